@@ -1,0 +1,22 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import type { FailureRule } from '../local-api/control';
+
+/** Collects console errors and page errors of a page. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+}
+
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  const r = await request.post('/__control/reset');
+  expect(r.ok()).toBe(true);
+}
+
+export async function failPath(request: APIRequestContext, rule: FailureRule): Promise<void> {
+  const r = await request.post('/__control/fail', { data: rule });
+  expect(r.ok()).toBe(true);
+}

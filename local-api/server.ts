@@ -1,0 +1,268 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { getRequestListener } from '@hono/node-server';
+import { readEnvFile, settingsFilePath } from '../config/env';
+import { Control, type FailureMode, type OriginName } from './control';
+import { Envelope } from './envelope';
+import { routeModules } from './routes/index';
+
+export interface LocalApiOptions {
+  /** Ports per origin; 0 picks a free port. Defaults: the settings file's addresses. */
+  ports?: Partial<Record<OriginName | 'app', number>>;
+  /** Serve the built application (dist/) on the app port. */
+  serveApp?: boolean;
+  /** Settings (keys, vector); defaults to the settings file. */
+  env?: Record<string, string>;
+  host?: string;
+}
+
+export type Vars = { failure: FailureMode | null };
+export type App = Hono<{ Variables: Vars }>;
+
+/** What a route module gets to register its endpoints and its seeded state. */
+export interface RouteContext {
+  /** The data API: registered on the main, the backup and the overseas origins alike. */
+  data: App;
+  /** The administration API (on the backup origin, as the settings put it). */
+  admin: App;
+  community: App;
+  content: App;
+  upload: App;
+  control: Control;
+  dataEnvelope: Envelope;
+  communityEnvelope: Envelope;
+  /** Addresses of the origins, known once they listen. */
+  urls: () => Record<OriginName | 'app', string>;
+  /** Runs at start and whenever a test asks for a fresh state. */
+  onReset(fn: () => void): void;
+}
+
+/** A data-API answer: the whole body is the envelope of {"data": payload}. */
+export function dataAnswer(ctx: RouteContext, c: Context<{ Variables: Vars }>, payload: unknown, extra: Record<string, unknown> = {}): Response {
+  return c.text(ctx.dataEnvelope.seal({ ...extra, data: payload }));
+}
+
+/** A community-API answer, honouring what a test asked of this request (refusal, 401, flags). */
+export function communityAnswer(
+  ctx: RouteContext,
+  c: Context<{ Variables: Vars }>,
+  payload: unknown,
+  opts: { status?: number | string; errcode?: number; message?: string; flags?: Record<string, unknown> } = {},
+): Response {
+  const failure = c.get('failure');
+  const body: Record<string, unknown> = { status: opts.status ?? 0, errcode: opts.errcode ?? 0, ...(opts.flags ?? {}) };
+  if (opts.message) body.msg = opts.message;
+  if (failure?.kind === 'errorMap') {
+    body.status = failure.status ?? 1;
+    body.msg = failure.message ?? '操作失败';
+  } else if (failure?.kind === 'errcode401') {
+    body.status = 1;
+    body.errcode = 401;
+    body.msg = '请重新登录';
+  } else if (failure?.kind === 'flags') {
+    Object.assign(body, failure.flags);
+  }
+  const ok = body.status === 0;
+  body.data = ok && payload !== undefined && payload !== null ? ctx.communityEnvelope.seal(payload) : '';
+  return c.json(body);
+}
+
+function failureMiddleware(control: Control, origin: OriginName): MiddlewareHandler<{ Variables: Vars }> {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next();
+    const path = c.req.path;
+    control.requests.push({
+      origin,
+      method: c.req.method,
+      path,
+      query: new URL(c.req.url).search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+    });
+    const mode = control.take(origin, path);
+    c.set('failure', mode);
+    if (mode?.kind === 'status') return c.text('stand-in failure', mode.status as 500);
+    if (mode?.kind === 'malformed') return c.text('this is not an envelope');
+    if (mode?.kind === 'delay') await new Promise((r) => setTimeout(r, mode.ms));
+    await next();
+  };
+}
+
+function newApp(control: Control, origin: OriginName): App {
+  const app: App = new Hono<{ Variables: Vars }>();
+  app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'], maxAge: 600 }));
+  app.use('*', failureMiddleware(control, origin));
+  return app;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.yaml': 'text/yaml; charset=utf-8',
+};
+
+function staticApp(root: string, control: Control, stand: () => LocalApi): Hono {
+  const app = new Hono();
+  app.post('/__control/fail', async (c) => {
+    control.fail(await c.req.json());
+    return c.json({ ok: true });
+  });
+  app.post('/__control/clear', (c) => {
+    control.clear();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/reset', (c) => {
+    stand().reset();
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) => c.json(control.requests));
+  app.post('/__control/stop/:origin', async (c) => {
+    await stand().stopOrigin(c.req.param('origin') as OriginName);
+    return c.json({ ok: true });
+  });
+  app.post('/__control/start/:origin', async (c) => {
+    await stand().startOrigin(c.req.param('origin') as OriginName);
+    return c.json({ ok: true });
+  });
+  app.get('*', (c) => {
+    const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(root, rel);
+    if (!file.startsWith(root) || !existsSync(file) || rel === '/' || extname(file) === '') file = join(root, 'index.html');
+    if (!existsSync(file)) return c.text('The application is not built: run `npm run build`.', 404);
+    const type = MIME[extname(file)] ?? 'application/octet-stream';
+    return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  });
+  return app;
+}
+
+export interface LocalApi {
+  urls: Record<OriginName | 'app', string>;
+  control: Control;
+  /** Drops every failure rule and logged request and re-seeds the sample state. */
+  reset(): void;
+  /** Stops one origin listening (a refused connection); `startOrigin` brings it back on its port. */
+  stopOrigin(origin: OriginName): Promise<void>;
+  startOrigin(origin: OriginName): Promise<void>;
+  close(): Promise<void>;
+}
+
+function portOf(url: string | undefined): number {
+  if (!url) return 0;
+  const u = new URL(url);
+  return Number(u.port) || 80;
+}
+
+export async function startLocalApi(options: LocalApiOptions = {}): Promise<LocalApi> {
+  const env = options.env ?? readEnvFile(settingsFilePath());
+  const host = options.host ?? '127.0.0.1';
+  const control = new Control();
+  const dataEnvelope = new Envelope(env.VITE_DATA_KEY, env.VITE_CIPHER_IV);
+  const communityEnvelope = new Envelope(env.VITE_COMMUNITY_KEY, env.VITE_CIPHER_IV);
+
+  const defaults: Record<OriginName | 'app', number> = {
+    data: portOf(env.VITE_DATA_BASE_URL),
+    backup: portOf(env.VITE_BACKUP_BASE_URL || env.VITE_ADMIN_BASE_URL),
+    community: portOf(env.VITE_COMMUNITY_BASE_URL),
+    content: portOf(env.VITE_ASSETS_DOMAIN),
+    overseas: portOf(env.VITE_OVERSEAS_BASE_URL),
+    upload: portOf(env.VITE_UPLOAD_BASE_URL),
+    app: Number(env.APP_PORT ?? 0),
+  };
+  const ports = { ...defaults, ...(options.ports ?? {}) };
+
+  const apps: Record<OriginName, App> = {
+    data: newApp(control, 'data'),
+    backup: newApp(control, 'backup'),
+    overseas: newApp(control, 'overseas'),
+    community: newApp(control, 'community'),
+    content: newApp(control, 'content'),
+    upload: newApp(control, 'upload'),
+  };
+
+  const urls = {} as Record<OriginName | 'app', string>;
+  const resets: (() => void)[] = [];
+
+  // The data API is the same on every data origin: one registration fans out to all three.
+  const dataFanOut = new Proxy(apps.data, {
+    get(target, prop, receiver) {
+      const v = Reflect.get(target, prop, receiver) as unknown;
+      if (typeof v !== 'function' || !['get', 'post', 'put', 'delete', 'all', 'on'].includes(String(prop))) return v;
+      return (...args: unknown[]) => {
+        for (const a of [apps.data, apps.backup, apps.overseas]) (a[prop as 'get'] as (...x: unknown[]) => unknown)(...args);
+        return receiver as unknown;
+      };
+    },
+  });
+
+  const ctx: RouteContext = {
+    data: dataFanOut,
+    admin: apps.backup,
+    community: apps.community,
+    content: apps.content,
+    upload: apps.upload,
+    control,
+    dataEnvelope,
+    communityEnvelope,
+    urls: () => urls,
+    onReset: (fn) => resets.push(fn),
+  };
+  for (const register of routeModules) register(ctx);
+  for (const fn of resets) fn();
+
+  const servers = new Map<OriginName | 'app', Server>();
+  const listen = (name: OriginName | 'app', fetchApp: { fetch: (r: Request) => Response | Promise<Response> }, port: number) =>
+    new Promise<void>((resolveListen, reject) => {
+      const handler = getRequestListener(fetchApp.fetch);
+      const server = createServer((req, res) => void handler(req, res));
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        const addr = server.address() as AddressInfo;
+        urls[name] = `http://${host}:${addr.port}`;
+        servers.set(name, server);
+        resolveListen();
+      });
+    });
+  const close = (name: OriginName | 'app') =>
+    new Promise<void>((r) => {
+      const s = servers.get(name);
+      if (!s) return r();
+      servers.delete(name);
+      s.closeAllConnections();
+      s.close(() => r());
+    });
+
+  let stand: LocalApi | null = null;
+  await Promise.all((Object.keys(apps) as OriginName[]).map((o) => listen(o, apps[o], ports[o])));
+  if (options.serveApp) {
+    await listen('app', staticApp(resolve(import.meta.dirname, '../dist'), control, () => stand as LocalApi), ports.app);
+  }
+
+  stand = {
+    urls,
+    control,
+    reset() {
+      control.clear();
+      for (const fn of resets) fn();
+    },
+    stopOrigin: (o) => close(o),
+    async startOrigin(o) {
+      if (servers.has(o)) return;
+      await listen(o, apps[o], Number(new URL(urls[o]).port));
+    },
+    async close() {
+      await Promise.all([...servers.keys()].map((n) => close(n)));
+    },
+  };
+  return stand;
+}

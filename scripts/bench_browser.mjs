@@ -1,0 +1,2 @@
+// Browser benchmarks are added with the app frame; nothing to measure in the browser yet.
+console.log('browser benchmarks: none yet');

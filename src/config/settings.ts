@@ -1,0 +1,78 @@
+/**
+ * Deployment settings: cipher keys and vector, server addresses, the content host, ad and WeChat ids.
+ * They come from the build environment (VITE_* variables of the settings file); nothing here is a
+ * literal value. Tests that start the stand-in on their own ports override the addresses.
+ */
+export interface Settings {
+  communityKey: string;
+  dataKey: string;
+  cipherIv: string;
+  dataBaseUrl: string;
+  adminBaseUrl: string;
+  backupBaseUrl: string;
+  communityBaseUrl: string;
+  /** Content host with its trailing "/". */
+  assetsDomain: string;
+  overseasBaseUrl: string;
+  testDataBaseUrl: string;
+  testCommunityBaseUrl: string;
+  uploadBaseUrl: string;
+  takuAppId: string;
+  takuAppKey: string;
+  takuSplashPlacementId: string;
+  takuRewardedPlacementId: string;
+  tobidAppId: string;
+  tobidSplashPlacementId: string;
+  tobidRewardedPlacementId: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+}
+
+const env: Record<string, string | undefined> = import.meta.env;
+
+function read(name: string): string {
+  return env[name] ?? '';
+}
+
+function fromEnvironment(): Settings {
+  return {
+    communityKey: read('VITE_COMMUNITY_KEY'),
+    dataKey: read('VITE_DATA_KEY'),
+    cipherIv: read('VITE_CIPHER_IV'),
+    dataBaseUrl: read('VITE_DATA_BASE_URL'),
+    adminBaseUrl: read('VITE_ADMIN_BASE_URL'),
+    backupBaseUrl: read('VITE_BACKUP_BASE_URL') || read('VITE_ADMIN_BASE_URL'),
+    communityBaseUrl: read('VITE_COMMUNITY_BASE_URL'),
+    assetsDomain: read('VITE_ASSETS_DOMAIN'),
+    overseasBaseUrl: read('VITE_OVERSEAS_BASE_URL'),
+    testDataBaseUrl: read('VITE_TEST_DATA_BASE_URL'),
+    testCommunityBaseUrl: read('VITE_TEST_COMMUNITY_BASE_URL'),
+    uploadBaseUrl: read('VITE_UPLOAD_BASE_URL'),
+    takuAppId: read('VITE_TAKU_APP_ID'),
+    takuAppKey: read('VITE_TAKU_APP_KEY'),
+    takuSplashPlacementId: read('VITE_TAKU_SPLASH_PLACEMENT_ID'),
+    takuRewardedPlacementId: read('VITE_TAKU_REWARDED_PLACEMENT_ID'),
+    tobidAppId: read('VITE_TOBID_APP_ID'),
+    tobidSplashPlacementId: read('VITE_TOBID_SPLASH_PLACEMENT_ID'),
+    tobidRewardedPlacementId: read('VITE_TOBID_REWARDED_PLACEMENT_ID'),
+    wechatAppId: read('VITE_WECHAT_APP_ID'),
+    wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+  };
+}
+
+let current: Settings = fromEnvironment();
+
+/** The settings in force. */
+export function settings(): Readonly<Settings> {
+  return current;
+}
+
+/** Replaces some settings (tests that run the stand-in on their own ports). */
+export function overrideSettings(partial: Partial<Settings>): void {
+  current = { ...current, ...partial };
+}
+
+/** Back to the values of the build environment. */
+export function resetSettings(): void {
+  current = fromEnvironment();
+}

@@ -1,0 +1,38 @@
+import { Device } from '@capacitor/device';
+
+export interface DeviceInfoData {
+  platform: 'android' | 'ios' | 'web';
+  model: string;
+  osVersion: string;
+  /** Android SDK level, or 0 elsewhere. */
+  androidSdkVersion: number;
+  manufacturer: string;
+}
+
+export interface DeviceInfoSource {
+  info(): Promise<DeviceInfoData>;
+}
+
+export const capacitorDeviceInfo: DeviceInfoSource = {
+  async info() {
+    const i = await Device.getInfo();
+    return {
+      platform: i.platform,
+      model: i.model,
+      osVersion: i.osVersion,
+      androidSdkVersion: i.androidSDKVersion ?? 0,
+      manufacturer: i.manufacturer,
+    };
+  },
+};
+
+let source: DeviceInfoSource = capacitorDeviceInfo;
+
+export const DeviceInfo = {
+  get(): Promise<DeviceInfoData> {
+    return source.info();
+  },
+  useSource(s: DeviceInfoSource): void {
+    source = s;
+  },
+};

@@ -1,0 +1,222 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
+/** The platform directories the app uses. */
+export type BaseDir = 'temporary' | 'cache' | 'support' | 'documents' | 'external';
+
+export interface FileEntry {
+  name: string;
+  type: 'file' | 'directory';
+  size: number;
+  /** Last modification, milliseconds since the epoch. */
+  mtime: number;
+}
+
+/** Files under the platform directories; paths are relative, "/"-separated, without "." or "..". */
+export interface FileStore {
+  readBytes(dir: BaseDir, path: string): Promise<Uint8Array>;
+  writeBytes(dir: BaseDir, path: string, bytes: Uint8Array): Promise<void>;
+  readText(dir: BaseDir, path: string): Promise<string>;
+  writeText(dir: BaseDir, path: string, text: string): Promise<void>;
+  /** File or directory information, or null when nothing is there. */
+  stat(dir: BaseDir, path: string): Promise<FileEntry | null>;
+  /** The entries directly in a directory; empty when it does not exist. */
+  list(dir: BaseDir, path: string): Promise<FileEntry[]>;
+  /** Removes a file, or a directory with everything in it; nothing there is not an error. */
+  remove(dir: BaseDir, path: string): Promise<void>;
+  /** Moves a file within one base directory, replacing the target. */
+  rename(dir: BaseDir, from: string, to: string): Promise<void>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`File not found: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** Checks a relative path and returns its parts; anything that could leave the base directory fails. */
+export function pathParts(path: string): string[] {
+  if (path === '') return [];
+  if (path.startsWith('/') || path.includes('\\') || path.includes('\0')) {
+    throw new Error(`Invalid path: ${JSON.stringify(path)}`);
+  }
+  const parts = path.split('/').filter((p) => p !== '');
+  for (const p of parts) {
+    if (p === '.' || p === '..') throw new Error(`Invalid path: ${JSON.stringify(path)}`);
+  }
+  return parts;
+}
+
+/** Checks one file or folder name coming from outside (a server text, a user's input). */
+export function isSafeName(name: string): boolean {
+  return /^[A-Za-z0-9._-]+$/.test(name) && name !== '.' && name !== '..';
+}
+
+function joinPath(parts: string[]): string {
+  return parts.join('/');
+}
+
+/** In-memory files, for Node tests; `now` gives the clock used for modification times. */
+export class MemoryFileStore implements FileStore {
+  private files = new Map<string, { bytes: Uint8Array; mtime: number }>();
+  now: () => number = () => Date.now();
+
+  private key(dir: BaseDir, path: string): string {
+    return `${dir}:${joinPath(pathParts(path))}`;
+  }
+
+  async readBytes(dir: BaseDir, path: string) {
+    const f = this.files.get(this.key(dir, path));
+    if (!f) throw new FileNotFoundError(path);
+    return f.bytes.slice();
+  }
+  async writeBytes(dir: BaseDir, path: string, bytes: Uint8Array) {
+    if (pathParts(path).length === 0) throw new Error('Invalid path: ""');
+    this.files.set(this.key(dir, path), { bytes: bytes.slice(), mtime: this.now() });
+  }
+  async readText(dir: BaseDir, path: string) {
+    return new TextDecoder().decode(await this.readBytes(dir, path));
+  }
+  async writeText(dir: BaseDir, path: string, text: string) {
+    await this.writeBytes(dir, path, new TextEncoder().encode(text));
+  }
+  async stat(dir: BaseDir, path: string): Promise<FileEntry | null> {
+    const key = this.key(dir, path);
+    const parts = pathParts(path);
+    const name = parts[parts.length - 1] ?? '';
+    const f = this.files.get(key);
+    if (f) return { name, type: 'file', size: f.bytes.length, mtime: f.mtime };
+    const prefix = parts.length ? `${key}/` : key;
+    for (const [k, v] of this.files) if (k.startsWith(prefix)) return { name, type: 'directory', size: 0, mtime: v.mtime };
+    return null;
+  }
+  async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
+    const parts = pathParts(path);
+    const prefix = parts.length ? `${dir}:${joinPath(parts)}/` : `${dir}:`;
+    const out = new Map<string, FileEntry>();
+    for (const [k, v] of this.files) {
+      if (!k.startsWith(prefix)) continue;
+      const rest = k.slice(prefix.length).split('/');
+      const name = rest[0];
+      if (rest.length === 1) out.set(name, { name, type: 'file', size: v.bytes.length, mtime: v.mtime });
+      else if (!out.has(name)) out.set(name, { name, type: 'directory', size: 0, mtime: v.mtime });
+    }
+    return [...out.values()];
+  }
+  async remove(dir: BaseDir, path: string) {
+    const key = this.key(dir, path);
+    const parts = pathParts(path);
+    const prefix = parts.length ? `${key}/` : key;
+    for (const k of [...this.files.keys()]) if (k === key || k.startsWith(prefix)) this.files.delete(k);
+  }
+  async rename(dir: BaseDir, from: string, to: string) {
+    const f = this.files.get(this.key(dir, from));
+    if (!f) throw new FileNotFoundError(from);
+    this.files.delete(this.key(dir, from));
+    this.files.set(this.key(dir, to), f);
+  }
+}
+
+function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(bin);
+}
+
+/** Where each base directory lives on the device: temporary files are a folder of the cache. */
+const capacitorDirs: Record<BaseDir, { directory: Directory; prefix: string[] }> = {
+  temporary: { directory: Directory.Cache, prefix: ['tmp'] },
+  cache: { directory: Directory.Cache, prefix: ['cache'] },
+  support: { directory: Directory.Data, prefix: ['support'] },
+  documents: { directory: Directory.Documents, prefix: [] },
+  external: { directory: Directory.External, prefix: [] },
+};
+
+function notFound(e: unknown): boolean {
+  const msg = e instanceof Error ? e.message : String(e);
+  return /does not exist|not exist|no such file|not found/i.test(msg);
+}
+
+/** The device's files through the Filesystem plugin (IndexedDB on the web). */
+export class CapacitorFileStore implements FileStore {
+  private loc(dir: BaseDir, path: string) {
+    const d = capacitorDirs[dir];
+    return { directory: d.directory, path: joinPath([...d.prefix, ...pathParts(path)]) };
+  }
+
+  async readBytes(dir: BaseDir, path: string) {
+    try {
+      const r = await Filesystem.readFile(this.loc(dir, path));
+      const data = r.data;
+      if (typeof data === 'string') return base64ToBytes(data);
+      return new Uint8Array(await data.arrayBuffer());
+    } catch (e) {
+      if (notFound(e)) throw new FileNotFoundError(path);
+      throw e;
+    }
+  }
+  async writeBytes(dir: BaseDir, path: string, bytes: Uint8Array) {
+    await Filesystem.writeFile({ ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true });
+  }
+  async readText(dir: BaseDir, path: string) {
+    try {
+      const r = await Filesystem.readFile({ ...this.loc(dir, path), encoding: Encoding.UTF8 });
+      return typeof r.data === 'string' ? r.data : await r.data.text();
+    } catch (e) {
+      if (notFound(e)) throw new FileNotFoundError(path);
+      throw e;
+    }
+  }
+  async writeText(dir: BaseDir, path: string, text: string) {
+    await Filesystem.writeFile({ ...this.loc(dir, path), data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+  async stat(dir: BaseDir, path: string): Promise<FileEntry | null> {
+    try {
+      const s = await Filesystem.stat(this.loc(dir, path));
+      const parts = pathParts(path);
+      return { name: parts[parts.length - 1] ?? '', type: s.type, size: s.size, mtime: Number(s.mtime) || 0 };
+    } catch {
+      return null;
+    }
+  }
+  async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
+    try {
+      const r = await Filesystem.readdir(this.loc(dir, path));
+      return r.files.map((f) => ({ name: f.name, type: f.type, size: f.size, mtime: Number(f.mtime) || 0 }));
+    } catch {
+      return [];
+    }
+  }
+  async remove(dir: BaseDir, path: string) {
+    const s = await this.stat(dir, path);
+    if (!s) return;
+    if (s.type === 'directory') await Filesystem.rmdir({ ...this.loc(dir, path), recursive: true });
+    else await Filesystem.deleteFile(this.loc(dir, path));
+  }
+  async rename(dir: BaseDir, from: string, to: string) {
+    const a = this.loc(dir, from);
+    const b = this.loc(dir, to);
+    await this.remove(dir, to);
+    await Filesystem.rename({ from: a.path, to: b.path, directory: a.directory, toDirectory: b.directory });
+  }
+}
+
+let current: FileStore | null = null;
+
+/** The file store of this run (the device's, unless a test set another). */
+export function fileStore(): FileStore {
+  current ??= new CapacitorFileStore();
+  return current;
+}
+
+export function setFileStore(store: FileStore): void {
+  current = store;
+}

@@ -1,0 +1,84 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { settings } from '../config/settings';
+import { decodeBase64, encodeBase64 } from './base64';
+import { ArgumentError, FormatError } from './errors';
+
+export type JsonMap = Record<string, unknown>;
+
+interface Keys {
+  community: Uint8Array;
+  data: Uint8Array;
+  iv: Uint8Array;
+  source: string;
+}
+
+const utf8 = new TextEncoder();
+/** Malformed sequences become U+FFFD rather than an error. */
+const utf8Lenient = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
+
+/**
+ * Reads and writes the Base64 AES-128-CBC envelope of the data, administration and community APIs.
+ * The keys and the fixed vector are deployment settings.
+ */
+export class ApiDecrypter {
+  private static keys: Keys | null = null;
+
+  private static current(): Keys {
+    const s = settings();
+    const source = `${s.communityKey}\n${s.dataKey}\n${s.cipherIv}`;
+    if (!ApiDecrypter.keys || ApiDecrypter.keys.source !== source) {
+      const community = utf8.encode(s.communityKey);
+      const data = utf8.encode(s.dataKey);
+      const iv = utf8.encode(s.cipherIv);
+      if (community.length !== 16 || data.length !== 16 || iv.length !== 16) {
+        throw new ArgumentError('Cipher keys and vector must be 16 bytes each');
+      }
+      ApiDecrypter.keys = { community, data, iv, source };
+    }
+    return ApiDecrypter.keys;
+  }
+
+  /** An envelope of the community API (and the server time stamp). */
+  static parse(text: string): JsonMap {
+    const k = ApiDecrypter.current();
+    return ApiDecrypter.read(text, k.community, k.iv);
+  }
+
+  /** An envelope of the data or the administration API. */
+  static parseDapi(text: string): JsonMap {
+    const k = ApiDecrypter.current();
+    return ApiDecrypter.read(text, k.data, k.iv);
+  }
+
+  /** A map as an envelope under the community key (encrypted request bodies). */
+  static encryptData(map: JsonMap): string {
+    const k = ApiDecrypter.current();
+    const plain = utf8.encode(JSON.stringify(map));
+    return encodeBase64(cbc(k.community, k.iv).encrypt(plain));
+  }
+
+  private static read(text: string, key: Uint8Array, iv: Uint8Array): JsonMap {
+    const cipherText = decodeBase64(text);
+    if (cipherText.length === 0 || cipherText.length % 16 !== 0) {
+      throw new ArgumentError('Cipher text is not a whole number of blocks');
+    }
+    let plain: Uint8Array;
+    try {
+      plain = cbc(key, iv).decrypt(cipherText);
+    } catch (e) {
+      throw new ArgumentError(`Invalid or corrupted pad block: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    const json = utf8Lenient.decode(plain);
+    let value: unknown;
+    try {
+      value = JSON.parse(json);
+    } catch (e) {
+      throw new FormatError(`Invalid JSON in envelope: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (typeof value === 'string') return { string: value };
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new TypeError(`Envelope holds ${Array.isArray(value) ? 'a list' : String(value === null ? 'null' : typeof value)}, not a map`);
+    }
+    return value as JsonMap;
+  }
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { loadSettingsIntoProcess } from './config/env.ts';
+
+// Deployment settings (VITE_*) come from the settings file; `npm start` and the tests use
+// config/local.env, a real deployment points PITCHWISE_ENV_FILE at its own.
+loadSettingsIntoProcess();
+
+export default defineConfig({
+  plugins: [react()],
+  envDir: false,
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: { input: { index: 'index.html' } },
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'local-api/**/*.test.ts'],
+    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
+    testTimeout: 20000,
+  },
+});
