@@ -9,3 +9,8 @@ test('the built app opens without console errors', async ({ page, request }) => 
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
 });
+
+test('the widget harness serves its cases', async ({ page }) => {
+  await page.goto('/__harness/?case=hello');
+  await expect(page.getByTestId('harness-hello')).toHaveText('harness ready');
+});

@@ -135,6 +135,14 @@ function staticApp(root: string, control: Control, stand: () => LocalApi): Hono 
     await stand().startOrigin(c.req.param('origin') as OriginName);
     return c.json({ ok: true });
   });
+  const harnessRoot = resolve(root, '../dist-harness');
+  app.get('/__harness/*', (c) => {
+    const rel = normalize(decodeURIComponent(c.req.path.slice('/__harness'.length))).replace(/^(\.\.[/\\])+/, '');
+    let file = join(harnessRoot, rel);
+    if (!file.startsWith(harnessRoot) || !existsSync(file) || extname(file) === '') file = join(harnessRoot, 'index.html');
+    if (!existsSync(file)) return c.text('The widget harness is not built: run `npm run build:harness`.', 404);
+    return c.body(readFileSync(file), 200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+  });
   app.get('*', (c) => {
     const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '');
     let file = join(root, rel);

@@ -1,0 +1,32 @@
+import { createRoot } from 'react-dom/client';
+import { Suspense, lazy, type ComponentType } from 'react';
+
+// Each file in cases/ default-exports a component that shows one widget in a few states.
+// Open /__harness/?case=<file name without .tsx>&theme=dark to see one of them.
+const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
+const params = new URLSearchParams(location.search);
+const name = params.get('case') ?? '';
+document.documentElement.dataset.theme = params.get('theme') === 'dark' ? 'dark' : 'light';
+
+function Index() {
+  return (
+    <ul>
+      {Object.keys(cases).map((k) => {
+        const n = k.replace('./cases/', '').replace('.tsx', '');
+        return (
+          <li key={n}>
+            <a href={`?case=${n}`}>{n}</a>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+const loader = cases[`./cases/${name}.tsx`];
+const Case = loader ? lazy(loader) : Index;
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <Suspense fallback={<div>loading</div>}>
+    <Case />
+  </Suspense>,
+);

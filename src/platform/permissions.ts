@@ -1,0 +1,33 @@
+import { DeviceInfo } from './device_info';
+
+/** Runtime permission requests; the web grants what it can do without asking. */
+export interface PermissionSource {
+  requestStorage(): Promise<boolean>;
+  requestPhotos(): Promise<boolean>;
+}
+
+const webPermissions: PermissionSource = {
+  async requestStorage() {
+    return true;
+  },
+  async requestPhotos() {
+    return true;
+  },
+};
+
+let source: PermissionSource = webPermissions;
+
+export const Permissions = {
+  requestStorage: () => source.requestStorage(),
+  requestPhotos: () => source.requestPhotos(),
+  useSource(s: PermissionSource): void {
+    source = s;
+  },
+};
+
+/** Saving to the gallery needs the storage permission only below Android 10 (SDK 29). */
+export async function ensureGallerySavePermission(): Promise<boolean> {
+  const info = await DeviceInfo.get();
+  if (info.platform === 'android' && info.androidSdkVersion < 29) return Permissions.requestStorage();
+  return true;
+}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPrefsBackend, Prefs } from './prefs';
+
+let backend: MemoryPrefsBackend;
+beforeEach(() => {
+  backend = new MemoryPrefsBackend();
+  Prefs.useBackend(backend);
+});
+
+describe('Prefs', () => {
+  it('reads each type back after a restart, and other types as absent', async () => {
+    await Prefs.load();
+    await Prefs.setString('s', 'text');
+    await Prefs.setBool('b', true);
+    await Prefs.setInt('i', 12);
+    await Prefs.setDouble('d', 1.5);
+    await Prefs.setStringList('l', ['a', 'b']);
+    Prefs.useBackend(backend);
+    await Prefs.load();
+    expect([Prefs.getString('s'), Prefs.getBool('b'), Prefs.getInt('i'), Prefs.getDouble('d'), Prefs.getStringList('l')]).toEqual([
+      'text',
+      true,
+      12,
+      1.5,
+      ['a', 'b'],
+    ]);
+    expect([Prefs.getInt('s'), Prefs.getString('b'), Prefs.getBool('i'), Prefs.getInt('d'), Prefs.getString('l')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(Prefs.getDouble('i')).toBe(12);
+  });
+
+  it('keeps a value written by something else as text', async () => {
+    await backend.set('raw', 'not json');
+    await Prefs.load();
+    expect(Prefs.getString('raw')).toBe('not json');
+  });
+
+  it('reports a failed write and keeps the old value', async () => {
+    await Prefs.load();
+    await Prefs.setString('k', 'old');
+    backend.failWrites = true;
+    await expect(Prefs.setString('k', 'new')).rejects.toThrow('preference write failed');
+    await expect(Prefs.remove('k')).rejects.toThrow();
+    expect(Prefs.getString('k')).toBe('old');
+  });
+
+  it('shares one load between callers and refuses non-integers for ints', async () => {
+    expect(Prefs.load()).toBe(Prefs.load());
+    await Prefs.load();
+    await expect(Prefs.setInt('i', 1.5)).rejects.toThrow(TypeError);
+    expect(Prefs.containsKey('i')).toBe(false);
+  });
+});
