@@ -1,0 +1,111 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { BaseDir, FileStore } from '../platform/file_store';
+import { debugLog } from './debug_log';
+
+/** Kept this long after the last hit. */
+export const apiCacheMaxStaleMs = 604800 * 1000;
+
+/** Per-request cache choice: "refresh" asks the network and leaves the cache alone. */
+export type CachePolicy = 'forceCache' | 'refresh';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    cachePolicy?: CachePolicy;
+  }
+}
+
+/** Header set on answers that came from the cache. */
+export const cacheHitHeader = 'x-pw-cache';
+
+interface Entry {
+  v: 1;
+  url: string;
+  status: number;
+  contentType: string;
+  body: string;
+  expires: number;
+}
+
+const utf8 = new TextEncoder();
+
+/** The cache key: SHA-256 of the full request URL, as lower-case hex. */
+export function apiCacheKey(url: string): string {
+  return bytesToHex(sha256(utf8.encode(url)));
+}
+
+/** Answers of GET requests, one file per full URL, under one folder of a file store. */
+export class ApiResponseCache {
+  constructor(
+    readonly store: FileStore,
+    readonly dir: BaseDir,
+    readonly folder: string,
+    readonly now: () => number = () => Date.now(),
+  ) {}
+
+  private path(key: string): string {
+    return `${this.folder}/${key}`;
+  }
+
+  /** The stored body for `url` when it has not expired; a hit moves the expiry to 7 days from now. */
+  async lookup(url: string): Promise<Entry | null> {
+    const key = apiCacheKey(url);
+    let entry: Entry;
+    try {
+      entry = JSON.parse(await this.store.readText(this.dir, this.path(key))) as Entry;
+    } catch {
+      return null;
+    }
+    if (entry.v !== 1 || entry.url !== url || typeof entry.body !== 'string') return null;
+    if (entry.expires <= this.now()) {
+      await this.store.remove(this.dir, this.path(key)).catch(() => undefined);
+      return null;
+    }
+    const refreshed = { ...entry, expires: this.now() + apiCacheMaxStaleMs };
+    await this.write(key, refreshed).catch((e: unknown) => debugLog('api cache: expiry update failed', e));
+    return refreshed;
+  }
+
+  async save(url: string, status: number, contentType: string, body: string): Promise<void> {
+    await this.write(apiCacheKey(url), { v: 1, url, status, contentType, body, expires: this.now() + apiCacheMaxStaleMs });
+  }
+
+  private async write(key: string, entry: Entry): Promise<void> {
+    // Written aside and swapped in, so that a failed write never leaves half an entry.
+    const tmp = `${this.path(key)}.tmp`;
+    await this.store.writeText(this.dir, tmp, JSON.stringify(entry));
+    await this.store.rename(this.dir, tmp, this.path(key));
+  }
+}
+
+/**
+ * A client adapter that answers GET requests from the cache when one is stored (force-cache) and
+ * otherwise stores the successful network answer.
+ */
+export function cachingAdapter(next: AxiosAdapter, cache: ApiResponseCache, fullUrl: (c: InternalAxiosRequestConfig) => string): AxiosAdapter {
+  return async (config) => {
+    const method = (config.method ?? 'get').toLowerCase();
+    if (method !== 'get') return next(config);
+    const url = fullUrl(config);
+    if (config.cachePolicy === 'refresh') return next(config);
+    const hit = await cache.lookup(url);
+    if (hit) {
+      const cached: AxiosResponse = {
+        data: hit.body,
+        status: hit.status,
+        statusText: 'OK',
+        headers: { 'content-type': hit.contentType, [cacheHitHeader]: 'hit' },
+        config,
+        request: null,
+      };
+      return cached;
+    }
+    const response = await next(config);
+    if (response.status >= 200 && response.status < 300 && typeof response.data === 'string') {
+      const ct = String(response.headers['content-type'] ?? '');
+      await cache.save(url, response.status, ct, response.data).catch((e: unknown) => debugLog('api cache: store failed', e));
+    }
+    return response;
+  };
+}

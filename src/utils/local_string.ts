@@ -1,0 +1,73 @@
+import { parse } from 'yaml';
+import tableText from '../assets/local_strings.yaml?raw';
+
+/** One row of the string table: language code to text. */
+export type LocalStringRow = ReadonlyMap<string, string>;
+
+/**
+ * Reads the string table text: every top-level key is a row, its value a mapping from language
+ * code to text. Columns without a text (an empty YAML value) are left out of the row, so a lookup
+ * falls through to the next fallback. Exported for the table's own checks.
+ */
+export function parseLocalStringTable(text: string): ReadonlyMap<string, LocalStringRow> {
+  const doc: unknown = parse(text, { mapAsMap: true });
+  const table = new Map<string, LocalStringRow>();
+  if (!(doc instanceof Map)) return table;
+  for (const [key, value] of doc as Map<unknown, unknown>) {
+    if (typeof key !== 'string' || !(value instanceof Map)) continue;
+    const row = new Map<string, string>();
+    for (const [language, cell] of value as Map<unknown, unknown>) {
+      if (typeof language === 'string' && typeof cell === 'string') row.set(language, cell);
+    }
+    table.set(key, row);
+  }
+  return table;
+}
+
+/**
+ * The text of `key` in `language` from `table`: a language without a column of its own (see
+ * `LocalString.languagesMap`) reads "en"; a row without a text in that column gives its "en" text;
+ * an empty key gives the empty text, and a key without a text gives itself capitalised.
+ */
+export function translateFrom(
+  table: ReadonlyMap<string, LocalStringRow>,
+  key: string,
+  language: string,
+): string {
+  const column = LocalString.languagesMap.has(language) ? language : 'en';
+  if (key === '') return '';
+  const row = table.get(key);
+  return row?.get(column) ?? row?.get('en') ?? LocalString.capitalize(key);
+}
+
+/**
+ * The UI string table: translates a UI string key (a fixed key such as "OK", or a key taken from
+ * game data such as a position code) into the text shown to the user. Chinese is the default
+ * language; any language without a column of its own reads the English column; a row without the
+ * text falls back to English, and a key without a row shows itself with a capital first letter.
+ */
+export class LocalString {
+  /** Languages with a column of their own, with their display names. */
+  static readonly languagesMap: ReadonlyMap<string, string> = new Map([['zh', '汉语']]);
+
+  private static table: ReadonlyMap<string, LocalStringRow> | undefined;
+
+  /** The parsed table, built from the built-in text on first use and kept from then on. */
+  static get map(): ReadonlyMap<string, LocalStringRow> {
+    LocalString.table ??= parseLocalStringTable(tableText);
+    return LocalString.table;
+  }
+
+  /** The text of `key` in `language` (default "zh"); never fails. */
+  static tran(key: string, { language = 'zh' }: { language?: string } = {}): string {
+    return translateFrom(LocalString.map, key, language);
+  }
+
+  /** `text` with its first character (a whole code point) upper-cased, the rest unchanged. */
+  static capitalize(text: string): string {
+    const first = text.codePointAt(0);
+    if (first === undefined) return text;
+    const head = String.fromCodePoint(first);
+    return head.toUpperCase() + text.slice(head.length);
+  }
+}

@@ -1,0 +1,213 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalApi, type LocalApi } from '../../local-api/server';
+import { overrideSettings, resetSettings } from '../config/settings';
+import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
+import { ServerConfigModel } from '../models/server_config_model';
+import { DeviceId } from './device_id';
+import { AdPlatform, MyApi } from './my_api';
+
+vi.mock('../models/i18n_data', () => ({
+  I18nData: {
+    invalidatePlayStyles: vi.fn(),
+    loadAllSkills: vi.fn(async () => undefined),
+    loadAllComStyles: vi.fn(async () => undefined),
+    loadAllPlayStyles: vi.fn(async () => undefined),
+  },
+}));
+
+let api: LocalApi;
+let files: MemoryFileStore;
+const day = 24 * 3600 * 1000;
+
+beforeAll(async () => {
+  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
+  overrideSettings({ dataBaseUrl: api.urls.data, backupBaseUrl: api.urls.backup, adminBaseUrl: api.urls.backup });
+});
+
+afterAll(async () => {
+  await api.close();
+  resetSettings();
+});
+
+beforeEach(async () => {
+  vi.useRealTimers();
+  api.reset();
+  await api.startOrigin('data');
+  MyApi.resetForTests();
+  MyApi.timeoutMs = 400;
+  ServerConfigModel.resetForTests();
+  DeviceId.resetForTests();
+  Prefs.useBackend(new MemoryPrefsBackend());
+  await Prefs.load();
+  await ServerConfigModel.instance.initDatas();
+  files = new MemoryFileStore();
+  setFileStore(files);
+});
+
+const hostOf = (url: string) => new URL(url).host;
+const echo = (data?: Record<string, unknown>, opts: { needCache?: boolean; useBackup?: boolean } = {}) =>
+  MyApi.get('/api/test/echo', { data, ...opts }) as Promise<{ query: Record<string, string[]>; host: string }>;
+
+describe('data-version token', () => {
+  it('is fetched once for concurrent requests and sent as txdv', async () => {
+    const [a, b] = await Promise.all([echo({ page: 0 }), echo({ page: 1 })]);
+    expect(api.control.count('data', '/api/v2/cardex_versions')).toBe(1);
+    expect(a.query.txdv).toEqual(['2026.12.21-1']);
+    expect(b.query).toMatchObject({ page: ['1'], txdv: ['2026.12.21-1'] });
+  });
+
+  it('gives a late answer to its callers after a reset but does not keep it', async () => {
+    api.control.fail({ origin: 'data', path: '/api/v2/cardex_versions', mode: { kind: 'delay', ms: 150 }, times: 1 });
+    const late = MyApi.getTxDv();
+    await MyApi.resetTxdv();
+    expect(await late).toBe('2026.12.21-1');
+    await fetch(`${api.urls.data}/api/test/set_token`, { method: 'POST', body: JSON.stringify({ token: 'v2' }) });
+    expect(await MyApi.getTxDv()).toBe('v2');
+    expect(api.control.count('data', '/api/v2/cardex_versions')).toBe(2);
+  });
+
+  it('is left out when it cannot be fetched anywhere, and asked for again next time', async () => {
+    api.control.fail({ origin: 'data', path: '/api/v2/cardex_versions', mode: { kind: 'status', status: 500 }, times: 1 });
+    api.control.fail({ origin: 'backup', path: '/api/v2/cardex_versions', mode: { kind: 'status', status: 500 }, times: 1 });
+    expect((await echo()).query.txdv).toBeUndefined();
+    expect((await echo()).query.txdv).toEqual(['2026.12.21-1']);
+  });
+
+  it('is not asked for when the caller needs no cache', async () => {
+    expect((await echo({ a: 1 }, { needCache: false })).query).toEqual({ a: ['1'] });
+    expect(api.control.count('data', '/api/v2/cardex_versions')).toBe(0);
+  });
+});
+
+describe('backup host', () => {
+  it.each([
+    ['an HTTP 500', { kind: 'status', status: 500 } as const],
+    ['a time-out', { kind: 'delay', ms: 1500 } as const],
+  ])('takes over after %s on the main host', async (_name, mode) => {
+    api.control.fail({ origin: 'data', path: '/api/test/echo', mode });
+    const answer = await echo({ q: 'x' });
+    expect(answer.host).toBe(hostOf(api.urls.backup));
+    expect(answer.query).toMatchObject({ q: ['x'] });
+  });
+
+  it('takes over when the main host refuses the connection', async () => {
+    await MyApi.getTxDv();
+    await api.stopOrigin('data');
+    expect((await echo()).host).toBe(hostOf(api.urls.backup));
+  });
+
+  it('passes the backup failure on when both hosts fail', async () => {
+    api.control.fail({ origin: 'data', path: '/api/test/echo', mode: { kind: 'status', status: 500 } });
+    api.control.fail({ origin: 'backup', path: '/api/test/echo', mode: { kind: 'status', status: 502 } });
+    await expect(echo()).rejects.toMatchObject({ response: { status: 502 } });
+  });
+
+  it('does not retry on an envelope that does not read', async () => {
+    api.control.fail({ origin: 'data', path: '/api/test/echo', mode: { kind: 'malformed' } });
+    await expect(echo()).rejects.toThrow();
+    expect(api.control.count('backup', '/api/test/echo')).toBe(0);
+  });
+
+  it.each([
+    ['times out', { kind: 'delay', ms: 1500 } as const],
+    ['answers 500', { kind: 'status', status: 500 } as const],
+  ])('gives an empty map to a direct backup request that %s', async (_name, mode) => {
+    api.control.fail({ origin: 'backup', path: '/api/test/echo', mode });
+    expect(await MyApi.get('/api/test/echo', { useBackup: true })).toEqual({});
+  });
+});
+
+describe('disk cache', () => {
+  beforeEach(async () => {
+    MyApi.init();
+    await MyApi.whenCacheAttached();
+  });
+
+  it('answers a repeated request from disk and keeps it 7 days after the last hit', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-01T00:00:00Z'));
+    const hits = () => api.control.count('data', '/api/test/echo');
+    await echo({ p: 1 });
+    expect(hits()).toBe(1);
+    expect((await files.list('temporary', 'api_cache')).map((f) => f.name)).toHaveLength(1);
+    vi.setSystemTime(Date.now() + 6 * day);
+    await echo({ p: 1 });
+    vi.setSystemTime(Date.now() + 6 * day); // 12 days after the first answer, 6 after the last hit
+    await echo({ p: 1 });
+    expect(hits()).toBe(1);
+    vi.setSystemTime(Date.now() + 7 * day + 1);
+    await echo({ p: 1 });
+    expect(hits()).toBe(2);
+    await echo({ p: 2 }); // another query is another entry
+    expect(hits()).toBe(3);
+  });
+
+  it('is not used with the switch off, while the token is still sent', async () => {
+    await ServerConfigModel.instance.setEnableApiCache(false);
+    await echo({ p: 1 });
+    const again = await echo({ p: 1 });
+    expect(api.control.count('data', '/api/test/echo')).toBe(2);
+    expect(again.query.txdv).toEqual(['2026.12.21-1']);
+  });
+
+  it('is not read for requests that need no cache', async () => {
+    await echo({ p: 1 }, { needCache: false });
+    await echo({ p: 1 }, { needCache: false });
+    expect(api.control.count('data', '/api/test/echo')).toBe(2);
+  });
+});
+
+describe('ad configuration', () => {
+  const setAd = (body: unknown) =>
+    fetch(`${api.urls.data}/api/test/set_ad_config`, { method: 'POST', body: JSON.stringify(body) });
+
+  it.each([
+    [{ rewardSkipAdHours: 12.7, adPlatform: ['taku'] }, 12, 'taku'],
+    [{ rewardSkipAdHours: '12', adPlatform: 'taku' }, undefined, 'tobid'],
+    [{ adPlatform: [] }, undefined, 'tobid'],
+    [{ rewardSkipAdHours: 3 }, 3, undefined],
+  ])('stores %j as hours %s and platform %s', async (body, hours, platform) => {
+    await setAd(body);
+    await MyApi.initAdConfig();
+    expect(Prefs.getInt('rewardSkipAdHours')).toBe(hours);
+    expect(Prefs.getString('adPlatform')).toBe(platform);
+  });
+
+  it('fails on an unknown slot after storing the hours, and shares one load between callers', async () => {
+    await setAd({ rewardSkipAdHours: 5, adPlatform: ['taku', 'x'] });
+    const one = MyApi.initAdConfig();
+    expect(MyApi.initAdConfig()).toBe(one);
+    await expect(one).rejects.toThrow('Invalid adPlatform: x');
+    expect(Prefs.getInt('rewardSkipAdHours')).toBe(5);
+    expect(Prefs.getString('adPlatform')).toBeUndefined();
+    expect(api.control.count('data', '/api/v2/ad_config_v3')).toBe(1);
+  });
+});
+
+describe('AdPlatform.fromApiSlots', () => {
+  it.each([
+    ['taku', 'dev', AdPlatform.tobid],
+    [[], 'dev', AdPlatform.tobid],
+    [null, '', AdPlatform.tobid],
+    [['taku'], '', AdPlatform.taku],
+    [['disabled'], 'dev', AdPlatform.tobid],
+    [['tobid'], 'dev', AdPlatform.tobid],
+  ])('%j for device %j gives %o', (value, device, expected) => {
+    expect(AdPlatform.fromApiSlots(value, device)).toBe(expected);
+  });
+
+  it('gives a device the same slot every time, and about a third of devices the one taku slot', () => {
+    const slots = ['taku', 'tobid', 'tobid'];
+    const ids = Array.from({ length: 600 }, (_, i) => `device-${i}`);
+    const first = ids.map((id) => AdPlatform.fromApiSlots(slots, id));
+    expect(ids.map((id) => AdPlatform.fromApiSlots(slots, id))).toEqual(first);
+    const share = first.filter((p) => p === AdPlatform.taku).length / ids.length;
+    expect(share).toBeGreaterThan(0.25);
+    expect(share).toBeLessThan(0.42);
+  });
+
+  it('rejects an unknown slot name', () => {
+    expect(() => AdPlatform.fromApiSlots(['taku', 'x'], 'd')).toThrow('Invalid adPlatform: x');
+  });
+});

@@ -1,0 +1,273 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { currentVersionString } from '../config/app_version';
+import { settings } from '../config/settings';
+import { fileStore, type BaseDir } from '../platform/file_store';
+import { Prefs } from '../platform/prefs';
+import { ServerConfigModel } from '../models/server_config_model';
+import { I18nData } from '../models/i18n_data';
+import { ApiDecrypter, type JsonMap } from './api_decrypter';
+import { ApiResponseCache, cacheHitHeader, cachingAdapter, type CachePolicy } from './api_cache';
+import { debugLog } from './debug_log';
+import { DeviceId } from './device_id';
+import { StateError } from './errors';
+
+/** The ad platforms a device can be given. */
+export class AdPlatform {
+  static readonly taku = new AdPlatform('taku');
+  static readonly tobid = new AdPlatform('tobid');
+  static readonly disabled = new AdPlatform('disabled');
+
+  private constructor(readonly name: string) {}
+
+  static readonly values: readonly AdPlatform[] = [AdPlatform.taku, AdPlatform.tobid, AdPlatform.disabled];
+
+  static byName(name: string): AdPlatform | undefined {
+    return AdPlatform.values.find((p) => p.name === name);
+  }
+
+  private static _fromApiSlot(slot: unknown): AdPlatform {
+    if (slot === 'taku') return AdPlatform.taku;
+    if (slot === 'tobid' || slot === 'disabled') return AdPlatform.tobid;
+    throw new StateError(`Invalid adPlatform: ${String(slot)}`);
+  }
+
+  /** Slot index of a device: first byte of the SHA-256 of its id, modulo the slot count. */
+  static _deviceIdSlotIndex(deviceId: string, slotCount: number): number {
+    return sha256(new TextEncoder().encode(deviceId))[0] % slotCount;
+  }
+
+  /** This device's platform from the served slot list. */
+  static fromApiSlots(value: unknown, deviceId: string): AdPlatform {
+    if (!Array.isArray(value) || value.length === 0) return AdPlatform.tobid;
+    const slots = value.map((v) => AdPlatform._fromApiSlot(v));
+    const index = deviceId !== '' ? AdPlatform._deviceIdSlotIndex(deviceId, slots.length) : Math.floor(Math.random() * slots.length);
+    return slots[index];
+  }
+}
+
+export interface GetOptions {
+  data?: Record<string, unknown> | null;
+  needCache?: boolean;
+  useBackup?: boolean;
+}
+
+
+function isTransportError(e: unknown): boolean {
+  return axios.isAxiosError(e);
+}
+
+function describeTransportError(e: unknown): string {
+  if (!axios.isAxiosError(e)) return String(e);
+  const r = e.response;
+  return r ? `${e.message}; status ${r.status}; body ${String(r.data).slice(0, 200)}` : e.message;
+}
+
+function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  return client.getUri({ ...config, baseURL: config.baseURL ?? client.defaults.baseURL });
+}
+
+function newClient(baseURL: string): AxiosInstance {
+  return axios.create({
+    baseURL,
+    timeout: MyApi.timeoutMs,
+    headers: {
+      LANGUAGE: 'zha',
+      APITX: 'TX',
+      // Browsers keep their own User-Agent; the native wrapper sends this one.
+      'User-Agent': `PitchWise ${currentVersionString}`,
+    },
+    responseType: 'text',
+    transformResponse: [(d: unknown) => d],
+    // fetch drops headers a browser forbids instead of logging an error for each request
+    adapter: 'fetch',
+  });
+}
+
+/** The data-API client: token, disk cache, backup host, ad configuration. */
+export class MyApi {
+  /** Connect, send and receive time-out of both clients. */
+  static timeoutMs = 5000;
+  private static _myDio: AxiosInstance | null = null;
+  private static _backupDio: AxiosInstance | null = null;
+  private static txdv: string | null = null;
+  private static pendingTxdv: Promise<string> | null = null;
+  private static txdvGeneration = 0;
+  private static pendingAdConfig: Promise<void> | null = null;
+  private static cacheAttached = false;
+  private static cacheReady: Promise<void> | null = null;
+
+  private static get myDio(): AxiosInstance {
+    MyApi._myDio ??= newClient(ServerConfigModel.instance.baseURL);
+    return MyApi._myDio;
+  }
+
+  private static get backupDio(): AxiosInstance {
+    MyApi._backupDio ??= newClient(settings().backupBaseUrl);
+    return MyApi._backupDio;
+  }
+
+  /** Forgets every client, token and cache layer (tests). */
+  static resetForTests(): void {
+    MyApi._myDio = null;
+    MyApi._backupDio = null;
+    MyApi.txdv = null;
+    MyApi.pendingTxdv = null;
+    MyApi.txdvGeneration = 0;
+    MyApi.pendingAdConfig = null;
+    MyApi.cacheAttached = false;
+    MyApi.cacheReady = null;
+  }
+
+  /** Points the main client at the configured host and starts attaching the disk cache. */
+  static init(): void {
+    MyApi.myDio.defaults.baseURL = ServerConfigModel.instance.baseURL;
+    MyApi.cacheReady = MyApi.addCacheInterceptor().catch((e: unknown) => debugLog('MyApi: cache not attached', e));
+  }
+
+  /** Settles once the disk cache is attached (or failed to attach). */
+  static whenCacheAttached(): Promise<void> {
+    return MyApi.cacheReady ?? Promise.resolve();
+  }
+
+  static apiCacheDirectory(): { dir: BaseDir; path: string } {
+    return { dir: 'temporary', path: 'api_cache' };
+  }
+
+  static managedApiCacheDirectories(): { dir: BaseDir; path: string }[] {
+    return ['api_cache', 'low', 'normal', 'high'].map((path) => ({ dir: 'temporary' as const, path }));
+  }
+
+  static async addCacheInterceptor(): Promise<void> {
+    if (MyApi.cacheAttached) return;
+    MyApi.cacheAttached = true;
+    const { dir, path } = MyApi.apiCacheDirectory();
+    const client = MyApi.myDio;
+    const cache = new ApiResponseCache(fileStore(), dir, path);
+    const next = axios.getAdapter(client.defaults.adapter);
+    client.defaults.adapter = cachingAdapter(next, cache, (c) => fullUrl(client, c));
+  }
+
+  static async get(path: string, { data = null, needCache = true, useBackup = false }: GetOptions = {}): Promise<JsonMap> {
+    const config = ServerConfigModel.instance;
+    MyApi.myDio.defaults.baseURL = config.baseURL;
+    const useCache = needCache && config.enableApiCache;
+    const query = data ?? {};
+    if (needCache) {
+      try {
+        const token = await MyApi.getTxDv();
+        if (token) query.txdv = token;
+      } catch (e) {
+        debugLog('MyApi: no data-version token', describeTransportError(e));
+      }
+    }
+    const cachePolicy: CachePolicy | undefined = useCache ? undefined : 'refresh';
+    const options = { params: query, cachePolicy };
+
+    let response: AxiosResponse<string>;
+    if (useBackup) {
+      try {
+        response = await MyApi.backupDio.get<string>(path, options);
+      } catch (e) {
+        if (!isTransportError(e)) throw e;
+        debugLog('MyApi: backup request failed', path, describeTransportError(e));
+        return {};
+      }
+    } else {
+      try {
+        response = await MyApi.myDio.get<string>(path, options);
+      } catch (e) {
+        if (!isTransportError(e)) throw e;
+        debugLog('MyApi: main host failed, trying the backup host', path, describeTransportError(e));
+        response = await MyApi.backupDio.get<string>(path, options);
+      }
+    }
+    const fromCache = response.headers[cacheHitHeader] === 'hit';
+    debugLog(response.config.baseURL, path, `useCache=${useCache}`, JSON.stringify(query), fromCache ? '缓存命中' : '真实请求');
+    const envelope = ApiDecrypter.parseDapi(String(response.data));
+    const payload = envelope.data;
+    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+      throw new TypeError(`Data-API answer of ${path} has no data map`);
+    }
+    return payload as JsonMap;
+  }
+
+  /** The data-version token; one request is shared by every caller while it is pending. */
+  static async getTxDv(): Promise<string | null> {
+    MyApi.myDio.defaults.baseURL = ServerConfigModel.instance.baseURL;
+    if (MyApi.txdv !== null) {
+      await new Promise((r) => setTimeout(r, 1));
+      return MyApi.txdv;
+    }
+    if (MyApi.pendingTxdv) return MyApi.pendingTxdv;
+    const pending = MyApi._requestTxDv(MyApi.txdvGeneration);
+    MyApi.pendingTxdv = pending;
+    return pending;
+  }
+
+  private static async _requestTxDv(generation: number): Promise<string> {
+    const path = '/api/v2/cardex_versions';
+    debugLog('-------------myapi-------', MyApi.myDio.defaults.baseURL, `${path}------request txdv`);
+    try {
+      let response: AxiosResponse<string>;
+      try {
+        response = await MyApi.myDio.get<string>(path, { cachePolicy: 'refresh' });
+      } catch (e) {
+        if (!isTransportError(e)) throw e;
+        debugLog('MyApi: token request failed on the main host', describeTransportError(e));
+        response = await MyApi.backupDio.get<string>(path, { cachePolicy: 'refresh' });
+      }
+      const token = String(response.data);
+      if (generation === MyApi.txdvGeneration) {
+        MyApi.txdv = token;
+        MyApi.pendingTxdv = null;
+      }
+      return token;
+    } catch (e) {
+      if (generation === MyApi.txdvGeneration) MyApi.pendingTxdv = null;
+      throw e;
+    }
+  }
+
+  /** Forgets the token (a request still in flight can no longer store its answer) and reloads the style texts. */
+  static async resetTxdv(): Promise<void> {
+    MyApi.txdvGeneration += 1;
+    MyApi.txdv = null;
+    MyApi.pendingTxdv = null;
+    I18nData.invalidatePlayStyles();
+    await Promise.all([I18nData.loadAllSkills(), I18nData.loadAllComStyles(), I18nData.loadAllPlayStyles()]);
+  }
+
+  /** Loads the ad configuration into the preferences; concurrent calls share one load. */
+  static initAdConfig(): Promise<void> {
+    if (MyApi.pendingAdConfig) return MyApi.pendingAdConfig;
+    const load = MyApi._requestAdConfig();
+    MyApi.pendingAdConfig = load;
+    const clear = () => {
+      if (MyApi.pendingAdConfig === load) MyApi.pendingAdConfig = null;
+    };
+    void load.then(clear, clear);
+    return load;
+  }
+
+  private static async _requestAdConfig(): Promise<void> {
+    const answer = await MyApi.get('/api/v2/ad_config_v3', { needCache: false });
+    const hours = answer.rewardSkipAdHours;
+    if (typeof hours === 'number' && Number.isFinite(hours)) {
+      await Prefs.setInt('rewardSkipAdHours', Math.trunc(hours));
+    }
+    if ('adPlatform' in answer) {
+      const deviceId = await MyApi._adConfigDeviceId();
+      const platform = AdPlatform.fromApiSlots(answer.adPlatform, deviceId);
+      await Prefs.setString('adPlatform', platform.name);
+    }
+  }
+
+  private static async _adConfigDeviceId(): Promise<string> {
+    try {
+      return await DeviceId.getOrCreateDeviceId();
+    } catch {
+      return '';
+    }
+  }
+}
