@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startLocalApi, type LocalApi } from '../../local-api/server';
+import { overrideSettings, resetSettings } from '../config/settings';
+import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
+import { MyApi } from '../utils/my_api';
+import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
+import { ServerConfigModel } from './server_config_model';
+
+vi.mock('./i18n_data', () => ({
+  I18nData: {
+    invalidatePlayStyles: vi.fn(),
+    loadAllSkills: vi.fn(async () => undefined),
+    loadAllComStyles: vi.fn(async () => undefined),
+    loadAllPlayStyles: vi.fn(async () => undefined),
+  },
+}));
+
+let api: LocalApi;
+
+beforeAll(async () => {
+  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
+  overrideSettings({ dataBaseUrl: api.urls.data, backupBaseUrl: api.urls.backup, adminBaseUrl: api.urls.backup });
+});
+
+afterAll(async () => {
+  await api.close();
+  resetSettings();
+});
+
+beforeEach(async () => {
+  api.reset();
+  MyApi.resetForTests();
+  ServerConfigModel.resetForTests();
+  B.resetForTests();
+  Prefs.useBackend(new MemoryPrefsBackend());
+  await Prefs.load();
+  await ServerConfigModel.instance.initDatas();
+  setFileStore(new MemoryFileStore());
+});
+
+describe('the booster endpoints of the stand-in', () => {
+  it('serve a catalogue that loads with its bonus table', async () => {
+    await B.loadRemoteBoosters();
+    const groups = B.typesWithDatas();
+    expect([...groups.keys()].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    for (const [, booster] of groups.get(0)!) expect(booster.name_zh).toMatch(/\+[0-9]+$/);
+    expect(B.coachProficiencyCap).toBe(90);
+  });
+
+  it('serve booster coaches whose boosters are in the catalogue', async () => {
+    await Promise.all([B.loadRemoteBoosters(), B.loadBoosterCoaches()]);
+    expect(B.boosterCoaches.length).toBeGreaterThan(0);
+    for (const coach of B.boosterCoaches) {
+      expect(coach.boosterIds.every((id) => B.allBoosters.get(id)?.type === 5)).toBe(true);
+      expect(coach.proficiency).toBeLessThanOrEqual(90);
+    }
+  });
+
+  it('keep the catalogue when the answer does not decrypt', async () => {
+    await B.loadRemoteBoosters();
+    const before = B.allBoosters;
+    MyApi.resetForTests();
+    for (const origin of ['data', 'backup'] as const) {
+      api.control.fail({ origin, path: '/api/v8/players/boosters_v2', mode: { kind: 'malformed' } });
+    }
+    await expect(B.loadRemoteBoosters()).rejects.toThrow();
+    expect(B.allBoosters).toBe(before);
+  });
+});

@@ -1,0 +1,423 @@
+import type { JsonMap } from '../utils/api_decrypter';
+import { debugLog } from '../utils/debug_log';
+import { FormatError } from '../utils/errors';
+import { MyApi } from '../utils/my_api';
+import { Prefs } from '../platform/prefs';
+import { ArgumentValueError } from './argument_value_error';
+import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
+import { EfootballBoosterCoach } from './efootball_booster_coach';
+
+export { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function show(v: unknown): string {
+  return JSON.stringify(v) ?? 'nothing';
+}
+
+/** The text form of a JSON value; a missing value reads as "null". */
+function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return show(v);
+}
+
+function parseDecimal(text: string): number | null {
+  if (!/^[+-]?[0-9]+$/.test(text)) return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function hashText(h: number, text: string): number {
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+/** One booster of the catalogue: the attributes it raises and by how much. */
+export class PesPlayerBooster {
+  readonly name_zh: string;
+  readonly cols: readonly string[];
+  readonly type: number;
+  readonly plus: number;
+  readonly intro: string | null;
+
+  constructor(name_zh: string, cols: readonly string[], type: number, plus = 2, intro: string | null = null) {
+    this.name_zh = name_zh;
+    this.cols = Object.freeze([...cols]);
+    this.type = type;
+    this.plus = plus;
+    this.intro = intro;
+  }
+
+  static fromJson(json: JsonMap): PesPlayerBooster {
+    const { name_zh, cols, type, plus, intro } = json;
+    if (typeof name_zh !== 'string') throw new TypeError(`Booster field "name_zh" must be a text, got ${show(name_zh)}`);
+    if (!Array.isArray(cols) || !cols.every((c) => typeof c === 'string')) {
+      throw new TypeError(`Booster field "cols" must be a list of texts, got ${show(cols)}`);
+    }
+    if (typeof type !== 'number' || !Number.isFinite(type)) throw new TypeError(`Booster field "type" must be a number, got ${show(type)}`);
+    if (plus !== undefined && plus !== null && (typeof plus !== 'number' || !Number.isFinite(plus))) {
+      throw new TypeError(`Booster field "plus" must be a number, got ${show(plus)}`);
+    }
+    if (intro !== undefined && intro !== null && typeof intro !== 'string') {
+      throw new TypeError(`Booster field "intro" must be a text, got ${show(intro)}`);
+    }
+    return new PesPlayerBooster(
+      name_zh,
+      cols,
+      Math.trunc(type),
+      plus === undefined || plus === null ? 2 : Math.trunc(plus),
+      intro ?? null,
+    );
+  }
+
+  toJson(): JsonMap {
+    return { name_zh: this.name_zh, cols: [...this.cols], type: this.type, plus: this.plus, intro: this.intro };
+  }
+
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof PesPlayerBooster)) return false;
+    return (
+      this.name_zh === other.name_zh &&
+      this.type === other.type &&
+      this.plus === other.plus &&
+      this.intro === other.intro &&
+      this.cols.length === other.cols.length &&
+      this.cols.every((c, i) => c === other.cols[i])
+    );
+  }
+
+  get hashCode(): number {
+    let h = hashText(17, 'PesPlayerBooster');
+    h = hashText(h, this.name_zh);
+    for (const c of this.cols) h = hashText(Math.imul(h, 31), c);
+    h = (Math.imul(h, 31) + this.type) | 0;
+    h = (Math.imul(h, 31) + this.plus) | 0;
+    return hashText(Math.imul(h, 31), this.intro ?? '\u0000');
+  }
+
+  toString(): string {
+    return `PesPlayerBooster(name_zh: ${this.name_zh}, cols: [${this.cols.join(', ')}], type: ${this.type}, plus: ${this.plus}, intro: ${this.intro ?? 'null'})`;
+  }
+}
+
+/** A named set of coach boosters that the user saved. */
+export type BoosterPreset = JsonMap;
+
+const boostersPath = '/api/v8/players/boosters_v2';
+const boosterCoachesPath = '/api/v3/coaches/booster_coaches';
+
+/** Type number of the regular boosters, whose names carry their strength. */
+export const regularBoosterType = 0;
+/** Type number of the coach boosters. */
+export const coachBoosterType = 5;
+/** The proficiency that applies while none is stored. */
+export const defaultCoachProficiency = 88;
+
+export const enableAutoSaveSettingKey = 'enableAutoSaveSetting';
+export const enableTeamBoosterSettingKey = 'EnableTeamBoosterSetting';
+export const coachProficiencySettingKey = 'CoachProficiencySetting';
+export const coachBoostersSettingKey = 'CoachBoostersSettingKey';
+export const coachBoosterPresetsSettingKey = 'CoachBoosterPresetsSettingKey';
+export const selectedBoosterCoachSettingKey = 'SelectedBoosterCoachSettingKey';
+
+/** A preference write that nobody waits for: a failure is only logged. */
+function inBackground(write: Promise<void>, what: string): void {
+  write.catch((e: unknown) => debugLog('保存设置失败 / saving a setting failed:', what, e));
+}
+
+/** A name "…+N" carries its strength; the test reads everything after the last plus sign. */
+function hasStrengthSuffix(name: string): boolean {
+  const plus = name.lastIndexOf('+');
+  return plus >= 0 && plus < name.length - 1 && /^[0-9]+$/.test(name.slice(plus + 1));
+}
+
+/**
+ * The booster catalogue, the booster coaches, the user's saved coach and booster settings with
+ * their presets, and the global coach proficiency with its bonus table. Shared by the whole run.
+ */
+export class EfootballPlayerBoosters {
+  private constructor() {}
+
+  /** The catalogue, booster id to booster, in the order of the last answer. */
+  static allBoosters: ReadonlyMap<number, PesPlayerBooster> = new Map();
+  static boosterCoaches: readonly EfootballBoosterCoach[] = [];
+  /** Saved coach-booster ids, applied to every opened player while `enableAutoSave` is on. */
+  static coachBoosters: readonly number[] = [];
+  static presets: BoosterPreset[] = [];
+  static enableAutoSave = false;
+  static enableTeamBooster = false;
+  static selectedBoosterCoach: EfootballBoosterCoach | null = null;
+
+  /** The coach bonus table in force. */
+  static coachProficiencyBoosterConfig: CoachProficiencyBoosterConfig = CoachProficiencyBoosterConfig.builtIn;
+  /** The proficiency of every bonus computation that is not given one of its own. */
+  static coachProficiency = defaultCoachProficiency;
+
+  private static initLocalPending: Promise<void> | null = null;
+  private static boostersPending: Promise<void> | null = null;
+  private static coachesPending: Promise<void> | null = null;
+  /** Raised by a reset, so that an answer to an older request is not stored. */
+  private static generation = 0;
+
+  /** Back to the state of process start (tests). */
+  static resetForTests(): void {
+    const B = EfootballPlayerBoosters;
+    B.generation++;
+    B.allBoosters = new Map();
+    B.boosterCoaches = [];
+    B.coachBoosters = [];
+    B.presets = [];
+    B.enableAutoSave = false;
+    B.enableTeamBooster = false;
+    B.selectedBoosterCoach = null;
+    B.coachProficiencyBoosterConfig = CoachProficiencyBoosterConfig.builtIn;
+    B.coachProficiency = defaultCoachProficiency;
+    B.initLocalPending = null;
+    B.boostersPending = null;
+    B.coachesPending = null;
+  }
+
+  // ---- coach proficiency ----
+
+  /** The value with the team play-style coach bonus added; the caller clamps it to 99. */
+  static coachBooter(value: number, coachProficiency?: number | null): number {
+    const p = coachProficiency ?? EfootballPlayerBoosters.coachProficiency;
+    const t = EfootballPlayerBoosters.coachProficiencyBoosterConfig.thresholds.get(p) ?? [];
+    if (t.length !== 3) return value;
+    if (value >= t[2]) return value + 3;
+    if (value >= t[1]) return value + 2;
+    if (value >= t[0]) return value + 1;
+    return value;
+  }
+
+  static get coachProficiencyCap(): number {
+    return EfootballPlayerBoosters.coachProficiencyBoosterConfig.proficiencyCap;
+  }
+
+  static cappedCoachProficiency(value: number): number {
+    return Math.min(value, EfootballPlayerBoosters.coachProficiencyCap);
+  }
+
+  /** Sets the global proficiency, capped; there is no lower bound (below 77 earns no bonus). */
+  static setCoachProficiency(value: number): void {
+    EfootballPlayerBoosters.coachProficiency = EfootballPlayerBoosters.cappedCoachProficiency(value);
+  }
+
+  /** Installs a bonus table and re-caps the global proficiency and the selected coach's. */
+  static setCoachProficiencyBoosterConfig(config: CoachProficiencyBoosterConfig): void {
+    const B = EfootballPlayerBoosters;
+    B.coachProficiencyBoosterConfig = config;
+    B.setCoachProficiency(B.coachProficiency);
+    const coach = B.selectedBoosterCoach;
+    if (coach && coach.proficiency > config.proficiencyCap) {
+      B.selectedBoosterCoach = new EfootballBoosterCoach(
+        coach.id,
+        coach.avatarSrc,
+        coach.nameZh,
+        coach.boosterIds,
+        config.proficiencyCap,
+        coach.maxPlayStyles,
+      );
+    }
+  }
+
+  // ---- catalogue ----
+
+  /** Loads the catalogue from the data API and applies it; concurrent callers share one request. */
+  static loadRemoteBoosters(): Promise<void> {
+    const B = EfootballPlayerBoosters;
+    if (B.boostersPending) return B.boostersPending;
+    const generation = B.generation;
+    const pending: Promise<void> = MyApi.get(boostersPath)
+      .then((data) => {
+        if (generation === B.generation) B.applyRemoteBoostersResponse({ ...data });
+      })
+      .finally(() => {
+        if (B.boostersPending === pending) B.boostersPending = null;
+      });
+    B.boostersPending = pending;
+    return pending;
+  }
+
+  /**
+   * Applies one catalogue answer: the bonus table when it carries one, then the catalogue. The new
+   * catalogue is read aside and replaces the old one only when every entry was read.
+   */
+  static applyRemoteBoostersResponse(answer: JsonMap): void {
+    const B = EfootballPlayerBoosters;
+    const rawConfig = answer.coach_proficiency_booster_config;
+    if (rawConfig !== undefined && rawConfig !== null) {
+      if (!isMap(rawConfig)) throw new ArgumentValueError(rawConfig, 'coach_proficiency_booster_config', 'must be map');
+      B.setCoachProficiencyBoosterConfig(CoachProficiencyBoosterConfig.fromJson(rawConfig));
+    }
+    const data = answer.data;
+    if (data === undefined || data === null) return;
+    if (!isMap(data)) throw new TypeError(`Booster catalogue "data" must be a map, got ${show(data)}`);
+    const next = new Map<number, PesPlayerBooster>();
+    for (const [key, value] of Object.entries(data)) {
+      if (!isMap(value)) throw new TypeError(`Booster ${key} must be a map, got ${show(value)}`);
+      const entry: JsonMap = { ...value };
+      if (entry.type === regularBoosterType && !hasStrengthSuffix(textForm(entry.name)) && typeof entry.name_zh === 'string') {
+        entry.name_zh = `${entry.name_zh}+2`;
+      }
+      const id = parseDecimal(key);
+      if (id === null) throw new FormatError(`Booster id is not a decimal integer: "${key}"`);
+      next.set(id, PesPlayerBooster.fromJson(entry));
+    }
+    B.allBoosters = next;
+  }
+
+  /** The catalogue grouped by type, types and ids in catalogue order; rebuilt on every call. */
+  static typesWithDatas(): Map<number, Map<number, PesPlayerBooster>> {
+    const result = new Map<number, Map<number, PesPlayerBooster>>();
+    for (const [id, booster] of EfootballPlayerBoosters.allBoosters) {
+      let group = result.get(booster.type);
+      if (!group) {
+        group = new Map();
+        result.set(booster.type, group);
+      }
+      group.set(id, booster);
+    }
+    return result;
+  }
+
+  /** Fills `boosterCoaches` once; concurrent callers share one request. */
+  static loadBoosterCoaches(): Promise<void> {
+    const B = EfootballPlayerBoosters;
+    if (B.boosterCoaches.length > 0) return Promise.resolve();
+    if (B.coachesPending) return B.coachesPending;
+    const generation = B.generation;
+    const pending: Promise<void> = MyApi.get(boosterCoachesPath)
+      .then((data) => {
+        const coaches = EfootballBoosterCoach.listFromApiResponse({ ...data });
+        if (generation === B.generation) B.boosterCoaches = coaches;
+      })
+      .finally(() => {
+        if (B.coachesPending === pending) B.coachesPending = null;
+      });
+    B.coachesPending = pending;
+    return pending;
+  }
+
+  // ---- saved settings ----
+
+  /** Loads the saved settings once per run; later calls share the first load. */
+  static initLocal(): Promise<void> {
+    const B = EfootballPlayerBoosters;
+    B.initLocalPending ??= B.readLocal();
+    return B.initLocalPending;
+  }
+
+  private static async readLocal(): Promise<void> {
+    const B = EfootballPlayerBoosters;
+    await Prefs.load();
+    B.enableAutoSave = Prefs.getBool(enableAutoSaveSettingKey) === true;
+    B.enableTeamBooster = Prefs.getBool(enableTeamBoosterSettingKey) === true;
+    B.setCoachProficiency(Prefs.getInt(coachProficiencySettingKey) ?? defaultCoachProficiency);
+    B.coachBoosters = B.readStoredCoachBoosters();
+    B.presets = B.readStoredPresets();
+    if (Prefs.containsKey(selectedBoosterCoachSettingKey)) {
+      B.selectedBoosterCoach = B.enableAutoSave ? B.readStoredSelectedCoach() : null;
+    }
+    B.setCoachProficiencyBoosterConfig(B.coachProficiencyBoosterConfig);
+  }
+
+  /** The saved coach-booster ids; ids that do not read are dropped from the store as well. */
+  private static readStoredCoachBoosters(): number[] {
+    if (!Prefs.containsKey(coachBoostersSettingKey)) return [];
+    const stored = Prefs.getStringList(coachBoostersSettingKey);
+    const ids: number[] = [];
+    for (const text of stored ?? []) {
+      const id = parseDecimal(text);
+      if (id !== null) ids.push(id);
+    }
+    if (stored === undefined || ids.length !== stored.length) {
+      debugLog('已保存的教练增强无法读取 / dropping unreadable coach booster ids:', stored ?? Prefs.get(coachBoostersSettingKey));
+      inBackground(
+        ids.length === 0 ? Prefs.remove(coachBoostersSettingKey) : Prefs.setStringList(coachBoostersSettingKey, ids.map(String)),
+        coachBoostersSettingKey,
+      );
+    }
+    return ids;
+  }
+
+  private static readStoredPresets(): BoosterPreset[] {
+    const text = Prefs.getString(coachBoosterPresetsSettingKey);
+    if (text === undefined) return [];
+    try {
+      const decoded: unknown = JSON.parse(text);
+      if (Array.isArray(decoded) && decoded.every(isMap)) return decoded.map((m) => ({ ...m }));
+    } catch (e) {
+      debugLog('预设无法读取 / presets do not read:', e);
+    }
+    return [];
+  }
+
+  /** The saved booster coach; one that does not read is forgotten and its key removed. */
+  private static readStoredSelectedCoach(): EfootballBoosterCoach | null {
+    try {
+      const text = Prefs.getString(selectedBoosterCoachSettingKey);
+      if (text === undefined) throw new TypeError('The stored booster coach is not a text');
+      const decoded: unknown = JSON.parse(text);
+      if (!isMap(decoded)) throw new TypeError('The stored booster coach is not a map');
+      return EfootballBoosterCoach.fromJson(decoded);
+    } catch (e) {
+      debugLog('已保存的教练无法读取 / dropping an unreadable booster coach:', e);
+      inBackground(Prefs.remove(selectedBoosterCoachSettingKey), selectedBoosterCoachSettingKey);
+      return null;
+    }
+  }
+
+  static updateEnableAutoSave(on: boolean): void {
+    EfootballPlayerBoosters.enableAutoSave = on;
+    inBackground(Prefs.setBool(enableAutoSaveSettingKey, on), enableAutoSaveSettingKey);
+  }
+
+  static updateEnableTeamBooster(on: boolean): void {
+    EfootballPlayerBoosters.enableTeamBooster = on;
+    inBackground(Prefs.setBool(enableTeamBoosterSettingKey, on), enableTeamBoosterSettingKey);
+  }
+
+  /** Sets the global proficiency (capped) and stores the capped value. */
+  static updateCoachProficiency(value: number): void {
+    EfootballPlayerBoosters.setCoachProficiency(value);
+    inBackground(Prefs.setInt(coachProficiencySettingKey, EfootballPlayerBoosters.coachProficiency), coachProficiencySettingKey);
+  }
+
+  static updateCoachBooster(ids: readonly number[]): void {
+    EfootballPlayerBoosters.coachBoosters = Object.freeze([...ids]);
+    inBackground(Prefs.setStringList(coachBoostersSettingKey, ids.map(String)), coachBoostersSettingKey);
+  }
+
+  /** Sets the chosen booster coach; completes once the preference is written or removed. */
+  static async updateSelectedBoosterCoach(coach: EfootballBoosterCoach | null): Promise<void> {
+    EfootballPlayerBoosters.selectedBoosterCoach = coach;
+    if (coach === null) await Prefs.remove(selectedBoosterCoachSettingKey);
+    else await Prefs.setString(selectedBoosterCoachSettingKey, JSON.stringify(coach.toJson()));
+  }
+
+  // ---- presets ----
+
+  static addPreset(name: string, ids: readonly number[]): Promise<void> {
+    EfootballPlayerBoosters.presets.push({ name, ids: [...ids] });
+    return EfootballPlayerBoosters.savePresets();
+  }
+
+  static removePreset(index: number): Promise<void> {
+    const presets = EfootballPlayerBoosters.presets;
+    if (!Number.isInteger(index) || index < 0 || index >= presets.length) {
+      return Promise.reject(new RangeError(`No preset at ${index}; there are ${presets.length}`));
+    }
+    presets.splice(index, 1);
+    return EfootballPlayerBoosters.savePresets();
+  }
+
+  static savePresets(): Promise<void> {
+    return Prefs.setString(coachBoosterPresetsSettingKey, JSON.stringify(EfootballPlayerBoosters.presets));
+  }
+}
