@@ -55,14 +55,14 @@ export function communityAnswer(
 ): Response {
   const failure = c.get('failure');
   const body: Record<string, unknown> = { status: opts.status ?? 0, errcode: opts.errcode ?? 0, ...(opts.flags ?? {}) };
-  if (opts.message) body.msg = opts.message;
+  if (opts.message) body.errmsg = opts.message;
   if (failure?.kind === 'errorMap') {
     body.status = failure.status ?? 1;
-    body.msg = failure.message ?? '操作失败';
+    body.errmsg = failure.message ?? '操作失败';
   } else if (failure?.kind === 'errcode401') {
     body.status = 1;
     body.errcode = 401;
-    body.msg = '请重新登录';
+    body.errmsg = '请重新登录';
   } else if (failure?.kind === 'flags') {
     Object.assign(body, failure.flags);
   }

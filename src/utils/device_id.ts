@@ -15,6 +15,11 @@ export class DeviceId {
     return id;
   }
 
+  /** The id once it has been read in this process, else null. */
+  static get current(): string | null {
+    return DeviceId.cached;
+  }
+
   static resetForTests(): void {
     DeviceId.cached = null;
   }

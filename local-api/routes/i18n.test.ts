@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings, resetSettings } from '../../src/config/settings';
+import { I18nData } from '../../src/models/i18n_data';
+import { ServerConfigModel } from '../../src/models/server_config_model';
+import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
+import { MemoryPrefsBackend, Prefs } from '../../src/platform/prefs';
+import { MyApi } from '../../src/utils/my_api';
+import { startLocalApi, type LocalApi } from '../server';
+import { sampleSkills } from './i18n';
+
+let api: LocalApi;
+
+beforeAll(async () => {
+  api = await startLocalApi({
+    ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 },
+  });
+  overrideSettings({
+    dataBaseUrl: api.urls.data,
+    backupBaseUrl: api.urls.backup,
+    adminBaseUrl: api.urls.backup,
+  });
+});
+
+afterAll(async () => {
+  await api.close();
+  resetSettings();
+});
+
+beforeEach(async () => {
+  api.reset();
+  Prefs.useBackend(new MemoryPrefsBackend());
+  await Prefs.load();
+  ServerConfigModel.resetForTests();
+  await ServerConfigModel.instance.initDatas();
+  setFileStore(new MemoryFileStore());
+  MyApi.resetForTests();
+  I18nData.resetForTests();
+});
+
+describe('game texts served by the stand-in', () => {
+  it('load whole through the data client', async () => {
+    await I18nData.init();
+    expect(I18nData.allSkills).toEqual(sampleSkills.map((s) => s[1]));
+    expect(I18nData.skillText('Long Range Shot')).toBe('远射能力');
+    expect(I18nData.skillText('Cut Behind and Turn')).toBe('背后拉球转身');
+    expect(I18nData.gameStyleText('Goal Poacher')).toBe('门前抢点手');
+    expect(I18nData.comStyleText('Trickster')).toBe('花哨盘带');
+    I18nData.requireTeamPlayStyleKeys([
+      'Possession Game',
+      'Quick Counter',
+      'Long Ball Counter',
+      'Out Wide',
+      'Long Ball',
+    ]);
+
+    await I18nData.loadWiki(false);
+    expect(I18nData.wikiTerms.size).toBeGreaterThan(0);
+    expect(I18nData.wikiSkillsWithDesc).toHaveLength(sampleSkills.length);
+    expect(I18nData.wikiComStylesWithDesc.length).toBeGreaterThan(0);
+  });
+
+  it('serve a replaced table until the next reset', async () => {
+    const body = JSON.stringify({
+      part: 'play_styles',
+      value: { game_styles: {}, game_style_defs: {}, team_playstyles: {} },
+    });
+    await fetch(`${api.urls.data}/api/test/set_i18n`, {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'application/json' },
+    });
+    await expect(I18nData.loadAllPlayStyles()).rejects.toThrow('game_styles response is empty');
+    api.reset();
+    MyApi.resetForTests();
+    setFileStore(new MemoryFileStore());
+    await I18nData.loadAllPlayStyles();
+    expect(I18nData.teamPlayStyles.size).toBe(5);
+  });
+});

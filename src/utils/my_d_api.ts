@@ -1,0 +1,187 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { currentVersionString } from '../config/app_version';
+import { AppNotifyModel } from '../models/app_notify_model';
+import { MySessionModel } from '../models/my_session_model';
+import { ServerConfigModel } from '../models/server_config_model';
+import { DeviceInfo, type DeviceInfoSource } from '../platform/device_info';
+import { ApiDecrypter, type JsonMap } from './api_decrypter';
+import { debugLog } from './debug_log';
+import { DeviceId } from './device_id';
+import { StateError } from './errors';
+
+/** Called with every refused answer object; its result is ignored. */
+export type ErrorCallback = (answer: JsonMap) => unknown;
+/** Called with a successful answer object that lists `required_pact_ids`, before it is decrypted. */
+export type ResponseDataHandler = (answer: JsonMap) => void;
+
+export interface DApiOptions {
+  data?: JsonMap | FormData | null;
+  onError?: ErrorCallback;
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function asAnswer(body: unknown): JsonMap {
+  if (!isMap(body))
+    throw new TypeError(`Community answer is not a JSON object: ${body === null ? 'null' : typeof body}`);
+  return body;
+}
+
+function asBool(v: unknown, name: string): boolean {
+  if (typeof v !== 'boolean') throw new TypeError(`${name} is not a boolean`);
+  return v;
+}
+
+const noop: ErrorCallback = () => undefined;
+
+/** The community-API client: session headers on every call, one rule set for every answer. */
+export class MyDApi {
+  private static _deviceInfo: DeviceInfoSource | null = null;
+  private static _userAgent = `vrkt25/android/${currentVersionString}`;
+
+  /** Every call but uploads gives up after this long, so one hung request cannot block a page for good. */
+  static timeoutMs = 60_000;
+
+  /** The required-agreements hook; set by the posting-agreement service at start-up. */
+  static responseDataHandler: ResponseDataHandler | null = null;
+
+  static get userAgent(): string {
+    return MyDApi._userAgent;
+  }
+
+  /** Back to the defaults (tests). */
+  static resetForTests(): void {
+    MyDApi._deviceInfo = null;
+    MyDApi._userAgent = `vrkt25/android/${currentVersionString}`;
+    MyDApi.responseDataHandler = null;
+    MyDApi.timeoutMs = 60_000;
+  }
+
+  /** Builds the User-Agent from the device: vrkt25/android {release}/{version}/{brand}_{model}. */
+  static async init(): Promise<void> {
+    MyDApi._deviceInfo ??= { info: () => DeviceInfo.get() };
+    try {
+      const info = await MyDApi._deviceInfo.info();
+      MyDApi._userAgent = `vrkt25/android ${info.osVersion}/${currentVersionString}/${info.manufacturer}_${info.model}`;
+    } catch (e) {
+      debugLog('获取设备信息失败: ', e);
+    }
+  }
+
+  static get currentBaseDURL(): string {
+    return ServerConfigModel.instance.baseDURL;
+  }
+
+  /** The request headers of a call made now, in the order they are sent. */
+  static requestHeaders(): Record<string, string> {
+    const session = MySessionModel.instance;
+    const headers: Record<string, string> = { APICLIENT: 'vrktapp' };
+    if (session.userId !== null && session.token !== null) {
+      headers.uid = session.userId;
+      headers.token = session.token;
+    }
+    headers['User-Agent'] = MyDApi._userAgent;
+    headers['Device-ID'] = DeviceId.current ?? '';
+    return headers;
+  }
+
+  /** A new HTTP client with the headers of this moment. */
+  static get myDio(): AxiosInstance {
+    // fetch leaves out the headers a browser forbids (User-Agent) without an error for every request;
+    // uploads go through XHR where it exists, for its progress events.
+    return axios.create({ headers: MyDApi.requestHeaders(), timeout: MyDApi.timeoutMs, adapter: 'fetch' });
+  }
+
+  private static url(path: string): string {
+    return MyDApi.currentBaseDURL + path;
+  }
+
+  /** A form body is an upload: it may take as long as the link needs. */
+  private static bodyOptions(data: JsonMap | FormData | null | undefined): {
+    data: unknown;
+    timeout?: number;
+    adapter?: AxiosRequestConfig['adapter'];
+  } {
+    if (typeof FormData !== 'undefined' && data instanceof FormData) return { data, timeout: 0, adapter: ['xhr', 'http', 'fetch'] };
+    return { data: data ?? undefined };
+  }
+
+  static async get(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
+    debugLog('-------------dapi-------', MyDApi.currentBaseDURL, ' ', path, ' ', data ?? null, '-----------');
+    const res = await MyDApi.myDio.get<unknown>(MyDApi.url(path), { params: data ?? undefined });
+    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+  }
+
+  static async post(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
+    const body = MyDApi.bodyOptions(data);
+    const res = await MyDApi.myDio.post<unknown>(
+      MyDApi.url(path),
+      body.data,
+      body.timeout === undefined ? {} : { timeout: body.timeout, adapter: body.adapter },
+    );
+    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+  }
+
+  static async put(
+    path: string,
+    body: JsonMap,
+    { onError }: { onError?: ErrorCallback } = {},
+  ): Promise<JsonMap> {
+    const res = await MyDApi.myDio.put<unknown>(MyDApi.url(path), body);
+    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+  }
+
+  static async delete(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
+    const res = await MyDApi.myDio.delete<unknown>(MyDApi.url(path), { data: data ?? undefined });
+    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+  }
+
+  /** POST to a path that answers with an empty body. */
+  static async postEmpty(path: string, body: JsonMap): Promise<void> {
+    const res: AxiosResponse<string> = await MyDApi.myDio.post(MyDApi.url(path), body, {
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+    });
+    const text = res.data as unknown;
+    if (text === undefined || text === null || text === '') return;
+    throw new StateError(
+      `Expected empty Quorvex response: ${typeof text === 'string' ? text : JSON.stringify(text)}`,
+    );
+  }
+
+  /** The server-time answer object itself: no flags, hook, logout or decryption. */
+  static async getRawResp(): Promise<JsonMap> {
+    const res = await MyDApi.myDio.get<unknown>(MyDApi.url('/api/v8/feeds/ts'));
+    return asAnswer(res.data);
+  }
+
+  /** The rule set every answer passes: flags, agreements hook, payload or refusal. */
+  static parseResponse(answer: JsonMap, onError: ErrorCallback = noop): JsonMap {
+    const notify = AppNotifyModel.instance;
+    if (answer.has_notify !== undefined && answer.has_notify !== null) {
+      notify.setMsgNotify(asBool(answer.has_notify, 'has_notify'));
+    }
+    if (answer.has_new_feeds !== undefined && answer.has_new_feeds !== null) {
+      notify.setNewFeedsNotice(asBool(answer.has_new_feeds, 'has_new_feeds'));
+    }
+    const ok = answer.status === 0;
+    const hook = MyDApi.responseDataHandler;
+    if (ok && answer.required_pact_ids !== undefined && answer.required_pact_ids !== null && hook) {
+      hook(answer);
+    }
+    if (ok) {
+      const data = answer.data;
+      if (data === undefined || data === null || data === '') return {};
+      if (typeof data !== 'string') throw new TypeError('Community answer data is not a text');
+      return ApiDecrypter.parse(data);
+    }
+    if (answer.errcode === 401) {
+      debugLog('session error; logout;');
+      MySessionModel.instance.logout();
+    }
+    onError(answer);
+    return { error: true, data: answer };
+  }
+}
