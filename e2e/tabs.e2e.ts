@@ -1,0 +1,360 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { failPath, resetStandIn, watchErrors } from './helpers';
+
+const content = 'http://127.0.0.1:8714';
+const dataApi = 'http://127.0.0.1:8711';
+const communityApi = 'http://127.0.0.1:8713';
+
+/** Stored preferences for the next page load, as the preference store writes them. */
+async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+async function setVersionAnswer(request: APIRequestContext, answer: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${dataApi}/api/test/app_version`, { data: answer })).ok()).toBe(true);
+}
+
+async function setNotice(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${communityApi}/api/test/set_notice`, { data: body })).ok()).toBe(true);
+}
+
+async function setDevice(request: APIRequestContext, config: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${content}/__standin/app_update/config`, { data: config })).ok()).toBe(true);
+}
+
+async function updateRecord(request: APIRequestContext): Promise<{ installs: { apkPath: string; size: number }[]; settingsOpened: number }> {
+  return (await request.get(`${content}/__standin/app_update/record`)).json() as Promise<{ installs: { apkPath: string; size: number }[]; settingsOpened: number }>;
+}
+
+const superAdmin = {
+  MySessionUserId: '5',
+  MySessionToken: 'session-token',
+  MySessionUserInfo: JSON.stringify({ id: 5, cname: 'Staff', avatar_url: 'a.png', admin_sets: { group_names: [] }, super_admin: true }),
+};
+
+const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
+// Missing stand-in endpoints, and the browser refusing the community client's User-Agent header.
+const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'));
+
+async function openShell(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('tabs')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('first start', () => {
+  test('asks for consent after 500 ms; "暂不使用" keeps it; "同意" closes it and shows the notice once', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await setNotice(request, { preset: 'app' });
+    await openShell(page);
+    await page.clock.runFor(400);
+    await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+    await page.clock.runFor(100);
+    const consent = page.getByTestId('consent-dialog');
+    await expect(consent).toBeVisible();
+    await expect(consent).toContainText('服务协议和隐私政策');
+    await page.clock.runFor(2000);
+    // the notice waits for the consent
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+
+    await consent.getByRole('button', { name: '暂不使用' }).click();
+    await expect(consent).toBeVisible();
+    // the barrier does not close it either
+    await page.mouse.click(10, 10);
+    await expect(consent).toBeVisible();
+
+    await consent.getByRole('button', { name: '同意' }).click();
+    await expect(consent).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.askContact_v1'))).toBe('true');
+
+    const notice = page.getByTestId('notice-dialog');
+    await expect(notice).toBeVisible();
+    await expect(notice).toContainText('热门帖子');
+    // a tap opens the post page with the query as texts; the dialog stays under it
+    await notice.getByRole('heading').click();
+    await page.clock.runFor(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/show');
+    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"12"');
+
+    // next start: no consent dialog, and the same notice is not shown again
+    await page.reload();
+    await page.clock.runFor(5000);
+    await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the consent dialog links open the agreements above it', async ({ page }) => {
+    await openShell(page);
+    await page.clock.runFor(500);
+    await page.getByRole('button', { name: '《隐私政策》' }).click();
+    await page.clock.runFor(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/me/eula');
+  });
+});
+
+test.describe('tabs', () => {
+  test('switching tabs keeps each tab its scroll position and state', async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await openShell(page);
+    const feeds = page.getByTestId('tab-page-feeds');
+    await feeds.evaluate((el) => el.scrollTo(0, 600));
+
+    await page.getByTestId('tab-tools').click();
+    const tools = page.getByTestId('tab-page-tools');
+    await expect(tools).toBeVisible();
+    await expect(page.getByTestId('tools-loads')).toContainText('已加载 1 次');
+    await tools.evaluate((el) => el.scrollTo(0, 300));
+
+    await page.getByTestId('tab-groups').click();
+    await expect(page.getByTestId('tab-page-groups')).toBeVisible();
+    await page.getByTestId('tab-feeds').click();
+    await expect(feeds).toBeVisible();
+    expect(await feeds.evaluate((el) => el.scrollTop)).toBe(600);
+
+    await page.getByTestId('tab-tools').click();
+    expect(await tools.evaluate((el) => el.scrollTop)).toBe(300);
+    // the tools page loads again each time it becomes current
+    await expect(page.getByTestId('tools-loads')).toContainText('已加载 2 次');
+    await expect(page.getByTestId('tab-admin')).toHaveCount(0);
+  });
+
+  test('a super administrator gets the administration tab, and a staff notice opens its page', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true, ...superAdmin });
+    await setNotice(request, { preset: 'staff' });
+    await openShell(page);
+    await expect(page.getByRole('tab')).toHaveText(['首页', '分区', '工具', '设置', '管理']);
+    await page.getByTestId('tab-admin').click();
+    await expect(page.getByTestId('tab-page-admin')).toBeVisible();
+    await page.screenshot({ path: '/tmp/tabs_light_admin.png' });
+    await page.clock.runFor(1500);
+    await page.getByTestId('notice-dialog').getByRole('heading').click();
+    await page.clock.runFor(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/admin/ad_test');
+  });
+
+  test('a failed refresh of the game texts shows the snack bar for 4 s', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await openShell(page);
+    for (const origin of ['data', 'backup'] as const) await failPath(request, { origin, path: '/api/v3/i18n_datas*', mode: { kind: 'status', status: 500 } });
+    await page.getByTestId('tab-tools').click();
+    const snack = page.getByTestId('snack-bar');
+    await expect(snack).toHaveText('基础数据刷新失败，请稍后重试');
+    await expect(page.getByTestId('tab-tools')).toHaveAttribute('aria-selected', 'true');
+    await page.clock.runFor(4100);
+    await expect(snack).toHaveCount(0);
+  });
+
+  test('a recommended version shows the red dot on the account tab', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await setVersionAnswer(request, { recommand_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await openShell(page);
+    await expect(page.getByTestId('me-red-dot')).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('me-red-dot')).toBeVisible();
+  });
+});
+
+test('an unread-message flag on any community answer shows the red dot until an answer clears it', async ({ page, request }) => {
+  await seedPrefs(page, { askContact_v1: true });
+  const path = '/api/v6/in_app_notifies/last_notify';
+  await failPath(request, { origin: 'community', path, mode: { kind: 'flags', flags: { has_notify: true } }, times: 1 });
+  await openShell(page);
+  await page.clock.runFor(1500);
+  await expect(page.getByTestId('me-red-dot')).toBeVisible();
+  await failPath(request, { origin: 'community', path, mode: { kind: 'flags', flags: { has_notify: false } }, times: 1 });
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('me-red-dot')).toHaveCount(0);
+});
+
+test.describe('version check', () => {
+  test('a forced update blocks the app; its button downloads, verifies and installs the package', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    const dialog = page.getByTestId('need-update-dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('当前App版本过低，需要更新App版本。');
+    // nothing under it can be reached
+    const bar = await page.getByTestId('tab-groups').boundingBox();
+    await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height / 2);
+    await expect(page.getByTestId('tab-feeds')).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '点击更新' }).click();
+    await expect.poll(async () => (await updateRecord(request)).installs.length).toBe(1);
+    const record = await updateRecord(request);
+    expect(record.installs[0].apkPath).toBe('update/vrkt2_v8_1.2.7.apk');
+    expect(record.installs[0].size).toBeGreaterThan(0);
+    await expect(page.getByTestId('loading-overlay')).toContainText('准备安装...');
+    await expect(dialog).toBeVisible();
+  });
+
+  test('without the install permission the settings open; coming back with it installs 3 s later', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await setDevice(request, { canRequestPackageInstalls: false, abis: ['armeabi-v7a'] });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: '点击更新' }).click();
+    await expect(page.getByTestId('toast-info')).toHaveText('请允许安装未知应用后返回');
+    expect((await updateRecord(request)).settingsOpened).toBe(1);
+
+    await setDevice(request, { canRequestPackageInstalls: true });
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.clock.runFor(2900);
+    expect((await updateRecord(request)).installs).toEqual([]);
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await updateRecord(request)).installs.map((i) => i.apkPath)).toEqual(['update/vrkt2_v7_1.2.7.apk']);
+  });
+
+  test('a package that fails verification is not installed and the error is shown', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await setDevice(request, { tampered: true });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: '点击更新' }).click();
+    await expect(page.getByTestId('toast-error')).toHaveText('安装包不存在或已损坏');
+    expect((await updateRecord(request)).installs).toEqual([]);
+  });
+
+  test('the closed flag shows the closed dialog above the forced update', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, beta_disabled: 'yes' });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    const closed = page.getByTestId('app-closed-dialog');
+    await expect(closed).toBeVisible();
+    await expect(page.getByTestId('need-update-dialog')).toBeVisible();
+    await closed.getByRole('button', { name: '好的' }).click();
+    await expect(closed).toBeVisible();
+  });
+});
+
+test.describe('notices', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+  });
+
+  test('a web link opens only when it is an http(s) address', async ({ page, request, context }) => {
+    await setNotice(request, { preset: 'unsafe' });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    // a notice without a picture shows none
+    await expect(page.getByTestId('notice-img')).toHaveCount(0);
+    await page.getByTestId('notice-dialog').getByRole('heading').click();
+    expect(context.pages()).toHaveLength(1);
+    await page.getByTestId('notice-close').click();
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+  });
+
+  test('a picture notice shows its image; a tap opens the web page', async ({ page, request, context }) => {
+    await setNotice(request, { preset: 'web' });
+    await context.route('https://example.org/**', (r) => r.fulfill({ body: 'event page' }));
+    await openShell(page);
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('notice-img')).toBeVisible();
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('notice-dialog').getByRole('heading').click();
+    expect((await popup).url()).toBe('https://example.org/events/301');
+  });
+
+  test('a staff page is not opened for a user; a failed request does not stop later checks', async ({ page, request }) => {
+    await setNotice(request, { preset: 'staff' });
+    await failPath(request, { origin: 'community', path: '/api/v6/in_app_notifies/last_notify', mode: { kind: 'status', status: 500 }, times: 1 });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    await page.getByTestId('notice-dialog').getByRole('heading').click();
+    await page.clock.runFor(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
+});
+
+test.describe('cache manager', () => {
+  test('shows the sizes of the image cache and the update packages and clears each', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await setVersionAnswer(request, { newest: { Android: '1.2.7' } });
+    await openShell(page);
+    await page.clock.runFor(1500);
+    // an update downloaded from the account tab leaves its package in the update folder
+    await page.getByTestId('tab-me').click();
+    await expect(page.getByTestId('me-version-row')).toContainText('发现新版本 1.2.7');
+    await page.getByTestId('me-version-row').click();
+    await expect.poll(async () => (await updateRecord(request)).installs.length).toBe(1);
+    await expect(page.getByTestId('loading-overlay')).toContainText('准备安装...');
+    // back from the system installer without the app being replaced: the package stays
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.evaluate(async () => {
+      const cache = await caches.open('libCachedImageData');
+      await cache.put('http://127.0.0.1:8714/players/1.png', new Response(new Uint8Array(2048)));
+    });
+
+    await page.getByTestId('me-cache-row').click();
+    await page.clock.runFor(300);
+    const cachePage = topPage(page);
+    await expect(cachePage.getByTestId('cache-size-image')).toHaveText('2.0 KB');
+    await expect(cachePage.getByTestId('cache-size-update')).not.toHaveText(/^(0 B|计算中...)$/);
+    await expect(cachePage.getByTestId('cache-size-ad')).toHaveText('0 B');
+    await page.screenshot({ path: '/tmp/tabs_cache_manager.png' });
+
+    await cachePage.getByTestId('cache-row-update').getByRole('button', { name: '清除' }).click();
+    await expect(cachePage.getByTestId('cache-size-update')).toHaveText('0 B');
+    await expect(cachePage.getByTestId('cache-size-image')).toHaveText('2.0 KB');
+    await cachePage.getByTestId('cache-row-image').getByRole('button', { name: '清除' }).click();
+    await expect(cachePage.getByTestId('cache-size-image')).toHaveText('0 B');
+    expect(await page.evaluate(() => caches.has('libCachedImageData'))).toBe(false);
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`screenshots of the shell in the ${theme} theme`, async ({ page, request }) => {
+    await seedPrefs(page, { appThemeType: theme === 'light' ? 1 : 2 });
+    await setNotice(request, { preset: 'web' });
+    await setVersionAnswer(request, { recommand_update: { Android: '1.2.7' }, force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await openShell(page);
+    await page.clock.runFor(500);
+    await page.screenshot({ path: `/tmp/tabs_${theme}_consent.png` });
+    await page.getByRole('button', { name: '同意' }).click();
+    // the check after the consent shows the notice at once
+    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    await page.screenshot({ path: `/tmp/tabs_${theme}_notice.png` });
+    await page.getByTestId('notice-close').click();
+    await page.clock.runFor(1500);
+    await expect(page.getByTestId('need-update-dialog')).toBeVisible();
+    await page.screenshot({ path: `/tmp/tabs_${theme}_update.png` });
+    await setDevice(request, { canRequestPackageInstalls: false });
+    await page.getByRole('button', { name: '点击更新' }).click();
+    await expect(page.getByTestId('toast-info')).toBeVisible();
+    await page.screenshot({ path: `/tmp/tabs_${theme}_permission.png` });
+  });
+
+  test(`screenshots of the tabs in the ${theme} theme`, async ({ page }) => {
+    await seedPrefs(page, { appThemeType: theme === 'light' ? 1 : 2, askContact_v1: true });
+    await openShell(page);
+    await page.screenshot({ path: `/tmp/tabs_${theme}_feeds.png` });
+    await page.getByTestId('tab-tools').click();
+    await page.screenshot({ path: `/tmp/tabs_${theme}_tools.png` });
+    await page.getByTestId('tab-me').click();
+    await page.screenshot({ path: `/tmp/tabs_${theme}_me.png` });
+    await page.getByTestId('me-cache-row').click();
+    await page.clock.runFor(300);
+    await expect(topPage(page).getByTestId('cache-size-ad')).toHaveText('0 B');
+    await page.screenshot({ path: `/tmp/tabs_${theme}_cache.png` });
+  });
+}

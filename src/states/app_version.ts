@@ -1,0 +1,412 @@
+import axios from 'axios';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { currentVersionValue } from '../config/app_version';
+import { FileNotFoundError, pathParts, type BaseDir, type FileStore } from '../platform/file_store';
+import { AppUpdateBridgeError } from '../platform/app_update_channel';
+import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
+import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
+import { FormatError, StateError } from '../utils/errors';
+import { MyApi } from '../utils/my_api';
+import { updatePackageBaseUrl } from '../utils/app_update/update_host';
+
+// ---------------------------------------------------------------------------------------------
+// Version texts
+
+const versionPattern = /^(\d{1,6})\.(\d{1,6})\.(\d{1,6})$/;
+
+/** True for a version of exactly three dot-separated integers ("1.2.7"). */
+export function isWellFormedVersion(text: string | null | undefined): text is string {
+  return typeof text === 'string' && versionPattern.test(text);
+}
+
+/** a × 10000 + b × 100 + c of "a.b.c"; undefined for no text; a FormatError for anything else. */
+export function versionValue(text: string | null | undefined): number | undefined {
+  if (text === null || text === undefined) return undefined;
+  const m = versionPattern.exec(text);
+  if (!m) throw new FormatError(`非法版本号: ${text}`);
+  return Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]);
+}
+
+/**
+ * Whether a server version is newer than this application. A text that is not a well-formed
+ * version is never newer: the red dot, the forced update and the self-update all rely on this.
+ */
+export function isVersionGreaterThanCurrent(text: string | null | undefined): boolean {
+  if (!isWellFormedVersion(text)) return false;
+  return (versionValue(text) ?? 0) > currentVersionValue;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Version information
+
+function androidEntry(map: Record<string, unknown>, key: string): string | undefined {
+  const sub = map[key];
+  if (sub === null || sub === undefined) return undefined;
+  if (typeof sub !== 'object' || Array.isArray(sub)) throw new TypeError(`Version answer: "${key}" is not a map`);
+  const v = (sub as Record<string, unknown>).Android;
+  if (v === null || v === undefined) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new TypeError(`Version answer: "${key}.Android" is not a text`);
+}
+
+export class AppVersionInfo {
+  constructor(
+    readonly newestVersion: string | undefined,
+    readonly recommendedVersion: string | undefined,
+    readonly forceVersion: string | undefined,
+    readonly downloadVersion: string | undefined,
+    readonly inReview: boolean,
+    readonly betaDisabled: boolean,
+  ) {}
+
+  static readonly empty = new AppVersionInfo(undefined, undefined, undefined, undefined, false, false);
+
+  /** Reads the version answer; other platforms' entries are ignored. */
+  static fromResponse(map: Record<string, unknown>): AppVersionInfo {
+    const newest = androidEntry(map, 'newest');
+    return new AppVersionInfo(
+      newest,
+      androidEntry(map, 'recommand_update'),
+      androidEntry(map, 'force_update'),
+      newest,
+      map.in_review_android === 'yes',
+      map.beta_disabled === 'yes',
+    );
+  }
+
+  get hasNewest(): boolean {
+    return isVersionGreaterThanCurrent(this.newestVersion);
+  }
+  get needRecommendedUpdate(): boolean {
+    return isVersionGreaterThanCurrent(this.recommendedVersion);
+  }
+  get needForceUpdate(): boolean {
+    return isVersionGreaterThanCurrent(this.forceVersion);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Update state
+
+export enum AppUpdateStage {
+  idle = 'idle',
+  checking = 'checking',
+  downloading = 'downloading',
+  downloaded = 'downloaded',
+  awaitingInstallPermission = 'awaitingInstallPermission',
+  installing = 'installing',
+  failed = 'failed',
+}
+
+export class AppUpdateState {
+  constructor(
+    readonly stage: AppUpdateStage,
+    readonly version?: string,
+    readonly progress?: number,
+    readonly apkPath?: string,
+    readonly errorMessage?: string,
+  ) {}
+
+  static readonly idle = new AppUpdateState(AppUpdateStage.idle);
+}
+
+export class AppVersionState {
+  constructor(
+    readonly info: AppVersionInfo,
+    readonly update: AppUpdateState,
+  ) {}
+
+  static readonly initial = new AppVersionState(AppVersionInfo.empty, AppUpdateState.idle);
+
+  copyWith({ info, update }: { info?: AppVersionInfo; update?: AppUpdateState }): AppVersionState {
+    return new AppVersionState(info ?? this.info, update ?? this.update);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Package names
+
+export function buildAndroidApkFileName(version: string, abiTag: string): string {
+  if (!isWellFormedVersion(version)) throw new FormatError(`非法版本号: ${String(version)}`);
+  if (abiTag !== 'v8' && abiTag !== 'v7') throw new StateError(`不支持的设备 ABI: ${abiTag}`);
+  return `vrkt2_${abiTag}_${version}.apk`;
+}
+
+export function buildAndroidApkUrl(version: string, abiTag: string): string {
+  return updatePackageBaseUrl() + buildAndroidApkFileName(version, abiTag);
+}
+
+/** "v8" for a device with arm64-v8a, else "v7" for armeabi-v7a, else undefined. */
+export function resolveAndroidAbiTag(abis: readonly string[]): 'v8' | 'v7' | undefined {
+  if (abis.includes('arm64-v8a')) return 'v8';
+  if (abis.includes('armeabi-v7a')) return 'v7';
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Components
+
+/** A folder of a file store. */
+export interface UpdateFolder {
+  store: FileStore;
+  dir: BaseDir;
+  path: string;
+}
+
+export interface AppVersionRepository {
+  fetchVersionInfo(): Promise<Record<string, unknown>>;
+}
+
+/** The device side of the self-update; package paths are relative to the update folder's base dir. */
+export interface AppUpdatePlatform {
+  getSupportedAbis(): Promise<string[]>;
+  getUpdateDirectory(): Promise<UpdateFolder>;
+  canRequestPackageInstalls(): Promise<boolean>;
+  verifyApk(apkPath: string): Promise<boolean>;
+  installApk(apkPath: string): Promise<boolean>;
+  openUnknownAppSourcesSettings(): Promise<void>;
+}
+
+export interface AppUpdateDownloader {
+  /** Downloads `url` to `savePath` of `folder`'s base dir; `onProgress(received, total)`. */
+  download(url: string, folder: UpdateFolder, savePath: string, onProgress: (received: number, total: number) => void): Promise<void>;
+}
+
+/** A replaceable component: the default is built on first read; tests and other builds override it. */
+export class Provider<T> {
+  private value: T | null = null;
+  constructor(private readonly create: () => T) {}
+  read(): T {
+    this.value ??= this.create();
+    return this.value;
+  }
+  override(value: T): void {
+    this.value = value;
+  }
+  reset(): void {
+    this.value = null;
+  }
+}
+
+function normalise(path: string): string {
+  return pathParts(path).join('/');
+}
+
+function lowerExt(name: string): string {
+  const i = name.lastIndexOf('.');
+  return i < 0 ? '' : name.slice(i).toLowerCase();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Controller
+
+export interface AppVersionDeps {
+  repository: AppVersionRepository;
+  platform: AppUpdatePlatform;
+  downloader: AppUpdateDownloader;
+}
+
+/** The version information and the self-update; its state lives in a zustand store. */
+export class AppVersionController {
+  readonly store: StoreApi<AppVersionState>;
+
+  constructor(private readonly deps: AppVersionDeps) {
+    this.store = createStore<AppVersionState>(() => AppVersionState.initial);
+  }
+
+  get state(): AppVersionState {
+    return this.store.getState();
+  }
+
+  private setUpdate(update: AppUpdateState): void {
+    this.store.setState(this.state.copyWith({ update }), true);
+  }
+
+  async fetchVersionInfo(): Promise<AppVersionInfo> {
+    const info = AppVersionInfo.fromResponse(await this.deps.repository.fetchVersionInfo());
+    this.store.setState(this.state.copyWith({ info }), true);
+    return info;
+  }
+
+  async startAndroidUpdate(): Promise<void> {
+    const stage = this.state.update.stage;
+    if (stage === AppUpdateStage.downloading || stage === AppUpdateStage.checking || stage === AppUpdateStage.installing) return;
+    if (stage === AppUpdateStage.awaitingInstallPermission) {
+      await this.retryAndroidUpdate();
+      return;
+    }
+    const info = this.state.info;
+    const version = info.downloadVersion ?? info.newestVersion;
+    // Only a well-formed version goes into the package's name, path and URL.
+    if (!isWellFormedVersion(version)) {
+      this._setFailed('未获取到最新安卓版本', version || undefined);
+      return;
+    }
+    this.setUpdate(new AppUpdateState(AppUpdateStage.checking, version));
+    try {
+      const abis = await this.deps.platform.getSupportedAbis();
+      const tag = resolveAndroidAbiTag(abis);
+      if (!tag) throw new StateError(`不支持的设备 ABI: ${abis.join(',')}`);
+      const folder = await this.deps.platform.getUpdateDirectory();
+      const fileName = buildAndroidApkFileName(version, tag);
+      const apkPath = normalise(`${folder.path}/${fileName}`);
+      await this.clearStaleApks({ keepApkPath: apkPath });
+      const existing = await folder.store.stat(folder.dir, apkPath);
+      if (existing && existing.type === 'file' && existing.size > 0) {
+        this.setUpdate(new AppUpdateState(AppUpdateStage.downloaded, version, 1, apkPath));
+        await this._installDownloadedApk(apkPath, version);
+        return;
+      }
+      this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, 0, apkPath));
+      await this.deps.downloader.download(buildAndroidApkUrl(version, tag), folder, apkPath, (received, total) => {
+        const progress = total > 0 ? Math.min(1, Math.max(0, received / total)) : 0;
+        this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, progress, apkPath));
+      });
+      this.setUpdate(new AppUpdateState(AppUpdateStage.downloaded, version, 1, apkPath));
+      await this._installDownloadedApk(apkPath, version);
+    } catch (e) {
+      this._setFailed(this._errorMessage(e), version, { apkPath: this.state.update.apkPath });
+    }
+  }
+
+  async retryAndroidUpdate(): Promise<void> {
+    const u = this.state.update;
+    if (u.stage === AppUpdateStage.awaitingInstallPermission && u.apkPath) {
+      await this.guardedInstall(u.apkPath, u.version);
+      return;
+    }
+    if ((u.stage === AppUpdateStage.downloaded || u.stage === AppUpdateStage.failed) && u.apkPath && (await this.fileExists(u.apkPath))) {
+      await this.guardedInstall(u.apkPath, u.version);
+      return;
+    }
+    await this.startAndroidUpdate();
+  }
+
+  async resumeInstallAfterPermissionGranted(): Promise<void> {
+    const u = this.state.update;
+    if (u.stage === AppUpdateStage.awaitingInstallPermission) {
+      let allowed: boolean;
+      try {
+        allowed = await this.deps.platform.canRequestPackageInstalls();
+      } catch (e) {
+        this._setFailed(this._errorMessage(e), u.version, { apkPath: u.apkPath });
+        return;
+      }
+      if (allowed) {
+        if (!u.apkPath) this._setFailed('安装包不存在', u.version);
+        else await this.guardedInstall(u.apkPath, u.version);
+      } else {
+        this._setFailed('未授予安装未知应用权限', u.version, { apkPath: u.apkPath });
+      }
+      return;
+    }
+    if (u.stage === AppUpdateStage.installing && u.apkPath) {
+      const exists = await this.fileExists(u.apkPath).catch(() => false);
+      this.setUpdate(exists ? new AppUpdateState(AppUpdateStage.downloaded, u.version, 1, u.apkPath) : AppUpdateState.idle);
+    }
+  }
+
+  /** Deletes the packages directly in the update folder, except `keepApkPath`. */
+  async clearStaleApks({ keepApkPath }: { keepApkPath?: string } = {}): Promise<void> {
+    const folder = await this.deps.platform.getUpdateDirectory();
+    const s = await folder.store.stat(folder.dir, folder.path);
+    if (!s || s.type !== 'directory') return;
+    const keep = keepApkPath ? normalise(keepApkPath) : null;
+    for (const entry of await folder.store.list(folder.dir, folder.path)) {
+      if (entry.type !== 'file' || lowerExt(entry.name) !== '.apk') continue;
+      const path = normalise(`${folder.path}/${entry.name}`);
+      if (path !== keep) await folder.store.remove(folder.dir, path);
+    }
+  }
+
+  private async fileExists(apkPath: string): Promise<boolean> {
+    const folder = await this.deps.platform.getUpdateDirectory();
+    const s = await folder.store.stat(folder.dir, apkPath);
+    return s !== null && s.type === 'file' && s.size > 0;
+  }
+
+  /** The install step for the callers outside the download block: a failure ends in `failed`. */
+  private async guardedInstall(apkPath: string, version: string | undefined): Promise<void> {
+    try {
+      await this._installDownloadedApk(apkPath, version);
+    } catch (e) {
+      this._setFailed(this._errorMessage(e), version, { apkPath });
+    }
+  }
+
+  private async _installDownloadedApk(apkPath: string, version: string | undefined): Promise<void> {
+    const { platform } = this.deps;
+    if (!(await this.fileExists(apkPath))) {
+      this._setFailed('安装包不存在或已损坏', version, { apkPath });
+      return;
+    }
+    if (!(await platform.verifyApk(apkPath))) {
+      const folder = await platform.getUpdateDirectory();
+      await folder.store.remove(folder.dir, apkPath);
+      this._setFailed('安装包不存在或已损坏', version, { apkPath });
+      return;
+    }
+    if (await platform.canRequestPackageInstalls()) {
+      this.setUpdate(new AppUpdateState(AppUpdateStage.installing, version, 1, apkPath));
+      if (!(await platform.installApk(apkPath))) this._setFailed('无法拉起安装流程', version, { apkPath });
+      return;
+    }
+    this.setUpdate(new AppUpdateState(AppUpdateStage.awaitingInstallPermission, version, 1, apkPath));
+    await platform.openUnknownAppSourcesSettings();
+  }
+
+  private _setFailed(message: string, version: string | undefined, { apkPath }: { apkPath?: string } = {}): void {
+    this.setUpdate(new AppUpdateState(AppUpdateStage.failed, version, undefined, apkPath, message));
+  }
+
+  private _errorMessage(error: unknown): string {
+    if (axios.isAxiosError(error)) {
+      if (error.response) return `下载失败(${error.response.status})`;
+      if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return '下载超时';
+      return error.message || '下载失败';
+    }
+    if (error instanceof AppUpdateBridgeError) return error.message || '安装失败';
+    if (error instanceof StateError || error instanceof FileNotFoundError || error instanceof FormatError) return error.message;
+    if (error instanceof Error && /file|director|path/i.test(error.name + error.message)) return error.message;
+    return `更新失败: ${String(error)}`;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Providers
+
+/** The version answer of the data API, never from the cache. */
+export class ApiAppVersionRepository implements AppVersionRepository {
+  async fetchVersionInfo(): Promise<Record<string, unknown>> {
+    return MyApi.get('/api/v2/newest_vrkt_2025', { needCache: false });
+  }
+}
+
+export const appVersionRepositoryProvider = new Provider<AppVersionRepository>(() => new ApiAppVersionRepository());
+export const appUpdatePlatformProvider = new Provider<AppUpdatePlatform>(() => new ChannelAppUpdatePlatform());
+export const appUpdateDownloaderProvider = new Provider<AppUpdateDownloader>(() => new HttpAppUpdateDownloader());
+
+export const appVersionControllerProvider = new Provider<AppVersionController>(
+  () =>
+    new AppVersionController({
+      repository: appVersionRepositoryProvider.read(),
+      platform: appUpdatePlatformProvider.read(),
+      downloader: appUpdateDownloaderProvider.read(),
+    }),
+);
+
+/** Derived values of the controller's state (selectors for `useStore`). */
+export const appVersionInfoProvider = (s: AppVersionState): AppVersionInfo => s.info;
+export const appUpdateStateProvider = (s: AppVersionState): AppUpdateState => s.update;
+export const appVersionRedDotProvider = (s: AppVersionState): boolean => s.info.needRecommendedUpdate;
+
+/** The version information, read without subscribing. */
+export function appVersionInfoOf(): AppVersionInfo {
+  return appVersionControllerProvider.read().state.info;
+}
+
+/** Whether this version is in store review. */
+export function appInReviewOf(): boolean {
+  return appVersionInfoOf().inReview;
+}
