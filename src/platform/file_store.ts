@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 
 /** The platform directories the app uses. */
@@ -140,6 +141,14 @@ const capacitorDirs: Record<BaseDir, { directory: Directory; prefix: string[] }>
   external: { directory: Directory.External, prefix: [] },
 };
 
+/**
+ * The web implementation keeps binary files as Base64 text and reports that text's length; a
+ * file's byte size is then about three quarters of it (within the two padding bytes).
+ */
+function byteSize(reported: number): number {
+  return Capacitor.getPlatform() === 'web' ? Math.floor((reported * 3) / 4) : reported;
+}
+
 function notFound(e: unknown): boolean {
   const msg = e instanceof Error ? e.message : String(e);
   return /does not exist|not exist|no such file|not found/i.test(msg);
@@ -182,7 +191,7 @@ export class CapacitorFileStore implements FileStore {
     try {
       const s = await Filesystem.stat(this.loc(dir, path));
       const parts = pathParts(path);
-      return { name: parts[parts.length - 1] ?? '', type: s.type, size: s.size, mtime: Number(s.mtime) || 0 };
+      return { name: parts[parts.length - 1] ?? '', type: s.type, size: byteSize(s.size), mtime: Number(s.mtime) || 0 };
     } catch {
       return null;
     }
@@ -190,7 +199,7 @@ export class CapacitorFileStore implements FileStore {
   async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
     try {
       const r = await Filesystem.readdir(this.loc(dir, path));
-      return r.files.map((f) => ({ name: f.name, type: f.type, size: f.size, mtime: Number(f.mtime) || 0 }));
+      return r.files.map((f) => ({ name: f.name, type: f.type, size: byteSize(f.size), mtime: Number(f.mtime) || 0 }));
     } catch {
       return [];
     }
