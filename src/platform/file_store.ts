@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** The platform directories the app uses. */
 export type BaseDir = 'temporary' | 'cache' | 'support' | 'documents' | 'external';
@@ -175,17 +175,12 @@ export class CapacitorFileStore implements FileStore {
   async writeBytes(dir: BaseDir, path: string, bytes: Uint8Array) {
     await Filesystem.writeFile({ ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true });
   }
+  // Text goes through the byte form too, so that every file is stored and measured alike.
   async readText(dir: BaseDir, path: string) {
-    try {
-      const r = await Filesystem.readFile({ ...this.loc(dir, path), encoding: Encoding.UTF8 });
-      return typeof r.data === 'string' ? r.data : await r.data.text();
-    } catch (e) {
-      if (notFound(e)) throw new FileNotFoundError(path);
-      throw e;
-    }
+    return new TextDecoder().decode(await this.readBytes(dir, path));
   }
   async writeText(dir: BaseDir, path: string, text: string) {
-    await Filesystem.writeFile({ ...this.loc(dir, path), data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.writeBytes(dir, path, new TextEncoder().encode(text));
   }
   async stat(dir: BaseDir, path: string): Promise<FileEntry | null> {
     try {
