@@ -246,6 +246,28 @@ describe('storing and restoring', () => {
     expect(backend.data.get(sessionKeys.userId)).toBe('"2"');
   });
 
+  it('still removes the token when the user id cannot be removed, so a restart is signed out', async () => {
+    const s = MySessionModel.instance;
+    s.login(['tok', '42']);
+    s.setUserInfo({ id: '42' });
+    await s.whenStored();
+    backend.failWrites = true;
+    s.logout();
+    await s.whenStored();
+    expect(backend.data.get(sessionKeys.userId)).toBe('"42"');
+    expect(secure.data.size).toBe(0);
+    MySessionModel.resetForTests();
+    await MySessionModel.instance.initDatas();
+    expect(MySessionModel.instance.isSignedIn).toBe(false);
+  });
+
+  it('still stores the token when the user id cannot be stored', async () => {
+    backend.failWrites = true;
+    MySessionModel.instance.login(['tok', '42']);
+    await MySessionModel.instance.whenStored();
+    expect(secure.data.get(sessionKeys.token)).toBe('tok');
+  });
+
   it('keeps the session in memory when the store fails', async () => {
     backend.failWrites = true;
     const s = MySessionModel.instance;

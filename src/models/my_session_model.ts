@@ -177,14 +177,17 @@ export class MySessionModel {
     this.changed();
   }
 
+  /** Each entry is removed on its own, so one failed removal does not keep the others. */
   private removeStored(): void {
-    this.store('removal', async () => {
-      await Prefs.remove(sessionKeys.userId);
-      for (const name of secretKeys) {
+    this.store('removal', () => Prefs.remove(sessionKeys.userId));
+    for (const name of secretKeys) {
+      this.store('removal', async () => {
         await Secrets.storage.delete(name);
+      });
+      this.store('removal', async () => {
         if (Prefs.containsKey(name)) await Prefs.remove(name);
-      }
-    });
+      });
+    }
   }
 
   /** `pair` is [token, user id]. */
@@ -194,10 +197,8 @@ export class MySessionModel {
       throw new TypeError('login needs [token, user id] texts');
     this.token = token;
     this.userId = userId;
-    this.store('login', async () => {
-      await Prefs.setString(sessionKeys.userId, userId);
-      await Secrets.storage.write(sessionKeys.token, token);
-    });
+    this.store('login', () => Prefs.setString(sessionKeys.userId, userId));
+    this.store('login', () => Secrets.storage.write(sessionKeys.token, token));
     this.changed();
   }
 

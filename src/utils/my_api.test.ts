@@ -74,6 +74,10 @@ describe('data-version token', () => {
     expect((await echo()).query.txdv).toEqual(['2026.12.21-1']);
   });
 
+  it('sends a list as one query pair per element', async () => {
+    expect((await echo({ ids: [3, 4] }, { needCache: false })).query).toEqual({ ids: ['3', '4'] });
+  });
+
   it('is not asked for when the caller needs no cache', async () => {
     expect((await echo({ a: 1 }, { needCache: false })).query).toEqual({ a: ['1'] });
     expect(api.control.count('data', '/api/v2/cardex_versions')).toBe(0);

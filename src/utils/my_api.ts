@@ -77,6 +77,8 @@ function newClient(baseURL: string): AxiosInstance {
       // Browsers keep their own User-Agent; the native wrapper sends this one.
       'User-Agent': `PitchWise ${currentVersionString}`,
     },
+    // a list value goes out as one pair per element under the same key
+    paramsSerializer: { indexes: null },
     responseType: 'text',
     transformResponse: [(d: unknown) => d],
     // fetch drops headers a browser forbids instead of logging an error for each request

@@ -123,9 +123,34 @@ describe('request headers', () => {
     expect(lastRaw!.url).toBe('/api/v8/feeds/ts');
   });
 
-  it('adds the query map to a query already in the path', async () => {
-    await MyDApi.get('/api/v6/users/1001?lang=zh', { data: { page: 2 } });
-    expect(api.control.requests.at(-1)!.query).toBe('?lang=zh&page=2');
+  it.each([
+    [
+      'adds the query map to a query already in the path',
+      '/api/v6/users/1001?lang=zh',
+      { page: 2 },
+      '?lang=zh&page=2',
+    ],
+    [
+      'sends a list as one pair per element',
+      '/api/v6/users/1001',
+      { ids: [3, 4], page: 0 },
+      '?ids=3&ids=4&page=0',
+    ],
+  ])('%s', async (_label, path, data, query) => {
+    await MyDApi.get(path, { data });
+    expect(api.control.requests.at(-1)!.query).toBe(query);
+  });
+
+  it('writes each GET to the debug log as one line', async () => {
+    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      await MyDApi.get('/api/v6/users/1001', { data: { page: 0 } });
+      expect(log).toHaveBeenCalledWith(
+        `-------------dapi-------${api.urls.community} /api/v6/users/1001 {"page":0}-----------`,
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

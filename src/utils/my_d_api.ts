@@ -109,8 +109,14 @@ export class MyDApi {
   }
 
   static async get(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
-    debugLog('-------------dapi-------', MyDApi.currentBaseDURL, ' ', path, ' ', data ?? null, '-----------');
-    const res = await MyDApi.myDio.get<unknown>(MyDApi.url(path), { params: data ?? undefined });
+    debugLog(
+      `-------------dapi-------${MyDApi.currentBaseDURL} ${path} ${JSON.stringify(data ?? null)}-----------`,
+    );
+    // A list value goes out as one pair per element under the same key (ids=1&ids=2).
+    const res = await MyDApi.myDio.get<unknown>(MyDApi.url(path), {
+      params: data ?? undefined,
+      paramsSerializer: { indexes: null },
+    });
     return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
   }
 
