@@ -80,6 +80,8 @@ describe('applying a catalogue answer', () => {
     ['a strength of two digits', { name: '速度+10' }, 0, '速度'],
     ['a strength of one digit', { name: '速度+1' }, 0, '速度'],
     ['another type', { name: '速度' }, 4, '速度'],
+    ['no name_zh of its own', { name: '速度', name_zh: undefined }, 0, 'null+2'],
+    ['a number as name_zh', { name: '速度', name_zh: 7 }, 0, '7+2'],
   ])('names a regular booster with %s', (_label, fields, type, nameZh) => {
     B.applyRemoteBoostersResponse({ data: { '7': { ...entry('速度', type), ...fields } } });
     expect(B.allBoosters.get(7)?.name_zh).toBe(nameZh);
@@ -114,7 +116,7 @@ describe('applying a catalogue answer', () => {
 
   it.each([
     ['a key that is not a number', { '1': entry('a', 4), x: entry('b', 4) }, FormatError],
-    ['an entry of the wrong kind', { '1': entry('a', 4), '2': { name_zh: 5, cols: [], type: 0 } }, TypeError],
+    ['an entry of the wrong kind', { '1': entry('a', 4), '2': { name_zh: 5, cols: [], type: 1 } }, TypeError],
     ['an entry that is not a map', { '1': entry('a', 4), '2': 'b' }, TypeError],
   ])('keeps the whole previous catalogue after %s', (_label, data, error) => {
     B.applyRemoteBoostersResponse({ data: { '9': entry('旧', 1) } });
@@ -248,8 +250,11 @@ describe('saved settings', () => {
     await first;
   });
 
-  it('ignores the stored coach while auto-loading is off', async () => {
-    await restart({ SelectedBoosterCoachSettingKey: JSON.stringify(coach().toJson()) });
+  it.each([
+    ['absent', {}],
+    ['stored as false', { enableAutoSaveSetting: false }],
+  ])('ignores the stored coach while auto-loading is %s', async (_label, autoSave) => {
+    await restart({ ...autoSave, SelectedBoosterCoachSettingKey: JSON.stringify(coach().toJson()) });
     expect(B.selectedBoosterCoach).toBeNull();
     expect(backend.data.has('SelectedBoosterCoachSettingKey')).toBe(true);
   });

@@ -262,8 +262,8 @@ export class EfootballPlayerBoosters {
     for (const [key, value] of Object.entries(data)) {
       if (!isMap(value)) throw new TypeError(`Booster ${key} must be a map, got ${show(value)}`);
       const entry: JsonMap = { ...value };
-      if (entry.type === regularBoosterType && !hasStrengthSuffix(textForm(entry.name)) && typeof entry.name_zh === 'string') {
-        entry.name_zh = `${entry.name_zh}+2`;
+      if (entry.type === regularBoosterType && !hasStrengthSuffix(textForm(entry.name))) {
+        entry.name_zh = `${textForm(entry.name_zh)}+2`;
       }
       const id = parseDecimal(key);
       if (id === null) throw new FormatError(`Booster id is not a decimal integer: "${key}"`);

@@ -145,6 +145,28 @@ describe('coach set-up derivation', () => {
   });
 });
 
+describe('telling listeners', () => {
+  const plan = PlayerBuildPlanSnapshot.fromJson({ position: 'CF', booster_attrs: ['1'] });
+  it.each([
+    ['changeShanyaoLevel', (s: PesPlayerStateStore, o: PesPlayer) => s.getState().changeShanyaoLevel(o, 2)],
+    ['autoMaxOut', (s: PesPlayerStateStore, o: PesPlayer) => s.getState().autoMaxOut(o)],
+    ['clearProgression', (s: PesPlayerStateStore, o: PesPlayer) => s.getState().clearProgression(o)],
+    ['applyPlanSnapshot', (s: PesPlayerStateStore, o: PesPlayer) => s.getState().applyPlanSnapshot(o, plan)],
+  ])('%s on an attached holder tells them once, of a consistent state', (_label, operation) => {
+    const origin = card({ progressionNumber: { Passing: 1 } });
+    const store = attached(origin);
+    store.getState().changePosition('SS');
+    const before = player(store);
+    const seen: [PesPlayer | null, PesPlayer | null][] = [];
+    store.subscribe((state) => seen.push([state.player, state.workingPlayer]));
+    operation(store, origin);
+    expect(seen).toHaveLength(1);
+    const [published, workingRecord] = seen[0];
+    expect(published?.equals(before)).toBe(false);
+    expect(workingRecord).toBe(_label === 'applyPlanSnapshot' ? published : before);
+  });
+});
+
 describe('level, position and skills', () => {
   it.each([
     ['adding to a card without level', { max_levels: null }, 'addLevel', 2],
@@ -375,6 +397,31 @@ describe('coach boosts', () => {
     B.setCoachProficiency(77);
     store.getState().reCalPlayer(origin);
     expect(player(store).attack).toBe(85);
+  });
+
+  it('takes the given set-up itself, even one with the settings it already has', () => {
+    const stored = coach();
+    B.selectedBoosterCoach = stored;
+    const computed = card({ coachBoost: [201, 202], teamPlayStyleLevel: 100 });
+    const store = createPesPlayerState();
+    store.getState().initPl(computed);
+    expect(store.getState().coachConfig.boosterCoach).toBe(stored);
+    const fromDatabase = new EfootballBoosterCoach(30001, 'coaches/30001.png', '林志远', [201, 202], 84, ['quick_counter']);
+    const given = PlayerCoachConfig.preset(fromDatabase, true);
+    store.getState().applyCoachConfig(given, computed);
+    expect(store.getState().coachConfig).toBe(given);
+  });
+
+  it('holds the set-up derived from the current selected coach record', () => {
+    const origin = card();
+    const store = attached(origin);
+    B.selectedBoosterCoach = coach();
+    store.getState().changeCoachBooster([201, 202], origin);
+    const renamed = new EfootballBoosterCoach(30001, 'coaches/30001.png', '林志远', [201, 202], 84, []);
+    B.selectedBoosterCoach = renamed;
+    // the same settings, but a changed record (the ids in another order)
+    store.getState().changeCoachBooster([202, 201], origin);
+    expect(store.getState().coachConfig.boosterCoach).toBe(renamed);
   });
 
   it('applies a whole set-up to a prepared holder without publishing it before the build', () => {

@@ -141,26 +141,40 @@ export function createPesPlayerState(coachConfig: PlayerCoachConfig = PlayerCoac
   return createStore<PesPlayerState>()((set, get) => {
     let built = false;
 
-    /** Applies the changes that differ by value; listeners hear of nothing else. */
-    const commit = (patch: Partial<PesPlayerStateData>): void => {
+    /**
+     * Applies the changes that differ by value in one step; listeners hear of nothing else. A set-up
+     * with the same settings replaces the current one only along with another change, or when
+     * `exactConfig` asks for that very set-up.
+     */
+    const commit = (patch: Partial<PesPlayerStateData>, { exactConfig = false } = {}): void => {
       const current = get();
       const next: Partial<PesPlayerStateData> = {};
       if (patch.player !== undefined && !samePlayer(current.player, patch.player)) next.player = patch.player;
       if (patch.workingPlayer !== undefined && !samePlayer(current.workingPlayer, patch.workingPlayer)) {
         next.workingPlayer = patch.workingPlayer;
       }
-      if (patch.coachConfig !== undefined && !current.coachConfig.hasSameSettings(patch.coachConfig)) {
-        next.coachConfig = patch.coachConfig;
+      const config = patch.coachConfig;
+      if (config !== undefined && config !== current.coachConfig) {
+        if (exactConfig || Object.keys(next).length > 0 || !current.coachConfig.hasSameSettings(config)) next.coachConfig = config;
       }
       if (Object.keys(next).length > 0) set(next);
     };
 
     const startOf = (hasInit: boolean): PesPlayer | null => (hasInit ? get().player : get().workingPlayer);
     const deliver = (result: PesPlayer, hasInit: boolean): void => commit(hasInit ? { player: result } : { workingPlayer: result });
-    /** For the operations that start from `workingPlayer` after taking over the published value. */
-    const takeOver = (hasInit: boolean): PesPlayer | null => {
-      if (hasInit) commit({ workingPlayer: get().player });
-      return hasInit ? get().player : get().workingPlayer;
+    /**
+     * For the operations that start from `workingPlayer` after taking over the published value (none
+     * included): the take-over and the result are committed together.
+     */
+    const fromWorking = (hasInit: boolean, operation: (start: PesPlayer) => PesPlayer): void => {
+      const { player, workingPlayer } = get();
+      const start = hasInit ? player : workingPlayer;
+      if (!start) {
+        if (hasInit) commit({ workingPlayer: player });
+        return;
+      }
+      const result = operation(start);
+      commit(hasInit ? { workingPlayer: player, player: result } : { workingPlayer: result });
     };
 
     return {
@@ -224,10 +238,7 @@ export function createPesPlayerState(coachConfig: PlayerCoachConfig = PlayerCoac
 
       changeShanyaoLevel(originPlayer, level, { hasInit = true } = {}) {
         if (originPlayer.player_type !== 1) return;
-        const start = takeOver(hasInit);
-        if (!start) return;
-        const edited = start.copyWith({ shanyaoLevel: level >= 1 ? level : null });
-        deliver(recompute(edited, originPlayer, get().coachConfig), hasInit);
+        fromWorking(hasInit, (start) => recompute(start.copyWith({ shanyaoLevel: level >= 1 ? level : null }), originPlayer, get().coachConfig));
       },
 
       changeState(state, originPlayer, { hasInit = true } = {}) {
@@ -259,16 +270,11 @@ export function createPesPlayerState(coachConfig: PlayerCoachConfig = PlayerCoac
       },
 
       autoMaxOut(originPlayer, { hasInit = true, position = null } = {}) {
-        const start = takeOver(hasInit);
-        if (!start) return;
-        const result = start.autoMaxOut(originPlayer, position, { coachProficiency: get().coachConfig.proficiency });
-        deliver(result, hasInit);
+        fromWorking(hasInit, (start) => start.autoMaxOut(originPlayer, position, { coachProficiency: get().coachConfig.proficiency }));
       },
 
       clearProgression(originPlayer, { hasInit = true } = {}) {
-        const start = takeOver(hasInit);
-        if (!start) return;
-        deliver(recompute(start.copyWith({ progressionNumber: {} }), originPlayer, get().coachConfig), hasInit);
+        fromWorking(hasInit, (start) => recompute(start.copyWith({ progressionNumber: {} }), originPlayer, get().coachConfig));
       },
 
       changeBoosters(ids, originPlayer, { hasInit = true } = {}) {
@@ -305,7 +311,7 @@ export function createPesPlayerState(coachConfig: PlayerCoachConfig = PlayerCoac
         if (!start) return;
         const edited = start.copyWith({ teamPlayStyleLevel: config.teamStyle ? 100 : 70, coachBoost: [...config.boosterIds] });
         const result = recompute(edited, originPlayer, config);
-        commit({ coachConfig: config, workingPlayer: result });
+        commit({ coachConfig: config, workingPlayer: result }, { exactConfig: true });
       },
 
       reCalPlayer(originPlayer) {
@@ -356,8 +362,8 @@ export function createPesPlayerState(coachConfig: PlayerCoachConfig = PlayerCoac
         });
         const result = recompute(edited, originPlayer, get().coachConfig);
         if (hasInit) {
-          commit({ player: result });
-          commit({ workingPlayer: get().player });
+          // the working record becomes the published value: the result, or the equal record kept
+          commit({ player: result, workingPlayer: player !== null && samePlayer(player, result) ? player : result });
         } else {
           commit({ workingPlayer: result });
         }

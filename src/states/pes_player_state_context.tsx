@@ -1,7 +1,9 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createPesPlayerState, type PesPlayerState, type PesPlayerStateActions, type PesPlayerStateStore } from './pes_player_state';
 
-const PesPlayerStateContext = createContext<PesPlayerStateStore | null>(null);
+/** The provider of the page's player state; without an override, pages see a holder without player. */
+export const pesPlayerStateProvider = createContext<PesPlayerStateStore | null>(null);
+pesPlayerStateProvider.displayName = 'pesPlayerStateProvider';
 
 let defaultStore: PesPlayerStateStore | null = null;
 
@@ -33,12 +35,12 @@ export function useNewPesPlayerState(prepare: (state: PesPlayerStateActions) => 
  */
 export function PesPlayerStateProvider({ store, children }: { store: PesPlayerStateStore; children?: ReactNode }) {
   store.getState().build();
-  return <PesPlayerStateContext.Provider value={store}>{children}</PesPlayerStateContext.Provider>;
+  return <pesPlayerStateProvider.Provider value={store}>{children}</pesPlayerStateProvider.Provider>;
 }
 
 /** The page's player state store, for its actions and for handing it to another page. */
 export function usePesPlayerStateStore(): PesPlayerStateStore {
-  return useContext(PesPlayerStateContext) ?? fallbackStore();
+  return useContext(pesPlayerStateProvider) ?? fallbackStore();
 }
 
 /**
