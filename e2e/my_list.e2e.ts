@@ -1,0 +1,75 @@
+import { expect, test } from '@playwright/test';
+import { resetStandIn, watchErrors } from './helpers';
+
+test('MyList pages through a community list as the user scrolls', async ({ page, request }) => {
+  await resetStandIn(request);
+  const errors = watchErrors(page);
+  await page.clock.install();
+  await page.goto('/__harness/?case=my_list&theme=light');
+  const items = page.getByTestId('sample-item');
+  await expect(items).toHaveCount(15);
+  await expect(page.getByTestId('my-list-status')).toContainText('pages 1');
+  await page.screenshot({ path: '/tmp/shots/my_list_light.png' });
+
+  // Within a second of page 0 the scroll is throttled; later it asks for page 1, and the item
+  // that page repeats from page 0 is not added twice.
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(100);
+  await expect(items).toHaveCount(15);
+  await page.clock.runFor(1100);
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 40));
+  await expect(items).toHaveCount(30);
+  await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'true');
+  await expect(page.getByTestId('my-list-to-top')).toBeVisible();
+
+  // Within the same second a further scroll asks nothing; a second later it does.
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 5));
+  await page.waitForTimeout(100);
+  await expect(items).toHaveCount(30);
+  await page.clock.runFor(1100);
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(items).toHaveCount(45);
+  await expect(page.getByTestId('my-list-end')).toHaveText('没有更多了');
+  const ids = await items.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
+  expect(ids).toEqual(Array.from({ length: 45 }, (_, i) => i + 1));
+  await page.screenshot({ path: '/tmp/shots/my_list_end_light.png' });
+
+  // The end is final: more scrolling asks nothing.
+  const asked = async () =>
+    ((await (await request.get('/__control/requests')).json()) as { path: string; query: string }[]).filter(
+      (r) => r.path === '/api/test/sample_list',
+    );
+  const before = (await asked()).length;
+  await page.clock.runFor(2000);
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 2));
+  await page.waitForTimeout(100);
+  expect((await asked()).length).toBe(before);
+  expect((await asked()).map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['0', '1', '2']);
+
+  // A tab starts its own endpoint over at page 0; the stuck bar scrolls back to the anchor.
+  await page.getByTestId('my-list-tab-bar').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'false');
+  await page.getByText('最新').click();
+  await expect(page.getByTestId('my-list-status')).toContainText('kind=b');
+  await expect(items).toHaveCount(3);
+  await expect(items.first()).toContainText('B 第 1 条');
+  // The browser refuses the client's User-Agent header (it is the native client's header).
+  expect(errors.filter((e) => !e.includes('unsafe header "User-Agent"'))).toEqual([]);
+});
+
+test('MyList shows the empty text when the first page fails', async ({ page, request }) => {
+  await resetStandIn(request);
+  await request.post('/__control/fail', {
+    data: {
+      origin: 'community',
+      path: '/api/test/sample_list',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    },
+  });
+  await page.goto('/__harness/?case=my_list&theme=dark');
+  await expect(page.getByTestId('my-list-empty')).toContainText('没有相关数据');
+  await expect(page.getByTestId('my-list-loading')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots/my_list_empty_dark.png' });
+});

@@ -1,0 +1,142 @@
+import { useContext, useEffect, useMemo, useRef } from 'react';
+import './kit_theme.css';
+import { NavigatorContext } from '../app/navigator_context';
+import { fileStore } from '../platform/file_store';
+import { Gallery } from '../platform/gallery';
+import { ensureGallerySavePermission } from '../platform/permissions';
+import { ShareSheet } from '../platform/share_sheet';
+import { debugLog } from '../utils/debug_log';
+import { LocalString } from '../utils/local_string';
+import { MyToast } from '../utils/my_toast';
+import { useKitContext } from './kit_context';
+import { showModalBottomSheet } from './modal_sheet';
+import { NyActionSheet } from './ny_action_sheet';
+import styles from './captured_image_preview_page.module.css';
+
+const longPressMs = 500;
+
+/** Saves captured PNG bytes to the gallery; a success toast when the gallery reports one. */
+export async function saveCapturedImage(bytes: Uint8Array): Promise<void> {
+  if (!(await ensureGallerySavePermission())) return;
+  try {
+    const result = await Gallery.saveImage(bytes);
+    if (result.isSuccess) MyToast.success();
+  } catch (e) {
+    debugLog('gallery save failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** Shares captured PNG bytes as a new temporary file "player_card_<µs>.png". */
+export async function shareCapturedImage(bytes: Uint8Array): Promise<void> {
+  const path = `player_card_${Math.round((performance.timeOrigin + performance.now()) * 1000)}.png`;
+  try {
+    await fileStore().writeBytes('temporary', path, bytes);
+    await ShareSheet.shareFile({ dir: 'temporary', path, bytes, mime: 'image/png' });
+  } catch (e) {
+    debugLog('share failed', e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * Full-screen preview of an image already captured: a tap closes the page, a long press offers
+ * share and save; below, Save and "Generate Player Share Image" (disabled without `onGenerate`).
+ */
+export function CapturedImagePreviewPage({
+  imageBytes,
+  onGenerate,
+}: {
+  imageBytes: Uint8Array;
+  onGenerate?: () => void;
+}) {
+  const nav = useContext(NavigatorContext);
+  const context = useKitContext();
+  const url = useMemo(
+    () => URL.createObjectURL(new Blob([imageBytes.slice()], { type: 'image/png' })),
+    [imageBytes],
+  );
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const press = useRef<{ timer: number; long: boolean } | null>(null);
+
+  const showActions = () => {
+    void showModalBottomSheet(context, () => (
+      <NyActionSheet
+        actions={
+          new Map([
+            ['分享', () => void shareCapturedImage(imageBytes)],
+            ['保存', () => void saveCapturedImage(imageBytes)],
+          ])
+        }
+      />
+    ));
+  };
+
+  return (
+    <div className={styles.page} data-testid="captured-image-preview">
+      <div
+        className={styles.imageArea}
+        onPointerDown={() => {
+          const timer = window.setTimeout(() => {
+            if (press.current) press.current.long = true;
+            showActions();
+          }, longPressMs);
+          press.current = { timer, long: false };
+        }}
+        onPointerUp={() => {
+          const p = press.current;
+          press.current = null;
+          if (!p) return;
+          window.clearTimeout(p.timer);
+          if (!p.long) nav?.pop();
+        }}
+        onPointerLeave={() => {
+          if (press.current) window.clearTimeout(press.current.timer);
+          press.current = null;
+        }}
+        onContextMenu={(e) => e.preventDefault()}
+      >
+        <img className={styles.image} src={url} alt="" draggable={false} data-testid="captured-image" />
+      </div>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.save}
+          data-testid="card-preview-save"
+          onClick={() => void saveCapturedImage(imageBytes)}
+        >
+          <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden="true">
+            <path
+              d="M12 3v11m0 0l-4.5-4.5M12 14l4.5-4.5M5 19h14"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+          {LocalString.tran('Save')}
+        </button>
+        <button
+          type="button"
+          className={styles.generate}
+          data-testid="card-preview-generate-full-share-image"
+          disabled={!onGenerate}
+          onClick={() => onGenerate?.()}
+        >
+          <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden="true">
+            <rect
+              x="3"
+              y="4"
+              width="18"
+              height="16"
+              rx="2"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+            />
+            <path d="M6 17l4-5 3 3 2-2 3 4z" fill="currentColor" />
+          </svg>
+          <span className={styles.fit}>{LocalString.tran('Generate Player Share Image')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,268 @@
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import './kit_theme.css';
+import type { JsonMap } from '../utils/api_decrypter';
+import { MyDApi } from '../utils/my_d_api';
+import { RpxSizeFit } from '../utils/rpx_size_fit';
+import { CswitchTabs } from './cswitch_tabs';
+import { FeedDatasCache } from './feeddatas_cache';
+import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
+import styles from './my_list.module.css';
+
+/** Lets an owner start a refresh of the list it gave this controller to. */
+export class MyListRefreshController {
+  private handler: (() => Promise<void>) | null = null;
+  /** Pulls the list to refresh; nothing while no list is attached. */
+  requestRefresh(): Promise<void> {
+    return this.handler ? this.handler() : Promise.resolve();
+  }
+  /** @internal */
+  attach(handler: (() => Promise<void>) | null): void {
+    this.handler = handler;
+  }
+}
+
+export interface MyListProps {
+  url: string;
+  urlParams: JsonMap;
+  listKey: string;
+  itemBuilder: (item: JsonMap) => ReactNode;
+  endText?: string;
+  emptyText?: string;
+  header?: ReactNode;
+  onResponse?: (rest: JsonMap, items: JsonMap[]) => void;
+  enablePullDown?: boolean;
+  refreshController?: MyListRefreshController;
+  /** The scrolling element, when the owner wants to reach it. */
+  scrollController?: RefObject<HTMLDivElement | null>;
+  initDatas?: readonly JsonMap[];
+  initIsEnd?: boolean;
+  tabBarTitle?: string;
+  tabLabels?: readonly string[];
+  tabUrls?: readonly string[];
+  onTabChanged?: (url: string) => void;
+  stickyBar?: ReactNode;
+  stickyVideo?: ReactNode;
+  showAdWhenEmpty?: boolean;
+  /** Page requests; the community API by default. */
+  fetchPage?: MyListFetch;
+  /** The interaction cache the pages feed; the app-wide one by default. */
+  interactionCache?: MyListInteractionCache;
+}
+
+const communityFetch: MyListFetch = (url, query) => MyDApi.get(url, { data: query });
+const pullTrigger = 64;
+
+/**
+ * The paged list of the community pages: pinned video, header, a pinned tab bar or bar, the
+ * rows, and the loading, empty and end rows. The next page is asked for when the scroll comes
+ * within 888 units of the end.
+ */
+export function MyList(props: MyListProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const ownScroll = useRef<HTMLDivElement | null>(null);
+  const scrollRef = props.scrollController ?? ownScroll;
+  const anchorRef = useRef<HTMLDivElement | null>(null);
+  const [list] = useState(
+    () =>
+      new MyListController(props, {
+        fetch: props.fetchPage ?? communityFetch,
+        cache: props.interactionCache ?? FeedDatasCache.instance,
+        onChange: () => redraw(),
+      }),
+  );
+  const [tabBarStuck, setTabBarStuck] = useState(false);
+  const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const usesStickyTabBar =
+    props.stickyBar === undefined &&
+    props.tabBarTitle !== undefined &&
+    props.tabLabels !== undefined &&
+    props.tabUrls !== undefined;
+
+  useEffect(() => {
+    list.start();
+    return () => list.dispose();
+  }, [list]);
+
+  // A rebuilt configuration: the controller keeps or restarts its paging.
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    list.reconfigure(props);
+  });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await list.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  useEffect(() => {
+    props.refreshController?.attach(props.enablePullDown === false ? null : () => list.refresh());
+    return () => props.refreshController?.attach(null);
+  });
+
+  const updateSticky = () => {
+    const anchor = anchorRef.current;
+    const scroller = scrollRef.current;
+    if (!usesStickyTabBar || !anchor || !scroller) {
+      if (tabBarStuck) setTabBarStuck(false);
+      return;
+    }
+    // Stuck once the anchor has gone above the top of the scrolling area (under the pinned video, if any).
+    const stuck = anchor.getBoundingClientRect().top < scroller.getBoundingClientRect().top + videoHeight();
+    if (stuck !== tabBarStuck) setTabBarStuck(stuck);
+  };
+  const videoHeight = () => (props.stickyVideo !== undefined ? 400 * RpxSizeFit.rpxUnit : 0);
+  const stickyOffset = () => videoHeight() + 106 * RpxSizeFit.rpxUnit;
+  // After every drawing, one check of whether the tab bar is stuck (a frame later).
+  useEffect(() => {
+    const id = requestAnimationFrame(updateSticky);
+    return () => cancelAnimationFrame(id);
+  });
+
+  const onScroll = () => {
+    updateSticky();
+    const el = scrollRef.current;
+    if (!el || list.loading) return;
+    const remaining = el.scrollHeight - el.clientHeight - el.scrollTop;
+    if (remaining < 888 * RpxSizeFit.rpxUnit) void list.loadDatas();
+  };
+
+  const onBarTap = () => {
+    const anchor = anchorRef.current;
+    const el = scrollRef.current;
+    if (!anchor || !el || !tabBarStuck) return;
+    el.scrollTo({
+      top: Math.max(0, anchor.offsetTop - stickyOffset()),
+      behavior: 'instant' as ScrollBehavior,
+    });
+    updateSticky();
+  };
+
+  const currentTab = props.tabUrls ? props.tabUrls.indexOf(list.url) : -1;
+  const pullEnabled = props.enablePullDown !== false;
+  const rows = list.datas;
+
+  return (
+    <div
+      ref={scrollRef}
+      className={pullEnabled ? styles.scroller : `${styles.scroller} ${styles.clamped}`}
+      data-testid="my-list"
+      onScroll={onScroll}
+      onTouchStart={(e) => {
+        if (pullEnabled && (scrollRef.current?.scrollTop ?? 1) <= 0)
+          setPull({ startY: e.touches[0].clientY, dy: 0 });
+      }}
+      onTouchMove={(e) => {
+        if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
+      }}
+      onTouchEnd={() => {
+        if (pull && pull.dy > pullTrigger) void refresh();
+        setPull(null);
+      }}
+    >
+      {(refreshing || (pull && pull.dy > 8)) && (
+        <div
+          className={props.tabLabels ? `${styles.pull} ${styles.pullIos}` : styles.pull}
+          style={{ height: refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}
+          data-testid="my-list-pull"
+        >
+          <div className={styles.spinner} />
+        </div>
+      )}
+      {props.stickyVideo !== undefined && <div className={styles.stickyVideo}>{props.stickyVideo}</div>}
+      {props.header}
+      {(props.tabLabels !== undefined || props.stickyBar !== undefined) && (
+        <div className={styles.spacer30} />
+      )}
+      {props.stickyBar !== undefined ? (
+        <div
+          className={styles.stickyBar}
+          style={{ top: props.stickyVideo !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
+        >
+          {props.stickyBar}
+        </div>
+      ) : props.tabLabels !== undefined && props.tabUrls !== undefined ? (
+        <div
+          className={styles.tabBarOuter}
+          style={{ top: props.stickyVideo !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
+          onClick={onBarTap}
+          data-testid="my-list-tab-bar"
+          data-stuck={tabBarStuck}
+        >
+          <div className={styles.tabBar}>
+            {props.tabBarTitle !== undefined &&
+              (tabBarStuck ? (
+                <svg
+                  className={styles.toTop}
+                  viewBox="0 0 24 24"
+                  aria-label="top"
+                  data-testid="my-list-to-top"
+                >
+                  <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#757575" />
+                </svg>
+              ) : (
+                <span className={styles.tabTitle}>{props.tabBarTitle}</span>
+              ))}
+            {props.tabBarTitle !== undefined && <div style={{ flex: 1 }} />}
+            <div onClick={(e) => e.stopPropagation()}>
+              <CswitchTabs
+                key={currentTab}
+                scale={RpxSizeFit.rpxUnit}
+                initialIndex={Math.max(0, currentTab)}
+                labels={props.tabLabels}
+                chipSpacing={25}
+                onChange={(i) => {
+                  const url = props.tabUrls?.[i];
+                  if (url === undefined) return;
+                  props.onTabChanged?.(url);
+                  void list.selectUrl(url);
+                }}
+              />
+            </div>
+          </div>
+        </div>
+      ) : null}
+      <div ref={anchorRef} className={styles.anchor} />
+      {list.loading && (
+        <div className={styles.loadingRow} data-testid="my-list-loading">
+          <div className={styles.spinner} />
+        </div>
+      )}
+      {rows.length === 0 ? (
+        list.loading ? (
+          <div />
+        ) : (
+          <div data-testid="my-list-empty">
+            <div className={styles.emptyText}>{props.emptyText}</div>
+            {props.showAdWhenEmpty && <div data-testid="my-list-native-ad" />}
+            <div className={styles.spacer20} />
+          </div>
+        )
+      ) : (
+        rows.map((item, i) => (
+          <div
+            key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
+            data-testid="my-list-row"
+          >
+            {props.itemBuilder(item)}
+            {list.isEnd && i === rows.length - 1 && (
+              <>
+                <div className={styles.endText} data-testid="my-list-end">
+                  {props.endText}
+                </div>
+                <div style={{ height: 60 }} />
+              </>
+            )}
+          </div>
+        ))
+      )}
+    </div>
+  );
+}

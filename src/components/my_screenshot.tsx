@@ -1,0 +1,220 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal, flushSync } from 'react-dom';
+import './kit_theme.css';
+import { Capture } from '../platform/capture';
+import { fileStore } from '../platform/file_store';
+import { Gallery } from '../platform/gallery';
+import { Permissions } from '../platform/permissions';
+import { ShareSheet } from '../platform/share_sheet';
+import { debugLog } from '../utils/debug_log';
+import { LocalString } from '../utils/local_string';
+import { MyToast } from '../utils/my_toast';
+import { packedAssetUrl } from '../utils/packed_assets';
+import styles from './my_screenshot.module.css';
+
+/** The handle through which a page starts the share of its capture area. */
+export class MyScreenshotController {
+  /** Installed by the `MyScreenshot` created with this controller; empty until then. */
+  onShare: (() => void) | null = null;
+
+  /** @internal Wires the share action of a capture area. */
+  install(handler: () => void): void {
+    this.onShare = handler;
+  }
+}
+
+/** Capture delay after the header and footer appear, and the image's pixels per CSS pixel. */
+export const captureDelayMs = 100;
+export const capturePixelRatio = 3;
+
+/**
+ * A shareable area: draws `children` normally and, only while it is being captured, a title
+ * above and the brand footer below. `controller.onShare` captures it to PNG and offers the image
+ * with Cancel, Share and Save.
+ */
+export function MyScreenshot({
+  children,
+  controller,
+  title,
+  showTail = false,
+  beforeCapture,
+  afterCapture,
+}: {
+  children?: ReactNode;
+  controller: MyScreenshotController;
+  title?: string;
+  showTail?: boolean;
+  beforeCapture?: () => void;
+  afterCapture?: () => void;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const [capturing, setCapturing] = useState(false);
+  const [image, setImage] = useState<{ bytes: Uint8Array; url: string } | null>(null);
+  const callbacks = useRef({ beforeCapture, afterCapture });
+  useLayoutEffect(() => {
+    callbacks.current = { beforeCapture, afterCapture };
+  });
+
+  // The controller is wired once, with the first one given.
+  const [wiredController] = useState(() => controller);
+  useEffect(() => {
+    mounted.current = true;
+    const handleShare = () => {
+      flushSync(() => setCapturing(true));
+      callbacks.current.beforeCapture?.();
+      window.setTimeout(() => {
+        void (async () => {
+          try {
+            const el = area.current;
+            if (!el) throw new Error('The capture area is gone');
+            const bytes = await Capture.element(el, capturePixelRatio);
+            if (mounted.current) setCapturing(false);
+            callbacks.current.afterCapture?.();
+            if (mounted.current)
+              setImage({ bytes, url: URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) });
+          } catch (e) {
+            if (mounted.current) setCapturing(false);
+            callbacks.current.afterCapture?.();
+            debugLog('screenshot capture failed', e instanceof Error ? e.message : String(e));
+          }
+        })();
+      }, captureDelayMs);
+    };
+    wiredController.install(handleShare);
+    return () => {
+      mounted.current = false;
+    };
+  }, [wiredController]);
+
+  const close = () => {
+    setImage((img) => {
+      if (img) URL.revokeObjectURL(img.url);
+      return null;
+    });
+  };
+
+  return (
+    <>
+      <div ref={area} className={styles.area} data-testid="my-screenshot" data-capturing={capturing}>
+        {capturing && title !== undefined && title !== '' && (
+          <div className={styles.title} data-testid="my-screenshot-title">
+            {title}
+          </div>
+        )}
+        {children}
+        {capturing && showTail && <MyScreenTail />}
+      </div>
+      {image &&
+        createPortal(
+          <CapturedImageDialog
+            image={image}
+            onCancel={close}
+            onShare={async () => {
+              try {
+                await fileStore().writeBytes('temporary', 'image.png', image.bytes);
+                await ShareSheet.shareFile({
+                  dir: 'temporary',
+                  path: 'image.png',
+                  bytes: image.bytes,
+                  mime: 'image/png',
+                });
+              } catch (e) {
+                debugLog('screenshot share failed', e instanceof Error ? e.message : String(e));
+              }
+            }}
+            onSave={async () => {
+              const granted = (await Permissions.requestStorage()) || (await Permissions.requestPhotos());
+              if (!granted) return;
+              if (mounted.current) close();
+              try {
+                const result = await Gallery.saveImage(image.bytes);
+                if (result.isSuccess) MyToast.success();
+              } catch (e) {
+                debugLog('screenshot save failed', e instanceof Error ? e.message : String(e));
+              }
+            }}
+          />,
+          document.body,
+        )}
+    </>
+  );
+}
+
+function CapturedImageDialog({
+  image,
+  onCancel,
+  onShare,
+  onSave,
+}: {
+  image: { url: string };
+  onCancel: () => void;
+  onShare: () => Promise<void>;
+  onSave: () => Promise<void>;
+}) {
+  return (
+    <div className={styles.barrier} data-testid="screenshot-dialog" role="dialog" aria-modal="true">
+      <div className={styles.dialog}>
+        <div className={styles.imageBox}>
+          <img className={styles.image} src={image.url} alt="" data-testid="screenshot-image" />
+        </div>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={`${styles.action} ${styles.cancel}`}
+            onClick={onCancel}
+            data-testid="screenshot-cancel"
+          >
+            {LocalString.tran('Cancel')}
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => void onShare()}
+            data-testid="screenshot-share"
+          >
+            {LocalString.tran('Share')}
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => void onSave()}
+            data-testid="screenshot-save"
+          >
+            {LocalString.tran('Save')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The brand footer of captured images. */
+export function MyScreenTail() {
+  const row = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const r = row.current;
+    const t = text.current;
+    if (!r || !t) return;
+    const room = r.clientWidth - t.offsetLeft - 20 * rpx(r);
+    const need = t.scrollWidth;
+    setScale(need > room && room > 0 ? room / need : 1);
+  }, []);
+  return (
+    <div ref={row} className={styles.tail} data-testid="my-screen-tail">
+      <div className={styles.gap20} />
+      <img className={styles.icon} src={packedAssetUrl('assets/icon.png')} alt="" />
+      <div className={styles.gap5} />
+      <span ref={text} className={styles.tailText} style={{ transform: `scale(${scale})` }}>
+        来自木棉足记App，关注公众号”木棉周刊“获取App下载链接.
+      </span>
+    </div>
+  );
+}
+
+function rpx(el: HTMLElement): number {
+  const v = parseFloat(getComputedStyle(el).getPropertyValue('--kit-rpx'));
+  return Number.isFinite(v) ? v : 0.5;
+}

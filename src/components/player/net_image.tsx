@@ -1,0 +1,161 @@
+import { useId, useState, type CSSProperties } from 'react';
+import { packedAssetUrl } from '../../utils/packed_assets';
+import { argb } from './player_view';
+
+export type ImageFit = 'fill' | 'cover' | 'contain' | 'scale-down';
+
+interface BoxProps {
+  className?: string;
+  style?: CSSProperties;
+  fit?: ImageFit;
+  testId?: string;
+}
+
+/**
+ * A network image tried URL by URL: each next one only after the previous failed; when all
+ * fail, the packed `fallback` or nothing. Images appear without fade-in. (A capture fetches
+ * them again itself, so display does not depend on the host allowing cross-origin reads.)
+ */
+export function NetImage({
+  urls,
+  fallback,
+  className,
+  style,
+  fit = 'scale-down',
+  testId,
+}: BoxProps & { urls: readonly string[]; fallback?: string }) {
+  const key = urls.join('\n');
+  return (
+    <NetImageChain
+      key={key}
+      urls={urls}
+      fallback={fallback}
+      className={className}
+      style={style}
+      fit={fit}
+      testId={testId}
+    />
+  );
+}
+
+function NetImageChain({
+  urls,
+  fallback,
+  className,
+  style,
+  fit,
+  testId,
+}: BoxProps & { urls: readonly string[]; fallback?: string }) {
+  const [index, setIndex] = useState(0);
+  if (index >= urls.length) {
+    if (fallback === undefined) return null;
+    return <PackedImage path={fallback} className={className} style={style} fit={fit} testId={testId} />;
+  }
+  return (
+    <img
+      className={className}
+      style={{ objectFit: fit, ...style }}
+      src={urls[index]}
+      alt=""
+      draggable={false}
+      data-testid={testId}
+      data-src={urls[index]}
+      onError={() => setIndex((i) => i + 1)}
+    />
+  );
+}
+
+/** An image packed with the app, by its runtime path; nothing when the app has no such file. */
+export function PackedImage({
+  path,
+  className,
+  style,
+  fit = 'scale-down',
+  testId,
+}: BoxProps & { path: string }) {
+  const url = packedAssetUrl(path);
+  if (url === undefined) return null;
+  return (
+    <img
+      className={className}
+      style={{ objectFit: fit, ...style }}
+      src={url}
+      alt=""
+      draggable={false}
+      data-testid={testId}
+      data-src={path}
+    />
+  );
+}
+
+/**
+ * A packed image drawn in one flat colour that keeps its shape (`color`), and/or with `add`
+ * (0..255) added to its red, green and blue values. Drawn as SVG so captures keep the effect.
+ */
+export function FilteredPackedImage({
+  path,
+  width,
+  height,
+  color,
+  add,
+  fit = 'fill',
+  className,
+  style,
+  testId,
+}: {
+  path: string;
+  width: number | string;
+  height: number | string;
+  color?: number;
+  add?: number;
+  fit?: ImageFit;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const id = useId().replace(/:/g, '');
+  const url = packedAssetUrl(path);
+  if (url === undefined) return null;
+  const filtered = color !== undefined || add !== undefined;
+  const aspect = fit === 'fill' ? 'none' : fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
+  const b = (add ?? 0) / 255;
+  return (
+    <svg
+      className={className}
+      style={{ width, height, display: 'block', ...style }}
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      data-testid={testId}
+      data-src={path}
+      data-color={color === undefined ? undefined : argb(color)}
+    >
+      {filtered && (
+        <defs>
+          <filter id={id} colorInterpolationFilters="sRGB">
+            {color !== undefined ? (
+              <>
+                <feFlood floodColor={argb(color)} />
+                <feComposite in2="SourceAlpha" operator="in" />
+              </>
+            ) : (
+              <feComponentTransfer>
+                <feFuncR type="linear" slope="1" intercept={b} />
+                <feFuncG type="linear" slope="1" intercept={b} />
+                <feFuncB type="linear" slope="1" intercept={b} />
+              </feComponentTransfer>
+            )}
+          </filter>
+        </defs>
+      )}
+      <image
+        href={url}
+        x="0"
+        y="0"
+        width="100"
+        height="100"
+        preserveAspectRatio={aspect}
+        filter={filtered ? `url(#${id})` : undefined}
+      />
+    </svg>
+  );
+}

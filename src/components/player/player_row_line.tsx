@@ -1,0 +1,211 @@
+import type { CSSProperties, ReactNode } from 'react';
+import '../kit_theme.css';
+import { appInReviewOf } from '../../states/app_version';
+import { I18nData } from '../../models/i18n_data';
+import { blankIcon, logoUrl } from '../../utils/card_art';
+import { IntFit, appScreenSize } from '../../utils/rpx_size_fit';
+import { DominantLegIndicator } from '../dominant_leg_indicator';
+import { RoundCheckBox } from '../round_check_box';
+import { NetImage } from './net_image';
+import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from './player_avatars';
+import { PesCondition } from './player_badges';
+import { displayName, type DisplayPlayer } from './player_view';
+import { usePlayerSelectionFlags } from './players_selection';
+import styles from './player_row_line.module.css';
+
+type Opt<T> = T | null | undefined;
+
+/** The level text of a 2022 row's last column: "-", "30级" or "5★ 30级". */
+export function levelString(p: { max_levels?: Opt<number>; stars?: Opt<number> }): string {
+  if (p.max_levels === 1) return '-';
+  const levels = p.max_levels ?? '';
+  if (p.stars === null || p.stars === undefined || p.stars < 1) return `${levels}级`;
+  return `${p.stars}★ ${levels}级`;
+}
+
+/** The age, height and weight line; absent values leave their number out. */
+export function bodyLine(p: { age?: Opt<number>; height?: Opt<number>; weight?: Opt<number> }): string {
+  const v = (n: Opt<number>) => (n === null || n === undefined ? '' : String(n));
+  return `${v(p.age)}岁 ${v(p.height)}cm ${v(p.weight)}kg`;
+}
+
+function screenWidth(): number {
+  if (typeof window === 'undefined') return 375;
+  return appScreenSize({ width: window.innerWidth, height: window.innerHeight }).width;
+}
+
+function InfoLine({
+  player,
+  showPack,
+  clampTwo,
+}: {
+  player: DisplayPlayer;
+  showPack: boolean;
+  clampTwo: boolean;
+}) {
+  if (showPack)
+    return (
+      <div className={clampTwo ? `${styles.info} ${styles.twoLines}` : styles.info} data-testid="row-pack">
+        {player.feature_sort}
+      </div>
+    );
+  return (
+    <div className={styles.infoRow}>
+      <span className={styles.info} data-testid="row-body">
+        {bodyLine(player)}
+      </span>
+      {(player.foot === 0 || player.foot === 1) && (
+        <span className={styles.foot}>
+          <DominantLegIndicator foot={player.foot} size={IntFit.rpx(20)} spacing={IntFit.rpx(2)} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function AvatarBlock({ player, avatar }: { player: DisplayPlayer; avatar: ReactNode }) {
+  const { isInCheck, selected, dimmed, binding } = usePlayerSelectionFlags(player);
+  return (
+    <div className={styles.avatarBlock}>
+      {avatar}
+      {dimmed && <div className={styles.shade} data-testid="row-shade" />}
+      {isInCheck && (
+        <div className={styles.check}>
+          <RoundCheckBox value={selected} disabled={dimmed} onTap={() => binding?.toggle(player)} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function NameColumn({
+  player,
+  showPack,
+  clampTwo,
+}: {
+  player: DisplayPlayer;
+  showPack: boolean;
+  clampTwo: boolean;
+}) {
+  const { dimmed } = usePlayerSelectionFlags(player);
+  return (
+    <div className={styles.nameColumn}>
+      <div className={styles.name} style={{ opacity: dimmed ? 0.5 : 1 }} data-testid="row-name">
+        {displayName(player)}
+      </div>
+      <div style={{ height: IntFit.rpx(10) }} />
+      <InfoLine player={player} showPack={showPack} clampTwo={clampTwo} />
+    </div>
+  );
+}
+
+function rowStyle(isEvenRow: boolean, padding: CSSProperties['padding']): CSSProperties {
+  return { background: isEvenRow ? 'var(--kit-primary)' : 'var(--kit-scaffold)', padding };
+}
+
+/** A row of the players list for a card older than eFootball 2022. */
+export function PlayerRowLine({ isEvenRow, player }: { isEvenRow: boolean; player: DisplayPlayer }) {
+  const W = screenWidth();
+  const showPack =
+    player.player_type === 2 && player.feature_sort !== null && player.feature_sort !== undefined;
+  const side = 0.133 * W;
+  return (
+    <div
+      className={styles.row}
+      style={rowStyle(isEvenRow, `10px ${0.04 * W}px`)}
+      data-testid="player-row"
+      data-even={isEvenRow}
+    >
+      <AvatarBlock
+        player={player}
+        avatar={
+          <Pes2021PlayerAvatar size={{ width: side, height: side }} player={player} rate={player.rate_1} />
+        }
+      />
+      <div style={{ width: IntFit.rpx(12), flex: 'none' }} />
+      <NameColumn player={player} showPack={showPack} clampTwo={false} />
+      <div
+        className={styles.cell}
+        style={{ flex: 5, padding: `0 ${IntFit.rpx(26)}px` }}
+        data-testid="row-style"
+      >
+        {I18nData.gameStyleText(player.game_style)}
+      </div>
+      <div className={styles.cell} style={{ flex: 1 }}>
+        <PesCondition condition={player.condition} withBackground={false} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div className={styles.cell} style={{ flex: 3 }}>
+        {player.order_attr === null || player.order_attr === undefined ? (
+          <div className={styles.logos}>
+            <NetImage
+              urls={player.national_uri == null ? [] : [logoUrl(player.national_uri)]}
+              fallback={blankIcon}
+              fit="contain"
+              style={{ width: 0.053 * W, height: 0.053 * W }}
+              testId="row-flag"
+            />
+            <div style={{ width: 3 }} />
+            <NetImage
+              urls={player.team_uri == null ? [] : [logoUrl(player.team_uri)]}
+              fallback={blankIcon}
+              fit="contain"
+              style={{ width: 0.053 * W, height: 0.053 * W }}
+              testId="row-club"
+            />
+          </div>
+        ) : (
+          <span className={styles.orderAttr} data-testid="row-order-attr">
+            {player.order_attr}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A row of the players list for a card of eFootball 2022 and later. */
+export function PlayerRowLineV2({ isEvenRow, player }: { isEvenRow: boolean; player: DisplayPlayer }) {
+  const showPack = player.feature_sort !== null && player.feature_sort !== undefined && !appInReviewOf();
+  return (
+    <div
+      className={styles.row}
+      style={rowStyle(isEvenRow, `10px ${IntFit.rpx(15)}px`)}
+      data-testid="player-row"
+      data-even={isEvenRow}
+    >
+      <AvatarBlock
+        player={player}
+        avatar={<Pes2022PlayerAvatar width={IntFit.rpx(100)} player={player} rate={player.rate_1} />}
+      />
+      <div style={{ width: IntFit.rpx(12), flex: 'none' }} />
+      <NameColumn player={player} showPack={showPack} clampTwo />
+      <div
+        className={styles.cell}
+        style={{ flex: 6, padding: player.order_attr == null ? `0 ${IntFit.rpx(26)}px` : undefined }}
+      >
+        {player.order_attr === null || player.order_attr === undefined ? (
+          <span data-testid="row-style">{I18nData.gameStyleText(player.game_style)}</span>
+        ) : (
+          <span className={styles.orderAttr} data-testid="row-order-attr">
+            {player.order_attr}
+          </span>
+        )}
+      </div>
+      <div className={styles.cell} style={{ flex: 1 }}>
+        <PesCondition condition={player.condition} withBackground={false} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div className={styles.cellColumn} style={{ flex: 3 }}>
+        <span className={styles.level} data-testid="row-level">
+          {levelString(player)}
+        </span>
+        {player.gp_coins !== null && player.gp_coins !== undefined && player.gp_coins !== 0 && (
+          <span className={styles.level} data-testid="row-gp">
+            {player.gp_coins}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
