@@ -1,2 +1,132 @@
-// Browser benchmarks are added with the app frame; nothing to measure in the browser yet.
-console.log('browser benchmarks: none yet');
+// Browser benchmarks of the first screen, on a fresh production build in a private folder:
+//  - JavaScript loaded before the first screen shows, in bytes after gzip;
+//  - time from navigation to the first screen in headless Chromium with a 4x CPU slowdown.
+// The data servers are not needed: the first screen does not wait for them.
+import { spawnSync, execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const runs = 7;
+const cpuSlowdown = 4;
+const firstScreen = '[data-testid="page-layer"][data-route="/"]';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+const mime = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+};
+
+function serve(root) {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(root, path);
+    if (!file.startsWith(root) || !existsSync(file) || extname(file) === '') file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
+try {
+  const vite = new URL('../node_modules/.bin/vite', import.meta.url).pathname;
+  const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+
+  const server = await serve(outDir);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-quic', '--no-first-run'],
+  });
+  try {
+    const times = [];
+    let jsBytes = 0;
+    let jsFiles = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      // When the first screen appears, measured from the start of the navigation.
+      await page.addInitScript((selector) => {
+        const seen = () => {
+          if (document.querySelector(selector)) {
+            window.__firstScreenAt = performance.now();
+            return true;
+          }
+          return false;
+        };
+        new MutationObserver((_m, obs) => {
+          if (seen()) obs.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      }, firstScreen);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const scripts = new Set();
+      let shown = false;
+      page.on('request', (r) => {
+        if (!shown && r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
+      });
+      await page.goto(origin);
+      await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', undefined, {
+        timeout: 60_000,
+      });
+      shown = true;
+      times.push(await page.evaluate(() => window.__firstScreenAt));
+      if (i === 0) {
+        jsFiles = [...scripts];
+        jsFiles = jsFiles.map((p) => ({ p, gz: gzipSync(readFileSync(join(outDir, p))).length }));
+        jsBytes = jsFiles.reduce((sum, f) => sum + f.gz, 0);
+      }
+      await context.close();
+    }
+    console.log('browser benchmarks');
+    console.log(
+      `  first-screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KiB gzip in ${jsFiles.length} file(s)`,
+    );
+    for (const f of jsFiles) console.log(`    ${f.p}: ${(f.gz / 1024).toFixed(1)} KiB`);
+    console.log(
+      `  navigation to first screen (CPU ${cpuSlowdown}x slower, ${runs} runs): median ${median(times).toFixed(0)} ms, ` +
+        `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

@@ -1,12 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { runStartup } from './app/startup';
+import { createStartupSteps } from './app/startup_steps';
 
-function Boot() {
-  return <div data-testid="app-root">木棉足记App</div>;
-}
-
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <StrictMode>
-    <Boot />
-  </StrictMode>,
-);
+void runStartup(createStartupSteps(document.getElementById('root') as HTMLElement));

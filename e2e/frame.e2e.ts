@@ -1,0 +1,472 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { resetStandIn, watchErrors } from './helpers';
+
+interface Nav {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  readonly routes: string[];
+}
+type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
+
+/** Stored preferences for the next page load, as the preference store writes them. */
+async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+}
+
+/** Opens a route through the navigator handle, as a tap on a link to it would. */
+async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ n, a }) => {
+      const w = window as unknown as NavWindow;
+      w.__pwResult = undefined;
+      void w.__pwNav.pushNamed(n, a).then((value) => {
+        w.__pwResult = { value };
+      });
+    },
+    { n: name, a: args },
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
+const routes = (page: Page) => page.evaluate(() => (window as unknown as NavWindow).__pwNav.routes);
+
+// One sample argument map per route that reads one; the keys are those the pages read.
+const player = { id: 101, name: 'Sample Player', version: 2025 };
+const sampleArgs: Record<string, Record<string, unknown>> = {
+  '/players/feature_sorts': { sort_type: 3, auto_version: true },
+  '/players/feature_sorts_admin': { sort_type: 3 },
+  '/players/index': { name: 'Messi', sortBy: 'ovr' },
+  '/players/show': { player, lockCoachSettings: false },
+  '/players/pack_archives': { player },
+  '/players/favorites': { fold_id: 1, playerPickerMode: true },
+  '/players/progression': { originPlayer: player },
+  '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
+  '/players/build_plan_compare': { originPlayer: player, items: [] },
+  '/feeds/show': { id: 12, sortby: 'hot' },
+  '/groups/show': { id: 7, name: 'Group', group_type: 1 },
+  '/groups': { id: 7, from_write_group: true },
+  '/users/reputation_logs': { id: 5 },
+  '/users/show': { user_id: 5 },
+  '/users': { type: 'follows', user_id: 5, title: 'Follows' },
+  '/me/posts': { user_id: 5, post_type: 'post', title: 'Posts', limit: 20 },
+  '/feeds/like_users': { id: 12 },
+  '/feeds/editor': { group_id: 7, post_type: 'post' },
+  '/tools/all_skills': { auto_version: true },
+  '/tools/wiki': { id: 3 },
+  '/tools/all_com_styles': { focus_skills: ['a'], show_focus_skills: true, allow_focus_toggle: false },
+  '/feeds/new_video': { group_id: 7 },
+  '/feeds/new_vote': { group_id: 7 },
+  '/favorites/posts_show': { name: '收藏夹1', folderId: 1 },
+  '/admin/set_sort_name': { sort_id: 9, sort_type: 3, name: 'Pack', sort_date: '2026-12-01' },
+  '/admin/set_gjf_feature_sort_players': { sort_id: 9 },
+  '/admin/send_notify': { notify_type: '木棉足记' },
+  '/admin/edit_player': { player },
+  '/admin/text_reviews': { processed: false },
+  '/admin/img_reviews': { processed: false },
+  '/teams/index': { auto_version: true },
+  '/teams/show': { team_id: 44, auto_version: true },
+  '/player_changes/changes': { version: '2026.1', change_type: 'up', title: 'Changes' },
+  '/player_changes/version_detail': { type: 1 },
+  '/squads/show': { squad: { name: 'A' } },
+  '/squads/index': { hideLocalDataNotice: true },
+  '/players/model_detail': { player, currentJumppping: 2 },
+  '/players/build_plan': { originPlayer: player, sessionId: 'plan-session-1' },
+  '/players/favorites/folds': { playerPickerMode: true, keepSelectionOnPop: false },
+  '/nationals/index': { auto_version: true },
+  '/coaches/index': { select: true },
+  '/coaches/show': { coach_id: 8 },
+  '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
+  '/card_creator/img_split': { src: 'x.png' },
+  '/card_creator/my_option_list': { field: 'foot', options: ['L', 'R'], selected: 'L' },
+  '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
+  '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
+  '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
+};
+const noArgRoutes = [
+  '/me/private',
+  '/me/eula',
+  '/me/account_privacy',
+  '/me/cache_manager',
+  '/me/copy_download_urls',
+  '/me/display_appearance',
+  '/me/favorites_and_squads',
+  '/me/login',
+  '/login_by_mptoken',
+  '/me/my_contents',
+  '/me/post_pacts',
+  '/user_info_setting',
+  '/me/delete_account',
+  '/me/messages',
+  '/me/posts_history',
+  '/tools/home',
+  '/users/search',
+  '/favorites/posts_index',
+  '/admin/ad_test',
+  '/admin/server_settings',
+  '/admin/report_violation_rank',
+  '/groups/admin',
+  '/coaches/favorites',
+];
+const guarded = new Set(['/feeds/editor', '/feeds/new_video', '/feeds/new_vote', '/user_info_setting']);
+
+const superAdmin = {
+  MySessionUserId: '5',
+  MySessionToken: 'session-token',
+  MySessionUserInfo: JSON.stringify({
+    id: 5,
+    cname: 'Staff',
+    avatar_url: 'a.png',
+    admin_sets: { group_names: [] },
+    super_admin: true,
+    big_admin: true,
+  }),
+};
+
+test.describe('app frame', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  // Pages that are built show their own content instead of the placeholder.
+  const builtPages = new Set(['/me/cache_manager']);
+
+  test('every route of the table opens its page with its argument map', async ({ page }) => {
+    const errors = watchErrors(page);
+    await seedPrefs(page, superAdmin);
+    await openApp(page);
+    const cases = [
+      ...Object.entries(sampleArgs).map(([name, args]) => ({ name, args })),
+      ...noArgRoutes.map((name) => ({ name, args: undefined })),
+    ];
+    expect(cases).toHaveLength(71);
+    for (const { name, args } of cases) {
+      await test.step(name, async () => {
+        // Routes without arguments ignore what they are given.
+        await push(page, name, args ?? { ignored: true });
+        const top = topPage(page);
+        if (builtPages.has(name)) {
+          await expect(top).toHaveAttribute('data-route', name);
+        } else {
+          await expect(top.getByTestId('placeholder-route')).toHaveText(name);
+          const shown = await top.getByTestId('placeholder-args').textContent();
+          if (args) expect(JSON.parse(shown ?? '')).toEqual(args);
+          else expect(shown).toBe('(none)');
+        }
+        await expect(top.getByTestId('post-pact-guard')).toHaveCount(guarded.has(name) ? 1 : 0);
+        await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+        await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('staff pages show "Not Found" to users without the role', async ({ page }) => {
+    await seedPrefs(page, {
+      ...superAdmin,
+      MySessionUserInfo: JSON.stringify({
+        id: 5,
+        cname: 'User',
+        avatar_url: 'a.png',
+        admin_sets: { group_names: ['审核'] },
+      }),
+    });
+    await openApp(page);
+    const cases: [string, boolean][] = [
+      ['/admin/text_reviews', true],
+      ['/admin/server_settings', true],
+      ['/admin/ad_test', false],
+      ['/admin/send_notify', false],
+      ['/admin/edit_player', false],
+      ['/admin/report_violation_rank', false],
+      ['/admin/set_sort_name', false],
+    ];
+    for (const [name, allowed] of cases) {
+      await push(page, name, sampleArgs[name]);
+      await expect(topPage(page).getByTestId(allowed ? 'placeholder-page' : 'not-found')).toBeVisible();
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    }
+  });
+
+  test('a name that is not in the table shows "Not Found"', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/no/such/page', { id: 1 });
+    await expect(topPage(page).getByTestId('not-found')).toHaveText('Not Found');
+  });
+
+  test('push returns the result the page is closed with; closing by back gives none', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/coaches/index', { select: true });
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop({ coach_id: 8 }));
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as NavWindow).__pwResult))
+      .toEqual({ value: { coach_id: 8 } });
+
+    await push(page, '/coaches/index', { select: true });
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await expect.poll(() => page.evaluate(() => (window as unknown as NavWindow).__pwResult)).toEqual({});
+  });
+
+  test('the browser back button pops one page at a time and lower pages stay mounted', async ({ page }) => {
+    await openApp(page);
+    // A long argument map makes the page scroll; its scroll position survives the pages above it.
+    await push(page, '/players/index', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
+    const scroller = topPage(page).getByTestId('page-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    const lower = await topPage(page).elementHandle();
+    await push(page, '/players/show', { player });
+    await push(page, '/players/compare', { originPlayers: [] });
+    expect(await routes(page)).toEqual(['/', '/players/index', '/players/show', '/players/compare']);
+    await expect(page.locator('[data-testid="page-layer"][data-route="/players/index"]')).toBeHidden();
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    expect(await lower?.evaluate((el) => el.isConnected)).toBe(true);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    expect(await routes(page)).toEqual(['/']);
+    // Opening a page again after going all the way back still lets back close it.
+    await push(page, '/me/messages');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // A reload starts again at "/", and back still closes the next page opened.
+    await push(page, '/me/messages');
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await expect.poll(() => routes(page)).toEqual(['/']);
+    await push(page, '/me/messages');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
+
+  test('a drag from the left edge takes the top page back; a short drag does not', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/players/index', { name: 'a' });
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const cdp = await page.context().newCDPSession(page);
+    const drag = async (toX: number) => {
+      const y = 400;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+      for (const x of [20, toX / 2, toX])
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(60);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await drag(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
+
+  test('the tool text scale applies by route prefix', async ({ page }) => {
+    await seedPrefs(page, { toolDisplayTextScaleFactor: 1.5 });
+    await openApp(page);
+    const titleSize = async () =>
+      topPage(page)
+        .locator('h1')
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await push(page, '/coaches/show', { coach_id: 8 });
+    const plain = await titleSize();
+    const cases: [string, number][] = [
+      ['/player_changes/changes', 1.5],
+      ['/players/index', 1.5],
+      ['/card_creator', 1.5],
+      ['/feeds/show', 1],
+      ['/me/posts', 1],
+    ];
+    for (const [name, scale] of cases) {
+      await push(page, name, sampleArgs[name]);
+      expect(await titleSize()).toBeCloseTo(plain * scale, 1);
+    }
+    await push(page, '/players/not_in_table');
+    await expect(topPage(page).locator('[data-text-scale="1.5"]')).toHaveCount(1);
+  });
+
+  test('reports a screenshot of the page on top', async ({ page }) => {
+    const reports: unknown[] = [];
+    await page.route('**/api/v2/scs', async (route) => {
+      reports.push(route.request().postDataJSON());
+      await route.fulfill({ json: { status: 0, errcode: 0, data: '' } });
+    });
+    await openApp(page);
+    const shot = () => page.evaluate(() => window.dispatchEvent(new Event('pitchwise:screenshot')));
+    await shot();
+    await push(page, '/feeds/show', { id: 12, sortby: 'hot' });
+    await shot();
+    await expect
+      .poll(() => reports)
+      .toEqual([
+        { uri: '/', query: 'null' },
+        { uri: '/feeds/show', query: '{id: 12, sortby: hot}' },
+      ]);
+  });
+});
+
+test('a dialog of the tab shell sits over the tab content; a pushed page covers it until it is closed', async ({
+  page,
+  request,
+}) => {
+  await resetStandIn(request);
+  await page.clock.install();
+  await openApp(page);
+  const root = page.locator('[data-testid="page-layer"][data-route="/"]');
+  await expect(root.getByTestId('consent-dialog')).toHaveCount(0);
+  await page.clock.runFor(500);
+  const consent = root.getByTestId('consent-dialog');
+  await expect(consent).toBeVisible();
+  // The dialog is drawn above the tab bar, which it keeps from being pressed.
+  await expect(root.getByRole('dialog')).toBeVisible();
+  await page.screenshot({ path: '/tmp/frame_shots/consent-over-tabs.png' });
+
+  await consent.getByRole('button', { name: '《用户协议》' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/me/private');
+  await page.clock.runFor(200);
+  await expect(consent).toBeHidden();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(consent).toBeVisible();
+});
+
+test.describe('themes and layout', () => {
+  test('the stored theme mode picks the theme; "follow system" follows the system live', async ({ page }) => {
+    const cases: [number, 'light' | 'dark', string][] = [
+      [1, 'light', 'rgb(245, 245, 245)'],
+      [2, 'dark', 'rgb(29, 30, 51)'],
+    ];
+    for (const [stored, theme, background] of cases) {
+      await seedPrefs(page, { appThemeType: stored });
+      await openApp(page);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      await expect(topPage(page)).toHaveCSS('background-color', background);
+    }
+    await seedPrefs(page, { appThemeType: 3 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  });
+
+  test('a desktop window shows the app in a phone-width column with its own layout units', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await openApp(page);
+    await expect(page.locator('#root')).toHaveCSS('width', '480px');
+    const rpx = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
+    );
+    expect(parseFloat(rpx)).toBeCloseTo(480 / 750, 4);
+    await push(page, '/players/index', { name: 'a' });
+    await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.screenshot({ path: '/tmp/frame_shots/frame-desktop.png' });
+    await context.close();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshots of the frame in the ${theme} theme`, async ({ page }) => {
+      const settled = async (testId: string) => {
+        await expect(topPage(page).getByTestId(testId)).toBeVisible();
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+      };
+      await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
+      await openApp(page);
+      await page.screenshot({ path: `/tmp/frame_shots/${theme}-root.png` });
+      await push(page, '/feeds/show', { id: 12, sortby: 'hot', player });
+      await settled('placeholder-page');
+      await page.screenshot({ path: `/tmp/frame_shots/${theme}-page.png` });
+      await push(page, '/no/such/page');
+      await settled('not-found');
+      await page.screenshot({ path: `/tmp/frame_shots/${theme}-not-found.png` });
+    });
+  }
+});
+
+test.describe('login prompt of needLogin', () => {
+  const cases = [
+    { session: 'none', message: '需要先进行登录操作', route: '/me/login' },
+    { session: 'profile', message: '需要先完善个人资料', route: '/user_info_setting' },
+  ];
+  for (const c of cases) {
+    test(`asks with "${c.message}" and opens ${c.route}; closing that page closes the prompt`, async ({
+      page,
+    }) => {
+      await page.goto(`/__harness/?case=frame_login_prompt&session=${c.session}`);
+      await page.getByRole('button', { name: '发帖' }).click();
+      await expect(page.getByTestId('need-login-answer')).toHaveText('true');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText(c.message);
+      await page.screenshot({ path: `/tmp/frame_shots/login-prompt-${c.session}.png` });
+      await dialog.getByRole('button').click();
+      await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(c.route);
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});
+
+test('a display setting restarts the app tree without starting the app again', async ({ page }) => {
+  await page.goto('/__harness/?case=frame_restart');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.getByRole('button', { name: 'dark' }).click();
+  await push(page, '/players/index', { name: 'a' });
+  await expect(topPage(page).locator('[data-text-scale="1"]')).not.toHaveCount(0);
+
+  await page.getByRole('button', { name: 'tool text 1.5' }).click();
+  await expect.poll(() => routes(page)).toEqual(['/']);
+  await push(page, '/players/index', { name: 'a' });
+  await expect(topPage(page).locator('[data-text-scale="1.5"]')).toHaveCount(1);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  expect(await page.evaluate(() => (window as unknown as { __startRuns: number }).__startRuns)).toBe(1);
+});
+
+test('splash opportunities: a try per page opened by name, a hot start after five whole minutes away', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-21T10:00:00') });
+  await page.goto('/__harness/?case=frame_hot_start');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  const visibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  const hotStarts = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __splashCalls: string[] }).__splashCalls.filter((c) => c === 'hot_start')
+          .length,
+    );
+
+  await visibility('hidden');
+  await page.clock.fastForward('04:59');
+  await visibility('visible');
+  expect(await hotStarts()).toBe(0);
+
+  await visibility('hidden');
+  await page.clock.fastForward('05:00');
+  await visibility('visible');
+  expect(await hotStarts()).toBe(1);
+
+  const calls = () => page.evaluate(() => (window as unknown as { __splashCalls: string[] }).__splashCalls);
+  await push(page, '/feeds/show', { id: 1 });
+  await push(page, '/no/such/page');
+  expect((await calls()).filter((c) => c === 'navigation')).toHaveLength(2);
+});

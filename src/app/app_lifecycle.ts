@@ -1,0 +1,27 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { debugLog } from '../utils/debug_log';
+import type { LifecycleState } from './hot_start';
+
+export type LifecycleListener = (state: LifecycleState) => void;
+
+/**
+ * Application lifecycle notifications: in the native wrapper from the app plugin, in a browser
+ * from the page's visibility (a hidden page counts as paused).
+ */
+export function listenAppLifecycle(listener: LifecycleListener): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const handles = [
+      App.addListener('pause', () => listener('paused')),
+      App.addListener('resume', () => listener('resumed')),
+    ];
+    return () => {
+      for (const h of handles)
+        h.then((x) => x.remove()).catch((e: unknown) => debugLog('lifecycle listener', e));
+    };
+  }
+  if (typeof document === 'undefined') return () => undefined;
+  const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

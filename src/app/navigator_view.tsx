@@ -1,0 +1,156 @@
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppNavigator, PageRoute } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator_context';
+import styles from './navigator_view.module.css';
+
+export type PageBuilder = (route: PageRoute) => ReactNode;
+
+/** Width of the left edge from which a drag takes the top page back. */
+const edgeSwipeWidth = 24;
+
+/**
+ * Draws the navigator's stack: every page stays mounted (so its state and scroll survive); pages
+ * under a settled top page are hidden; the top page slides in from the right and out again, and
+ * can be dragged back from the left edge.
+ */
+export function NavigatorView({ navigator, buildPage }: { navigator: AppNavigator; buildPage: PageBuilder }) {
+  useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => navigator.snapshot,
+  );
+  const layers = [...navigator.routes, ...navigator.leavingRoutes].sort((a, b) => a.key - b.key);
+  const top = navigator.top;
+  // A page is covered when a settled page (not sliding) lies above it.
+  let coveredBelow = -1;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const r = layers[i];
+    if (r.isActive && !r.entering) {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack} data-testid="navigator">
+        {layers.map((route, i) => (
+          <PageLayer
+            key={route.key}
+            route={route}
+            buildPage={buildPage}
+            covered={i < coveredBelow}
+            isTop={route === top}
+            entering={route.entering}
+            leaving={!route.isActive}
+            navigator={navigator}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const PageLayer = memo(function PageLayer({
+  route,
+  buildPage,
+  covered,
+  isTop,
+  entering,
+  leaving,
+  navigator,
+}: {
+  route: PageRoute;
+  buildPage: PageBuilder;
+  covered: boolean;
+  isTop: boolean;
+  entering: boolean;
+  leaving: boolean;
+  navigator: AppNavigator;
+}) {
+  // The page is built once; later changes of the stack only move or hide its layer.
+  const content = useMemo(() => buildPage(route), [buildPage, route]);
+  const layer = useRef<HTMLDivElement>(null);
+  const canSwipe = isTop && !leaving && navigator.routes.length > 1;
+
+  // The edge swipe: a touch that starts at the left edge and moves sideways drags the page; let go
+  // past a third of the width and the page goes back. Other touches are left to the page.
+  useEffect(() => {
+    const el = layer.current;
+    if (!el || !canSwipe) return;
+    let drag: { id: number; x0: number; y0: number; dx: number; active: boolean } | null = null;
+    const onStart = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth) return;
+      drag = { id: t.identifier, x0: t.clientX, y0: t.clientY, dx: 0, active: false };
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = drag && [...e.changedTouches].find((x) => x.identifier === drag?.id);
+      if (!drag || !t) return;
+      const dx = t.clientX - drag.x0;
+      if (!drag.active) {
+        if (Math.abs(t.clientY - drag.y0) > Math.abs(dx)) {
+          drag = null;
+          return;
+        }
+        drag.active = dx > 0;
+      }
+      if (!drag.active) return;
+      if (e.cancelable) e.preventDefault();
+      drag.dx = Math.max(0, dx);
+      el.style.transform = `translateX(${drag.dx}px)`;
+    };
+    const onEnd = (e: TouchEvent) => {
+      if (!drag || ![...e.changedTouches].some((x) => x.identifier === drag?.id)) return;
+      const { dx, active } = drag;
+      drag = null;
+      el.style.transform = '';
+      if (active && e.type === 'touchend' && dx > el.clientWidth / 3) {
+        el.style.setProperty('--pw-drag-x', `${dx}px`);
+        navigator.pop();
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [canSwipe, navigator]);
+
+  const className = [
+    styles.layer,
+    covered ? styles.covered : '',
+    entering ? styles.entering : '',
+    leaving ? styles.leaving : '',
+  ].join(' ');
+  return (
+    <div
+      ref={layer}
+      className={className}
+      data-route={route.name}
+      data-testid="page-layer"
+      data-top={isTop ? 'true' : undefined}
+      aria-hidden={!isTop || undefined}
+      inert={!isTop || undefined}
+    >
+      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+    </div>
+  );
+});
+
+/** The page of a name that is not in the route table. */
+export function NotFoundPage() {
+  return (
+    <div className={styles.notFound} data-testid="not-found">
+      Not Found
+    </div>
+  );
+}
+
+/** What a page shows while its code loads. */
+export function BlankPage() {
+  return <div className={styles.blank} />;
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { isToolTextScaleRoute, routeDefs, routeTable } from './route_table';
+import { hasStaffRole, type SessionRoles } from './staff_gate';
+
+describe('route table', () => {
+  it('has 71 named routes: 48 that hand over their argument map and 23 without arguments', () => {
+    expect(routeTable.size).toBe(71);
+    expect(routeDefs.filter((d) => d.args !== 'none')).toHaveLength(48);
+    expect(routeDefs.filter((d) => d.args === 'none')).toHaveLength(23);
+    expect(routeTable.has('/')).toBe(false);
+  });
+
+  it('guards exactly the four posting routes with the posting agreements', () => {
+    expect(routeDefs.filter((d) => d.guard).map((d) => d.name)).toEqual([
+      '/user_info_setting',
+      '/feeds/editor',
+      '/feeds/new_video',
+      '/feeds/new_vote',
+    ]);
+  });
+
+  it('gives every staff route a role', () => {
+    const staff = routeDefs.filter((d) => d.name.startsWith('/admin/'));
+    expect(staff).toHaveLength(9);
+    expect(staff.filter((d) => !d.staff)).toEqual([]);
+  });
+
+  it.each([
+    ['/tools/home', true],
+    ['/players/index', true],
+    ['/players/no_such_page', true],
+    ['/player_changes/changes', true],
+    ['/teams/show', true],
+    ['/nationals/index', true],
+    ['/squads/show', true],
+    ['/card_creator', true],
+    ['/card_creator/img_split', true],
+    ['/coaches/show', false],
+    ['/feeds/show', false],
+    ['/me/posts', false],
+    ['/', false],
+    [undefined, false],
+  ])('tool text scale of %s is %s', (name, expected) => {
+    expect(isToolTextScaleRoute(name)).toBe(expected);
+  });
+});
+
+describe('staff roles', () => {
+  const none: SessionRoles = { isAdmin: false, isBigAdmin: false, isSuperAdmin: false, isDataManager: false };
+  const admin = { ...none, isAdmin: true };
+  const big = { ...admin, isBigAdmin: true };
+  const superAdmin = { ...admin, isSuperAdmin: true, isDataManager: true };
+  const dataManager = { ...admin, isDataManager: true };
+
+  it.each([
+    ['admin', none, false],
+    ['admin', admin, true],
+    ['bigAdmin', admin, false],
+    ['bigAdmin', big, true],
+    ['bigAdmin', superAdmin, true],
+    ['superAdmin', big, false],
+    ['superAdmin', superAdmin, true],
+    ['dataManager', admin, false],
+    ['dataManager', dataManager, true],
+    ['dataManager', superAdmin, true],
+  ] as const)('%s with %o is %s', (role, session, expected) => {
+    expect(hasStaffRole(session, role)).toBe(expected);
+  });
+
+  it('treats a role that cannot be read as missing', () => {
+    const broken = {
+      ...admin,
+      get isDataManager(): boolean {
+        throw new TypeError('admin_sets.group_names is not a list');
+      },
+    };
+    expect(hasStaffRole(broken, 'dataManager')).toBe(false);
+  });
+});

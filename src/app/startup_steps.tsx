@@ -1,0 +1,84 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RestartWidget } from '../components/restart_widget';
+import { AppConfigModel } from '../models/app_config_model';
+import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
+import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
+import { I18nData } from '../models/i18n_data';
+import { MySessionModel } from '../models/my_session_model';
+import { ServerConfigModel } from '../models/server_config_model';
+import { Prefs } from '../platform/prefs';
+import { debugLog } from '../utils/debug_log';
+import { InitDataManager } from '../utils/init_data_manager';
+import { MyApi } from '../utils/my_api';
+import { MyDApi } from '../utils/my_d_api';
+import { PostPactService } from '../utils/post_pact_service';
+import { installNavigatorHandle } from './debug_handle';
+import { MyApp, updateLayoutUnits } from './my_app';
+import type { StartupSteps } from './startup';
+
+interface LockableOrientation {
+  lock?(orientation: string): Promise<void>;
+}
+
+/** Portrait only; browsers refuse the lock outside full screen, which is fine. */
+async function lockPortrait(): Promise<void> {
+  const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
+    LockableOrientation | undefined;
+  try {
+    await orientation?.lock?.('portrait');
+  } catch {
+    // Not supported here: the phone column keeps the portrait layout anyway.
+  }
+}
+
+function notYetAvailable(what: string): () => Promise<void> {
+  return async () => debugLog(`start-up: ${what} is not part of this build yet`);
+}
+
+/** The real start-up steps of the app. */
+export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
+  return {
+    async initBinding() {
+      updateLayoutUnits();
+    },
+    async initServerConfig() {
+      await Prefs.load();
+      await ServerConfigModel.instance.initDatas();
+    },
+    lockPortrait,
+    initDisplayData: () => InitDataManager.initData(),
+    initSession: () => MySessionModel.instance.initDatas(),
+    initMyApi: () => MyApi.init(),
+    initMyDApi: () => MyDApi.init(),
+    initLocalBoosters: () => EfootballPlayerBoosters.initLocal(),
+    initPostPacts: () => PostPactService.instance.initDatas(),
+    loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
+    getTxDv: () => MyApi.getTxDv(),
+    loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
+    initI18nData: () => I18nData.init(),
+    initAdConfig: () => MyApi.initAdConfig(),
+    startApp() {
+      installNavigatorHandle();
+      createRoot(rootElement).render(
+        <StrictMode>
+          <RestartWidget child={<MyApp />} />
+        </StrictMode>,
+      );
+    },
+    initAppConfig() {
+      void AppConfigModel.instance;
+    },
+    initFavoritesDb: notYetAvailable('the favourites database'),
+    initPostFavorites() {
+      debugLog('start-up: post favourites are not part of this build yet');
+    },
+    initCoachFavorites() {
+      debugLog('start-up: coach favourites are not part of this build yet');
+    },
+    registerWeChat: notYetAvailable('WeChat registration'),
+    reportFailure(step, error) {
+      debugLog(`start-up step ${step} failed:`, error instanceof Error ? error.message : String(error));
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import { placeholder } from '../placeholder_page';
+
+// Pages of this area that are still placeholders; each is replaced by its real page.
+export const PlayerChangesChangesPage = placeholder('PlayerChangesChangesPage');
+export const PlayerChangesVersionDetailPage = placeholder('PlayerChangesVersionDetailPage');

@@ -1,0 +1,6 @@
+import { placeholder } from '../placeholder_page';
+
+// Pages of this area that are still placeholders; each is replaced by its real page.
+export const UsersShowPage = placeholder('UsersShowPage');
+export const UsersIndexPage = placeholder('UsersIndexPage');
+export const UsersSearchPage = placeholder('UsersSearchPage');

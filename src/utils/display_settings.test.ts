@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { KitContext } from '../components/kit_context';
+import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
+import { changeDisplaySettings } from './display_settings';
+import { InitDataManager } from './init_data_manager';
+import { RpxSizeFit } from './rpx_size_fit';
+
+function contextCountingRestarts() {
+  const counter = { restarts: 0 };
+  const context: KitContext = {
+    dialogHost: null,
+    dialog: null,
+    sheetHost: null,
+    sheet: null,
+    restart: () => counter.restarts++,
+    themes: [],
+  };
+  return { context, counter };
+}
+
+describe('changeDisplaySettings', () => {
+  afterEach(() => InitDataManager.resetForTests());
+
+  it('stores each setting, sets it for this run and restarts the tree once; a new start reads the same values', async () => {
+    const backend = new MemoryPrefsBackend();
+    Prefs.useBackend(backend);
+    await Prefs.load();
+    const { context, counter } = contextCountingRestarts();
+    await changeDisplaySettings(context, {
+      toolDisplayTextScaleFactor: 1.25,
+      postDisplayLetterSpacing: 0.5,
+      appDisplayFontFamilyOption: 'noto_sans_sc',
+    });
+    expect(counter.restarts).toBe(1);
+    expect([
+      RpxSizeFit.toolDisplayTextScaleFactor,
+      RpxSizeFit.postDisplayLetterSpacing,
+      RpxSizeFit.appDisplayFontFamilyOption,
+    ]).toEqual([1.25, 0.5, 'source_han_sans_sc']);
+
+    InitDataManager.resetForTests();
+    Prefs.useBackend(backend);
+    await InitDataManager.initData();
+    expect([
+      RpxSizeFit.toolDisplayTextScaleFactor,
+      RpxSizeFit.postDisplayLetterSpacing,
+      RpxSizeFit.appDisplayFontFamilyOption,
+    ]).toEqual([1.25, 0.5, 'source_han_sans_sc']);
+  });
+
+  it('does not apply a setting that could not be stored, and still redraws', async () => {
+    const backend = new MemoryPrefsBackend();
+    Prefs.useBackend(backend);
+    await Prefs.load();
+    backend.failWrites = true;
+    const { context, counter } = contextCountingRestarts();
+    await expect(changeDisplaySettings(context, { toolDisplayTextScaleFactor: 1.5 })).rejects.toThrow(
+      'preference write failed',
+    );
+    expect(RpxSizeFit.toolDisplayTextScaleFactor).toBe(1);
+    expect(counter.restarts).toBe(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { RestartWidget } from '../components/restart_widget';
+import type { KitContext } from '../components/kit_context';
+import { Prefs } from '../platform/prefs';
+import { AppDisplayFontFamilyOption } from './app_display_font';
+import { RpxSizeFit } from './rpx_size_fit';
+
+/** The display settings a user can change, as `RpxSizeFit` holds them. */
+export interface DisplaySettings {
+  postDisplayTextScaleFactor: number;
+  postDisplayLineHeightScaleFactor: number;
+  postDisplayLetterSpacing: number;
+  toolDisplayTextScaleFactor: number;
+  /** A display font option; stored under "postDisplayFontFamily". */
+  appDisplayFontFamilyOption: string;
+}
+
+/**
+ * Changes display settings: each is stored, then set on `RpxSizeFit`, then the widget tree is
+ * restarted so that every page is drawn with them (start-up does not run again). A setting whose
+ * write fails is not applied, and the error is passed on after the ones before it took effect.
+ */
+export async function changeDisplaySettings(
+  context: KitContext,
+  change: Partial<DisplaySettings>,
+): Promise<void> {
+  try {
+    for (const key of [
+      'postDisplayTextScaleFactor',
+      'postDisplayLineHeightScaleFactor',
+      'postDisplayLetterSpacing',
+      'toolDisplayTextScaleFactor',
+    ] as const) {
+      const value = change[key];
+      if (value === undefined) continue;
+      await Prefs.setDouble(key, value);
+      RpxSizeFit[key] = value;
+    }
+    if (change.appDisplayFontFamilyOption !== undefined) {
+      const option = AppDisplayFontFamilyOption.normalize(change.appDisplayFontFamilyOption);
+      await Prefs.setString('postDisplayFontFamily', option);
+      RpxSizeFit.appDisplayFontFamilyOption = option;
+    }
+  } finally {
+    RestartWidget.restartApp(context);
+  }
+}
