@@ -124,7 +124,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
       void nav?.pushNamed('/players/show', { player });
       return;
     }
-    LoadingOverlay.show('');
+    LoadingOverlay.show('', { dismissible: true });
     let reply: Record<string, unknown>;
     try {
       reply = await MyApi.get(`/api/v2/players/${player.id}`);
@@ -152,7 +152,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     if (!selection || !view) return;
     let target = player;
     if (view.deduplicateByPlayerIdentity) {
-      LoadingOverlay.show('');
+      LoadingOverlay.show('', { dismissible: true });
       try {
         const reply = await MyApi.get('/api/v8/players/selections', { data: { ids: player.id } });
         const fields = reply.player_fields;
