@@ -6,6 +6,7 @@ import { ServerConfigAccess, ServerConfigModel, ServerConfigPreset } from './ser
 
 let backend: MemoryPrefsBackend;
 async function restart(): Promise<ServerConfigModel> {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter, not a React hook
   Prefs.useBackend(backend);
   await Prefs.load();
   ServerConfigModel.resetForTests();

@@ -117,7 +117,7 @@ describe('text utilities', () => {
     [containsIgnoreCase, ['Messi', 'ESS'], true],
     [containsIgnoreCase, ['Messi', 'x'], false],
   ] as const)('%o(%j) is %s', (fn, args, expected) => {
-    expect((fn as (...a: string[]) => boolean)(...args)).toBe(expected);
+    expect(fn(args[0], args[1] ?? '')).toBe(expected);
   });
 
   it.each([

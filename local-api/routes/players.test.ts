@@ -1,0 +1,184 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { overrideSettings, resetSettings } from '../../src/config/settings';
+import { EfootballPlayerBoosters } from '../../src/models/efootball_player_boosters';
+import { EfootballPlayerShanyao } from '../../src/models/efootball_player_shanyao';
+import { I18nData } from '../../src/models/i18n_data';
+import { PesOverallRate } from '../../src/models/pes_overall_rate';
+import { PesPlayer } from '../../src/models/pes_player';
+import { PlayerBuffChange } from '../../src/models/player_buff_change';
+import { categoryCost, progressionCategories } from '../../src/models/player_attributes';
+import { ServerConfigModel } from '../../src/models/server_config_model';
+import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
+import { MemoryPrefsBackend, Prefs } from '../../src/platform/prefs';
+import { MyApi } from '../../src/utils/my_api';
+import { generateSampleCards, sampleVersions } from '../seed/players';
+import { startLocalApi, type LocalApi } from '../server';
+import { playersPageSize } from './players';
+
+let api: LocalApi;
+
+beforeAll(async () => {
+  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
+  overrideSettings({ dataBaseUrl: api.urls.data, backupBaseUrl: api.urls.backup, adminBaseUrl: api.urls.backup });
+});
+
+afterAll(async () => {
+  await api.close();
+  resetSettings();
+});
+
+beforeEach(async () => {
+  api.reset();
+  Prefs.useBackend(new MemoryPrefsBackend());
+  await Prefs.load();
+  ServerConfigModel.resetForTests();
+  await ServerConfigModel.instance.initDatas();
+  setFileStore(new MemoryFileStore());
+  MyApi.resetForTests();
+  I18nData.resetForTests();
+});
+
+const list = (post: Record<string, unknown>) => MyApi.get('/api/v8/players', { data: { post_data: JSON.stringify({ max: true, ...post }) }, needCache: false });
+
+describe('sample cards', () => {
+  const cards = generateSampleCards();
+
+  it('are deterministic and varied', () => {
+    expect(generateSampleCards({ count: 50 })).toEqual(cards.slice(0, 50));
+    expect(cards).toHaveLength(3000);
+    expect(new Set(cards.map((c) => c.player_type))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
+    expect(new Set(cards.map((c) => c.version))).toEqual(new Set(sampleVersions));
+    expect(cards.some((c) => c.position === 'GK')).toBe(true);
+    expect(cards.some((c) => typeof c.booster === 'string')).toBe(true);
+    expect(new Set(cards.map((c) => c.object_id)).size).toBe(cards.length);
+  });
+
+  it('read as records and compute effective attributes', () => {
+    for (const c of cards.slice(0, 300)) {
+      const p = PesPlayer.fromJson(c);
+      expect(p.object_id).toBeGreaterThan(2 ** 32);
+      const v = PesPlayer.validAttrs(p.toJson(), p.toJson());
+      expect(v.calRate()).toBeGreaterThanOrEqual(40);
+    }
+  });
+});
+
+/** Automatic max-out as the rule states it, on public operations only. */
+function referenceMaxOut(p0: PesPlayer, origin: PesPlayer, pos: string): PesPlayer {
+  let p = p0;
+  if (p.spendPoints >= p.totalPoints) return p;
+  const rate = (q: PesPlayer) => PesOverallRate.cal2022rateNum(PesPlayer.validAttrs(q.toJson(), origin.toJson(), { skipBuff: true }), pos);
+  let g = p.totalPoints;
+  while (p.totalPoints - p.spendPoints >= 1 && g >= 0) {
+    const v = p.spendPoints;
+    const r0 = rate(p);
+    let best = -99.0;
+    let bestMap: Record<string, number> | null = null;
+    for (const c of progressionCategories) {
+      if (c.startsWith('GK') && pos !== 'GK') continue;
+      const map = { ...p.progressionNumber, [c]: (p.progressionNumber[c] ?? 0) + 1 };
+      const cand = p.copyWith({ progressionNumber: map });
+      if (cand.spendPoints > cand.totalPoints) continue;
+      const score = (rate(cand) - r0) / (cand.spendPoints - v);
+      if (score > best) {
+        best = score;
+        bestMap = map;
+      }
+    }
+    if (bestMap) p = p.copyWith({ progressionNumber: bestMap });
+    g -= 1;
+  }
+  return PesPlayer.validAttrs(p.toJson(), origin.toJson());
+}
+
+describe('the rating engine on sample cards', () => {
+  const cards = generateSampleCards({ count: 400 }).map((c) => PesPlayer.fromJson(c));
+
+  it('spends progression points exactly as the max-out rule says', () => {
+    for (const origin of cards.filter((c, i) => i % 25 === 0)) {
+      const start = origin.copyWith({ max_levels: 24, progressionNumber: { Passing: 2 }, state: 'b' });
+      for (const pos of [origin.position, 'GK', 'CF']) {
+        const fast = start.autoMaxOut(origin, pos);
+        expect(fast.equals(referenceMaxOut(start, origin, pos)), `${origin.id} at ${pos}`).toBe(true);
+      }
+    }
+  });
+
+  it('changes the condition by the rating after progression and the first clamp', () => {
+    for (const origin of cards.filter((c, i) => i % 7 === 0)) {
+      const edited = origin.copyWith({ state: 'e', progressionNumber: { Shotting: 6, GK2: 3 }, teamPlayStyleLevel: 100 });
+      const plain = PesPlayer.validAttrs(edited.copyWith({ teamPlayStyleLevel: 70, boosterAttrs: ['none'] }).toJson(), origin.toJson(), { skipBuff: true });
+      const result = PesPlayer.validAttrs(edited.toJson(), origin.toJson());
+      expect(result.buffChange).toEqual(PlayerBuffChange.getChangeValues(PesOverallRate.cal(plain), 'e'));
+    }
+  });
+
+  it('costs what the cost rule sums', () => {
+    for (const origin of cards.slice(0, 50)) {
+      const full = origin.autoMaxOut(origin);
+      const sum = Object.values(full.progressionNumber).reduce((a, n) => a + categoryCost(n), 0);
+      expect(full.spendPoints).toBe(sum);
+      expect(sum).toBeLessThanOrEqual(full.totalPoints);
+    }
+  });
+});
+
+describe('player endpoints of the stand-in', () => {
+  it('pages the list with zero-based pages and names normal_type_id', async () => {
+    const first = await list({ search_params: {}, page: 0 });
+    const fields = first.player_fields as string[];
+    expect(fields).toContain('normal_type_id');
+    expect(first.players).toHaveLength(playersPageSize);
+    expect(first.is_end).toBe(false);
+    expect(first.versions).toEqual(sampleVersions);
+    const second = await list({ search_params: {}, page: 1 });
+    const ids = (a: Record<string, unknown>) => PesPlayer.mapsFromRows(a).map((m) => m.id);
+    expect(ids(second).some((id) => ids(first).includes(id))).toBe(false);
+  });
+
+  it('filters and sorts', async () => {
+    const answer = await list({ search_params: { position: ['GK'], age: { min: 20, max: 30 }, version: '2024' }, page: 0, orderBy: 'speed' });
+    const maps = PesPlayer.mapsFromRows(answer);
+    expect(maps.length).toBeGreaterThan(0);
+    for (const m of maps) {
+      expect(m.position).toBe('GK');
+      expect(m.age as number).toBeGreaterThanOrEqual(20);
+      expect(m.version).toBe('2024');
+    }
+    const speeds = maps.map((m) => m.speed as number);
+    expect([...speeds].sort((a, b) => b - a)).toEqual(speeds);
+    expect(answer.currentVersion).toBe('2024');
+    const none = await list({ search_params: { name: 'no such player anywhere' }, page: 0 });
+    expect(none.players).toEqual([]);
+    expect(none.is_end).toBe(true);
+  });
+
+  it('serves selections, one card by id or object id, and the shine table', async () => {
+    const sel = await MyApi.get('/api/v8/players/selections', { data: { ids: '5,2' }, needCache: false });
+    const picked = PesPlayer.mapsFromRows(sel).map((m) => m.id);
+    expect(picked).toEqual([5, 2]);
+    expect(PesPlayer.firstFromRows(sel).id).toBe(5);
+    const one = await MyApi.get('/api/v2/players/5', { needCache: false });
+    const card = PesPlayer.fromJson(one.player as Record<string, unknown>);
+    expect(card.id).toBe(5);
+    const byObject = await MyApi.get(`/api/v2/players/${card.object_id}`, { data: { key: 'object_id' }, needCache: false });
+    expect((byObject.player as Record<string, unknown>).id).toBe(5);
+    expect((await MyApi.get('/api/v2/players/999999', { needCache: false })).player).toBeUndefined();
+
+    EfootballPlayerShanyao.datas = {};
+    await EfootballPlayerShanyao.load();
+    expect(Object.keys(EfootballPlayerShanyao.datas)).toEqual(['1', '2', '3', '4', '5']);
+    const origin = card.toJson();
+    const shone = PesPlayer.validAttrs({ ...origin, shanyaoLevel: 5 }, origin);
+    expect(shone.breakPoints).toBeGreaterThan(0);
+    EfootballPlayerShanyao.datas = {};
+  });
+
+  it('names only boosters that the catalogue holds', async () => {
+    await EfootballPlayerBoosters.loadRemoteBoosters();
+    const ids = new Set<number>();
+    for (const c of generateSampleCards()) if (typeof c.booster === 'string') for (const id of c.booster.split(',')) ids.add(Number(id));
+    for (const id of ids) expect(EfootballPlayerBoosters.allBoosters.has(id), String(id)).toBe(true);
+    EfootballPlayerBoosters.allBoosters = new Map();
+  });
+});

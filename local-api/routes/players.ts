@@ -1,0 +1,171 @@
+import { dataAnswer, type RouteContext } from '../server';
+import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
+
+/** Rows per page of "/api/v8/players". */
+export const playersPageSize = 20;
+
+/**
+ * The shine-level table: five cumulative levels. Legends of the two special families raise every
+ * rated attribute or a few extra points; all other cards raise the columns of their position.
+ */
+export function sampleShanyaoDatas(): Record<string, unknown> {
+  const byPosition: Record<string, string[][]> = {
+    GK: [['goalkeeping'], ['reflexes'], ['gk_catch', 'clearing'], ['coverage'], ['goalkeeping', 'reflexes']],
+    CB: [['defensive_prowess'], ['ball_winning'], ['header', 'jump'], ['physical_contact'], ['defensive_prowess', 'aggression']],
+    LB: [['speed'], ['stamina'], ['lofted_pass', 'defensive_prowess'], ['explosive_power'], ['speed', 'ball_winning']],
+    RB: [['speed'], ['stamina'], ['lofted_pass', 'defensive_prowess'], ['explosive_power'], ['speed', 'ball_winning']],
+    DMF: [['ball_winning'], ['defensive_prowess'], ['low_pass', 'stamina'], ['aggression'], ['ball_winning', 'physical_contact']],
+    CMF: [['low_pass'], ['ball_control'], ['lofted_pass', 'stamina'], ['tight_possession'], ['low_pass', 'dribbling']],
+    LMF: [['speed'], ['dribbling'], ['lofted_pass', 'stamina'], ['explosive_power'], ['speed', 'ball_control']],
+    RMF: [['speed'], ['dribbling'], ['lofted_pass', 'stamina'], ['explosive_power'], ['speed', 'ball_control']],
+    AMF: [['ball_control'], ['low_pass'], ['dribbling', 'attack'], ['tight_possession'], ['ball_control', 'swerve']],
+    LWF: [['speed'], ['dribbling'], ['finishing', 'attack'], ['explosive_power'], ['speed', 'body_control']],
+    RWF: [['speed'], ['dribbling'], ['finishing', 'attack'], ['explosive_power'], ['speed', 'body_control']],
+    SS: [['attack'], ['ball_control'], ['finishing', 'dribbling'], ['explosive_power'], ['attack', 'tight_possession']],
+    CF: [['finishing'], ['attack'], ['kicking_power', 'header'], ['physical_contact'], ['finishing', 'ball_control']],
+  };
+  const required = ['出场 5 次', '累计进球或助攻 3 次', '出场 15 次', '获得 2 次全场最佳', '出场 30 次'];
+  const rewards = ['能力提升', '额外成长点数', '能力提升', '额外成长点数', '全面提升'];
+  const datas: Record<string, unknown> = {};
+  for (let level = 1; level <= 5; level++) {
+    const cols: Record<string, string[]> = {};
+    for (const pos of samplePositions) cols[pos] = byPosition[pos][level - 1];
+    datas[String(level)] = {
+      player_type_7: { special_cols: false, all_cols: level % 2 === 1, add_points: level * 2, required: required[level - 1], rewards: rewards[level - 1] },
+      player_type_6: { special_cols: level > 3, all_cols: false, add_points: level * 3, required: required[level - 1], rewards: rewards[level - 1] },
+      other_type: { special_cols: true, ...(level % 2 === 0 ? { add_points: level } : {}), required: required[level - 1], rewards: rewards[level - 1] },
+      cols,
+    };
+  }
+  return datas;
+}
+
+function isRange(v: unknown): v is { min: number; max: number } {
+  return typeof v === 'object' && v !== null && typeof (v as { min: unknown }).min === 'number' && typeof (v as { max: unknown }).max === 'number';
+}
+
+function listOf(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
+  return [v];
+}
+
+/** Does the card pass one filter of the search map? Unknown keys filter nothing. */
+function passes(card: SampleCard, key: string, want: unknown): boolean {
+  if (want === null || want === undefined) return true;
+  switch (key) {
+    case 'name': {
+      const text = (typeof want === 'string' ? want : JSON.stringify(want)).trim().toLowerCase();
+      return text === '' || [card.name, card.name_zh, card.name_jp].some((n) => typeof n === 'string' && n.toLowerCase().includes(text));
+    }
+    case 'version':
+      return card.version === want;
+    case 'auto_version':
+      return want === 'gjf' ? card.gjf_id !== null : true;
+    case 'ids':
+      return listOf(want).map(Number).includes(card.id as number);
+    case 'hot_pos': {
+      const hot = card.hot_pos as Record<string, number>;
+      return listOf(want).some((p) => typeof p === 'string' && (hot[p] ?? 0) > 0);
+    }
+    case 'game_style':
+    case 'game_style_def':
+    case 'position':
+    case 'condition':
+    case 'ef_type':
+    case 'player_type':
+    case 'form':
+    case 'weak_foot_usage':
+    case 'weak_foot_accuracy':
+    case 'injury_resistance':
+      return listOf(want).includes(card[key]);
+    case 'com_style':
+      return typeof card.com_style === 'string' && typeof want === 'string' && card.com_style.split(',').includes(want);
+    case 'foot':
+    case 'is_real':
+    case 'is_delete':
+      return card[key] === want;
+    case 'booster_type': {
+      const flags = card.booster_type;
+      const wanted = listOf(want);
+      if (wanted.includes('all')) return typeof flags === 'string';
+      return typeof flags === 'string' && wanted.every((t) => typeof t === 'number' && flags[t] !== undefined && flags[t] !== '0');
+    }
+    case 'skills': {
+      // one character per skill: "1" required
+      if (typeof want !== 'string' || typeof card.skills_num !== 'string') return true;
+      const bits = BigInt(card.skills_num).toString(2).padStart(want.length, '0');
+      for (let i = 0; i < want.length; i++) if (want[i] === '1' && bits[i] !== '1') return false;
+      return true;
+    }
+    default:
+      if (isRange(want)) {
+        const v = card[key];
+        return typeof v === 'number' && v >= want.min && v <= want.max;
+      }
+      return true;
+  }
+}
+
+function row(card: SampleCard): unknown[] {
+  return sampleCardFields.map((f) => card[f] ?? null);
+}
+
+function parsePostData(text: string | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Player cards: the searchable list, selections by id, one card, and the shine-level table. */
+export function registerPlayers(ctx: RouteContext): void {
+  const cards = () => sampleCards(ctx.urls().content.replace(/\/?$/, '/'));
+
+  ctx.data.get('/api/v3/players/shanyao_datas', (c) => dataAnswer(ctx, c, { data: sampleShanyaoDatas() }));
+
+  ctx.data.get('/api/v8/players', (c) => {
+    const post = parsePostData(c.req.query('post_data'));
+    const search = (typeof post.search_params === 'object' && post.search_params !== null ? post.search_params : {}) as Record<string, unknown>;
+    const page = Math.max(0, Math.floor(Number(post.page) || 0));
+    let found = cards().filter((card) => Object.entries(search).every(([k, v]) => passes(card, k, v)));
+    const orderBy = typeof post.orderBy === 'string' ? post.orderBy : 'rate';
+    const sortKey = orderBy === 'rate' ? 'rate_max' : orderBy;
+    if (found.length > 0 && sampleCardFields.includes(sortKey)) {
+      found = [...found].sort((a, b) => ((b[sortKey] as number | null) ?? -1) - ((a[sortKey] as number | null) ?? -1) || (a.id as number) - (b.id as number));
+    }
+    const slice = found.slice(page * playersPageSize, (page + 1) * playersPageSize);
+    const version = typeof search.version === 'string' ? search.version : sampleVersions[0];
+    return dataAnswer(ctx, c, {
+      player_fields: sampleCardFields,
+      players: slice.map(row),
+      versions: sampleVersions,
+      currentVersion: version,
+      is_end: (page + 1) * playersPageSize >= found.length,
+    });
+  });
+
+  ctx.data.get('/api/v8/players/selections', (c) => {
+    const byId = new Map(cards().map((card) => [card.id as number, card]));
+    const ids = (c.req.query('ids') ?? '').split(',').map((s) => Number(s.trim()));
+    const picked = ids.map((id) => byId.get(id)).filter((card): card is SampleCard => card !== undefined);
+    return dataAnswer(ctx, c, { player_fields: sampleCardFields, players: picked.map(row) });
+  });
+
+  // By record id, or by object id with key=object_id (and a version when given).
+  ctx.data.get('/api/v2/players/:id{[0-9]+}', (c) => {
+    const id = Number(c.req.param('id'));
+    const all = cards();
+    let card: SampleCard | undefined;
+    if (c.req.query('key') === 'object_id') {
+      const version = c.req.query('version');
+      card = all.find((p) => p.object_id === id && (version === undefined || p.version === version)) ?? all.find((p) => p.object_id === id);
+    } else {
+      card = all.find((p) => p.id === id);
+    }
+    return dataAnswer(ctx, c, card ? { player: { ...card } } : {});
+  });
+}

@@ -1,0 +1,32 @@
+import type { JsonMap } from '../utils/api_decrypter';
+import { debugLog } from '../utils/debug_log';
+import { MyApi } from '../utils/my_api';
+
+export const shanyaoDatasPath = '/api/v3/players/shanyao_datas';
+
+/**
+ * The shine-level table, shared by the whole run: shine level (decimal text) to its level row
+ * (`player_type_7`, `player_type_6`, `other_type` family rows and the per-position `cols`).
+ * Empty until the first successful load; each load replaces it whole.
+ */
+export class EfootballPlayerShanyao {
+  private constructor() {}
+
+  static datas: Readonly<JsonMap> = {};
+
+  /** Starts a load of the table and returns at once; a failed load leaves the table as it was. */
+  static setAllDatas(): void {
+    EfootballPlayerShanyao.load().catch((e: unknown) => debugLog('闪耀数据加载失败 / shine-level data not loaded:', e));
+  }
+
+  /** The load behind `setAllDatas`, for callers (tests) that want to wait for it. */
+  static async load(): Promise<void> {
+    const answer = await MyApi.get(shanyaoDatasPath);
+    const data = answer.data;
+    if (data === undefined || data === null) return;
+    if (typeof data !== 'object' || Array.isArray(data)) {
+      throw new TypeError(`Shine-level answer "data" is not a map: ${JSON.stringify(data)}`);
+    }
+    EfootballPlayerShanyao.datas = data as JsonMap;
+  }
+}
