@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetStandIn, watchErrors } from './helpers';
+import { realSessionPrefs, resetStandIn, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -139,9 +139,10 @@ test.describe('app frame', () => {
   // Pages that are built show their own content instead of the placeholder.
   const builtPages = new Set(['/me/cache_manager']);
 
-  test('every route of the table opens its page with its argument map', async ({ page }) => {
+  test('every route of the table opens its page with its argument map', async ({ page, request }) => {
     const errors = watchErrors(page);
-    await seedPrefs(page, superAdmin);
+    // a real session: the guarded pages ask the server about the user's agreements
+    await seedPrefs(page, await realSessionPrefs(request, 'PW-1002'));
     await openApp(page);
     const cases = [
       ...Object.entries(sampleArgs).map(([name, args]) => ({ name, args })),
@@ -268,6 +269,7 @@ test.describe('app frame', () => {
     };
     await drag(60);
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await drag(300);
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
   });

@@ -163,6 +163,14 @@ export function registerCommunityCore(ctx: RouteContext): void {
 
   // Test hooks: the screenshot reports received, ending every session, changing or adding a user.
   ctx.community.get('/api/test/screenshot_reports', (c) => c.json(stateOf(ctx).screenshotReports));
+  // Test hook: a real session for a login code, in plain JSON, to seed a browser with.
+  ctx.community.post('/api/test/issue_session', async (c) => {
+    const state = stateOf(ctx);
+    const code = (await jsonBody(c)).code;
+    const userId = typeof code === 'string' ? state.loginCodes.get(code) : undefined;
+    if (!userId) return c.json({ ok: false }, 400);
+    return c.json(loginReply(state, userId));
+  });
   ctx.community.post('/api/test/revoke_sessions', (c) => {
     stateOf(ctx).tokens.clear();
     return c.json({ ok: true });

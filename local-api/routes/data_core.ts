@@ -13,6 +13,18 @@ export function registerDataCore(ctx: RouteContext): void {
   ctx.data.get('/api/v2/cardex_versions', (c) => c.text(token));
   ctx.data.get('/api/v2/ad_config_v3', (c) => dataAnswer(ctx, c, adConfig));
 
+  // The newest card packs of each server (the card-pack lists come with the players database).
+  ctx.data.get('/api/v2/players/last_feature_sort', (c) =>
+    dataAnswer(ctx, c, {
+      feature_sort: '冬季精选',
+      gf_feature_sort: '冬季精选',
+      gfdy_feature_sort: '冬季精选',
+      gf: '2026-12-18',
+      gjf: '2026-12-17',
+      gfdy: '2026-12-18',
+    }),
+  );
+
   // Answers the query it was sent, so tests can see what the client asked.
   ctx.data.get('/api/test/echo', (c) => dataAnswer(ctx, c, { query: c.req.queries(), host: new URL(c.req.url).host }));
 

@@ -5,9 +5,10 @@ import { registerDataCore } from './data_core';
 import { registerBoosters } from './boosters';
 import { registerCommunityCore } from './community_core';
 import { registerI18n } from './i18n';
+import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 
 /** Every area's endpoints; each area keeps its own file. */
-export const routeModules: ((ctx: RouteContext) => void)[] = [registerContent, registerListsSample, registerDataCore, registerBoosters, registerCommunityCore, registerI18n, registerAppVersion, registerNotices, registerPlayers];
+export const routeModules: ((ctx: RouteContext) => void)[] = [registerContent, registerListsSample, registerDataCore, registerBoosters, registerCommunityCore, registerI18n, registerPostPacts, registerAppVersion, registerNotices, registerPlayers];

@@ -1,0 +1,55 @@
+import { communityAnswer, type RouteContext } from '../server';
+import { communitySession, sessionRefusal } from './community_core';
+
+interface Pact {
+  id: number;
+  title: string;
+  content: string;
+}
+
+/** Posting agreements: the ones in force, their texts, and signing. */
+export function registerPostPacts(ctx: RouteContext): void {
+  let pacts: Pact[] = [];
+  let inForce: number[] = [];
+  const signed = new Map<string, Set<number>>();
+  ctx.onReset(() => {
+    pacts = [
+      { id: 1, title: '政治敏感话题', content: '不发布、不讨论与足球无关的敏感话题。' },
+      { id: 21, title: '禁止挂人', content: '不在帖子中公开他人的个人信息或聊天记录。' },
+      { id: 22, title: '禁止拉群', content: '不在帖子和评论中发布群号或拉人入群。' },
+    ];
+    inForce = [];
+    signed.clear();
+  });
+
+  ctx.community.get('/api/v6/posts/pact_ids', (c) => {
+    const uid = communitySession(ctx, c);
+    if (uid === false) return sessionRefusal(ctx, c);
+    return communityAnswer(ctx, c, { ids: inForce });
+  });
+
+  ctx.community.get('/api/v6/posts/pacts', (c) => {
+    const ids = (c.req.query('ids') ?? '')
+      .split(',')
+      .map((s) => Number.parseInt(s, 10))
+      .filter((n) => Number.isInteger(n));
+    return communityAnswer(ctx, c, { pacts: pacts.filter((p) => ids.includes(p.id)) });
+  });
+
+  ctx.community.post('/api/v6/users/sign_pacts', async (c) => {
+    const uid = communitySession(ctx, c);
+    if (!uid) return sessionRefusal(ctx, c);
+    const body = await c.req.json<{ pact_ids?: unknown }>().catch(() => ({}) as { pact_ids?: unknown });
+    const ids = Array.isArray(body.pact_ids) ? body.pact_ids.filter((n): n is number => Number.isInteger(n)) : [];
+    const mine = signed.get(uid) ?? new Set<number>();
+    for (const id of ids) mine.add(id);
+    signed.set(uid, mine);
+    return communityAnswer(ctx, c, { ids: [...mine] });
+  });
+
+  // Test hook: which agreements are in force for posting.
+  ctx.community.post('/api/test/set_pacts_in_force', async (c) => {
+    inForce = (await c.req.json<{ ids: number[] }>()).ids;
+    return c.json({ ok: true });
+  });
+}
