@@ -1,39 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../src/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { I18nData } from '../../src/models/i18n_data';
-import { ServerConfigModel } from '../../src/models/server_config_model';
 import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
-import { MemoryPrefsBackend, Prefs } from '../../src/platform/prefs';
 import { MyApi } from '../../src/utils/my_api';
-import { startLocalApi, type LocalApi } from '../server';
+import type { LocalApi } from '../server';
+import { standInForDataTests } from '../testing';
 import { sampleSkills } from './i18n';
 
 let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi({
-    ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 },
-  });
-  overrideSettings({
-    dataBaseUrl: api.urls.data,
-    backupBaseUrl: api.urls.backup,
-    adminBaseUrl: api.urls.backup,
-  });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettings();
-});
+const standIn = standInForDataTests();
 
 beforeEach(async () => {
-  api.reset();
-  Prefs.useBackend(new MemoryPrefsBackend());
-  await Prefs.load();
-  ServerConfigModel.resetForTests();
-  await ServerConfigModel.instance.initDatas();
-  setFileStore(new MemoryFileStore());
-  MyApi.resetForTests();
+  api = standIn();
   I18nData.resetForTests();
 });
 

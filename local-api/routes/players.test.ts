@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { overrideSettings, resetSettings } from '../../src/config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EfootballPlayerBoosters } from '../../src/models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../../src/models/efootball_player_shanyao';
 import { I18nData } from '../../src/models/i18n_data';
@@ -7,38 +6,22 @@ import { PesOverallRate } from '../../src/models/pes_overall_rate';
 import { PesPlayer } from '../../src/models/pes_player';
 import { PlayerBuffChange } from '../../src/models/player_buff_change';
 import { categoryCost, progressionCategories } from '../../src/models/player_attributes';
-import { ServerConfigModel } from '../../src/models/server_config_model';
-import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
-import { MemoryPrefsBackend, Prefs } from '../../src/platform/prefs';
 import { MyApi } from '../../src/utils/my_api';
 import { generateSampleCards, sampleVersions } from '../seed/players';
-import { startLocalApi, type LocalApi } from '../server';
+import { standInForDataTests } from '../testing';
 import { playersPageSize } from './players';
 
-let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
-  overrideSettings({ dataBaseUrl: api.urls.data, backupBaseUrl: api.urls.backup, adminBaseUrl: api.urls.backup });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettings();
-});
+standInForDataTests();
 
 beforeEach(async () => {
-  api.reset();
-  Prefs.useBackend(new MemoryPrefsBackend());
-  await Prefs.load();
-  ServerConfigModel.resetForTests();
-  await ServerConfigModel.instance.initDatas();
-  setFileStore(new MemoryFileStore());
-  MyApi.resetForTests();
   I18nData.resetForTests();
 });
 
-const list = (post: Record<string, unknown>) => MyApi.get('/api/v8/players', { data: { post_data: JSON.stringify({ max: true, ...post }) }, needCache: false });
+const list = (post: Record<string, unknown>) =>
+  MyApi.get('/api/v8/players', {
+    data: { post_data: JSON.stringify({ max: true, ...post }) },
+    needCache: false,
+  });
 
 describe('sample cards', () => {
   const cards = generateSampleCards();
@@ -67,7 +50,8 @@ describe('sample cards', () => {
 function referenceMaxOut(p0: PesPlayer, origin: PesPlayer, pos: string): PesPlayer {
   let p = p0;
   if (p.spendPoints >= p.totalPoints) return p;
-  const rate = (q: PesPlayer) => PesOverallRate.cal2022rateNum(PesPlayer.validAttrs(q.toJson(), origin.toJson(), { skipBuff: true }), pos);
+  const rate = (q: PesPlayer) =>
+    PesOverallRate.cal2022rateNum(PesPlayer.validAttrs(q.toJson(), origin.toJson(), { skipBuff: true }), pos);
   let g = p.totalPoints;
   while (p.totalPoints - p.spendPoints >= 1 && g >= 0) {
     const v = p.spendPoints;
@@ -106,8 +90,16 @@ describe('the rating engine on sample cards', () => {
 
   it('changes the condition by the rating after progression and the first clamp', () => {
     for (const origin of cards.filter((c, i) => i % 7 === 0)) {
-      const edited = origin.copyWith({ state: 'e', progressionNumber: { Shotting: 6, GK2: 3 }, teamPlayStyleLevel: 100 });
-      const plain = PesPlayer.validAttrs(edited.copyWith({ teamPlayStyleLevel: 70, boosterAttrs: ['none'] }).toJson(), origin.toJson(), { skipBuff: true });
+      const edited = origin.copyWith({
+        state: 'e',
+        progressionNumber: { Shotting: 6, GK2: 3 },
+        teamPlayStyleLevel: 100,
+      });
+      const plain = PesPlayer.validAttrs(
+        edited.copyWith({ teamPlayStyleLevel: 70, boosterAttrs: ['none'] }).toJson(),
+        origin.toJson(),
+        { skipBuff: true },
+      );
       const result = PesPlayer.validAttrs(edited.toJson(), origin.toJson());
       expect(result.buffChange).toEqual(PlayerBuffChange.getChangeValues(PesOverallRate.cal(plain), 'e'));
     }
@@ -137,7 +129,11 @@ describe('player endpoints of the stand-in', () => {
   });
 
   it('filters and sorts', async () => {
-    const answer = await list({ search_params: { position: ['GK'], age: { min: 20, max: 30 }, version: '2024' }, page: 0, orderBy: 'speed' });
+    const answer = await list({
+      search_params: { position: ['GK'], age: { min: 20, max: 30 }, version: '2024' },
+      page: 0,
+      orderBy: 'speed',
+    });
     const maps = PesPlayer.mapsFromRows(answer);
     expect(maps.length).toBeGreaterThan(0);
     for (const m of maps) {
@@ -161,7 +157,10 @@ describe('player endpoints of the stand-in', () => {
     const one = await MyApi.get('/api/v2/players/5', { needCache: false });
     const card = PesPlayer.fromJson(one.player as Record<string, unknown>);
     expect(card.id).toBe(5);
-    const byObject = await MyApi.get(`/api/v2/players/${card.object_id}`, { data: { key: 'object_id' }, needCache: false });
+    const byObject = await MyApi.get(`/api/v2/players/${card.object_id}`, {
+      data: { key: 'object_id' },
+      needCache: false,
+    });
     expect((byObject.player as Record<string, unknown>).id).toBe(5);
     expect((await MyApi.get('/api/v2/players/999999', { needCache: false })).player).toBeUndefined();
 
@@ -177,7 +176,8 @@ describe('player endpoints of the stand-in', () => {
   it('names only boosters that the catalogue holds', async () => {
     await EfootballPlayerBoosters.loadRemoteBoosters();
     const ids = new Set<number>();
-    for (const c of generateSampleCards()) if (typeof c.booster === 'string') for (const id of c.booster.split(',')) ids.add(Number(id));
+    for (const c of generateSampleCards())
+      if (typeof c.booster === 'string') for (const id of c.booster.split(',')) ids.add(Number(id));
     for (const id of ids) expect(EfootballPlayerBoosters.allBoosters.has(id), String(id)).toBe(true);
     EfootballPlayerBoosters.allBoosters = new Map();
   });

@@ -1,11 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../local-api/server';
-import { overrideSettings, resetSettings } from '../config/settings';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
-import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalApi } from '../../local-api/server';
+import { standInForDataTests } from '../../local-api/testing';
 import { MyApi } from '../utils/my_api';
 import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
-import { ServerConfigModel } from './server_config_model';
 
 vi.mock('./i18n_data', () => ({
   I18nData: {
@@ -17,26 +14,11 @@ vi.mock('./i18n_data', () => ({
 }));
 
 let api: LocalApi;
-
-beforeAll(async () => {
-  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
-  overrideSettings({ dataBaseUrl: api.urls.data, backupBaseUrl: api.urls.backup, adminBaseUrl: api.urls.backup });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettings();
-});
+const standIn = standInForDataTests();
 
 beforeEach(async () => {
-  api.reset();
-  MyApi.resetForTests();
-  ServerConfigModel.resetForTests();
+  api = standIn();
   B.resetForTests();
-  Prefs.useBackend(new MemoryPrefsBackend());
-  await Prefs.load();
-  await ServerConfigModel.instance.initDatas();
-  setFileStore(new MemoryFileStore());
 });
 
 describe('the booster endpoints of the stand-in', () => {

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startLocalApi, type LocalApi } from '../../local-api/server';
-import { overrideSettings, resetSettings } from '../config/settings';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LocalApi } from '../../local-api/server';
+import { standInForDataTests } from '../../local-api/testing';
 import { MemoryFileStore, setFileStore } from '../platform/file_store';
-import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
+import { Prefs } from '../platform/prefs';
 import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceId } from './device_id';
 import { AdPlatform, MyApi } from './my_api';
@@ -19,35 +19,24 @@ vi.mock('../models/i18n_data', () => ({
 let api: LocalApi;
 let files: MemoryFileStore;
 const day = 24 * 3600 * 1000;
-
-beforeAll(async () => {
-  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
-  overrideSettings({ dataBaseUrl: api.urls.data, backupBaseUrl: api.urls.backup, adminBaseUrl: api.urls.backup });
-});
-
-afterAll(async () => {
-  await api.close();
-  resetSettings();
-});
+const standIn = standInForDataTests();
 
 beforeEach(async () => {
+  api = standIn();
   vi.useRealTimers();
-  api.reset();
   await api.startOrigin('data');
-  MyApi.resetForTests();
   MyApi.timeoutMs = 400;
-  ServerConfigModel.resetForTests();
   DeviceId.resetForTests();
-  Prefs.useBackend(new MemoryPrefsBackend());
-  await Prefs.load();
-  await ServerConfigModel.instance.initDatas();
   files = new MemoryFileStore();
   setFileStore(files);
 });
 
 const hostOf = (url: string) => new URL(url).host;
 const echo = (data?: Record<string, unknown>, opts: { needCache?: boolean; useBackup?: boolean } = {}) =>
-  MyApi.get('/api/test/echo', { data, ...opts }) as Promise<{ query: Record<string, string[]>; host: string }>;
+  MyApi.get('/api/test/echo', { data, ...opts }) as Promise<{
+    query: Record<string, string[]>;
+    host: string;
+  }>;
 
 describe('data-version token', () => {
   it('is fetched once for concurrent requests and sent as txdv', async () => {
@@ -58,18 +47,36 @@ describe('data-version token', () => {
   });
 
   it('gives a late answer to its callers after a reset but does not keep it', async () => {
-    api.control.fail({ origin: 'data', path: '/api/v2/cardex_versions', mode: { kind: 'delay', ms: 150 }, times: 1 });
+    api.control.fail({
+      origin: 'data',
+      path: '/api/v2/cardex_versions',
+      mode: { kind: 'delay', ms: 150 },
+      times: 1,
+    });
     const late = MyApi.getTxDv();
     await MyApi.resetTxdv();
     expect(await late).toBe('2026.12.21-1');
-    await fetch(`${api.urls.data}/api/test/set_token`, { method: 'POST', body: JSON.stringify({ token: 'v2' }) });
+    await fetch(`${api.urls.data}/api/test/set_token`, {
+      method: 'POST',
+      body: JSON.stringify({ token: 'v2' }),
+    });
     expect(await MyApi.getTxDv()).toBe('v2');
     expect(api.control.count('data', '/api/v2/cardex_versions')).toBe(2);
   });
 
   it('is left out when it cannot be fetched anywhere, and asked for again next time', async () => {
-    api.control.fail({ origin: 'data', path: '/api/v2/cardex_versions', mode: { kind: 'status', status: 500 }, times: 1 });
-    api.control.fail({ origin: 'backup', path: '/api/v2/cardex_versions', mode: { kind: 'status', status: 500 }, times: 1 });
+    api.control.fail({
+      origin: 'data',
+      path: '/api/v2/cardex_versions',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    api.control.fail({
+      origin: 'backup',
+      path: '/api/v2/cardex_versions',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
     expect((await echo()).query.txdv).toBeUndefined();
     expect((await echo()).query.txdv).toEqual(['2026.12.21-1']);
   });

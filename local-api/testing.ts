@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { overrideSettings, resetSettings } from '../src/config/settings';
+import { ServerConfigModel } from '../src/models/server_config_model';
+import { MemoryFileStore, setFileStore } from '../src/platform/file_store';
+import { MemoryPrefsBackend, Prefs } from '../src/platform/prefs';
+import { MyApi } from '../src/utils/my_api';
+import { startLocalApi, type LocalApi } from './server';
+
+/**
+ * For a test file of the data clients: runs the stand-in on free ports, points the settings at
+ * it, and before each test resets the stand-in, the preferences, the server configuration, the
+ * file store and the data client. Returns a getter of the running stand-in.
+ */
+export function standInForDataTests(): () => LocalApi {
+  let api: LocalApi | null = null;
+  beforeAll(async () => {
+    api = await startLocalApi({
+      ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 },
+    });
+    overrideSettings({
+      dataBaseUrl: api.urls.data,
+      backupBaseUrl: api.urls.backup,
+      adminBaseUrl: api.urls.backup,
+      communityBaseUrl: api.urls.community,
+      assetsDomain: `${api.urls.content}/`,
+    });
+  });
+  afterAll(async () => {
+    await api?.close();
+    resetSettings();
+  });
+  beforeEach(async () => {
+    api?.reset();
+    Prefs.useBackend(new MemoryPrefsBackend());
+    await Prefs.load();
+    ServerConfigModel.resetForTests();
+    await ServerConfigModel.instance.initDatas();
+    setFileStore(new MemoryFileStore());
+    MyApi.resetForTests();
+  });
+  return () => {
+    if (!api) throw new Error('the stand-in is not running');
+    return api;
+  };
+}
