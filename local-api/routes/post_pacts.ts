@@ -39,8 +39,9 @@ export function registerPostPacts(ctx: RouteContext): void {
   ctx.community.post('/api/v6/users/sign_pacts', async (c) => {
     const uid = communitySession(ctx, c);
     if (!uid) return sessionRefusal(ctx, c);
-    const body = await c.req.json<{ pact_ids?: unknown }>().catch(() => ({}) as { pact_ids?: unknown });
-    const ids = Array.isArray(body.pact_ids) ? body.pact_ids.filter((n): n is number => Number.isInteger(n)) : [];
+    const body: { pact_ids?: unknown } = await c.req.json<{ pact_ids?: unknown }>().catch(() => ({}));
+    const list: unknown[] = Array.isArray(body.pact_ids) ? (body.pact_ids as unknown[]) : [];
+    const ids = list.filter((n): n is number => typeof n === 'number' && Number.isInteger(n));
     const mine = signed.get(uid) ?? new Set<number>();
     for (const id of ids) mine.add(id);
     signed.set(uid, mine);
