@@ -73,14 +73,36 @@ const PageLayer = memo(function PageLayer({
 
   // The edge swipe: a touch that starts at the left edge and moves sideways drags the page; let go
   // past a third of the width and the page goes back. Other touches are left to the page.
+  // A touch's later events go to the node it started on even after that node has left the document
+  // (a page's placeholder is replaced when its code arrives), and from there they no longer reach the
+  // layer; so for the length of a drag that node is listened to as well.
   useEffect(() => {
     const el = layer.current;
     if (!el || !canSwipe) return;
-    let drag: { id: number; x0: number; y0: number; dx: number; active: boolean } | null = null;
+    let drag: { id: number; x0: number; y0: number; dx: number; active: boolean; target: EventTarget } | null =
+      null;
+    // Events that still pass through the layer are handled there, the others at the node itself.
+    const reachesLayer = (e: Event) => el.contains(e.target as Node);
+    const release = () => {
+      if (!drag) return;
+      const { target } = drag;
+      drag = null;
+      el.style.transform = '';
+      el.classList.remove(styles.dragging);
+      if (target === el) return;
+      target.removeEventListener('touchmove', onTargetMove);
+      target.removeEventListener('touchend', onTargetEnd);
+      target.removeEventListener('touchcancel', onTargetEnd);
+    };
     const onStart = (e: TouchEvent) => {
+      release();
       const t = e.changedTouches[0];
-      if (e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth) return;
-      drag = { id: t.identifier, x0: t.clientX, y0: t.clientY, dx: 0, active: false };
+      if (!e.target || e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth) return;
+      drag = { id: t.identifier, x0: t.clientX, y0: t.clientY, dx: 0, active: false, target: e.target };
+      if (e.target === el) return;
+      e.target.addEventListener('touchmove', onTargetMove, { passive: false });
+      e.target.addEventListener('touchend', onTargetEnd);
+      e.target.addEventListener('touchcancel', onTargetEnd);
     };
     const onMove = (e: TouchEvent) => {
       const t = drag && [...e.changedTouches].find((x) => x.identifier === drag?.id);
@@ -88,10 +110,11 @@ const PageLayer = memo(function PageLayer({
       const dx = t.clientX - drag.x0;
       if (!drag.active) {
         if (Math.abs(t.clientY - drag.y0) > Math.abs(dx)) {
-          drag = null;
+          release();
           return;
         }
         drag.active = dx > 0;
+        if (drag.active) el.classList.add(styles.dragging);
       }
       if (!drag.active) return;
       if (e.cancelable) e.preventDefault();
@@ -101,12 +124,17 @@ const PageLayer = memo(function PageLayer({
     const onEnd = (e: TouchEvent) => {
       if (!drag || ![...e.changedTouches].some((x) => x.identifier === drag?.id)) return;
       const { dx, active } = drag;
-      drag = null;
-      el.style.transform = '';
+      release();
       if (active && e.type === 'touchend' && dx > el.clientWidth / 3) {
         el.style.setProperty('--pw-drag-x', `${dx}px`);
         navigator.pop();
       }
+    };
+    const onTargetMove = (e: Event) => {
+      if (!reachesLayer(e)) onMove(e as TouchEvent);
+    };
+    const onTargetEnd = (e: Event) => {
+      if (!reachesLayer(e)) onEnd(e as TouchEvent);
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
@@ -117,6 +145,7 @@ const PageLayer = memo(function PageLayer({
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
+      release();
     };
   }, [canSwipe, navigator]);
 
