@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { debugLog } from '../utils/debug_log';
+import { BackOverlays } from './back_overlays';
 import type { AppNavigator } from './navigator';
 
 interface GuardState {
@@ -11,23 +12,43 @@ function isGuard(state: unknown): state is GuardState {
   return typeof state === 'object' && state !== null && (state as Partial<GuardState>).pwBackGuard === true;
 }
 
+/** Whether back has something to do inside the app: an overlay of the top page, or a page to pop. */
+export function canGoBack(nav: AppNavigator, overlays: BackOverlays = BackOverlays.instance): boolean {
+  return overlays.hasOpen(nav.top) || nav.canPop();
+}
+
 /**
- * The browser's back button pops the top page without a result. While more than one page is
- * open, one extra history entry (a guard) sits above the app's entry; going back consumes it and
- * pops a page, and the guard is put back while pages remain. Nothing about the pages goes into
+ * One press of back: closes the newest dialog or sheet of the top page, does nothing while that
+ * one is blocking, and otherwise pops the top page without a result. False when it did nothing
+ * because there is nothing to go back from.
+ */
+export function goBack(nav: AppNavigator, overlays: BackOverlays = BackOverlays.instance): boolean {
+  if (overlays.back(nav.top) !== 'none') return true;
+  return nav.pop();
+}
+
+/**
+ * The browser's back button does what `goBack` does. While back has something to do, one extra
+ * history entry (a guard) sits above the app's entry; going back consumes it and goes back in
+ * the app, and the guard is put back while there is more to do. Nothing about the pages goes into
  * the URL or the history state, so a reload starts again at "/".
  */
-export function bindBrowserBack(nav: AppNavigator, win: Window = window): () => void {
+export function bindBrowserBack(
+  nav: AppNavigator,
+  win: Window = window,
+  overlays: BackOverlays = BackOverlays.instance,
+): () => void {
   const history = win.history;
   let guard = isGuard(history.state);
   let ignorePops = 0;
 
   const sync = () => {
     if (ignorePops > 0) return;
-    if (nav.canPop() && !guard) {
+    const needed = canGoBack(nav, overlays);
+    if (needed && !guard) {
       history.pushState({ pwBackGuard: true } satisfies GuardState, '');
       guard = true;
-    } else if (!nav.canPop() && guard) {
+    } else if (!needed && guard) {
       guard = false;
       ignorePops++;
       history.back();
@@ -41,31 +62,34 @@ export function bindBrowserBack(nav: AppNavigator, win: Window = window): () => 
       return;
     }
     if (isGuard(e.state)) {
-      // Forward onto an old guard: take it away again unless pages are open.
+      // Forward onto an old guard: take it away again unless back has something to do.
       guard = true;
       sync();
       return;
     }
     guard = false;
-    if (nav.canPop()) nav.pop();
-    else sync();
+    goBack(nav, overlays);
+    // A blocking overlay changed nothing, and still needs its guard back.
+    sync();
   };
 
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = nav.subscribe(sync);
+  const unsubscribe = [nav.subscribe(sync), overlays.subscribe(sync)];
   sync();
   return () => {
     win.removeEventListener('popstate', onPopState);
-    unsubscribe();
+    for (const u of unsubscribe) u();
   };
 }
 
-/** The Android back button: pops the top page, or leaves the app from the bottom page. */
-export function bindAndroidBack(nav: AppNavigator): () => void {
+/** The Android back button does what `goBack` does, and leaves the app when there is nothing to do. */
+export function bindAndroidBack(
+  nav: AppNavigator,
+  overlays: BackOverlays = BackOverlays.instance,
+): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
   const handle = App.addListener('backButton', () => {
-    if (nav.canPop()) nav.pop();
-    else App.exitApp().catch((e: unknown) => debugLog('exitApp', e));
+    if (!goBack(nav, overlays)) App.exitApp().catch((e: unknown) => debugLog('exitApp', e));
   });
   return () => {
     handle.then((h) => h.remove()).catch((e: unknown) => debugLog('back button listener', e));

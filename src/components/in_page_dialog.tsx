@@ -1,6 +1,7 @@
 /**
  * In-page dialogs: modal layers of a host widget rather than navigator routes. A page pushed on
- * the navigator covers them, they are back when it closes, and the back action leaves them alone.
+ * the navigator covers them and they are back when it closes. The back action closes the newest
+ * one of the top page as a tap on its barrier would; a blocking one stays, and back does nothing.
  *
  * Mounting: wrap the page (or tab) content once in the host, which fills its parent:
  *
@@ -33,6 +34,7 @@ import {
   type KitContext,
   type OverlayController,
 } from './kit_context';
+import { useBackOverlays } from '../app/back_overlays';
 import { OverlayStack } from './overlay_stack';
 import { CapturedThemes } from './theme_scope';
 
@@ -44,6 +46,8 @@ interface DialogOptions {
   readonly barrierDismissible: boolean;
 }
 
+const closesOnBarrier = (options: DialogOptions) => options.barrierDismissible;
+
 export function InPageDialogHost({ children }: { children?: ReactNode }) {
   const [stack] = useState(() => new OverlayStack<DialogOptions>());
   const [handle] = useState<InPageDialogHostHandle>(() => ({
@@ -51,6 +55,7 @@ export function InPageDialogHost({ children }: { children?: ReactNode }) {
   }));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   useEffect(() => () => stack.dispose(), [stack]);
+  useBackOverlays(stack, closesOnBarrier);
 
   return (
     <InPageDialogHostContext.Provider value={handle}>

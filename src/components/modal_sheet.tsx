@@ -15,7 +15,7 @@
  *
  * The promise settles once: with the value given to `sheet.close(value)`, or with `undefined` when
  * the sheet is closed without one (`closeModalSheet(context)`, a tap on the dimmed area, a drag
- * down, Escape, or the host going away).
+ * down, Escape, back, or the host going away). A sheet that is not `dismissible` also stays on back.
  */
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
@@ -30,10 +30,13 @@ import {
   type ModalSheetOptions,
   type OverlayController,
 } from './kit_context';
+import { useBackOverlays } from '../app/back_overlays';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 import { CapturedThemes } from './theme_scope';
 
 type SheetEntry = OverlayEntry<unknown, ModalSheetOptions>;
+
+const closesOnBarrier = (options: ModalSheetOptions) => options.dismissible ?? true;
 
 export function ModalSheetHost({ children }: { children?: ReactNode }) {
   const [stack] = useState(() => new OverlayStack<ModalSheetOptions>());
@@ -42,6 +45,7 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
   }));
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   useEffect(() => () => stack.dispose(), [stack]);
+  useBackOverlays(stack, closesOnBarrier);
 
   // Closed sheets stay drawn (closed) until their slide-out ends.
   const [seen, setSeen] = useState(entries);

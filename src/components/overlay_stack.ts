@@ -21,10 +21,12 @@ interface MutableEntry<T, O> extends OverlayEntry<T, O> {
   resolve(value: T | undefined): void;
 }
 
+/** Shared by all stacks, so that a larger id was opened later, whichever host it is in. */
+let nextId = 1;
+
 export class OverlayStack<O = unknown> {
   private list: MutableEntry<unknown, O>[] = [];
   private readonly listeners = new Set<() => void>();
-  private nextId = 1;
 
   /** The open entries, a new array after every change. */
   get entries(): readonly OverlayEntry<unknown, O>[] {
@@ -45,7 +47,7 @@ export class OverlayStack<O = unknown> {
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: MutableEntry<T, O> = {
-        id: this.nextId++,
+        id: nextId++,
         builder,
         options,
         themes,

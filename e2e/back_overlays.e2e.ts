@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { watchErrors } from './helpers';
+
+const open = async (page: Page) => {
+  await page.goto('/__harness/?case=back_overlays');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+};
+const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
+const log = (page: Page) => page.getByTestId('log');
+const sheet = (page: Page) => page.getByTestId('modal-sheet');
+const history = (page: Page) =>
+  page.evaluate(() => ({
+    length: window.history.length,
+    guard: (window.history.state as { pwBackGuard?: boolean })?.pwBackGuard === true,
+  }));
+// Lets the sheet's slide-in finish, as it has by the time a person presses back.
+const settleSheet = (page: Page) =>
+  sheet(page).evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+
+async function pushNext(page: Page) {
+  await topPage(page).getByRole('button', { name: '下一页' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/next');
+}
+
+test('back closes the open sheet of the top page first, then pops the page; one guard entry all along', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await open(page);
+  const start = await history(page);
+  expect(start.guard).toBe(false);
+  await pushNext(page);
+  const guarded = { length: start.length + 1, guard: true };
+  expect(await history(page)).toEqual(guarded);
+
+  await topPage(page).getByRole('button', { name: '操作菜单' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await settleSheet(page);
+  expect(await history(page)).toEqual(guarded);
+
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(log(page)).toHaveText('sheet:undefined');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/next');
+  await expect.poll(() => history(page)).toEqual(guarded);
+
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(log(page)).toHaveText('sheet:undefined | page:undefined');
+  await expect.poll(() => history(page)).toEqual({ length: start.length + 1, guard: false });
+  expect(errors).toEqual([]);
+});
+
+test('back takes the newest overlay first: the sheet opened from a dialog, then the dialog, then the page', async ({
+  page,
+}) => {
+  await open(page);
+  await pushNext(page);
+  await topPage(page).getByRole('button', { name: '提示' }).click();
+  const notice = topPage(page).getByTestId('notice');
+  await notice.getByRole('button', { name: '更多' }).click();
+  await settleSheet(page);
+
+  const steps: [string, number, number, string][] = [
+    ['inner-sheet:undefined', 0, 1, '/next'],
+    ['inner-sheet:undefined | dialog:undefined', 0, 0, '/next'],
+    ['inner-sheet:undefined | dialog:undefined | page:undefined', 0, 0, '/'],
+  ];
+  for (const [logged, sheets, dialogs, route] of steps) {
+    await page.goBack();
+    await expect(log(page)).toHaveText(logged);
+    await expect(sheet(page)).toHaveCount(sheets);
+    await expect(page.getByTestId('notice')).toHaveCount(dialogs);
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+  }
+});
+
+test('a blocking dialog survives back and keeps its page; once it is closed, back pops the page', async ({
+  page,
+}) => {
+  await open(page);
+  await pushNext(page);
+  await topPage(page).getByRole('button', { name: '强制更新' }).click();
+  const update = topPage(page).getByTestId('update');
+  await expect(update).toBeVisible();
+
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect.poll(() => history(page)).toEqual(expect.objectContaining({ guard: true }));
+    await expect(update).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/next');
+  }
+  await expect(log(page)).toHaveText('');
+
+  await update.getByRole('button', { name: '更新' }).click();
+  await expect(log(page)).toHaveText('update:updated');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(log(page)).toHaveText('update:updated | page:undefined');
+});
+
+test('on the bottom page back closes a dismissible dialog, and the guard goes when nothing is left', async ({
+  page,
+}) => {
+  await open(page);
+  const start = await history(page);
+  await topPage(page).getByRole('button', { name: '提示' }).click();
+  await expect(topPage(page).getByTestId('notice')).toBeVisible();
+  await expect.poll(() => history(page)).toEqual({ length: start.length + 1, guard: true });
+
+  await page.goBack();
+  await expect(topPage(page).getByTestId('notice')).toHaveCount(0);
+  await expect(log(page)).toHaveText('dialog:undefined');
+  await expect.poll(() => history(page)).toEqual({ length: start.length + 1, guard: false });
+
+  // A tap on the barrier takes the guard away as well.
+  await topPage(page).getByRole('button', { name: '提示' }).click();
+  await expect.poll(() => history(page)).toEqual(expect.objectContaining({ guard: true }));
+  await page.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(log(page)).toHaveText('dialog:undefined | dialog:undefined');
+  await expect.poll(() => history(page)).toEqual(expect.objectContaining({ guard: false }));
+});
