@@ -93,6 +93,10 @@ test.describe('first start', () => {
   test('the consent dialog links open the agreements above it', async ({ page }) => {
     await openShell(page);
     await page.clock.runFor(500);
+    // its text block is 200 rpx high
+    const rpx = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')));
+    const contentHeight = await page.getByTestId('consent-content').evaluate((el) => parseFloat(getComputedStyle(el).height));
+    expect(contentHeight).toBeCloseTo(200 * rpx, 0);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.clock.runFor(300);
     await expect(topPage(page)).toHaveAttribute('data-route', '/me/eula');
@@ -254,6 +258,13 @@ test.describe('notices', () => {
     await expect(page.getByTestId('notice-img')).toHaveCount(0);
     await page.getByTestId('notice-dialog').getByRole('heading').click();
     expect(context.pages()).toHaveLength(1);
+    // the close icon sits below the text and the 50 rpx space, at the right end
+    const rpx = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')));
+    const dialogBox = (await page.getByTestId('notice-dialog').boundingBox())!;
+    const textBox = (await page.getByTestId('notice-dialog').getByRole('paragraph').boundingBox())!;
+    const closeBox = (await page.getByTestId('notice-close').boundingBox())!;
+    expect(closeBox.y).toBeGreaterThanOrEqual(textBox.y + textBox.height + 50 * rpx - 1);
+    expect(closeBox.x + closeBox.width).toBeCloseTo(dialogBox.x + dialogBox.width, 0);
     await page.getByTestId('notice-close').click();
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
   });

@@ -84,7 +84,7 @@ function TabIcon({ kind, filled }: { kind: IconKind; filled: boolean }) {
 function ConsentDialog({ onAgree, onOpen }: { onAgree: () => void; onOpen: (route: string) => void }) {
   return (
     <div className={styles.alert} data-testid="consent-dialog">
-      <div className={styles.alertBody}>
+      <div className={`${styles.alertBody} ${styles.consentContent}`} data-testid="consent-content">
         <h2 className={styles.alertTitle}>服务协议和隐私政策</h2>
         <p className={styles.consentText}>
           点击阅读

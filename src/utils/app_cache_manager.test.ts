@@ -138,6 +138,23 @@ describe('AppCacheManager', () => {
     AppCacheManager.useEnvironment({ ...env, externalStorageDirectory: null });
     expect(() => AppCacheManager._adPackageDirectories()).toThrow('无法获取外部存储目录');
   });
+
+  it.each<[string, string | null, () => Promise<void>, string]>([
+    ['clearing the update packages', null, () => AppCacheManager.clearUpdatePackages(), '无法获取更新目录'],
+    ['clearing the ad packages', null, () => AppCacheManager.clearAdPackages(), '无法获取外部存储目录'],
+    ['clearing the ad packages of an unexpected folder', '/sdcard/app/files', () => AppCacheManager.clearAdPackages(), '外部存储目录结构不符合预期: /sdcard/app/files'],
+  ])('%s fails with its own message', async (_n, externalStorageDirectory, run, message) => {
+    AppCacheManager.useEnvironment({ ...env, externalStorageDirectory });
+    await expect(run()).rejects.toThrow(message);
+  });
+
+  it('an update package with a capital extension in an ad folder is left to the update part', async () => {
+    await put('cache', 'VRKT2_x.APK', 7); // not the update prefix: an ad package
+    await put('cache', 'vrkt2_v8_1.2.7.APK', 8);
+    expect((await AppCacheManager.loadSummary()).adPackageBytes).toBe(7);
+    await AppCacheManager.clearAdPackages();
+    expect(await names('cache', '')).toEqual(['vrkt2_v8_1.2.7.APK']);
+  });
 });
 
 describe('NetworkImageCache', () => {

@@ -229,10 +229,12 @@ export class AppCacheManager {
   }
 
   private static async adPackageFiles(): Promise<FoundFile[]> {
+    // the ad folders first: without an external directory the ad part reports its own error
+    const dirs = AppCacheManager._adPackageDirectories();
     const updateDir = AppCacheManager._updatePackageDirectory();
     const out: FoundFile[] = [];
     const counted = new Set<string>();
-    for (const dir of AppCacheManager._adPackageDirectories()) {
+    for (const dir of dirs) {
       const loc = AppCacheManager.locate(dir);
       if (!loc) continue;
       for (const f of await walk(AppCacheManager.environment.store, loc, dir)) {
