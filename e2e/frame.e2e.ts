@@ -363,6 +363,20 @@ test.describe('themes and layout', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
   });
 
+  test('the stored display font draws the app and the layers outside its root', async ({ page }) => {
+    const cases: [string | undefined, string][] = [
+      [undefined, 'sans-serif'],
+      ['noto_sans_sc', 'SourceHanSansSC, sans-serif'],
+      ['comic', 'sans-serif'],
+    ];
+    for (const [stored, family] of cases) {
+      if (stored !== undefined) await seedPrefs(page, { postDisplayFontFamily: stored });
+      await openApp(page);
+      await expect(page.getByTestId('app-root')).toHaveCSS('font-family', family);
+      await expect(page.locator('body')).toHaveCSS('font-family', family);
+    }
+  });
+
   test('a desktop window shows the app in a phone-width column with its own layout units', async ({
     browser,
   }) => {

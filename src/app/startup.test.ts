@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runStartup, type StartupSteps } from './startup';
 
 /** Fake steps that record when each starts and, for awaited ones, when it ends. */
-function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean } = {}) {
+function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean; failLockAtOnce?: boolean } = {}) {
   const log: string[] = [];
   const failures: string[] = [];
+  const errors: string[] = [];
   const tick = () => new Promise<void>((r) => setTimeout(r, 5));
   const task =
     (name: string, fail = false) =>
@@ -20,7 +21,12 @@ function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean } = {}) {
   const steps: StartupSteps = {
     initBinding: task('initBinding'),
     initServerConfig: task('initServerConfig'),
-    lockPortrait: task('lockPortrait'),
+    lockPortrait: opts.failLockAtOnce
+      ? async () => {
+          log.push('lockPortrait');
+          throw new Error('lockPortrait failed');
+        }
+      : task('lockPortrait'),
     initDisplayData: task('initDisplayData'),
     initSession: task('initSession', opts.failSession),
     initMyApi: sync('initMyApi'),
@@ -38,9 +44,12 @@ function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean } = {}) {
     initPostFavorites: sync('initPostFavorites'),
     initCoachFavorites: sync('initCoachFavorites'),
     registerWeChat: task('registerWeChat'),
-    reportFailure: (step) => failures.push(step),
+    reportFailure: (step, error) => {
+      failures.push(step);
+      errors.push(error instanceof Error ? error.message : String(error));
+    },
   };
-  return { steps, log, failures };
+  return { steps, log, failures, errors };
 }
 
 /** Runs the sequence with fake timers until every timer and task has run. */
@@ -127,6 +136,21 @@ describe('start-up sequence', () => {
     expect(failures).toEqual(['startGroup']);
     expect(log).toContain('initPostPacts');
     expect(log).toContain('startApp');
+  });
+
+  it.each([
+    ['one member fails at once', { failLockAtOnce: true }, ['lockPortrait failed']],
+    ['one member fails at its end', { failSession: true }, ['initSession failed']],
+    ['two members fail', { failLockAtOnce: true, failSession: true }, ['lockPortrait failed']],
+  ])('when %s, the group still ends only after all its members, with the first failure', async (_label, opts, errs) => {
+    const { steps, log, errors } = fakeSteps(opts);
+    await run(steps);
+    const at = (e: string) => log.indexOf(e);
+    for (const member of ['initDisplayData', 'initSession', 'initMyDApi', 'initLocalBoosters']) {
+      expect(at(`${member}:done`)).toBeGreaterThan(-1);
+      expect(at(`${member}:done`)).toBeLessThan(at('initPostPacts'));
+    }
+    expect(errors).toEqual(errs);
   });
 
   it('reports a step that throws before returning a promise without stopping the rest', async () => {

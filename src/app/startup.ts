@@ -35,6 +35,25 @@ function onLaterTurn<T>(fn: () => T | Promise<T>): Promise<T> {
   return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(fn);
 }
 
+/**
+ * Waits until every task has completed; then fails with the failure that came first, if any.
+ * Unlike `Promise.all`, a failure does not end the wait while other tasks still run.
+ */
+function waitAll(tasks: Promise<unknown>[]): Promise<void> {
+  let first: { error: unknown } | undefined;
+  const settled = tasks.map((t) =>
+    t.then(
+      () => undefined,
+      (error: unknown) => {
+        first ??= { error };
+      },
+    ),
+  );
+  return Promise.all(settled).then(() => {
+    if (first) throw first.error;
+  });
+}
+
 /** Starts a task without waiting; its failure is reported. */
 function unawaited(steps: StartupSteps, name: string, fn: () => void | Promise<unknown>): void {
   try {
@@ -62,7 +81,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await guarded('initServerConfig', () => steps.initServerConfig());
 
   await guarded('startGroup', () =>
-    Promise.all([
+    waitAll([
       steps.lockPortrait(),
       steps.initDisplayData(),
       steps.initSession(),
