@@ -59,6 +59,42 @@ test('card art sources follow the card type', async ({ page }) => {
   await expect(page.getByTestId('condition-none').getByTestId('pes-condition')).toHaveCount(0);
   expect(await src(page, 'avatar-2', 'avatar-art')).toBe(`${A}v/0503_102_m01.png-webp`);
   expect(await src(page, 'avatar-1', 'avatar-overlay')).toBe('assets/pes/0000_m06.webp');
+  // Type 5: the grey square, no art and no overlay, but the portrait.
+  const a5 = page.getByTestId('avatar-5');
+  await expect(a5.getByTestId('avatar-art')).toHaveCount(0);
+  await expect(a5.getByTestId('avatar-overlay')).toHaveCount(0);
+  await expect(a5.getByTestId('avatar-portrait')).toHaveCount(1);
+  // The 2021 avatar reads lm "l" as its "m..._max" path, where the card asks for "009_l".
+  expect(await src(page, 'avatar-12', 'avatar-art')).toBe(
+    `${A}pes/2021/variation/m09_${9 * 2 ** 20 + 12}_max.png?imageMogr2/format/webp`,
+  );
+  // Type 2: club logo instead of the level ball, and the condition; type 1 never a condition.
+  const a12 = page.getByTestId('avatar-12');
+  await expect(a12.getByTestId('avatar-club-logo')).toHaveCount(1);
+  await expect(a12.getByTestId('avatar-level-ball')).toHaveCount(0);
+  await expect(a12.getByTestId('pes-condition')).toHaveCount(1);
+  const a13 = page.getByTestId('avatar-type1-condition');
+  await expect(a13.getByTestId('pes-condition')).toHaveCount(0);
+  await expect(a13.getByTestId('avatar-level-ball')).toHaveCount(1);
+  // The grey booster badge is brightened by 24, also when tinted; other badges are drawn as they are.
+  const boost = (id: string) => page.getByTestId(id).getByTestId('player-booster-icon');
+  await expect(boost('boost-grey')).toHaveAttribute('data-add', '24');
+  await expect(boost('boost-grey-tinted')).toHaveAttribute('data-add', '24');
+  expect(await boost('boost-grey-tinted').locator('feFlood, feComponentTransfer').count()).toBe(2);
+  expect(await boost('boost-blue').getAttribute('data-add')).toBeNull();
+});
+
+test('a 2022 avatar of width 120: corner 23, portrait 114 at (26, 2), texts 18 and 34', async ({ page }) => {
+  await open(page, 'player_cards');
+  const avatar = page.getByTestId('avatar-120').getByTestId('pes-2022-avatar');
+  await expect(avatar).toHaveCSS('border-top-left-radius', '23px');
+  await expect(avatar.getByTestId('avatar-position')).toHaveCSS('font-size', '18px');
+  await expect(avatar.getByTestId('avatar-rate')).toHaveCSS('font-size', '34px');
+  const box = (await avatar.boundingBox())!;
+  const portrait = (await avatar.getByTestId('avatar-portrait').boundingBox())!;
+  expect([portrait.x - box.x, portrait.y - box.y, portrait.width, portrait.height]).toEqual([
+    26, 2, 114, 114,
+  ]);
 });
 
 test('in review the cards show placeholder art and no club logos', async ({ page }) => {
@@ -87,9 +123,23 @@ test('a failed portrait falls back to the player dummy, failed art leaves its pl
       mode: { kind: 'status', status: 404 },
     },
   });
+  // A type-1 avatar of kind "101" whose first four art URLs fail shows the fifth.
+  const oid = 5 * 2 ** 44 + 3 * 2 ** 40 + 102 * 2 ** 28 + 2;
+  for (const path of [
+    'v/0503_102_m01.png-webp',
+    `v/0503_m01_${oid}_.png-webp`,
+    `efootball/2022/massets/0503_102_m01_${oid}_.png-webp`,
+    `efootball/2022/massets/0503_m01_${oid}_.png-webp`,
+  ])
+    await request.post('/__control/fail', {
+      data: { origin: 'content', path: `/${path}`, mode: { kind: 'status', status: 404 } },
+    });
   await open(page, 'player_cards');
   await expect.poll(() => src(page, 'card-1', 'card-art-portrait')).toBe('assets/images/player-dummy.webp');
   await expect(page.getByTestId('card-3').getByTestId('card-art-frame')).toHaveCount(0);
+  await expect
+    .poll(() => src(page, 'avatar-2', 'avatar-art'))
+    .toBe(`${A}efootball/2022/massets/0503_102_m01.png-webp`);
   await request.post('/__control/clear');
 });
 
@@ -115,6 +165,12 @@ test.describe('rows and charts', () => {
     await expect(page.getByTestId('row-old-41').getByTestId('row-flag')).toHaveCount(0);
     await expect(page.getByTestId('row-old-11').getByTestId('row-flag')).toHaveCount(1);
     await expect(page.getByTestId('row-old-12').getByTestId('row-pack')).toHaveCount(0);
+    // The GP price shows only when present and not 0; the older row's pack name may wrap.
+    await expect(page.getByTestId('row-3').getByTestId('row-gp')).toHaveCount(0);
+    await expect(page.getByTestId('row-1').getByTestId('row-gp')).toHaveCount(0);
+    await expect(page.getByTestId('row-41').getByTestId('row-gp')).toHaveText('120');
+    await expect(page.getByTestId('row-old-41').getByTestId('row-pack')).toHaveCSS('white-space', 'normal');
+    await expect(page.getByTestId('row-41').getByTestId('row-pack')).toHaveCSS('-webkit-line-clamp', '2');
     await expect(page.getByTestId('rows-2022').getByRole('checkbox')).toHaveCount(0);
     await expect(page.getByTestId('row-shade')).toHaveCount(0);
 

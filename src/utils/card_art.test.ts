@@ -390,6 +390,52 @@ describe('playerCardImageUrls', () => {
       ],
     ],
     [
+      '2022 type 2 kind 110',
+      { version: '2023', player_type: 2, card_bg_id: 9, object_id: oid110, avatar_url: 'https://x/a' },
+      [
+        `${A}pes2022/bg/elogo.png`,
+        `${A}efootball/2022/massets/0600_9_f01_${oid110}_.png-webp`,
+        `${A}efootball/2022/massets/0600_9_f04_.png-webp`,
+        'https://x/a-webp',
+      ],
+    ],
+    [
+      '2022 type 2 other kind',
+      { version: '2023', player_type: 2, card_bg_id: 9, object_id: plain, licon: 'https://x/l' },
+      [
+        `${A}pes2022/bg/elogo.png`,
+        `${A}efootball/2022/massets/0400_9_f01_.png-webp`,
+        `${A}efootball/2022/massets/0400_9_f04_.png-webp`,
+        'https://x/l-webp',
+      ],
+    ],
+    [
+      '2022 types 0 and 5 draw their art from packed images',
+      { version: '2023', player_type: 5, card_bg_id: 4, avatar_url: 'https://x/a', ...team },
+      [`${A}pes2022/bg/elogo.png`, logo, 'https://x/a-webp'],
+    ],
+    [
+      '2021 licon wins over avatar_url',
+      {
+        version: '2021',
+        player_type: 1,
+        l: 2,
+        card_bg_id: 6,
+        licon: 'https://x/l',
+        avatar_url: 'https://x/a',
+      },
+      [
+        `${A}pes/2021/variation/6_l.png?imageMogr2/format/webp`,
+        `${A}app/assets/lev_2.png`,
+        'https://x/l?imageView2/2/h/256/q/75/format/webp',
+      ],
+    ],
+    [
+      '2021 lm "m" with a small object id (no prefix: empty path part)',
+      { version: '2021', player_type: 0, l: 1, lm: 'm', object_id: 1048575 },
+      [`${A}pes/2021/variation/.png?imageMogr2/format/webp`, `${A}app/assets/lev_1.png`],
+    ],
+    [
       '2021 type 0',
       { version: '2021', player_type: 0, avatar_url: 'https://x/a', ...team },
       [

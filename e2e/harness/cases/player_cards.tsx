@@ -58,6 +58,14 @@ export default function PlayerCards() {
             <Pes2021PlayerAvatar size={{ width: 60 }} player={p} rate={p.rate_1} condition={p.condition} />
           </div>
         ))}
+        <div data-testid="avatar-type1-condition">
+          <Pes2021PlayerAvatar
+            size={{ width: 60 }}
+            player={{ ...cards2021[2], condition: 'A' }}
+            rate={cards2021[2].rate_1}
+            condition="A"
+          />
+        </div>
       </div>
       <h4 style={{ margin: '8px 0 4px' }}>Badges</h4>
       <div style={{ ...grid, alignItems: 'center' }} data-testid="badges">
@@ -75,6 +83,9 @@ export default function PlayerCards() {
         </div>
         <div data-testid="boost-blue">
           <PlayerBoosterIcon asset={blue} width={32} height={32} />
+        </div>
+        <div data-testid="boost-grey-tinted">
+          <PlayerBoosterIcon asset={grey} width={32} height={32} color={0xff3a7bd5} />
         </div>
         <PlayingStyleIcon type={PlayingStyleType.offense} size={28} />
         <PlayingStyleIcon type={PlayingStyleType.defense} size={28} />

@@ -36,8 +36,8 @@ export default function RowsCharts() {
   const rows2022 = [
     cards2022[0],
     cards2022[1],
-    cards2022[2],
-    { ...orderRow, version: '2024', feature_sort: '周精选' },
+    { ...cards2022[2], gp_coins: 0 },
+    { ...orderRow, version: '2024', feature_sort: '周精选', gp_coins: 120 },
   ];
   return (
     <div

@@ -128,16 +128,18 @@ export function FilteredPackedImage({
       data-testid={testId}
       data-src={path}
       data-color={color === undefined ? undefined : argb(color)}
+      data-add={add}
     >
       {filtered && (
         <defs>
           <filter id={id} colorInterpolationFilters="sRGB">
-            {color !== undefined ? (
+            {color !== undefined && (
               <>
                 <feFlood floodColor={argb(color)} />
                 <feComposite in2="SourceAlpha" operator="in" />
               </>
-            ) : (
+            )}
+            {add !== undefined && (
               <feComponentTransfer>
                 <feFuncR type="linear" slope="1" intercept={b} />
                 <feFuncG type="linear" slope="1" intercept={b} />

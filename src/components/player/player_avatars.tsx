@@ -95,7 +95,7 @@ export function Pes2022PlayerAvatar({
         {inReview || player.avatar_url === null || player.avatar_url === undefined ? (
           <PackedImage
             path={playerDummy}
-            fit="fill"
+            fit="scale-down"
             style={{ width: '100%', height: '100%' }}
             testId="avatar-portrait"
           />
@@ -103,7 +103,7 @@ export function Pes2022PlayerAvatar({
           <NetImage
             urls={[player.avatar_url + webpSuffix]}
             fallback={playerDummy}
-            fit="fill"
+            fit="scale-down"
             style={{ width: '100%', height: '100%' }}
             testId="avatar-portrait"
           />

@@ -21,6 +21,7 @@ import {
   type ArtSource,
 } from '../../utils/card_art';
 import { LocalString } from '../../utils/local_string';
+import { RpxSizeFit } from '../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/text_utils';
 import { FilteredPackedImage, NetImage, PackedImage } from './net_image';
 import { PesCondition, PlayerBoosterIcon } from './player_badges';
@@ -28,9 +29,22 @@ import { argb, displayName, type DisplayPlayer } from './player_view';
 import { useBoxSize } from './use_box_size';
 import styles from './player_card.module.css';
 
-/** Design sizes of the two card styles, in card units. */
+/** Design size of the 2022 style, in card units (one card unit is one rpx). */
 export const card2022Size = { width: 240, height: 339 } as const;
-export const card2021Size = { width: 186, height: 260 } as const;
+
+/**
+ * The 2021 style mixes rpx with logical pixels: its frame is 182 rpx plus 4 logical pixels wide
+ * and 256 rpx plus 4 logical pixels high, and its images sit 2 logical pixels in. `lp` is one
+ * logical pixel in card units, for the given logical pixels per rpx.
+ */
+export function card2021Box(rpxUnit: number = RpxSizeFit.rpxUnit): {
+  width: number;
+  height: number;
+  lp: number;
+} {
+  const lp = rpxUnit > 0 ? 1 / rpxUnit : 2;
+  return { width: 182 + 4 * lp, height: 256 + 4 * lp, lp };
+}
 
 /** Units inside a card: `u(n)` is n card units. */
 const u = (n: number) => `calc(var(--card-u) * ${n})`;
@@ -86,7 +100,7 @@ export function PlayerCard({
       !(height !== undefined && width === undefined),
   );
   const gt = isNumberGT2022(player.version);
-  const design = gt ? card2022Size : card2021Size;
+  const design = gt ? card2022Size : card2021Box();
   let unit: number;
   if (width !== undefined && height !== undefined)
     unit = Math.min(width / design.width, height / design.height);
@@ -350,20 +364,25 @@ function CardName({ type, name }: { type: number | null | undefined; name: strin
   );
 }
 
-/** Card of the older games, drawn at 186 x 260 card units. */
+/** Card of the older games, drawn at `card2021Box()` card units. */
 export function Player2021Card({ player, rate }: { player: DisplayPlayer; rate?: number | null }) {
   const type = player.player_type;
   const frame = card2021FrameColor(type);
+  const box = card2021Box();
   return (
-    <div className={styles.card2021} data-testid="player-2021-card">
+    <div
+      className={styles.card2021}
+      style={{ width: u(box.width), height: u(box.height) }}
+      data-testid="player-2021-card"
+    >
       <div className={styles.frame2021} style={{ borderColor: argb(frame) }} data-testid="card-frame" />
       <NetImage
         urls={[remoteUrl(card2021BackgroundPath(player))]}
         fit="scale-down"
         style={{
           position: 'absolute',
-          left: u(2),
-          top: u(2),
+          left: u(2 * box.lp),
+          top: u(2 * box.lp),
           width: u(256),
           height: u(256),
           objectPosition: 'left top',
@@ -423,9 +442,10 @@ export function Player2021Card({ player, rate }: { player: DisplayPlayer; rate?:
 export function Player2021CardAvatar({ player }: { player: DisplayPlayer }) {
   const portrait = card2021Portrait(player);
   if (!portrait) return null;
+  const two = u(2 * card2021Box().lp);
   const style: CSSProperties = portrait.fromLicon
-    ? { position: 'absolute', left: u(2), top: u(2), width: u(256), height: u(256) }
-    : { position: 'absolute', right: u(2), top: u(2), width: u(128), height: u(128) };
+    ? { position: 'absolute', left: two, top: two, width: u(256), height: u(256) }
+    : { position: 'absolute', right: two, top: two, width: u(128), height: u(128) };
   return (
     <NetImage
       urls={[portrait.url]}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { card2021Box } from './player_card';
 import { cellBox, cellColours, cellTypography, chartScale, positionCells } from './positions_chart_layout';
 import { conditionColors } from './player_badges';
 import { bodyLine, levelString } from './player_row_line';
@@ -60,6 +61,17 @@ describe('positions chart', () => {
     expect(hotPosLevel({ hot_pos: { LWF: 1 } }, 'LWF')).toBe(1);
     expect(hotPosLevel({ hot_pos: { LWF: 1 } }, 'GK')).toBeUndefined();
     expect(hotPosLevel({}, 'GK')).toBeUndefined();
+  });
+});
+
+describe('2021 card box', () => {
+  // 182 x 256 rpx plus 4 logical pixels; images 2 logical pixels in (lp: card units per pixel).
+  it.each([
+    [0.5, 190, 264, 2],
+    [1, 186, 260, 1],
+    [0.25, 198, 272, 4],
+  ])('%s px per rpx', (rpxUnit, width, height, lp) => {
+    expect(card2021Box(rpxUnit)).toEqual({ width, height, lp });
   });
 });
 

@@ -45,7 +45,7 @@ function InfoLine({
 }) {
   if (showPack)
     return (
-      <div className={clampTwo ? `${styles.info} ${styles.twoLines}` : styles.info} data-testid="row-pack">
+      <div className={`${styles.info} ${clampTwo ? styles.twoLines : styles.wrap}`} data-testid="row-pack">
         {player.feature_sort}
       </div>
     );
