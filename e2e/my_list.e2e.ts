@@ -11,6 +11,23 @@ test('MyList pages through a community list as the user scrolls', async ({ page,
   await expect(page.getByTestId('my-list-status')).toContainText('pages 1');
   await page.screenshot({ path: '/tmp/shots/my_list_light.png' });
 
+  // The bar counts as stuck only once the anchor is above the top of the screen, not when it has
+  // just gone under the top of the list (the status line sits above the list here).
+  const scrollAnchorTo = (y: number) =>
+    page.getByTestId('my-list').evaluate((el, y) => {
+      const anchor = el.querySelector('[data-testid="my-list-anchor"]')!;
+      el.scrollTop += anchor.getBoundingClientRect().top - y;
+      return anchor.getBoundingClientRect().top;
+    }, y);
+  const listTop = await page.getByTestId('my-list').evaluate((el) => el.getBoundingClientRect().top);
+  expect(listTop).toBeGreaterThan(10);
+  expect(await scrollAnchorTo(listTop - 4)).toBeGreaterThan(0);
+  await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'false');
+  expect(await scrollAnchorTo(-4)).toBeLessThan(0);
+  await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'true');
+  await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'false');
+
   // Within a second of page 0 the scroll is throttled; later it asks for page 1, and the item
   // that page repeats from page 0 is not added twice.
   await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -95,6 +95,55 @@ test.describe('players grid', () => {
   });
 });
 
+test.describe('players grid in an identity-deduplicating selection', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('a tap refetches the player and toggles the full record from the selections answer', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/__harness/?case=players_grid&dedupe=1');
+    await page.getByTestId('toggle-selection').click();
+    await page.locator('[data-player-id="2"]').getByTestId('player-card').click();
+    await expect(page.getByTestId('selected')).toHaveText('2');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    const asked = (
+      (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[]
+    )
+      .filter((r) => r.path === '/api/v8/players/selections')
+      .map((r) => new URLSearchParams(r.query).get('ids'));
+    expect(asked).toEqual(['2']);
+    // The record that entered is the stand-in's card, not the grid's own (named "Player 2").
+    const toggled = await page.getByTestId('toggled').textContent();
+    expect(toggled).not.toContain('Player 2');
+    expect(toggled).toMatch(/#\d+$/);
+  });
+
+  test('a failed refetch takes the overlay down and selects nothing', async ({ page, request }) => {
+    for (const origin of ['data', 'backup'] as const)
+      await failPath(request, {
+        origin,
+        path: '/api/v8/players/selections',
+        mode: { kind: 'status', status: 500 },
+      });
+    await page.goto('/__harness/?case=players_grid&dedupe=1');
+    await page.getByTestId('toggle-selection').click();
+    await page.locator('[data-player-id="2"]').getByRole('checkbox').click();
+    await expect
+      .poll(async () =>
+        ((await (await request.get('/__control/requests')).json()) as { path: string }[]).some(
+          (r) => r.path === '/api/v8/players/selections',
+        ),
+      )
+      .toBe(true);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('selected')).toHaveText('');
+    expect(await page.getByTestId('toggled').textContent()).toBe('');
+  });
+});
+
 test.describe('screenshot share', () => {
   test('captures with title and tail, then shares and saves the PNG', async ({ page }) => {
     await recordShares(page);
@@ -178,6 +227,15 @@ test.describe('screenshot share refusals', () => {
     expect(downloads).toBe(0);
     await page.getByTestId('screenshot-cancel').click();
     await expect(page.getByTestId('screenshot-dialog')).toHaveCount(0);
+
+    // A tap outside the dialog closes it too; a tap on the image does not.
+    await page.getByTestId('share-grid').click();
+    await page.clock.runFor(150);
+    await expect(page.getByTestId('screenshot-dialog')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('screenshot-image').click();
+    await expect(page.getByTestId('screenshot-dialog')).toBeVisible();
+    await page.mouse.click(4, 4);
+    await expect(page.getByTestId('screenshot-dialog')).toHaveCount(0);
   });
 
   test('a failed capture takes title and tail away and opens nothing', async ({ page }) => {
@@ -224,6 +282,22 @@ test.describe('captured image preview', () => {
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '保存' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  });
+
+  test('the generate label is scaled down to fit a narrow button, not cut', async ({ page }) => {
+    await page.setViewportSize({ width: 220, height: 480 });
+    await page.goto('/__harness/?case=captured_preview&generate=1');
+    const button = page.getByTestId('card-preview-generate-full-share-image');
+    const label = page.getByTestId('card-preview-generate-label');
+    await expect(label).toHaveText('生成球员卡');
+    const m = await label.evaluate((el) => ({
+      right: el.getBoundingClientRect().right,
+      buttonRight: el.closest('button')!.getBoundingClientRect().right,
+      scale: new DOMMatrix(getComputedStyle(el).transform).a,
+    }));
+    expect(m.scale).toBeLessThan(1);
+    expect(m.right).toBeLessThanOrEqual(m.buttonRight + 0.5);
+    await expect(button).toBeEnabled();
   });
 
   test('with its action the generate button runs it', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import './kit_theme.css';
 import { NavigatorContext } from '../app/navigator_context';
 import { fileStore } from '../platform/file_store';
@@ -134,9 +134,43 @@ export function CapturedImagePreviewPage({
             />
             <path d="M6 17l4-5 3 3 2-2 3 4z" fill="currentColor" />
           </svg>
-          <span className={styles.fit}>{LocalString.tran('Generate Player Share Image')}</span>
+          <ScaleDownText text={LocalString.tran('Generate Player Share Image')} />
         </button>
       </div>
     </div>
+  );
+}
+
+/** One line of text, scaled down as a whole when it is wider than its room (never scaled up). */
+function ScaleDownText({ text }: { text: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const b = box.current;
+      const i = inner.current;
+      if (!b || !i) return;
+      const room = b.clientWidth;
+      const need = i.offsetWidth;
+      setScale(need > room && room > 0 ? room / need : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box.current);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span ref={box} className={styles.fit}>
+      <span
+        ref={inner}
+        className={styles.fitInner}
+        style={{ transform: `scale(${scale})` }}
+        data-testid="card-preview-generate-label"
+      >
+        {text}
+      </span>
+    </span>
   );
 }

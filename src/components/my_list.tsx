@@ -114,8 +114,8 @@ export function MyList(props: MyListProps) {
       if (tabBarStuck) setTabBarStuck(false);
       return;
     }
-    // Stuck once the anchor has gone above the top of the scrolling area (under the pinned video, if any).
-    const stuck = anchor.getBoundingClientRect().top < scroller.getBoundingClientRect().top + videoHeight();
+    // Stuck once the anchor has gone above the top of the screen.
+    const stuck = anchorAboveScreen(anchor);
     if (stuck !== tabBarStuck) setTabBarStuck(stuck);
   };
   const videoHeight = () => (props.stickyVideo !== undefined ? 400 * RpxSizeFit.rpxUnit : 0);
@@ -137,7 +137,7 @@ export function MyList(props: MyListProps) {
   const onBarTap = () => {
     const anchor = anchorRef.current;
     const el = scrollRef.current;
-    if (!anchor || !el || !tabBarStuck) return;
+    if (!anchor || !el || !anchorAboveScreen(anchor)) return;
     el.scrollTo({
       top: Math.max(0, anchor.offsetTop - stickyOffset()),
       behavior: 'instant' as ScrollBehavior,
@@ -221,15 +221,14 @@ export function MyList(props: MyListProps) {
                 onChange={(i) => {
                   const url = props.tabUrls?.[i];
                   if (url === undefined) return;
-                  props.onTabChanged?.(url);
-                  void list.selectUrl(url);
+                  void list.selectUrl(url, props.onTabChanged);
                 }}
               />
             </div>
           </div>
         </div>
       ) : null}
-      <div ref={anchorRef} className={styles.anchor} />
+      <div ref={anchorRef} className={styles.anchor} data-testid="my-list-anchor" />
       {list.loading && (
         <div className={styles.loadingRow} data-testid="my-list-loading">
           <div className={styles.spinner} />
@@ -265,4 +264,9 @@ export function MyList(props: MyListProps) {
       )}
     </div>
   );
+}
+
+/** Whether the anchor's top-left corner is above the top of the screen. */
+function anchorAboveScreen(anchor: HTMLElement): boolean {
+  return anchor.getBoundingClientRect().top < 0;
 }

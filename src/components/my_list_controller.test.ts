@@ -191,6 +191,17 @@ describe('MyList paging', () => {
     expect(t.list.url).toBe('/api/v8/feeds?sort_by=hot');
   });
 
+  it('a tab takes its endpoint, tells the owner, then asks its page 0', async () => {
+    const t = setUp();
+    t.list.start();
+    await t.reply(0, page([1, 2]));
+    const seen: [string, string, number][] = [];
+    void t.list.selectUrl('/api/v8/feeds?sort_by=hot', (url) => seen.push([url, t.list.url, t.calls.length]));
+    expect(seen).toEqual([['/api/v8/feeds?sort_by=hot', '/api/v8/feeds?sort_by=hot', 1]]);
+    expect(t.calls[1]).toMatchObject({ url: '/api/v8/feeds?sort_by=hot', query: { page: 0 } });
+    expect(t.list.datas).toEqual([]);
+  });
+
   it('ignores a reply that arrives after tear-down', async () => {
     const t = setUp();
     t.list.start();

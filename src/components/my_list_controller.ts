@@ -146,9 +146,10 @@ export class MyListController {
     this.lastLoadAt = null;
   }
 
-  /** A tab chose another endpoint. */
-  selectUrl(url: string): Promise<void> {
+  /** A tab chose another endpoint: it is taken, `onChosen` is told, then the list starts over. */
+  selectUrl(url: string, onChosen?: (url: string) => void): Promise<void> {
     this.url = url;
+    onChosen?.(url);
     return this.refresh({ reset: true });
   }
 

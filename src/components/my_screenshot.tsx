@@ -71,8 +71,13 @@ export function MyScreenshot({
             const bytes = await Capture.element(el, capturePixelRatio);
             if (mounted.current) setCapturing(false);
             callbacks.current.afterCapture?.();
-            if (mounted.current)
-              setImage({ bytes, url: URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) });
+            if (mounted.current) {
+              const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
+              setImage((old) => {
+                if (old) URL.revokeObjectURL(old.url);
+                return { bytes, url };
+              });
+            }
           } catch (e) {
             if (mounted.current) setCapturing(false);
             callbacks.current.afterCapture?.();
@@ -153,7 +158,16 @@ function CapturedImageDialog({
   onSave: () => Promise<void>;
 }) {
   return (
-    <div className={styles.barrier} data-testid="screenshot-dialog" role="dialog" aria-modal="true">
+    <div
+      className={styles.barrier}
+      data-testid="screenshot-dialog"
+      role="dialog"
+      aria-modal="true"
+      onClick={(e) => {
+        // A tap outside the dialog closes it, as Cancel does.
+        if (e.target === e.currentTarget) onCancel();
+      }}
+    >
       <div className={styles.dialog}>
         <div className={styles.imageBox}>
           <img className={styles.image} src={image.url} alt="" data-testid="screenshot-image" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import './kit_theme.css';
 import styles from './small_kit_widgets.module.css';
 import { argbToCss, type Argb } from '../utils/theme_manager';
+import { packedAssetUrl } from '../utils/packed_assets';
 
 /** A network picture shown as a circle in a white ring of `borderWidth`, `size` across. */
 export function MyCircleBorderImg({
@@ -76,15 +77,13 @@ export function CoachAvatar({ url, size }: { url?: string; size: number }) {
 
 function DummyPortrait() {
   return (
-    <svg
+    <img
       className={styles.coachPhoto}
-      viewBox="0 0 100 100"
+      src={packedAssetUrl('assets/images/player-dummy.webp')}
+      alt=""
       aria-hidden="true"
       data-testid="coach-avatar-dummy"
-    >
-      <circle cx="50" cy="38" r="17" fill="rgba(255,255,255,0.55)" />
-      <path d="M16 100c2-22 16-34 34-34s32 12 34 34z" fill="rgba(255,255,255,0.55)" />
-    </svg>
+    />
   );
 }
 
@@ -116,16 +115,13 @@ export function ScoutNestBrandLockup({
 /** The app icon, drawn at half opacity with rounded corners. */
 function AppIconMark({ size }: { size: number }) {
   return (
-    <svg
+    <img
+      src={packedAssetUrl('assets/icon.png')}
       width={size}
       height={size}
-      viewBox="0 0 64 64"
+      alt=""
       aria-hidden="true"
-      style={{ opacity: 0.5, borderRadius: 0.22 * size }}
-    >
-      <rect width="64" height="64" fill="#2bc48b" />
-      <circle cx="32" cy="32" r="19" fill="none" stroke="#fff" strokeWidth="4" />
-      <path d="M32 21l8 6-3 10H27l-3-10z" fill="#fff" />
-    </svg>
+      style={{ opacity: 0.5, borderRadius: 0.22 * size, flex: 'none' }}
+    />
   );
 }

@@ -23,6 +23,8 @@ const installPermissions = Permissions.useSource.bind(Permissions);
 if (params.get('deny') === '1')
   installPermissions({ requestStorage: async () => false, requestPhotos: async () => false });
 if (params.get('capture') === 'fail') Capture.setCapture(() => Promise.reject(new Error('capture refused')));
+// ?dedupe=1 opens an identity-deduplicating selection, which refetches every player it toggles.
+const dedupe = params.get('dedupe') === '1';
 
 // Harness: the players grid with a selection that can be switched on, a share button, and a
 // navigator that only records what it was asked to open.
@@ -58,8 +60,10 @@ const players = [
 interface Sel {
   isInCheck: boolean;
   ids: number[];
+  /** Name and object id of the record each toggle was given, oldest first. */
+  toggled: string[];
 }
-const store = createStore<Sel>(() => ({ isInCheck: false, ids: [] }));
+const store = createStore<Sel>(() => ({ isInCheck: false, ids: [], toggled: [] }));
 const max = 2;
 const disabledIds = [5];
 let cached: { s: Sel; v: PlayersSelectionView } | null = null;
@@ -73,7 +77,7 @@ const binding: PlayersSelectionBinding = {
         v: {
           isInCheck: s.isInCheck,
           enAble: s.ids.length < max,
-          deduplicateByPlayerIdentity: false,
+          deduplicateByPlayerIdentity: dedupe,
           isSelected: (p: DisplayPlayer) => s.ids.includes(p.id),
           isDisabled: (p: DisplayPlayer) => disabledIds.includes(p.id),
         },
@@ -81,6 +85,7 @@ const binding: PlayersSelectionBinding = {
     return cached.v;
   },
   toggle(p) {
+    store.setState({ toggled: [...store.getState().toggled, `${p.name}#${p.object_id}`] });
     const s = store.getState();
     if (disabledIds.includes(p.id)) return;
     if (s.ids.includes(p.id)) store.setState({ ids: s.ids.filter((i) => i !== p.id) });
@@ -128,7 +133,7 @@ export default function PlayersGridCase() {
             <button
               type="button"
               data-testid="toggle-selection"
-              onClick={() => store.setState({ isInCheck: !sel.isInCheck, ids: [] })}
+              onClick={() => store.setState({ isInCheck: !sel.isInCheck, ids: [], toggled: [] })}
             >
               {sel.isInCheck ? '结束选择' : '选择'}
             </button>
@@ -137,6 +142,9 @@ export default function PlayersGridCase() {
             </button>
             <span data-testid="opened">{opened.join(' | ')}</span>
             <span data-testid="selected">{sel.ids.join(',')}</span>
+            <span data-testid="toggled" hidden>
+              {sel.toggled.join(' | ')}
+            </span>
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
             <PlayersGrid players={players} screenshotController={controller} title="我的收藏" showVersion />
