@@ -258,7 +258,8 @@ test.describe('captured image preview', () => {
     await expect(page.getByTestId('card-preview-generate-full-share-image')).toBeDisabled();
     await expect(page.getByTestId('card-preview-save')).toBeEnabled();
     await page.screenshot({ path: '/tmp/shots/captured_preview_dark.png' });
-    await page.getByTestId('captured-image').click();
+    // the zoom layer above the picture takes the pointer, as a finger on the picture would
+    await page.getByTestId('captured-image').click({ force: true });
     await expect(page.getByTestId('preview-log')).toHaveText('pop');
 
     const img = page.getByTestId('captured-image');
@@ -282,6 +283,24 @@ test.describe('captured image preview', () => {
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '保存' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  });
+
+  test('the captured image zooms in but never below its fitted size; a pan is not a tap', async ({ page }) => {
+    await page.goto('/__harness/?case=captured_preview');
+    const img = page.getByTestId('captured-image');
+    await expect(img).toBeVisible();
+    const fitted = (await img.boundingBox())!;
+    const cx = fitted.x + fitted.width / 2;
+    const cy = fitted.y + fitted.height / 2;
+    await page.mouse.move(cx, cy);
+    await page.mouse.wheel(0, 600); // zoom out: stays fitted
+    await expect.poll(async () => Math.round((await img.boundingBox())!.width)).toBe(Math.round(fitted.width));
+    await page.mouse.wheel(0, -600); // zoom in
+    await expect.poll(async () => (await img.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.2);
+    await page.mouse.down();
+    await page.mouse.move(cx + 60, cy + 40, { steps: 6 });
+    await page.mouse.up();
+    await expect(page.getByTestId('preview-log')).not.toHaveText('pop');
   });
 
   test('the generate label is scaled down to fit a narrow button, not cut', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import './kit_theme.css';
 import { NavigatorContext } from '../app/navigator_context';
 import { fileStore } from '../platform/file_store';
@@ -14,6 +15,8 @@ import { NyActionSheet } from './ny_action_sheet';
 import styles from './captured_image_preview_page.module.css';
 
 const longPressMs = 500;
+/** How far a finger may move and still make a tap, in CSS pixels. */
+const tapSlop = 10;
 
 /** Saves captured PNG bytes to the gallery; a success toast when the gallery reports one. */
 export async function saveCapturedImage(bytes: Uint8Array): Promise<void> {
@@ -55,7 +58,7 @@ export function CapturedImagePreviewPage({
     [imageBytes],
   );
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const press = useRef<{ timer: number; long: boolean } | null>(null);
+  const press = useRef<{ timer: number; long: boolean; moved: boolean; x: number; y: number } | null>(null);
 
   const showActions = () => {
     void showModalBottomSheet(context, () => (
@@ -74,19 +77,35 @@ export function CapturedImagePreviewPage({
     <div className={styles.page} data-testid="captured-image-preview">
       <div
         className={styles.imageArea}
-        onPointerDown={() => {
+        onPointerDown={(e) => {
+          if (press.current) {
+            // a second finger: a pinch, not a tap
+            window.clearTimeout(press.current.timer);
+            press.current.moved = true;
+            return;
+          }
           const timer = window.setTimeout(() => {
-            if (press.current) press.current.long = true;
-            showActions();
+            if (press.current && !press.current.moved) {
+              press.current.long = true;
+              showActions();
+            }
           }, longPressMs);
-          press.current = { timer, long: false };
+          press.current = { timer, long: false, moved: false, x: e.clientX, y: e.clientY };
+        }}
+        onPointerMove={(e) => {
+          const p = press.current;
+          if (p && !p.moved && Math.hypot(e.clientX - p.x, e.clientY - p.y) > tapSlop) {
+            p.moved = true;
+            window.clearTimeout(p.timer);
+          }
         }}
         onPointerUp={() => {
           const p = press.current;
           press.current = null;
           if (!p) return;
           window.clearTimeout(p.timer);
-          if (!p.long) nav?.pop();
+          // a pan or pinch of the zoomed image is not a tap
+          if (!p.long && !p.moved) nav?.pop();
         }}
         onPointerLeave={() => {
           if (press.current) window.clearTimeout(press.current.timer);
@@ -94,7 +113,11 @@ export function CapturedImagePreviewPage({
         }}
         onContextMenu={(e) => e.preventDefault()}
       >
-        <img className={styles.image} src={url} alt="" draggable={false} data-testid="captured-image" />
+        <TransformWrapper minScale={1} initialScale={1} centerOnInit doubleClick={{ disabled: true }}>
+          <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
+            <img className={styles.image} src={url} alt="" draggable={false} data-testid="captured-image" />
+          </TransformComponent>
+        </TransformWrapper>
       </div>
       <div className={styles.buttons}>
         <button
