@@ -120,3 +120,19 @@ test('on the bottom page back closes a dismissible dialog, and the guard goes wh
   await expect(log(page)).toHaveText('dialog:undefined | dialog:undefined');
   await expect.poll(() => history(page)).toEqual(expect.objectContaining({ guard: false }));
 });
+
+// (a press on a dismissible barrier closes its dialog, as a tap does; a blocking one stays)
+test('a drag from the left edge leaves a page with a blocking dialog in place', async ({ page }) => {
+  await open(page);
+  await pushNext(page);
+  await topPage(page).getByRole('button', { name: '强制更新' }).click();
+  await expect(topPage(page).getByTestId('update')).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  const y = 300;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y }] });
+  for (const x of [40, 200, 320])
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(topPage(page)).toHaveAttribute('data-route', '/next');
+  await expect(topPage(page).getByTestId('update')).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { BackOverlays } from './back_overlays';
 import type { AppNavigator, PageRoute } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import styles from './navigator_view.module.css';
@@ -79,8 +80,14 @@ const PageLayer = memo(function PageLayer({
   useEffect(() => {
     const el = layer.current;
     if (!el || !canSwipe) return;
-    let drag: { id: number; x0: number; y0: number; dx: number; active: boolean; target: EventTarget } | null =
-      null;
+    let drag: {
+      id: number;
+      x0: number;
+      y0: number;
+      dx: number;
+      active: boolean;
+      target: EventTarget;
+    } | null = null;
     // Events that still pass through the layer are handled there, the others at the node itself.
     const reachesLayer = (e: Event) => el.contains(e.target as Node);
     const release = () => {
@@ -97,7 +104,10 @@ const PageLayer = memo(function PageLayer({
     const onStart = (e: TouchEvent) => {
       release();
       const t = e.changedTouches[0];
-      if (!e.target || e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth) return;
+      if (!e.target || e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth)
+        return;
+      // with a dialog or sheet open the page stays; back closes the overlay first
+      if (BackOverlays.instance.hasOpen(route)) return;
       drag = { id: t.identifier, x0: t.clientX, y0: t.clientY, dx: 0, active: false, target: e.target };
       if (e.target === el) return;
       e.target.addEventListener('touchmove', onTargetMove, { passive: false });
@@ -147,7 +157,7 @@ const PageLayer = memo(function PageLayer({
       el.removeEventListener('touchcancel', onEnd);
       release();
     };
-  }, [canSwipe, navigator]);
+  }, [canSwipe, navigator, route]);
 
   const className = [
     styles.layer,
