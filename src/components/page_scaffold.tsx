@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigator_context';
+import styles from './page_scaffold.module.css';
+
+/** The app bar's back arrow; nothing on the bottom page. */
+export function BackButton() {
+  const navigator = useNavigator();
+  if (!navigator.canPop()) return null;
+  return (
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+      </svg>
+    </button>
+  );
+}
+
+/** A pushed page: an app bar with the back arrow and the title, then the page's content. */
+export function PageScaffold({
+  title,
+  children,
+  ...data
+}: {
+  title: string;
+  children: ReactNode;
+  'data-testid'?: string;
+  'data-route'?: string;
+}) {
+  return (
+    <div className={styles.page} {...data}>
+      <header className={styles.bar}>
+        <BackButton />
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <main className={styles.body}>{children}</main>
+    </div>
+  );
+}
