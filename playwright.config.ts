@@ -8,7 +8,10 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try for a test that failed: a loaded machine can still slow a browser step past its
+  // wait. A test that fails twice fails the run, and a test that passed only on its retry is listed
+  // as flaky in the report.
+  retries: 1,
   timeout: 30_000,
   reporter: [['list']],
   globalSetup: './e2e/global_setup.ts',

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { realSessionPrefs, resetStandIn, watchErrors } from './helpers';
+import { openWithStillClock, realSessionPrefs, resetStandIn, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -323,8 +323,7 @@ test('a dialog of the tab shell sits over the tab content; a pushed page covers 
   request,
 }) => {
   await resetStandIn(request);
-  await page.clock.install();
-  await openApp(page);
+  await openWithStillClock(page, '/', page.locator('[data-testid="page-layer"][data-route="/"]'));
   const root = page.locator('[data-testid="page-layer"][data-route="/"]');
   await expect(root.getByTestId('consent-dialog')).toHaveCount(0);
   await page.clock.runFor(500);

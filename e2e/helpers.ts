@@ -1,4 +1,4 @@
-import { expect, type Page, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { FailureRule } from '../local-api/control';
 
 /** Collects console errors and page errors of a page. */
@@ -31,4 +31,25 @@ export async function realSessionPrefs(request: APIRequestContext, code: string)
     MySessionToken: reply.token,
     MySessionUserInfo: JSON.stringify(reply.user),
   };
+}
+
+/**
+ * Opens `url` under a fake clock, which runs with real time until `ready` is visible and then
+ * stands still: from there on the page's timers fire only when the test runs the clock
+ * (`page.clock.runFor`), however slow the machine is.
+ */
+export async function openWithStillClock(page: Page, url: string, ready: Locator): Promise<void> {
+  await page.clock.install();
+  await page.goto(url);
+  await expect(ready).toBeVisible();
+  // a little ahead of the page's time, which goes on while the pause is on its way
+  for (let ahead = 50; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (ahead >= 400) throw e;
+    }
+  }
 }

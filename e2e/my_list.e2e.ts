@@ -1,12 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, watchErrors } from './helpers';
+import { openWithStillClock, resetStandIn, watchErrors } from './helpers';
 
 test('MyList pages through a community list as the user scrolls', async ({ page, request }) => {
   await resetStandIn(request);
   const errors = watchErrors(page);
-  await page.clock.install();
-  await page.goto('/__harness/?case=my_list&theme=light');
   const items = page.getByTestId('sample-item');
+  await openWithStillClock(page, '/__harness/?case=my_list&theme=light', items.first());
   await expect(items).toHaveCount(15);
   await expect(page.getByTestId('my-list-status')).toContainText('pages 1');
   await page.screenshot({ path: '/tmp/shots/my_list_light.png' });

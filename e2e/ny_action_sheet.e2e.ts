@@ -66,7 +66,8 @@ test('the number picker lists min to max, starts on each value and reports wheel
   await expect(second).toHaveAttribute('aria-valuenow', '60');
   expect(await page.getByTestId('modal-sheet').evaluate((e) => e.getBoundingClientRect().height)).toBe(250);
 
-  // Turn the second wheel down by twenty items.
+  // Turn the second wheel down by twenty items, once the sheet has come to rest under the pointer.
+  await settleSheet(page);
   const box = (await second.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20 * 32);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failPath, resetStandIn, watchErrors } from './helpers';
+import { failPath, openWithStillClock, resetStandIn, watchErrors } from './helpers';
 
 // Records what the page hands to the Web Share API.
 async function recordShares(page: Page) {
@@ -148,8 +148,7 @@ test.describe('screenshot share', () => {
   test('captures with title and tail, then shares and saves the PNG', async ({ page }) => {
     await recordShares(page);
     const errors = watchErrors(page);
-    await page.clock.install();
-    await page.goto('/__harness/?case=players_grid&theme=dark');
+    await openWithStillClock(page, '/__harness/?case=players_grid&theme=dark', page.getByTestId('share-grid'));
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     await expect(page.getByTestId('my-screen-tail')).toHaveCount(0);
     await expect(page.getByTestId('my-screenshot-title')).toHaveCount(0);
@@ -214,8 +213,7 @@ test.describe('screenshot share', () => {
 
 test.describe('screenshot share refusals', () => {
   test('save with both permissions refused keeps the dialog and saves nothing', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/__harness/?case=players_grid&deny=1');
+    await openWithStillClock(page, '/__harness/?case=players_grid&deny=1', page.getByTestId('share-grid'));
     await page.getByTestId('share-grid').click();
     await page.clock.runFor(150);
     await expect(page.getByTestId('screenshot-dialog')).toBeVisible({ timeout: 15_000 });
@@ -239,8 +237,7 @@ test.describe('screenshot share refusals', () => {
   });
 
   test('a failed capture takes title and tail away and opens nothing', async ({ page }) => {
-    await page.clock.install();
-    await page.goto('/__harness/?case=players_grid&capture=fail');
+    await openWithStillClock(page, '/__harness/?case=players_grid&capture=fail', page.getByTestId('share-grid'));
     await page.getByTestId('share-grid').click();
     await expect(page.getByTestId('my-screen-tail')).toBeVisible();
     await page.clock.runFor(150);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { failPath, resetStandIn, watchErrors } from './helpers';
+import { failPath, openWithStillClock, resetStandIn, watchErrors } from './helpers';
 
 const content = 'http://127.0.0.1:8714';
 const dataApi = 'http://127.0.0.1:8711';
@@ -38,7 +38,11 @@ const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"
 // Missing stand-in endpoints, and the browser refusing the community client's User-Agent header.
 const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'));
 
-async function openShell(page: Page): Promise<void> {
+// Opens the app with its clock standing still once the tabs are up, so that the timed dialogs come
+// when a test runs the clock and not when a slow machine lets real time pass. `flowing` keeps the
+// clock running with real time for tests that wait on the app's own short timers instead.
+async function openShell(page: Page, { flowing = false } = {}): Promise<void> {
+  if (!flowing) return openWithStillClock(page, '/', page.getByTestId('tabs'));
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('tabs')).toBeVisible();
@@ -145,7 +149,7 @@ test.describe('tabs', () => {
 
   test('a failed refresh of the game texts shows the snack bar for 4 s', async ({ page, request }) => {
     await seedPrefs(page, { askContact_v1: true });
-    await openShell(page);
+    await openShell(page, { flowing: true });
     for (const origin of ['data', 'backup'] as const) await failPath(request, { origin, path: '/api/v3/i18n_datas*', mode: { kind: 'status', status: 500 } });
     await page.getByTestId('tab-tools').click();
     const snack = page.getByTestId('snack-bar');
