@@ -22,7 +22,10 @@ export async function failPath(request: APIRequestContext, rule: FailureRule): P
 }
 
 /** The preferences of a real stand-in session for a login code ("PW-1002": super administrator). */
-export async function realSessionPrefs(request: APIRequestContext, code: string): Promise<Record<string, string>> {
+export async function realSessionPrefs(
+  request: APIRequestContext,
+  code: string,
+): Promise<Record<string, string>> {
   const r = await request.post('http://127.0.0.1:8713/api/test/issue_session', { data: { code } });
   expect(r.ok()).toBe(true);
   const reply = (await r.json()) as { token: string; user: { id: string | number } };

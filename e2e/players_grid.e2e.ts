@@ -148,7 +148,11 @@ test.describe('screenshot share', () => {
   test('captures with title and tail, then shares and saves the PNG', async ({ page }) => {
     await recordShares(page);
     const errors = watchErrors(page);
-    await openWithStillClock(page, '/__harness/?case=players_grid&theme=dark', page.getByTestId('share-grid'));
+    await openWithStillClock(
+      page,
+      '/__harness/?case=players_grid&theme=dark',
+      page.getByTestId('share-grid'),
+    );
     await page.waitForFunction(() => [...document.images].every((i) => i.complete));
     await expect(page.getByTestId('my-screen-tail')).toHaveCount(0);
     await expect(page.getByTestId('my-screenshot-title')).toHaveCount(0);
@@ -237,7 +241,11 @@ test.describe('screenshot share refusals', () => {
   });
 
   test('a failed capture takes title and tail away and opens nothing', async ({ page }) => {
-    await openWithStillClock(page, '/__harness/?case=players_grid&capture=fail', page.getByTestId('share-grid'));
+    await openWithStillClock(
+      page,
+      '/__harness/?case=players_grid&capture=fail',
+      page.getByTestId('share-grid'),
+    );
     await page.getByTestId('share-grid').click();
     await expect(page.getByTestId('my-screen-tail')).toBeVisible();
     await page.clock.runFor(150);
@@ -282,7 +290,9 @@ test.describe('captured image preview', () => {
     expect((await download).suggestedFilename()).toMatch(/\.png$/);
   });
 
-  test('the captured image zooms in but never below its fitted size; a pan is not a tap', async ({ page }) => {
+  test('the captured image zooms in but never below its fitted size; a pan is not a tap', async ({
+    page,
+  }) => {
     await page.goto('/__harness/?case=captured_preview');
     const img = page.getByTestId('captured-image');
     await expect(img).toBeVisible();
@@ -291,7 +301,9 @@ test.describe('captured image preview', () => {
     const cy = fitted.y + fitted.height / 2;
     await page.mouse.move(cx, cy);
     await page.mouse.wheel(0, 600); // zoom out: stays fitted
-    await expect.poll(async () => Math.round((await img.boundingBox())!.width)).toBe(Math.round(fitted.width));
+    await expect
+      .poll(async () => Math.round((await img.boundingBox())!.width))
+      .toBe(Math.round(fitted.width));
     await page.mouse.wheel(0, -600); // zoom in
     await expect.poll(async () => (await img.boundingBox())!.width).toBeGreaterThan(fitted.width * 1.2);
     await page.mouse.down();

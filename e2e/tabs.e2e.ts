@@ -8,7 +8,8 @@ const communityApi = 'http://127.0.0.1:8713';
 /** Stored preferences for the next page load, as the preference store writes them. */
 async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   }, prefs);
 }
 
@@ -24,19 +25,33 @@ async function setDevice(request: APIRequestContext, config: Record<string, unkn
   expect((await request.post(`${content}/__standin/app_update/config`, { data: config })).ok()).toBe(true);
 }
 
-async function updateRecord(request: APIRequestContext): Promise<{ installs: { apkPath: string; size: number }[]; settingsOpened: number }> {
-  return (await request.get(`${content}/__standin/app_update/record`)).json() as Promise<{ installs: { apkPath: string; size: number }[]; settingsOpened: number }>;
+async function updateRecord(
+  request: APIRequestContext,
+): Promise<{ installs: { apkPath: string; size: number }[]; settingsOpened: number }> {
+  return (await request.get(`${content}/__standin/app_update/record`)).json() as Promise<{
+    installs: { apkPath: string; size: number }[];
+    settingsOpened: number;
+  }>;
 }
 
 const superAdmin = {
   MySessionUserId: '5',
   MySessionToken: 'session-token',
-  MySessionUserInfo: JSON.stringify({ id: 5, cname: 'Staff', avatar_url: 'a.png', admin_sets: { group_names: [] }, super_admin: true }),
+  MySessionUserInfo: JSON.stringify({
+    id: 5,
+    cname: 'Staff',
+    avatar_url: 'a.png',
+    admin_sets: { group_names: [] },
+    super_admin: true,
+  }),
 };
 
 const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
 // Missing stand-in endpoints, and the browser refusing the community client's User-Agent header.
-const appErrors = (errors: string[]) => errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'));
+const appErrors = (errors: string[]) =>
+  errors.filter(
+    (e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'),
+  );
 
 // Opens the app with its clock standing still once the tabs are up, so that the timed dialogs come
 // when a test runs the clock and not when a slow machine lets real time pass. `flowing` keeps the
@@ -53,7 +68,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('first start', () => {
-  test('asks for consent after 500 ms; "暂不使用" keeps it; "同意" closes it and shows the notice once', async ({ page, request }) => {
+  test('asks for consent after 500 ms; "暂不使用" keeps it; "同意" closes it and shows the notice once', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await setNotice(request, { preset: 'app' });
     await openShell(page);
@@ -98,8 +116,12 @@ test.describe('first start', () => {
     await openShell(page);
     await page.clock.runFor(500);
     // its text block is 200 rpx high
-    const rpx = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')));
-    const contentHeight = await page.getByTestId('consent-content').evaluate((el) => parseFloat(getComputedStyle(el).height));
+    const rpx = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')),
+    );
+    const contentHeight = await page
+      .getByTestId('consent-content')
+      .evaluate((el) => parseFloat(getComputedStyle(el).height));
     expect(contentHeight).toBeCloseTo(200 * rpx, 0);
     await page.getByRole('button', { name: '《隐私政策》' }).click();
     await page.clock.runFor(300);
@@ -133,7 +155,10 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('tab-admin')).toHaveCount(0);
   });
 
-  test('a super administrator gets the administration tab, and a staff notice opens its page', async ({ page, request }) => {
+  test('a super administrator gets the administration tab, and a staff notice opens its page', async ({
+    page,
+    request,
+  }) => {
     await seedPrefs(page, { askContact_v1: true, ...superAdmin });
     await setNotice(request, { preset: 'staff' });
     await openShell(page);
@@ -150,7 +175,8 @@ test.describe('tabs', () => {
   test('a failed refresh of the game texts shows the snack bar for 4 s', async ({ page, request }) => {
     await seedPrefs(page, { askContact_v1: true });
     await openShell(page, { flowing: true });
-    for (const origin of ['data', 'backup'] as const) await failPath(request, { origin, path: '/api/v3/i18n_datas*', mode: { kind: 'status', status: 500 } });
+    for (const origin of ['data', 'backup'] as const)
+      await failPath(request, { origin, path: '/api/v3/i18n_datas*', mode: { kind: 'status', status: 500 } });
     await page.getByTestId('tab-tools').click();
     const snack = page.getByTestId('snack-bar');
     await expect(snack).toHaveText('基础数据刷新失败，请稍后重试');
@@ -169,21 +195,37 @@ test.describe('tabs', () => {
   });
 });
 
-test('an unread-message flag on any community answer shows the red dot until an answer clears it', async ({ page, request }) => {
+test('an unread-message flag on any community answer shows the red dot until an answer clears it', async ({
+  page,
+  request,
+}) => {
   await seedPrefs(page, { askContact_v1: true });
   const path = '/api/v6/in_app_notifies/last_notify';
-  await failPath(request, { origin: 'community', path, mode: { kind: 'flags', flags: { has_notify: true } }, times: 1 });
+  await failPath(request, {
+    origin: 'community',
+    path,
+    mode: { kind: 'flags', flags: { has_notify: true } },
+    times: 1,
+  });
   await openShell(page);
   await page.clock.runFor(1500);
   await expect(page.getByTestId('me-red-dot')).toBeVisible();
-  await failPath(request, { origin: 'community', path, mode: { kind: 'flags', flags: { has_notify: false } }, times: 1 });
+  await failPath(request, {
+    origin: 'community',
+    path,
+    mode: { kind: 'flags', flags: { has_notify: false } },
+    times: 1,
+  });
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.clock.runFor(3000);
   await expect(page.getByTestId('me-red-dot')).toHaveCount(0);
 });
 
 test.describe('version check', () => {
-  test('a forced update blocks the app; its button downloads, verifies and installs the package', async ({ page, request }) => {
+  test('a forced update blocks the app; its button downloads, verifies and installs the package', async ({
+    page,
+    request,
+  }) => {
     await seedPrefs(page, { askContact_v1: true });
     await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
     await openShell(page);
@@ -206,7 +248,10 @@ test.describe('version check', () => {
     await expect(dialog).toBeVisible();
   });
 
-  test('without the install permission the settings open; coming back with it installs 3 s later', async ({ page, request }) => {
+  test('without the install permission the settings open; coming back with it installs 3 s later', async ({
+    page,
+    request,
+  }) => {
     await seedPrefs(page, { askContact_v1: true });
     await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
     await setDevice(request, { canRequestPackageInstalls: false, abis: ['armeabi-v7a'] });
@@ -221,10 +266,15 @@ test.describe('version check', () => {
     await page.clock.runFor(2900);
     expect((await updateRecord(request)).installs).toEqual([]);
     await page.clock.runFor(100);
-    await expect.poll(async () => (await updateRecord(request)).installs.map((i) => i.apkPath)).toEqual(['update/vrkt2_v7_1.2.7.apk']);
+    await expect
+      .poll(async () => (await updateRecord(request)).installs.map((i) => i.apkPath))
+      .toEqual(['update/vrkt2_v7_1.2.7.apk']);
   });
 
-  test('a package that fails verification is not installed and the error is shown', async ({ page, request }) => {
+  test('a package that fails verification is not installed and the error is shown', async ({
+    page,
+    request,
+  }) => {
     await seedPrefs(page, { askContact_v1: true });
     await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
     await setDevice(request, { tampered: true });
@@ -263,7 +313,9 @@ test.describe('notices', () => {
     await page.getByTestId('notice-dialog').getByRole('heading').click();
     expect(context.pages()).toHaveLength(1);
     // the close icon sits below the text and the 50 rpx space, at the right end
-    const rpx = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')));
+    const rpx = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')),
+    );
     const dialogBox = (await page.getByTestId('notice-dialog').boundingBox())!;
     const textBox = (await page.getByTestId('notice-dialog').getByRole('paragraph').boundingBox())!;
     const closeBox = (await page.getByTestId('notice-close').boundingBox())!;
@@ -284,9 +336,17 @@ test.describe('notices', () => {
     expect((await popup).url()).toBe('https://example.org/events/301');
   });
 
-  test('a staff page is not opened for a user; a failed request does not stop later checks', async ({ page, request }) => {
+  test('a staff page is not opened for a user; a failed request does not stop later checks', async ({
+    page,
+    request,
+  }) => {
     await setNotice(request, { preset: 'staff' });
-    await failPath(request, { origin: 'community', path: '/api/v6/in_app_notifies/last_notify', mode: { kind: 'status', status: 500 }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/in_app_notifies/last_notify',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
     await openShell(page);
     await page.clock.runFor(1500);
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
@@ -300,7 +360,10 @@ test.describe('notices', () => {
 });
 
 test.describe('cache manager', () => {
-  test('shows the sizes of the image cache and the update packages and clears each', async ({ page, request }) => {
+  test('shows the sizes of the image cache and the update packages and clears each', async ({
+    page,
+    request,
+  }) => {
     await seedPrefs(page, { askContact_v1: true });
     await setVersionAnswer(request, { newest: { Android: '1.2.7' } });
     await openShell(page);
@@ -341,7 +404,11 @@ for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the shell in the ${theme} theme`, async ({ page, request }) => {
     await seedPrefs(page, { appThemeType: theme === 'light' ? 1 : 2 });
     await setNotice(request, { preset: 'web' });
-    await setVersionAnswer(request, { recommand_update: { Android: '1.2.7' }, force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await setVersionAnswer(request, {
+      recommand_update: { Android: '1.2.7' },
+      force_update: { Android: '1.2.7' },
+      newest: { Android: '1.2.7' },
+    });
     await openShell(page);
     await page.clock.runFor(500);
     await page.screenshot({ path: `/tmp/tabs_${theme}_consent.png` });
