@@ -350,9 +350,19 @@ test.describe('notices', () => {
     await openShell(page);
     await page.clock.runFor(1500);
     await expect(page.getByTestId('notice-dialog')).toHaveCount(0);
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-    await page.clock.runFor(3000);
-    await expect(page.getByTestId('notice-dialog')).toBeVisible();
+    // A resume checks again 3 s later. On a slow machine the failed first answer may still be on its
+    // way at the first resume, which then leaves the check to it; a later resume checks anew.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        await page.clock.runFor(3000);
+        return page.getByTestId('notice-dialog').isVisible();
+      })
+      .toBe(true);
+    const asked = (await (await request.get('/__control/requests')).json()) as { path: string }[];
+    expect(
+      asked.filter((r) => r.path === '/api/v6/in_app_notifies/last_notify').length,
+    ).toBeGreaterThanOrEqual(2);
     await page.getByTestId('notice-dialog').getByRole('heading').click();
     await page.clock.runFor(300);
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
