@@ -1,11 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { topPage, watchErrors } from './helpers';
 
 const open = async (page: Page) => {
   await page.goto('/__harness/?case=back_overlays');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
 };
-const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
 const log = (page: Page) => page.getByTestId('log');
 const sheet = (page: Page) => page.getByTestId('modal-sheet');
 const history = (page: Page) =>

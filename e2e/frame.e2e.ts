@@ -1,5 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openWithStillClock, realSessionPrefs, resetStandIn, watchErrors } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  openWithStillClock,
+  realSessionPrefs,
+  resetStandIn,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -7,14 +14,6 @@ interface Nav {
   readonly routes: string[];
 }
 type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
-
-/** Stored preferences for the next page load, as the preference store writes them. */
-async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -36,7 +35,6 @@ async function push(page: Page, name: string, args?: Record<string, unknown>): P
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
-const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
 const routes = (page: Page) => page.evaluate(() => (window as unknown as NavWindow).__pwNav.routes);
 
 // One sample argument map per route that reads one; the keys are those the pages read.

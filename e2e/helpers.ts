@@ -56,3 +56,14 @@ export async function openWithStillClock(page: Page, url: string, ready: Locator
     }
   }
 }
+
+/** Stored preferences for the next page load, as the preference store writes them. */
+export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries))
+      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+/** The page layer on top of the navigator's stack. */
+export const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');

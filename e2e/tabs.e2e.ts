@@ -1,17 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { failPath, openWithStillClock, resetStandIn, watchErrors } from './helpers';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { failPath, openWithStillClock, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 const content = 'http://127.0.0.1:8714';
 const dataApi = 'http://127.0.0.1:8711';
 const communityApi = 'http://127.0.0.1:8713';
-
-/** Stored preferences for the next page load, as the preference store writes them. */
-async function seedPrefs(page: Page, prefs: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  }, prefs);
-}
 
 async function setVersionAnswer(request: APIRequestContext, answer: Record<string, unknown>): Promise<void> {
   expect((await request.post(`${dataApi}/api/test/app_version`, { data: answer })).ok()).toBe(true);
@@ -46,7 +38,6 @@ const superAdmin = {
   }),
 };
 
-const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
 // Missing stand-in endpoints, and the browser refusing the community client's User-Agent header.
 const appErrors = (errors: string[]) =>
   errors.filter(

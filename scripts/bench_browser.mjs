@@ -2,30 +2,18 @@
 //  - JavaScript loaded before the first screen shows, in bytes after gzip;
 //  - time from navigation to the first screen in headless Chromium with a 4x CPU slowdown.
 // The data servers are not needed: the first screen does not wait for them.
-import { spawnSync, execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { chromiumPath } from '../e2e/chromium_path.ts';
 
 const runs = 7;
 const cpuSlowdown = 4;
 const firstScreen = '[data-testid="page-layer"][data-route="/"]';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 const mime = {
   '.html': 'text/html; charset=utf-8',

@@ -4,14 +4,7 @@ import { standInForDataTests } from '../../local-api/testing';
 import { MyApi } from '../utils/my_api';
 import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
 
-vi.mock('./i18n_data', () => ({
-  I18nData: {
-    invalidatePlayStyles: vi.fn(),
-    loadAllSkills: vi.fn(async () => undefined),
-    loadAllComStyles: vi.fn(async () => undefined),
-    loadAllPlayStyles: vi.fn(async () => undefined),
-  },
-}));
+vi.mock('./i18n_data', () => import('../test_support/i18n_data_stub'));
 
 let api: LocalApi;
 const standIn = standInForDataTests();

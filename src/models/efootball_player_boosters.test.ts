@@ -5,22 +5,19 @@ import { FormatError } from '../utils/errors';
 import { ArgumentValueError } from './argument_value_error';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from './efootball_player_boosters';
+import { deferred } from '../test_support/deferred';
 
 vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
 const get = vi.mocked(MyApi.get);
 
-const entry = (nameZh: string, type = 0, extra: Record<string, unknown> = {}) => ({ name: nameZh, name_zh: nameZh, cols: ['speed'], type, ...extra });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const entry = (nameZh: string, type = 0, extra: Record<string, unknown> = {}) => ({
+  name: nameZh,
+  name_zh: nameZh,
+  cols: ['speed'],
+  type,
+  ...extra,
+});
 
 let backend: MemoryPrefsBackend;
 /** Points the preference facade at a backend (bound here: its name reads like a hook's). */
@@ -35,7 +32,8 @@ const restart = async (stored: Record<string, unknown> = {}): Promise<void> => {
   await B.initLocal();
 };
 
-const coach = (proficiency = 86, ids = [201, 202]) => new EfootballBoosterCoach(30001, 'coaches/30001.png', '陈海涛', ids, proficiency, ['out_wide']);
+const coach = (proficiency = 86, ids = [201, 202]) =>
+  new EfootballBoosterCoach(30001, 'coaches/30001.png', '陈海涛', ids, proficiency, ['out_wide']);
 
 beforeEach(async () => {
   get.mockReset();
@@ -47,16 +45,31 @@ beforeEach(async () => {
 
 describe('PesPlayerBooster', () => {
   it('reads, writes and compares by value', () => {
-    const b = PesPlayerBooster.fromJson({ name_zh: '速度+2', cols: ['speed', 'explosive_power'], type: 0.9, intro: '快' });
-    expect(b.toJson()).toEqual({ name_zh: '速度+2', cols: ['speed', 'explosive_power'], type: 0, plus: 2, intro: '快' });
+    const b = PesPlayerBooster.fromJson({
+      name_zh: '速度+2',
+      cols: ['speed', 'explosive_power'],
+      type: 0.9,
+      intro: '快',
+    });
+    expect(b.toJson()).toEqual({
+      name_zh: '速度+2',
+      cols: ['speed', 'explosive_power'],
+      type: 0,
+      plus: 2,
+      intro: '快',
+    });
     expect(Object.keys(b.toJson())).toEqual(['name_zh', 'cols', 'type', 'plus', 'intro']);
-    expect(PesPlayerBooster.fromJson({ name_zh: 'x', cols: [], type: 1, plus: null }).toJson().intro).toBeNull();
+    expect(
+      PesPlayerBooster.fromJson({ name_zh: 'x', cols: [], type: 1, plus: null }).toJson().intro,
+    ).toBeNull();
     const same = new PesPlayerBooster('速度+2', ['speed', 'explosive_power'], 0, 2, '快');
     expect(b.equals(same)).toBe(true);
     expect(b.hashCode).toBe(same.hashCode);
     expect(b.equals(new PesPlayerBooster('速度+2', ['explosive_power', 'speed'], 0, 2, '快'))).toBe(false);
     expect(b.equals(new PesPlayerBooster('速度+2', ['speed', 'explosive_power'], 0, 3, '快'))).toBe(false);
-    expect(String(b)).toBe('PesPlayerBooster(name_zh: 速度+2, cols: [speed, explosive_power], type: 0, plus: 2, intro: 快)');
+    expect(String(b)).toBe(
+      'PesPlayerBooster(name_zh: 速度+2, cols: [speed, explosive_power], type: 0, plus: 2, intro: 快)',
+    );
     expect(Object.isFrozen(b.cols)).toBe(true);
   });
 
@@ -88,7 +101,9 @@ describe('applying a catalogue answer', () => {
   });
 
   it('keeps the answer order and reads a missing plus as 2', () => {
-    B.applyRemoteBoostersResponse({ data: { '30': entry('甲', 4), '5': entry('乙', 0, { plus: 1 }), '12': entry('丙', 4, { plus: 3 }) } });
+    B.applyRemoteBoostersResponse({
+      data: { '30': entry('甲', 4), '5': entry('乙', 0, { plus: 1 }), '12': entry('丙', 4, { plus: 3 }) },
+    });
     // integer-like keys come out of a JSON object in ascending order; the map keeps that order
     expect([...B.allBoosters.keys()]).toEqual([5, 12, 30]);
     expect(B.allBoosters.get(30)?.plus).toBe(2);
@@ -107,7 +122,9 @@ describe('applying a catalogue answer', () => {
   it('leaves the catalogue in place without data but installs the bonus table', () => {
     B.applyRemoteBoostersResponse({ data: { '1': entry('a', 4) } });
     const before = B.allBoosters;
-    const thresholds = Object.fromEntries(Array.from({ length: 4 }, (_, i) => [String(77 + i), [40, 50, 60]]));
+    const thresholds = Object.fromEntries(
+      Array.from({ length: 4 }, (_, i) => [String(77 + i), [40, 50, 60]]),
+    );
     B.applyRemoteBoostersResponse({ coach_proficiency_booster_config: { proficiency_cap: 80, thresholds } });
     expect(B.allBoosters).toBe(before);
     expect(B.coachProficiencyCap).toBe(80);
@@ -130,12 +147,20 @@ describe('applying a catalogue answer', () => {
     B.applyRemoteBoostersResponse({ data: { '9': entry('旧', 1) } });
     const before = B.allBoosters;
     for (const bad of [[1, 2], { proficiency_cap: 76, thresholds: {} }]) {
-      expect(() => B.applyRemoteBoostersResponse({ data: { '1': entry('新', 1) }, coach_proficiency_booster_config: bad })).toThrow(ArgumentValueError);
+      expect(() =>
+        B.applyRemoteBoostersResponse({
+          data: { '1': entry('新', 1) },
+          coach_proficiency_booster_config: bad,
+        }),
+      ).toThrow(ArgumentValueError);
     }
     try {
       B.applyRemoteBoostersResponse({ coach_proficiency_booster_config: 'x' });
     } catch (e) {
-      expect([(e as ArgumentValueError).argumentName, (e as ArgumentValueError).message]).toEqual(['coach_proficiency_booster_config', 'must be map']);
+      expect([(e as ArgumentValueError).argumentName, (e as ArgumentValueError).message]).toEqual([
+        'coach_proficiency_booster_config',
+        'must be map',
+      ]);
     }
     expect(B.allBoosters).toBe(before);
     expect(B.coachProficiencyCap).toBe(90);
@@ -211,14 +236,14 @@ describe('loading the booster coaches', () => {
 describe('saved settings', () => {
   it('reads the defaults when nothing is stored', async () => {
     await restart();
-    expect([B.enableAutoSave, B.enableTeamBooster, B.coachProficiency, B.coachBoosters, B.presets, B.selectedBoosterCoach]).toEqual([
-      false,
-      false,
-      88,
-      [],
-      [],
-      null,
-    ]);
+    expect([
+      B.enableAutoSave,
+      B.enableTeamBooster,
+      B.coachProficiency,
+      B.coachBoosters,
+      B.presets,
+      B.selectedBoosterCoach,
+    ]).toEqual([false, false, 88, [], [], null]);
   });
 
   it('survives a restart', async () => {
@@ -236,7 +261,12 @@ describe('saved settings', () => {
     expect(JSON.parse(backend.data.get('CoachProficiencySetting')!)).toBe(90);
 
     await restart();
-    expect([B.enableAutoSave, B.enableTeamBooster, B.coachProficiency, B.coachBoosters]).toEqual([true, true, 90, [203, 201]]);
+    expect([B.enableAutoSave, B.enableTeamBooster, B.coachProficiency, B.coachBoosters]).toEqual([
+      true,
+      true,
+      90,
+      [203, 201],
+    ]);
     expect(B.presets).toEqual([{ name: '中路', ids: [203] }]);
     expect(B.selectedBoosterCoach?.toJson()).toEqual(coach().toJson());
 
@@ -260,7 +290,11 @@ describe('saved settings', () => {
   });
 
   it('caps a stored proficiency and the stored coach to the table in force', async () => {
-    await restart({ enableAutoSaveSetting: true, CoachProficiencySetting: 97, SelectedBoosterCoachSettingKey: JSON.stringify(coach(94).toJson()) });
+    await restart({
+      enableAutoSaveSetting: true,
+      CoachProficiencySetting: 97,
+      SelectedBoosterCoachSettingKey: JSON.stringify(coach(94).toJson()),
+    });
     expect(B.coachProficiency).toBe(90);
     expect(B.selectedBoosterCoach?.proficiency).toBe(90);
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../utils/errors';
 import { MyApi } from '../utils/my_api';
 import { I18nData, RemoteWikiBundle, WikiTerm } from './i18n_data';
+import { deferred } from '../test_support/deferred';
 
 vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
@@ -16,16 +17,6 @@ const playStyles = () => ({
   game_style_defs: { 'Build Up': '后场组织' },
   team_playstyles: { 'Quick Counter': '快速反击', 'Out Wide': '边路进攻' },
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   I18nData.resetForTests();

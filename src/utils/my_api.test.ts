@@ -7,14 +7,7 @@ import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceId } from './device_id';
 import { AdPlatform, MyApi } from './my_api';
 
-vi.mock('../models/i18n_data', () => ({
-  I18nData: {
-    invalidatePlayStyles: vi.fn(),
-    loadAllSkills: vi.fn(async () => undefined),
-    loadAllComStyles: vi.fn(async () => undefined),
-    loadAllPlayStyles: vi.fn(async () => undefined),
-  },
-}));
+vi.mock('../models/i18n_data', () => import('../test_support/i18n_data_stub'));
 
 let api: LocalApi;
 let files: MemoryFileStore;
