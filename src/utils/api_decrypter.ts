@@ -3,7 +3,9 @@ import { settings } from '../config/settings';
 import { decodeBase64, encodeBase64 } from './base64';
 import { ArgumentError, FormatError } from './errors';
 
-export type JsonMap = Record<string, unknown>;
+import type { JsonMap } from './json';
+
+export type { JsonMap };
 
 interface Keys {
   community: Uint8Array;

@@ -21,3 +21,8 @@ export class StateError extends Error {
     this.name = 'StateError';
   }
 }
+
+/** The message of a thrown value, for logs and error texts. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
