@@ -1,6 +1,7 @@
 // Browser benchmarks of the first screen, on a fresh production build in a private folder:
 //  - JavaScript loaded before the first screen shows, in bytes after gzip;
 //  - time from navigation to the first screen in headless Chromium with a 4x CPU slowdown.
+//  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown.
 // The data servers are not needed: the first screen does not wait for them.
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -41,6 +42,70 @@ function serve(root) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const firstOpenRuns = 7;
+const firstOpenBudgetMs = 100;
+
+/**
+ * First open of a page: a new user's first screen shows the consent dialog; a tap on its first
+ * agreement opens that (placeholder) page. Measured from the tap's pointerdown to the first frame
+ * that has the page, on a fresh profile each run, CPU slowed down like the first-screen figure.
+ */
+async function benchFirstPageOpen(browser, origin) {
+  const times = [];
+  for (let i = 0; i < firstOpenRuns; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          window.__tapAt = e.timeStamp;
+          const drawn = () => {
+            if (
+              !document.querySelector(
+                '[data-testid="page-layer"][data-top="true"] [data-testid="placeholder-page"]',
+              )
+            )
+              return false;
+            requestAnimationFrame((frameAt) => (window.__pageDrawnAt = frameAt));
+            return true;
+          };
+          if (drawn()) return;
+          new MutationObserver((_m, obs) => {
+            if (drawn()) obs.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(origin);
+    const link = page.getByTestId('consent-dialog').getByRole('button').first();
+    await link.waitFor({ timeout: 60_000 });
+    // a person reads the dialog for a moment before tapping
+    await page.waitForLoadState('networkidle');
+    await link.tap();
+    await page.waitForFunction(() => typeof window.__pageDrawnAt === 'number', undefined, {
+      timeout: 60_000,
+    });
+    times.push(await page.evaluate(() => window.__pageDrawnAt - window.__tapAt));
+    await context.close();
+  }
+  const med = median(times);
+  console.log(
+    `  first open of a placeholder page, tap to drawn (CPU ${cpuSlowdown}x slower, ${firstOpenRuns} runs): ` +
+      `median ${med.toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms ` +
+      `(budget ${firstOpenBudgetMs} ms${med > firstOpenBudgetMs ? ': OVER' : ''})`,
+  );
+  if (med > firstOpenBudgetMs) process.exitCode = 1;
+}
 
 const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
 try {
@@ -111,6 +176,7 @@ try {
       `  navigation to first screen (CPU ${cpuSlowdown}x slower, ${runs} runs): median ${median(times).toFixed(0)} ms, ` +
         `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
     );
+    await benchFirstPageOpen(browser, origin);
   } finally {
     await browser.close();
     server.close();
