@@ -17,10 +17,7 @@ describe('MemoryFileStore', () => {
     await fs.writeText('temporary', 'api_cache/a', 'one');
     await fs.writeText('temporary', 'api_cache/sub/b', 'two');
     await fs.writeText('cache', 'api_cache/a', 'other dir');
-    expect((await fs.list('temporary', 'api_cache')).map((e) => `${e.name}:${e.type}`).sort()).toEqual([
-      'a:file',
-      'sub:directory',
-    ]);
+    expect((await fs.list('temporary', 'api_cache')).map((e) => `${e.name}:${e.type}`).sort()).toEqual(['a:file', 'sub:directory']);
     await fs.rename('temporary', 'api_cache/a', 'api_cache/c');
     expect(await fs.readText('temporary', 'api_cache/c')).toBe('one');
     await fs.remove('temporary', 'api_cache');

@@ -88,8 +88,7 @@ export class MemoryFileStore implements FileStore {
     const f = this.files.get(key);
     if (f) return { name, type: 'file', size: f.bytes.length, mtime: f.mtime };
     const prefix = parts.length ? `${key}/` : key;
-    for (const [k, v] of this.files)
-      if (k.startsWith(prefix)) return { name, type: 'directory', size: 0, mtime: v.mtime };
+    for (const [k, v] of this.files) if (k.startsWith(prefix)) return { name, type: 'directory', size: 0, mtime: v.mtime };
     return null;
   }
   async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
@@ -187,12 +186,7 @@ export class CapacitorFileStore implements FileStore {
     try {
       const s = await Filesystem.stat(this.loc(dir, path));
       const parts = pathParts(path);
-      return {
-        name: parts[parts.length - 1] ?? '',
-        type: s.type,
-        size: byteSize(s.size),
-        mtime: Number(s.mtime) || 0,
-      };
+      return { name: parts[parts.length - 1] ?? '', type: s.type, size: byteSize(s.size), mtime: Number(s.mtime) || 0 };
     } catch {
       return null;
     }
@@ -200,12 +194,7 @@ export class CapacitorFileStore implements FileStore {
   async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
     try {
       const r = await Filesystem.readdir(this.loc(dir, path));
-      return r.files.map((f) => ({
-        name: f.name,
-        type: f.type,
-        size: byteSize(f.size),
-        mtime: Number(f.mtime) || 0,
-      }));
+      return r.files.map((f) => ({ name: f.name, type: f.type, size: byteSize(f.size), mtime: Number(f.mtime) || 0 }));
     } catch {
       return [];
     }

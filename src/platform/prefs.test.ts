@@ -17,20 +17,20 @@ describe('Prefs', () => {
     await Prefs.setStringList('l', ['a', 'b']);
     Prefs.useBackend(backend);
     await Prefs.load();
-    expect([
-      Prefs.getString('s'),
-      Prefs.getBool('b'),
-      Prefs.getInt('i'),
-      Prefs.getDouble('d'),
-      Prefs.getStringList('l'),
-    ]).toEqual(['text', true, 12, 1.5, ['a', 'b']]);
-    expect([
-      Prefs.getInt('s'),
-      Prefs.getString('b'),
-      Prefs.getBool('i'),
-      Prefs.getInt('d'),
-      Prefs.getString('l'),
-    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([Prefs.getString('s'), Prefs.getBool('b'), Prefs.getInt('i'), Prefs.getDouble('d'), Prefs.getStringList('l')]).toEqual([
+      'text',
+      true,
+      12,
+      1.5,
+      ['a', 'b'],
+    ]);
+    expect([Prefs.getInt('s'), Prefs.getString('b'), Prefs.getBool('i'), Prefs.getInt('d'), Prefs.getString('l')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(Prefs.getDouble('i')).toBe(12);
   });
 
