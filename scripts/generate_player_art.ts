@@ -1,6 +1,7 @@
 /**
  * Rasterises our own card-art drawings (local-api/art/player_art.ts) into the packed images of
- * the app under src/assets/ (WebP, and the PNG app icon), with Debian's Chromium.
+ * the app under src/assets/ (WebP, and the PNG app icon), with Debian's Chromium, and writes the
+ * page's icons under public/ (SVG, and PNG for home screens).
  *
  *   npx tsx scripts/generate_player_art.ts
  */
@@ -67,6 +68,7 @@ add('assets/icons/boost_icon_slot.webp', boostSlotIconSvg(), 128, 128);
 add('assets/icons/offense_playing_style.webp', playingStyleIconSvg('offense'), 96, 96);
 add('assets/icons/defense_playing_style.webp', playingStyleIconSvg('defense'), 96, 96);
 add('assets/icon.png', appIconSvg(), 192, 192);
+add('../public/icon-192.png', appIconSvg(), 192, 192);
 
 const root = resolve(import.meta.dirname, '../src');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -92,4 +94,5 @@ for (const job of jobs) {
   writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
 }
 await browser.close();
-console.log(`wrote ${jobs.length} images under src/assets/`);
+writeFileSync(resolve(root, '../public/icon.svg'), appIconSvg() + '\n');
+console.log(`wrote ${jobs.length + 1} images under src/assets/ and public/`);
