@@ -7,7 +7,7 @@ import type { PageProps } from './page_props';
 import { PageErrorBoundary } from './page_error_boundary';
 import { isToolTextScaleRoute, routeTable, type PageArea, type RouteDef } from './route_table';
 import { StaffGate } from './staff_gate';
-import { withTextScale } from '../utils/text_scale';
+import { withTextScale } from '../components/text_scale';
 import { UnfocusKeyboard } from './unfocus_keyboard';
 
 type PageModule = Record<string, unknown>;
