@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openWithStillClock, watchErrors } from './helpers';
 
-const open = (page: Page, q: { theme?: 'light' | 'dark'; version?: string; params?: object } = {}) => {
+const open = (
+  page: Page,
+  q: { theme?: 'light' | 'dark'; version?: string; searchVersion?: string; params?: object } = {},
+) => {
   const query = new URLSearchParams({ case: 'players_filter_sheet', theme: q.theme ?? 'light' });
   if (q.version) query.set('version', q.version);
+  if (q.searchVersion) query.set('searchVersion', q.searchVersion);
   if (q.params) query.set('params', JSON.stringify(q.params));
   return page.goto(`/__harness/?${query.toString()}`);
 };
@@ -91,7 +95,10 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
 
   await page.getByTestId('players-filter-search').click();
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-  const sent = JSON.parse((await log(page).textContent())!.replace(/^search:/, '')) as Record<string, unknown>;
+  const [given, sent] = (await log(page).textContent())!
+    .split(' | ')
+    .map((line) => JSON.parse(line.replace(/^(params|search):/, '')) as Record<string, unknown>);
+  expect(given).toEqual(sent);
   expect(sent).toEqual({
     auto_version: 'gf',
     ef_type: [0, 2, 6],
@@ -149,7 +156,19 @@ test('the older list shows player_color by default; a removed block drops its va
   await chip(page, 'condition', 'A').click();
   await attr(page, 'condition').click();
   await page.getByTestId('players-filter-search').click();
-  await expect(log(page)).toHaveText('search:{"player_color":["gold"]}');
+  await expect(log(page)).toHaveText('params:{"player_color":["gold"]} | search:{"player_color":["gold"]}');
+});
+
+test("the search's own version picks the list over the one the picker shows", async ({ page }) => {
+  await open(page, { version: '2026 season', searchVersion: '2021_v2' });
+  await openSheet(page);
+  await expect(attr(page, 'player_color')).toBeVisible();
+  await expect(attr(page, 'booster_type')).toHaveCount(0);
+  await page.getByTestId('players-filter-cancel').click();
+  await open(page, { version: '2021_v2', searchVersion: '2024' });
+  await openSheet(page);
+  await expect(attr(page, 'booster_type')).toBeVisible();
+  await expect(attr(page, 'player_color')).toHaveCount(0);
 });
 
 test('a stored range outside the bounds shows clamped handles but stays unchanged until a handle moves', async ({
@@ -161,6 +180,7 @@ test('a stored range outside the bounds shows clamped handles but stays unchange
   await expect(page.getByTestId('filter-slider-age-0')).toHaveAttribute('aria-valuenow', '13');
   await expect(page.getByTestId('filter-slider-age-1')).toHaveAttribute('aria-valuenow', '50');
   await page.getByTestId('players-filter-search').click();
+  // an unchanged map changes nothing in the search
   await expect(log(page)).toHaveText('search:{"age":{"min":5,"max":90}}');
 
   await openSheet(page);
@@ -186,7 +206,7 @@ test('the number picker sets a range; a second wheel below the first gives both 
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await page.getByTestId('players-filter-search').click();
-  await expect(log(page)).toHaveText('search:{"age":{"min":20,"max":20}}');
+  await expect(log(page)).toHaveText('params:{"age":{"min":20,"max":20}} | search:{"age":{"min":20,"max":20}}');
 });
 
 test('an added block is scrolled into view 200 ms after it is added', async ({ page }) => {
