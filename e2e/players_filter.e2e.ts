@@ -77,6 +77,7 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
   await dragHandle(page, 'age', 0, 20, 13, 50);
   await dragHandle(page, 'age', 1, 30, 13, 50);
   await expect(page.getByTestId('filter-range-age')).toHaveText('20 - 30');
+  expect(await page.getByTestId('filter-range-age').textContent()).toBe('   20 - 30');
 
   await attr(page, 'is_real').click();
   await expect(chip(page, 'is_real', 'Real Players')).toHaveAttribute('aria-pressed', 'true');
@@ -114,6 +115,7 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
   await openSheet(page);
   await expect(page.getByTestId('filter-range-age')).toHaveText('20 - 30');
   await expect(chip(page, 'position', 'SS')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, 'booster_type', 'booster_type_1')).toHaveAttribute('aria-pressed', 'true');
   expect(errors).toEqual([]);
 });
 
@@ -157,6 +159,15 @@ test('the older list shows player_color by default; a removed block drops its va
   await attr(page, 'condition').click();
   await page.getByTestId('players-filter-search').click();
   await expect(log(page)).toHaveText('params:{"player_color":["gold"]} | search:{"player_color":["gold"]}');
+});
+
+test('without game texts the skills and AI-style blocks offer only their ALL chip', async ({ page }) => {
+  await page.goto('/__harness/?case=players_filter_sheet&texts=none');
+  await openSheet(page);
+  await attr(page, 'skills').click();
+  await attr(page, 'com_style').click();
+  await expect(page.getByTestId('filter-block-skills').getByRole('button')).toHaveText(['全部']);
+  await expect(page.getByTestId('filter-block-com_style').getByRole('button')).toHaveText(['全部']);
 });
 
 test("the search's own version picks the list over the one the picker shows", async ({ page }) => {

@@ -17,6 +17,7 @@ import { KitFrame, caseButton } from '../kit_frame';
 const query = new URLSearchParams(location.search);
 const shownVersion = new CurrentPlayerVersion();
 shownVersion.setVersion(query.get('version') ?? '2026 season');
+shownVersion.subscribe(() => {}); // the page watches it, so it outlives each sheet
 const search = createPlayersSearch(
   new PlayersParams({
     params: JSON.parse(query.get('params') ?? '{}') as FilterParams,
@@ -24,12 +25,15 @@ const search = createPlayersSearch(
   }),
 );
 
-I18nData.allSkills = Object.freeze(['剪刀步假动作', '两次触球', '牛尾巴', '马赛回旋', '挑球过顶', '急停扣转']);
-I18nData.allComStyles = new Map([
-  ['Trickster', '花式盘带'],
-  ['Mazing Run', '迂回突破'],
-  ['Long Ranger', '远射达人'],
-]);
+// ?texts=none: the game texts are not loaded
+if (query.get('texts') !== 'none') {
+  I18nData.allSkills = Object.freeze(['剪刀步假动作', '两次触球', '牛尾巴', '马赛回旋', '挑球过顶', '急停扣转']);
+  I18nData.allComStyles = new Map([
+    ['Trickster', '花式盘带'],
+    ['Mazing Run', '迂回突破'],
+    ['Long Ranger', '远射达人'],
+  ]);
+}
 
 function Page({ log }: { log: (line: string) => void }) {
   const context = useKitContext();
