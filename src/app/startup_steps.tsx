@@ -16,6 +16,7 @@ import { PostPactService } from '../utils/post_pact_service';
 import { installNavigatorHandle } from './debug_handle';
 import { MyApp, updateLayoutUnits } from './my_app';
 import type { StartupSteps } from './startup';
+import { errorText } from '../utils/errors';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -78,7 +79,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
-      debugLog(`start-up step ${step} failed:`, error instanceof Error ? error.message : String(error));
+      debugLog(`start-up step ${step} failed:`, errorText(error));
     },
   };
 }

@@ -1,14 +1,10 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { FormatError } from '../utils/errors';
 import { LocalString } from '../utils/local_string';
 import { MyApi } from '../utils/my_api';
 
 const language = 'zha';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function show(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -60,7 +56,7 @@ function checkedList(
   const ids = new Set<number>();
   const out: Readonly<JsonMap>[] = [];
   for (const item of value as unknown[]) {
-    if (!isMap(item) || !isInt(item.id) || !valid(item)) throw new FormatError(`${itemMessage}${show(item)}`);
+    if (!isJsonMap(item) || !isInt(item.id) || !valid(item)) throw new FormatError(`${itemMessage}${show(item)}`);
     if (ids.has(item.id)) throw new FormatError(`${duplicateMessage}${item.id}`);
     ids.add(item.id);
     out.push(Object.freeze({ ...item }));
@@ -78,7 +74,7 @@ export class RemoteWikiBundle {
   ) {}
 
   static fromJson(wiki: unknown, comStyles: unknown, skills: unknown): RemoteWikiBundle {
-    if (!isMap(wiki)) throw new FormatError('I18nData field wiki is invalid');
+    if (!isJsonMap(wiki)) throw new FormatError('I18nData field wiki is invalid');
     const terms = new Map<string, readonly WikiTerm[]>();
     for (const [category, list] of Object.entries(wiki)) {
       if (category.trim() === '') throw new FormatError(`I18nData wiki category is invalid: ${category}`);
@@ -132,7 +128,7 @@ function normalizeSkillKey(name: string): string {
 }
 
 function requiredStringMap(value: unknown, name: string): Map<string, string> {
-  if (!isMap(value)) throw new FormatError(`${name} response is invalid`);
+  if (!isJsonMap(value)) throw new FormatError(`${name} response is invalid`);
   const entries = Object.entries(value);
   if (entries.length === 0) throw new FormatError(`${name} response is empty`);
   const out = new Map<string, string>();
@@ -261,7 +257,7 @@ export class I18nData {
       if (!Array.isArray(list)) return;
       const table = new Map<string, string>();
       for (const item of list as unknown[]) {
-        if (!isMap(item) || typeof item.key !== 'string' || typeof item.name !== 'string') {
+        if (!isJsonMap(item) || typeof item.key !== 'string' || typeof item.name !== 'string') {
           throw new FormatError('all com styles response item is invalid');
         }
         table.set(item.key, item.name);

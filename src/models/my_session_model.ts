@@ -1,6 +1,6 @@
 import { Prefs } from '../platform/prefs';
 import { Secrets } from '../platform/secure_storage';
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { StateError } from '../utils/errors';
 import { LocalString } from '../utils/local_string';
@@ -58,10 +58,6 @@ export function loginPromptRequest(kind: LoginPromptKind, context: unknown): Log
         useSecondaryColours: false,
         route: '/user_info_setting',
       };
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 type Listener = (session: MySessionModel) => void;
@@ -155,7 +151,7 @@ export class MySessionModel {
     if (info !== null) {
       try {
         const parsed: unknown = JSON.parse(info);
-        if (!isMap(parsed)) throw new TypeError('stored user info is not a JSON object');
+        if (!isJsonMap(parsed)) throw new TypeError('stored user info is not a JSON object');
         user = parsed;
       } catch (e) {
         debugLog('session user info dropped: ', e instanceof Error ? e.message : typeof e);
@@ -221,7 +217,7 @@ export class MySessionModel {
   /** Takes the answer of "/api/v6/users/{id}": its `user` with the three counters copied in. */
   updateUserInfo(answer: JsonMap): void {
     const user = answer.user;
-    if (!isMap(user)) throw new TypeError('User answer holds no user map');
+    if (!isJsonMap(user)) throw new TypeError('User answer holds no user map');
     MySessionModel.instance.setUserInfo({
       ...user,
       posts_count: answer.posts_count ?? null,
@@ -242,7 +238,7 @@ export class MySessionModel {
     if (!this.isSignedIn || !this.user) return false;
     const sets = this.user.admin_sets;
     if (sets === undefined || sets === null) return false;
-    if (!isMap(sets)) {
+    if (!isJsonMap(sets)) {
       debugLog('admin_sets is not a map: ', Array.isArray(sets) ? 'list' : typeof sets);
       return false;
     }

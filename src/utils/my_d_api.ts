@@ -4,7 +4,8 @@ import { AppNotifyModel } from '../models/app_notify_model';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceInfo, type DeviceInfoSource } from '../platform/device_info';
-import { ApiDecrypter, type JsonMap } from './api_decrypter';
+import { ApiDecrypter } from './api_decrypter';
+import { isJsonMap, type JsonMap } from './json';
 import { debugLog } from './debug_log';
 import { DeviceId } from './device_id';
 import { StateError } from './errors';
@@ -19,12 +20,8 @@ export interface DApiOptions {
   onError?: ErrorCallback;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function asAnswer(body: unknown): JsonMap {
-  if (!isMap(body))
+  if (!isJsonMap(body))
     throw new TypeError(`Community answer is not a JSON object: ${body === null ? 'null' : typeof body}`);
   return body;
 }
