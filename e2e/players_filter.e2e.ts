@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openWithStillClock, watchErrors } from './helpers';
 
-const open = (page: Page, q: { theme?: 'light' | 'dark'; version?: string; params?: object } = {}) => {
+const open = (
+  page: Page,
+  q: { theme?: 'light' | 'dark'; version?: string; searchVersion?: string; params?: object } = {},
+) => {
   const query = new URLSearchParams({ case: 'players_filter_sheet', theme: q.theme ?? 'light' });
   if (q.version) query.set('version', q.version);
+  if (q.searchVersion) query.set('searchVersion', q.searchVersion);
   if (q.params) query.set('params', JSON.stringify(q.params));
   return page.goto(`/__harness/?${query.toString()}`);
 };
@@ -73,6 +77,7 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
   await dragHandle(page, 'age', 0, 20, 13, 50);
   await dragHandle(page, 'age', 1, 30, 13, 50);
   await expect(page.getByTestId('filter-range-age')).toHaveText('20 - 30');
+  expect(await page.getByTestId('filter-range-age').textContent()).toBe('   20 - 30');
 
   await attr(page, 'is_real').click();
   await expect(chip(page, 'is_real', 'Real Players')).toHaveAttribute('aria-pressed', 'true');
@@ -91,7 +96,10 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
 
   await page.getByTestId('players-filter-search').click();
   await expect(page.getByTestId('modal-sheet')).toHaveCount(0);
-  const sent = JSON.parse((await log(page).textContent())!.replace(/^search:/, '')) as Record<string, unknown>;
+  const [given, sent] = (await log(page).textContent())!
+    .split(' | ')
+    .map((line) => JSON.parse(line.replace(/^(params|search):/, '')) as Record<string, unknown>);
+  expect(given).toEqual(sent);
   expect(sent).toEqual({
     auto_version: 'gf',
     ef_type: [0, 2, 6],
@@ -107,6 +115,7 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
   await openSheet(page);
   await expect(page.getByTestId('filter-range-age')).toHaveText('20 - 30');
   await expect(chip(page, 'position', 'SS')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, 'booster_type', 'booster_type_1')).toHaveAttribute('aria-pressed', 'true');
   expect(errors).toEqual([]);
 });
 
@@ -149,7 +158,28 @@ test('the older list shows player_color by default; a removed block drops its va
   await chip(page, 'condition', 'A').click();
   await attr(page, 'condition').click();
   await page.getByTestId('players-filter-search').click();
-  await expect(log(page)).toHaveText('search:{"player_color":["gold"]}');
+  await expect(log(page)).toHaveText('params:{"player_color":["gold"]} | search:{"player_color":["gold"]}');
+});
+
+test('without game texts the skills and AI-style blocks offer only their ALL chip', async ({ page }) => {
+  await page.goto('/__harness/?case=players_filter_sheet&texts=none');
+  await openSheet(page);
+  await attr(page, 'skills').click();
+  await attr(page, 'com_style').click();
+  await expect(page.getByTestId('filter-block-skills').getByRole('button')).toHaveText(['全部']);
+  await expect(page.getByTestId('filter-block-com_style').getByRole('button')).toHaveText(['全部']);
+});
+
+test("the search's own version picks the list over the one the picker shows", async ({ page }) => {
+  await open(page, { version: '2026 season', searchVersion: '2021_v2' });
+  await openSheet(page);
+  await expect(attr(page, 'player_color')).toBeVisible();
+  await expect(attr(page, 'booster_type')).toHaveCount(0);
+  await page.getByTestId('players-filter-cancel').click();
+  await open(page, { version: '2021_v2', searchVersion: '2024' });
+  await openSheet(page);
+  await expect(attr(page, 'booster_type')).toBeVisible();
+  await expect(attr(page, 'player_color')).toHaveCount(0);
 });
 
 test('a stored range outside the bounds shows clamped handles but stays unchanged until a handle moves', async ({
@@ -161,6 +191,7 @@ test('a stored range outside the bounds shows clamped handles but stays unchange
   await expect(page.getByTestId('filter-slider-age-0')).toHaveAttribute('aria-valuenow', '13');
   await expect(page.getByTestId('filter-slider-age-1')).toHaveAttribute('aria-valuenow', '50');
   await page.getByTestId('players-filter-search').click();
+  // an unchanged map changes nothing in the search
   await expect(log(page)).toHaveText('search:{"age":{"min":5,"max":90}}');
 
   await openSheet(page);
@@ -186,7 +217,7 @@ test('the number picker sets a range; a second wheel below the first gives both 
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
   await page.getByTestId('players-filter-search').click();
-  await expect(log(page)).toHaveText('search:{"age":{"min":20,"max":20}}');
+  await expect(log(page)).toHaveText('params:{"age":{"min":20,"max":20}} | search:{"age":{"min":20,"max":20}}');
 });
 
 test('an added block is scrolled into view 200 ms after it is added', async ({ page }) => {

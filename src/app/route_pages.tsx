@@ -8,7 +8,7 @@ import { PageErrorBoundary } from './page_error_boundary';
 import { Loadable, prefetchWhenIdle } from './loadable';
 import { isToolTextScaleRoute, routeOpens, routeTable, type PageArea, type RouteDef } from './route_table';
 import { StaffGate } from './staff_gate';
-import { withTextScale } from '../utils/text_scale';
+import { withTextScale } from '../components/text_scale';
 import { UnfocusKeyboard } from './unfocus_keyboard';
 
 type PageModule = Record<string, unknown>;

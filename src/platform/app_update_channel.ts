@@ -1,7 +1,7 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { updatePackageBaseUrl, updateStandInUrl } from '../utils/app_update/update_host';
+import { updatePackageBaseUrl, updateStandInUrl } from '../config/update_host';
 import { fileStore } from './file_store';
 import { showInstallerStandIn } from './installer_stand_in';
 

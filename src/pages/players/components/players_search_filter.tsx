@@ -4,8 +4,8 @@
  * opening and hands the result back only on search.
  *
  *   const context = useKitContext();
- *   const next = await showPlayersFilterSheet(context, { params: search.params, version });
- *   if (next !== null) search.updateParams(next);
+ *   const search = usePlayersSearch();
+ *   onClick={() => void showPlayersFilterSheet(context, { search })}
  *
  * Shown on the widget harness by e2e/harness/cases/players_filter_sheet.tsx.
  */
@@ -34,19 +34,15 @@ import {
   type FilterParams,
   type PlayerFilterAttrOption,
 } from '../../../models/player_filter_attrs';
+import { CurrentPlayerVersion, type PlayersSearch } from '../../../states/players_search';
 import { LocalString } from '../../../utils/local_string';
 import { createPlayersFilterState, type PlayersFilterState } from './players_filter_state';
 import styles from './players_search_filter.module.css';
 
 /** The data version whose attribute list the sheet offers; the sheet redraws when it changes. */
-export interface FilterVersionSource {
+interface FilterVersionSource {
   get(): string | null | undefined;
   subscribe(onChange: () => void): () => void;
-}
-
-/** A version that never changes while the sheet is open. */
-export function fixedFilterVersion(version: string | null | undefined): FilterVersionSource {
-  return { get: () => version, subscribe: () => () => {} };
 }
 
 /**
@@ -61,9 +57,10 @@ export function filterListVersion(
 }
 
 export interface PlayersFilterSheetArgs {
-  /** The search parameters of this moment; the sheet works on a copy. */
-  readonly params: FilterParams;
-  readonly version: FilterVersionSource;
+  /** The page's search: the sheet starts from its parameters and gives it the new ones on search. */
+  readonly search: PlayersSearch;
+  /** The version the picker shows; the app-wide holder unless given. */
+  readonly shownVersion?: CurrentPlayerVersion;
 }
 
 /** Wait before the form scrolls to a newly added block, and the length of that scroll. */
@@ -72,12 +69,13 @@ const filterScrollMs = 300;
 
 /**
  * Opens the filter sheet as a non-modal bottom sheet of the page that holds `context`, first taking
- * the input focus away (which closes the keyboard). Resolves with the new search parameters when
- * the user presses search, with null when the sheet closes any other way.
+ * the input focus away (which closes the keyboard). It works on a copy of the search's parameters
+ * of this moment; the search button hands the result to `search.updateParams` and resolves with
+ * it; any other way of closing resolves with null and leaves the search as it was.
  */
 export async function showPlayersFilterSheet(
   context: KitContext,
-  args: PlayersFilterSheetArgs,
+  { search, shownVersion = CurrentPlayerVersion.instance }: PlayersFilterSheetArgs,
 ): Promise<FilterParams | null> {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   // One filter sheet at a time: a new opening (the filter button is still reachable above the
@@ -90,7 +88,7 @@ export async function showPlayersFilterSheet(
     (sheet) => {
       mine = sheet;
       openSheet = sheet;
-      return <PlayersSearchFilter args={args} sheet={sheet} />;
+      return <PlayersSearchFilter search={search} shownVersion={shownVersion} sheet={sheet} />;
     },
     { height, modal: false },
   );
@@ -119,10 +117,32 @@ function useAttrList(): readonly string[] {
   return playerFilterAttrListFor(v);
 }
 
-function PlayersSearchFilter({ args, sheet }: { args: PlayersFilterSheetArgs; sheet: OverlayController<FilterParams> }) {
+function versionSource(search: PlayersSearch, shown: CurrentPlayerVersion): FilterVersionSource {
+  return {
+    get: () => filterListVersion(search.state.currentVersion, shown.version),
+    subscribe: (onChange) => {
+      const offSearch = search.subscribe(onChange);
+      const offShown = shown.subscribe(onChange);
+      return () => {
+        offSearch();
+        offShown();
+      };
+    },
+  };
+}
+
+function PlayersSearchFilter({
+  search,
+  shownVersion,
+  sheet,
+}: {
+  search: PlayersSearch;
+  shownVersion: CurrentPlayerVersion;
+  sheet: OverlayController<FilterParams>;
+}) {
   const [scope] = useState<SheetScope>(() => ({
-    store: createPlayersFilterState(args.params),
-    version: args.version,
+    store: createPlayersFilterState(search.state.params),
+    version: versionSource(search, shownVersion),
   }));
   const formRef = useRef<HTMLDivElement>(null);
   const blockRef = useRef<HTMLDivElement>(null);
@@ -158,7 +178,11 @@ function PlayersSearchFilter({ args, sheet }: { args: PlayersFilterSheetArgs; sh
         </div>
         <PlayersFilterBottomBts
           onCancel={() => sheet.close()}
-          onSearch={() => sheet.close(scope.store.getState().confirmed())}
+          onSearch={() => {
+            const next = scope.store.getState().confirmed();
+            search.updateParams(next);
+            sheet.close(next);
+          }}
         />
       </div>
     </SheetScopeContext.Provider>
