@@ -1,12 +1,35 @@
-import { hexagonTitlesOf, hexagonValuesOf, octagonTitlesOf, octagonValuesOf, firstBoostIconOf, secondBoostIconOf } from '../components/player/player_figures';
+import {
+  hexagonTitlesOf,
+  hexagonValuesOf,
+  octagonTitlesOf,
+  octagonValuesOf,
+  firstBoostIconOf,
+  secondBoostIconOf,
+} from '../components/player/player_figures';
 import { StateError } from '../utils/errors';
 import { describe, isJsonMap, type JsonMap } from '../utils/json';
 import { EfootballPlayerBoosters } from './efootball_player_boosters';
 import { EfootballPlayerShanyao } from './efootball_player_shanyao';
 import { I18nData } from './i18n_data';
 import { PesOverallRate, positionIndexOf, rates2022Of } from './pes_overall_rate';
-import { computeAttrs, maxOutProgression, normalizeBoosters, versionIsGT2022, writeRated, type EngineTables, type ValidAttrsOptions } from './pes_player_engine';
-import { fieldByKey, fieldCodec, fieldsEqual, fieldsHash, fieldsText, putKey, type PesPlayerFields } from './pes_player_fields';
+import {
+  computeAttrs,
+  maxOutProgression,
+  normalizeBoosters,
+  versionIsGT2022,
+  writeRated,
+  type EngineTables,
+  type ValidAttrsOptions,
+} from './pes_player_engine';
+import {
+  fieldByKey,
+  fieldCodec,
+  fieldsEqual,
+  fieldsHash,
+  fieldsText,
+  putKey,
+  type PesPlayerFields,
+} from './pes_player_fields';
 import { skillsFromNum } from './pes_player_skills';
 import {
   isProgressionCategory,
@@ -59,7 +82,7 @@ export interface PesPlayer extends PesPlayerFields {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PesPlayer {
   /** the 2022 ratings at the thirteen positions, worked out on first use */
-  private declare readonly rates2022: number[] | undefined;
+  declare private readonly rates2022: number[] | undefined;
 
   /** Records are made by `fromJson` and `copyWith` only (see `codec`). */
   private constructor() {}
@@ -129,7 +152,8 @@ export class PesPlayer {
     const names = answer.player_fields;
     if (!Array.isArray(names)) throw new TypeError(`player_fields must be a list, got ${describe(names)}`);
     names.forEach((n, i) => {
-      if (typeof n !== 'string') throw new TypeError(`player_fields[${i}] must be a text, got ${describe(n)}`);
+      if (typeof n !== 'string')
+        throw new TypeError(`player_fields[${i}] must be a text, got ${describe(n)}`);
     });
     const rows = answer.players;
     if (!Array.isArray(rows)) throw new TypeError(`players must be a list, got ${describe(rows)}`);
@@ -200,7 +224,8 @@ export class PesPlayer {
       const names = this.coachBoost.map((id) => nameOf(id).replaceAll('(教练)', ''));
       parts.push(`教练(${names.join(',')})`);
     }
-    if (this.boosterAttrs.length > 0) parts.push(this.boosterAttrs.map((t) => nameOf(parseDecimalInt(t))).join(', '));
+    if (this.boosterAttrs.length > 0)
+      parts.push(this.boosterAttrs.map((t) => nameOf(parseDecimalInt(t))).join(', '));
     return parts.join(', ');
   }
 
@@ -268,7 +293,9 @@ export class PesPlayer {
     if (a + progression[c] >= 99) return null;
     progression[c] += 1;
     if (progressionCost(progression) > this.totalPoints) return null;
-    return PesPlayer.validAttrs(withProgression(this.toJson(), progression), base, { coachProficiency: proficiency });
+    return PesPlayer.validAttrs(withProgression(this.toJson(), progression), base, {
+      coachProficiency: proficiency,
+    });
   }
 
   /** One point less in the category of `name`, recomputed from `originPlayer`; null when none. */
@@ -278,21 +305,34 @@ export class PesPlayer {
     if (current === undefined || !(current > 0)) return null;
     const progression: Record<string, number> = { ...this.progressionNumber };
     progression[c] = current - 1;
-    return PesPlayer.validAttrs(withProgression(this.toJson(), progression), originPlayer.toJson(), { coachProficiency: proficiency });
+    return PesPlayer.validAttrs(withProgression(this.toJson(), progression), originPlayer.toJson(), {
+      coachProficiency: proficiency,
+    });
   }
 
   /**
    * Spends every free point for `position` (default the card's own): each pass buys the point with
    * the best rating gain per point of cost, the earlier category winning ties.
    */
-  autoMaxOut(originPlayer: PesPlayer, position?: string | null, { coachProficiency }: { coachProficiency?: number | null } = {}): PesPlayer {
+  autoMaxOut(
+    originPlayer: PesPlayer,
+    position?: string | null,
+    { coachProficiency }: { coachProficiency?: number | null } = {},
+  ): PesPlayer {
     const total = this.totalPoints;
     const spent = this.spendPoints;
     if (spent >= total) return this;
     const base = originPlayer.toJson();
     const json = this.toJson();
     const progression = maxOutProgression(
-      { player: json, origin: base, progression: this.progressionNumber, position: position ?? this.position, total, spent },
+      {
+        player: json,
+        origin: base,
+        progression: this.progressionNumber,
+        position: position ?? this.position,
+        total,
+        spent,
+      },
       currentTables(),
       coachProficiency,
     );

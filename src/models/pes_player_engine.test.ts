@@ -38,13 +38,23 @@ describe('the computation reads the tables it is given', () => {
     {
       step: 'shine levels',
       local: { shanyaoLevel: 2 },
-      t: tables({ shine: { '1': { cols: { CF: ['speed'] } }, '2': { other_type: { add_points: 3 }, cols: { CF: ['speed', 'attack'] } } } }),
+      t: tables({
+        shine: {
+          '1': { cols: { CF: ['speed'] } },
+          '2': { other_type: { add_points: 3 }, cols: { CF: ['speed', 'attack'] } },
+        },
+      }),
       expected: { speed: 72, attack: 71, breakPoints: 3 },
     },
     {
       step: 'boosters, selected and coach',
       local: { boosterAttrs: ['7'], coachBoost: [8] },
-      t: tables({ boosters: new Map([[7, { cols: ['speed'], plus: 2 }], [8, { cols: ['speed', 'height'], plus: 1 }]]) }),
+      t: tables({
+        boosters: new Map([
+          [7, { cols: ['speed'], plus: 2 }],
+          [8, { cols: ['speed', 'height'], plus: 1 }],
+        ]),
+      }),
       expected: { speed: 73, height: 171 },
     },
     {
@@ -70,7 +80,15 @@ describe('the computation reads the tables it is given', () => {
   });
 
   it('takes the proficiency of the options before the table', () => {
-    const t = tables({ coach: { proficiency: 88, thresholds: new Map([[88, [60, 70, 80]], [95, [90, 95, 99]]]) } });
+    const t = tables({
+      coach: {
+        proficiency: 88,
+        thresholds: new Map([
+          [88, [60, 70, 80]],
+          [95, [90, 95, 99]],
+        ]),
+      },
+    });
     expect(computed({ teamPlayStyleLevel: 100 }, t, { coachProficiency: 95 })).toMatchObject({ speed: 70 });
   });
 
@@ -79,14 +97,24 @@ describe('the computation reads the tables it is given', () => {
       shine: { '1': { cols: { CF: ['finishing'] } } },
       boosters: new Map([[7, { cols: ['finishing'], plus: 2 }]]),
     });
-    const local = { shanyaoLevel: 1, boosterAttrs: ['7'], teamPlayStyleLevel: 100, state: 'a', progressionNumber: { Shotting: 2 } };
+    const local = {
+      shanyaoLevel: 1,
+      boosterAttrs: ['7'],
+      teamPlayStyleLevel: 100,
+      state: 'a',
+      progressionNumber: { Shotting: 2 },
+    };
     const saved = { b: EfootballPlayerBoosters.allBoosters, s: EfootballPlayerShanyao.datas };
     try {
       EfootballPlayerBoosters.allBoosters = t.boosters as typeof EfootballPlayerBoosters.allBoosters;
       EfootballPlayerShanyao.datas = t.shine;
       const live = PesPlayer.validAttrs({ ...origin, ...local }, origin, { coachProficiency: 88 });
       const proficiency = EfootballPlayerBoosters.coachProficiencyBoosterConfig.thresholds;
-      expect(PesPlayer.fromJson(computed(local, tables({ ...t, coach: { proficiency: 88, thresholds: proficiency } }))).equals(live)).toBe(true);
+      expect(
+        PesPlayer.fromJson(
+          computed(local, tables({ ...t, coach: { proficiency: 88, thresholds: proficiency } })),
+        ).equals(live),
+      ).toBe(true);
     } finally {
       EfootballPlayerBoosters.allBoosters = saved.b;
       EfootballPlayerShanyao.datas = saved.s;
@@ -95,7 +123,14 @@ describe('the computation reads the tables it is given', () => {
 });
 
 describe('maxOutProgression', () => {
-  const input = (position: string) => ({ player: origin, origin, progression: {}, position, total: 6, spent: 0 });
+  const input = (position: string) => ({
+    player: origin,
+    origin,
+    progression: {},
+    position,
+    total: 6,
+    spent: 0,
+  });
 
   it('spends the points where they raise the rating at the position most', () => {
     const forward = maxOutProgression(input('CF'), tables(), null);
@@ -110,6 +145,8 @@ describe('maxOutProgression', () => {
     const start = { Passing: 1 };
     const out = maxOutProgression({ ...input('CF'), progression: start, spent: 1 }, tables(), null);
     expect(Object.keys(out)[0]).toBe('Passing');
-    expect(maxOutProgression({ ...input('CF'), progression: start, total: 1, spent: 1 }, tables(), null)).toEqual(start);
+    expect(
+      maxOutProgression({ ...input('CF'), progression: start, total: 1, spent: 1 }, tables(), null),
+    ).toEqual(start);
   });
 });

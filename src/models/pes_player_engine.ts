@@ -20,8 +20,16 @@ import { PlayerBuffChange } from './player_buff_change';
 const { describe, isJsonMap } = json;
 const { calOfValues, rateNum2022OfValues } = rating;
 const { emptyList, emptyMap, fieldReader, normalState, own, putKey, textOf } = record;
-const { categoryCost, keeperAttrs, keeperCategories, outfieldAttrs, parseDecimalInt, progressionCategories, progressionStatsMap, ratedAttrs } =
-  attributes;
+const {
+  categoryCost,
+  keeperAttrs,
+  keeperCategories,
+  outfieldAttrs,
+  parseDecimalInt,
+  progressionCategories,
+  progressionStatsMap,
+  ratedAttrs,
+} = attributes;
 
 /** One booster of a catalogue, as the computation reads it. */
 export interface EngineBooster {
@@ -69,7 +77,9 @@ const categoryIndexes: ReadonlyMap<string, readonly number[]> = new Map(
 );
 
 /** The places of each category's attributes, in table order. */
-const categoryIndexList: readonly (readonly number[])[] = progressionCategories.map((c) => categoryIndexes.get(c)!);
+const categoryIndexList: readonly (readonly number[])[] = progressionCategories.map((c) =>
+  categoryIndexes.get(c)!,
+);
 
 const readPosition = fieldReader('position') as (v: unknown) => string;
 const readVersion = fieldReader('version') as (v: unknown) => string | null;
@@ -281,12 +291,16 @@ export function applyProgression(w: JsonMap, vals: Float64Array, counts?: readon
   }
   const progression = w.progressionNumber;
   if (progression === null || progression === undefined) return;
-  if (!isJsonMap(progression)) throw new TypeError(`progressionNumber must be a map, got ${describe(progression)}`);
+  if (!isJsonMap(progression))
+    throw new TypeError(`progressionNumber must be a map, got ${describe(progression)}`);
   for (const name in progression) {
     const indexes = categoryIndexes.get(name);
     if (indexes === undefined) continue;
     const points = progression[name];
-    if (typeof points !== 'number') throw new TypeError(`progressionNumber[${JSON.stringify(name)}] must be a number, got ${describe(points)}`);
+    if (typeof points !== 'number')
+      throw new TypeError(
+        `progressionNumber[${JSON.stringify(name)}] must be a number, got ${describe(points)}`,
+      );
     const pts = Math.trunc(points); // the record holds whole points
     for (const k of indexes) vals[k] += pts;
   }
@@ -338,10 +352,17 @@ export function coachBonus(value: number, thresholds: readonly number[]): number
  * Team-style coach bonus at level 100 (keeper attributes only for a keeper), then the second clamp
  * to 40..99.
  */
-export function applyCoachBonus(w: JsonMap, vals: Float64Array, coach: CoachBonusTable, proficiency: number | null): void {
+export function applyCoachBonus(
+  w: JsonMap,
+  vals: Float64Array,
+  coach: CoachBonusTable,
+  proficiency: number | null,
+): void {
   const coachOn = w.teamPlayStyleLevel === 100;
   const keeper = w.position === 'GK';
-  const thresholds = coachOn ? (coach.thresholds.get(proficiency ?? coach.proficiency) ?? emptyList) : emptyList;
+  const thresholds = coachOn
+    ? (coach.thresholds.get(proficiency ?? coach.proficiency) ?? emptyList)
+    : emptyList;
   for (let k = 0; k < ratedCount; k++) {
     const v = coachOn && (keeper || k >= keeperCount) ? coachBonus(vals[k], thresholds) : vals[k];
     vals[k] = clamp(v, 40, 99);
@@ -366,28 +387,36 @@ export function applyShine(w: JsonMap, vals: Float64Array, origin: JsonMap, shin
       const row = shine[String(i)];
       if (!isJsonMap(row)) throw new StateError(`no shine-level row ${i}`);
       const f = row[family];
-      if (f !== null && f !== undefined && !isJsonMap(f)) throw new StateError(`shine-level row ${i} ${family} is not a map`);
+      if (f !== null && f !== undefined && !isJsonMap(f))
+        throw new StateError(`shine-level row ${i} ${family} is not a map`);
       let cols: readonly unknown[];
       if (f && f.special_cols === false) {
         cols = f.all_cols === true ? (position === 'GK' ? ratedAttrs : outfieldAttrs) : emptyList;
       } else {
         const byPosition = row.cols;
-        const list = isJsonMap(byPosition) && typeof position === 'string' && Object.hasOwn(byPosition, position) ? byPosition[position] : undefined;
-        if (!Array.isArray(list)) throw new StateError(`shine-level row ${i} has no cols for ${String(position)}`);
+        const list =
+          isJsonMap(byPosition) && typeof position === 'string' && Object.hasOwn(byPosition, position)
+            ? byPosition[position]
+            : undefined;
+        if (!Array.isArray(list))
+          throw new StateError(`shine-level row ${i} has no cols for ${String(position)}`);
         cols = list;
       }
       if (f && f.add_points !== null && f.add_points !== undefined) {
-        if (typeof f.add_points !== 'number') throw new StateError(`shine-level row ${i} add_points is not a number`);
+        if (typeof f.add_points !== 'number')
+          throw new StateError(`shine-level row ${i} add_points is not a number`);
         w.breakPoints = f.add_points;
       }
       for (const key of cols) {
-        if (typeof key !== 'string') throw new StateError(`shine-level row ${i} names a column that is not a text`);
+        if (typeof key !== 'string')
+          throw new StateError(`shine-level row ${i} names a column that is not a text`);
         const k = ratedIndex.get(key);
         if (k !== undefined) {
           vals[k] += 1;
         } else {
           const v = Object.hasOwn(w, key) ? w[key] : undefined;
-          if (typeof v !== 'number') throw new StateError(`shine-level row ${i} raises ${key}, which the player lacks`);
+          if (typeof v !== 'number')
+            throw new StateError(`shine-level row ${i} raises ${key}, which the player lacks`);
           w[key] = v + 1;
         }
       }
@@ -403,7 +432,12 @@ export function applyShine(w: JsonMap, vals: Float64Array, origin: JsonMap, shin
  * outside the rated attributes adds to the origin's value of it, so that recomputing gives the
  * same record.
  */
-export function applyBoosters(w: JsonMap, vals: Float64Array, origin: JsonMap, boosters: ReadonlyMap<number, EngineBooster>): void {
+export function applyBoosters(
+  w: JsonMap,
+  vals: Float64Array,
+  origin: JsonMap,
+  boosters: ReadonlyMap<number, EngineBooster>,
+): void {
   const selected = w.boosterAttrs ?? emptyList;
   const coach = w.coachBoost ?? emptyList;
   if (!Array.isArray(selected)) throw new TypeError(`boosterAttrs must be a list, got ${describe(selected)}`);
@@ -470,9 +504,16 @@ export function maxOutProgression(
   const counts = progressionCategories.map((c) => (Object.hasOwn(start, c) ? start[c] : 0));
   const rate = () => {
     const { w, vals } = computeAttrs(player, origin, tables, scoring, counts);
-    return rateNum2022OfValues(vals, Math.trunc(w.height as number), Math.trunc(w.weak_foot_accuracy as number), position);
+    return rateNum2022OfValues(
+      vals,
+      Math.trunc(w.height as number),
+      Math.trunc(w.weak_foot_accuracy as number),
+      position,
+    );
   };
-  const eligible = progressionCategories.flatMap((c, i) => (position === 'GK' || !keeperCategories.has(c) ? [i] : []));
+  const eligible = progressionCategories.flatMap((c, i) =>
+    position === 'GK' || !keeperCategories.has(c) ? [i] : [],
+  );
   const added = new Set<number>();
   let guard = total;
   while (total - spent >= 1 && guard >= 0) {

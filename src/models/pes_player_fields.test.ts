@@ -10,7 +10,11 @@ const decode = (text: string) => `decoded ${text}`;
 const minimal = { id: 7, object_id: 4_294_967_301, name: 'Sample', position: 'CF' };
 
 /** What a read gives: the fields and their order, or the error. */
-function outcome(make: typeof compiled.make, json: Record<string, unknown>, skills: typeof decode | null): unknown {
+function outcome(
+  make: typeof compiled.make,
+  json: Record<string, unknown>,
+  skills: typeof decode | null,
+): unknown {
   try {
     const r = make(json, skills);
     return { proto: Object.getPrototypeOf(r) === Probe.prototype, keys: Object.keys(r), fields: { ...r } };
@@ -22,8 +26,27 @@ function outcome(make: typeof compiled.make, json: Record<string, unknown>, skil
 describe('the compiled field reader and writer', () => {
   it.each([
     { json: minimal },
-    { json: { ...minimal, skills: 'X', skills_num: '12', hot_pos: { CF: 2.5 }, booster: { a: [1] }, coachBoost: [1.5], leg_coverage_dist: 0.5 } },
-    { json: { ...minimal, skills: 'X', skills_num: null, is_at_teamtype: true, state: 'a', boosterAttrs: ['1'] } },
+    {
+      json: {
+        ...minimal,
+        skills: 'X',
+        skills_num: '12',
+        hot_pos: { CF: 2.5 },
+        booster: { a: [1] },
+        coachBoost: [1.5],
+        leg_coverage_dist: 0.5,
+      },
+    },
+    {
+      json: {
+        ...minimal,
+        skills: 'X',
+        skills_num: null,
+        is_at_teamtype: true,
+        state: 'a',
+        boosterAttrs: ['1'],
+      },
+    },
     { json: { ...minimal, skills: 5, skills_num: '3' } },
     { json: { ...minimal, id: null } },
     { json: { ...minimal, attack: '85' } },
@@ -36,7 +59,8 @@ describe('the compiled field reader and writer', () => {
     for (const skills of [decode, null]) {
       const fast = outcome(compiled.make, json, skills);
       expect(fast).toEqual(outcome(loops.make, json, skills));
-      if (!('error' in (fast as object))) expect((fast as { keys: string[] }).keys).toEqual(pesPlayerFieldKeys);
+      if (!('error' in (fast as object)))
+        expect((fast as { keys: string[] }).keys).toEqual(pesPlayerFieldKeys);
     }
   });
 

@@ -151,7 +151,8 @@ function readTextList(v: unknown, key: string, where: string): readonly string[]
   if (!Array.isArray(v)) throw new TypeError(`${where} must be a list of texts, got ${describe(v)}`);
   if (v.length === 0) return emptyList;
   for (let i = 0; i < v.length; i++) {
-    if (typeof v[i] !== 'string') throw new TypeError(`${place(key, i)} must be a text, got ${describe(v[i])}`);
+    if (typeof v[i] !== 'string')
+      throw new TypeError(`${place(key, i)} must be a text, got ${describe(v[i])}`);
   }
   return own([...(v as string[])]);
 }
@@ -204,15 +205,21 @@ const fieldReaders = {
   boolOr: (v: unknown, where: string, fallback: boolean) => (isMissing(v) ? fallback : readBool(v, where)),
   intMapOpt: (v: unknown, where: string, key: string) => (isMissing(v) ? null : readIntMap(v, key, where)),
   intMapOr: (v: unknown, where: string, key: string) => (isMissing(v) ? emptyMap : readIntMap(v, key, where)),
-  intListOr: (v: unknown, where: string, key: string) => (isMissing(v) ? emptyList : readIntList(v, key, where)),
-  textListOr: (v: unknown, where: string, key: string) => (isMissing(v) ? emptyList : readTextList(v, key, where)),
+  intListOr: (v: unknown, where: string, key: string) =>
+    isMissing(v) ? emptyList : readIntList(v, key, where),
+  textListOr: (v: unknown, where: string, key: string) =>
+    isMissing(v) ? emptyList : readTextList(v, key, where),
   anyOpt: (v: unknown) => (isMissing(v) ? null : readAny(v)),
 } as const;
 
 type ReaderName = keyof typeof fieldReaders;
 
 /** The reader of a field and its third argument (the default, or the key), if any. */
-function readerFor(kind: Kind, key: string, fallback: unknown): { name: ReaderName; third?: string | number | boolean } {
+function readerFor(
+  kind: Kind,
+  key: string,
+  fallback: unknown,
+): { name: ReaderName; third?: string | number | boolean } {
   const mode = fallback === required ? 'Req' : fallback === null ? 'Opt' : 'Or';
   switch (kind) {
     case 'int':
@@ -254,7 +261,14 @@ const entries: readonly FieldEntrySpec[] = fieldTable.map((entry: readonly [Fiel
   const where = `PesPlayer.${key}`;
   const { name, third } = readerFor(kind, key, entry.length > 2 ? entry[2] : null);
   const reader = fieldReaders[name] as (v: unknown, where: string, third?: unknown) => unknown;
-  return { key, where, reader: name, third, hasDefault: entry.length > 2, read: (v: unknown) => reader(v, where, third) };
+  return {
+    key,
+    where,
+    reader: name,
+    third,
+    hasDefault: entry.length > 2,
+    read: (v: unknown) => reader(v, where, third),
+  };
 });
 
 export const fields: readonly FieldSpec[] = entries;
@@ -320,7 +334,8 @@ function compile(proto: object): { make: RecordMaker; write: WriteFields } | nul
     `${f.reader}(j.${f.key}, ${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`})`;
   const stores = entries.map((f) => {
     if (f.key === 'skills') return `this.skills = decode ? null : ${call(f)};`;
-    if (f.key === 'skills_num') return `{ const n = ${call(f)}; if (decode) this.skills = d(n); this.skills_num = n; }`;
+    if (f.key === 'skills_num')
+      return `{ const n = ${call(f)}; if (decode) this.skills = d(n); this.skills_num = n; }`;
     return `this.${f.key} = ${call(f)};`;
   });
   const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
@@ -335,7 +350,10 @@ return (j, d) => new Record(j, d);`;
 };`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const makeMaker = new Function('H', 'proto', makeBody) as (readers: typeof fieldReaders, proto: object) => RecordMaker;
+    const makeMaker = new Function('H', 'proto', makeBody) as (
+      readers: typeof fieldReaders,
+      proto: object,
+    ) => RecordMaker;
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const makeWriter = new Function(writeBody) as () => WriteFields;
     const make = makeMaker(fieldReaders, proto);
@@ -435,7 +453,10 @@ function hashValue(v: unknown): number {
 function showValue(v: unknown): string {
   if (v === null || v === undefined) return 'null';
   if (Array.isArray(v)) return `[${v.map(showValue).join(', ')}]`;
-  if (isJsonMap(v)) return `{${Object.keys(v).map((k) => `${k}: ${showValue(v[k])}`).join(', ')}}`;
+  if (isJsonMap(v))
+    return `{${Object.keys(v)
+      .map((k) => `${k}: ${showValue(v[k])}`)
+      .join(', ')}}`;
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean') return `${v}`;
   return typeof v;
@@ -451,6 +472,7 @@ export function textOf(v: unknown): string {
 
 /** A key set on a fresh JSON map; "__proto__" becomes an own key, not the prototype. */
 export function putKey(map: JsonMap, key: string, value: unknown): void {
-  if (key === '__proto__') Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
   else map[key] = value;
 }

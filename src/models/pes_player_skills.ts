@@ -8,7 +8,8 @@ const cacheLimit = 4096;
 
 function decode(text: string, all: readonly string[]): string {
   const digits = text.trim();
-  if (!/^\d+$/.test(digits)) throw new FormatError(`skills_num is not a non-negative decimal integer: ${JSON.stringify(text)}`);
+  if (!/^\d+$/.test(digits))
+    throw new FormatError(`skills_num is not a non-negative decimal integer: ${JSON.stringify(text)}`);
   const value = BigInt(digits);
   if (value === 0n) return '-';
   const n = all.length;

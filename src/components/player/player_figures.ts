@@ -126,7 +126,8 @@ export function firstBoostIconOf(t: string | null): string {
 /** Asset path of the second booster badge of the flags `t` (`booster_type`), or "" for none. */
 export function secondBoostIconOf(t: string | null): string {
   if (t === null) return '';
-  if (t.length === 8 && t[7] === '1' && (t[0] === '1' || t[1] === '1' || t[2] === '1' || t[3] === '1')) return boostIcon.edge;
+  if (t.length === 8 && t[7] === '1' && (t[0] === '1' || t[1] === '1' || t[2] === '1' || t[3] === '1'))
+    return boostIcon.edge;
   if (t[6] !== '0') return t[4] === '2' ? boostIcon.blue : boostIcon.grey;
   if (t === '1001000') return boostIcon.gold;
   if (t === '1100000') return boostIcon.purple;
