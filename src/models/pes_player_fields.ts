@@ -7,7 +7,7 @@ import type { JsonMap } from '../utils/json';
 
 // Local bindings of the shared readers used per field: under the test runner's module transform
 // each use of an import is a property read through a getter, which the benchmarks would count.
-const { describe, isJsonMap, isMissing, toInt } = json;
+const { describe, intOpt, intOr, intReq, isJsonMap, isMissing, numOpt, strOpt, strReq, toInt } = json;
 
 type Kind = 'int' | 'real' | 'text' | 'bool' | 'intMap' | 'intList' | 'textList' | 'any';
 
@@ -168,18 +168,8 @@ function frozenJson(v: unknown): unknown {
   return v;
 }
 
-function readText(v: unknown, where: string): string {
-  if (typeof v !== 'string') throw new TypeError(`${where} must be a text, got ${describe(v)}`);
-  return v;
-}
-
 function readBool(v: unknown, where: string): boolean {
   if (typeof v !== 'boolean') throw new TypeError(`${where} must be a boolean, got ${describe(v)}`);
-  return v;
-}
-
-function readReal(v: unknown, where: string): number {
-  if (typeof v !== 'number') throw new TypeError(`${where} must be a number, got ${describe(v)}`);
   return v;
 }
 
@@ -194,13 +184,13 @@ function requiredMissing(where: string): never {
 // The readers of the field kinds, one per kind and kind of default. The compiled record maker
 // below calls them by name with constant arguments (as hand-written code would).
 const fieldReaders = {
-  intReq: (v: unknown, where: string) => (isMissing(v) ? requiredMissing(where) : toInt(v, where)),
-  intOpt: (v: unknown, where: string) => (isMissing(v) ? null : toInt(v, where)),
-  intOr: (v: unknown, where: string, fallback: number) => (isMissing(v) ? fallback : toInt(v, where)),
-  realOpt: (v: unknown, where: string) => (isMissing(v) ? null : readReal(v, where)),
-  textReq: (v: unknown, where: string) => (isMissing(v) ? requiredMissing(where) : readText(v, where)),
-  textOpt: (v: unknown, where: string) => (isMissing(v) ? null : readText(v, where)),
-  textOr: (v: unknown, where: string, fallback: string) => (isMissing(v) ? fallback : readText(v, where)),
+  intReq,
+  intOpt,
+  intOr,
+  realOpt: numOpt,
+  textReq: (v: unknown, where: string) => (isMissing(v) ? requiredMissing(where) : strReq(v, where)),
+  textOpt: strOpt,
+  textOr: (v: unknown, where: string, fallback: string) => (isMissing(v) ? fallback : strReq(v, where)),
   boolOpt: (v: unknown, where: string) => (isMissing(v) ? null : readBool(v, where)),
   boolOr: (v: unknown, where: string, fallback: boolean) => (isMissing(v) ? fallback : readBool(v, where)),
   intMapOpt: (v: unknown, where: string, key: string) => (isMissing(v) ? null : readIntMap(v, key, where)),
