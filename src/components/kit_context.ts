@@ -51,6 +51,11 @@ export interface ModalSheetOptions {
   readonly height?: number;
   /** Whether a tap on the dimmed area or a drag down closes the sheet (default true). */
   readonly dismissible?: boolean;
+  /**
+   * false: a sheet that leaves the page usable around it (no dimmed area; taps outside go to the
+   * page and do not close it; back, Escape and a drag down still do). Default true.
+   */
+  readonly modal?: boolean;
 }
 
 export const InPageDialogHostContext = createContext<InPageDialogHostHandle | null>(null);
