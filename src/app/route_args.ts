@@ -46,7 +46,7 @@ export function pushRoute<N extends RouteName, T = unknown>(
   name: N,
   ...args: ArgsOf<N>
 ): Promise<T | undefined> {
-  return navigator.pushNamed<T>(name, args[0] as RouteArgs | undefined);
+  return navigator.pushNamed<T>(name, args[0]);
 }
 
 /** A reader that turns a route's untrusted map into its typed arguments or throws a `TypeError`. */
