@@ -111,11 +111,11 @@ export class PostPactService {
 
   private constructor() {}
 
-  private static statusKey(uid: string): string {
+  private static statusKey(uid: string): `CachedPostPactStatusV1:${string}` {
     return `CachedPostPactStatusV1:${uid}`;
   }
 
-  private static signedKey(): string {
+  private static signedKey(): `SignedPostPactIdsV1:${string}` {
     return `SignedPostPactIdsV1:${MySessionModel.instance.userId ?? 'guest'}`;
   }
 
