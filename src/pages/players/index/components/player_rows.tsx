@@ -1,4 +1,4 @@
-import { useContext, type MouseEvent, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { NavigatorContext } from '../../../../app/navigator_context';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { PlayerCard } from '../../../../components/player/player_card';
@@ -102,11 +102,21 @@ export function PackHeader({ title, showBrand = true }: { title: string; showBra
   );
 }
 
+/** The brand of a pack grid's last row, scaled down to fit 170 rpx. */
 function BottomBrand() {
+  const inner = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const width = inner.current?.scrollWidth ?? 0;
+    const room = 170 * RpxSizeFit.rpxUnit;
+    setScale(width > room ? room / width : 1);
+  }, []);
   return (
     <div className={styles.brandCell}>
-      <div className={styles.bottomBrand} data-testid="pack-grid-bottom-brand">
-        {brand(26, 24)}
+      <div className={styles.bottomBrand} data-testid="pack-grid-bottom-brand" style={{ transform: `scale(${scale})` }}>
+        <div ref={inner} style={{ width: 'max-content' }}>
+          {brand(26, 24)}
+        </div>
       </div>
     </div>
   );
