@@ -1,73 +1,125 @@
+import { sampleSkills } from './i18n';
 import type { SampleCard } from '../seed/players';
 
-function isRange(v: unknown): v is { min: number; max: number } {
-  return typeof v === 'object' && v !== null && typeof (v as { min: unknown }).min === 'number' && typeof (v as { max: unknown }).max === 'number';
+/**
+ * The stand-in's reading of the filter keys of "search_params", in the value forms the app sends:
+ *
+ * - a range {"min", "max"} on any numeric card field (a missing end is open);
+ * - a list of values for position, condition, card types, stability values and playing styles
+ *   (a comma text or a bare value counts as a list; an empty list filters nothing);
+ * - hot_pos: a list of positions the card can play (rating 1 or 2 there);
+ * - player_value: a list of "5★" … "1★", the card's star grade;
+ * - player_color: a list of ball colours, from the card's top rating (see `samplePlayerColor`);
+ * - booster_type: ["all"] for any card with a booster, or booster type numbers that must all be
+ *   on the card; an empty list filters nothing;
+ * - skills: a text with "1" at every required skill of the skill table ("_" and others: any);
+ * - com_style and foot: one value (or a list of them); is_real and is_delete: true or false.
+ *
+ * `passesPlayerFilter` answers null for keys it does not know, which the caller reads itself.
+ */
+
+const listKeys = new Set([
+  'position',
+  'condition',
+  'ef_type',
+  'player_type',
+  'form',
+  'weak_foot_usage',
+  'weak_foot_accuracy',
+  'injury_resistance',
+  'game_style',
+  'game_style_def',
+]);
+
+/** Keys that hold a range when a map is sent, a plain value otherwise. */
+function isRangeValue(v: unknown): v is { min?: unknown; max?: unknown } {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && ('min' in v || 'max' in v);
 }
 
-export function listOf(v: unknown): unknown[] {
+function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
   return [v];
 }
 
-/** Does the card pass one filter of the search map? Unknown keys filter nothing. */
-export function passesFilter(card: SampleCard, key: string, want: unknown): boolean {
+/** The ball colour of a card: black 85 and up, gold 80, silver 75, bronze 70, white below. */
+export function samplePlayerColor(card: SampleCard): string {
+  const rate = typeof card.rate_max === 'number' ? card.rate_max : 0;
+  if (rate >= 85) return 'black';
+  if (rate >= 80) return 'gold';
+  if (rate >= 75) return 'silver';
+  if (rate >= 70) return 'bronze';
+  return 'white';
+}
+
+/** Whether the card has skill i of the skill table (its bit set keeps skill i at bit N − 1 − i). */
+function skillFlags(card: SampleCard): string | null {
+  if (typeof card.skills_num !== 'string' || !/^\d+$/.test(card.skills_num)) return null;
+  return BigInt(card.skills_num).toString(2).padStart(sampleSkills.length, '0');
+}
+
+function inRange(v: unknown, want: { min?: unknown; max?: unknown }): boolean {
+  if (typeof v !== 'number') return false;
+  if (typeof want.min === 'number' && v < want.min) return false;
+  if (typeof want.max === 'number' && v > want.max) return false;
+  return true;
+}
+
+function hasBoosterType(flags: string, type: unknown): boolean {
+  return typeof type === 'number' && Number.isInteger(type) && type >= 0 && (flags[type] ?? '0') !== '0';
+}
+
+/** Does the card pass one filter? null for a key that is not a filter. */
+export function passesPlayerFilter(card: SampleCard, key: string, want: unknown): boolean | null {
   if (want === null || want === undefined) return true;
+  if (listKeys.has(key)) {
+    const list = listOf(want);
+    return list.length === 0 || list.includes(card[key]);
+  }
   switch (key) {
-    case 'name': {
-      const text = (typeof want === 'string' ? want : JSON.stringify(want)).trim().toLowerCase();
-      return text === '' || [card.name, card.name_zh, card.name_jp].some((n) => typeof n === 'string' && n.toLowerCase().includes(text));
-    }
-    case 'version':
-      return card.version === want;
-    case 'auto_version':
-      return want === 'gjf' ? card.gjf_id !== null : true;
-    case 'ids':
-      return listOf(want).map(Number).includes(card.id as number);
     case 'hot_pos': {
-      const hot = card.hot_pos as Record<string, number>;
-      return listOf(want).some((p) => typeof p === 'string' && (hot[p] ?? 0) > 0);
+      const hot = (card.hot_pos ?? {}) as Record<string, number>;
+      const list = listOf(want);
+      return list.length === 0 || list.some((p) => typeof p === 'string' && (hot[p] ?? 0) > 0);
     }
-    case 'game_style':
-    case 'game_style_def':
-    case 'position':
-    case 'condition':
-    case 'ef_type':
-    case 'player_type':
-    case 'form':
-    case 'weak_foot_usage':
-    case 'weak_foot_accuracy':
-    case 'injury_resistance':
-      return listOf(want).includes(card[key]);
-    case 'com_style':
-      return typeof card.com_style === 'string' && typeof want === 'string' && card.com_style.split(',').includes(want);
-    case 'foot':
+    case 'player_value': {
+      const list = listOf(want);
+      return list.length === 0 || list.includes(`${String(card.stars)}★`);
+    }
+    case 'player_color': {
+      const list = listOf(want);
+      return list.length === 0 || list.includes(samplePlayerColor(card));
+    }
+    case 'com_style': {
+      const styles = typeof card.com_style === 'string' ? card.com_style.split(',') : [];
+      const list = listOf(want);
+      return list.length === 0 || list.some((s) => typeof s === 'string' && styles.includes(s));
+    }
+    case 'foot': {
+      const list = listOf(want);
+      return list.length === 0 || list.includes(card.foot);
+    }
     case 'is_real':
     case 'is_delete':
       return card[key] === want;
     case 'booster_type': {
-      const flags = card.booster_type;
-      const wanted = listOf(want);
-      if (wanted.includes('all')) return typeof flags === 'string';
-      return typeof flags === 'string' && wanted.every((t) => typeof t === 'number' && flags[t] !== undefined && flags[t] !== '0');
+      const list = listOf(want);
+      if (list.length === 0) return true;
+      const flags = typeof card.booster_type === 'string' ? card.booster_type : '';
+      const types = list.filter((t) => t !== 'all');
+      if (list.includes('all') && !/[^0]/.test(flags)) return false;
+      return types.every((t) => hasBoosterType(flags, t));
     }
     case 'skills': {
-      // one character per skill: "1" required
-      if (typeof want !== 'string' || typeof card.skills_num !== 'string') return true;
-      const bits = BigInt(card.skills_num).toString(2).padStart(want.length, '0');
-      for (let i = 0; i < want.length; i++) if (want[i] === '1' && bits[i] !== '1') return false;
+      if (typeof want !== 'string') return true;
+      const has = skillFlags(card);
+      for (let i = 0; i < want.length; i++) {
+        if (want[i] === '1' && (has === null || has[i] !== '1')) return false;
+      }
       return true;
     }
     default:
-      if (isRange(want)) {
-        const v = card[key];
-        return typeof v === 'number' && v >= want.min && v <= want.max;
-      }
-      return true;
+      if (isRangeValue(want)) return inRange(card[key], want);
+      return null;
   }
-}
-
-/** Does the card pass every filter of the search map? */
-export function passesFilters(card: SampleCard, search: Readonly<Record<string, unknown>>): boolean {
-  return Object.entries(search).every(([k, v]) => passesFilter(card, k, v));
 }

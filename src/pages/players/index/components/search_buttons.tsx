@@ -59,7 +59,7 @@ export function SearchButtons() {
         data-testid="players-filter-button"
         onClick={() => {
           closeKeyboard();
-          openPlayersFilter(context);
+          openPlayersFilter(context, search);
         }}
       >
         {LocalString.tran('Filter')}
