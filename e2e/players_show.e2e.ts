@@ -366,3 +366,28 @@ test.describe('blocks and links', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
   });
 });
+
+test.describe('small controls', () => {
+  test('the chip set changes the owner list in place; the theme button goes light, dark, system, light', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/?case=small_controls');
+    const log = page.getByTestId('log');
+    await page.getByTestId('multi-select-chip-1').click();
+    await expect(page.getByTestId('multi-select-chip-1')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('multi-select-chip-2').click();
+    await page.getByTestId('multi-select-chip-2').click();
+    await page.getByTestId('multi-select-chip-add').click();
+    await expect(log).toHaveText('2,1 same | 1 same | 1,2 same | add');
+    const mode = page.getByTestId('mode');
+    const button = page.getByTestId('theme-button');
+    await expect(mode).toHaveText('light');
+    await expect(button).toHaveAttribute('data-icon', 'brightness_5');
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await button.click();
+      seen.push((await mode.textContent()) ?? '');
+    }
+    expect(seen).toEqual(['dark', 'system', 'light']);
+  });
+});
