@@ -439,6 +439,22 @@ test.describe('edit mode, share and staff', () => {
   });
 });
 
+test('a card opened from the players page shows its detail page with its own title', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await push(page, '/players/index', {});
+  const row = topPage(page).getByTestId('players-row').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+  await expect(topPage(page).getByTestId('player-header')).toBeVisible();
+  await expect(topPage(page).getByTestId('players-show-title')).not.toHaveText('');
+  await expect(topPage(page).getByTestId('player-abilities')).toBeVisible();
+  await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+  expect(appErrors(errors)).toEqual([]);
+});
+
 test.describe('small controls', () => {
   test('the chip set changes the owner list in place; the theme button goes light, dark, system, light', async ({
     page,
