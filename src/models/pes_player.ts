@@ -69,8 +69,8 @@ function withProgression(json: JsonMap, progression: Record<string, number>): Js
   return { ...json, progressionNumber: progression };
 }
 
-// The members of the field table (`PesPlayerFields`), declared once there and read by the
-// constructor below.
+// The members are the fields of the table (`PesPlayerFields`), declared once there; the codec at
+// the end of this file makes records holding them.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface PesPlayer extends PesPlayerFields {}
 
