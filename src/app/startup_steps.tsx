@@ -4,7 +4,6 @@ import { RestartWidget } from '../components/restart_widget';
 import { AppConfigModel } from '../models/app_config_model';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
-import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
@@ -56,7 +55,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
-    initI18nData: () => I18nData.init(),
+    initI18nData: async () => (await import('../models/i18n_data')).I18nData.init(),
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
       installNavigatorHandle();

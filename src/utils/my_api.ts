@@ -5,7 +5,6 @@ import { settings } from '../config/settings';
 import { fileStore, type BaseDir } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { ServerConfigModel } from '../models/server_config_model';
-import { I18nData } from '../models/i18n_data';
 import { ApiDecrypter, type JsonMap } from './api_decrypter';
 import { ApiResponseCache, cacheHitHeader, cachingAdapter, type CachePolicy } from './api_cache';
 import { debugLog } from './debug_log';
@@ -236,6 +235,8 @@ export class MyApi {
     MyApi.txdvGeneration += 1;
     MyApi.txdv = null;
     MyApi.pendingTxdv = null;
+    // The game texts are not needed by the first screen: loaded here, on first use.
+    const { I18nData } = await import('../models/i18n_data');
     I18nData.invalidatePlayStyles();
     await Promise.all([I18nData.loadAllSkills(), I18nData.loadAllComStyles(), I18nData.loadAllPlayStyles()]);
   }

@@ -1,6 +1,6 @@
 import '../kit_theme.css';
 import './fonts.css';
-import { appInReviewOf } from '../../states/app_version';
+import { appInReviewOf } from '../../states/app_version_state';
 import {
   avatar2021BackgroundPath,
   avatar2021CardIdPath,

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
-import { appInReviewOf } from '../../states/app_version';
+import { appInReviewOf } from '../../states/app_version_state';
 import {
   boostShade,
   boosterBadges,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import '../kit_theme.css';
-import { appInReviewOf } from '../../states/app_version';
+import { appInReviewOf } from '../../states/app_version_state';
 import { I18nData } from '../../models/i18n_data';
 import { blankIcon, logoUrl } from '../../utils/card_art';
 import { IntFit, appScreenSize } from '../../utils/rpx_size_fit';
