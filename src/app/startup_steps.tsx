@@ -1,6 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RestartWidget } from '../components/restart_widget';
 import { AppConfigModel } from '../models/app_config_model';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
@@ -12,8 +9,7 @@ import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
-import { installNavigatorHandle } from './debug_handle';
-import { MyApp, updateLayoutUnits } from './my_app';
+import { updateLayoutUnits } from '../utils/rpx_size_fit';
 import type { StartupSteps } from './startup';
 
 interface LockableOrientation {
@@ -37,7 +33,10 @@ function notYetAvailable(what: string): () => Promise<void> {
 
 /** The real start-up steps of the app. */
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
-  return {
+  // The app tree (React and the screens) is a chunk of its own, asked for now, while the services
+  // come up, and evaluated in a task of its own.
+  const appRoot = import('./app_root');
+  const steps: StartupSteps = {
     async initBinding() {
       updateLayoutUnits();
     },
@@ -58,12 +57,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initI18nData: async () => (await import('../models/i18n_data')).I18nData.init(),
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
-      installNavigatorHandle();
-      createRoot(rootElement).render(
-        <StrictMode>
-          <RestartWidget child={<MyApp />} />
-        </StrictMode>,
-      );
+      appRoot.then((m) => m.renderApp(rootElement)).catch((e: unknown) => steps.reportFailure('startApp', e));
     },
     initAppConfig() {
       void AppConfigModel.instance;
@@ -80,4 +74,5 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       debugLog(`start-up step ${step} failed:`, error instanceof Error ? error.message : String(error));
     },
   };
+  return steps;
 }
