@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadSettingsIntoProcess } from './config/env.ts';
 import { localStringsPlugin } from './scripts/local_strings_plugin.ts';
-import { preloadChunkPlugin } from './scripts/preload_chunk_plugin.ts';
 
 // Deployment settings (VITE_*) come from the settings file; `npm start` and the tests use
 // config/local.env, a real deployment points PITCHWISE_ENV_FILE at its own.
@@ -10,8 +9,7 @@ loadSettingsIntoProcess();
 
 export default defineConfig({
   // The string table is compiled into a data module here, for the app and the unit tests alike.
-  // The app tree's chunk is asked for by the page together with the entry (see startup_steps).
-  plugins: [localStringsPlugin(), react(), preloadChunkPlugin('/src/app/app_root.tsx')],
+  plugins: [localStringsPlugin(), react()],
   envDir: false,
   build: {
     target: 'es2022',

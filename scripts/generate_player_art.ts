@@ -15,6 +15,7 @@ import {
   avatarOverlaySvg,
   blankSvg,
   boostIconSvg,
+  boostSlotIconSvg,
   boostShadeSvg,
   cardBackgroundSvg,
   cardFrameSvg,
@@ -63,6 +64,7 @@ add('assets/icons/star.webp', starSvg(), 80, 80);
 add('assets/icons/blank.webp', blankSvg(), 16, 16);
 for (const kind of ['blue', 'purple', 'green', 'gold', 'grey', 'edge'])
   add(`assets/icons/boost_icon_${kind}.webp`, boostIconSvg(kind), 128, 128);
+add('assets/icons/boost_icon_slot.webp', boostSlotIconSvg(), 128, 128);
 add('assets/icons/offense_playing_style.webp', playingStyleIconSvg('offense'), 96, 96);
 add('assets/icons/defense_playing_style.webp', playingStyleIconSvg('defense'), 96, 96);
 add('assets/icon.png', appIconSvg(), 192, 192);

@@ -369,6 +369,14 @@ export function boostIconSvg(kind: string): string {
   return svg(64, 64, body);
 }
 
+/** The extra booster slot: a dashed hexagon with a plus, 64 x 64. */
+export function boostSlotIconSvg(): string {
+  const body =
+    `<path d="M32 3 L57 17.5 L57 46.5 L32 61 L7 46.5 L7 17.5 Z" fill="#1f6f66" stroke="#5ee0c8" stroke-width="3" stroke-dasharray="6 4"/>` +
+    `<path d="M32 18 L32 46 M18 32 L46 32" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`;
+  return svg(64, 64, body);
+}
+
 /** Playing-style marks: a boot-and-arrow for attack, a shield for defence, 48 x 48. */
 export function playingStyleIconSvg(kind: 'offense' | 'defense'): string {
   const body =

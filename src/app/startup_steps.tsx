@@ -1,6 +1,7 @@
 import { AppConfigModel } from '../models/app_config_model';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
+import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
@@ -10,7 +11,10 @@ import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
+import { renderApp } from './app_root';
+import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
+import { errorText } from '../utils/errors';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -33,10 +37,8 @@ function notYetAvailable(what: string): () => Promise<void> {
 
 /** The real start-up steps of the app. */
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
-  // The app tree (React and the screens) is a chunk of its own, asked for now, while the services
-  // come up, and evaluated in a task of its own.
-  const appRoot = import('./app_root');
-  const steps: StartupSteps = {
+  connectCollaborators();
+  return {
     async initBinding() {
       updateLayoutUnits();
     },
@@ -54,10 +56,10 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
-    initI18nData: async () => (await import('../models/i18n_data')).I18nData.init(),
+    initI18nData: () => I18nData.init(),
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
-      appRoot.then((m) => m.renderApp(rootElement)).catch((e: unknown) => steps.reportFailure('startApp', e));
+      renderApp(rootElement);
     },
     initAppConfig() {
       void AppConfigModel.instance;
@@ -71,8 +73,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
-      debugLog(`start-up step ${step} failed:`, error instanceof Error ? error.message : String(error));
+      debugLog(`start-up step ${step} failed:`, errorText(error));
     },
   };
-  return steps;
 }

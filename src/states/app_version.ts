@@ -1,19 +1,23 @@
 import axios from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { FileNotFoundError, pathParts, type BaseDir, type FileStore } from '../platform/file_store';
+import { FileNotFoundError, pathParts } from '../platform/file_store';
 import { AppUpdateBridgeError } from '../platform/app_update_channel';
 import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
 import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
 import { FormatError, StateError } from '../utils/errors';
 import { MyApi } from '../utils/my_api';
-import { updatePackageBaseUrl } from '../utils/app_update/update_host';
+import { updatePackageBaseUrl } from '../config/update_host';
+import type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder } from '../utils/app_update/types';
+import { Provider } from './provider';
+
+export type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder };
+export { Provider };
 
 import {
   AppUpdateStage,
   AppUpdateState,
   AppVersionInfo,
   AppVersionState,
-  Provider,
   appVersionStateProvider,
   isWellFormedVersion,
 } from './app_version_state';
@@ -43,30 +47,8 @@ export function resolveAndroidAbiTag(abis: readonly string[]): 'v8' | 'v7' | und
 // ---------------------------------------------------------------------------------------------
 // Components
 
-/** A folder of a file store. */
-export interface UpdateFolder {
-  store: FileStore;
-  dir: BaseDir;
-  path: string;
-}
-
 export interface AppVersionRepository {
   fetchVersionInfo(): Promise<Record<string, unknown>>;
-}
-
-/** The device side of the self-update; package paths are relative to the update folder's base dir. */
-export interface AppUpdatePlatform {
-  getSupportedAbis(): Promise<string[]>;
-  getUpdateDirectory(): Promise<UpdateFolder>;
-  canRequestPackageInstalls(): Promise<boolean>;
-  verifyApk(apkPath: string): Promise<boolean>;
-  installApk(apkPath: string): Promise<boolean>;
-  openUnknownAppSourcesSettings(): Promise<void>;
-}
-
-export interface AppUpdateDownloader {
-  /** Downloads `url` to `savePath` of `folder`'s base dir; `onProgress(received, total)`. */
-  download(url: string, folder: UpdateFolder, savePath: string, onProgress: (received: number, total: number) => void): Promise<void>;
 }
 
 function normalise(path: string): string {
@@ -114,7 +96,12 @@ export class AppVersionController {
 
   async startAndroidUpdate(): Promise<void> {
     const stage = this.state.update.stage;
-    if (stage === AppUpdateStage.downloading || stage === AppUpdateStage.checking || stage === AppUpdateStage.installing) return;
+    if (
+      stage === AppUpdateStage.downloading ||
+      stage === AppUpdateStage.checking ||
+      stage === AppUpdateStage.installing
+    )
+      return;
     if (stage === AppUpdateStage.awaitingInstallPermission) {
       await this.retryAndroidUpdate();
       return;
@@ -142,10 +129,15 @@ export class AppVersionController {
         return;
       }
       this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, 0, apkPath));
-      await this.deps.downloader.download(buildAndroidApkUrl(version, tag), folder, apkPath, (received, total) => {
-        const progress = total > 0 ? Math.min(1, Math.max(0, received / total)) : 0;
-        this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, progress, apkPath));
-      });
+      await this.deps.downloader.download(
+        buildAndroidApkUrl(version, tag),
+        folder,
+        apkPath,
+        (received, total) => {
+          const progress = total > 0 ? Math.min(1, Math.max(0, received / total)) : 0;
+          this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, progress, apkPath));
+        },
+      );
       this.setUpdate(new AppUpdateState(AppUpdateStage.downloaded, version, 1, apkPath));
       await this._installDownloadedApk(apkPath, version);
     } catch (e) {
@@ -159,7 +151,11 @@ export class AppVersionController {
       await this.guardedInstall(u.apkPath, u.version);
       return;
     }
-    if ((u.stage === AppUpdateStage.downloaded || u.stage === AppUpdateStage.failed) && u.apkPath && (await this.fileExists(u.apkPath))) {
+    if (
+      (u.stage === AppUpdateStage.downloaded || u.stage === AppUpdateStage.failed) &&
+      u.apkPath &&
+      (await this.fileExists(u.apkPath))
+    ) {
       await this.guardedInstall(u.apkPath, u.version);
       return;
     }
@@ -186,7 +182,9 @@ export class AppVersionController {
     }
     if (u.stage === AppUpdateStage.installing && u.apkPath) {
       const exists = await this.fileExists(u.apkPath).catch(() => false);
-      this.setUpdate(exists ? new AppUpdateState(AppUpdateStage.downloaded, u.version, 1, u.apkPath) : AppUpdateState.idle);
+      this.setUpdate(
+        exists ? new AppUpdateState(AppUpdateStage.downloaded, u.version, 1, u.apkPath) : AppUpdateState.idle,
+      );
     }
   }
 
@@ -239,7 +237,11 @@ export class AppVersionController {
     await platform.openUnknownAppSourcesSettings();
   }
 
-  private _setFailed(message: string, version: string | undefined, { apkPath }: { apkPath?: string } = {}): void {
+  private _setFailed(
+    message: string,
+    version: string | undefined,
+    { apkPath }: { apkPath?: string } = {},
+  ): void {
     this.setUpdate(new AppUpdateState(AppUpdateStage.failed, version, undefined, apkPath, message));
   }
 
@@ -250,8 +252,10 @@ export class AppVersionController {
       return error.message || '下载失败';
     }
     if (error instanceof AppUpdateBridgeError) return error.message || '安装失败';
-    if (error instanceof StateError || error instanceof FileNotFoundError || error instanceof FormatError) return error.message;
-    if (error instanceof Error && /file|director|path/i.test(error.name + error.message)) return error.message;
+    if (error instanceof StateError || error instanceof FileNotFoundError || error instanceof FormatError)
+      return error.message;
+    if (error instanceof Error && /file|director|path/i.test(error.name + error.message))
+      return error.message;
     return `更新失败: ${String(error)}`;
   }
 }
@@ -266,16 +270,24 @@ export class ApiAppVersionRepository implements AppVersionRepository {
   }
 }
 
-export const appVersionRepositoryProvider = new Provider<AppVersionRepository>(() => new ApiAppVersionRepository());
-export const appUpdatePlatformProvider = new Provider<AppUpdatePlatform>(() => new ChannelAppUpdatePlatform());
-export const appUpdateDownloaderProvider = new Provider<AppUpdateDownloader>(() => new HttpAppUpdateDownloader());
+export const appVersionRepositoryProvider = new Provider<AppVersionRepository>(
+  () => new ApiAppVersionRepository(),
+);
+export const appUpdatePlatformProvider = new Provider<AppUpdatePlatform>(
+  () => new ChannelAppUpdatePlatform(),
+);
+export const appUpdateDownloaderProvider = new Provider<AppUpdateDownloader>(
+  () => new HttpAppUpdateDownloader(),
+);
 
 export const appVersionControllerProvider = new Provider<AppVersionController>(
   () =>
-    new AppVersionController({
-      repository: appVersionRepositoryProvider.read(),
-      platform: appUpdatePlatformProvider.read(),
-      downloader: appUpdateDownloaderProvider.read(),
-    }, appVersionStateProvider.read()),
+    new AppVersionController(
+      {
+        repository: appVersionRepositoryProvider.read(),
+        platform: appUpdatePlatformProvider.read(),
+        downloader: appUpdateDownloaderProvider.read(),
+      },
+      appVersionStateProvider.read(),
+    ),
 );
-

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { currentVersionValue } from '../config/app_version';
 import { FormatError } from '../utils/errors';
+import { Provider } from './provider';
 
 // The version information and the update state the screens draw, apart from the check and the
 // self-update themselves (app_version.ts), which are loaded on first use.
@@ -123,22 +124,6 @@ export class AppVersionState {
 
 // ---------------------------------------------------------------------------------------------
 // The shared state
-
-/** A replaceable component: the default is built on first read; tests and other builds override it. */
-export class Provider<T> {
-  private value: T | null = null;
-  constructor(private readonly create: () => T) {}
-  read(): T {
-    this.value ??= this.create();
-    return this.value;
-  }
-  override(value: T): void {
-    this.value = value;
-  }
-  reset(): void {
-    this.value = null;
-  }
-}
 
 /** The store of the version information and the update state; the controller writes it. */
 export const appVersionStateProvider = new Provider<StoreApi<AppVersionState>>(() =>
