@@ -316,7 +316,7 @@ async function benchPlayersScroll(browser, origin) {
       }).observe({ type: 'longtask', buffered: true });
     });
     await page.goto(origin);
-    await page.waitForFunction(() => typeof window.__pwNav === 'object', undefined, { timeout: 60_000 });
+    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
     await page.evaluate(() => void window.__pwNav.pushNamed('/players/index'));
     const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="players-list"]');
     const scroller = list.locator('[data-virtuoso-scroller="true"]');
