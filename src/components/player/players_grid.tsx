@@ -1,7 +1,7 @@
 import { useContext, useEffect, useReducer, useRef } from 'react';
 import '../kit_theme.css';
 import { LoadingOverlay } from '../loading_overlay';
-import { NavigatorContext } from '../../app/navigator_context';
+import { NavigatorContext, pushRoute } from '../../app/navigator_context';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/debug_log';
 import { LocalString } from '../../utils/local_string';
@@ -123,7 +123,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
 
   const openDetail = async () => {
     if (player.max_levels !== null && player.max_levels !== undefined) {
-      void nav?.pushNamed('/players/show', { player });
+      if (nav) void pushRoute(nav, '/players/show', { player });
       return;
     }
     LoadingOverlay.show('', { dismissible: true });
@@ -142,7 +142,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     const json = reply.player;
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     try {
-      void nav?.pushNamed('/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
+      if (nav) void pushRoute(nav, '/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
     } catch (e) {
       debugLog('player detail answer unreadable', errorText(e));
       MyToast.error({ message: detailLoadFailedText });
