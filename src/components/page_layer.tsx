@@ -1,5 +1,5 @@
-import { createContext, useContext, useMemo, useState, type ContextType, type ReactNode } from 'react';
-import { NavigatorContext } from '../app/navigator_context';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { NavigatorContext, type AppNavigator } from '../app/navigator_context';
 
 /** Shows a full-screen layer over the page; the promise settles when the layer closes. */
 export interface PageLayerHandle {
@@ -60,8 +60,6 @@ export function PageLayerHost({ children }: { children: ReactNode }) {
     </PageLayerContext.Provider>
   );
 }
-
-type AppNavigator = NonNullable<ContextType<typeof NavigatorContext>>;
 
 /** The app navigator, except that popping closes the layer. */
 function layerNavigator(nav: AppNavigator, close: () => void): AppNavigator {

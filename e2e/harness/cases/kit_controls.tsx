@@ -12,10 +12,12 @@ import {
   MyCircleBorderImg,
   ScoutNestBrandLockup,
 } from '../../../src/components/small_kit_widgets';
+import { settings } from '../../../src/config/settings';
 import { RpxSizeFit } from '../../../src/utils/rpx_size_fit';
 import { KitFrame, caseButton } from '../kit_frame';
 
-const contentHost = 'http://127.0.0.1:8714/';
+// the content host of the build's settings (config/local.env for the tests)
+const contentHost = settings().assetsDomain;
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
