@@ -10,6 +10,7 @@ import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerPlayersShow } from './players_show';
+import { registerPostInteractions } from './post_interactions';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -24,4 +25,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerPlayersShow,
+  registerPostInteractions,
 ];

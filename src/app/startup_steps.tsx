@@ -15,6 +15,7 @@ import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
 import { errorText } from '../utils/errors';
+import { PostFavoritesModel } from '../models/post_favs';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -66,7 +67,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initFavoritesDb: notYetAvailable('the favourites database'),
     initPostFavorites() {
-      debugLog('start-up: post favourites are not part of this build yet');
+      PostFavoritesModel._getInstance();
     },
     initCoachFavorites() {
       debugLog('start-up: coach favourites are not part of this build yet');
