@@ -25,7 +25,9 @@ export const interactionIcons: Record<string, string> = {
     `<path d="M20 12H10v26h28V28" fill="none" stroke="${grey}" stroke-width="3" stroke-linejoin="round"/>` +
       `<path d="M24 26c2-9 8-13 16-13M33 7l7 6-7 6" fill="none" stroke="${grey}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  more: svg(`<circle cx="10" cy="24" r="4" fill="${grey}"/><circle cx="24" cy="24" r="4" fill="${grey}"/><circle cx="38" cy="24" r="4" fill="${grey}"/>`),
+  more: svg(
+    `<circle cx="10" cy="24" r="4" fill="${grey}"/><circle cx="24" cy="24" r="4" fill="${grey}"/><circle cx="38" cy="24" r="4" fill="${grey}"/>`,
+  ),
   edit: svg(
     '<path d="M10 38l2-9 19-19 7 7-19 19z" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linejoin="round"/>' +
       '<path d="M27 14l7 7" stroke="#FFFFFF" stroke-width="3"/>',

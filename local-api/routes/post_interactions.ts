@@ -23,7 +23,12 @@ interface State {
 }
 
 const author = (id: string) => {
-  const names: Record<string, string> = { '1001': '青草地上的九号', '1002': '夜班数据员', '1003': '新来的边锋', '1004': '小组版主' };
+  const names: Record<string, string> = {
+    '1001': '青草地上的九号',
+    '1002': '夜班数据员',
+    '1003': '新来的边锋',
+    '1004': '小组版主',
+  };
   return { id, cname: names[id] ?? '球友' + id, avatar_url: `avatars/${id}.png` };
 };
 
@@ -48,13 +53,32 @@ function post(id: string, by: string, fields: Record<string, unknown>): Post {
 
 function seed(): State {
   const opts = (n: number, counts: number[]) =>
-    Array.from({ length: n }, (_, i) => ({ _id: `opt${i + 1}`, content: `选项${i + 1}`, votes_count: counts[i] ?? 0 }));
+    Array.from({ length: n }, (_, i) => ({
+      _id: `opt${i + 1}`,
+      content: `选项${i + 1}`,
+      votes_count: counts[i] ?? 0,
+    }));
   const posts = [
-    post('5001', '1001', { content: ['周末联赛谁来？', '缺一个左后卫。'], likes: 3, comments: 2, oppositions_count: 1 }),
+    post('5001', '1001', {
+      content: ['周末联赛谁来？', '缺一个左后卫。'],
+      likes: 3,
+      comments: 2,
+      oppositions_count: 1,
+    }),
     post('5002', '1001', { content: ['同一个作者的第二帖'], likes: 0, comments: 0 }),
-    post('5003', '1003', { content: ['边锋选哪张卡？'], likes: 5, post_type: 'post', vote_options: opts(3, [2, 1, 0]) }),
+    post('5003', '1003', {
+      content: ['边锋选哪张卡？'],
+      likes: 5,
+      post_type: 'post',
+      vote_options: opts(3, [2, 1, 0]),
+    }),
     post('5004', '1003', { content: ['六个选项的投票'], vote_options: opts(6, [1, 1, 1, 1, 1, 1]) }),
-    post('5005', '1004', { content: ['等待审核的帖子'], status: 'wait_review', group: { id: 7, name: '小组' }, group_id: 7 }),
+    post('5005', '1004', {
+      content: ['等待审核的帖子'],
+      status: 'wait_review',
+      group: { id: 7, name: '小组' },
+      group_id: 7,
+    }),
     post('5006', '1001', { content: ['一条评论'], post_type: 'post_comment', relation_id: '5001', likes: 1 }),
     post('5007', '1003', {
       content: ['一条回复'],
@@ -176,7 +200,8 @@ export function registerPostInteractions(ctx: RouteContext): void {
       if (on && !had) {
         mine.add(p.id);
         p.likes += 1;
-        if (setOf(state.oppositions, who.uid).delete(p.id)) p.oppositions_count = Number(p.oppositions_count) - 1;
+        if (setOf(state.oppositions, who.uid).delete(p.id))
+          p.oppositions_count = Number(p.oppositions_count) - 1;
       } else if (!on && had) {
         mine.delete(p.id);
         p.likes = Math.max(0, p.likes - 1);
@@ -203,7 +228,8 @@ export function registerPostInteractions(ctx: RouteContext): void {
     if (who instanceof Response) return who;
     const raw = who.body.follow_user_id;
     const target = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-    if (!communityUser(ctx, target)) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
+    if (!communityUser(ctx, target))
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
     const mine = setOf(stateOf(ctx).follows, who.uid);
     if (on) mine.add(target);
     else mine.delete(target);
@@ -212,7 +238,8 @@ export function registerPostInteractions(ctx: RouteContext): void {
   ctx.community.post('/api/v3/follows', follow(true));
   ctx.community.delete('/api/v3/follows/1', follow(false));
 
-  const optsOf = (p: Post) => (Array.isArray(p.vote_options) ? (p.vote_options as { _id: string; votes_count: number }[]) : []);
+  const optsOf = (p: Post) =>
+    Array.isArray(p.vote_options) ? (p.vote_options as { _id: string; votes_count: number }[]) : [];
   ctx.community.post('/api/v6/posts/:id/vote', async (c) => {
     const who = await signedIn(c);
     if (who instanceof Response) return who;
@@ -221,7 +248,8 @@ export function registerPostInteractions(ctx: RouteContext): void {
     if (!p || !opt) return notFound(ctx, c);
     const mine = stateOf(ctx).votes.get(who.uid) ?? new Map<string, string>();
     stateOf(ctx).votes.set(who.uid, mine);
-    if (mine.has(p.id)) return communityAnswer(ctx, c, null, { status: 1, errcode: 409, message: '已经投过票了' });
+    if (mine.has(p.id))
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 409, message: '已经投过票了' });
     mine.set(p.id, opt._id);
     opt.votes_count += 1;
     return communityAnswer(ctx, c, { opts: optsOf(p) });
@@ -310,7 +338,9 @@ export function registerPostInteractions(ctx: RouteContext): void {
     return communityAnswer(ctx, c, { feeds, is_end: true, ...viewerMaps(state, session, feeds) });
   });
   ctx.community.get('/api/test/interaction_requests', (c) => c.json(stateOf(ctx).received));
-  ctx.community.get('/api/test/interaction_posts/:id', (c) => c.json(stateOf(ctx).posts.get(c.req.param('id') ?? '') ?? null));
+  ctx.community.get('/api/test/interaction_posts/:id', (c) =>
+    c.json(stateOf(ctx).posts.get(c.req.param('id') ?? '') ?? null),
+  );
   ctx.community.post('/api/test/interaction_like_msg', async (c) => {
     const msg = (await bodyOf(c)).msg;
     stateOf(ctx).likeMsg = typeof msg === 'string' ? msg : null;

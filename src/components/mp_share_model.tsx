@@ -72,7 +72,12 @@ export const MpShareModel = {
         () =>
           send(async () => {
             const thumbnail = await MpShareModel.thumbnail();
-            await channel.shareWebPage({ webPageUrl, title, ...(thumbnail ? { thumbnail } : {}), scene: 'timeline' });
+            await channel.shareWebPage({
+              webPageUrl,
+              title,
+              ...(thumbnail ? { thumbnail } : {}),
+              scene: 'timeline',
+            });
           }),
       ],
     ]);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { favEntryContent, PostFavoritesModel, unreadableFavoritesMessage, type PostFavoritesStorage } from './post_favs';
+import {
+  favEntryContent,
+  PostFavoritesModel,
+  unreadableFavoritesMessage,
+  type PostFavoritesStorage,
+} from './post_favs';
 
 function memory(initial?: unknown) {
   const s = { value: initial, writes: [] as string[] };
@@ -94,16 +99,42 @@ describe('PostFavoritesModel changes', () => {
 
 describe('PostFavoritesModel import', () => {
   it.each([
-    ['merges a folder of a known name', [folder(1, 'A', ['p', 'q'])], [folder(9, 'A', ['q', 'r', 's'])], [0, 1, 2, 1], [[1, ['p', 'q', 'r', 's']]]],
-    ['keeps the free id of a new folder', [folder(1, 'A', [])], [folder(5, 'N', ['x'])], [1, 0, 1, 0], [[1, []], [5, ['x']]]],
+    [
+      'merges a folder of a known name',
+      [folder(1, 'A', ['p', 'q'])],
+      [folder(9, 'A', ['q', 'r', 's'])],
+      [0, 1, 2, 1],
+      [[1, ['p', 'q', 'r', 's']]],
+    ],
+    [
+      'keeps the free id of a new folder',
+      [folder(1, 'A', [])],
+      [folder(5, 'N', ['x'])],
+      [1, 0, 1, 0],
+      [
+        [1, []],
+        [5, ['x']],
+      ],
+    ],
     [
       'moves colliding ids to the first free ones from now',
       [folder(1, 'A', []), folder(1000, 'B', [])],
       [folder(1, 'N1', []), folder(1000, 'N2', [])],
       [2, 0, 0, 0],
-      [[1, []], [1000, []], [1001, []], [1002, []]],
+      [
+        [1, []],
+        [1000, []],
+        [1001, []],
+        [1002, []],
+      ],
     ],
-    ['merges a second folder of the same new name into the first', [], [folder(5, 'N', ['x']), folder(6, 'N', ['x', 'y'])], [1, 1, 2, 1], [[5, ['x', 'y']]]],
+    [
+      'merges a second folder of the same new name into the first',
+      [],
+      [folder(5, 'N', ['x']), folder(6, 'N', ['x', 'y'])],
+      [1, 1, 2, 1],
+      [[5, ['x', 'y']]],
+    ],
   ])('%s', async (_label, local, backup, counts, after) => {
     const { store } = await storeWith(local.length ? local : [folder(77, 'Z', [])], () => 1000);
     if (!local.length) store.delete(77);

@@ -232,7 +232,12 @@ export class PostFavoritesModel {
   async importBackupFolds(folds: readonly JsonMap[]): Promise<PostFavoritesImportResult> {
     await this.ensureLoaded();
     this.checkWritable();
-    const result: PostFavoritesImportResult = { foldsCreated: 0, foldsMerged: 0, postsImported: 0, postsSkipped: 0 };
+    const result: PostFavoritesImportResult = {
+      foldsCreated: 0,
+      foldsMerged: 0,
+      postsImported: 0,
+      postsSkipped: 0,
+    };
     const used = new Set(this.datas.map((f) => folderId(f)));
     let next = this.now();
     for (const fold of folds) {

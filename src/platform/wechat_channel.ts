@@ -34,8 +34,7 @@ export interface WeChatChannel {
 export const weChatChannelName = 'com.quorvex.pitchwise/wechat';
 
 export type RecordedWeChatMessage =
-  | ({ kind: 'miniProgram' } & WeChatMiniProgramMessage)
-  | ({ kind: 'webPage' } & WeChatWebPageMessage);
+  ({ kind: 'miniProgram' } & WeChatMiniProgramMessage) | ({ kind: 'webPage' } & WeChatWebPageMessage);
 
 const recorded: RecordedWeChatMessage[] = [];
 const listeners = new Set<() => void>();

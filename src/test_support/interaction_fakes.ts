@@ -11,15 +11,17 @@ type Call = [string, ...unknown[]];
 export function fakeApi(answer: () => Promise<DApiAnswer> = async () => ({})) {
   const calls: Call[] = [];
   const api = new Proxy({} as PostInteractionsPort, {
-    get: (_t, name: string) => (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answer();
-    },
+    get:
+      (_t, name: string) =>
+      (...args: unknown[]) => {
+        calls.push([name, ...args]);
+        return answer();
+      },
   });
   return { api, calls };
 }
 
-export function fakeDeps(over: Partial<InteractionDeps> & { session?: Partial<SessionView> } = {}) {
+export function fakeDeps(over: Omit<Partial<InteractionDeps>, 'session'> & { session?: Partial<SessionView> } = {}) {
   const toasts: string[] = [];
   const timers: (() => void)[] = [];
   const { api, calls } = fakeApi();
@@ -41,4 +43,3 @@ export function fakeDeps(over: Partial<InteractionDeps> & { session?: Partial<Se
   };
   return { deps, toasts, timers, calls };
 }
-

@@ -20,7 +20,12 @@ export type StaffAction =
   | 'reduce_weight'
   | 'restore_weight';
 
-const postsActions: ReadonlySet<StaffAction> = new Set(['shuitie', 'cancel_shuitie', 'reduce_weight', 'restore_weight']);
+const postsActions: ReadonlySet<StaffAction> = new Set([
+  'shuitie',
+  'cancel_shuitie',
+  'reduce_weight',
+  'restore_weight',
+]);
 
 export function staffActionPath(id: string, action: StaffAction): string {
   return (postsActions.has(action) ? '/api/v6/posts/' : '/api/v3/admins/') + pathSegment(id) + '/' + action;
@@ -73,7 +78,8 @@ export const PostInteractionsApi: PostInteractionsPort = {
   unoppose: (postId) => MyDApi.delete('/api/v6/oppositions/1', body({ post_id: postId })),
   follow: (userId) => MyDApi.post('/api/v3/follows', body({ follow_user_id: userId })),
   unfollow: (userId) => MyDApi.delete('/api/v3/follows/1', body({ follow_user_id: userId })),
-  vote: (postId, optId) => MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/vote', body({ opt_id: optId })),
+  vote: (postId, optId) =>
+    MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/vote', body({ opt_id: optId })),
   cancelVote: (postId) => MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/cancel_vote'),
   report: (postId, reason) =>
     MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/report', body({ report_msg: reason })),

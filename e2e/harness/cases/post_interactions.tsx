@@ -46,7 +46,11 @@ function Card({ post, log, redrawAll }: { post: JsonMap; log: (s: string) => voi
   const authorId = text((post.author as JsonMap).id);
   const id = text(post.id);
   return (
-    <article data-testid="card" data-id={id} style={{ background: 'var(--kit-primary)', padding: '12px 15px', marginBottom: 8 }}>
+    <article
+      data-testid="card"
+      data-id={id}
+      style={{ background: 'var(--kit-primary)', padding: '12px 15px', marginBottom: 8 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <strong>{text((post.author as JsonMap).cname)}</strong>
         <FollowButton key={authorId} userId={authorId} />
@@ -160,7 +164,11 @@ function CasePage() {
         <button type="button" style={caseButton} onClick={redrawAll}>
           重绘
         </button>
-        <button type="button" style={caseButton} onClick={() => void navigator.pushNamed('/favorites/posts_show')}>
+        <button
+          type="button"
+          style={caseButton}
+          onClick={() => void navigator.pushNamed('/favorites/posts_show')}
+        >
           打开收藏
         </button>
       </div>
@@ -169,14 +177,15 @@ function CasePage() {
         {lines_.join(' | ')}
       </div>
       <pre data-testid="wechat-log" style={{ fontSize: 10, whiteSpace: 'pre-wrap' }}>
-        {messages > 0 &&
-          JSON.stringify(WeChatStandIn.messages.map(({ thumbnail: _t, ...m }) => m))}
+        {messages > 0 && JSON.stringify(WeChatStandIn.messages.map(({ thumbnail: _t, ...m }) => m))}
       </pre>
       {detailId ? (
         <Detail id={detailId} log={log} />
       ) : (
         <div key={generation} data-generation={generation}>
-          {feeds?.map((p) => <Card key={text(p.id)} post={p} log={log} redrawAll={redrawAll} />)}
+          {feeds?.map((p) => (
+            <Card key={text(p.id)} post={p} log={log} redrawAll={redrawAll} />
+          ))}
         </div>
       )}
     </div>
@@ -240,7 +249,11 @@ export default function PostInteractionsCase() {
           navigator={navigator}
           buildPage={(route) => (
             <PageHosts>
-              {route.name === '/' ? <CasePage /> : <StubPage name={route.name} args={route.settings.arguments} />}
+              {route.name === '/' ? (
+                <CasePage />
+              ) : (
+                <StubPage name={route.name} args={route.settings.arguments} />
+              )}
             </PageHosts>
           )}
         />

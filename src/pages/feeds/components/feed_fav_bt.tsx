@@ -29,7 +29,10 @@ function FolderChips({ store, selected }: { store: PostFavoritesModel; selected:
       onChanged={() => undefined}
       onAdd={() => {
         try {
-          store.insertOrUpdate({ name: LocalString.tran('Favorite Folder') + String(store.datas.length + 1), posts: [] });
+          store.insertOrUpdate({
+            name: LocalString.tran('Favorite Folder') + String(store.datas.length + 1),
+            posts: [],
+          });
         } catch (e) {
           MyToast.error({ message: errorText(e) });
         }
@@ -52,7 +55,12 @@ export function FeedFavBt({ post }: { post: JsonMap }) {
     const selected = store.favFolders(id);
     void showInPageDialog<boolean>(
       (dialog) => (
-        <div className={styles.dialog} role="dialog" aria-label={LocalString.tran('Folder')} data-testid="fav-dialog">
+        <div
+          className={styles.dialog}
+          role="dialog"
+          aria-label={LocalString.tran('Folder')}
+          data-testid="fav-dialog"
+        >
           <p className={styles.dialogTitle}>{LocalString.tran('Folder')}</p>
           <FolderChips store={store} selected={selected} />
           <div className={styles.dialogActions} style={{ marginTop: 'calc(30 * var(--kit-rpx))' }}>

@@ -76,7 +76,15 @@ function openPosts(env: CardEnv, postType: 'all' | 'weigui'): void {
     .catch((e: unknown) => debugLog('open posts', errorText(e)));
 }
 
-function AdminBt({ tone, label, onTap }: { tone: 'red' | 'green' | 'plain'; label: string; onTap: () => void }) {
+function AdminBt({
+  tone,
+  label,
+  onTap,
+}: {
+  tone: 'red' | 'green' | 'plain';
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={`${styles.adminBt} ${styles[tone]}`} onClick={onTap}>
       {label}
@@ -84,11 +92,19 @@ function AdminBt({ tone, label, onTap }: { tone: 'red' | 'green' | 'plain'; labe
   );
 }
 
-function AdminBts({ env, queue }: { env: CardEnv; queue: { isAdminQueue: boolean; isReportQueue: boolean } }) {
+function AdminBts({
+  env,
+  queue,
+}: {
+  env: CardEnv;
+  queue: { isAdminQueue: boolean; isReportQueue: boolean };
+}) {
   const kind = adminRowKind(env.feed, env.deps.session, queue);
   if (kind === null) return null;
   const weigui = <AdminBt tone="red" label="违规" onTap={() => cardSetWeigui(env)} />;
-  const notWeigui = <AdminBt tone="green" label="不违规" onTap={() => cardRequest(env, 'not_weigui', { hide: true })} />;
+  const notWeigui = (
+    <AdminBt tone="green" label="不违规" onTap={() => cardRequest(env, 'not_weigui', { hide: true })} />
+  );
   return (
     <div className={styles.adminRow} data-testid={`admin-row-${kind}`}>
       {kind === 'violation' && (

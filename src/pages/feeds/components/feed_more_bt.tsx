@@ -65,7 +65,11 @@ async function deletePost(env: MenuEnv): Promise<void> {
       <div className={styles.dialog} role="dialog" aria-label="确认删除？">
         <p className={styles.dialogTitle}>确认删除？</p>
         <div className={styles.dialogActions}>
-          <button type="button" className={`${styles.dialogButton} ${styles.dialogCancel}`} onClick={() => dialog.close(false)}>
+          <button
+            type="button"
+            className={`${styles.dialogButton} ${styles.dialogCancel}`}
+            onClick={() => dialog.close(false)}
+          >
             取消
           </button>
           <button type="button" className={styles.dialogButton} onClick={() => dialog.close(true)}>
@@ -93,7 +97,10 @@ async function reply(env: MenuEnv, menu: OverlayController): Promise<void> {
   if (posted !== true || !env.mounted.current) return;
   menu.close();
   if (textOf(feed.post_type) === 'comment_comment') {
-    void env.navigator.pushReplacementNamed('/feeds/show', { id: textOf(feed.relation_id), sortby: 'newest' });
+    void env.navigator.pushReplacementNamed('/feeds/show', {
+      id: textOf(feed.relation_id),
+      sortby: 'newest',
+    });
   } else {
     void env.navigator.pushNamed('/feeds/show', { id, sortby: 'newest' });
   }
@@ -104,9 +111,11 @@ function runLabel(label: MoreMenuLabel, env: MenuEnv, menu: OverlayController): 
   const staff = menuStaffActions[label];
   if (staff) {
     menu.close();
-    void submitModeration(env.deps, () => env.deps.api.staff(textOf(env.feed.id), staff.action)).then((answer) => {
-      if (answer && staff.change) env.onChange?.({ ...staff.change });
-    });
+    void submitModeration(env.deps, () => env.deps.api.staff(textOf(env.feed.id), staff.action)).then(
+      (answer) => {
+        if (answer && staff.change) env.onChange?.({ ...staff.change });
+      },
+    );
     return;
   }
   switch (label) {
@@ -156,7 +165,10 @@ export function FeedMoreBt({
       <NyActionSheet
         actions={
           new Map(
-            labels.map((label) => [label, () => runLabel(label, { feed, onChange, deps, context, navigator, mounted }, menu)]),
+            labels.map((label) => [
+              label,
+              () => runLabel(label, { feed, onChange, deps, context, navigator, mounted }, menu),
+            ]),
           )
         }
       />

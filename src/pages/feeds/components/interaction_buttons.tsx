@@ -5,7 +5,13 @@ import { MpShareModel } from '../../../components/mp_share_model';
 import type { JsonMap } from '../../../utils/json';
 import { packedAssetUrl } from '../../../utils/packed_assets';
 import styles from './interactions.module.css';
-import { appInteractionDeps, countText, LikeToggles, shareArgsOf, type InteractionDeps } from './post_interactions';
+import {
+  appInteractionDeps,
+  countText,
+  LikeToggles,
+  shareArgsOf,
+  type InteractionDeps,
+} from './post_interactions';
 import { useRedraw } from './use_redraw';
 
 export const icon = (name: string): string | undefined => packedAssetUrl(`assets/icons/${name}.webp`);
@@ -127,7 +133,15 @@ export function tapShare(feed: JsonMap, context: KitContext, deps: InteractionDe
   void MpShareModel.share(context, args.path, args.title, args.webPageUrl);
 }
 
-export function ShareBt({ feed, context, deps }: { feed: JsonMap; context: KitContext; deps: InteractionDeps }) {
+export function ShareBt({
+  feed,
+  context,
+  deps,
+}: {
+  feed: JsonMap;
+  context: KitContext;
+  deps: InteractionDeps;
+}) {
   return (
     <button
       type="button"
@@ -142,7 +156,12 @@ export function ShareBt({ feed, context, deps }: { feed: JsonMap; context: KitCo
 }
 
 /** A dialog with a title, a message and one button that closes it. */
-export function showMessageDialog(context: KitContext, title: string, message: string, button: string): Promise<unknown> {
+export function showMessageDialog(
+  context: KitContext,
+  title: string,
+  message: string,
+  button: string,
+): Promise<unknown> {
   return showInPageDialog<void>(
     (dialog) => (
       <div className={styles.dialog} role="dialog" aria-label={title} data-testid="message-dialog">

@@ -16,8 +16,14 @@ const plain = as({ id: 'u1' });
 const author = as({ id: 'a1' });
 const moderator = as({ id: 'm1', admin_sets: { groups: { '3': true } } });
 const otherModerator = as({ id: 'm2', admin_sets: { groups: { '9': true } } });
-const big = as({ id: 'b1', admin_sets: { groups: {} , group_names: ['x'] }, big_admin: true }, { bigAdmin: true });
-const superAdmin = as({ id: 's1', admin_sets: { groups: {} }, super_admin: true }, { superAdmin: true, bigAdmin: true });
+const big = as(
+  { id: 'b1', admin_sets: { groups: {}, group_names: ['x'] }, big_admin: true },
+  { bigAdmin: true },
+);
+const superAdmin = as(
+  { id: 's1', admin_sets: { groups: {} }, super_admin: true },
+  { superAdmin: true, bigAdmin: true },
+);
 const featuredEditor = as({ id: 'f1', admin_sets: { group_names: ['精华帖管理员'] } });
 const superEditorAuthor = as(
   { id: 'a1', admin_sets: { group_names: ['精华帖管理员'] }, super_admin: true },
@@ -45,13 +51,38 @@ describe('moreMenuLabels', () => {
     ['a plain user on a folded post', plain, post({ level: -1 }), ['举报']],
     ['a moderator of this group', moderator, post(), ['判定违规', '举报', '沉贴(非删除)']],
     ['a moderator of another group', otherModerator, post(), ['举报']],
-    ['a moderator on a judged, sunk post', moderator, post({ status: 'wg2', hide_type: 'admin_hide' }), ['取消违规', '举报', '取消沉贴']],
-    ['a big administrator', big, post({ k_score: '80' }), ['删除', '判定违规', '举报', '恢复权重', '沉贴(非删除)']],
-    ['a super administrator', superAdmin, post(), ['删除', '判定违规', '举报', '降低权重', '沉贴(非删除)', '首页推荐']],
-    ['a super administrator on a comment', superAdmin, comment, ['回复Ta', '点赞列表', '删除', '判定违规', '举报', '降低权重', '沉贴(非删除)']],
+    [
+      'a moderator on a judged, sunk post',
+      moderator,
+      post({ status: 'wg2', hide_type: 'admin_hide' }),
+      ['取消违规', '举报', '取消沉贴'],
+    ],
+    [
+      'a big administrator',
+      big,
+      post({ k_score: '80' }),
+      ['删除', '判定违规', '举报', '恢复权重', '沉贴(非删除)'],
+    ],
+    [
+      'a super administrator',
+      superAdmin,
+      post(),
+      ['删除', '判定违规', '举报', '降低权重', '沉贴(非删除)', '首页推荐'],
+    ],
+    [
+      'a super administrator on a comment',
+      superAdmin,
+      comment,
+      ['回复Ta', '点赞列表', '删除', '判定违规', '举报', '降低权重', '沉贴(非删除)'],
+    ],
     ['a featured-posts editor', featuredEditor, post(), ['加精华', '举报']],
     ['a featured-posts editor on a comment', featuredEditor, comment, ['回复Ta', '点赞列表', '举报']],
-    ['staff on a folded post (level -1)', moderator, post({ level: -1 }), ['取消折叠', '判定违规', '举报', '沉贴(非删除)']],
+    [
+      'staff on a folded post (level -1)',
+      moderator,
+      post({ level: -1 }),
+      ['取消折叠', '判定违规', '举报', '沉贴(非删除)'],
+    ],
     [
       'a super administrator, editor and author on a featured post (level 2)',
       superEditorAuthor,
@@ -75,7 +106,13 @@ describe('adminRowKind', () => {
     ['outside a queue', superAdmin, post(), { isAdminQueue: false, isReportQueue: false }, null],
     ['a plain user in a queue', plain, post(), queue, null],
     ['a moderator of another group', otherModerator, post(), queue, null],
-    ['the report queue', moderator, post({ status: 'wait_review' }), { isAdminQueue: true, isReportQueue: true }, 'report'],
+    [
+      'the report queue',
+      moderator,
+      post({ status: 'wait_review' }),
+      { isAdminQueue: true, isReportQueue: true },
+      'report',
+    ],
     ['a post waiting for review', moderator, post({ status: 'wait_review' }), queue, 'review'],
     ['a post waiting for staff review', big, post({ status: 'wait_admin_review' }), queue, 'review'],
     ['any other post', superAdmin, post(), queue, 'violation'],

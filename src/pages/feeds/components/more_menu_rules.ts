@@ -79,7 +79,8 @@ export function moreMenuLabels(item: JsonMap, session: SessionView): MoreMenuLab
   }
   if (staff && level === '-1') list.unshift('取消折叠');
   if (featured && isFeaturedEditor(user)) list.unshift(featured);
-  if (session.userId !== null && textOf(user?.id) !== '' && textOf(user?.id) === authorIdOf(item)) list.push('删除');
+  if (session.userId !== null && textOf(user?.id) !== '' && textOf(user?.id) === authorIdOf(item))
+    list.push('删除');
   if (isComment(item)) list.unshift('回复Ta', '点赞列表');
   return [...new Set(list)];
 }

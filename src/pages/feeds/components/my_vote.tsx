@@ -29,7 +29,9 @@ export function MyVote({
   const context = useKitContext();
   const deps = useInteractionDeps();
   const { redraw } = useRedraw();
-  const [state] = useState(() => new VoteBlockState(voteOptions, postId, votedOptionId, isDetail, deps, redraw));
+  const [state] = useState(
+    () => new VoteBlockState(voteOptions, postId, votedOptionId, isDetail, deps, redraw),
+  );
   const short = state.isShortForm;
 
   const cancel = () => {
@@ -53,7 +55,13 @@ export function MyVote({
   for (const [i, opt] of state.opts.entries()) {
     if (short && i === shortFormOptions) {
       rows.push(
-        <button key="others" type="button" className={styles.opt} style={{ color: '#999999' }} onClick={() => onMore?.()}>
+        <button
+          key="others"
+          type="button"
+          className={styles.opt}
+          style={{ color: '#999999' }}
+          onClick={() => onMore?.()}
+        >
           {`... 剩余${state.opts.length - shortFormOptions}个选项`}
         </button>,
       );
@@ -95,11 +103,7 @@ export function MyVote({
   }
 
   return (
-    <div
-      className={styles.vote}
-      data-testid="my-vote"
-      onClick={(e) => e.stopPropagation()}
-    >
+    <div className={styles.vote} data-testid="my-vote" onClick={(e) => e.stopPropagation()}>
       {rows}
       <div className={styles.voteBottom}>
         <span className={styles.voteTotal} data-testid="vote-total">{`共${state.allVotes}人参与投票`}</span>

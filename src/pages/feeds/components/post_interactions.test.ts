@@ -6,7 +6,10 @@ import type { DApiAnswer } from '../../../utils/my_d_api';
 import { FollowAction, LikeToggles, sendVerdict, shareArgsOf, submitModeration } from './post_interactions';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const refusal = (errmsg?: string): DApiAnswer => ({ error: true, data: errmsg ? { status: 1, errmsg } : { status: 1 } });
+const refusal = (errmsg?: string): DApiAnswer => ({
+  error: true,
+  data: errmsg ? { status: 1, errmsg } : { status: 1 },
+});
 
 beforeEach(() => {
   FeedDatasCache.resetForTests();
@@ -17,7 +20,15 @@ describe('LikeToggles', () => {
 
   it.each([
     ['like an opposed item', { opp: true }, 'like', 2, 3, 'like', { liked: true, opposed: false }],
-    ['oppose a liked item with 1 like', { like: true }, 'opp', 1, 0, 'oppose', { liked: false, opposed: true }],
+    [
+      'oppose a liked item with 1 like',
+      { like: true },
+      'opp',
+      1,
+      0,
+      'oppose',
+      { liked: false, opposed: true },
+    ],
     ['oppose an untouched item at 0', {}, 'opp', 0, 0, 'oppose', { liked: false, opposed: true }],
     ['unlike at 0', { like: true }, 'like', 0, 0, 'unlike', { liked: false, opposed: false }],
     ['withdraw an opposition', { opp: true }, 'opp', 4, 4, 'unoppose', { liked: false, opposed: false }],
@@ -49,7 +60,10 @@ describe('LikeToggles', () => {
     expect(timers).toHaveLength(1);
     timers[0]();
     t.tapLike(it_, null);
-    expect(pending.calls).toEqual([['like', 'p1'], ['unlike', 'p1']]);
+    expect(pending.calls).toEqual([
+      ['like', 'p1'],
+      ['unlike', 'p1'],
+    ]);
     release({});
     expect(calls).toEqual([]);
   });
@@ -91,7 +105,10 @@ describe('LikeToggles', () => {
     expect(own.toasts).toEqual(['无法给自己点赞']);
     expect(own.calls).toEqual([]);
     // an author may oppose their own item
-    new LikeToggles(own.deps, () => undefined).tapOpposition({ id: 'p', likes: 0, author: { id: 'me' } }, null);
+    new LikeToggles(own.deps, () => undefined).tapOpposition(
+      { id: 'p', likes: 0, author: { id: 'me' } },
+      null,
+    );
     expect(own.calls).toEqual([['oppose', 'p']]);
 
     const out = fakeDeps({ session: { needLogin: () => true, userId: null } });
@@ -106,7 +123,13 @@ describe('shareArgsOf', () => {
   const base = 'https://site.test';
   const words = (n: number) => '字'.repeat(n);
   it.each([
-    ['a post', { id: '5', status: 'approved', post_type: 'post', content: ['a', 'b'] }, '/pages/comments/show/show?id=5', 'a  b', '/web/posts/5'],
+    [
+      'a post',
+      { id: '5', status: 'approved', post_type: 'post', content: ['a', 'b'] },
+      '/pages/comments/show/show?id=5',
+      'a  b',
+      '/web/posts/5',
+    ],
     [
       'a reply shares its post in the mini-program and itself on the web',
       { id: '7', status: 'approved', post_type: 'comment_comment', parent_parent_id: '5', content: ['r'] },
@@ -114,10 +137,34 @@ describe('shareArgsOf', () => {
       'r',
       '/web/posts/7',
     ],
-    ['no content', { id: '5', status: 'approved', content: [] }, '/pages/comments/show/show?id=5', '分享了一条帖子', '/web/posts/5'],
-    ['32 characters are sent whole', { id: '5', status: 'approved', content: [words(32)] }, '/pages/comments/show/show?id=5', words(32), '/web/posts/5'],
-    ['33 characters are cut', { id: '5', status: 'approved', content: [words(33)] }, '/pages/comments/show/show?id=5', words(30) + '...', '/web/posts/5'],
-    ['an odd id is one path segment', { id: 'a/b?c', status: 'approved', content: ['x'] }, '/pages/comments/show/show?id=a/b?c', 'x', '/web/posts/a%2Fb%3Fc'],
+    [
+      'no content',
+      { id: '5', status: 'approved', content: [] },
+      '/pages/comments/show/show?id=5',
+      '分享了一条帖子',
+      '/web/posts/5',
+    ],
+    [
+      '32 characters are sent whole',
+      { id: '5', status: 'approved', content: [words(32)] },
+      '/pages/comments/show/show?id=5',
+      words(32),
+      '/web/posts/5',
+    ],
+    [
+      '33 characters are cut',
+      { id: '5', status: 'approved', content: [words(33)] },
+      '/pages/comments/show/show?id=5',
+      words(30) + '...',
+      '/web/posts/5',
+    ],
+    [
+      'an odd id is one path segment',
+      { id: 'a/b?c', status: 'approved', content: ['x'] },
+      '/pages/comments/show/show?id=a/b?c',
+      'x',
+      '/web/posts/a%2Fb%3Fc',
+    ],
   ])('%s', (_label, item, path, title, page) => {
     expect(shareArgsOf(item, base)).toEqual({ path, title, webPageUrl: base + page });
   });
@@ -131,8 +178,22 @@ describe('FollowAction', () => {
   it.each([
     ['follows', false, async () => ({}), ['follow', 'u1'], true, []],
     ['unfollows', true, async () => ({}), ['unfollow', 'u1'], false, []],
-    ['keeps the state on a refusal', false, async () => refusal('关注太频繁'), ['follow', 'u1'], false, ['关注太频繁']],
-    ['keeps the state after a transport failure', true, () => Promise.reject(new Error('x')), ['unfollow', 'u1'], true, ['网络错误，请稍后再试']],
+    [
+      'keeps the state on a refusal',
+      false,
+      async () => refusal('关注太频繁'),
+      ['follow', 'u1'],
+      false,
+      ['关注太频繁'],
+    ],
+    [
+      'keeps the state after a transport failure',
+      true,
+      () => Promise.reject(new Error('x')),
+      ['unfollow', 'u1'],
+      true,
+      ['网络错误，请稍后再试'],
+    ],
   ])('%s', async (_label, before, answer: () => Promise<DApiAnswer>, call, after, toasted) => {
     const fake = fakeApi(answer);
     const { deps, toasts } = fakeDeps({ api: fake.api });
@@ -163,7 +224,11 @@ describe('moderation answers', () => {
   });
 
   it.each([
-    ['a verdict', async () => ({ msg: '已处理', post_status: 'wg2' }), { ok: true, msg: '已处理', postStatus: 'wg2' }],
+    [
+      'a verdict',
+      async () => ({ msg: '已处理', post_status: 'wg2' }),
+      { ok: true, msg: '已处理', postStatus: 'wg2' },
+    ],
     ['a refused verdict', async () => refusal('没有权限'), { ok: false, message: '没有权限' }],
   ])('%s', async (_label, answer: () => Promise<DApiAnswer>, expected) => {
     const fake = fakeApi(answer);

@@ -234,7 +234,10 @@ export class FollowAction {
  * answer on success; the server's message (or "提交失败") and null on a refusal or a failed
  * request, so that the caller changes nothing.
  */
-export async function submitModeration(deps: InteractionDeps, send: () => Promise<DApiAnswer>): Promise<JsonMap | null> {
+export async function submitModeration(
+  deps: InteractionDeps,
+  send: () => Promise<DApiAnswer>,
+): Promise<JsonMap | null> {
   let answer: DApiAnswer;
   try {
     answer = await send();

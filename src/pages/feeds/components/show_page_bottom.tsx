@@ -2,7 +2,15 @@ import { useKitContext } from '../../../components/kit_context';
 import type { JsonMap } from '../../../utils/json';
 import styles from './interactions.module.css';
 import { FeedFavBt } from './feed_fav_bt';
-import { CommentBt, DissBt, icon, LikeBt, ShareBt, useInteractionDeps, useLikeToggles } from './interaction_buttons';
+import {
+  CommentBt,
+  DissBt,
+  icon,
+  LikeBt,
+  ShareBt,
+  useInteractionDeps,
+  useLikeToggles,
+} from './interaction_buttons';
 import { textOf } from './post_interactions';
 
 /** The bar at the foot of the post page: write, favourite (posts), like, comments, opposition, share. */
@@ -30,7 +38,14 @@ export function ShowPageBottom({
       <span className={styles.flex} />
       <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count26} />
       <CommentBt feed={feed} onTap={onCommentTap} sizeClass={styles.count26} />
-      <DissBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count26} showCount={false} width={80} />
+      <DissBt
+        feed={feed}
+        toggles={toggles}
+        context={context}
+        sizeClass={styles.count26}
+        showCount={false}
+        width={80}
+      />
       <ShareBt feed={feed} context={context} deps={deps} />
     </div>
   );

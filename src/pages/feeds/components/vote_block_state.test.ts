@@ -4,7 +4,8 @@ import { fakeApi, fakeDeps } from '../../../test_support/interaction_fakes';
 import type { DApiAnswer } from '../../../utils/my_d_api';
 import { readVoteOptions, voteBarWidthRpx, VoteBlockState } from './vote_block_state';
 
-const options = (counts: number[]) => readVoteOptions(counts.map((n, i) => ({ _id: `o${i}`, content: `c${i}`, votes_count: n })));
+const options = (counts: number[]) =>
+  readVoteOptions(counts.map((n, i) => ({ _id: `o${i}`, content: `c${i}`, votes_count: n })));
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => FeedDatasCache.resetForTests());
@@ -15,7 +16,14 @@ describe('VoteBlockState', () => {
     ['a list card of 6 options', 6, false, true],
     ['the post page with 9 options', 9, true, false],
   ])('%s', (_label, n, isDetail, short) => {
-    const s = new VoteBlockState(options(Array(n).fill(1) as number[]), 'p', null, isDetail, fakeDeps().deps, () => undefined);
+    const s = new VoteBlockState(
+      options(Array(n).fill(1) as number[]),
+      'p',
+      null,
+      isDetail,
+      fakeDeps().deps,
+      () => undefined,
+    );
     expect(s.isShortForm).toBe(short);
     expect(s.bottomLink).toBe(short ? '查看详情' : '查看投票结果');
   });
@@ -27,7 +35,12 @@ describe('VoteBlockState', () => {
 
   it('votes at once, then takes the counts of the answer and records the choice', async () => {
     let redraws = 0;
-    const fake = fakeApi(async () => ({ opts: [{ _id: 'o0', content: 'c0', votes_count: 1 }, { _id: 'o1', content: 'c1', votes_count: 4 }] }));
+    const fake = fakeApi(async () => ({
+      opts: [
+        { _id: 'o0', content: 'c0', votes_count: 1 },
+        { _id: 'o1', content: 'c1', votes_count: 4 },
+      ],
+    }));
     const { deps } = fakeDeps({ api: fake.api });
     const s = new VoteBlockState(options([0, 4]), 'p', null, true, deps, () => redraws++);
     s.toggleResults();
