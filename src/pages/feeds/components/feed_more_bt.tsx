@@ -22,6 +22,8 @@ interface MenuEnv {
   context: KitContext;
   navigator: AppNavigator;
   mounted: { readonly current: boolean };
+  /** Opens the menu again (after a page opened from it closed without a result). */
+  reopen: () => void;
 }
 
 /** The report sheet: a chosen reason is sent; a refusal shows the server's message. */
@@ -85,17 +87,24 @@ async function deletePost(env: MenuEnv): Promise<void> {
   if (answer) env.onChange?.({ hide: true });
 }
 
-/** Reply through the editor; a posted reply opens the page that shows it. */
+/**
+ * Reply through the editor; a posted reply opens the page that shows it, anything else brings the
+ * menu back. (Sheets stay drawn above pushed pages, so the menu closes while the editor is open.)
+ */
 async function reply(env: MenuEnv, menu: OverlayController): Promise<void> {
   const feed = env.feed;
   const id = textOf(feed.id);
+  menu.close();
   const posted = await env.navigator.pushNamed<boolean>('/feeds/editor', {
     group_id: feed.group_id,
     post_type: 'comment_comment',
     relation_id: id,
   });
-  if (posted !== true || !env.mounted.current) return;
-  menu.close();
+  if (!env.mounted.current) return;
+  if (posted !== true) {
+    env.reopen();
+    return;
+  }
   if (textOf(feed.post_type) === 'comment_comment') {
     void env.navigator.pushReplacementNamed('/feeds/show', {
       id: textOf(feed.relation_id),
@@ -134,7 +143,13 @@ function runLabel(label: MoreMenuLabel, env: MenuEnv, menu: OverlayController): 
       reply(env, menu).catch(fail);
       return;
     case '点赞列表':
-      void env.navigator.pushNamed('/feeds/like_users', { id: textOf(env.feed.id) });
+      menu.close();
+      env.navigator
+        .pushNamed('/feeds/like_users', { id: textOf(env.feed.id) })
+        .then(() => {
+          if (env.mounted.current) env.reopen();
+        })
+        .catch(fail);
       return;
     default:
       return;
@@ -160,18 +175,13 @@ export function FeedMoreBt({
   const { mounted } = useRedraw();
   const open = () => {
     if (deps.session.needLogin(context)) return;
+    showMenu();
+  };
+  const showMenu = () => {
     const labels = moreMenuLabels(feed, deps.session);
+    const env: MenuEnv = { feed, onChange, deps, context, navigator, mounted, reopen: showMenu };
     void showModalBottomSheet<void>(context, (menu) => (
-      <NyActionSheet
-        actions={
-          new Map(
-            labels.map((label) => [
-              label,
-              () => runLabel(label, { feed, onChange, deps, context, navigator, mounted }, menu),
-            ]),
-          )
-        }
-      />
+      <NyActionSheet actions={new Map(labels.map((label) => [label, () => runLabel(label, env, menu)]))} />
     ));
   };
   return (

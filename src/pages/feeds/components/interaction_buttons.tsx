@@ -49,6 +49,7 @@ export function LikeBt({
       className={styles.bt}
       style={width ? { width: `calc(${width} * var(--kit-rpx))` } : undefined}
       data-testid="like-bt"
+      data-busy={toggles.guard.busy}
       aria-pressed={liked}
       aria-label="点赞"
       onClick={() => toggles.tapLike(feed, context)}

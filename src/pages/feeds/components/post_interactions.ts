@@ -122,6 +122,7 @@ export class LikeToggles {
       (answer) => {
         if (toastMsg && !isErrorAnswer(answer) && typeof answer.msg === 'string') this.deps.toast(answer.msg);
         this.guard.busy = false;
+        this.redraw();
       },
       // a transport failure leaves the button busy until the next tap releases it
       (e: unknown) => debugLog('interaction request failed:', errorText(e)),
