@@ -135,7 +135,7 @@ test.describe('app frame', () => {
   });
 
   // Pages that are built show their own content instead of the placeholder.
-  const builtPages = new Set(['/me/cache_manager']);
+  const builtPages = new Set(['/me/cache_manager', '/admin/ad_test']);
 
   test('every route of the table opens its page with its argument map', async ({ page, request }) => {
     const errors = watchErrors(page);

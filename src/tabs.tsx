@@ -8,7 +8,7 @@ import { routeTable } from './app/route_table';
 import { hasStaffRole } from './app/staff_gate';
 import { InPageDialog, InPageDialogHost, showInPageDialog } from './components/in_page_dialog';
 import { useKitContext, type KitContext } from './components/kit_context';
-import { MyCustomAd, RewardAdCheck } from './custom_ad/my_custom_ad';
+import { MyCustomAdOnDemand, RewardAdCheckOnDemand } from './custom_ad/ads_on_demand';
 import { AppNotifyModel } from './models/app_notify_model';
 import { isStaffRoute, lastNotifyPath, type InAppNotify, type RouteAccess } from './models/in_app_notify';
 import { MySessionModel } from './models/my_session_model';
@@ -263,8 +263,8 @@ function createShell(context: KitContext): TabsShell {
     pushNamed: (name, args) => push(name, args),
   };
   return new TabsShell({
-    ads: MyCustomAd,
-    rewardAdCheck: RewardAdCheck,
+    ads: MyCustomAdOnDemand,
+    rewardAdCheck: RewardAdCheckOnDemand,
     initAdConfig: () => MyApi.initAdConfig(),
     lastFeatureSort: LastFeatureSortApi,
     resetTxdv: () => MyApi.resetTxdv(),

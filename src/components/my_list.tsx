@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './kit_theme.css';
 import type { JsonMap } from '../utils/api_decrypter';
+import { NativeAdView } from '../custom_ad/native_ad';
 import { MyDApi } from '../utils/my_d_api';
 import { RpxSizeFit } from '../utils/rpx_size_fit';
 import { CswitchTabs } from './cswitch_tabs';
@@ -240,7 +241,7 @@ export function MyList(props: MyListProps) {
         ) : (
           <div data-testid="my-list-empty">
             <div className={styles.emptyText}>{props.emptyText}</div>
-            {props.showAdWhenEmpty && <div data-testid="my-list-native-ad" />}
+            {props.showAdWhenEmpty && <NativeAdView />}
             <div className={styles.spacer20} />
           </div>
         )

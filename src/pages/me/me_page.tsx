@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import { currentVersionString } from '../../config/app_version';
@@ -13,6 +13,11 @@ import {
 import type { MePageController } from '../../states/tabs_shell';
 import { debugLog } from '../../utils/debug_log';
 import { TabPlaceholder, tabPlaceholderStyles as styles } from '../tab_placeholder';
+
+// the ad code comes after the first screen; the row draws nothing until it knows ads run
+const RewardRemoveAdButton = lazy(() =>
+  import('./components/reward_remove_ad_button').then((m) => ({ default: m.RewardRemoveAdButton })),
+);
 
 /** What a tap on the version row does in each stage of the self-update. */
 function tapVersionRow(controller: AppVersionController): Promise<unknown> {
@@ -63,6 +68,9 @@ export function MePage({ controller }: { controller?: MePageController }) {
         <span>缓存管理</span>
         <span className={styles.value}>›</span>
       </button>
+      <Suspense fallback={null}>
+        <RewardRemoveAdButton />
+      </Suspense>
     </TabPlaceholder>
   );
 }
