@@ -8,7 +8,7 @@ vi.mock('../utils/debug_log', () => ({ debugLog: log }));
 let fake: FakeAdChannel;
 beforeEach(() => {
   fake = new FakeAdChannel();
-  AdBridge.useChannel(fake.channel);
+  AdBridge.setChannel(fake.channel);
   log.mockClear();
 });
 

@@ -125,7 +125,7 @@ async function boolCall(method: string, answer: Promise<AdBoolAnswer | null | un
  */
 export class AdBridge {
   /** Another channel in place of the plugin (tests); forgets the stream's listeners. */
-  static useChannel(c: AdChannel | null): void {
+  static setChannel(c: AdChannel | null): void {
     channel = c ?? plugin;
     listeners = [];
     listening = null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MySessionModel } from '../models/my_session_model';
 import { AdPlatform } from '../utils/my_api';
 import { freshAdLayer, settle, takuConfig } from '../test_support/ad_test_env';
