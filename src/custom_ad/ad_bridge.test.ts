@@ -15,14 +15,29 @@ beforeEach(() => {
 describe('raw events', () => {
   const valid = { type: 'taku_interstitial_loaded', payload: { placementID: 'p1' } };
   it.each([
-    ['a map with a type and a payload', valid, { type: 'taku_interstitial_loaded', payload: { placementID: 'p1' } }, null],
-    ['extra keys are ignored', { ...valid, extra: 1 }, { type: 'taku_interstitial_loaded', payload: { placementID: 'p1' } }, null],
+    [
+      'a map with a type and a payload',
+      valid,
+      { type: 'taku_interstitial_loaded', payload: { placementID: 'p1' } },
+      null,
+    ],
+    [
+      'extra keys are ignored',
+      { ...valid, extra: 1 },
+      { type: 'taku_interstitial_loaded', payload: { placementID: 'p1' } },
+      null,
+    ],
     ['not a map', 'loaded', null, 'Invalid ad event: loaded'],
     ['a list', [1], null, 'Invalid ad event: [1]'],
     ['an empty type', { type: '', payload: {} }, null, 'Invalid ad event type: {"type":"","payload":{}}'],
     ['a numeric type', { type: 3, payload: {} }, null, 'Invalid ad event type: {"type":3,"payload":{}}'],
     ['no payload', { type: 'x' }, null, 'Invalid ad event payload: {"type":"x"}'],
-    ['a list payload', { type: 'x', payload: [] }, null, 'Invalid ad event payload: {"type":"x","payload":[]}'],
+    [
+      'a list payload',
+      { type: 'x', payload: [] },
+      null,
+      'Invalid ad event payload: {"type":"x","payload":[]}',
+    ],
   ])('%s', (_name, raw, record, line) => {
     expect(parseAdEvent(raw)).toEqual(record);
     if (line) expect(log).toHaveBeenCalledWith(line);
@@ -59,16 +74,32 @@ describe('methods', () => {
     ['loadTobidInterstitial', () => AdBridge.loadTobidInterstitial('p'), { placementID: 'p' }],
     ['isTakuInterstitialReady', () => AdBridge.isTakuInterstitialReady('p'), { placementID: 'p' }],
     ['isTobidInterstitialReady', () => AdBridge.isTobidInterstitialReady('p'), { placementID: 'p' }],
-    ['showTakuInterstitial', () => AdBridge.showTakuInterstitial('p', 'scene'), { placementID: 'p', sceneID: 'scene', showCustomExt: '' }],
+    [
+      'showTakuInterstitial',
+      () => AdBridge.showTakuInterstitial('p', 'scene'),
+      { placementID: 'p', sceneID: 'scene', showCustomExt: '' },
+    ],
     ['showTobidInterstitial', () => AdBridge.showTobidInterstitial('p'), { placementID: 'p', sceneID: '' }],
     ['loadTakuRewarded', () => AdBridge.loadTakuRewarded('p', 'dev'), { placementID: 'p', userID: 'dev' }],
     ['loadTobidRewarded', () => AdBridge.loadTobidRewarded('p', 'dev'), { placementID: 'p', userID: 'dev' }],
-    ['showTakuRewarded', () => AdBridge.showTakuRewarded('p'), { placementID: 'p', sceneID: '', showCustomExt: '' }],
+    [
+      'showTakuRewarded',
+      () => AdBridge.showTakuRewarded('p'),
+      { placementID: 'p', sceneID: '', showCustomExt: '' },
+    ],
     ['showTobidRewarded', () => AdBridge.showTobidRewarded('p'), { placementID: 'p', sceneID: '' }],
     ['clearTakuPlacementCache', () => AdBridge.clearTakuPlacementCache('p'), { placementID: 'p' }],
     ['clearTobidPlacementCache', () => AdBridge.clearTobidPlacementCache('p'), { placementID: 'p' }],
-    ['setTakuPlacementExcludedNetworkFirmIDs', () => AdBridge.setTakuPlacementExcludedNetworkFirmIDs([8, 22], 'p'), { placementID: 'p', networkFirmIDs: [8, 22] }],
-    ['setTobidPlacementExcludedNetworkIDs', () => AdBridge.setTobidPlacementExcludedNetworkIDs([], 'p'), { placementID: 'p', networkIDs: [] }],
+    [
+      'setTakuPlacementExcludedNetworkFirmIDs',
+      () => AdBridge.setTakuPlacementExcludedNetworkFirmIDs([8, 22], 'p'),
+      { placementID: 'p', networkFirmIDs: [8, 22] },
+    ],
+    [
+      'setTobidPlacementExcludedNetworkIDs',
+      () => AdBridge.setTobidPlacementExcludedNetworkIDs([], 'p'),
+      { placementID: 'p', networkIDs: [] },
+    ],
   ];
 
   it('are the 17 of the native side, each with exactly its argument map', async () => {

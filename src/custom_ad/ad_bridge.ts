@@ -23,11 +23,15 @@ export interface AdChannel {
   loadTobidInterstitial(args: Placement): Promise<unknown>;
   isTakuInterstitialReady(args: Placement): Promise<AdBoolAnswer | null | undefined>;
   isTobidInterstitialReady(args: Placement): Promise<AdBoolAnswer | null | undefined>;
-  showTakuInterstitial(args: Placement & { sceneID: string; showCustomExt: string }): Promise<AdBoolAnswer | null | undefined>;
+  showTakuInterstitial(
+    args: Placement & { sceneID: string; showCustomExt: string },
+  ): Promise<AdBoolAnswer | null | undefined>;
   showTobidInterstitial(args: Placement & { sceneID: string }): Promise<AdBoolAnswer | null | undefined>;
   loadTakuRewarded(args: Placement & { userID: string }): Promise<unknown>;
   loadTobidRewarded(args: Placement & { userID: string }): Promise<unknown>;
-  showTakuRewarded(args: Placement & { sceneID: string; showCustomExt: string }): Promise<AdBoolAnswer | null | undefined>;
+  showTakuRewarded(
+    args: Placement & { sceneID: string; showCustomExt: string },
+  ): Promise<AdBoolAnswer | null | undefined>;
   showTobidRewarded(args: Placement & { sceneID: string }): Promise<AdBoolAnswer | null | undefined>;
   clearTakuPlacementCache(args: Placement): Promise<unknown>;
   clearTobidPlacementCache(args: Placement): Promise<unknown>;
@@ -175,7 +179,10 @@ export class AdBridge {
   }
 
   static showTakuInterstitial(placementID: string, sceneID: string): Promise<boolean> {
-    return boolCall('showTakuInterstitial', channel.showTakuInterstitial({ placementID, sceneID, showCustomExt: '' }));
+    return boolCall(
+      'showTakuInterstitial',
+      channel.showTakuInterstitial({ placementID, sceneID, showCustomExt: '' }),
+    );
   }
 
   /** The ToBid show takes no scene: an empty one is sent whatever the caller had in mind. */
@@ -192,7 +199,10 @@ export class AdBridge {
   }
 
   static showTakuRewarded(placementID: string): Promise<boolean> {
-    return boolCall('showTakuRewarded', channel.showTakuRewarded({ placementID, sceneID: '', showCustomExt: '' }));
+    return boolCall(
+      'showTakuRewarded',
+      channel.showTakuRewarded({ placementID, sceneID: '', showCustomExt: '' }),
+    );
   }
 
   static showTobidRewarded(placementID: string): Promise<boolean> {
@@ -207,11 +217,17 @@ export class AdBridge {
     await channel.clearTobidPlacementCache({ placementID });
   }
 
-  static async setTakuPlacementExcludedNetworkFirmIDs(ids: readonly number[], placementID: string): Promise<void> {
+  static async setTakuPlacementExcludedNetworkFirmIDs(
+    ids: readonly number[],
+    placementID: string,
+  ): Promise<void> {
     await channel.setTakuPlacementExcludedNetworkFirmIDs({ placementID, networkFirmIDs: [...ids] });
   }
 
-  static async setTobidPlacementExcludedNetworkIDs(ids: readonly number[], placementID: string): Promise<void> {
+  static async setTobidPlacementExcludedNetworkIDs(
+    ids: readonly number[],
+    placementID: string,
+  ): Promise<void> {
     await channel.setTobidPlacementExcludedNetworkIDs({ placementID, networkIDs: [...ids] });
   }
 }

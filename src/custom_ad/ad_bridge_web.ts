@@ -78,12 +78,18 @@ export class AdStandIn {
   snapshot() {
     return {
       inited: { ...this.inited },
-      placements: Object.fromEntries([...this.placements].map(([id, p]) => [id, { ...p, excluded: [...p.excluded] }])),
+      placements: Object.fromEntries(
+        [...this.placements].map(([id, p]) => [id, { ...p, excluded: [...p.excluded] }]),
+      ),
     };
   }
 
   /** Records the call, waits its scripted delay and gives the scripted answer if there is one. */
-  async call(method: string, args: Record<string, unknown> | null, run: () => boolean | void): Promise<AdBoolAnswer> {
+  async call(
+    method: string,
+    args: Record<string, unknown> | null,
+    run: () => boolean | void,
+  ): Promise<AdBoolAnswer> {
     this.calls.push({ method, args: args ? structuredClone(args) : null, at: Date.now() });
     const ms = this.delays.get(method);
     if (ms) await new Promise((r) => setTimeout(r, ms));
@@ -139,12 +145,22 @@ export class AdStandIn {
       const prefix = `${platform}_${kind}`;
       if (!this.inited[platform] || outcome === 'failed') {
         p.state = 'failed';
-        this.send(`${platform}_ad_source_load_failed`, { ...src, error_code: this.inited[platform] ? 'no_fill' : 'not_inited' });
+        this.send(`${platform}_ad_source_load_failed`, {
+          ...src,
+          error_code: this.inited[platform] ? 'no_fill' : 'not_inited',
+        });
         this.send(`${prefix}_load_failed`, { placementID });
         return;
       }
       p.state = 'loaded';
-      this.send(`${platform}_ad_source_bid_failed`, { ...src, network_firm_id: -2, adsource_id: `${platform}_lost`, error_code: 'lower_price', adsource_isHeaderBidding: false, adsource_bid_type: 0 });
+      this.send(`${platform}_ad_source_bid_failed`, {
+        ...src,
+        network_firm_id: -2,
+        adsource_id: `${platform}_lost`,
+        error_code: 'lower_price',
+        adsource_isHeaderBidding: false,
+        adsource_bid_type: 0,
+      });
       this.send(`${platform}_ad_source_load_success`, src);
       this.send(`${prefix}_loaded`, { placementID });
     }, this.load.delayMs);
@@ -179,8 +195,12 @@ export class AdStandIn {
           m.closeStandInOverlay();
           p.state = 'idle';
           p.reqId = null;
-          this.send(`${prefix}_close`, kind === 'rewarded' ? { placementID, rewarded: this.rewarded } : { placementID });
-          if (kind === 'rewarded' && this.closeBeforeReward && this.rewarded) this.send(`${prefix}_reward`, { placementID });
+          this.send(
+            `${prefix}_close`,
+            kind === 'rewarded' ? { placementID, rewarded: this.rewarded } : { placementID },
+          );
+          if (kind === 'rewarded' && this.closeBeforeReward && this.rewarded)
+            this.send(`${prefix}_reward`, { placementID });
         },
       }),
     );
@@ -197,7 +217,8 @@ export class AdStandIn {
   }
 
   exclude(platform: Platform, placementID: string, ids: number[]): void {
-    this.placement(placementID, platform, this.placements.get(placementID)?.kind ?? 'interstitial').excluded = [...ids];
+    this.placement(placementID, platform, this.placements.get(placementID)?.kind ?? 'interstitial').excluded =
+      [...ids];
   }
 }
 
@@ -222,10 +243,14 @@ class AdBridgeWeb extends WebPlugin {
     });
   }
   loadTakuInterstitial(a: P) {
-    return this.standIn.call('loadTakuInterstitial', a, () => this.standIn.startLoad('taku', 'interstitial', a.placementID));
+    return this.standIn.call('loadTakuInterstitial', a, () =>
+      this.standIn.startLoad('taku', 'interstitial', a.placementID),
+    );
   }
   loadTobidInterstitial(a: P) {
-    return this.standIn.call('loadTobidInterstitial', a, () => this.standIn.startLoad('tobid', 'interstitial', a.placementID));
+    return this.standIn.call('loadTobidInterstitial', a, () =>
+      this.standIn.startLoad('tobid', 'interstitial', a.placementID),
+    );
   }
   isTakuInterstitialReady(a: P) {
     return this.standIn.call('isTakuInterstitialReady', a, () => this.standIn.isReady(a.placementID));
@@ -234,22 +259,34 @@ class AdBridgeWeb extends WebPlugin {
     return this.standIn.call('isTobidInterstitialReady', a, () => this.standIn.isReady(a.placementID));
   }
   showTakuInterstitial(a: P & { sceneID: string; showCustomExt: string }) {
-    return this.standIn.call('showTakuInterstitial', a, () => this.standIn.startShow('taku', 'interstitial', a.placementID));
+    return this.standIn.call('showTakuInterstitial', a, () =>
+      this.standIn.startShow('taku', 'interstitial', a.placementID),
+    );
   }
   showTobidInterstitial(a: P & { sceneID: string }) {
-    return this.standIn.call('showTobidInterstitial', a, () => this.standIn.startShow('tobid', 'interstitial', a.placementID));
+    return this.standIn.call('showTobidInterstitial', a, () =>
+      this.standIn.startShow('tobid', 'interstitial', a.placementID),
+    );
   }
   loadTakuRewarded(a: P & { userID: string }) {
-    return this.standIn.call('loadTakuRewarded', a, () => this.standIn.startLoad('taku', 'rewarded', a.placementID));
+    return this.standIn.call('loadTakuRewarded', a, () =>
+      this.standIn.startLoad('taku', 'rewarded', a.placementID),
+    );
   }
   loadTobidRewarded(a: P & { userID: string }) {
-    return this.standIn.call('loadTobidRewarded', a, () => this.standIn.startLoad('tobid', 'rewarded', a.placementID));
+    return this.standIn.call('loadTobidRewarded', a, () =>
+      this.standIn.startLoad('tobid', 'rewarded', a.placementID),
+    );
   }
   showTakuRewarded(a: P & { sceneID: string; showCustomExt: string }) {
-    return this.standIn.call('showTakuRewarded', a, () => this.standIn.startShow('taku', 'rewarded', a.placementID));
+    return this.standIn.call('showTakuRewarded', a, () =>
+      this.standIn.startShow('taku', 'rewarded', a.placementID),
+    );
   }
   showTobidRewarded(a: P & { sceneID: string }) {
-    return this.standIn.call('showTobidRewarded', a, () => this.standIn.startShow('tobid', 'rewarded', a.placementID));
+    return this.standIn.call('showTobidRewarded', a, () =>
+      this.standIn.startShow('tobid', 'rewarded', a.placementID),
+    );
   }
   clearTakuPlacementCache(a: P) {
     return this.standIn.call('clearTakuPlacementCache', a, () => this.standIn.clear('taku', a.placementID));
@@ -258,10 +295,14 @@ class AdBridgeWeb extends WebPlugin {
     return this.standIn.call('clearTobidPlacementCache', a, () => this.standIn.clear('tobid', a.placementID));
   }
   setTakuPlacementExcludedNetworkFirmIDs(a: P & { networkFirmIDs: number[] }) {
-    return this.standIn.call('setTakuPlacementExcludedNetworkFirmIDs', a, () => this.standIn.exclude('taku', a.placementID, a.networkFirmIDs));
+    return this.standIn.call('setTakuPlacementExcludedNetworkFirmIDs', a, () =>
+      this.standIn.exclude('taku', a.placementID, a.networkFirmIDs),
+    );
   }
   setTobidPlacementExcludedNetworkIDs(a: P & { networkIDs: number[] }) {
-    return this.standIn.call('setTobidPlacementExcludedNetworkIDs', a, () => this.standIn.exclude('tobid', a.placementID, a.networkIDs));
+    return this.standIn.call('setTobidPlacementExcludedNetworkIDs', a, () =>
+      this.standIn.exclude('tobid', a.placementID, a.networkIDs),
+    );
   }
 }
 

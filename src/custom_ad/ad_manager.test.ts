@@ -139,7 +139,15 @@ describe('event routing', () => {
     await MyCustomAd.ensureInited();
     fake.emit({ type: 'taku_interstitial_loaded', payload: { placementID: 'x' } });
     await settle();
-    expect(statistics).toEqual([{ ad_type: 'interstitial', platform: 'android', ad_platform: 'taku', ad_action: 'load_success', ad_scene: null }]);
+    expect(statistics).toEqual([
+      {
+        ad_type: 'interstitial',
+        platform: 'android',
+        ad_platform: 'taku',
+        ad_action: 'load_success',
+        ad_scene: null,
+      },
+    ]);
     // a wrapper that fails ends that delivery; the next event still arrives
     fake.emit({ type: 'taku_interstitial_show', payload: {} });
     fake.emit({ type: 'taku_interstitial_click', payload: { placementID: 'x' } });

@@ -51,7 +51,8 @@ export function showStandInOverlay(o: StandInOverlayOptions): void {
   const actions = document.createElement('div');
   actions.className = styles.actions;
   actions.append(button('点击广告', 'ad-stand-in-click', o.onClick, styles.secondary));
-  if (o.kind === 'rewarded') actions.append(button('获得奖励', 'ad-stand-in-reward', o.onReward, styles.secondary));
+  if (o.kind === 'rewarded')
+    actions.append(button('获得奖励', 'ad-stand-in-reward', o.onReward, styles.secondary));
   actions.append(button('关闭', 'ad-stand-in-close', o.onClose, styles.primary));
 
   card.append(badge, title, note, where, actions);

@@ -11,7 +11,12 @@ const postByMyDApi: PostFn = (path, data) => MyDApi.post(path, { data });
 export class AdStatistics {
   static _post: PostFn = postByMyDApi;
 
-  static async report(action: string, adType: AdType, adPlatform = 'taku', adScene: string | null = null): Promise<void> {
+  static async report(
+    action: string,
+    adType: AdType,
+    adPlatform = 'taku',
+    adScene: string | null = null,
+  ): Promise<void> {
     try {
       await AdStatistics._post('/api/v8/statics/static', {
         ad_type: adType,

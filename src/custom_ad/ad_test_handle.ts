@@ -38,5 +38,10 @@ export function installAdTestHandle(win: Window = window): void {
     state: async () => (await standIn()).snapshot(),
     reset: async () => (await standIn()).reset(),
   };
-  Object.defineProperty(win, '__pwAds', { value: handle, enumerable: false, configurable: true, writable: false });
+  Object.defineProperty(win, '__pwAds', {
+    value: handle,
+    enumerable: false,
+    configurable: true,
+    writable: false,
+  });
 }

@@ -54,7 +54,12 @@ export const MyCustomAd = {
     const platform = AdManager.currentAdPlatform();
     if (platform === AdPlatform.disabled) return;
     const placement = splashInterstitialPlacementID(platform);
-    MySplashInterstitialAd.createOpportunity(platform, () => AdManager._hasInitedPlatform(platform), placement, trigger);
+    MySplashInterstitialAd.createOpportunity(
+      platform,
+      () => AdManager._hasInitedPlatform(platform),
+      placement,
+      trigger,
+    );
   },
 
   tryShowSplashInterstitialAfterNavigationDelay(): void {

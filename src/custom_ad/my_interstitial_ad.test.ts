@@ -49,7 +49,10 @@ describe('splash opportunity', () => {
     expect(fake.count('showTakuInterstitial')).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     await settle();
-    expect(fake.calls.at(-1)).toEqual({ method: 'showTakuInterstitial', args: { placementID: placement, sceneID: '', showCustomExt: '' } });
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'showTakuInterstitial',
+      args: { placementID: placement, sceneID: '', showCustomExt: '' },
+    });
     expect(Prefs.getInt('lastSplashInterstitialShowCallTime')).toBe(t0 + 500);
     expect(controller().currentOpportunity).toBeNull();
     expect(statistics.map((s) => [s.ad_action, s.ad_scene])).toEqual([
@@ -162,7 +165,14 @@ describe('splash opportunity', () => {
     fake.answer('showTobidInterstitial', true);
     await TobidInterstitialAd.show('tp', 'scene-1');
     await settle();
-    expect(fake.calls.at(-1)).toEqual({ method: 'showTobidInterstitial', args: { placementID: 'tp', sceneID: '' } });
-    expect(statistics.at(-1)).toMatchObject({ ad_action: 'request_show', ad_platform: 'tobid', ad_scene: 'scene-1' });
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'showTobidInterstitial',
+      args: { placementID: 'tp', sceneID: '' },
+    });
+    expect(statistics.at(-1)).toMatchObject({
+      ad_action: 'request_show',
+      ad_platform: 'tobid',
+      ad_scene: 'scene-1',
+    });
   });
 });

@@ -30,7 +30,11 @@ class InterstitialWrapper {
     return this.prefix === 'tobid' ? 'tobid' : undefined;
   }
 
-  async load(placementID: string, ensureInited: () => Promise<void>, adScene: string | null = null): Promise<void> {
+  async load(
+    placementID: string,
+    ensureInited: () => Promise<void>,
+    adScene: string | null = null,
+  ): Promise<void> {
     await ensureInited();
     reportAd('request_load', 'interstitial', this.platformName, adScene);
     await this.bridge.load(placementID);
@@ -159,7 +163,10 @@ export class SplashInterstitialAdController {
     if (hasInited() !== true) {
       await AdManager.ensureInited();
       if (!this._isCurrent(o)) return;
-      if (!MySplashInterstitialAd._canRequestAd() || (await MySplashInterstitialAd._shouldEndByFrequencyOrPrivilege())) {
+      if (
+        !MySplashInterstitialAd._canRequestAd() ||
+        (await MySplashInterstitialAd._shouldEndByFrequencyOrPrivilege())
+      ) {
         return this._endOpportunity(o);
       }
     }
@@ -294,13 +301,22 @@ export class MySplashInterstitialAd {
     const key = `${platform.name}:${placementID}`;
     let c = MySplashInterstitialAd._controllers.get(key);
     if (!c) {
-      c = new SplashInterstitialAdController(placementID, platform, platform === AdPlatform.taku ? TakuInterstitialAd : TobidInterstitialAd);
+      c = new SplashInterstitialAdController(
+        placementID,
+        platform,
+        platform === AdPlatform.taku ? TakuInterstitialAd : TobidInterstitialAd,
+      );
       MySplashInterstitialAd._controllers.set(key, c);
     }
     return c;
   }
 
-  static createOpportunity(platform: AdPlatform, hasInited: HasInited, placementID: string, trigger: string): void {
+  static createOpportunity(
+    platform: AdPlatform,
+    hasInited: HasInited,
+    placementID: string,
+    trigger: string,
+  ): void {
     MySplashInterstitialAd._controllerFor(platform, placementID).createOpportunity(hasInited, trigger);
   }
 

@@ -31,15 +31,28 @@ describe('rewarded ad', () => {
 
   it.each([
     ['reward, then close', ['taku_rewarded_reward', ['taku_rewarded_close', { rewarded: true }]], 1, false],
-    ['close with the reward earned, then reward', [['taku_rewarded_close', { rewarded: true }], 'taku_rewarded_reward'], 1, false],
-    ['close without reward, then reward', [['taku_rewarded_close', { rewarded: false }], 'taku_rewarded_reward'], 0, false],
+    [
+      'close with the reward earned, then reward',
+      [['taku_rewarded_close', { rewarded: true }], 'taku_rewarded_reward'],
+      1,
+      false,
+    ],
+    [
+      'close without reward, then reward',
+      [['taku_rewarded_close', { rewarded: false }], 'taku_rewarded_reward'],
+      0,
+      false,
+    ],
     ['load failure, then reward', ['taku_rewarded_load_failed', 'taku_rewarded_reward'], 0, false],
     ['video failure, then reward', ['taku_rewarded_video_failed', 'taku_rewarded_reward'], 0, false],
     ['two rewards before the close', ['taku_rewarded_reward', 'taku_rewarded_reward'], 1, true],
   ] as const)('%s', async (_name, events, granted, pending) => {
     const onRewarded = vi.fn();
     expect(await MyCustomAd.showRewardAd(onRewarded)).toBe(true);
-    expect(fake.calls.at(-1)).toEqual({ method: 'loadTakuRewarded', args: { placementID: takuConfig.rewardedPlacementId, userID: 'dev-1' } });
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'loadTakuRewarded',
+      args: { placementID: takuConfig.rewardedPlacementId, userID: 'dev-1' },
+    });
     ev('taku_rewarded_loaded');
     await settle();
     expect(fake.count('showTakuRewarded')).toBe(1);
@@ -82,9 +95,16 @@ describe('rewarded ad', () => {
   it('ToBid uses its own methods, placement and platform name', async () => {
     await Prefs.setString('adPlatform', 'disabled');
     await MyCustomAd.showRewardAd(vi.fn());
-    expect(fake.calls.at(-1)).toEqual({ method: 'loadTobidRewarded', args: { placementID: tobidConfig.rewardedPlacementId, userID: 'dev-1' } });
+    expect(fake.calls.at(-1)).toEqual({
+      method: 'loadTobidRewarded',
+      args: { placementID: tobidConfig.rewardedPlacementId, userID: 'dev-1' },
+    });
     await settle();
-    expect(statistics.at(-1)).toMatchObject({ ad_type: 'rewarded', ad_platform: 'tobid', ad_action: 'request_show' });
+    expect(statistics.at(-1)).toMatchObject({
+      ad_type: 'rewarded',
+      ad_platform: 'tobid',
+      ad_action: 'request_show',
+    });
   });
 });
 
@@ -102,7 +122,9 @@ describe('ad-free period', () => {
   afterEach(() => vi.useRealTimers());
 
   it('the line of a grant at 1 700 000 000 with 24 hours, in China', () => {
-    expect(skipAdLine((1_700_000_000 + 86_400) * 1000)).toBe('\n在2023-11-16 06:13:20之前, 不展示插屏、开屏广告');
+    expect(skipAdLine((1_700_000_000 + 86_400) * 1000)).toBe(
+      '\n在2023-11-16 06:13:20之前, 不展示插屏、开屏广告',
+    );
   });
 
   it.each([
@@ -138,7 +160,11 @@ describe('ad-free period', () => {
     await setServerTime(1_700_000_000);
     await RewardAdCheck.valideTs();
     expect(Prefs.containsKey('removeAdRewardTS')).toBe(false);
-    await freshAdLayer({ removeAdRewardTS: '1700000000', removeAdRewardTSServer: sealedTs(1_700_000_000), rewardSkipAdHours: 0 });
+    await freshAdLayer({
+      removeAdRewardTS: '1700000000',
+      removeAdRewardTSServer: sealedTs(1_700_000_000),
+      rewardSkipAdHours: 0,
+    });
     vi.setSystemTime(1_700_000_001_000);
     await RewardAdCheck.valideTs();
     expect(Prefs.containsKey('removeAdRewardTS')).toBe(false);

@@ -2,14 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAdLayer, settle } from '../test_support/ad_test_env';
 import { ApiDecrypter } from '../utils/api_decrypter';
 import { AdStatistics } from './ad_statistics';
-import { adsourceMode, adsourcePrice, reportTimeString, roundHalfAwayFromZero, TakuAdReporter } from './taku_ad_reporter';
+import {
+  adsourceMode,
+  adsourcePrice,
+  reportTimeString,
+  roundHalfAwayFromZero,
+  TakuAdReporter,
+} from './taku_ad_reporter';
 
 const log = vi.hoisted(() => vi.fn());
 vi.mock('../utils/debug_log', () => ({ debugLog: log }));
 
 let reports: { path: string; data: Record<string, unknown> }[];
 const decoded = () => reports.map((r) => ({ path: r.path, body: ApiDecrypter.parse(r.data.data as string) }));
-const failures = () => log.mock.calls.map(([l]) => String(l)).filter((l) => l.startsWith('Taku ad report failed: '));
+const failures = () =>
+  log.mock.calls.map(([l]) => String(l)).filter((l) => l.startsWith('Taku ad report failed: '));
 let clock = 0;
 
 beforeEach(async () => {
@@ -33,12 +40,16 @@ describe('values', () => {
   });
 
   it('rounds halves away from zero where Math.round does not', () => {
-    expect([roundHalfAwayFromZero(-2.5), roundHalfAwayFromZero(2.5), roundHalfAwayFromZero(-2.4)]).toEqual([-3, 3, -2]);
+    expect([roundHalfAwayFromZero(-2.5), roundHalfAwayFromZero(2.5), roundHalfAwayFromZero(-2.4)]).toEqual([
+      -3, 3, -2,
+    ]);
     expect(Math.round(-2.5)).toBe(-2);
   });
 
   it.each([['abc'], [''], [true], [{}]])('price %j is refused', (price) => {
-    expect(() => adsourcePrice({ adsource_price: price })).toThrow(`Invalid Taku adsource_price: ${typeof price === 'string' ? price : JSON.stringify(price)}`);
+    expect(() => adsourcePrice({ adsource_price: price })).toThrow(
+      `Invalid Taku adsource_price: ${typeof price === 'string' ? price : JSON.stringify(price)}`,
+    );
   });
 
   it.each([
@@ -58,13 +69,23 @@ describe('values', () => {
 
   it('writes the time in China with its offset', () => {
     expect(reportTimeString(new Date(Date.UTC(2024, 2, 1, 12, 0, 0)))).toBe('2024-03-01T20:00:00.000+08:00');
-    expect(reportTimeString(new Date(Date.UTC(2024, 11, 31, 20, 5, 3, 42)))).toBe('2025-01-01T04:05:03.042+08:00');
+    expect(reportTimeString(new Date(Date.UTC(2024, 11, 31, 20, 5, 3, 42)))).toBe(
+      '2025-01-01T04:05:03.042+08:00',
+    );
   });
 });
 
 describe('requests', () => {
   const source = (type: string, extra: Record<string, unknown> = {}) =>
-    TakuAdReporter.handleEvent(type, { placementID: 'p1', req_id: 'r/1', adsource_id: 's1', network_firm_id: 15, adsource_price: '0.5', adsource_bid_type: 1, ...extra });
+    TakuAdReporter.handleEvent(type, {
+      placementID: 'p1',
+      req_id: 'r/1',
+      adsource_id: 's1',
+      network_firm_id: 15,
+      adsource_price: '0.5',
+      adsource_bid_type: 1,
+      ...extra,
+    });
 
   it('one opportunity record, then the buffered items with the show; a click posts alone', async () => {
     TakuAdReporter.prepareOpportunity('interstitial', 'p1', 'cold_start');
@@ -96,15 +117,50 @@ describe('requests', () => {
         path: '/api/v8/records/r%2F1/items',
         body: {
           items: [
-            { event: 'bid_failed', ts: '2024-03-01T20:00:00.000+08:00', adsource_id: 's1', network_firm_id: 15, adsource_mode: 'floor', price: 5000, error_code: 'lower' },
-            { event: 'load_success', ts: '2024-03-01T20:00:01.000+08:00', adsource_id: 's1', network_firm_id: 15, adsource_mode: 'bidding', price: 5000 },
+            {
+              event: 'bid_failed',
+              ts: '2024-03-01T20:00:00.000+08:00',
+              adsource_id: 's1',
+              network_firm_id: 15,
+              adsource_mode: 'floor',
+              price: 5000,
+              error_code: 'lower',
+            },
+            {
+              event: 'load_success',
+              ts: '2024-03-01T20:00:01.000+08:00',
+              adsource_id: 's1',
+              network_firm_id: 15,
+              adsource_mode: 'bidding',
+              price: 5000,
+            },
             { event: 'ad_show', ts: '2024-03-01T20:00:01.000+08:00', adsource_id: 's1', network_firm_id: 15 },
           ],
         },
       },
-      { path: '/api/v8/records/r%2F1/items', body: { event: 'ad_click', ts: '2024-03-01T20:00:01.000+08:00', adsource_id: 's1', network_firm_id: 15 } },
+      {
+        path: '/api/v8/records/r%2F1/items',
+        body: {
+          event: 'ad_click',
+          ts: '2024-03-01T20:00:01.000+08:00',
+          adsource_id: 's1',
+          network_firm_id: 15,
+        },
+      },
     ]);
-    expect(Object.keys(decoded()[0].body)).toEqual(['id', 'device_id', 'device_model', 'placement_id', 'ad_type', 'ad_platform', 'trigger', 'traffic_group', 'network_type', 'app_version', 'ts']);
+    expect(Object.keys(decoded()[0].body)).toEqual([
+      'id',
+      'device_id',
+      'device_model',
+      'placement_id',
+      'ad_type',
+      'ad_platform',
+      'trigger',
+      'traffic_group',
+      'network_type',
+      'app_version',
+      'ts',
+    ]);
   });
 
   it('a show and a click of one request share one opportunity upload', async () => {
@@ -112,15 +168,42 @@ describe('requests', () => {
     source('tobid_rewarded_show');
     source('tobid_rewarded_click');
     await settle();
-    expect(reports.map((r) => r.path)).toEqual(['/api/v8/records', '/api/v8/records/r%2F1/items', '/api/v8/records/r%2F1/items']);
-    expect(decoded()[0].body).toMatchObject({ ad_type: 'rewarded', ad_platform: 'tobid', trigger: 'rewarded' });
+    expect(reports.map((r) => r.path)).toEqual([
+      '/api/v8/records',
+      '/api/v8/records/r%2F1/items',
+      '/api/v8/records/r%2F1/items',
+    ]);
+    expect(decoded()[0].body).toMatchObject({
+      ad_type: 'rewarded',
+      ad_platform: 'tobid',
+      trigger: 'rewarded',
+    });
   });
 
   it.each([
-    ['a source event without context', () => source('taku_ad_source_load_success'), 'Missing Taku opportunity context'],
-    ['an event without req_id', () => TakuAdReporter.handleEvent('taku_interstitial_show', { placementID: 'p1' }), 'Invalid Taku req_id'],
-    ['a bad price', () => (TakuAdReporter.prepareOpportunity('interstitial', 'p1', 't'), source('taku_ad_source_load_failed', { adsource_price: 'abc' })), 'Invalid Taku adsource_price: abc'],
-    ['a click without upload or context', () => source('taku_interstitial_click'), 'Missing Taku opportunity context'],
+    [
+      'a source event without context',
+      () => source('taku_ad_source_load_success'),
+      'Missing Taku opportunity context',
+    ],
+    [
+      'an event without req_id',
+      () => TakuAdReporter.handleEvent('taku_interstitial_show', { placementID: 'p1' }),
+      'Invalid Taku req_id',
+    ],
+    [
+      'a bad price',
+      () => (
+        TakuAdReporter.prepareOpportunity('interstitial', 'p1', 't'),
+        source('taku_ad_source_load_failed', { adsource_price: 'abc' })
+      ),
+      'Invalid Taku adsource_price: abc',
+    ],
+    [
+      'a click without upload or context',
+      () => source('taku_interstitial_click'),
+      'Missing Taku opportunity context',
+    ],
   ])('%s is logged and sends nothing', async (_name, run, message) => {
     run();
     await settle();
@@ -137,7 +220,18 @@ describe('requests', () => {
     TakuAdReporter.handleEvent('taku_interstitial_loaded', { placementID: 'p1' });
     source('taku_interstitial_show');
     await settle();
-    expect(decoded()[1].body).toEqual({ items: [{ event: 'ad_show', ts: '2024-03-01T20:10:00.000+08:00', adsource_id: 's1', network_firm_id: 15, adsource_mode: 'bidding', price: 5000 }] });
+    expect(decoded()[1].body).toEqual({
+      items: [
+        {
+          event: 'ad_show',
+          ts: '2024-03-01T20:10:00.000+08:00',
+          adsource_id: 's1',
+          network_firm_id: 15,
+          adsource_mode: 'bidding',
+          price: 5000,
+        },
+      ],
+    });
   });
 
   it('a failed opportunity upload is logged once and the items still go', async () => {
@@ -165,7 +259,18 @@ describe('statistics', () => {
       throw new Error('offline');
     };
     await AdStatistics.report('request_load', 'interstitial');
-    expect(sent).toEqual([['/api/v8/statics/static', { ad_type: 'interstitial', platform: 'android', ad_platform: 'taku', ad_action: 'request_load', ad_scene: null }]]);
+    expect(sent).toEqual([
+      [
+        '/api/v8/statics/static',
+        {
+          ad_type: 'interstitial',
+          platform: 'android',
+          ad_platform: 'taku',
+          ad_action: 'request_load',
+          ad_scene: null,
+        },
+      ],
+    ]);
     expect(log).toHaveBeenCalledWith('Ad statistics report failed: Error: offline');
   });
 });

@@ -94,7 +94,8 @@ async function postEmptyByMyDApi(path: string, data: JsonMap): Promise<JsonMap> 
 
 async function currentDeviceModel(): Promise<string> {
   const info = await DeviceInfo.get();
-  if (info.platform === 'web') return `web_${typeof navigator !== 'undefined' && navigator.platform ? navigator.platform : 'unknown'}`;
+  if (info.platform === 'web')
+    return `web_${typeof navigator !== 'undefined' && navigator.platform ? navigator.platform : 'unknown'}`;
   return `${info.manufacturer}_${info.model}`;
 }
 
@@ -123,7 +124,12 @@ export class TakuAdReporter {
     TakuAdReporter._networkType = () => NetworkType.current();
   }
 
-  static prepareOpportunity(adType: ReportAdType, placementID: string, trigger: string, adPlatform = 'taku'): void {
+  static prepareOpportunity(
+    adType: ReportAdType,
+    placementID: string,
+    trigger: string,
+    adPlatform = 'taku',
+  ): void {
     TakuAdReporter._contextsByPlacementID.set(placementID, {
       placementID,
       adType,
@@ -138,7 +144,9 @@ export class TakuAdReporter {
     TakuAdReporter._clearExpiredPendingItems();
     const action = actionByType[type];
     if (!action) return;
-    TakuAdReporter._reportStep(action, payload).catch((e: unknown) => debugLog(`Taku ad report failed: ${String(e)}`));
+    TakuAdReporter._reportStep(action, payload).catch((e: unknown) =>
+      debugLog(`Taku ad report failed: ${String(e)}`),
+    );
   }
 
   private static async _reportStep(action: Action, payload: JsonMap): Promise<void> {
@@ -149,12 +157,16 @@ export class TakuAdReporter {
     }
     const path = `/api/v8/records/${encodeURIComponent(requestID)}/items`;
     if (action === 'ad_show') {
-      const context = TakuAdReporter._contextForRequestID(requestID) ?? TakuAdReporter._contextForPayload(payload);
+      const context =
+        TakuAdReporter._contextForRequestID(requestID) ?? TakuAdReporter._contextForPayload(payload);
       await TakuAdReporter._ensureOpportunityUploaded(context, requestID);
-      await TakuAdReporter._postReport(path, { items: TakuAdReporter._drainActionsForShow(payload, requestID) });
+      await TakuAdReporter._postReport(path, {
+        items: TakuAdReporter._drainActionsForShow(payload, requestID),
+      });
       return;
     }
-    const context = TakuAdReporter._contextForRequestID(requestID) ?? TakuAdReporter._contextForPayloadOrNull(payload);
+    const context =
+      TakuAdReporter._contextForRequestID(requestID) ?? TakuAdReporter._contextForPayloadOrNull(payload);
     await TakuAdReporter._ensureOpportunityUploaded(context, requestID);
     await TakuAdReporter._postReport(path, TakuAdReporter._actionData('ad_click', payload));
   }
@@ -206,7 +218,10 @@ export class TakuAdReporter {
     }
   }
 
-  private static async _ensureOpportunityUploaded(context: AdReportContext | null, requestID: string): Promise<void> {
+  private static async _ensureOpportunityUploaded(
+    context: AdReportContext | null,
+    requestID: string,
+  ): Promise<void> {
     const running = TakuAdReporter._opportunityUploadsByRequestID.get(requestID);
     if (running) {
       await running;

@@ -14,7 +14,13 @@ import { FakeAdChannel } from './fake_ad_channel';
 /** The preference backend switch, bound once so helpers can call it. */
 const installPrefs = Prefs.useBackend.bind(Prefs);
 
-export const takuConfig = new TakuAdConfig('Android', 'a5f0000000001', 'k'.repeat(33), 'b_taku_splash', 'b_taku_reward');
+export const takuConfig = new TakuAdConfig(
+  'Android',
+  'a5f0000000001',
+  'k'.repeat(33),
+  'b_taku_splash',
+  'b_taku_reward',
+);
 export const tobidConfig = new TobidAdConfig('Android', '12345', '1111222233334444', '5555666677778888');
 
 /**
@@ -23,7 +29,8 @@ export const tobidConfig = new TobidAdConfig('Android', '12345', '11112222333344
  */
 export async function freshAdLayer(prefs: Record<string, unknown> = {}) {
   const backend = new MemoryPrefsBackend();
-  for (const [k, v] of Object.entries({ device_id: 'dev-1', ...prefs })) backend.data.set(k, JSON.stringify(v));
+  for (const [k, v] of Object.entries({ device_id: 'dev-1', ...prefs }))
+    backend.data.set(k, JSON.stringify(v));
   installPrefs(backend);
   await Prefs.load();
   MySessionModel.resetForTests();

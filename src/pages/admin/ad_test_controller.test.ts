@@ -3,7 +3,15 @@ import { AdBridge } from '../../custom_ad/ad_bridge';
 import { takuConfig, tobidConfig } from '../../test_support/ad_test_env';
 import { FakeAdChannel } from '../../test_support/fake_ad_channel';
 import { TakuAdConfig } from '../../utils/ad_account_config';
-import { AdLogEntry, createAdTestController, excludedNetworkIDs, filterOfEventType, networkChoices, networkLabel, type AdTestDeps } from './ad_test_controller';
+import {
+  AdLogEntry,
+  createAdTestController,
+  excludedNetworkIDs,
+  filterOfEventType,
+  networkChoices,
+  networkLabel,
+  type AdTestDeps,
+} from './ad_test_controller';
 
 vi.mock('../../utils/debug_log', () => ({ debugLog: vi.fn() }));
 
@@ -69,12 +77,20 @@ describe('filters and networks', () => {
   });
 
   it('labels networks, "全部平台" first', () => {
-    expect(networkChoices('taku').map(networkLabel).slice(0, 3)).toEqual(['全部平台', '15 穿山甲', '8 腾讯广告']);
+    expect(networkChoices('taku').map(networkLabel).slice(0, 3)).toEqual([
+      '全部平台',
+      '15 穿山甲',
+      '8 腾讯广告',
+    ]);
     expect(networkChoices('tobid')).toHaveLength(10);
   });
 
   it('entries: time, summary in key order and sorted detail lines', () => {
-    const e = AdLogEntry.event('taku_ad_source_load_success', { placementID: 'p', network_firm_id: 15, adsource_price: 1.5, z: true }, new Date(2026, 0, 2, 9, 5, 3, 42));
+    const e = AdLogEntry.event(
+      'taku_ad_source_load_success',
+      { placementID: 'p', network_firm_id: 15, adsource_price: 1.5, z: true },
+      new Date(2026, 0, 2, 9, 5, 3, 42),
+    );
     expect(e.timeText).toBe('09:05:03.042');
     expect(e.summary).toBe('firm: 15  price: 1.5  placement: p');
     expect(e.detail).toBe('adsource_price: 1.5\nnetwork_firm_id: 15\nplacementID: p\nz: true');
@@ -90,7 +106,11 @@ describe('console', () => {
     expect(c.store.getState().effectiveAdPlatformLoaded).toBe(false);
     await Promise.resolve();
     await Promise.resolve();
-    expect(c.store.getState()).toMatchObject({ effectiveAdPlatform: 'tobid', selectedPlatform: 'tobid', effectiveAdPlatformLoaded: true });
+    expect(c.store.getState()).toMatchObject({
+      effectiveAdPlatform: 'tobid',
+      selectedPlatform: 'tobid',
+      effectiveAdPlatformLoaded: true,
+    });
   });
 
   it('loads a placement limited to one network, then logs the request', async () => {
@@ -103,7 +123,10 @@ describe('console', () => {
       { method: 'initUM', args: undefined },
       { method: 'initTaku', args: { takuAppID: takuConfig.appId, takuAppKey: takuConfig.appKey } },
       { method: 'clearTakuPlacementCache', args: { placementID: p } },
-      { method: 'setTakuPlacementExcludedNetworkFirmIDs', args: { placementID: p, networkFirmIDs: [8, 22, 28, 29, 46, 66, 95, 103638, 103639] } },
+      {
+        method: 'setTakuPlacementExcludedNetworkFirmIDs',
+        args: { placementID: p, networkFirmIDs: [8, 22, 28, 29, 46, 66, 95, 103638, 103639] },
+      },
       { method: 'loadTakuInterstitial', args: { placementID: p } },
     ]);
     expect(opportunities).toEqual([['interstitial', p, 'admin_test', 'taku']]);
@@ -142,7 +165,8 @@ describe('console', () => {
 
   it('keeps the newest 80 entries; filters show only their kind', () => {
     const c = controller();
-    for (let i = 0; i < 81; i++) fake.emit({ type: i % 2 ? 'taku_interstitial_loaded' : 'taku_interstitial_click', payload: { n: i } });
+    for (let i = 0; i < 81; i++)
+      fake.emit({ type: i % 2 ? 'taku_interstitial_loaded' : 'taku_interstitial_click', payload: { n: i } });
     const logs = c.store.getState().logs;
     expect(logs).toHaveLength(80);
     expect(logs[0].payload.n).toBe(80);
@@ -158,7 +182,15 @@ describe('console', () => {
     c.leave();
     await new Promise((r) => setTimeout(r, 0));
     expect(fake.names().sort()).toEqual(
-      ['initTaku', 'setTakuPlacementExcludedNetworkFirmIDs', 'setTakuPlacementExcludedNetworkFirmIDs', 'setTobidPlacementExcludedNetworkIDs', 'setTobidPlacementExcludedNetworkIDs', 'clearTobidPlacementCache', 'clearTobidPlacementCache'].sort(),
+      [
+        'initTaku',
+        'setTakuPlacementExcludedNetworkFirmIDs',
+        'setTakuPlacementExcludedNetworkFirmIDs',
+        'setTobidPlacementExcludedNetworkIDs',
+        'setTobidPlacementExcludedNetworkIDs',
+        'clearTobidPlacementCache',
+        'clearTobidPlacementCache',
+      ].sort(),
     );
     fake.emit({ type: 'taku_interstitial_loaded', payload: {} });
     expect(c.store.getState().logs).toEqual([]);

@@ -62,7 +62,9 @@ export function networkChoices(platform: AdTestPlatform): AdNetwork[] {
 /** Every other network of the platform, so the chosen one is the only one left; none for -1. */
 export function excludedNetworkIDs(platform: AdTestPlatform, selected: number): number[] {
   if (selected === -1) return [];
-  return (platform === 'taku' ? takuNetworks : tobidNetworks).map((n) => n.id).filter((id) => id !== selected);
+  return (platform === 'taku' ? takuNetworks : tobidNetworks)
+    .map((n) => n.id)
+    .filter((id) => id !== selected);
 }
 
 /** The kind of an event type; the platform word at its start takes no part. */
@@ -161,7 +163,12 @@ export interface AdTestDeps {
   tobidConfig(): TobidAdConfig;
   readAdPlatform(): Promise<string | undefined>;
   writeAdPlatform(name: AdTestPlatform): Promise<void>;
-  prepareOpportunity(adType: 'interstitial' | 'rewarded', placementID: string, trigger: string, adPlatform: string): void;
+  prepareOpportunity(
+    adType: 'interstitial' | 'rewarded',
+    placementID: string,
+    trigger: string,
+    adPlatform: string,
+  ): void;
   deviceId(): Promise<string>;
   snackBar(message: string): void;
   now?: () => Date;
@@ -178,7 +185,8 @@ export interface AdTestState {
   logs: readonly AdLogEntry[];
 }
 
-export type AdTestAction = 'init' | 'loadInterstitial' | 'showInterstitial' | 'loadRewarded' | 'showRewarded' | 'reset';
+export type AdTestAction =
+  'init' | 'loadInterstitial' | 'showInterstitial' | 'loadRewarded' | 'showRewarded' | 'reset';
 
 export const actionLabels: Record<AdTestAction, string> = {
   init: '初始化',
@@ -228,7 +236,12 @@ export function createAdTestController(deps: AdTestDeps): AdTestController {
   };
 
   const useEffective = (platform: AdTestPlatform) =>
-    store.setState({ effectiveAdPlatform: platform, selectedPlatform: platform, effectiveAdPlatformLoaded: true, selectedNetworkID: -1 });
+    store.setState({
+      effectiveAdPlatform: platform,
+      selectedPlatform: platform,
+      effectiveAdPlatformLoaded: true,
+      selectedNetworkID: -1,
+    });
 
   const initialise = async (platform: AdTestPlatform) => {
     await b.initUM();
@@ -272,7 +285,11 @@ export function createAdTestController(deps: AdTestDeps): AdTestController {
       const c = deps.takuConfig();
       c.validateCredentials();
       await b.initTaku(c.appId, c.appKey);
-      await Promise.all([splashPlacement, rewardedPlacement].map((p) => b.setTakuPlacementExcludedNetworkFirmIDs([], p('taku'))));
+      await Promise.all(
+        [splashPlacement, rewardedPlacement].map((p) =>
+          b.setTakuPlacementExcludedNetworkFirmIDs([], p('taku')),
+        ),
+      );
     } else {
       await Promise.all(
         [splashPlacement, rewardedPlacement].map(async (p) => {
@@ -295,7 +312,9 @@ export function createAdTestController(deps: AdTestDeps): AdTestController {
     async showInterstitial(platform) {
       await initialise(platform);
       const placement = splashPlacement(platform);
-      const r = await (platform === 'taku' ? b.showTakuInterstitial(placement, '') : b.showTobidInterstitial(placement));
+      const r = await (platform === 'taku'
+        ? b.showTakuInterstitial(placement, '')
+        : b.showTobidInterstitial(placement));
       addLog(AdLogEntry.action(`展示插屏返回：${r}`, now()));
     },
     async loadRewarded(platform) {
@@ -303,7 +322,9 @@ export function createAdTestController(deps: AdTestDeps): AdTestController {
       await preparePlacement(platform, placement);
       deps.prepareOpportunity('rewarded', placement, 'admin_test', platform);
       const userID = await deps.deviceId();
-      await (platform === 'taku' ? b.loadTakuRewarded(placement, userID) : b.loadTobidRewarded(placement, userID));
+      await (platform === 'taku'
+        ? b.loadTakuRewarded(placement, userID)
+        : b.loadTobidRewarded(placement, userID));
     },
     async showRewarded(platform) {
       await initialise(platform);

@@ -88,7 +88,13 @@ export function AdminAdTestPage(_props: PageProps) {
         </div>
         <div className={styles.switchRow}>
           {(['taku', 'tobid'] as const).map((p) => (
-            <button key={p} type="button" className={styles.outlined} disabled={s.busy} onClick={() => void controller.switchTo(p)}>
+            <button
+              key={p}
+              type="button"
+              className={styles.outlined}
+              disabled={s.busy}
+              onClick={() => void controller.switchTo(p)}
+            >
               切换到 {platformLabel(p)}
             </button>
           ))}
@@ -131,7 +137,13 @@ export function AdminAdTestPage(_props: PageProps) {
           {actionRows.map((row) => (
             <div key={row.join()} className={styles.actionRow}>
               {row.map((a) => (
-                <button key={a} type="button" className={styles.raised} disabled={s.busy} onClick={() => void controller.run(a)}>
+                <button
+                  key={a}
+                  type="button"
+                  className={styles.raised}
+                  disabled={s.busy}
+                  onClick={() => void controller.run(a)}
+                >
                   {actionLabels[a]}
                 </button>
               ))}
@@ -162,7 +174,9 @@ export function AdminAdTestPage(_props: PageProps) {
         {logs.length === 0 ? (
           <div className={styles.empty}>暂无事件</div>
         ) : (
-          logs.map((entry, i) => <LogEntryView key={`${entry.time.getTime()}-${logs.length - i}`} entry={entry} />)
+          logs.map((entry, i) => (
+            <LogEntryView key={`${entry.time.getTime()}-${logs.length - i}`} entry={entry} />
+          ))
         )}
       </div>
     </PageScaffold>

@@ -22,7 +22,11 @@ const RewardRemoveAdButton = lazy(() =>
 /** What a tap on the version row does in each stage of the self-update. */
 function tapVersionRow(controller: AppVersionController): Promise<unknown> {
   const { info, update } = controller.state;
-  const retry = [AppUpdateStage.awaitingInstallPermission, AppUpdateStage.downloaded, AppUpdateStage.failed].includes(update.stage);
+  const retry = [
+    AppUpdateStage.awaitingInstallPermission,
+    AppUpdateStage.downloaded,
+    AppUpdateStage.failed,
+  ].includes(update.stage);
   if (retry) return controller.retryAndroidUpdate();
   if (info.hasNewest) return controller.startAndroidUpdate();
   return controller.fetchVersionInfo();
@@ -47,9 +51,16 @@ export function MePage({ controller }: { controller?: MePageController }) {
     });
   }, [controller, version]);
 
-  const versionText = info.hasNewest ? `发现新版本 ${info.newestVersion ?? ''}` : `当前版本 ${currentVersionString}`;
+  const versionText = info.hasNewest
+    ? `发现新版本 ${info.newestVersion ?? ''}`
+    : `当前版本 ${currentVersionString}`;
   return (
-    <TabPlaceholder testId="tab-page-me" title="设置" about="我的：登录、个人资料、消息和设置将显示在这里。" rows={[]}>
+    <TabPlaceholder
+      testId="tab-page-me"
+      title="设置"
+      about="我的：登录、个人资料、消息和设置将显示在这里。"
+      rows={[]}
+    >
       <button
         type="button"
         className={styles.row}
@@ -62,9 +73,16 @@ export function MePage({ controller }: { controller?: MePageController }) {
           版本
           {info.needRecommendedUpdate && <span className={styles.redDot} data-testid="me-version-dot" />}
         </span>
-        <span className={styles.value}>{update.stage === AppUpdateStage.failed && update.errorMessage ? update.errorMessage : versionText}</span>
+        <span className={styles.value}>
+          {update.stage === AppUpdateStage.failed && update.errorMessage ? update.errorMessage : versionText}
+        </span>
       </button>
-      <button type="button" className={styles.row} data-testid="me-cache-row" onClick={() => void navigator.pushNamed('/me/cache_manager')}>
+      <button
+        type="button"
+        className={styles.row}
+        data-testid="me-cache-row"
+        onClick={() => void navigator.pushNamed('/me/cache_manager')}
+      >
         <span>缓存管理</span>
         <span className={styles.value}>›</span>
       </button>

@@ -2,7 +2,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadingOverlay } from '../../../app/loading_overlay';
 import { rewardSkipAdHours } from '../../../custom_ad/ad_manager';
 import { MyCustomAd } from '../../../custom_ad/my_custom_ad';
-import { currentSkipAdLine, deviceSeconds, serverSeconds, storeRewardGrant } from '../../../custom_ad/reward_ad_check';
+import {
+  currentSkipAdLine,
+  deviceSeconds,
+  serverSeconds,
+  storeRewardGrant,
+} from '../../../custom_ad/reward_ad_check';
 import { debugLog } from '../../../utils/debug_log';
 import { MyDApi } from '../../../utils/my_d_api';
 import { MyToast } from '../../../utils/my_toast';
@@ -31,7 +36,10 @@ function createController(): RewardRemoveAdController {
 function BreakIcon() {
   return (
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M4 4h13a3 3 0 0 1 0 6h-1v1a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5zm12 2v2h1a1 1 0 0 0 0-2zM3 18h16v2H3z" />
+      <path
+        fill="currentColor"
+        d="M4 4h13a3 3 0 0 1 0 6h-1v1a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5zm12 2v2h1a1 1 0 0 0 0-2zM3 18h16v2H3z"
+      />
     </svg>
   );
 }

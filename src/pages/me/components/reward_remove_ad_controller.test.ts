@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clockMismatchText, createRewardRemoveAdController, rewardFailedText, rewardNotStoredText, type RewardRemoveAdDeps } from './reward_remove_ad_controller';
+import {
+  clockMismatchText,
+  createRewardRemoveAdController,
+  rewardFailedText,
+  rewardNotStoredText,
+  type RewardRemoveAdDeps,
+} from './reward_remove_ad_controller';
 
 function setup(over: Partial<RewardRemoveAdDeps> = {}) {
   const events: string[] = [];

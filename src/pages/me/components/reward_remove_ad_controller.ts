@@ -42,7 +42,11 @@ export interface RewardRemoveAdController {
 
 /** The rewarded ad-free row: what it shows, and the tap that plays the rewarded video. */
 export function createRewardRemoveAdController(deps: RewardRemoveAdDeps): RewardRemoveAdController {
-  const store = createStore<RewardRemoveAdState>(() => ({ rewardHours: 24, adEnabled: false, skipAdString: '' }));
+  const store = createStore<RewardRemoveAdState>(() => ({
+    rewardHours: 24,
+    adEnabled: false,
+    skipAdString: '',
+  }));
   let alive = true;
 
   const setSkipAdString = () => {
