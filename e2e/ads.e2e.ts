@@ -15,6 +15,7 @@ interface AdsWindow {
   __pwAds: {
     calls(): Promise<{ method: string; args: Record<string, unknown> | null }[]>;
     state(): Promise<{ placements: Record<string, { state: string }> }>;
+    setLoad(load: { outcome: 'loaded' | 'failed' }): Promise<void>;
   };
   __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(): boolean };
 }
@@ -39,6 +40,10 @@ async function setServerTime(
 async function adReports(request: APIRequestContext): Promise<AdReports> {
   return (await request.get(`${communityApi}/api/test/ad_reports`)).json() as Promise<AdReports>;
 }
+
+/** The stand-in fills the next loads (it answers "no fill" unless asked). */
+const fillAds = (page: Page) =>
+  page.evaluate(() => (window as unknown as AdsWindow).__pwAds.setLoad({ outcome: 'loaded' }));
 
 const standInCalls = (page: Page) => page.evaluate(() => (window as unknown as AdsWindow).__pwAds.calls());
 const methods = async (page: Page) => (await standInCalls(page)).map((c) => c.method);
@@ -68,6 +73,7 @@ test('after consent the cold-start ad shows 500 ms after a navigation; a hot sta
   const errors = watchErrors(page);
   await setAdConfig(request, { rewardSkipAdHours: 12, adPlatform: ['taku'] });
   await openWithStillClock(page, '/', page.getByTestId('tabs'));
+  await fillAds(page);
   await page.clock.runFor(500);
   await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
 
@@ -146,6 +152,7 @@ test.describe('reward row', () => {
       await setAdConfig(request, { rewardSkipAdHours: 12, adPlatform: ['tobid'] });
       await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'dark' ? 2 : 1 });
       await openWithStillClock(page, '/', page.getByTestId('tabs'));
+      await fillAds(page);
       await page.getByTestId('tab-me').click();
       const row = page.getByTestId('me-reward-remove-ad-row');
       await expect(row).toContainText('12小时内不展示开屏/插屏广告');
@@ -229,6 +236,7 @@ test.describe('ad test page', () => {
       await top.getByRole('button', { name: '切换到 Tobid' }).click();
       await expect(top.getByTestId('ad-test-effective')).toHaveText('当前生效广告平台：Tobid');
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.adPlatform'))).toBe('"tobid"');
+      await fillAds(page);
       await top.getByTestId('ad-test-network').selectOption({ label: '9 Sigmob' });
       await top.getByRole('button', { name: '加载插屏' }).click();
       await expect(top.getByTestId('ad-test-log-entry').first()).toContainText('加载插屏 已请求');

@@ -44,7 +44,9 @@ export class AdStandIn {
   placements = new Map<string, PlacementState>();
   private answers = new Map<string, ScriptedAnswer[]>();
   private delays = new Map<string, number>();
-  load: LoadScript = { outcome: 'loaded', delayMs: 300 };
+  // No fill unless asked for: an ad over the pages would stand in the way of every other flow.
+  // `window.__pwAds.setLoad({ outcome: 'loaded' })` makes the next loads fill.
+  load: LoadScript = { outcome: 'failed', delayMs: 300 };
   /** Whether the close of a rewarded ad comes before its reward event. */
   closeBeforeReward = false;
   private seq = 0;
@@ -58,7 +60,7 @@ export class AdStandIn {
     this.placements.clear();
     this.answers.clear();
     this.delays.clear();
-    this.load = { outcome: 'loaded', delayMs: 300 };
+    this.load = { outcome: 'failed', delayMs: 300 };
     this.closeBeforeReward = false;
     void import('./ad_stand_in_overlay').then((m) => m.closeStandInOverlay());
   }
