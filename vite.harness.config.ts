@@ -2,13 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { loadSettingsIntoProcess } from './config/env.ts';
+import { localStringsPlugin } from './scripts/local_strings_plugin.ts';
 
 // Test-only harness: renders one widget case per page for the browser tests. It is built into
 // dist-harness/ (served by the stand-in under /__harness/) and is never part of the app build.
 loadSettingsIntoProcess();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [localStringsPlugin(), react()],
   envDir: false,
   root: resolve(import.meta.dirname, 'e2e/harness'),
   base: '/__harness/',

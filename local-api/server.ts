@@ -9,12 +9,15 @@ import { readEnvFile, settingsFilePath } from '../config/env';
 import { Control, type FailureMode, type OriginName } from './control';
 import { Envelope } from './envelope';
 import { routeModules } from './routes/index';
+import { MIME, staticFiles } from './static_files';
 
 export interface LocalApiOptions {
   /** Ports per origin; 0 picks a free port. Defaults: the settings file's addresses. */
   ports?: Partial<Record<OriginName | 'app', number>>;
   /** Serve the built application (dist/) on the app port. */
   serveApp?: boolean;
+  /** Where the built application is; defaults to dist/ beside local-api/. */
+  appRoot?: string;
   /** Settings (keys, vector); defaults to the settings file. */
   env?: Record<string, string>;
   host?: string;
@@ -42,7 +45,12 @@ export interface RouteContext {
 }
 
 /** A data-API answer: the whole body is the envelope of {"data": payload}. */
-export function dataAnswer(ctx: RouteContext, c: Context<{ Variables: Vars }>, payload: unknown, extra: Record<string, unknown> = {}): Response {
+export function dataAnswer(
+  ctx: RouteContext,
+  c: Context<{ Variables: Vars }>,
+  payload: unknown,
+  extra: Record<string, unknown> = {},
+): Response {
   return c.text(ctx.dataEnvelope.seal({ ...extra, data: payload }));
 }
 
@@ -51,10 +59,19 @@ export function communityAnswer(
   ctx: RouteContext,
   c: Context<{ Variables: Vars }>,
   payload: unknown,
-  opts: { status?: number | string; errcode?: number; message?: string; flags?: Record<string, unknown> } = {},
+  opts: {
+    status?: number | string;
+    errcode?: number;
+    message?: string;
+    flags?: Record<string, unknown>;
+  } = {},
 ): Response {
   const failure = c.get('failure');
-  const body: Record<string, unknown> = { status: opts.status ?? 0, errcode: opts.errcode ?? 0, ...(opts.flags ?? {}) };
+  const body: Record<string, unknown> = {
+    status: opts.status ?? 0,
+    errcode: opts.errcode ?? 0,
+    ...(opts.flags ?? {}),
+  };
   if (opts.message) body.errmsg = opts.message;
   if (failure?.kind === 'errorMap') {
     body.status = failure.status ?? 1;
@@ -98,20 +115,6 @@ function newApp(control: Control, origin: OriginName): App {
   return app;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.yaml': 'text/yaml; charset=utf-8',
-};
-
 function staticApp(root: string, control: Control, stand: () => LocalApi): Hono {
   const app = new Hono();
   app.post('/__control/fail', async (c) => {
@@ -137,20 +140,23 @@ function staticApp(root: string, control: Control, stand: () => LocalApi): Hono 
   });
   const harnessRoot = resolve(root, '../dist-harness');
   app.get('/__harness/*', (c) => {
-    const rel = normalize(decodeURIComponent(c.req.path.slice('/__harness'.length))).replace(/^(\.\.[/\\])+/, '');
+    const rel = normalize(decodeURIComponent(c.req.path.slice('/__harness'.length))).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     let file = join(harnessRoot, rel);
-    if (!file.startsWith(harnessRoot) || !existsSync(file) || extname(file) === '') file = join(harnessRoot, 'index.html');
-    if (!existsSync(file)) return c.text('The widget harness is not built: run `npm run build:harness`.', 404);
-    return c.body(readFileSync(file), 200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    if (!file.startsWith(harnessRoot) || !existsSync(file) || extname(file) === '')
+      file = join(harnessRoot, 'index.html');
+    if (!existsSync(file))
+      return c.text('The widget harness is not built: run `npm run build:harness`.', 404);
+    return c.body(readFileSync(file), 200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+    });
   });
-  app.get('*', (c) => {
-    const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, rel);
-    if (!file.startsWith(root) || !existsSync(file) || rel === '/' || extname(file) === '') file = join(root, 'index.html');
-    if (!existsSync(file)) return c.text('The application is not built: run `npm run build`.', 404);
-    const type = MIME[extname(file)] ?? 'application/octet-stream';
-    return c.body(readFileSync(file), 200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
-  });
+  app.get(
+    '*',
+    staticFiles(root, (c) => c.text('not found', 404)),
+  );
   return app;
 }
 
@@ -205,9 +211,11 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const dataFanOut = new Proxy(apps.data, {
     get(target, prop, receiver) {
       const v = Reflect.get(target, prop, receiver) as unknown;
-      if (typeof v !== 'function' || !['get', 'post', 'put', 'delete', 'all', 'on'].includes(String(prop))) return v;
+      if (typeof v !== 'function' || !['get', 'post', 'put', 'delete', 'all', 'on'].includes(String(prop)))
+        return v;
       return (...args: unknown[]) => {
-        for (const a of [apps.data, apps.backup, apps.overseas]) (a[prop as 'get'] as (...x: unknown[]) => unknown)(...args);
+        for (const a of [apps.data, apps.backup, apps.overseas])
+          (a[prop as 'get'] as (...x: unknown[]) => unknown)(...args);
         return receiver as unknown;
       };
     },
@@ -229,7 +237,11 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   for (const fn of resets) fn();
 
   const servers = new Map<OriginName | 'app', Server>();
-  const listen = (name: OriginName | 'app', fetchApp: { fetch: (r: Request) => Response | Promise<Response> }, port: number) =>
+  const listen = (
+    name: OriginName | 'app',
+    fetchApp: { fetch: (r: Request) => Response | Promise<Response> },
+    port: number,
+  ) =>
     new Promise<void>((resolveListen, reject) => {
       const handler = getRequestListener(fetchApp.fetch);
       const server = createServer((req, res) => void handler(req, res));
@@ -253,7 +265,11 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   let stand: LocalApi | null = null;
   await Promise.all((Object.keys(apps) as OriginName[]).map((o) => listen(o, apps[o], ports[o])));
   if (options.serveApp) {
-    await listen('app', staticApp(resolve(import.meta.dirname, '../dist'), control, () => stand as LocalApi), ports.app);
+    await listen(
+      'app',
+      staticApp(options.appRoot ?? resolve(import.meta.dirname, '../dist'), control, () => stand as LocalApi),
+      ports.app,
+    );
   }
 
   stand = {

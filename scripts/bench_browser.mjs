@@ -1,19 +1,29 @@
-// Browser benchmarks of the first screen, on a fresh production build in a private folder:
-//  - JavaScript loaded before the first screen shows, in bytes after gzip;
-//  - time from navigation to the first screen in headless Chromium with a 4x CPU slowdown.
-// The data servers are not needed: the first screen does not wait for them.
-import { spawnSync } from 'node:child_process';
+// Browser benchmarks of the first screen, on a fresh production build in a private folder,
+// served gzip-compressed, with the local stand-in servers answering the app's requests:
+//  - from Chromium's network log of a cold start at a 4x CPU slowdown: gzip bytes of the
+//    JavaScript and CSS requested before the tab shell is drawn, and the time to the tab shell;
+//  - the longest main-thread task of the start-up;
+//  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
+//  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { decode } from '@jridgewell/sourcemap-codec';
 import { chromium } from '@playwright/test';
+import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
+import { startLocalApi } from '../local-api/server.ts';
 
 const runs = 7;
 const cpuSlowdown = 4;
-const firstScreen = '[data-testid="page-layer"][data-route="/"]';
+const tabShell = '[data-testid="tabs"]';
+// Start-up is taken to run until this long after the tab shell is drawn: it covers the timed
+// checks of the shell (consent dialog, version check, notice).
+const startupTail = 2500;
+
+const budgets = { jsKiB: 110, jsAimKiB: 100, cssKiB: 10, tabShellMs: 1000, longTaskMs: 150 };
 
 const mime = {
   '.html': 'text/html; charset=utf-8',
@@ -25,7 +35,9 @@ const mime = {
   '.png': 'image/png',
   '.webp': 'image/webp',
 };
+const compressible = new Set(['.html', '.js', '.css', '.svg']);
 
+/** Serves `root` like a web server would: text gzip-compressed, unknown paths get the page. */
 function serve(root) {
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
@@ -34,22 +46,254 @@ function serve(root) {
     );
     let file = join(root, path);
     if (!file.startsWith(root) || !existsSync(file) || extname(file) === '') file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': mime[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
+    const ext = extname(file);
+    const headers = { 'Content-Type': mime[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-store' };
+    let body = readFileSync(file);
+    if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipSync(body, { level: 9 });
+      headers['Content-Encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers);
+    res.end(body);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const verdict = (value, budget) => (value <= budget ? 'within' : 'OVER');
+
+/** Builds the app into `outDir` with hidden source maps (for the module sizes). */
+async function buildApp(outDir) {
+  await build({
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+  });
+}
+
+/**
+ * Marks in the page when the tab shell is first drawn and collects the long main-thread tasks.
+ * Runs before any of the app's code.
+ */
+function pageProbe(selector) {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const seen = () => {
+    if (!document.querySelector(selector)) return false;
+    // The frame that shows it: the next animation frame after the mutation.
+    requestAnimationFrame(() => (window.__tabShellAt = performance.now()));
+    return true;
+  };
+  new MutationObserver((_m, obs) => {
+    if (seen()) obs.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * One cold start (fresh context, no cache, no stored preferences) at the CPU slowdown. Returns
+ * the time to the tab shell, the longest start-up task and, from Chromium's network log, the
+ * scripts and style sheets requested before the tab shell with their bytes on the wire.
+ */
+async function coldStart(browser, origin) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(pageProbe, tabShell);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const requests = new Map();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      requests.set(e.requestId, {
+        url: e.request.url,
+        type: e.type,
+        at: e.timestamp,
+        headerBytes: 0,
+        bytes: 0,
+      });
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) {
+        r.type = e.type;
+        r.headerBytes = e.response.encodedDataLength ?? 0;
+      }
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = requests.get(e.requestId);
+      if (r) r.bytes = Math.max(0, e.encodedDataLength - r.headerBytes);
+    });
+    await page.goto(origin);
+    await page.waitForFunction(() => typeof window.__tabShellAt === 'number', undefined, { timeout: 60_000 });
+    const tabShellAt = await page.evaluate(() => window.__tabShellAt);
+    // Let the shell's timed start-up work run, then read the tasks.
+    await page.waitForTimeout(startupTail);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
+    const longestAt = tasks.find((t) => t.duration === longest)?.start;
+
+    // Request times are on the network log's clock: relative to the page's own request.
+    const all = [...requests.values()];
+    const documentAt = all.find((r) => r.type === 'Document')?.at ?? all[0].at;
+    const before = (kind) =>
+      all
+        .filter((r) => r.type === kind && (r.at - documentAt) * 1000 <= tabShellAt)
+        .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }));
+    return { tabShellAt, longest, longestAt, scripts: before('Script'), styles: before('Stylesheet') };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The largest source modules of the given chunks, by their share of the minified chunk as its
+ * source map tells (each generated span counts for the source it maps to), with the gzip size of
+ * that share on its own.
+ */
+function largestModules(outDir, chunkPaths, count) {
+  const shares = new Map();
+  for (const chunk of chunkPaths) {
+    const file = join(outDir, chunk);
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    const lines = readFileSync(file, 'utf8').split('\n');
+    decode(map.mappings).forEach((segments, lineNo) => {
+      const line = lines[lineNo] ?? '';
+      segments.forEach((seg, i) => {
+        if (seg.length < 2) return;
+        const end = i + 1 < segments.length ? segments[i + 1][0] : line.length;
+        const source = map.sources[seg[1]];
+        const parts = shares.get(source) ?? [];
+        parts.push(line.slice(seg[0], end));
+        shares.set(source, parts);
+      });
+    });
+  }
+  const name = (source) =>
+    relative(process.cwd(), join(outDir, 'assets', source))
+      .replace(/^(\.\.\/)+/, '')
+      .replace(/^.*node_modules\//, '');
+  return [...shares.entries()]
+    .map(([source, parts]) => {
+      const text = parts.join('');
+      return { name: name(source), bytes: Buffer.byteLength(text), gz: gzipSync(text).length };
+    })
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count);
+}
+
+function report(starts, outDir) {
+  const first = starts[0];
+  const sum = (files) => files.reduce((s, f) => s + f.bytes, 0);
+  const js = sum(first.scripts);
+  const css = sum(first.styles);
+  const shell = median(starts.map((s) => s.tabShellAt));
+  const longest = Math.max(...starts.map((s) => s.longest));
+  const longestMedian = median(starts.map((s) => s.longest));
+  console.log(
+    `  cold start against the stand-in servers, CPU ${cpuSlowdown}x slower, ${starts.length} runs:`,
+  );
+  console.log(
+    `  JavaScript before the tab shell: ${kib(js)} gzip in ${first.scripts.length} file(s) ` +
+      `(budget ${budgets.jsKiB} KiB, aim ${budgets.jsAimKiB} KiB: ${verdict(js / 1024, budgets.jsKiB)})`,
+  );
+  for (const f of first.scripts) console.log(`    ${f.path}: ${kib(f.bytes)}`);
+  console.log(
+    `  CSS before the tab shell: ${kib(css)} gzip in ${first.styles.length} file(s) ` +
+      `(budget ${budgets.cssKiB} KiB: ${verdict(css / 1024, budgets.cssKiB)})`,
+  );
+  for (const f of first.styles) console.log(`    ${f.path}: ${kib(f.bytes)}`);
+  const times = starts.map((s) => s.tabShellAt);
+  console.log(
+    `  time to the tab shell: median ${shell.toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, ` +
+      `max ${Math.max(...times).toFixed(0)} ms (budget ${budgets.tabShellMs} ms: ${verdict(shell, budgets.tabShellMs)})`,
+  );
+  console.log(
+    `  longest start-up task: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
+      `(median of runs ${longestMedian.toFixed(0)} ms; budget ${budgets.longTaskMs} ms: ${verdict(longest, budgets.longTaskMs)})`,
+  );
+  console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
+  const chunks = first.scripts.map((f) => f.path.replace(/^\//, ''));
+  for (const m of largestModules(outDir, chunks, 5))
+    console.log(`    ${kib(m.bytes)} (${kib(m.gz)}) ${m.name}`);
+}
+
+const firstOpenRuns = 7;
+const firstOpenBudgetMs = 100;
+
+/**
+ * First open of a page: a new user's first screen shows the consent dialog; a tap on its first
+ * agreement opens that (placeholder) page. Measured from the tap's pointerdown to the first frame
+ * that has the page, on a fresh profile each run, CPU slowed down like the first-screen figure.
+ */
+async function benchFirstPageOpen(browser, origin) {
+  const times = [];
+  for (let i = 0; i < firstOpenRuns; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          window.__tapAt = e.timeStamp;
+          const drawn = () => {
+            if (
+              !document.querySelector(
+                '[data-testid="page-layer"][data-top="true"] [data-testid="placeholder-page"]',
+              )
+            )
+              return false;
+            requestAnimationFrame((frameAt) => (window.__pageDrawnAt = frameAt));
+            return true;
+          };
+          if (drawn()) return;
+          new MutationObserver((_m, obs) => {
+            if (drawn()) obs.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(origin);
+    const link = page.getByTestId('consent-dialog').getByRole('button').first();
+    await link.waitFor({ timeout: 60_000 });
+    // a person reads the dialog for a moment before tapping
+    await page.waitForLoadState('networkidle');
+    await link.tap();
+    await page.waitForFunction(() => typeof window.__pageDrawnAt === 'number', undefined, {
+      timeout: 60_000,
+    });
+    times.push(await page.evaluate(() => window.__pageDrawnAt - window.__tapAt));
+    await context.close();
+  }
+  const med = median(times);
+  console.log(
+    `  first open of a placeholder page, tap to drawn (CPU ${cpuSlowdown}x slower, ${firstOpenRuns} runs): ` +
+      `median ${med.toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms ` +
+      `(budget ${firstOpenBudgetMs} ms${med > firstOpenBudgetMs ? ': OVER' : ''})`,
+  );
+  if (med > firstOpenBudgetMs) process.exitCode = 1;
+}
 
 const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
 try {
-  const vite = new URL('../node_modules/.bin/vite', import.meta.url).pathname;
-  const built = spawnSync(vite, ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-
+  await buildApp(outDir);
+  const api = await startLocalApi();
   const server = await serve(outDir);
   const origin = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
@@ -57,63 +301,15 @@ try {
     args: ['--disable-quic', '--no-first-run'],
   });
   try {
-    const times = [];
-    let jsBytes = 0;
-    let jsFiles = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      // When the first screen appears, measured from the start of the navigation.
-      await page.addInitScript((selector) => {
-        const seen = () => {
-          if (document.querySelector(selector)) {
-            window.__firstScreenAt = performance.now();
-            return true;
-          }
-          return false;
-        };
-        new MutationObserver((_m, obs) => {
-          if (seen()) obs.disconnect();
-        }).observe(document, { childList: true, subtree: true });
-      }, firstScreen);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      const scripts = new Set();
-      let shown = false;
-      page.on('request', (r) => {
-        if (!shown && r.resourceType() === 'script') scripts.add(new URL(r.url()).pathname);
-      });
-      await page.goto(origin);
-      await page.waitForFunction(() => typeof window.__firstScreenAt === 'number', undefined, {
-        timeout: 60_000,
-      });
-      shown = true;
-      times.push(await page.evaluate(() => window.__firstScreenAt));
-      if (i === 0) {
-        jsFiles = [...scripts];
-        jsFiles = jsFiles.map((p) => ({ p, gz: gzipSync(readFileSync(join(outDir, p))).length }));
-        jsBytes = jsFiles.reduce((sum, f) => sum + f.gz, 0);
-      }
-      await context.close();
-    }
+    const starts = [];
+    for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, origin));
     console.log('browser benchmarks');
-    console.log(
-      `  first-screen JavaScript: ${(jsBytes / 1024).toFixed(1)} KiB gzip in ${jsFiles.length} file(s)`,
-    );
-    for (const f of jsFiles) console.log(`    ${f.p}: ${(f.gz / 1024).toFixed(1)} KiB`);
-    console.log(
-      `  navigation to first screen (CPU ${cpuSlowdown}x slower, ${runs} runs): median ${median(times).toFixed(0)} ms, ` +
-        `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms`,
-    );
+    report(starts, outDir);
+    await benchFirstPageOpen(browser, origin);
   } finally {
     await browser.close();
     server.close();
+    await api.close();
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 /**
  * Rasterises our own card-art drawings (local-api/art/player_art.ts) into the packed images of
- * the app under src/assets/ (WebP, and the PNG app icon), with Debian's Chromium.
+ * the app under src/assets/ (WebP, and the PNG app icon), with Debian's Chromium, and writes the
+ * page's icons under public/ (SVG, and PNG for home screens).
  *
  *   npx tsx scripts/generate_player_art.ts
  */
@@ -14,6 +15,7 @@ import {
   avatarOverlaySvg,
   blankSvg,
   boostIconSvg,
+  boostSlotIconSvg,
   boostShadeSvg,
   cardBackgroundSvg,
   cardFrameSvg,
@@ -62,9 +64,11 @@ add('assets/icons/star.webp', starSvg(), 80, 80);
 add('assets/icons/blank.webp', blankSvg(), 16, 16);
 for (const kind of ['blue', 'purple', 'green', 'gold', 'grey', 'edge'])
   add(`assets/icons/boost_icon_${kind}.webp`, boostIconSvg(kind), 128, 128);
+add('assets/icons/boost_icon_slot.webp', boostSlotIconSvg(), 128, 128);
 add('assets/icons/offense_playing_style.webp', playingStyleIconSvg('offense'), 96, 96);
 add('assets/icons/defense_playing_style.webp', playingStyleIconSvg('defense'), 96, 96);
 add('assets/icon.png', appIconSvg(), 192, 192);
+add('../public/icon-192.png', appIconSvg(), 192, 192);
 
 const root = resolve(import.meta.dirname, '../src');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -90,4 +94,5 @@ for (const job of jobs) {
   writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
 }
 await browser.close();
-console.log(`wrote ${jobs.length} images under src/assets/`);
+writeFileSync(resolve(root, '../public/icon.svg'), appIconSvg() + '\n');
+console.log(`wrote ${jobs.length + 1} images under src/assets/ and public/`);

@@ -44,6 +44,93 @@ function cardGradient(id: string, p: CardPalette): string {
   return `<linearGradient id="${id}" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${stops[0]}"/><stop offset="0.55" stop-color="${stops[1]}"/><stop offset="1" stop-color="${stops[2]}"/></linearGradient>`;
 }
 
+/** White sheens laid over art that carries text: the stripes and the ring may cross. */
+const SHEEN_STRIPES = 0.08;
+const SHEEN_RING = 0.13;
+/** How much white the sheens add where both cross a ground colour. */
+export const SHEEN_WHITE = 1 - (1 - SHEEN_STRIPES) * (1 - SHEEN_RING);
+/** Contrast white text keeps on art grounds, a little above WCAG AA's 4.5 for normal text. */
+export const TEXT_GROUND_CONTRAST = 4.6;
+
+type Rgb = [number, number, number];
+
+function hslToRgb(h: number, s: number, l: number): Rgb {
+  const hh = (((h % 360) + 360) % 360) / 60;
+  const ss = s / 100;
+  const ll = l / 100;
+  const c = (1 - Math.abs(2 * ll - 1)) * ss;
+  const x = c * (1 - Math.abs((hh % 2) - 1));
+  const [r, g, b] =
+    hh < 1
+      ? [c, x, 0]
+      : hh < 2
+        ? [x, c, 0]
+        : hh < 3
+          ? [0, c, x]
+          : hh < 4
+            ? [0, x, c]
+            : hh < 5
+              ? [x, 0, c]
+              : [c, 0, x];
+  const m = ll - c / 2;
+  return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
+}
+
+/** Relative luminance (WCAG) of an sRGB colour with channels 0 to 255. */
+export function luminance([r, g, b]: Rgb): number {
+  const lin = (v: number) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** `rgb` with `alpha` of white laid over it. */
+export function withWhite(rgb: Rgb, alpha: number): Rgb {
+  return rgb.map((v) => v + (255 - v) * alpha) as Rgb;
+}
+
+/** WCAG contrast ratio of white text on `rgb`. */
+export function whiteContrast(rgb: Rgb): number {
+  return 1.05 / (luminance(rgb) + 0.05);
+}
+
+function hex(rgb: Rgb): string {
+  return (
+    '#' +
+    rgb
+      .map((v) =>
+        Math.round(Math.min(255, Math.max(0, v)))
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+  );
+}
+
+/** The colour of hsl(h, s, l), made darker until white text keeps its contrast under the sheens. */
+function textGround(h: number, s: number, l: number): string {
+  let light = l;
+  let rgb = hslToRgb(h, s, light);
+  while (light > 0 && whiteContrast(withWhite(rgb, SHEEN_WHITE)) < TEXT_GROUND_CONTRAST) {
+    light -= 1;
+    rgb = hslToRgb(h, s, light);
+  }
+  return hex(rgb);
+}
+
+/** The card gradient of a palette in colours that white text stays readable on. */
+function textGroundGradient(id: string, p: CardPalette): string {
+  const { hue, style } = p;
+  const stops =
+    style === 1
+      ? [textGround(hue, 70, 62), textGround(hue + 25, 75, 45), textGround(hue + 50, 80, 28)]
+      : style === 2
+        ? [textGround(hue, 45, 34), textGround(hue + 20, 55, 20), textGround(hue + 40, 60, 10)]
+        : [textGround(hue, 60, 52), textGround(hue + 15, 60, 38), textGround(hue + 30, 65, 24)];
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${stops[0]}"/><stop offset="0.55" stop-color="${stops[1]}"/><stop offset="1" stop-color="${stops[2]}"/></linearGradient>`;
+}
+
 function stripes(w: number, h: number, seed: number, color: string): string {
   const n = 5 + (seed % 4);
   let out = '';
@@ -90,13 +177,13 @@ export function cardOverlaySvg(seed: number): string {
   return svg(240, 339, body);
 }
 
-/** Square avatar art ("_m01" layer), 120 x 120. */
+/** Square avatar art ("_m01" layer), 120 x 120, dark enough for the white texts drawn on it. */
 export function avatarArtSvg(seed: number): string {
   const p = paletteOf(seed);
   const body =
-    `<defs>${cardGradient('g', p)}</defs><rect width="120" height="120" fill="url(#g)"/>` +
-    stripes(120, 120, seed, 'rgba(255,255,255,0.08)') +
-    `<circle cx="88" cy="40" r="44" fill="none" stroke="rgba(255,255,255,0.13)" stroke-width="6"/>`;
+    `<defs>${textGroundGradient('g', p)}</defs><rect width="120" height="120" fill="url(#g)"/>` +
+    stripes(120, 120, seed, `rgba(255,255,255,${SHEEN_STRIPES})`) +
+    `<circle cx="88" cy="40" r="44" fill="none" stroke="rgba(255,255,255,${SHEEN_RING})" stroke-width="6"/>`;
   return svg(120, 120, body);
 }
 
@@ -221,12 +308,15 @@ export function flagSvg(seed: number): string {
   );
 }
 
-/** The small game logo badge drawn at the card's bottom corner, 60 x 30. */
+/**
+ * The small game logo badge drawn at the card's bottom corner, 40 x 30: at the 30 units high
+ * the card gives it, it stays clear of the star row on either side it is placed.
+ */
 export function gameLogoSvg(): string {
   const body =
-    `<rect x="1" y="1" width="58" height="28" rx="6" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-opacity="0.7"/>` +
-    `<text x="30" y="21" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-style="italic" font-size="17" fill="#fff">eF</text>`;
-  return svg(60, 30, body);
+    `<rect x="1" y="1" width="38" height="28" rx="6" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-opacity="0.7"/>` +
+    `<text x="20" y="21" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-style="italic" font-size="17" fill="#fff">eF</text>`;
+  return svg(40, 30, body);
 }
 
 /** Level ball of 2021-style cards, 40 x 40. */
@@ -279,6 +369,14 @@ export function boostIconSvg(kind: string): string {
   return svg(64, 64, body);
 }
 
+/** The extra booster slot: a dashed hexagon with a plus, 64 x 64. */
+export function boostSlotIconSvg(): string {
+  const body =
+    `<path d="M32 3 L57 17.5 L57 46.5 L32 61 L7 46.5 L7 17.5 Z" fill="#1f6f66" stroke="#5ee0c8" stroke-width="3" stroke-dasharray="6 4"/>` +
+    `<path d="M32 18 L32 46 M18 32 L46 32" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`;
+  return svg(64, 64, body);
+}
+
 /** Playing-style marks: a boot-and-arrow for attack, a shield for defence, 48 x 48. */
 export function playingStyleIconSvg(kind: 'offense' | 'defense'): string {
   const body =
@@ -299,13 +397,13 @@ export function appIconSvg(): string {
   return svg(192, 192, body);
 }
 
-/** Generic square art for any other path (backgrounds of older cards and avatars). */
+/** Generic square art for any other path (backgrounds of older cards and avatars, which carry white text). */
 export function squareArtSvg(seed: number, size = 256): string {
   const p = paletteOf(seed);
   const body =
-    `<defs>${cardGradient('g', p)}</defs><rect width="${size}" height="${size}" fill="url(#g)"/>` +
-    stripes(size, size, seed, 'rgba(255,255,255,0.08)') +
-    `<circle cx="${size * 0.7}" cy="${size * 0.35}" r="${size * 0.36}" fill="none" stroke="rgba(255,255,255,0.12)" stroke-width="${size / 20}"/>`;
+    `<defs>${textGroundGradient('g', p)}</defs><rect width="${size}" height="${size}" fill="url(#g)"/>` +
+    stripes(size, size, seed, `rgba(255,255,255,${SHEEN_STRIPES})`) +
+    `<circle cx="${size * 0.7}" cy="${size * 0.35}" r="${size * 0.36}" fill="none" stroke="rgba(255,255,255,${SHEEN_RING})" stroke-width="${size / 20}"/>`;
   return svg(size, size, body);
 }
 

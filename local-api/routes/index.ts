@@ -10,6 +10,20 @@ import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
+import { registerPlayersShow } from './players_show';
 
 /** Every area's endpoints; each area keeps its own file. */
-export const routeModules: ((ctx: RouteContext) => void)[] = [registerContent, registerListsSample, registerDataCore, registerBoosters, registerCommunityCore, registerI18n, registerPostPacts, registerAppVersion, registerNotices, registerPlayers, registerAds];
+export const routeModules: ((ctx: RouteContext) => void)[] = [
+  registerContent,
+  registerListsSample,
+  registerDataCore,
+  registerBoosters,
+  registerCommunityCore,
+  registerI18n,
+  registerPostPacts,
+  registerAppVersion,
+  registerNotices,
+  registerPlayers,
+  registerPlayersShow,
+  registerAds,
+];

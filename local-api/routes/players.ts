@@ -1,5 +1,6 @@
 import { dataAnswer, type RouteContext } from '../server';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
+import { passesPlayerFilter } from './players_filters';
 
 /** Rows per page of "/api/v8/players". */
 export const playersPageSize = 20;
@@ -40,19 +41,17 @@ export function sampleShanyaoDatas(): Record<string, unknown> {
   return datas;
 }
 
-function isRange(v: unknown): v is { min: number; max: number } {
-  return typeof v === 'object' && v !== null && typeof (v as { min: unknown }).min === 'number' && typeof (v as { max: unknown }).max === 'number';
-}
-
 function listOf(v: unknown): unknown[] {
   if (Array.isArray(v)) return v;
   if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
   return [v];
 }
 
-/** Does the card pass one filter of the search map? Unknown keys filter nothing. */
+/** Does the card pass one key of the search map? Filter keys are read in players_filters.ts; unknown keys filter nothing. */
 function passes(card: SampleCard, key: string, want: unknown): boolean {
   if (want === null || want === undefined) return true;
+  const filtered = passesPlayerFilter(card, key, want);
+  if (filtered !== null) return filtered;
   switch (key) {
     case 'name': {
       const text = (typeof want === 'string' ? want : JSON.stringify(want)).trim().toLowerCase();
@@ -64,45 +63,7 @@ function passes(card: SampleCard, key: string, want: unknown): boolean {
       return want === 'gjf' ? card.gjf_id !== null : true;
     case 'ids':
       return listOf(want).map(Number).includes(card.id as number);
-    case 'hot_pos': {
-      const hot = card.hot_pos as Record<string, number>;
-      return listOf(want).some((p) => typeof p === 'string' && (hot[p] ?? 0) > 0);
-    }
-    case 'game_style':
-    case 'game_style_def':
-    case 'position':
-    case 'condition':
-    case 'ef_type':
-    case 'player_type':
-    case 'form':
-    case 'weak_foot_usage':
-    case 'weak_foot_accuracy':
-    case 'injury_resistance':
-      return listOf(want).includes(card[key]);
-    case 'com_style':
-      return typeof card.com_style === 'string' && typeof want === 'string' && card.com_style.split(',').includes(want);
-    case 'foot':
-    case 'is_real':
-    case 'is_delete':
-      return card[key] === want;
-    case 'booster_type': {
-      const flags = card.booster_type;
-      const wanted = listOf(want);
-      if (wanted.includes('all')) return typeof flags === 'string';
-      return typeof flags === 'string' && wanted.every((t) => typeof t === 'number' && flags[t] !== undefined && flags[t] !== '0');
-    }
-    case 'skills': {
-      // one character per skill: "1" required
-      if (typeof want !== 'string' || typeof card.skills_num !== 'string') return true;
-      const bits = BigInt(card.skills_num).toString(2).padStart(want.length, '0');
-      for (let i = 0; i < want.length; i++) if (want[i] === '1' && bits[i] !== '1') return false;
-      return true;
-    }
     default:
-      if (isRange(want)) {
-        const v = card[key];
-        return typeof v === 'number' && v >= want.min && v <= want.max;
-      }
       return true;
   }
 }

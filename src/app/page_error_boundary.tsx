@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { debugLog } from '../utils/debug_log';
 import styles from './navigator_view.module.css';
+import { errorText } from '../utils/errors';
 
 interface Props {
   /** Builds the page; called again after a retry. */
@@ -21,7 +22,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    debugLog('page failed', error instanceof Error ? error.message : String(error));
+    debugLog('page failed', errorText(error));
   }
 
   private readonly retry = () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runStartup, type StartupSteps } from './startup';
+import { errorText } from '../utils/errors';
 
 /** Fake steps that record when each starts and, for awaited ones, when it ends. */
 function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean; failLockAtOnce?: boolean } = {}) {
@@ -46,7 +47,7 @@ function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean; failLockAt
     registerWeChat: task('registerWeChat'),
     reportFailure: (step, error) => {
       failures.push(step);
-      errors.push(error instanceof Error ? error.message : String(error));
+      errors.push(errorText(error));
     },
   };
   return { steps, log, failures, errors };

@@ -13,9 +13,11 @@ import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
+import { connectCollaborators } from './collaborators';
 import { installNavigatorHandle } from './debug_handle';
 import { MyApp, updateLayoutUnits } from './my_app';
 import type { StartupSteps } from './startup';
+import { errorText } from '../utils/errors';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -38,6 +40,7 @@ function notYetAvailable(what: string): () => Promise<void> {
 
 /** The real start-up steps of the app. */
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
+  connectCollaborators();
   return {
     async initBinding() {
       updateLayoutUnits();
@@ -78,7 +81,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
-      debugLog(`start-up step ${step} failed:`, error instanceof Error ? error.message : String(error));
+      debugLog(`start-up step ${step} failed:`, errorText(error));
     },
   };
 }

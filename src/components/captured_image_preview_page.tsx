@@ -13,6 +13,7 @@ import { useKitContext } from './kit_context';
 import { showModalBottomSheet } from './modal_sheet';
 import { NyActionSheet } from './ny_action_sheet';
 import styles from './captured_image_preview_page.module.css';
+import { errorText } from '../utils/errors';
 
 const longPressMs = 500;
 /** How far a finger may move and still make a tap, in CSS pixels. */
@@ -25,7 +26,7 @@ export async function saveCapturedImage(bytes: Uint8Array): Promise<void> {
     const result = await Gallery.saveImage(bytes);
     if (result.isSuccess) MyToast.success();
   } catch (e) {
-    debugLog('gallery save failed', e instanceof Error ? e.message : String(e));
+    debugLog('gallery save failed', errorText(e));
   }
 }
 
@@ -36,7 +37,7 @@ export async function shareCapturedImage(bytes: Uint8Array): Promise<void> {
     await fileStore().writeBytes('temporary', path, bytes);
     await ShareSheet.shareFile({ dir: 'temporary', path, bytes, mime: 'image/png' });
   } catch (e) {
-    debugLog('share failed', e instanceof Error ? e.message : String(e));
+    debugLog('share failed', errorText(e));
   }
 }
 

@@ -1,8 +1,4 @@
-import type { JsonMap } from '../utils/api_decrypter';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isJsonMap, type JsonMap } from '../utils/json';
 
 function typedCopy<T>(
   name: string,
@@ -74,16 +70,16 @@ export class FeedDatasCache {
     ];
     for (const [name, target] of flagMaps) {
       const value = answer[name];
-      if (!isMap(value)) continue;
+      if (!isJsonMap(value)) continue;
       for (const [k, v] of typedCopy(name, value, isBool, 'boolean')) target.set(k, v);
     }
     const votes = answer.votes;
-    if (isMap(votes)) {
+    if (isJsonMap(votes)) {
       for (const [k, v] of typedCopy('votes', votes, isText, 'text')) this.votes.set(k, v);
     }
     const feed = answer.feed;
     if (feed !== undefined && feed !== null) {
-      if (!isMap(feed)) throw new TypeError('feed is not a map');
+      if (!isJsonMap(feed)) throw new TypeError('feed is not a map');
       this.feed = feed;
     }
   }

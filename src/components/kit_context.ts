@@ -51,6 +51,11 @@ export interface ModalSheetOptions {
   readonly height?: number;
   /** Whether a tap on the dimmed area or a drag down closes the sheet (default true). */
   readonly dismissible?: boolean;
+  /**
+   * false: a sheet that leaves the page usable around it (no dimmed area; taps outside go to the
+   * page and do not close it; back, Escape and a drag down still do). Default true.
+   */
+  readonly modal?: boolean;
 }
 
 export const InPageDialogHostContext = createContext<InPageDialogHostHandle | null>(null);
@@ -59,6 +64,16 @@ export const ModalSheetHostContext = createContext<ModalSheetHostHandle | null>(
 export const ModalSheetContext = createContext<OverlayController | null>(null);
 export const RestartContext = createContext<(() => void) | null>(null);
 export const ThemeScopeContext = createContext<readonly CapturedTheme[]>([]);
+/**
+ * Whether this version is in store review (the player widgets then leave out real art and club
+ * badges). A function, read at each render; the application frame gives the version state's.
+ */
+export const InReviewContext = createContext<() => boolean>(() => false);
+
+/** The in-review flag of this render. */
+export function useInReview(): boolean {
+  return useContext(InReviewContext)();
+}
 
 export interface KitContext {
   readonly dialogHost: InPageDialogHostHandle | null;

@@ -62,12 +62,13 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
       {children}
       {drawn.map((entry) => {
         const open = entries.includes(entry);
-        const { height, dismissible = true } = entry.options;
+        const { height, dismissible = true, modal = true } = entry.options;
         return (
           <Drawer.Root
             key={entry.id}
             open={open}
             dismissible={dismissible}
+            modal={modal}
             onOpenChange={(o) => {
               if (!o) stack.close(entry);
             }}
@@ -76,9 +77,9 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
             }}
           >
             <Drawer.Portal>
-              <Drawer.Overlay className={styles.overlay} />
+              {modal && <Drawer.Overlay className={styles.overlay} />}
               <Drawer.Content
-                className={styles.sheet}
+                className={modal ? styles.sheet : `${styles.sheet} ${styles.persistent}`}
                 style={height !== undefined ? { height } : undefined}
                 aria-describedby={undefined}
                 data-testid="modal-sheet"

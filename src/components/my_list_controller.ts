@@ -1,5 +1,6 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
+import { errorText } from '../utils/errors';
 
 /** One page request of a community list: GET `url` with the query (the list's params plus "page"). */
 export type MyListFetch = (url: string, query: JsonMap) => Promise<JsonMap>;
@@ -26,10 +27,6 @@ export interface MyListDeps {
   now?: () => number;
   /** Asks the list's view to draw the current state. */
   onChange: () => void;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function sameParams(a: JsonMap, b: JsonMap): boolean {
@@ -101,7 +98,7 @@ export class MyListController {
       const items = reply[listKey];
       if (!Array.isArray(items)) throw new TypeError(`The reply has no "${listKey}" list`);
       for (const item of items) {
-        if (!isMap(item)) throw new TypeError(`An item of "${listKey}" is not an object`);
+        if (!isJsonMap(item)) throw new TypeError(`An item of "${listKey}" is not an object`);
         if (!this.datas.some((d) => d.id === item.id)) this.datas.push(item);
       }
       this.loading = false;
@@ -114,7 +111,7 @@ export class MyListController {
       this.deps.onChange();
     } catch (e) {
       if (!this.mounted || serial !== this.loadSerial) return;
-      debugLog('MyList load failed', e instanceof Error ? e.message : String(e));
+      debugLog('MyList load failed', errorText(e));
       this.loading = false;
       this.deps.onChange();
     }

@@ -11,6 +11,7 @@ import { LocalString } from '../utils/local_string';
 import { MyToast } from '../utils/my_toast';
 import { packedAssetUrl } from '../utils/packed_assets';
 import styles from './my_screenshot.module.css';
+import { errorText } from '../utils/errors';
 
 /** The handle through which a page starts the share of its capture area. */
 export class MyScreenshotController {
@@ -81,7 +82,7 @@ export function MyScreenshot({
           } catch (e) {
             if (mounted.current) setCapturing(false);
             callbacks.current.afterCapture?.();
-            debugLog('screenshot capture failed', e instanceof Error ? e.message : String(e));
+            debugLog('screenshot capture failed', errorText(e));
           }
         })();
       }, captureDelayMs);
@@ -125,7 +126,7 @@ export function MyScreenshot({
                   mime: 'image/png',
                 });
               } catch (e) {
-                debugLog('screenshot share failed', e instanceof Error ? e.message : String(e));
+                debugLog('screenshot share failed', errorText(e));
               }
             }}
             onSave={async () => {
@@ -136,7 +137,7 @@ export function MyScreenshot({
                 const result = await Gallery.saveImage(image.bytes);
                 if (result.isSuccess) MyToast.success();
               } catch (e) {
-                debugLog('screenshot save failed', e instanceof Error ? e.message : String(e));
+                debugLog('screenshot save failed', errorText(e));
               }
             }}
           />,

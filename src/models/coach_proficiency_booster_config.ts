@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { FormatError } from '../utils/errors';
 import { ArgumentValueError } from './argument_value_error';
 
@@ -25,10 +25,6 @@ const builtInRows: readonly (readonly [number, number, number, number])[] = [
   [89, 40, 56, 84],
   [90, 40, 56, 83],
 ];
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isSafeInteger(v);
@@ -101,7 +97,7 @@ export class CoachProficiencyBoosterConfig {
     if (!isInt(cap)) throw new ArgumentValueError(cap, 'proficiency_cap', 'must be int');
     if (cap < minCoachProficiency) throw new ArgumentValueError(cap, 'proficiency_cap', 'must be >= 77');
     const raw = json.thresholds;
-    if (!isMap(raw)) throw new ArgumentValueError(raw, 'thresholds', 'must be map');
+    if (!isJsonMap(raw)) throw new ArgumentValueError(raw, 'thresholds', 'must be map');
     const thresholds = new Map<number, CoachBonusThresholds>();
     for (const [key, value] of Object.entries(raw)) {
       const proficiency = parseDecimalKey(key);

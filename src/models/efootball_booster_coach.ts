@@ -1,9 +1,5 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { ArgumentValueError } from './argument_value_error';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function requireInt(v: unknown, key: string): number {
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
@@ -64,7 +60,7 @@ export class EfootballBoosterCoach {
 
   /** Reads the stored form (the selected coach preference); every key is required. */
   static fromJson(json: JsonMap): EfootballBoosterCoach {
-    if (!isMap(json)) throw new TypeError('A booster coach must be a map');
+    if (!isJsonMap(json)) throw new TypeError('A booster coach must be a map');
     return new EfootballBoosterCoach(
       requireInt(json.id, 'id'),
       requireText(json.avatar_src, 'avatar_src'),

@@ -1,17 +1,13 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { FormatError } from '../utils/errors';
-import { MyApi } from '../utils/my_api';
 import { Prefs } from '../platform/prefs';
 import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
+import { unconfiguredSource, type DataSource } from './data_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 
 export { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function show(v: unknown): string {
   return JSON.stringify(v) ?? 'nothing';
@@ -163,11 +159,18 @@ export class EfootballPlayerBoosters {
   private static coachesPending: Promise<void> | null = null;
   /** Raised by a reset, so that an answer to an older request is not stored. */
   private static generation = 0;
+  private static source: DataSource = unconfiguredSource;
 
-  /** Back to the state of process start (tests). */
+  /** Sets where the catalogue and the coach list load from; start-up gives the data-API client. */
+  static configure({ source }: { source: DataSource }): void {
+    EfootballPlayerBoosters.source = source;
+  }
+
+  /** Back to the state of process start, with no source (tests). */
   static resetForTests(): void {
     const B = EfootballPlayerBoosters;
     B.generation++;
+    B.source = unconfiguredSource;
     B.allBoosters = new Map();
     B.boosterCoaches = [];
     B.coachBoosters = [];
@@ -233,7 +236,7 @@ export class EfootballPlayerBoosters {
     const B = EfootballPlayerBoosters;
     if (B.boostersPending) return B.boostersPending;
     const generation = B.generation;
-    const pending: Promise<void> = MyApi.get(boostersPath)
+    const pending: Promise<void> = B.source.get(boostersPath)
       .then((data) => {
         if (generation === B.generation) B.applyRemoteBoostersResponse({ ...data });
       })
@@ -252,15 +255,15 @@ export class EfootballPlayerBoosters {
     const B = EfootballPlayerBoosters;
     const rawConfig = answer.coach_proficiency_booster_config;
     if (rawConfig !== undefined && rawConfig !== null) {
-      if (!isMap(rawConfig)) throw new ArgumentValueError(rawConfig, 'coach_proficiency_booster_config', 'must be map');
+      if (!isJsonMap(rawConfig)) throw new ArgumentValueError(rawConfig, 'coach_proficiency_booster_config', 'must be map');
       B.setCoachProficiencyBoosterConfig(CoachProficiencyBoosterConfig.fromJson(rawConfig));
     }
     const data = answer.data;
     if (data === undefined || data === null) return;
-    if (!isMap(data)) throw new TypeError(`Booster catalogue "data" must be a map, got ${show(data)}`);
+    if (!isJsonMap(data)) throw new TypeError(`Booster catalogue "data" must be a map, got ${show(data)}`);
     const next = new Map<number, PesPlayerBooster>();
     for (const [key, value] of Object.entries(data)) {
-      if (!isMap(value)) throw new TypeError(`Booster ${key} must be a map, got ${show(value)}`);
+      if (!isJsonMap(value)) throw new TypeError(`Booster ${key} must be a map, got ${show(value)}`);
       const entry: JsonMap = { ...value };
       if (entry.type === regularBoosterType && !hasStrengthSuffix(textForm(entry.name))) {
         entry.name_zh = `${textForm(entry.name_zh)}+2`;
@@ -292,7 +295,7 @@ export class EfootballPlayerBoosters {
     if (B.boosterCoaches.length > 0) return Promise.resolve();
     if (B.coachesPending) return B.coachesPending;
     const generation = B.generation;
-    const pending: Promise<void> = MyApi.get(boosterCoachesPath)
+    const pending: Promise<void> = B.source.get(boosterCoachesPath)
       .then((data) => {
         const coaches = EfootballBoosterCoach.listFromApiResponse({ ...data });
         if (generation === B.generation) B.boosterCoaches = coaches;
@@ -351,7 +354,7 @@ export class EfootballPlayerBoosters {
     if (text === undefined) return [];
     try {
       const decoded: unknown = JSON.parse(text);
-      if (Array.isArray(decoded) && decoded.every(isMap)) return decoded.map((m) => ({ ...m }));
+      if (Array.isArray(decoded) && decoded.every(isJsonMap)) return decoded.map((m) => ({ ...m }));
     } catch (e) {
       debugLog('预设无法读取 / presets do not read:', e);
     }
@@ -364,7 +367,7 @@ export class EfootballPlayerBoosters {
       const text = Prefs.getString(selectedBoosterCoachSettingKey);
       if (text === undefined) throw new TypeError('The stored booster coach is not a text');
       const decoded: unknown = JSON.parse(text);
-      if (!isMap(decoded)) throw new TypeError('The stored booster coach is not a map');
+      if (!isJsonMap(decoded)) throw new TypeError('The stored booster coach is not a map');
       return EfootballBoosterCoach.fromJson(decoded);
     } catch (e) {
       debugLog('已保存的教练无法读取 / dropping an unreadable booster coach:', e);

@@ -1,10 +1,9 @@
 import { Prefs } from '../platform/prefs';
 import { Secrets } from '../platform/secure_storage';
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { StateError } from '../utils/errors';
 import { LocalString } from '../utils/local_string';
-import { MyDApi } from '../utils/my_d_api';
 
 /** Stored entry names. The user id is a plain preference; the token and the user map (which holds
  * the staff token) are secrets kept in secure storage under the same names. */
@@ -60,11 +59,13 @@ export function loginPromptRequest(kind: LoginPromptKind, context: unknown): Log
       };
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 type Listener = (session: MySessionModel) => void;
+
+/** Fetches the answer of the user with this id (the `user` map and its counts). */
+export type UserFetch = (userId: string) => Promise<JsonMap>;
+
+const unconfiguredUserFetch: UserFetch = (id) =>
+  Promise.reject(new StateError(`No user source is configured to fetch user ${id}`));
 
 /** The signed-in community user: id, token, the server's user map and the roles derived from it. */
 export class MySessionModel {
@@ -82,10 +83,18 @@ export class MySessionModel {
   /** A fresh session (tests). */
   static resetForTests(): void {
     MySessionModel._instance = null;
+    MySessionModel.fetchUser = unconfiguredUserFetch;
   }
 
   /** Shows the prompt of `needLogin`; set by the application frame. */
   static loginPrompt: LoginPrompt | null = null;
+
+  private static fetchUser: UserFetch = unconfiguredUserFetch;
+
+  /** Sets how `syncUserInfo` fetches the user answer; start-up gives the community client. */
+  static configure({ fetchUser }: { fetchUser: UserFetch }): void {
+    MySessionModel.fetchUser = fetchUser;
+  }
 
   userId: string | null = null;
   token: string | null = null;
@@ -155,7 +164,7 @@ export class MySessionModel {
     if (info !== null) {
       try {
         const parsed: unknown = JSON.parse(info);
-        if (!isMap(parsed)) throw new TypeError('stored user info is not a JSON object');
+        if (!isJsonMap(parsed)) throw new TypeError('stored user info is not a JSON object');
         user = parsed;
       } catch (e) {
         debugLog('session user info dropped: ', e instanceof Error ? e.message : typeof e);
@@ -221,7 +230,7 @@ export class MySessionModel {
   /** Takes the answer of "/api/v6/users/{id}": its `user` with the three counters copied in. */
   updateUserInfo(answer: JsonMap): void {
     const user = answer.user;
-    if (!isMap(user)) throw new TypeError('User answer holds no user map');
+    if (!isJsonMap(user)) throw new TypeError('User answer holds no user map');
     MySessionModel.instance.setUserInfo({
       ...user,
       posts_count: answer.posts_count ?? null,
@@ -234,7 +243,7 @@ export class MySessionModel {
   async syncUserInfo(): Promise<void> {
     const id = this.userId;
     if (id === null) throw new StateError('No user is signed in');
-    const answer = await MyDApi.get(`/api/v6/users/${encodeURIComponent(id)}`);
+    const answer = await MySessionModel.fetchUser(id);
     this.updateUserInfo(answer);
   }
 
@@ -242,7 +251,7 @@ export class MySessionModel {
     if (!this.isSignedIn || !this.user) return false;
     const sets = this.user.admin_sets;
     if (sets === undefined || sets === null) return false;
-    if (!isMap(sets)) {
+    if (!isJsonMap(sets)) {
       debugLog('admin_sets is not a map: ', Array.isArray(sets) ? 'list' : typeof sets);
       return false;
     }

@@ -75,21 +75,100 @@ describe('PesPlayer record', () => {
     expect(() => PesPlayer.fromJson({ ...minimal, object_id: objectId })).toThrow(/object_id .*cannot hold exactly/);
   });
 
-  it('writes JSON that reads back to an equal record', () => {
-    const p = PesPlayer.fromJson({
-      ...minimal,
-      hot_pos: { CF: 2, SS: 1 },
-      booster: '12,34',
-      coachBoost: [5],
-      progressionNumber: { Shotting: 3 },
-      boosterAttrs: ['12'],
-      leg_coverage_dist: 0.5,
-      version: '2024 season',
-    });
-    const text = JSON.stringify(p.toJson());
+  // Card shapes that together set every field kind: required, defaulted, absent, integer and real
+  // numbers, texts, booleans, maps, lists and the free-form `booster` value.
+  const cardShapes: { shape: string; json: Record<string, unknown> }[] = [
+    {
+      shape: 'keeper',
+      json: {
+        ...minimal,
+        position: 'GK',
+        hot_pos: { GK: 2 },
+        goalkeeping: 88,
+        gk_catch: 84,
+        clearing: 80,
+        reflexes: 86,
+        coverage: 82,
+        height: 192,
+        weight: 88,
+        foot: 1,
+        version: '2024 season',
+        legend_type: 2,
+        is_real: true,
+      },
+    },
+    {
+      shape: 'older card',
+      json: { ...minimal, version: '2021_v2', skills: 'Heading,Long Throw', rate_1: 78, rate_max: 84, is_repeat: false, club: 'North', country: 'Somewhere' },
+    },
+    {
+      shape: 'boosted',
+      json: {
+        ...minimal,
+        booster: '12,34',
+        boosters: '12,34',
+        booster_type: '1001000',
+        coachBoost: [5, 6],
+        boosterAttrs: ['12', '34'],
+        is_at_teamtype: true,
+        version: '2023',
+      },
+    },
+    {
+      shape: 'fully edited',
+      json: {
+        ...minimal,
+        hot_pos: { CF: 2, SS: 1 },
+        booster: { free: ['form', 1] },
+        max_levels: 42,
+        shanyaoLevel: 3,
+        state: 'a',
+        progressionNumber: { Shotting: 3, Passing: 2 },
+        breakPoints: 4,
+        teamPlayStyleLevel: 100,
+        buffChange: { speed: 3, attack: -1 },
+        extraSelectedSkills: ['Chip Shot'],
+        leg_coverage_dist: 0.5,
+        jumping_height_dist: 1.25,
+        leg_coverage: 3,
+        version: '2024 season',
+      },
+    },
+    {
+      shape: 'lightly edited',
+      json: {
+        ...minimal,
+        hot_pos: { CF: 2, SS: 1 },
+        booster: '12,34',
+        coachBoost: [5],
+        progressionNumber: { Shotting: 3 },
+        boosterAttrs: ['12'],
+        leg_coverage_dist: 0.5,
+        version: '2024 season',
+      },
+    },
+  ];
+
+  it.each(cardShapes)('writes JSON of a $shape card that reads back to an equal record', ({ json }) => {
+    const p = PesPlayer.fromJson(json);
+    const written = p.toJson();
+    for (const [k, v] of Object.entries(json)) expect(written[k], k).toEqual(v);
+    const text = JSON.stringify(written);
     const back = PesPlayer.fromJson(JSON.parse(text) as Record<string, unknown>);
     expect(back.equals(p)).toBe(true);
+    expect(p.equals(back)).toBe(true);
     expect(back.hashCode).toBe(p.hashCode);
+    expect(JSON.stringify(back.toJson())).toBe(text);
+    expect(back.toString()).toBe(p.toString());
+    const copy = p.copyWith({});
+    expect(copy.equals(p)).toBe(true);
+    expect(copy.hashCode).toBe(p.hashCode);
+  });
+
+  it('tells the card shapes apart', () => {
+    const records = cardShapes.map(({ json }) => PesPlayer.fromJson(json));
+    for (const a of records) for (const b of records) expect(a.equals(b)).toBe(a === b);
+    expect(new Set(records.map((r) => r.hashCode)).size).toBe(records.length);
   });
 
   it('compares lists in order and maps by content', () => {

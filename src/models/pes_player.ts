@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import type { JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { FormatError, StateError } from '../utils/errors';
 import { isNumberGT2022 } from '../utils/text_utils';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../utils/api_decrypter';
+import { isJsonMap, type JsonMap } from '../utils/json';
 import { categoryCost, isProgressionCategory } from './player_attributes';
 
 /** The seven fields of a snapshot, as the constructor takes them. */
@@ -10,10 +10,6 @@ export interface PlayerBuildPlanSnapshotFields {
   boosterAttrs: readonly string[];
   extraSelectedSkills: readonly string[];
   shanyaoLevel?: number | null;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The text form of a JSON value; none reads as "null". */
@@ -85,9 +81,9 @@ export class PlayerBuildPlanSnapshot {
    * numbers are tolerated; a progression that is not a map, or lists that are not lists, fail.
    */
   static fromJson(json: JsonMap): PlayerBuildPlanSnapshot {
-    if (!isMap(json)) throw new TypeError('A build-plan snapshot must be a JSON map');
+    if (!isJsonMap(json)) throw new TypeError('A build-plan snapshot must be a JSON map');
     const rawProgression = pick(json, 'progression_number', 'progressionNumber') ?? {};
-    if (!isMap(rawProgression)) throw new TypeError('Build-plan snapshot progression_number must be a map');
+    if (!isJsonMap(rawProgression)) throw new TypeError('Build-plan snapshot progression_number must be a map');
     const progressionNumber: Record<string, number> = {};
     for (const name of Object.keys(rawProgression).sort()) {
       if (!isProgressionCategory(name)) continue;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { errorText } from '../utils/errors';
 
 /** The platform directories the app uses. */
 export type BaseDir = 'temporary' | 'cache' | 'support' | 'documents' | 'external';
@@ -150,7 +151,7 @@ function byteSize(reported: number): number {
 }
 
 function notFound(e: unknown): boolean {
-  const msg = e instanceof Error ? e.message : String(e);
+  const msg = errorText(e);
   return /does not exist|not exist|no such file|not found/i.test(msg);
 }
 

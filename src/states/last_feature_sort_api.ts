@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import type { JsonMap } from '../utils/api_decrypter';
+import type { JsonMap } from '../utils/json';
 import { MyApi } from '../utils/my_api';
 
 export interface LastFeatureSortState {

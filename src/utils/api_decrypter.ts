@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { settings } from '../config/settings';
 import { decodeBase64, encodeBase64 } from './base64';
-import { ArgumentError, FormatError } from './errors';
+import { ArgumentError, errorText, FormatError } from './errors';
 
 import type { JsonMap } from './json';
 
@@ -68,14 +68,14 @@ export class ApiDecrypter {
     try {
       plain = cbc(key, iv).decrypt(cipherText);
     } catch (e) {
-      throw new ArgumentError(`Invalid or corrupted pad block: ${e instanceof Error ? e.message : String(e)}`);
+      throw new ArgumentError(`Invalid or corrupted pad block: ${errorText(e)}`);
     }
     const json = utf8Lenient.decode(plain);
     let value: unknown;
     try {
       value = JSON.parse(json);
     } catch (e) {
-      throw new FormatError(`Invalid JSON in envelope: ${e instanceof Error ? e.message : String(e)}`);
+      throw new FormatError(`Invalid JSON in envelope: ${errorText(e)}`);
     }
     if (typeof value === 'string') return { string: value };
     if (value === null || typeof value !== 'object' || Array.isArray(value)) {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parse } from 'yaml';
 import tableText from '../assets/local_strings.yaml?raw';
-import { LocalString, parseLocalStringTable, translateFrom } from './local_string.ts';
+import { compileLocalStringTable } from '../../scripts/local_strings_plugin.ts';
+import { LocalString, localStringTable, translateFrom } from './local_string.ts';
 
 describe('LocalString.tran', () => {
   it.each([
@@ -51,17 +52,20 @@ describe('LocalString.tran', () => {
 });
 
 describe('translateFrom', () => {
-  const table = parseLocalStringTable(
-    [
-      'only_en:',
-      '  zh:',
-      '  en: English only',
-      'both:',
-      '  zh: 中文',
-      '  en: Both',
-      'neither:',
-      '  zh:',
-    ].join('\n'),
+  const table = localStringTable(
+    compileLocalStringTable(
+      [
+        'only_en:',
+        '  zh:',
+        '  en: English only',
+        'both:',
+        '  zh: 中文',
+        '  en: Both',
+        'neither:',
+        '  zh:',
+      ].join('\n'),
+      'table.yaml',
+    ),
   );
 
   it.each([

@@ -1,27 +1,16 @@
-import { parse } from 'yaml';
-import tableText from '../assets/local_strings.yaml?raw';
+import tableRows from '../assets/local_strings.yaml';
 
 /** One row of the string table: language code to text. */
 export type LocalStringRow = ReadonlyMap<string, string>;
 
 /**
- * Reads the string table text: every top-level key is a row, its value a mapping from language
- * code to text. Columns without a text (an empty YAML value) are left out of the row, so a lookup
- * falls through to the next fallback. Exported for the table's own checks.
+ * The string table from its compiled rows (key, then the texts by language code; the build
+ * leaves out columns without a text, so a lookup falls through to the next fallback).
  */
-export function parseLocalStringTable(text: string): ReadonlyMap<string, LocalStringRow> {
-  const doc: unknown = parse(text, { mapAsMap: true });
-  const table = new Map<string, LocalStringRow>();
-  if (!(doc instanceof Map)) return table;
-  for (const [key, value] of doc as Map<unknown, unknown>) {
-    if (typeof key !== 'string' || !(value instanceof Map)) continue;
-    const row = new Map<string, string>();
-    for (const [language, cell] of value as Map<unknown, unknown>) {
-      if (typeof language === 'string' && typeof cell === 'string') row.set(language, cell);
-    }
-    table.set(key, row);
-  }
-  return table;
+export function localStringTable(
+  rows: readonly (readonly [string, readonly (readonly [string, string])[]])[],
+): ReadonlyMap<string, LocalStringRow> {
+  return new Map(rows.map(([key, texts]) => [key, new Map(texts)]));
 }
 
 /**
@@ -52,9 +41,9 @@ export class LocalString {
 
   private static table: ReadonlyMap<string, LocalStringRow> | undefined;
 
-  /** The parsed table, built from the built-in text on first use and kept from then on. */
+  /** The table, built from the compiled rows on first use and kept from then on. */
   static get map(): ReadonlyMap<string, LocalStringRow> {
-    LocalString.table ??= parseLocalStringTable(tableText);
+    LocalString.table ??= localStringTable(tableRows);
     return LocalString.table;
   }
 

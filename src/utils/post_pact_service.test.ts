@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySessionModel } from '../models/my_session_model';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { MemorySecureStorage, Secrets } from '../platform/secure_storage';
-import type { JsonMap } from './api_decrypter';
+import type { JsonMap } from './json';
 import { MyDApi } from './my_d_api';
 import { PostPactService, PostPactStatus, parsePactIds } from './post_pact_service';
 

@@ -1,6 +1,6 @@
 import { MySessionModel } from '../models/my_session_model';
 import { Prefs } from '../platform/prefs';
-import type { JsonMap } from './api_decrypter';
+import { isJsonMap, type JsonMap } from './json';
 import { debugLog } from './debug_log';
 import { StateError } from './errors';
 import { MyDApi } from './my_d_api';
@@ -59,10 +59,6 @@ function localIso(d: Date): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const refreshAfterMs = 43_200 * 1000;
@@ -170,7 +166,7 @@ export class PostPactService {
       const text = Prefs.getString(key);
       if (text === undefined || text === '') return null;
       const value: unknown = JSON.parse(text);
-      if (!isMap(value)) {
+      if (!isJsonMap(value)) {
         await Prefs.remove(key);
         return null;
       }
@@ -292,7 +288,7 @@ export class PostPactService {
       const byId = new Map<number, JsonMap>();
       if (Array.isArray(reply.pacts)) {
         for (const item of reply.pacts as unknown[]) {
-          if (!isMap(item)) continue;
+          if (!isJsonMap(item)) continue;
           const id = toPactInt(item.id);
           if (id === null) continue;
           byId.set(id, { ...item, id });
@@ -334,7 +330,7 @@ export class PostPactService {
       const reply = await MyDApi.post('/api/v6/users/sign_pacts', { data: { pact_ids: [id] } });
       if (reply.error === true) {
         const data = reply.data;
-        const msg = isMap(data) && data.errmsg !== undefined && data.errmsg !== null ? data.errmsg : null;
+        const msg = isJsonMap(data) && data.errmsg !== undefined && data.errmsg !== null ? data.errmsg : null;
         throw new StateError(msg === null ? '签署失败' : typeof msg === 'string' ? msg : JSON.stringify(msg));
       }
     }

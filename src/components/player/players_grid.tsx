@@ -1,6 +1,6 @@
 import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import '../kit_theme.css';
-import { LoadingOverlay } from '../../app/loading_overlay';
+import { LoadingOverlay } from '../loading_overlay';
 import { NavigatorContext } from '../../app/navigator_context';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/debug_log';
@@ -13,6 +13,7 @@ import { PlayerCard } from './player_card';
 import { displayName } from './player_view';
 import { PlayersSelectionContext, usePlayerSelectionFlags } from './players_selection';
 import styles from './players_grid.module.css';
+import { errorText } from '../../utils/errors';
 
 /** A position group of the grid: its title key and its position codes. */
 export interface PositionConfig {
@@ -131,7 +132,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     } catch (e) {
       // The overlay must not stay up over a request that has failed: say so instead.
       LoadingOverlay.hide();
-      debugLog('player detail request failed', e instanceof Error ? e.message : String(e));
+      debugLog('player detail request failed', errorText(e));
       if (mounted.current) MyToast.error({ message: detailLoadFailedText });
       return;
     }
@@ -142,7 +143,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     try {
       void nav?.pushNamed('/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
     } catch (e) {
-      debugLog('player detail answer unreadable', e instanceof Error ? e.message : String(e));
+      debugLog('player detail answer unreadable', errorText(e));
       MyToast.error({ message: detailLoadFailedText });
     }
   };
@@ -161,7 +162,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
         target = PesPlayer.firstFromRows(reply);
       } catch (e) {
         LoadingOverlay.hide();
-        debugLog('selection refetch failed', e instanceof Error ? e.message : String(e));
+        debugLog('selection refetch failed', errorText(e));
         return;
       }
       LoadingOverlay.hide();

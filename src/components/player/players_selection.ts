@@ -1,4 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { PesPlayer } from '../../models/pes_player';
+import { PlayersCheckState } from '../../states/players_check_state';
 import type { DisplayPlayer } from './player_view';
 
 /** What the player widgets read of a running player selection. */
@@ -24,7 +26,18 @@ export interface PlayersSelectionBinding {
   toggle(player: DisplayPlayer): void;
 }
 
-export const PlayersSelectionContext = createContext<PlayersSelectionBinding | null>(null);
+/** The application's one selection as the widgets watch it. */
+export function playersCheckBinding(state: PlayersCheckState = PlayersCheckState.instance): PlayersSelectionBinding {
+  return {
+    getState: () => state.state,
+    subscribe: (listener) => state.store.subscribe(listener),
+    // The lists hold card records; the widgets see them through their display view.
+    toggle: (player) => state.toggle(player as PesPlayer),
+  };
+}
+
+/** Without a provider of their own, the widgets follow the application's selection. */
+export const PlayersSelectionContext = createContext<PlayersSelectionBinding | null>(playersCheckBinding());
 
 const noSelection: PlayersSelectionView = {
   isInCheck: false,

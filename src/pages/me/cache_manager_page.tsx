@@ -5,6 +5,7 @@ import { debugLog } from '../../utils/debug_log';
 import { MyToast } from '../../utils/my_toast';
 import { PageScaffold } from '../../components/page_scaffold';
 import styles from './cache_manager_page.module.css';
+import { errorText } from '../../utils/errors';
 
 type Kind = 'image' | 'update' | 'ad';
 
@@ -38,10 +39,6 @@ const kinds: {
   },
 ];
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** The disk space the app fills as it runs, one clear button per kind. */
 export function CacheManagerPage(_props: PageProps) {
   const [summary, setSummary] = useState<AppCacheSummary | null>(null);
@@ -57,7 +54,7 @@ export function CacheManagerPage(_props: PageProps) {
       setError(null);
     } catch (e) {
       debugLog('cache summary', e);
-      if (isCurrent()) setError(message(e));
+      if (isCurrent()) setError(errorText(e));
     } finally {
       if (isCurrent()) setBusy(null);
     }
@@ -80,7 +77,7 @@ export function CacheManagerPage(_props: PageProps) {
       MyToast.success({ message: '已清除' });
     } catch (e) {
       debugLog('cache clear', e);
-      MyToast.error({ message: message(e) });
+      MyToast.error({ message: errorText(e) });
     }
     await load();
   };

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { LoadingOverlay } from '../../../app/loading_overlay';
+import { LoadingOverlay } from '../../../components/loading_overlay';
 import { rewardSkipAdHours } from '../../../custom_ad/ad_manager';
 import { MyCustomAd } from '../../../custom_ad/my_custom_ad';
 import {
