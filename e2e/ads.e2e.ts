@@ -153,6 +153,7 @@ test.describe('reward row', () => {
       await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'dark' ? 2 : 1 });
       await openWithStillClock(page, '/', page.getByTestId('tabs'));
       await fillAds(page);
+      await page.clock.runFor(100);
       await page.getByTestId('tab-me').click();
       const row = page.getByTestId('me-reward-remove-ad-row');
       await expect(row).toContainText('12小时内不展示开屏/插屏广告');
@@ -193,6 +194,7 @@ test.describe('reward row', () => {
     await setServerTime(request, { offsetSeconds: 700 });
     await seedPrefs(page, { askContact_v1: true });
     await openWithStillClock(page, '/', page.getByTestId('tabs'));
+    await page.clock.runFor(100);
     await page.getByTestId('tab-me').click();
     await page.getByTestId('me-reward-remove-ad-row').click();
     await expect(page.getByText('手机时间与服务器时间相差过大，请校准时间后再试')).toBeVisible();

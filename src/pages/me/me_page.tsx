@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import { currentVersionString } from '../../config/app_version';
@@ -38,6 +38,12 @@ export function MePage({ controller }: { controller?: MePageController }) {
   const version = appVersionControllerProvider.read();
   const info = useStore(version.store, appVersionInfoProvider);
   const update = useStore(version.store, appUpdateStateProvider);
+  // the reward row's code is asked for once the tab shell is on screen
+  const [afterFirstPaint, setAfterFirstPaint] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setAfterFirstPaint(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     // the user's data when signed in, then the version information again
@@ -86,9 +92,11 @@ export function MePage({ controller }: { controller?: MePageController }) {
         <span>缓存管理</span>
         <span className={styles.value}>›</span>
       </button>
-      <Suspense fallback={null}>
-        <RewardRemoveAdButton />
-      </Suspense>
+      {afterFirstPaint && (
+        <Suspense fallback={null}>
+          <RewardRemoveAdButton />
+        </Suspense>
+      )}
     </TabPlaceholder>
   );
 }
