@@ -7,6 +7,7 @@ import {
   topPage,
   watchErrors,
 } from './helpers';
+import { sampleCards } from '../local-api/seed/players';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -39,14 +40,16 @@ const routes = (page: Page) => page.evaluate(() => (window as unknown as NavWind
 
 // One sample argument map per route that reads one; the keys are those the pages read.
 const player = { id: 101, name: 'Sample Player', version: 2025 };
+// The pages that read the card itself get a whole card map.
+const card = { ...sampleCards()[0] };
 const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/feature_sorts': { sort_type: 3, auto_version: true },
   '/players/feature_sorts_admin': { sort_type: 3 },
   '/players/index': { name: 'Messi', sortBy: 'ovr' },
-  '/players/show': { player, lockCoachSettings: false },
+  '/players/show': { player: card, lockCoachSettings: false },
   '/players/pack_archives': { player },
   '/players/favorites': { fold_id: 1, playerPickerMode: true },
-  '/players/progression': { originPlayer: player },
+  '/players/progression': { originPlayer: card },
   '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
   '/players/build_plan_compare': { originPlayer: player, items: [] },
   '/feeds/show': { id: 12, sortby: 'hot' },
@@ -135,7 +138,7 @@ test.describe('app frame', () => {
   });
 
   // Pages that are built show their own content instead of the placeholder.
-  const builtPages = new Set(['/me/cache_manager', '/players/index']);
+  const builtPages = new Set(['/me/cache_manager', '/players/index', '/players/show', '/players/progression']);
 
   test('every route of the table opens its page with its argument map', async ({ page, request }) => {
     const errors = watchErrors(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, watchErrors } from './helpers';
+import { resetStandIn, topPage, watchErrors } from './helpers';
 
 test('the built app opens without console errors', async ({ page, request }) => {
   await resetStandIn(request);
@@ -32,4 +32,20 @@ test('the served app links its own icon, and a missing file is a 404', async ({ 
   const r = await request.get(script!, { headers: { 'accept-encoding': 'br, gzip' } });
   expect(r.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
   expect(r.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
+});
+
+test('after the first screen, the code of the pages it can open is loaded ahead, and opening one draws it at once', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  await expect.poll(() => scripts.filter((s) => /\/(me_pages|page_hosts)-[^/]+\.js$/.test(s)).length).toBe(2);
+  const before = scripts.length;
+  await page.getByTestId('consent-dialog').getByRole('button', { name: '《用户协议》' }).click();
+  await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
+  expect(scripts.slice(before)).toEqual([]);
 });

@@ -17,11 +17,14 @@ async function setDevice(request: APIRequestContext, config: Record<string, unkn
   expect((await request.post(`${content}/__standin/app_update/config`, { data: config })).ok()).toBe(true);
 }
 
-async function updateRecord(
-  request: APIRequestContext,
-): Promise<{ installs: { apkPath: string; size: number }[]; settingsOpened: number }> {
+async function updateRecord(request: APIRequestContext): Promise<{
+  installs: { apkPath: string; size: number }[];
+  installerChoices: { apkPath: string; choice: string }[];
+  settingsOpened: number;
+}> {
   return (await request.get(`${content}/__standin/app_update/record`)).json() as Promise<{
     installs: { apkPath: string; size: number }[];
+    installerChoices: { apkPath: string; choice: string }[];
     settingsOpened: number;
   }>;
 }
@@ -327,6 +330,50 @@ test.describe('notices', () => {
     expect((await popup).url()).toBe('https://example.org/events/301');
   });
 
+  test('the card and its close icon are two buttons, neither inside the other, both reached by keyboard', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await setNotice(request, { preset: 'web' });
+    await context.route('https://example.org/**', (r) => r.fulfill({ body: 'event page' }));
+    await openShell(page);
+    await page.clock.runFor(1500);
+    const notice = page.getByTestId('notice-dialog');
+    await expect(notice).toBeVisible();
+    const buttons = notice.getByRole('button');
+    await expect(buttons).toHaveCount(2);
+    expect(
+      await page
+        .getByTestId('notice-close')
+        .evaluate((b) => b.parentElement?.closest('button, [role="button"]') ?? null),
+    ).toBeNull();
+    await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
+    // the empty space beside the close icon still opens the notice
+    const closeBox = (await page.getByTestId('notice-close').boundingBox())!;
+    const cardBox = (await notice.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="notice-open"]') !== null,
+        { x: cardBox.x + 20, y: closeBox.y + closeBox.height / 2 },
+      ),
+    ).toBe(true);
+
+    // Tab reaches the card, then the close icon; Enter on the card opens the page, on the icon closes
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    for (let i = 0; i < 30 && (await focused()) !== 'notice-open'; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toBe('notice-open');
+    const popup = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    expect((await popup).url()).toBe('https://example.org/events/301');
+    await page.bringToFront();
+    await expect(notice).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('notice-close');
+    await page.keyboard.press('Enter');
+    await expect(notice).toHaveCount(0);
+  });
+
   test('a staff page is not opened for a user; a failed request does not stop later checks', async ({
     page,
     request,
@@ -360,6 +407,89 @@ test.describe('notices', () => {
   });
 });
 
+test.describe('the installer of the web build', () => {
+  const installer = (page: Page) => page.getByTestId('standin-installer');
+  const tapAt = async (page: Page, testId: string) => {
+    const box = await page.getByTestId(testId).boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  };
+
+  for (const kind of ['forced', 'recommended'] as const) {
+    for (const choice of ['install', 'cancel'] as const) {
+      test(`a ${kind} update, ${choice === 'install' ? '安装' : '取消'} on the installer: the app comes back usable`, async ({
+        page,
+        request,
+      }) => {
+        const errors = watchErrors(page);
+        await seedPrefs(page, { askContact_v1: true });
+        await setVersionAnswer(request, {
+          newest: { Android: '1.2.7' },
+          recommand_update: { Android: '1.2.7' },
+          ...(kind === 'forced' ? { force_update: { Android: '1.2.7' } } : {}),
+        });
+        await openShell(page);
+        await page.clock.runFor(1500);
+        if (kind === 'forced') {
+          await page.getByTestId('need-update-dialog').getByRole('button', { name: '点击更新' }).click();
+        } else {
+          await page.getByTestId('tab-me').click();
+          await expect(page.getByTestId('me-version-row')).toContainText('发现新版本 1.2.7');
+          await page.getByTestId('me-version-row').click();
+        }
+        await expect(installer(page)).toBeVisible();
+        await expect(installer(page).getByTestId('standin-installer-package')).toHaveText(
+          'com.quorvex.pitchwise',
+        );
+        await expect(installer(page).getByTestId('standin-installer-version')).toHaveText('1.2.7');
+        await expect(installer(page).getByRole('button', { name: '安装' })).toBeFocused();
+        await expect(page.getByTestId('loading-overlay')).toContainText('准备安装...');
+
+        await installer(page)
+          .getByRole('button', { name: choice === 'install' ? '安装' : '取消' })
+          .click();
+        await expect(installer(page)).toHaveCount(0);
+        await expect
+          .poll(async () => (await updateRecord(request)).installerChoices)
+          .toEqual([{ apkPath: 'update/vrkt2_v8_1.2.7.apk', choice }]);
+        // the resume path of the shell runs 3 s after the app is back, as after the system installer
+        await page.clock.runFor(2900);
+        await expect(page.getByTestId('loading-overlay')).toBeVisible();
+        await page.clock.runFor(100);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+        if (kind === 'forced') {
+          // the forced update still holds the app, and its button works again
+          const dialog = page.getByTestId('need-update-dialog');
+          await expect(dialog).toBeVisible();
+          await tapAt(page, 'tab-groups');
+          await expect(page.getByTestId('tab-feeds')).toHaveAttribute('aria-selected', 'true');
+          await dialog.getByRole('button', { name: '点击更新' }).click();
+          await expect(installer(page)).toBeVisible();
+          await page.keyboard.press('Escape');
+          await expect(installer(page)).toHaveCount(0);
+        } else {
+          await tapAt(page, 'tab-feeds');
+          await expect(page.getByTestId('tab-feeds')).toHaveAttribute('aria-selected', 'true');
+          await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
+        }
+        expect(appErrors(errors)).toEqual([]);
+      });
+    }
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshot of the installer in the ${theme} theme`, async ({ page, request }) => {
+      await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'light' ? 1 : 2 });
+      await setVersionAnswer(request, { force_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+      await openShell(page);
+      await page.clock.runFor(1500);
+      await page.getByRole('button', { name: '点击更新' }).click();
+      await expect(installer(page)).toBeVisible();
+      await page.screenshot({ path: `/tmp/tabs_${theme}_installer.png` });
+    });
+  }
+});
+
 test.describe('cache manager', () => {
   test('shows the sizes of the image cache and the update packages and clears each', async ({
     page,
@@ -375,8 +505,8 @@ test.describe('cache manager', () => {
     await page.getByTestId('me-version-row').click();
     await expect.poll(async () => (await updateRecord(request)).installs.length).toBe(1);
     await expect(page.getByTestId('loading-overlay')).toContainText('准备安装...');
-    // back from the system installer without the app being replaced: the package stays
-    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    // back from the installer without the app being replaced: the package stays
+    await page.getByTestId('standin-installer').getByRole('button', { name: '取消' }).click();
     await page.clock.runFor(3000);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.evaluate(async () => {

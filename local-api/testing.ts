@@ -37,6 +37,10 @@ export function standInForDataTests(): () => LocalApi {
     await ServerConfigModel.instance.initDatas();
     setFileStore(new MemoryFileStore());
     MyApi.resetForTests();
+    MyApi.configure({
+      baseUrl: () => ServerConfigModel.instance.baseURL,
+      apiCacheEnabled: () => ServerConfigModel.instance.enableApiCache,
+    });
   });
   return () => {
     if (!api) throw new Error('the stand-in is not running');

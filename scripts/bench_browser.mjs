@@ -3,7 +3,8 @@
 //  - from Chromium's network log of a cold start at a 4x CPU slowdown: gzip bytes of the
 //    JavaScript and CSS requested before the tab shell is drawn, and the time to the tab shell;
 //  - the longest main-thread task of the start-up;
-//  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name.
+//  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
+//  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -225,6 +226,70 @@ function report(starts, outDir) {
     console.log(`    ${kib(m.bytes)} (${kib(m.gz)}) ${m.name}`);
 }
 
+const firstOpenRuns = 7;
+const firstOpenBudgetMs = 100;
+
+/**
+ * First open of a page: a new user's first screen shows the consent dialog; a tap on its first
+ * agreement opens that (placeholder) page. Measured from the tap's pointerdown to the first frame
+ * that has the page, on a fresh profile each run, CPU slowed down like the first-screen figure.
+ */
+async function benchFirstPageOpen(browser, origin) {
+  const times = [];
+  for (let i = 0; i < firstOpenRuns; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      addEventListener(
+        'pointerdown',
+        (e) => {
+          window.__tapAt = e.timeStamp;
+          const drawn = () => {
+            if (
+              !document.querySelector(
+                '[data-testid="page-layer"][data-top="true"] [data-testid="placeholder-page"]',
+              )
+            )
+              return false;
+            requestAnimationFrame((frameAt) => (window.__pageDrawnAt = frameAt));
+            return true;
+          };
+          if (drawn()) return;
+          new MutationObserver((_m, obs) => {
+            if (drawn()) obs.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        },
+        { capture: true, once: true },
+      );
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(origin);
+    const link = page.getByTestId('consent-dialog').getByRole('button').first();
+    await link.waitFor({ timeout: 60_000 });
+    // a person reads the dialog for a moment before tapping
+    await page.waitForLoadState('networkidle');
+    await link.tap();
+    await page.waitForFunction(() => typeof window.__pageDrawnAt === 'number', undefined, {
+      timeout: 60_000,
+    });
+    times.push(await page.evaluate(() => window.__pageDrawnAt - window.__tapAt));
+    await context.close();
+  }
+  const med = median(times);
+  console.log(
+    `  first open of a placeholder page, tap to drawn (CPU ${cpuSlowdown}x slower, ${firstOpenRuns} runs): ` +
+      `median ${med.toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms ` +
+      `(budget ${firstOpenBudgetMs} ms${med > firstOpenBudgetMs ? ': OVER' : ''})`,
+  );
+  if (med > firstOpenBudgetMs) process.exitCode = 1;
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
 try {
   await buildApp(outDir);
@@ -240,6 +305,7 @@ try {
     for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, origin));
     console.log('browser benchmarks');
     report(starts, outDir);
+    await benchFirstPageOpen(browser, origin);
   } finally {
     await browser.close();
     server.close();

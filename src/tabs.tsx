@@ -16,7 +16,7 @@ import { toolsTabIndex } from './states/tabs_shell';
 import { debugLog } from './utils/debug_log';
 import { LocalString } from './utils/local_string';
 import { RpxSizeFit } from './utils/rpx_size_fit';
-import { withTextScale } from './utils/text_scale';
+import { withTextScale } from './components/text_scale';
 import styles from './tabs.module.css';
 
 interface TabDef {

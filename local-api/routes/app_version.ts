@@ -10,6 +10,8 @@ interface AppVersionState {
   /** Serve package bytes that do not match the published digest (a package signed by someone else). */
   tampered: boolean;
   installs: { apkPath: string; size: number }[];
+  /** What the user chose on the web build's installer stand-in, in order. */
+  installerChoices: { apkPath: string; choice: string }[];
   settingsOpened: number;
 }
 
@@ -43,6 +45,7 @@ function defaults(): AppVersionState {
     canRequestPackageInstalls: true,
     tampered: false,
     installs: [],
+    installerChoices: [],
     settingsOpened: 0,
   };
 }
@@ -67,7 +70,10 @@ export function registerAppVersion(ctx: RouteContext): void {
     if (digest) return c.text(packageDigest(name));
     const bytes = packageBytes(name);
     if (state.tampered) bytes[bytes.length - 1] ^= 0xff;
-    return c.body(bytes.buffer as ArrayBuffer, 200, { 'Content-Type': 'application/vnd.android.package-archive', 'Content-Length': String(bytes.length) });
+    return c.body(bytes.buffer as ArrayBuffer, 200, {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Length': String(bytes.length),
+    });
   });
 
   ctx.content.get('/__standin/app_update/device', (c) =>
@@ -76,6 +82,11 @@ export function registerAppVersion(ctx: RouteContext): void {
   ctx.content.post('/__standin/app_update/installs', async (c) => {
     const body = await c.req.json<{ apkPath?: unknown; size?: unknown }>();
     state.installs.push({ apkPath: String(body.apkPath), size: Number(body.size) });
+    return c.json({ ok: true });
+  });
+  ctx.content.post('/__standin/app_update/installer_choices', async (c) => {
+    const body = await c.req.json<{ apkPath?: unknown; choice?: unknown }>();
+    state.installerChoices.push({ apkPath: String(body.apkPath), choice: String(body.choice) });
     return c.json({ ok: true });
   });
   ctx.content.post('/__standin/app_update/settings_opened', (c) => {
@@ -90,11 +101,19 @@ export function registerAppVersion(ctx: RouteContext): void {
     return c.json({ ok: true });
   });
   ctx.content.post('/__standin/app_update/config', async (c) => {
-    const body = await c.req.json<Partial<Pick<AppVersionState, 'abis' | 'canRequestPackageInstalls' | 'tampered'>>>();
+    const body =
+      await c.req.json<Partial<Pick<AppVersionState, 'abis' | 'canRequestPackageInstalls' | 'tampered'>>>();
     if (Array.isArray(body.abis)) state.abis = body.abis.map(String);
-    if (typeof body.canRequestPackageInstalls === 'boolean') state.canRequestPackageInstalls = body.canRequestPackageInstalls;
+    if (typeof body.canRequestPackageInstalls === 'boolean')
+      state.canRequestPackageInstalls = body.canRequestPackageInstalls;
     if (typeof body.tampered === 'boolean') state.tampered = body.tampered;
     return c.json({ ok: true });
   });
-  ctx.content.get('/__standin/app_update/record', (c) => c.json({ installs: state.installs, settingsOpened: state.settingsOpened }));
+  ctx.content.get('/__standin/app_update/record', (c) =>
+    c.json({
+      installs: state.installs,
+      installerChoices: state.installerChoices,
+      settingsOpened: state.settingsOpened,
+    }),
+  );
 }

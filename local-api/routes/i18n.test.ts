@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { connectCollaborators } from '../../src/app/collaborators';
 import { I18nData } from '../../src/models/i18n_data';
 import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
 import { MyApi } from '../../src/utils/my_api';
@@ -12,6 +13,7 @@ const standIn = standInForDataTests();
 beforeEach(async () => {
   api = standIn();
   I18nData.resetForTests();
+  connectCollaborators();
 });
 
 describe('game texts served by the stand-in', () => {

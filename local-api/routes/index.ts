@@ -9,6 +9,19 @@ import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
+import { registerPlayersShow } from './players_show';
 
 /** Every area's endpoints; each area keeps its own file. */
-export const routeModules: ((ctx: RouteContext) => void)[] = [registerContent, registerListsSample, registerDataCore, registerBoosters, registerCommunityCore, registerI18n, registerPostPacts, registerAppVersion, registerNotices, registerPlayers];
+export const routeModules: ((ctx: RouteContext) => void)[] = [
+  registerContent,
+  registerListsSample,
+  registerDataCore,
+  registerBoosters,
+  registerCommunityCore,
+  registerI18n,
+  registerPostPacts,
+  registerAppVersion,
+  registerNotices,
+  registerPlayers,
+  registerPlayersShow,
+];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { connectCollaborators } from '../../src/app/collaborators';
 import { EfootballPlayerBoosters } from '../../src/models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../../src/models/efootball_player_shanyao';
 import { I18nData } from '../../src/models/i18n_data';
@@ -16,6 +17,7 @@ standInForDataTests();
 
 beforeEach(async () => {
   I18nData.resetForTests();
+  connectCollaborators();
 });
 
 const list = (post: Record<string, unknown>) =>

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { standInLifecycle } from '../platform/lifecycle_stand_in';
 import { debugLog } from '../utils/debug_log';
 import type { LifecycleState } from './hot_start';
 
@@ -7,7 +8,8 @@ export type LifecycleListener = (state: LifecycleState) => void;
 
 /**
  * Application lifecycle notifications: in the native wrapper from the app plugin, in a browser
- * from the page's visibility (a hidden page counts as paused).
+ * from the page's visibility (a hidden page counts as paused) and from the system screens the web
+ * build draws itself.
  */
 export function listenAppLifecycle(listener: LifecycleListener): () => void {
   if (Capacitor.isNativePlatform()) {
@@ -23,5 +25,9 @@ export function listenAppLifecycle(listener: LifecycleListener): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
   document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
+  const stopStandIn = standInLifecycle.listen(listener);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    stopStandIn();
+  };
 }

@@ -1,18 +1,20 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { InReviewContext } from '../components/kit_context';
 import { ScreenshotDetector } from '../platform/screenshot_detector';
+import { appInReviewOf } from '../states/app_version';
 import { currentThemeProvider } from '../utils/current_theme';
 import { debugLog } from '../utils/debug_log';
 import type { ThemeMode } from '../utils/init_data_manager';
 import { MyDApi } from '../utils/my_d_api';
 import { appScreenSize, RpxSizeFit } from '../utils/rpx_size_fit';
-import { fixedTextScale } from '../utils/text_scale';
+import { fixedTextScale } from '../components/text_scale';
 import { ThemeManager, applyThemeToDocument, type AppTheme } from '../utils/theme_manager';
 import { AdHooks } from './ad_hooks';
 import { listenAppLifecycle } from './app_lifecycle';
 import { createAppNavigator, setAppNavigator } from './app_navigator';
 import { bindAndroidBack, bindBrowserBack } from './back_navigation';
 import { HotStartRule } from './hot_start';
-import { LoadingOverlayHost } from './loading_overlay';
+import { LoadingOverlayHost } from '../components/loading_overlay';
 import { installLoginPrompt } from './login_prompt';
 import { NavigatorView } from './navigator_view';
 import { buildRoutePage } from './route_pages';
@@ -99,13 +101,15 @@ export function MyApp() {
   }, []);
 
   return (
-    <div className="pw-app" data-testid="app-root">
-      {fixedTextScale(
-        <>
-          <NavigatorView navigator={navigator} buildPage={buildRoutePage} />
-          <LoadingOverlayHost />
-        </>,
-      )}
-    </div>
+    <InReviewContext value={appInReviewOf}>
+      <div className="pw-app" data-testid="app-root">
+        {fixedTextScale(
+          <>
+            <NavigatorView navigator={navigator} buildPage={buildRoutePage} />
+            <LoadingOverlayHost />
+          </>,
+        )}
+      </div>
+    </InReviewContext>
   );
 }

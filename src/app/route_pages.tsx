@@ -1,66 +1,112 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Tabs } from '../tabs';
 import { RpxSizeFit } from '../utils/rpx_size_fit';
 import type { PageRoute } from './navigator';
 import { BlankPage, NotFoundPage } from './navigator_view';
 import type { PageProps } from './page_props';
 import { PageErrorBoundary } from './page_error_boundary';
-import { isToolTextScaleRoute, routeTable, type PageArea, type RouteDef } from './route_table';
+import { Loadable, prefetchWhenIdle } from './loadable';
+import { isToolTextScaleRoute, routeOpens, routeTable, type PageArea, type RouteDef } from './route_table';
 import { StaffGate } from './staff_gate';
-import { withTextScale } from '../utils/text_scale';
+import { withTextScale } from '../components/text_scale';
 import { UnfocusKeyboard } from './unfocus_keyboard';
 
 type PageModule = Record<string, unknown>;
 
-// One module per page area, loaded when one of its pages is first opened.
-const areaModules: Record<PageArea, () => Promise<PageModule>> = {
-  players: () => import('../pages/players/players_pages'),
-  players_show: () => import('../pages/players/show/show_pages'),
-  players_compare: () => import('../pages/players/compare/compare_pages'),
-  squads: () => import('../pages/players/squads/squads_pages'),
-  coaches: () => import('../pages/coaches/coaches_pages'),
-  feeds: () => import('../pages/feeds/feeds_pages'),
-  favorites: () => import('../pages/favorites/favorites_pages'),
-  post_pacts: () => import('../pages/post_pacts/post_pacts_pages'),
-  groups: () => import('../pages/groups/groups_pages'),
-  users: () => import('../pages/users/users_pages'),
-  home: () => import('../pages/home/home_pages'),
-  teams: () => import('../pages/teams/teams_pages'),
-  nationals: () => import('../pages/nationals/nationals_pages'),
-  player_changes: () => import('../pages/player_changes/player_changes_pages'),
-  me: () => import('../pages/me/me_pages'),
-  card_creator: () => import('../pages/card_creator/card_creator_pages'),
-  admin: () => import('../pages/admin/admin_pages'),
+// One module per page area, loaded when one of its pages is first opened (or ahead of that, when
+// the page on top can open it).
+const areaModules: Record<PageArea, Loadable<PageModule>> = {
+  players: new Loadable(() => import('../pages/players/players_pages')),
+  players_show: new Loadable(() => import('../pages/players/show/show_pages')),
+  players_compare: new Loadable(() => import('../pages/players/compare/compare_pages')),
+  squads: new Loadable(() => import('../pages/players/squads/squads_pages')),
+  coaches: new Loadable(() => import('../pages/coaches/coaches_pages')),
+  feeds: new Loadable(() => import('../pages/feeds/feeds_pages')),
+  favorites: new Loadable(() => import('../pages/favorites/favorites_pages')),
+  post_pacts: new Loadable(() => import('../pages/post_pacts/post_pacts_pages')),
+  groups: new Loadable(() => import('../pages/groups/groups_pages')),
+  users: new Loadable(() => import('../pages/users/users_pages')),
+  home: new Loadable(() => import('../pages/home/home_pages')),
+  teams: new Loadable(() => import('../pages/teams/teams_pages')),
+  nationals: new Loadable(() => import('../pages/nationals/nationals_pages')),
+  player_changes: new Loadable(() => import('../pages/player_changes/player_changes_pages')),
+  me: new Loadable(() => import('../pages/me/me_pages')),
+  card_creator: new Loadable(() => import('../pages/card_creator/card_creator_pages')),
+  admin: new Loadable(() => import('../pages/admin/admin_pages')),
 };
+
+const pageHosts = new Loadable(() => import('./page_hosts'));
+const postPactGuard = new Loadable(() => import('../pages/post_pacts/post_pact_guard_page'));
 
 /** The page areas, for code that preloads them. */
 export function loadPageArea(area: PageArea): Promise<PageModule> {
-  return areaModules[area]();
+  return areaModules[area].load();
+}
+
+/** What a pushed page of `def` needs loaded before it can be drawn. */
+function codeOf(def: RouteDef): Loadable<unknown>[] {
+  const code: Loadable<unknown>[] = [areaModules[def.area], pageHosts];
+  if (def.guard) code.push(postPactGuard);
+  return code;
+}
+
+/**
+ * Starts loading, after the next paint and at idle time, the code of the pages that `names` name,
+ * so that their first push draws them at once.
+ */
+export function prefetchRoutes(names: readonly string[]): void {
+  const code = new Set<Loadable<unknown>>();
+  for (const name of names) {
+    const def = routeTable.get(name);
+    if (def) for (const l of codeOf(def)) code.add(l);
+  }
+  prefetchWhenIdle([...code]);
+}
+
+/** The loaded value of `l`, starting its load; undefined until it is there; throws its failure. */
+function useLoaded<T>(l: Loadable<T>): T | undefined {
+  useSyncExternalStore(l.subscribe, () => l.snapshot);
+  if (l.status === 'failed') throw l.error;
+  if (l.status === 'idle') l.load().catch(() => undefined);
+  return l.value;
 }
 
 type AnyPage = ComponentType<PageProps & Record<string, unknown>>;
-const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();
 
-function lazyPage(def: RouteDef): LazyExoticComponent<AnyPage> {
-  let page = lazyPages.get(def.name);
-  if (!page) {
-    page = lazy(async () => {
-      const mod = await areaModules[def.area]();
-      const component = mod[def.page];
-      if (typeof component !== 'function' && typeof component !== 'object') {
-        throw new Error(`Page ${def.page} is missing from its area module`);
-      }
-      return { default: component as AnyPage };
-    });
-    lazyPages.set(def.name, page);
+/** The page component of `def` once its area has loaded, a blank page until then. */
+function RoutePage({ def, ...props }: { def: RouteDef } & PageProps & Record<string, unknown>) {
+  const mod = useLoaded(areaModules[def.area]);
+  if (!mod) return <BlankPage />;
+  const Page = mod[def.page] as AnyPage | undefined;
+  if (typeof Page !== 'function' && typeof Page !== 'object') {
+    throw new Error(`Page ${def.page} is missing from its area module`);
   }
-  return page;
+  return <Page {...props} />;
 }
 
-const PageHosts = lazy(() => import('./page_hosts'));
-const PostPactGuardPage = lazy(async () => ({
-  default: (await import('../pages/post_pacts/post_pact_guard_page')).PostPactGuardPage,
-}));
+/** The page hosts around a pushed page, once their code is there. */
+function Hosts({ children }: { children: ReactNode }) {
+  const mod = useLoaded(pageHosts);
+  if (!mod) return <BlankPage />;
+  const PageHosts = mod.default;
+  return <PageHosts>{children}</PageHosts>;
+}
+
+function GuardedPage({ builder }: { builder: () => ReactNode }) {
+  const mod = useLoaded(postPactGuard);
+  if (!mod) return <BlankPage />;
+  const { PostPactGuardPage } = mod;
+  return <PostPactGuardPage builder={builder} />;
+}
+
+/** Starts loading what the page of `route` can open, once it is drawn. */
+function PrefetchOpens({ route }: { route: string }) {
+  useEffect(() => {
+    const names = routeOpens.get(route);
+    if (names) prefetchRoutes(names);
+  }, [route]);
+  return null;
+}
 
 /** The content of a route: the tab shell for "/", the table's page for a known name, else "Not Found". */
 export function buildRoutePage(route: PageRoute): ReactNode {
@@ -69,15 +115,18 @@ export function buildRoutePage(route: PageRoute): ReactNode {
     return (
       <UnfocusKeyboard>
         <Tabs />
+        <PrefetchOpens route="/" />
       </UnfocusKeyboard>
     );
   }
   const def = routeTable.get(name);
+  // the code starts loading with the push, not only when the page's tree gets to it
+  if (def) for (const l of codeOf(def)) if (l.status === 'idle') l.load().catch(() => undefined);
   return (
     <PageErrorBoundary
       render={() => buildNamedPage(route, def)}
       onRetry={() => {
-        if (def) lazyPages.delete(def.name);
+        if (def) for (const l of codeOf(def)) l.reset();
       }}
     />
   );
@@ -89,15 +138,17 @@ function buildNamedPage(route: PageRoute, def: RouteDef | undefined): ReactNode 
   if (!def) {
     page = <NotFoundPage />;
   } else {
-    const Page = lazyPage(def);
-    const built = <Page {...def.props} args={def.args === 'none' ? undefined : args} routeName={name} />;
-    page = def.guard ? <PostPactGuardPage builder={() => built} /> : built;
+    const built = (
+      <RoutePage def={def} {...def.props} args={def.args === 'none' ? undefined : args} routeName={name} />
+    );
+    page = def.guard ? <GuardedPage builder={() => built} /> : built;
     if (def.staff) page = <StaffGate role={def.staff}>{page}</StaffGate>;
   }
   if (isToolTextScaleRoute(name)) page = withTextScale(page, RpxSizeFit.toolDisplayTextScaleFactor);
   return (
-    <Suspense fallback={<BlankPage />}>
-      <PageHosts>{page}</PageHosts>
-    </Suspense>
+    <>
+      <Hosts>{page}</Hosts>
+      {def && <PrefetchOpens route={name} />}
+    </>
   );
 }

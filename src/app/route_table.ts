@@ -134,6 +134,15 @@ export const routeDefs: readonly RouteDef[] = [
 
 export const routeTable: ReadonlyMap<string, RouteDef> = new Map(routeDefs.map((d) => [d.name, d]));
 
+/**
+ * The routes a page can open, by the page's route name ("/" is the tab shell): their code is
+ * loaded ahead, once the page is drawn, so that opening one draws it at once.
+ */
+export const routeOpens: ReadonlyMap<string, readonly string[]> = new Map([
+  // the consent dialog's agreements and the account tab's rows
+  ['/', ['/me/private', '/me/eula', '/me/cache_manager']],
+]);
+
 const toolTextScalePrefixes = [
   '/tools',
   '/players',

@@ -66,40 +66,52 @@ export function BlockingDialog({
   );
 }
 
+/**
+ * The notice card. The whole card is one button that opens the notice; the close icon is a
+ * button of its own beside it (laid over the card's last row), so that neither holds the other
+ * and keyboard and screen-reader users reach both.
+ */
 export function NoticeDialog({ notify, onTap }: { notify: InAppNotify; onTap: () => void }) {
   const context = useKitContext();
   return (
-    <div
-      className={styles.notice}
-      data-testid="notice-dialog"
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
-      {notify.img && <img className={styles.noticeImg} src={notify.img} alt="" data-testid="notice-img" />}
-      <h2 className={styles.noticeTitle}>{notify.title}</h2>
-      <p className={styles.noticeContent}>{notify.content}</p>
-      <div className={styles.noticeSpacer} />
-      <button
-        type="button"
-        className={styles.noticeClose}
-        aria-label="关闭"
-        data-testid="notice-close"
-        onClick={(e) => {
-          e.stopPropagation();
-          InPageDialog.pop(context);
-        }}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m4.3 13-1.4 1.4-2.9-3-2.9 3L7.7 15l2.9-3-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z"
-          />
-        </svg>
-      </button>
+    <div className={styles.notice} data-testid="notice-dialog">
+      <div className={styles.noticeInner}>
+        <div
+          className={styles.noticeBody}
+          role="button"
+          tabIndex={0}
+          data-testid="notice-open"
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            onTap();
+          }}
+        >
+          {notify.img && (
+            <img className={styles.noticeImg} src={notify.img} alt="" data-testid="notice-img" />
+          )}
+          <h2 className={styles.noticeTitle}>{notify.title}</h2>
+          <p className={styles.noticeContent}>{notify.content}</p>
+          <div className={styles.noticeSpacer} />
+          {/* the row the close icon is laid over */}
+          <div className={styles.noticeCloseRow} />
+        </div>
+        <button
+          type="button"
+          className={styles.noticeClose}
+          aria-label="关闭"
+          data-testid="notice-close"
+          onClick={() => InPageDialog.pop(context)}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20m4.3 13-1.4 1.4-2.9-3-2.9 3L7.7 15l2.9-3-2.9-2.9 1.4-1.4 2.9 2.9 2.9-2.9 1.4 1.4-2.9 2.9z"
+            />
+          </svg>
+        </button>
+      </div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
+import { connectCollaborators } from './collaborators';
 import { installNavigatorHandle } from './debug_handle';
 import { MyApp, updateLayoutUnits } from './my_app';
 import type { StartupSteps } from './startup';
@@ -39,6 +40,7 @@ function notYetAvailable(what: string): () => Promise<void> {
 
 /** The real start-up steps of the app. */
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
+  connectCollaborators();
   return {
     async initBinding() {
       updateLayoutUnits();

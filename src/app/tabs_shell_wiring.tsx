@@ -1,7 +1,8 @@
 // Connects the tab shell's logic to its collaborators: clients, session, ads, navigator and dialogs.
 
 import { appNavigator } from './app_navigator';
-import { LoadingOverlay } from './loading_overlay';
+import { resetDataVersion } from './collaborators';
+import { LoadingOverlay } from '../components/loading_overlay';
 import { routeTable } from './route_table';
 import { BlockingDialog, ConsentDialog, NoticeDialog } from './shell_dialogs';
 import { hasStaffRole } from './staff_gate';
@@ -109,7 +110,7 @@ export function createShell(context: KitContext): TabsShell {
     rewardAdCheck: RewardAdCheck,
     initAdConfig: () => MyApi.initAdConfig(),
     lastFeatureSort: LastFeatureSortApi,
-    resetTxdv: () => MyApi.resetTxdv(),
+    resetTxdv: resetDataVersion,
     version: appVersionControllerProvider.read(),
     deviceId: () => DeviceId.getOrCreateDeviceId(),
     fetchNotice: () => MyDApi.get(lastNotifyPath),

@@ -64,6 +64,16 @@ export const ModalSheetHostContext = createContext<ModalSheetHostHandle | null>(
 export const ModalSheetContext = createContext<OverlayController | null>(null);
 export const RestartContext = createContext<(() => void) | null>(null);
 export const ThemeScopeContext = createContext<readonly CapturedTheme[]>([]);
+/**
+ * Whether this version is in store review (the player widgets then leave out real art and club
+ * badges). A function, read at each render; the application frame gives the version state's.
+ */
+export const InReviewContext = createContext<() => boolean>(() => false);
+
+/** The in-review flag of this render. */
+export function useInReview(): boolean {
+  return useContext(InReviewContext)();
+}
 
 export interface KitContext {
   readonly dialogHost: InPageDialogHostHandle | null;

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
 import { FormatError } from '../utils/errors';
-
-vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
 function table(cap: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const thresholds: Record<string, unknown> = {};

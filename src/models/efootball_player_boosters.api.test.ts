@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalApi } from '../../local-api/server';
 import { standInForDataTests } from '../../local-api/testing';
 import { MyApi } from '../utils/my_api';
 import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
-
-vi.mock('./i18n_data', () => import('../test_support/i18n_data_stub'));
 
 let api: LocalApi;
 const standIn = standInForDataTests();
@@ -12,6 +10,7 @@ const standIn = standInForDataTests();
 beforeEach(async () => {
   api = standIn();
   B.resetForTests();
+  B.configure({ source: { get: (path, options) => MyApi.get(path, options) } });
 });
 
 describe('the booster endpoints of the stand-in', () => {

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
-import { MyApi } from '../utils/my_api';
+import type { DataSource } from './data_source';
 import { FormatError } from '../utils/errors';
 import { ArgumentValueError } from './argument_value_error';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from './efootball_player_boosters';
 import { deferred } from '../test_support/deferred';
 
-vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
-
-const get = vi.mocked(MyApi.get);
+const get = vi.fn<DataSource['get']>();
 
 const entry = (nameZh: string, type = 0, extra: Record<string, unknown> = {}) => ({
   name: nameZh,
@@ -27,6 +25,7 @@ const { useBackend: installBackend } = Prefs;
 const restart = async (stored: Record<string, unknown> = {}): Promise<void> => {
   for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
   B.resetForTests();
+  B.configure({ source: { get } });
   installBackend(backend);
   await Prefs.load();
   await B.initLocal();
@@ -38,6 +37,7 @@ const coach = (proficiency = 86, ids = [201, 202]) =>
 beforeEach(async () => {
   get.mockReset();
   B.resetForTests();
+  B.configure({ source: { get } });
   backend = new MemoryPrefsBackend();
   Prefs.useBackend(backend);
   await Prefs.load();
@@ -198,6 +198,7 @@ describe('loading the catalogue', () => {
     get.mockReturnValueOnce(answer.promise);
     const pending = B.loadRemoteBoosters();
     B.resetForTests();
+    B.configure({ source: { get } });
     answer.resolve({ data: { '1': entry('a', 1) } });
     await pending;
     expect(B.allBoosters.size).toBe(0);

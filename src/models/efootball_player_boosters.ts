@@ -1,10 +1,10 @@
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { FormatError } from '../utils/errors';
-import { MyApi } from '../utils/my_api';
 import { Prefs } from '../platform/prefs';
 import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
+import { unconfiguredSource, type DataSource } from './data_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 
 export { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
@@ -159,11 +159,18 @@ export class EfootballPlayerBoosters {
   private static coachesPending: Promise<void> | null = null;
   /** Raised by a reset, so that an answer to an older request is not stored. */
   private static generation = 0;
+  private static source: DataSource = unconfiguredSource;
 
-  /** Back to the state of process start (tests). */
+  /** Sets where the catalogue and the coach list load from; start-up gives the data-API client. */
+  static configure({ source }: { source: DataSource }): void {
+    EfootballPlayerBoosters.source = source;
+  }
+
+  /** Back to the state of process start, with no source (tests). */
   static resetForTests(): void {
     const B = EfootballPlayerBoosters;
     B.generation++;
+    B.source = unconfiguredSource;
     B.allBoosters = new Map();
     B.boosterCoaches = [];
     B.coachBoosters = [];
@@ -229,7 +236,7 @@ export class EfootballPlayerBoosters {
     const B = EfootballPlayerBoosters;
     if (B.boostersPending) return B.boostersPending;
     const generation = B.generation;
-    const pending: Promise<void> = MyApi.get(boostersPath)
+    const pending: Promise<void> = B.source.get(boostersPath)
       .then((data) => {
         if (generation === B.generation) B.applyRemoteBoostersResponse({ ...data });
       })
@@ -288,7 +295,7 @@ export class EfootballPlayerBoosters {
     if (B.boosterCoaches.length > 0) return Promise.resolve();
     if (B.coachesPending) return B.coachesPending;
     const generation = B.generation;
-    const pending: Promise<void> = MyApi.get(boosterCoachesPath)
+    const pending: Promise<void> = B.source.get(boosterCoachesPath)
       .then((data) => {
         const coaches = EfootballBoosterCoach.listFromApiResponse({ ...data });
         if (generation === B.generation) B.boosterCoaches = coaches;

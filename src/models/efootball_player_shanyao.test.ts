@@ -1,15 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MyApi } from '../utils/my_api';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DataSource } from './data_source';
 import { EfootballPlayerShanyao } from './efootball_player_shanyao';
 
+const get = vi.fn<DataSource['get']>();
+
+beforeEach(() => {
+  get.mockReset();
+  EfootballPlayerShanyao.configure({ source: { get } });
+});
+
 afterEach(() => {
-  EfootballPlayerShanyao.datas = {};
+  EfootballPlayerShanyao.resetForTests();
   vi.restoreAllMocks();
 });
 
 describe('EfootballPlayerShanyao', () => {
   it('replaces the table with each answer, in the order they complete', async () => {
-    const get = vi.spyOn(MyApi, 'get');
     get.mockResolvedValueOnce({ data: { '1': { cols: {} } } });
     await EfootballPlayerShanyao.load();
     expect(get).toHaveBeenCalledWith('/api/v3/players/shanyao_datas');
@@ -21,7 +27,7 @@ describe('EfootballPlayerShanyao', () => {
 
   it.each([{}, { data: null }])('keeps the table for an answer %j', async (answer) => {
     EfootballPlayerShanyao.datas = { '1': {} };
-    vi.spyOn(MyApi, 'get').mockResolvedValueOnce(answer);
+    get.mockResolvedValueOnce(answer);
     await EfootballPlayerShanyao.load();
     expect(Object.keys(EfootballPlayerShanyao.datas)).toEqual(['1']);
   });
@@ -29,7 +35,7 @@ describe('EfootballPlayerShanyao', () => {
   it('keeps the table when the answer is no map or the request fails, without throwing from setAllDatas', async () => {
     EfootballPlayerShanyao.datas = { '1': {} };
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    vi.spyOn(MyApi, 'get').mockResolvedValueOnce({ data: [1] }).mockRejectedValueOnce(new Error('offline'));
+    get.mockResolvedValueOnce({ data: [1] }).mockRejectedValueOnce(new Error('offline'));
     await expect(EfootballPlayerShanyao.load()).rejects.toThrow(TypeError);
     EfootballPlayerShanyao.setAllDatas();
     await vi.waitFor(() => expect(console.debug).toHaveBeenCalled());

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
-import { MyApi } from '../utils/my_api';
+import { unconfiguredSource, type DataSource } from './data_source';
 
 export const shanyaoDatasPath = '/api/v3/players/shanyao_datas';
 
@@ -13,6 +13,18 @@ export class EfootballPlayerShanyao {
   private constructor() {}
 
   static datas: Readonly<JsonMap> = {};
+  private static source: DataSource = unconfiguredSource;
+
+  /** Sets where the table loads from; start-up gives the data-API client. */
+  static configure({ source }: { source: DataSource }): void {
+    EfootballPlayerShanyao.source = source;
+  }
+
+  /** An empty table and no source (tests). */
+  static resetForTests(): void {
+    EfootballPlayerShanyao.datas = {};
+    EfootballPlayerShanyao.source = unconfiguredSource;
+  }
 
   /** Starts a load of the table and returns at once; a failed load leaves the table as it was. */
   static setAllDatas(): void {
@@ -21,7 +33,7 @@ export class EfootballPlayerShanyao {
 
   /** The load behind `setAllDatas`, for callers (tests) that want to wait for it. */
   static async load(): Promise<void> {
-    const answer = await MyApi.get(shanyaoDatasPath);
+    const answer = await EfootballPlayerShanyao.source.get(shanyaoDatasPath);
     const data = answer.data;
     if (data === undefined || data === null) return;
     if (typeof data !== 'object' || Array.isArray(data)) {

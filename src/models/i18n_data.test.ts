@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../utils/errors';
-import { MyApi } from '../utils/my_api';
+import type { DataSource } from './data_source';
 import { I18nData, RemoteWikiBundle, WikiTerm } from './i18n_data';
 import { deferred } from '../test_support/deferred';
 
-vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
-
 type Answer = Record<string, unknown>;
-const get = vi.mocked(MyApi.get);
+const get = vi.fn<DataSource['get']>();
 
 /** Answers by path (with its query text); a function answer is called per request. */
 let answers: Record<string, Answer | (() => Promise<Answer>)>;
@@ -20,6 +18,7 @@ const playStyles = () => ({
 
 beforeEach(() => {
   I18nData.resetForTests();
+  I18nData.configure({ source: { get } });
   answers = {
     '/api/v3/i18n_datas': playStyles(),
     '/api/v3/i18n_datas/all_com_styles_with_desc?language=zha': {

@@ -1,8 +1,8 @@
 import { isJsonMap, type JsonMap } from '../utils/json';
+import { unconfiguredSource, type DataSource } from './data_source';
 import { debugLog } from '../utils/debug_log';
 import { FormatError } from '../utils/errors';
 import { LocalString } from '../utils/local_string';
-import { MyApi } from '../utils/my_api';
 
 const language = 'zha';
 
@@ -173,9 +173,16 @@ export class I18nData {
   private static playStylesGeneration = 0;
   private static wikiBundle: RemoteWikiBundle | null = null;
   private static wikiSequence = 0;
+  private static source: DataSource = unconfiguredSource;
 
-  /** Empty tables (tests). */
+  /** Sets where the tables load from; start-up gives the data-API client. */
+  static configure({ source }: { source: DataSource }): void {
+    I18nData.source = source;
+  }
+
+  /** Empty tables and no source (tests). */
   static resetForTests(): void {
+    I18nData.source = unconfiguredSource;
     I18nData.gameStyles = new Map();
     I18nData.gameStyleDefs = new Map();
     I18nData.teamPlayStyles = new Map();
@@ -192,8 +199,12 @@ export class I18nData {
     I18nData.wikiSequence += 1;
   }
 
-  /** Loads the skill, AI-style and play-style tables together; fails, once all are done, with the first failure. */
-  static async init(): Promise<void> {
+  /**
+   * Loads the skill, AI-style and play-style tables together; fails, once all are done, with the
+   * first failure. A given `source` replaces the configured one first.
+   */
+  static async init(source?: DataSource): Promise<void> {
+    if (source) I18nData.configure({ source });
     const results = await Promise.allSettled([
       I18nData.loadAllSkills(),
       I18nData.loadAllComStyles(),
@@ -223,7 +234,7 @@ export class I18nData {
   }
 
   private static async requestPlayStyles(generation: number): Promise<void> {
-    const answer = await MyApi.get('/api/v3/i18n_datas', {
+    const answer = await I18nData.source.get('/api/v3/i18n_datas', {
       data: { language, legacy_booster_type: false },
       needCache: true,
     });
@@ -250,7 +261,7 @@ export class I18nData {
   /** Never fails: errors are logged and the old table stays. */
   static async loadAllComStyles(): Promise<void> {
     try {
-      const answer = await MyApi.get(`/api/v3/i18n_datas/all_com_styles_with_desc?language=${language}`, {
+      const answer = await I18nData.source.get(`/api/v3/i18n_datas/all_com_styles_with_desc?language=${language}`, {
         needCache: true,
       });
       const list = answer.com_styles;
@@ -272,8 +283,8 @@ export class I18nData {
   static async loadAllSkills(): Promise<void> {
     try {
       const [zha, eng] = await Promise.all([
-        MyApi.get(`/api/v3/i18n_datas/all_skills?language=${language}`, { needCache: true }),
-        MyApi.get('/api/v3/i18n_datas/all_skills?language=eng', { needCache: true }),
+        I18nData.source.get(`/api/v3/i18n_datas/all_skills?language=${language}`, { needCache: true }),
+        I18nData.source.get('/api/v3/i18n_datas/all_skills?language=eng', { needCache: true }),
       ]);
       const chinese = stringList(zha.skills, 'skills');
       const english = stringList(eng.skills, 'skills');
@@ -338,9 +349,9 @@ export class I18nData {
 
   static async fetchWiki(needCache: boolean): Promise<RemoteWikiBundle> {
     const [wiki, com, skills] = await Promise.all([
-      MyApi.get('/api/v3/i18n_datas/wiki', { data: { language, wiki_schema: 3 }, needCache }),
-      MyApi.get('/api/v3/i18n_datas/all_com_styles_with_desc', { data: { language }, needCache }),
-      MyApi.get('/api/v3/i18n_datas/all_skills_with_desc', { data: { language }, needCache }),
+      I18nData.source.get('/api/v3/i18n_datas/wiki', { data: { language, wiki_schema: 3 }, needCache }),
+      I18nData.source.get('/api/v3/i18n_datas/all_com_styles_with_desc', { data: { language }, needCache }),
+      I18nData.source.get('/api/v3/i18n_datas/all_skills_with_desc', { data: { language }, needCache }),
     ]);
     return RemoteWikiBundle.fromJson(wiki, com.com_styles, skills.skills);
   }

@@ -4,7 +4,6 @@ import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { StateError } from '../utils/errors';
 import { LocalString } from '../utils/local_string';
-import { MyDApi } from '../utils/my_d_api';
 
 /** Stored entry names. The user id is a plain preference; the token and the user map (which holds
  * the staff token) are secrets kept in secure storage under the same names. */
@@ -62,6 +61,12 @@ export function loginPromptRequest(kind: LoginPromptKind, context: unknown): Log
 
 type Listener = (session: MySessionModel) => void;
 
+/** Fetches the answer of the user with this id (the `user` map and its counts). */
+export type UserFetch = (userId: string) => Promise<JsonMap>;
+
+const unconfiguredUserFetch: UserFetch = (id) =>
+  Promise.reject(new StateError(`No user source is configured to fetch user ${id}`));
+
 /** The signed-in community user: id, token, the server's user map and the roles derived from it. */
 export class MySessionModel {
   private static _instance: MySessionModel | null = null;
@@ -78,10 +83,18 @@ export class MySessionModel {
   /** A fresh session (tests). */
   static resetForTests(): void {
     MySessionModel._instance = null;
+    MySessionModel.fetchUser = unconfiguredUserFetch;
   }
 
   /** Shows the prompt of `needLogin`; set by the application frame. */
   static loginPrompt: LoginPrompt | null = null;
+
+  private static fetchUser: UserFetch = unconfiguredUserFetch;
+
+  /** Sets how `syncUserInfo` fetches the user answer; start-up gives the community client. */
+  static configure({ fetchUser }: { fetchUser: UserFetch }): void {
+    MySessionModel.fetchUser = fetchUser;
+  }
 
   userId: string | null = null;
   token: string | null = null;
@@ -230,7 +243,7 @@ export class MySessionModel {
   async syncUserInfo(): Promise<void> {
     const id = this.userId;
     if (id === null) throw new StateError('No user is signed in');
-    const answer = await MyDApi.get(`/api/v6/users/${encodeURIComponent(id)}`);
+    const answer = await MySessionModel.fetchUser(id);
     this.updateUserInfo(answer);
   }
 

@@ -1,8 +1,9 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { updatePackageBaseUrl, updateStandInUrl } from '../utils/app_update/update_host';
+import { updatePackageBaseUrl, updateStandInUrl } from '../config/update_host';
 import { fileStore } from './file_store';
+import { showInstallerStandIn } from './installer_stand_in';
 
 /** The native update bridge; package paths are relative to the external files directory. */
 export interface AppUpdateChannel {
@@ -29,7 +30,11 @@ interface StandInDevice {
 }
 
 async function postJson(url: string, body: unknown): Promise<void> {
-  const r = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!r.ok) throw new AppUpdateBridgeError(`stand-in refused ${url}: ${r.status}`);
 }
 
@@ -37,7 +42,8 @@ async function postJson(url: string, body: unknown): Promise<void> {
  * Stand-in of the bridge for the web build. A browser has no package installer, so the device
  * (its ABIs and whether it may install packages) is whatever the local servers say, the
  * verification compares the file's SHA-256 with the digest published beside the package, and an
- * install is recorded on the local servers instead of being started.
+ * install is recorded on the local servers and shows the installer's stand-in, which pauses the
+ * app and, installed or cancelled, resumes it as the system installer does.
  */
 export class AppUpdateWeb extends WebPlugin implements AppUpdateChannel {
   private async device(): Promise<StandInDevice> {
@@ -80,6 +86,9 @@ export class AppUpdateWeb extends WebPlugin implements AppUpdateChannel {
     const s = await fileStore().stat('external', apkPath);
     if (!s || s.type !== 'file') return { value: false };
     await postJson(updateStandInUrl('installs'), { apkPath, size: s.size });
+    showInstallerStandIn(apkPath, (choice) => {
+      postJson(updateStandInUrl('installer_choices'), { apkPath, choice }).catch(() => undefined);
+    });
     return { value: true };
   }
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogEnabled } from '../utils/debug_log';
 import { MemoryFileStore } from '../platform/file_store';
 import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
-import { updatePackageBaseUrl } from '../utils/app_update/update_host';
+import { updatePackageBaseUrl } from '../config/update_host';
 import { FormatError } from '../utils/errors';
 import {
   AppUpdateStage,

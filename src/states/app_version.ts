@@ -1,13 +1,18 @@
 import axios from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { currentVersionValue } from '../config/app_version';
-import { FileNotFoundError, pathParts, type BaseDir, type FileStore } from '../platform/file_store';
+import { FileNotFoundError, pathParts } from '../platform/file_store';
 import { AppUpdateBridgeError } from '../platform/app_update_channel';
 import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
 import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
 import { FormatError, StateError } from '../utils/errors';
 import { MyApi } from '../utils/my_api';
-import { updatePackageBaseUrl } from '../utils/app_update/update_host';
+import { updatePackageBaseUrl } from '../config/update_host';
+import type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder } from '../utils/app_update/types';
+import { Provider } from './provider';
+
+export type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder };
+export { Provider };
 
 // ---------------------------------------------------------------------------------------------
 // Version texts
@@ -147,47 +152,10 @@ export function resolveAndroidAbiTag(abis: readonly string[]): 'v8' | 'v7' | und
 // ---------------------------------------------------------------------------------------------
 // Components
 
-/** A folder of a file store. */
-export interface UpdateFolder {
-  store: FileStore;
-  dir: BaseDir;
-  path: string;
-}
-
 export interface AppVersionRepository {
   fetchVersionInfo(): Promise<Record<string, unknown>>;
 }
 
-/** The device side of the self-update; package paths are relative to the update folder's base dir. */
-export interface AppUpdatePlatform {
-  getSupportedAbis(): Promise<string[]>;
-  getUpdateDirectory(): Promise<UpdateFolder>;
-  canRequestPackageInstalls(): Promise<boolean>;
-  verifyApk(apkPath: string): Promise<boolean>;
-  installApk(apkPath: string): Promise<boolean>;
-  openUnknownAppSourcesSettings(): Promise<void>;
-}
-
-export interface AppUpdateDownloader {
-  /** Downloads `url` to `savePath` of `folder`'s base dir; `onProgress(received, total)`. */
-  download(url: string, folder: UpdateFolder, savePath: string, onProgress: (received: number, total: number) => void): Promise<void>;
-}
-
-/** A replaceable component: the default is built on first read; tests and other builds override it. */
-export class Provider<T> {
-  private value: T | null = null;
-  constructor(private readonly create: () => T) {}
-  read(): T {
-    this.value ??= this.create();
-    return this.value;
-  }
-  override(value: T): void {
-    this.value = value;
-  }
-  reset(): void {
-    this.value = null;
-  }
-}
 
 function normalise(path: string): string {
   return pathParts(path).join('/');

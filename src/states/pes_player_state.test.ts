@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EfootballBoosterCoach } from '../models/efootball_booster_coach';
 import { EfootballPlayerBoosters as B } from '../models/efootball_player_boosters';
 import { PesPlayer } from '../models/pes_player';
@@ -6,8 +6,6 @@ import { ratedAttrs } from '../models/player_attributes';
 import { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
 import { PlayerCoachConfig, PlayerCoachMode } from '../models/player_coach_config';
 import { coachConfigFromPlayerData, createPesPlayerState, normalizeSkillList, resolveBoosterType, type PesPlayerStateStore } from './pes_player_state';
-
-vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
 const base: Record<string, unknown> = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
 

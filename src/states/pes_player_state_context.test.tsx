@@ -1,10 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { renderToString } from 'react-dom/server';
 import { PesPlayer } from '../models/pes_player';
 import { createPesPlayerState } from './pes_player_state';
 import { PesPlayerStateProvider, useNewPesPlayerState, usePesPlayerState } from './pes_player_state_context';
-
-vi.mock('../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
 function Name() {
   const name = usePesPlayerState((s) => s.player?.name ?? 'none');

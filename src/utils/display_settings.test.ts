@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { KitContext } from '../components/kit_context';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { changeDisplaySettings } from './display_settings';
 import { InitDataManager } from './init_data_manager';
 import { RpxSizeFit } from './rpx_size_fit';
 
-function contextCountingRestarts() {
+function countingRestarts() {
   const counter = { restarts: 0 };
-  const context: KitContext = {
-    dialogHost: null,
-    dialog: null,
-    sheetHost: null,
-    sheet: null,
-    restart: () => counter.restarts++,
-    themes: [],
+  const restart = () => {
+    counter.restarts++;
   };
-  return { context, counter };
+  return { restart, counter };
 }
 
 describe('changeDisplaySettings', () => {
@@ -25,8 +19,8 @@ describe('changeDisplaySettings', () => {
     const backend = new MemoryPrefsBackend();
     Prefs.useBackend(backend);
     await Prefs.load();
-    const { context, counter } = contextCountingRestarts();
-    await changeDisplaySettings(context, {
+    const { restart, counter } = countingRestarts();
+    await changeDisplaySettings(restart, {
       toolDisplayTextScaleFactor: 1.25,
       postDisplayLetterSpacing: 0.5,
       appDisplayFontFamilyOption: 'noto_sans_sc',
@@ -53,8 +47,8 @@ describe('changeDisplaySettings', () => {
     Prefs.useBackend(backend);
     await Prefs.load();
     backend.failWrites = true;
-    const { context, counter } = contextCountingRestarts();
-    await expect(changeDisplaySettings(context, { toolDisplayTextScaleFactor: 1.5 })).rejects.toThrow(
+    const { restart, counter } = countingRestarts();
+    await expect(changeDisplaySettings(restart, { toolDisplayTextScaleFactor: 1.5 })).rejects.toThrow(
       'preference write failed',
     );
     expect(RpxSizeFit.toolDisplayTextScaleFactor).toBe(1);

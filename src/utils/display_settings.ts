@@ -1,5 +1,3 @@
-import { RestartWidget } from '../components/restart_widget';
-import type { KitContext } from '../components/kit_context';
 import { Prefs } from '../platform/prefs';
 import { AppDisplayFontFamilyOption } from './app_display_font';
 import { RpxSizeFit } from './rpx_size_fit';
@@ -15,12 +13,13 @@ export interface DisplaySettings {
 }
 
 /**
- * Changes display settings: each is stored, then set on `RpxSizeFit`, then the widget tree is
- * restarted so that every page is drawn with them (start-up does not run again). A setting whose
+ * Changes display settings: each is stored, then set on `RpxSizeFit`, then `restartApp` rebuilds
+ * the widget tree so that every page is drawn with them (start-up does not run again; a page passes
+ * `() => RestartWidget.restartApp(context)`). A setting whose
  * write fails is not applied, and the error is passed on after the ones before it took effect.
  */
 export async function changeDisplaySettings(
-  context: KitContext,
+  restartApp: () => void,
   change: Partial<DisplaySettings>,
 ): Promise<void> {
   try {
@@ -41,6 +40,6 @@ export async function changeDisplaySettings(
       RpxSizeFit.appDisplayFontFamilyOption = option;
     }
   } finally {
-    RestartWidget.restartApp(context);
+    restartApp();
   }
 }

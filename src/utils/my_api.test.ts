@@ -7,8 +7,6 @@ import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceId } from './device_id';
 import { AdPlatform, MyApi } from './my_api';
 
-vi.mock('../models/i18n_data', () => import('../test_support/i18n_data_stub'));
-
 let api: LocalApi;
 let files: MemoryFileStore;
 const day = 24 * 3600 * 1000;

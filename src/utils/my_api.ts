@@ -4,8 +4,6 @@ import { currentVersionString } from '../config/app_version';
 import { settings } from '../config/settings';
 import { fileStore, type BaseDir } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
-import { ServerConfigModel } from '../models/server_config_model';
-import { I18nData } from '../models/i18n_data';
 import { ApiDecrypter } from './api_decrypter';
 import type { JsonMap } from './json';
 import { ApiResponseCache, cacheHitHeader, cachingAdapter, type CachePolicy } from './api_cache';
@@ -87,6 +85,19 @@ function newClient(baseURL: string): AxiosInstance {
   });
 }
 
+/** What the data-API client reads from the server configuration at each call. */
+export interface MyApiConfig {
+  /** The main host's address. */
+  baseUrl: () => string;
+  /** Whether the disk cache may answer requests that allow it. */
+  apiCacheEnabled: () => boolean;
+}
+
+const defaultConfig: MyApiConfig = {
+  baseUrl: () => settings().dataBaseUrl,
+  apiCacheEnabled: () => true,
+};
+
 /** The data-API client: token, disk cache, backup host, ad configuration. */
 export class MyApi {
   /** Connect, send and receive time-out of both clients. */
@@ -99,9 +110,15 @@ export class MyApi {
   private static pendingAdConfig: Promise<void> | null = null;
   private static cacheAttached = false;
   private static cacheReady: Promise<void> | null = null;
+  private static config: MyApiConfig = defaultConfig;
+
+  /** Sets where the main host is and whether the disk cache is on; start-up gives the server configuration. */
+  static configure(config: Partial<MyApiConfig>): void {
+    MyApi.config = { ...MyApi.config, ...config };
+  }
 
   private static get myDio(): AxiosInstance {
-    MyApi._myDio ??= newClient(ServerConfigModel.instance.baseURL);
+    MyApi._myDio ??= newClient(MyApi.config.baseUrl());
     return MyApi._myDio;
   }
 
@@ -112,6 +129,7 @@ export class MyApi {
 
   /** Forgets every client, token and cache layer (tests). */
   static resetForTests(): void {
+    MyApi.config = defaultConfig;
     MyApi._myDio = null;
     MyApi._backupDio = null;
     MyApi.txdv = null;
@@ -124,7 +142,7 @@ export class MyApi {
 
   /** Points the main client at the configured host and starts attaching the disk cache. */
   static init(): void {
-    MyApi.myDio.defaults.baseURL = ServerConfigModel.instance.baseURL;
+    MyApi.myDio.defaults.baseURL = MyApi.config.baseUrl();
     MyApi.cacheReady = MyApi.addCacheInterceptor().catch((e: unknown) => debugLog('MyApi: cache not attached', e));
   }
 
@@ -152,9 +170,8 @@ export class MyApi {
   }
 
   static async get(path: string, { data = null, needCache = true, useBackup = false }: GetOptions = {}): Promise<JsonMap> {
-    const config = ServerConfigModel.instance;
-    MyApi.myDio.defaults.baseURL = config.baseURL;
-    const useCache = needCache && config.enableApiCache;
+    MyApi.myDio.defaults.baseURL = MyApi.config.baseUrl();
+    const useCache = needCache && MyApi.config.apiCacheEnabled();
     const query = data ?? {};
     if (needCache) {
       try {
@@ -197,7 +214,7 @@ export class MyApi {
 
   /** The data-version token; one request is shared by every caller while it is pending. */
   static async getTxDv(): Promise<string | null> {
-    MyApi.myDio.defaults.baseURL = ServerConfigModel.instance.baseURL;
+    MyApi.myDio.defaults.baseURL = MyApi.config.baseUrl();
     if (MyApi.txdv !== null) {
       await new Promise((r) => setTimeout(r, 1));
       return MyApi.txdv;
@@ -232,13 +249,14 @@ export class MyApi {
     }
   }
 
-  /** Forgets the token (a request still in flight can no longer store its answer) and reloads the style texts. */
+  /**
+   * Forgets the token; a request still in flight can no longer store its answer. The game texts
+   * that depend on it are reloaded by the caller (the tab shell orders both steps).
+   */
   static async resetTxdv(): Promise<void> {
     MyApi.txdvGeneration += 1;
     MyApi.txdv = null;
     MyApi.pendingTxdv = null;
-    I18nData.invalidatePlayStyles();
-    await Promise.all([I18nData.loadAllSkills(), I18nData.loadAllComStyles(), I18nData.loadAllPlayStyles()]);
   }
 
   /** Loads the ad configuration into the preferences; concurrent calls share one load. */

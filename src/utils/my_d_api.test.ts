@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startLocalApi, type LocalApi } from '../../local-api/server';
 import { overrideSettings, resetSettings } from '../config/settings';
 import { currentVersionString } from '../config/app_version';
+import { connectCollaborators } from '../app/collaborators';
 import { AppNotifyModel } from '../models/app_notify_model';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
@@ -60,6 +61,7 @@ beforeEach(async () => {
   AppNotifyModel.resetForTests();
   MyDApi.resetForTests();
   DeviceId.resetForTests();
+  connectCollaborators();
   DeviceInfo.useSource(capacitorDeviceInfo);
   lastRaw = null;
   rawBody = '';

@@ -1,7 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { currentVersionString } from '../config/app_version';
-import { AppNotifyModel } from '../models/app_notify_model';
-import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceInfo, type DeviceInfoSource } from '../platform/device_info';
 import { ApiDecrypter } from './api_decrypter';
@@ -33,6 +31,33 @@ function asBool(v: unknown, name: string): boolean {
 
 const noop: ErrorCallback = () => undefined;
 
+/** The signed-in user's id and token, sent as the `uid` and `token` headers. */
+export interface DApiCredentials {
+  userId: string | null;
+  token: string | null;
+}
+
+/** A notification flag an answer may carry. */
+export type AnswerFlag = 'has_notify' | 'has_new_feeds';
+
+/** What the client needs of the rest of the app; start-up connects the session and the notify model. */
+export interface DApiCollaborators {
+  /** The credentials of a call made now. */
+  credentials: () => DApiCredentials;
+  /** Hears each flag an answer carries, in the order above. */
+  onAnswerFlag: (flag: AnswerFlag, value: boolean) => void;
+  /** Called when an answer says the session is no longer valid (errcode 401). */
+  onUnauthorized: () => void;
+}
+
+const signedOut: DApiCredentials = { userId: null, token: null };
+
+const defaultCollaborators: DApiCollaborators = {
+  credentials: () => signedOut,
+  onAnswerFlag: () => undefined,
+  onUnauthorized: () => undefined,
+};
+
 /** The community-API client: session headers on every call, one rule set for every answer. */
 export class MyDApi {
   private static _deviceInfo: DeviceInfoSource | null = null;
@@ -44,6 +69,13 @@ export class MyDApi {
   /** The required-agreements hook; set by the posting-agreement service at start-up. */
   static responseDataHandler: ResponseDataHandler | null = null;
 
+  private static collaborators: DApiCollaborators = defaultCollaborators;
+
+  /** Connects the credentials, the flag listener and the 401 handler; what is left out stays. */
+  static configure(collaborators: Partial<DApiCollaborators>): void {
+    MyDApi.collaborators = { ...MyDApi.collaborators, ...collaborators };
+  }
+
   static get userAgent(): string {
     return MyDApi._userAgent;
   }
@@ -53,6 +85,7 @@ export class MyDApi {
     MyDApi._deviceInfo = null;
     MyDApi._userAgent = `vrkt25/android/${currentVersionString}`;
     MyDApi.responseDataHandler = null;
+    MyDApi.collaborators = defaultCollaborators;
     MyDApi.timeoutMs = 60_000;
   }
 
@@ -73,7 +106,7 @@ export class MyDApi {
 
   /** The request headers of a call made now, in the order they are sent. */
   static requestHeaders(): Record<string, string> {
-    const session = MySessionModel.instance;
+    const session = MyDApi.collaborators.credentials();
     const headers: Record<string, string> = { APICLIENT: 'vrktapp' };
     if (session.userId !== null && session.token !== null) {
       headers.uid = session.userId;
@@ -162,12 +195,12 @@ export class MyDApi {
 
   /** The rule set every answer passes: flags, agreements hook, payload or refusal. */
   static parseResponse(answer: JsonMap, onError: ErrorCallback = noop): JsonMap {
-    const notify = AppNotifyModel.instance;
+    const { onAnswerFlag, onUnauthorized } = MyDApi.collaborators;
     if (answer.has_notify !== undefined && answer.has_notify !== null) {
-      notify.setMsgNotify(asBool(answer.has_notify, 'has_notify'));
+      onAnswerFlag('has_notify', asBool(answer.has_notify, 'has_notify'));
     }
     if (answer.has_new_feeds !== undefined && answer.has_new_feeds !== null) {
-      notify.setNewFeedsNotice(asBool(answer.has_new_feeds, 'has_new_feeds'));
+      onAnswerFlag('has_new_feeds', asBool(answer.has_new_feeds, 'has_new_feeds'));
     }
     const ok = answer.status === 0;
     const hook = MyDApi.responseDataHandler;
@@ -182,7 +215,7 @@ export class MyDApi {
     }
     if (answer.errcode === 401) {
       debugLog('session error; logout;');
-      MySessionModel.instance.logout();
+      onUnauthorized();
     }
     onError(answer);
     return { error: true, data: answer };

@@ -34,7 +34,7 @@ function DisplayControls() {
       </button>
       <button
         type="button"
-        onClick={() => void changeDisplaySettings(context, { toolDisplayTextScaleFactor: 1.5 })}
+        onClick={() => void changeDisplaySettings(() => RestartWidget.restartApp(context), { toolDisplayTextScaleFactor: 1.5 })}
       >
         tool text 1.5
       </button>

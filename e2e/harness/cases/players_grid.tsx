@@ -1,6 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
-import { LoadingOverlayHost } from '../../../src/app/loading_overlay';
+import { LoadingOverlayHost } from '../../../src/components/loading_overlay';
 import type { AppNavigator } from '../../../src/app/navigator';
 import { NavigatorContext } from '../../../src/app/navigator_context';
 import { MyScreenshotController } from '../../../src/components/my_screenshot';

@@ -1,6 +1,6 @@
 import '../kit_theme.css';
 import './fonts.css';
-import { appInReviewOf } from '../../states/app_version';
+import { useInReview } from '../kit_context';
 import {
   avatar2021BackgroundPath,
   avatar2021CardIdPath,
@@ -63,7 +63,7 @@ export function Pes2022PlayerAvatar({
 }) {
   const w = width;
   const e = w / 120;
-  const inReview = appInReviewOf();
+  const inReview = useInReview();
   const art = avatar2022Art(player);
   const overlay = avatar2022Overlay(player);
   return (

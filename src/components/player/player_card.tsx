@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
-import { appInReviewOf } from '../../states/app_version';
+import { useInReview } from '../kit_context';
 import {
   boostShade,
   boosterBadges,
@@ -163,7 +163,7 @@ export function Player2022Card({
   condition?: string | null;
   showCardName?: boolean;
 }) {
-  const inReview = appInReviewOf();
+  const inReview = useInReview();
   const art = card2022Art(player, inReview);
   const type = player.player_type;
   const hasBooster = player.booster_type !== null && player.booster_type !== undefined;

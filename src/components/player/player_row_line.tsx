@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import '../kit_theme.css';
-import { appInReviewOf } from '../../states/app_version';
+import { useInReview } from '../kit_context';
 import { I18nData } from '../../models/i18n_data';
 import { blankIcon, logoUrl } from '../../utils/card_art';
 import { IntFit, appScreenSize } from '../../utils/rpx_size_fit';
@@ -166,7 +166,8 @@ export function PlayerRowLine({ isEvenRow, player }: { isEvenRow: boolean; playe
 
 /** A row of the players list for a card of eFootball 2022 and later. */
 export function PlayerRowLineV2({ isEvenRow, player }: { isEvenRow: boolean; player: DisplayPlayer }) {
-  const showPack = player.feature_sort !== null && player.feature_sort !== undefined && !appInReviewOf();
+  const inReview = useInReview();
+  const showPack = player.feature_sort !== null && player.feature_sort !== undefined && !inReview;
   return (
     <div
       className={styles.row}

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import '../kit_theme.css';
-import { LoadingOverlay } from '../../app/loading_overlay';
+import { LoadingOverlay } from '../loading_overlay';
 import { NavigatorContext } from '../../app/navigator_context';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/debug_log';

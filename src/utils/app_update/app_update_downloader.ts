@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import type { AppUpdateDownloader, UpdateFolder } from '../../states/app_version';
+import type { AppUpdateDownloader, UpdateFolder } from './types';
 import { StateError } from '../errors';
 
 /**

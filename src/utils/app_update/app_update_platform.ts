@@ -1,6 +1,6 @@
 import { AppUpdateBridge, AppUpdateBridgeError, type AppUpdateChannel } from '../../platform/app_update_channel';
 import { fileStore, type FileStore } from '../../platform/file_store';
-import type { AppUpdatePlatform, UpdateFolder } from '../../states/app_version';
+import type { AppUpdatePlatform, UpdateFolder } from './types';
 import { StateError } from '../errors';
 
 function bridgeError(e: unknown): AppUpdateBridgeError {

@@ -1,4 +1,4 @@
-import { LoadingOverlay } from '../../../app/loading_overlay';
+import { LoadingOverlay } from '../../../components/loading_overlay';
 import type { RouteArgs } from '../../../app/navigator';
 import { AllPlayerVersions, CurrentPlayerVersion, PlayersParams, type PlayersSearch } from '../../../states/players_search';
 import type { JsonMap } from '../../../utils/json';

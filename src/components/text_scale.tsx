@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { ThemeScope } from '../components/theme_scope';
+import { ThemeScope } from './theme_scope';
 
 /**
  * Text scales. Font sizes are written as `calc(var(--rpx) * N * var(--text-scale))`, so the

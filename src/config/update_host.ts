@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from './settings';
 
 /** Where the update packages are served: the "apk/" folder of the content host (with its "/"). */
 export function updatePackageBaseUrl(): string {

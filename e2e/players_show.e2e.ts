@@ -1,0 +1,368 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sampleCards, type SampleCard } from '../local-api/seed/players';
+import { playerCommentGroups } from '../local-api/routes/players_show';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+interface Nav {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  readonly routes: string[];
+}
+type TestWindow = Window & {
+  __pwNav: Nav;
+  __pwResult?: { value: unknown };
+  __vibrations?: number;
+  __copied?: string[];
+};
+
+const cards = sampleCards();
+const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
+const find = (f: (c: SampleCard) => boolean): SampleCard => {
+  const c = cards.find(f);
+  if (!c) throw new Error('no sample card');
+  return c;
+};
+// An outfield card without comments, with body measures, form 2 and grade A.
+const outfield = find(
+  (c) =>
+    c.position === 'CF' &&
+    c.player_type === 0 &&
+    is2022(c) &&
+    c.neck_length !== null &&
+    !c.is_delete &&
+    c.form === 2 &&
+    c.condition === 'A',
+);
+const otherOutfield = find(
+  (c) => c.position === 'CB' && c.player_type === 0 && is2022(c) && c.id !== outfield.id,
+);
+const keeper = find((c) => c.position === 'GK' && c.player_type === 0 && is2022(c));
+// A legendary card with comments.
+const legend = find(
+  (c) => c.player_type === 1 && is2022(c) && c.position !== 'GK' && Number(c.object_id) % 5 !== 0,
+);
+
+// Missing stand-in endpoints, and the browser refusing the community client's User-Agent header.
+const appErrors = (errors: string[]) =>
+  errors.filter(
+    (e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'),
+  );
+
+async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as TestWindow;
+    w.__vibrations = 0;
+    navigator.vibrate = () => {
+      w.__vibrations = (w.__vibrations ?? 0) + 1;
+      return true;
+    };
+    w.__copied = [];
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: (t: string) => {
+          w.__copied?.push(t);
+          return Promise.resolve();
+        },
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+}
+
+/** Opens a route through the navigator handle, as a tap on a link to it would. */
+async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ n, a }) => {
+      const w = window as unknown as TestWindow;
+      w.__pwResult = undefined;
+      void w.__pwNav.pushNamed(n, a).then((value) => {
+        w.__pwResult = { value };
+      });
+    },
+    { n: name, a: args },
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+// The card map with its skill names as text (the numbered form needs the skill list loaded first).
+const asArg = (card: SampleCard): SampleCard => ({ ...card, skills_num: null });
+
+const openCard = async (page: Page, card: SampleCard) => {
+  await push(page, '/players/show', { player: asArg(card) });
+  await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
+};
+
+const title = (page: Page) => topPage(page).getByTestId('players-show-title');
+const titleParts = async (page: Page) => {
+  const t = (await title(page).textContent()) ?? '';
+  const m = /^(.+)\((\d+)\) {2}(-?\d+)\/(\d+)$/.exec(t);
+  if (!m) throw new Error(`unexpected title ${t}`);
+  return { position: m[1], rate: Number(m[2]), remaining: Number(m[3]), total: Number(m[4]) };
+};
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('player detail page', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`shows the card, the table, the blocks and its comments (${theme})`, async ({ page }) => {
+      const errors = watchErrors(page);
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await openApp(page);
+      await openCard(page, legend);
+      const top = topPage(page);
+      await expect(top.getByTestId('player-header')).toBeVisible();
+      await expect(top.getByTestId('player-abilities')).toBeVisible();
+      const groups = playerCommentGroups(Number(legend.object_id));
+      await expect(top.getByTestId('feed-item').first()).toBeVisible();
+      await expect(
+        top.getByTestId('player-comments-bt-国服').getByTestId('player-comments-count'),
+      ).toHaveText(String(groups.group.posts_count));
+      await expect(
+        top.getByTestId('player-comments-bt-国际服').getByTestId('player-comments-count'),
+      ).toHaveText(String(groups.gjf_group.posts_count));
+      await expect(top.getByTestId('player-shine-button')).toBeEnabled();
+      await page.screenshot({ path: `/tmp/shots/players_show_top_${theme}.png` });
+      await top.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 900));
+      await page.screenshot({ path: `/tmp/shots/players_show_mid_${theme}.png` });
+      await top.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 2200));
+      await page.screenshot({ path: `/tmp/shots/players_show_low_${theme}.png` });
+      await top.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.screenshot({ path: `/tmp/shots/players_show_end_${theme}.png` });
+      expect(appErrors(errors)).toEqual([]);
+    });
+  }
+});
+
+test.describe('changing the card', () => {
+  test('level, condition, position and points redraw the title, the table and the ratings', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openApp(page);
+    await openCard(page, outfield);
+    const top = topPage(page);
+    const level = Number(outfield.max_levels);
+    const start = await titleParts(page);
+    expect(start).toMatchObject({ position: '中锋', remaining: start.total });
+
+    // level: three up, one down, then typed
+    await top.getByTestId('player-lv-button').click();
+    const dialog = top.getByTestId('change-levels-dialog');
+    for (let i = 0; i < 3; i++) await dialog.getByTestId('level-plus').click();
+    await expect(dialog.getByTestId('level-text')).toHaveText(`Lv. ${level + 3} (${level}+3)`);
+    await expect(top.getByTestId('player-lv-button')).toHaveText(`Lv.${level + 3}`);
+    await dialog.getByTestId('level-minus').click();
+    await expect(dialog.getByTestId('level-text')).toHaveText(`Lv. ${level + 2} (${level}+2)`);
+    expect((await titleParts(page)).total).toBe(start.total + 4);
+    await dialog.getByTestId('level-edit').click();
+    const input = dialog.getByTestId('level-input');
+    await expect(input).toBeFocused();
+    await input.fill('-');
+    await expect(top.getByTestId('player-lv-button')).toHaveText(`Lv.${level + 2}`);
+    await input.fill('150');
+    await expect(top.getByTestId('player-lv-button')).toHaveText('Lv.99');
+    await dialog.getByTestId('level-input-done').click();
+    await expect(dialog).toHaveCount(0);
+    const at99 = await titleParts(page);
+    expect(at99.total).toBe(start.total + 2 * (99 - level));
+
+    // points: a tap on the right part of a cell adds one, on the left part takes it back
+    const cell = top.getByTestId('player-ability-finishing');
+    const box = await cell.boundingBox();
+    if (!box) throw new Error('no cell');
+    const rpx = await page.evaluate(() => Math.min(window.innerWidth, window.innerHeight, 480) / 750);
+    await cell.click({ position: { x: 175 * rpx, y: box.height / 2 } });
+    await expect(top.getByTestId('player-ability-points-finishing')).toHaveText('+0');
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__vibrations)).toBe(0);
+    const before = Number(await top.getByTestId('player-ability-value-finishing').textContent());
+    await cell.click({ position: { x: 201 * rpx + 2, y: box.height / 2 } });
+    await expect(top.getByTestId('player-ability-points-finishing')).toHaveText('+1');
+    await expect(top.getByTestId('player-ability-value-finishing')).toHaveText(String(before + 1));
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__vibrations)).toBe(1);
+    expect((await titleParts(page)).remaining).toBe(at99.total - 1);
+    await cell.click({ position: { x: 100 * rpx, y: box.height / 2 } });
+    await expect(top.getByTestId('player-ability-points-finishing')).toHaveText('+0');
+
+    // the progression sheet edits the same state
+    await top.getByTestId('player-progression-points').click();
+    const sheet = top.getByTestId('progression-sheet');
+    await sheet.getByTestId('progression-plus-Shotting').click();
+    await sheet.getByTestId('progression-plus-Shotting').click();
+    await expect(sheet.getByTestId('progression-points-Shotting')).toHaveText('  +2');
+    await expect(sheet.getByTestId('progression-value-finishing')).toHaveText(String(before + 2));
+    await expect(top.getByTestId('progression-confirm')).toHaveCount(0);
+    await sheet.getByTestId('progression-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(top.getByTestId('player-ability-points-finishing')).toHaveText('+2');
+    await top.getByTestId('player-max-out').click();
+    await expect.poll(async () => (await titleParts(page)).remaining).toBeLessThanOrEqual(1);
+    await expect(top.getByTestId('player-max-out')).toHaveText('重置');
+
+    // condition: "a" puts arrows on outfield attributes only, and the bar of form 2 / A
+    await top.getByTestId('player-state-button').click();
+    const stateDialog = top.getByTestId('change-state-dialog');
+    await expect(stateDialog.getByTestId('select-state-c')).toHaveAttribute('data-selected', 'true');
+    await stateDialog.getByTestId('select-state-a').click();
+    await expect(top.getByTestId('player-state-button')).toHaveAttribute('data-state', 'a');
+    await expect(top.locator('[data-testid^="player-ability-change-"]').first()).toBeVisible();
+    await expect(top.getByTestId('player-ability-change-goalkeeping')).toHaveCount(0);
+    const widths = await stateDialog
+      .getByTestId('state-ratio-bar')
+      .locator('span')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-width')));
+    expect(widths).toEqual(['0', '0', '170', '208', '122']);
+    await page.screenshot({ path: '/tmp/shots/players_show_state_dialog.png' });
+    await page.mouse.click(5, 5);
+    await expect(stateDialog).toHaveCount(0);
+
+    // position: the sheet marks the viewed position, the star stays on the registered one
+    await top.getByTestId('player-position-button').click();
+    const cf = page.getByTestId('select-position-CF');
+    await expect(cf).toHaveAttribute('data-selected', 'true');
+    await expect(cf).toHaveText(new RegExp(`^中锋\\*${at99.rate > 0 ? '\\d+' : ''} $`));
+    await page.screenshot({ path: '/tmp/shots/players_show_positions.png' });
+    const lwfText = (await page.getByTestId('select-position-LWF').textContent()) ?? '';
+    await page.getByTestId('select-position-LWF').click();
+    await expect(top.getByTestId('player-position-button')).toHaveText('左边锋');
+    expect(await title(page).textContent()).toMatch(
+      new RegExp(`^左边锋\\(${lwfText.replace('左边锋', '').trim()}\\)`),
+    );
+    await top.getByTestId('player-position-button').click();
+    await expect(page.getByTestId('select-position-LWF')).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('select-position-CF')).toHaveText(/^中锋\*/);
+    await page.getByTestId('select-position-GK').click();
+    await expect(top.getByTestId('player-ability-change-goalkeeping')).toBeVisible();
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the radar switch is kept for the next outfield card; a keeper always has the hexagon', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    const top = topPage(page);
+    await expect(top.getByTestId('player-radar')).toHaveAttribute('data-axes', '6');
+    await top.getByTestId('radar-type-button').click();
+    await expect(top.getByTestId('player-radar')).toHaveAttribute('data-axes', '8');
+    await expect(top.getByTestId('radar-label')).toHaveCount(8);
+    await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+    await openCard(page, otherOutfield);
+    await expect(topPage(page).getByTestId('player-radar')).toHaveAttribute('data-axes', '8');
+    await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+    await openCard(page, keeper);
+    await expect(topPage(page).getByTestId('player-radar')).toHaveAttribute('data-axes', '6');
+    await expect(topPage(page).getByTestId('radar-type-button')).toHaveCount(0);
+    await page.reload();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await openCard(page, outfield);
+    await expect(topPage(page).getByTestId('player-radar')).toHaveAttribute('data-axes', '8');
+  });
+});
+
+test.describe('blocks and links', () => {
+  test('a card without comments shows the empty text; the build-plan counts come from the summary', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    const top = topPage(page);
+    await expect(top.getByTestId('my-list-empty')).toHaveText('这里目前还没有球友评论，快来占领这块屏幕吧~');
+    const id = Number(outfield.object_id);
+    await expect(top.getByTestId('player-build-plan-button')).toHaveText(
+      `养成方案 ${id % 3} · 热门 ${4 + (id % 11)}/${2 + (id % 7)}`,
+    );
+    await expect(top.getByTestId('player-comments-bt-国服').getByTestId('player-comments-count')).toHaveText(
+      '0',
+    );
+  });
+
+  test('failed comment and summary answers leave the empty view, no counts and no badges', async ({
+    page,
+    request,
+  }) => {
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v8/feeds',
+      mode: { kind: 'errorMap', message: '服务繁忙' },
+    });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v8/feeds/player_build_plan_summary',
+      mode: { kind: 'status', status: 500 },
+    });
+    await openApp(page);
+    await openCard(page, legend);
+    const top = topPage(page);
+    await expect(top.getByTestId('my-list-empty')).toBeVisible();
+    await expect(top.getByTestId('player-build-plan-button')).toHaveText('养成方案 0 · 热门 0/0');
+    await expect(top.getByTestId('player-comments-count')).toHaveCount(0);
+  });
+
+  test('the ID copies to the clipboard; the skills page result becomes the extra skills', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    const top = topPage(page);
+    await top.getByTestId('player-info-link-object_id').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as TestWindow).__copied))
+      .toEqual([String(outfield.object_id)]);
+    const own =
+      (await top.getByTestId('player-skills').getByTestId('player-tag').first().textContent()) ?? '';
+    await top.getByTestId('player-skills').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/tools/all_skills');
+    const shown = JSON.parse(
+      (await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}',
+    ) as Record<string, unknown>;
+    expect(shown).toMatchObject({
+      show_focus_skills: true,
+      editable_focus_skills: true,
+      extra_selected_skills: [],
+    });
+    await page.evaluate(
+      (o) =>
+        (window as unknown as TestWindow).__pwNav.pop([' Sole Control ', 'sole control', '-', '', ` ${o} `]),
+      own,
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+    await expect(topPage(page).getByTestId('player-extra-skill')).toHaveText(['Sole Control']);
+  });
+
+  test('the card preview opens with a PNG of the card', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openApp(page);
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-show-card-preview-target').click();
+    const img = topPage(page).getByTestId('captured-image');
+    await expect(img).toBeVisible();
+    const size = await img.evaluate(async (el: HTMLImageElement) => {
+      await el.decode();
+      const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+      return { w: el.naturalWidth, png: bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47 };
+    });
+    expect(size.png).toBe(true);
+    expect(size.w).toBeGreaterThan(300);
+    await page.screenshot({ path: '/tmp/shots/players_show_preview.png' });
+    await img.click({ force: true });
+    await expect(topPage(page).getByTestId('captured-image-preview')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('the progression page of the route edits a card of its own', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/players/progression', { originPlayer: asArg(outfield) });
+    const top = topPage(page);
+    await top.getByTestId('progression-plus-Passing').click();
+    await expect(top.getByTestId('progression-points-Passing')).toHaveText('  +1');
+    await expect(top.getByTestId('progression-confirm')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/players_progression_route.png' });
+    await top.getByTestId('progression-cancel').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
+});

@@ -1,0 +1,67 @@
+import { communityAnswer, type RouteContext } from '../server';
+
+/** Comments per page of a card's comment list. */
+export const playerCommentsPageSize = 10;
+
+/** The two comment groups of a card: ids and post counts follow from its object id alone. */
+export function playerCommentGroups(objectId: number): {
+  group: { id: number; posts_count: number };
+  gjf_group: { id: number; posts_count: number };
+} {
+  const gfCount = objectId % 5 === 0 ? 0 : 12 + (objectId % 17);
+  return {
+    group: { id: 500000 + (objectId % 100000), posts_count: gfCount },
+    gjf_group: { id: 700000 + (objectId % 100000), posts_count: objectId % 9 },
+  };
+}
+
+const authors = ['绿茵老炮', '边路快马', '中场指挥官', '门线守护者', '远射爱好者', '周末球员'];
+const lines = [
+  '这张卡满级以后速度很顶，边路一条龙很舒服。',
+  '加点建议先点盘球和灵巧，手感提升明显。',
+  '状态箭头影响挺大，A 箭头的时候值得首发。',
+  '身体对抗一般，打中路要注意。',
+  '射门脚法不错，禁区外也有威胁。',
+  '性价比很高，新手可以优先培养。',
+];
+
+/** The card's comment list (group feed of its China-server group) and its build-plan counts. */
+export function registerPlayersShow(ctx: RouteContext): void {
+  ctx.community.get('/api/v8/feeds', (c) => {
+    const id = Number(c.req.query('id'));
+    const page = Math.max(0, Math.floor(Number(c.req.query('page') ?? 0)) || 0);
+    if (
+      c.req.query('ftype') !== 'group' ||
+      c.req.query('group_type') !== 'player' ||
+      !Number.isSafeInteger(id)
+    ) {
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 400, message: '参数错误' });
+    }
+    const groups = playerCommentGroups(id);
+    const total = groups.group.posts_count;
+    const from = page * playerCommentsPageSize;
+    const to = Math.min(total, from + playerCommentsPageSize);
+    const feeds: Record<string, unknown>[] = [];
+    for (let i = from; i < to; i++) {
+      feeds.push({
+        id: id * 100 + i + 1,
+        user: { id: 9000 + (i % authors.length), nickname: authors[(id + i) % authors.length] },
+        content: lines[(id + i) % lines.length],
+        created_at: 1766000000 - i * 3600,
+        group: { id: groups.group.id, name: '球员卡讨论' },
+      });
+    }
+    return communityAnswer(ctx, c, { feeds, is_end: to >= total, ...groups });
+  });
+
+  ctx.community.get('/api/v8/feeds/player_build_plan_summary', (c) => {
+    const id = Number(c.req.query('player_object_id'));
+    if (!Number.isSafeInteger(id))
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 400, message: '参数错误' });
+    return communityAnswer(ctx, c, {
+      my_count: id % 3,
+      hot_gf_count: 4 + (id % 11),
+      hot_gjf_count: 2 + (id % 7),
+    });
+  });
+}

@@ -1,0 +1,47 @@
+import { AppNotifyModel } from '../models/app_notify_model';
+import type { DataSource } from '../models/data_source';
+import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
+import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
+import { I18nData } from '../models/i18n_data';
+import { MySessionModel } from '../models/my_session_model';
+import { ServerConfigModel } from '../models/server_config_model';
+import { MyApi } from '../utils/my_api';
+import { MyDApi } from '../utils/my_d_api';
+
+/** The shared tables read the data API through its client. */
+export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(path, options) };
+
+/**
+ * Connects the clients and the shared tables to what they need of each other: the data client
+ * reads the server configuration, the community client the session and the notify model, the
+ * tables load through the data client. Runs before any start-up step.
+ */
+export function connectCollaborators(): void {
+  MyApi.configure({
+    baseUrl: () => ServerConfigModel.instance.baseURL,
+    apiCacheEnabled: () => ServerConfigModel.instance.enableApiCache,
+  });
+  I18nData.configure({ source: dataApiSource });
+  EfootballPlayerBoosters.configure({ source: dataApiSource });
+  EfootballPlayerShanyao.configure({ source: dataApiSource });
+  MyDApi.configure({
+    credentials: () => {
+      const { userId, token } = MySessionModel.instance;
+      return { userId, token };
+    },
+    onAnswerFlag: (flag, value) => {
+      const notify = AppNotifyModel.instance;
+      if (flag === 'has_notify') notify.setMsgNotify(value);
+      else notify.setNewFeedsNotice(value);
+    },
+    onUnauthorized: () => MySessionModel.instance.logout(),
+  });
+  MySessionModel.configure({ fetchUser: (id) => MyDApi.get(`/api/v6/users/${encodeURIComponent(id)}`) });
+}
+
+/** Forgets the data-version token, then reloads the game texts that depend on it. */
+export async function resetDataVersion(): Promise<void> {
+  await MyApi.resetTxdv();
+  I18nData.invalidatePlayStyles();
+  await Promise.all([I18nData.loadAllSkills(), I18nData.loadAllComStyles(), I18nData.loadAllPlayStyles()]);
+}

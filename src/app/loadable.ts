@@ -1,0 +1,121 @@
+/**
+ * Code that is loaded on first use (a page area's module), held so that once it is there it is
+ * handed out at once: a page whose code has arrived is drawn in the same render that pushes it,
+ * without going through a suspended tree and its delayed reveal. Framework-free; the React side
+ * subscribes to it.
+ */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+export class Loadable<T> {
+  private current: LoadStatus = 'idle';
+  private result: T | undefined;
+  private failure: unknown;
+  private pending: Promise<T> | null = null;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly loader: () => Promise<T>) {}
+
+  get status(): LoadStatus {
+    return this.current;
+  }
+
+  /** The loaded value, once there. */
+  get value(): T | undefined {
+    return this.result;
+  }
+
+  /** Why the last load failed. */
+  get error(): unknown {
+    return this.failure;
+  }
+
+  /** Changes when the load ends or is reset (for `useSyncExternalStore`). */
+  get snapshot(): number {
+    return this.version;
+  }
+
+  /** Starts the load unless it is under way or done; a failed load stays failed until `reset`. */
+  load(): Promise<T> {
+    if (this.current === 'loaded') return Promise.resolve(this.result as T);
+    if (this.current === 'failed')
+      return Promise.reject(this.failure instanceof Error ? this.failure : new Error(String(this.failure)));
+    if (!this.pending) {
+      // quietly: nothing drawn differs between idle and loading, and a load may start mid-render
+      this.current = 'loading';
+      this.pending = this.loader().then(
+        (value) => {
+          this.result = value;
+          this.set('loaded');
+          return value;
+        },
+        (e: unknown) => {
+          this.failure = e;
+          this.pending = null;
+          this.set('failed');
+          throw e;
+        },
+      );
+    }
+    return this.pending;
+  }
+
+  /** Forgets a failed load, so that the next `load` tries again. */
+  reset(): void {
+    if (this.current !== 'failed') return;
+    this.failure = undefined;
+    this.set('idle');
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(status: LoadStatus): void {
+    this.current = status;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export interface IdleScheduler {
+  /** Runs `fn` once the page has painted (the next frames). */
+  afterPaint(fn: () => void): void;
+  /** Runs `fn` when the main thread is idle (or after a while at the latest). */
+  whenIdle(fn: () => void): void;
+}
+
+const idleTimeoutMs = 1500;
+
+export const browserIdleScheduler: IdleScheduler = {
+  afterPaint(fn) {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(fn, 0);
+      return;
+    }
+    // the frame after the next one: the current one has been painted by then
+    requestAnimationFrame(() => setTimeout(fn, 0));
+  },
+  whenIdle(fn) {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => fn(), { timeout: idleTimeoutMs });
+    else setTimeout(fn, 50);
+  },
+};
+
+/** Starts loading each of `loadables` after the next paint, at idle time; failures are left for the page to show. */
+export function prefetchWhenIdle(
+  loadables: readonly Loadable<unknown>[],
+  scheduler: IdleScheduler = browserIdleScheduler,
+): void {
+  const todo = loadables.filter((l) => l.status === 'idle');
+  if (todo.length === 0) return;
+  scheduler.afterPaint(() =>
+    scheduler.whenIdle(() => {
+      for (const l of todo) if (l.status === 'idle') l.load().catch(() => undefined);
+    }),
+  );
+}

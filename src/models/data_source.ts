@@ -1,0 +1,21 @@
+import { StateError } from '../utils/errors';
+import type { JsonMap } from '../utils/json';
+
+/** How one read of the data API is made: its query, and whether the disk cache may answer. */
+export interface DataSourceOptions {
+  data?: Record<string, unknown> | null;
+  needCache?: boolean;
+}
+
+/**
+ * Where the shared tables (game texts, booster catalogue, shine levels) load from. Start-up gives
+ * the data-API client; tests give a function of the path.
+ */
+export interface DataSource {
+  get(path: string, options?: DataSourceOptions): Promise<JsonMap>;
+}
+
+/** The source of a table nobody has configured yet: every read fails, naming the path. */
+export const unconfiguredSource: DataSource = {
+  get: (path) => Promise.reject(new StateError(`No data source is configured to read ${path}`)),
+};

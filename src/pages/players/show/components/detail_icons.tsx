@@ -1,0 +1,131 @@
+import type { CSSProperties } from 'react';
+
+/**
+ * The small icons of the detail page, drawn as vector paths of our own. Each is named by the
+ * asset file it stands for ("reduce", "plus", "toggle", ...).
+ */
+const paths: Record<string, string> = {
+  reduce: 'M4 11h16v2H4z',
+  plus: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z',
+  toggle: 'M7 10l5 5 5-5z',
+  toggle1: 'M10 7l5 5-5 5z',
+  chevron: 'M9 6l6 6-6 6-1.4-1.4L12.2 12 7.6 7.4z',
+  down1: 'M7 10l5 5 5-5z',
+  cycle_down: 'M7 10l5 5 5-5z',
+  edit: 'M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z',
+  check: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',
+  close: 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z',
+  bbs: 'M4 4h16v11H7l-3 3zM7 8h10v2H7zm0 3h7v2H7z',
+  skills: 'M12 2l2.9 6.9L22 9.2l-5.5 4.7L18.2 21 12 17.3 5.8 21l1.7-7.1L2 9.2l7.1-.3z',
+  show_rank: 'M4 20h4V10H4zm6 0h4V4h-4zm6 0h4v-7h-4z',
+  'data-change': 'M3 3h18v18H3zm2 2v14h14V5zm2 10h2v2H7zm4-4h2v6h-2zm4-4h2v10h-2z',
+  player_info: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-6h2zm0-8h-2V7h2z',
+  share:
+    'M18 16a3 3 0 0 0-2.4 1.2l-7-3.5a3 3 0 0 0 0-1.4l7-3.5A3 3 0 1 0 15 7l-7 3.5a3 3 0 1 0 0 3l7 3.5A3 3 0 1 0 18 16z',
+};
+
+export function DetailIcon({
+  name,
+  size,
+  color = 'currentColor',
+  style,
+}: {
+  name: string;
+  size: string;
+  color?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      style={{ display: 'block', flex: 'none', ...style }}
+      aria-hidden="true"
+      data-icon={name}
+    >
+      <path d={paths[name] ?? paths.chevron} fill={color} />
+    </svg>
+  );
+}
+
+const arrowGlyphs: Record<string, { glyph: string; color: string }> = {
+  a: { glyph: '↑', color: '#00c493' },
+  b: { glyph: '↗', color: '#79c82f' },
+  c: { glyph: '→', color: '#e4b400' },
+  d: { glyph: '↘', color: '#d8882a' },
+  e: { glyph: '↓', color: '#d0302f' },
+};
+
+/** The condition arrow image of `state` ("a".."e"), a round badge with the arrow. */
+export function StateArrowImage({ state, size }: { state: string | null; size: string }) {
+  const a = arrowGlyphs[state ?? 'c'] ?? arrowGlyphs.c;
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: a.color,
+        color: '#fff',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 800,
+        fontSize: `calc(${size} * 0.62)`,
+        lineHeight: 1,
+        flex: 'none',
+      }}
+      aria-label={state ?? 'c'}
+    >
+      {a.glyph}
+    </span>
+  );
+}
+
+const categoryMarks: Record<string, string> = {
+  Shotting: '射',
+  Passing: '传',
+  Dribbling: '盘',
+  Dexterity: '灵',
+  'Lower Body Strength': '下',
+  'Aerial Strength': '空',
+  Defending: '防',
+  GK1: 'G1',
+  GK2: 'G2',
+  GK3: 'G3',
+};
+
+/** The icon of a progression category, tinted `color`. */
+export function ProgressionIcon({
+  category,
+  color,
+  size,
+}: {
+  category: string;
+  color: string;
+  size: string;
+}) {
+  return (
+    <span
+      data-icon={'PlayerProgression_' + category.replaceAll(' ', '')}
+      style={{
+        minWidth: size,
+        height: size,
+        border: `1px solid ${color}`,
+        borderRadius: 4,
+        color,
+        fontSize: `calc(${size} * 0.55)`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: '0 1px',
+        lineHeight: 1,
+        flex: 'none',
+      }}
+    >
+      {categoryMarks[category] ?? category.slice(0, 1)}
+    </span>
+  );
+}

@@ -1,0 +1,162 @@
+import type { MouseEvent } from 'react';
+import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
+import type { PesPlayer } from '../../../../models/pes_player';
+import { Haptics } from '../../../../platform/haptics';
+import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
+import { LocalString } from '../../../../utils/local_string';
+import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { abilityRows, attrColor, boostedKeys, conditionChange, isStepAttr, tapZone } from './ability_table';
+import { c, r } from './units';
+
+/** The attribute table of the viewed card; taps on a cell's left part take a point, on its right part add one. */
+export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer }) {
+  const player = usePesPlayerState((s) => s.player);
+  if (player === null) return null;
+  const json = player.toJson();
+  const boosted = boostedKeys(player.boosterAttrs, player.coachBoost, EfootballPlayerBoosters.allBoosters);
+  return (
+    <div data-testid="player-abilities">
+      {abilityRows(originPlayer.position).map(([left, right], i) => (
+        <div
+          key={left}
+          style={{
+            display: 'flex',
+            height: r(92),
+            background: i % 2 === 0 ? 'var(--kit-scheme-surface)' : 'var(--kit-primary)',
+          }}
+        >
+          <AbilityCell k={left} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
+          <AbilityCell k={right} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function AbilityCell({
+  k,
+  json,
+  player,
+  originPlayer,
+  boosted,
+}: {
+  k: string;
+  json: Record<string, unknown>;
+  player: PesPlayer;
+  originPlayer: PesPlayer;
+  boosted: Set<string>;
+}) {
+  const store = usePesPlayerStateStore();
+  const value = k === '' ? undefined : json[k];
+  if (typeof value !== 'number') return <div style={{ flex: 1 }} />;
+  const step = isStepAttr(k);
+  const change = conditionChange(k, player.buffChange[k], player.state, player.position);
+  const points = step ? 0 : player.getAttrProNumber(k);
+  const color = c(attrColor(k, value));
+  const onTap = (e: MouseEvent<HTMLDivElement>) => {
+    const x = (e.clientX - e.currentTarget.getBoundingClientRect().left) / RpxSizeFit.rpxUnit;
+    const zone = tapZone(x);
+    if (zone === null) return;
+    Haptics.lightImpact();
+    if (zone === 'minus') store.getState().deProgression(k, originPlayer);
+    else store.getState().progression(k, originPlayer);
+  };
+  return (
+    <div
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+      data-testid={'player-ability-' + k}
+      title={`${LocalString.tran(k)} (${LocalString.tran(k, { language: 'en' })})`}
+      onClick={onTap}
+    >
+      {boosted.has(k) ? (
+        <span
+          data-testid={'player-ability-boost-' + k}
+          style={{
+            width: r(10),
+            height: r(10),
+            borderRadius: r(5),
+            background: c(0xff90db00),
+            margin: `0 ${r(5)} 0 ${r(15)}`,
+            flex: 'none',
+          }}
+        />
+      ) : (
+        <span style={{ width: r(30), flex: 'none' }} />
+      )}
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: r(28),
+          fontWeight: 500,
+          color: 'var(--kit-scheme-on-surface)',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {LocalString.tran(k)}
+      </span>
+      {change && (
+        <span
+          data-testid={'player-ability-change-' + k}
+          style={{ fontSize: r(22), color: c(change.color), marginRight: r(20) }}
+        >
+          {change.text}
+        </span>
+      )}
+      {!step && (
+        <span
+          data-testid={'player-ability-points-' + k}
+          style={{ fontSize: r(24), marginRight: r(20), color: points !== 0 ? c(0xfffe7555) : 'transparent' }}
+        >
+          +{points}
+        </span>
+      )}
+      {step ? (
+        <span
+          data-testid={'player-other-value-' + k}
+          style={{
+            width: r(85),
+            textAlign: 'right',
+            fontSize: r(26),
+            color,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {LocalString.tran(`${k}_${value}`)}
+        </span>
+      ) : (
+        <span
+          data-testid={'player-ability-value-' + k}
+          style={{
+            minWidth: r(46),
+            height: r(46),
+            padding: `0 ${r(6)}`,
+            boxSizing: 'border-box',
+            borderRadius: r(8),
+            background: color,
+            color: '#fff',
+            fontSize: r(24),
+            fontWeight: 500,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {Math.trunc(value)}
+        </span>
+      )}
+      <span style={{ width: r(36), flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,290 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../../../app/navigator_context';
+import { showSnackBar } from '../../../../components/snack_bar';
+import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
+import { I18nData } from '../../../../models/i18n_data';
+import { PesPlayer } from '../../../../models/pes_player';
+import { SystemClipboard } from '../../../../platform/clipboard';
+import { appInReviewOf } from '../../../../states/app_version';
+import { usePesPlayerState } from '../../../../states/pes_player_state_context';
+import { debugLog } from '../../../../utils/debug_log';
+import type { JsonMap } from '../../../../utils/json';
+import { LocalString } from '../../../../utils/local_string';
+import { currentJumpingHeight, modelKeys, playerInfoLines, type InfoLine } from './player_info_lines';
+import { playerTagTextsFromRaw, skillLists } from './player_tags';
+import { textForm } from './text_form';
+import { blue, c, grey, mint, r } from './units';
+
+function Tag({ text, border, color }: { text: string; border: string; color: string }) {
+  return (
+    <span
+      data-testid="player-tag"
+      style={{
+        border: `1px solid ${border}`,
+        borderRadius: 8,
+        padding: `8px 12px`,
+        fontSize: r(28),
+        color,
+        lineHeight: 1.2,
+      }}
+    >
+      {LocalString.tran(text)}
+    </span>
+  );
+}
+
+const tagRow = {
+  display: 'flex',
+  flexWrap: 'wrap' as const,
+  columnGap: r(15),
+  rowGap: r(20),
+  padding: `${r(16)} ${r(24)} ${r(40)}`,
+};
+
+/** The card's own skills, then the extra skills chosen on the page (in green). */
+export function PlayerSkills({ player }: { player: PesPlayer }) {
+  const { own, extra } = skillLists(player);
+  return (
+    <div style={tagRow} data-testid="player-skills">
+      {own.map((s) => (
+        <Tag key={'o' + s} text={s} border={c(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
+      ))}
+      {extra.map((s) => (
+        <span key={'e' + s} data-testid="player-extra-skill">
+          <Tag text={s} border={c(mint)} color={c(mint)} />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The AI playing styles of the card, or "-". */
+export function PlayerComStyle({ player }: { player: PesPlayer }) {
+  const names = playerTagTextsFromRaw(player.com_style).map((n) => I18nData.comStyleText(n));
+  const shown = names.length === 0 ? ['-'] : names;
+  return (
+    <div style={tagRow} data-testid="player-com-style">
+      {shown.map((s, i) => (
+        <Tag key={String(i) + s} text={s} border={c(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
+      ))}
+    </div>
+  );
+}
+
+/** The information lines of a card's JSON map; the id copies, some lines open lists. */
+export function PlayerInfos({ player }: { player: JsonMap }) {
+  const navigator = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const runLink = (link: NonNullable<InfoLine['link']>) => {
+    if (link.kind === 'copy') {
+      debugLog(link.text);
+      SystemClipboard.writeText(link.text).then(
+        () => {
+          if (mounted.current) showSnackBar('复制成功', 4000);
+        },
+        (e: unknown) => debugLog('copy failed', e),
+      );
+    } else if (link.kind === 'packArchives') {
+      void navigator.pushNamed('/players/pack_archives', { player: PesPlayer.fromJson({ ...player }) });
+    } else {
+      void navigator.pushNamed('/players/index', { is_grid: true, query: link.query });
+    }
+  };
+  return (
+    <div style={{ padding: `0 ${r(40)} 20px` }} data-testid="player-infos">
+      {playerInfoLines(player, appInReviewOf()).map((line) => {
+        if (line.style) {
+          const offense = line.style === 'offense';
+          const text = offense
+            ? I18nData.gameStyleText(player.game_style as string | null | undefined)
+            : I18nData.gameStyleDefText(player.game_style_def as string | null | undefined);
+          return (
+            <div key={line.key} style={lineRow} data-testid={'player-info-playing-style-' + line.style}>
+              <span style={{ flex: 1 }}>
+                {line.label !== '' && (
+                  <span data-testid="player-info-playing-style-label" style={labelStyle}>
+                    {LocalString.tran('game_style')}
+                  </span>
+                )}
+              </span>
+              <span
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'flex-end',
+                  fontSize: r(26),
+                  textAlign: 'right',
+                }}
+              >
+                {text}
+                <span style={{ width: r(6) }} />
+                <PlayingStyleIcon
+                  type={offense ? PlayingStyleType.offense : PlayingStyleType.defense}
+                  size={r(28)}
+                />
+              </span>
+            </div>
+          );
+        }
+        const link = line.link;
+        return (
+          <div key={line.key} style={lineRow} data-testid={'player-info-' + line.key}>
+            <span style={{ flex: 1, ...labelStyle }}>
+              {line.label === '' ? '' : LocalString.tran(line.label)}
+            </span>
+            {link ? (
+              <span
+                role="button"
+                onClick={() => runLink(link)}
+                style={{
+                  color: c(blue),
+                  fontSize: r(28),
+                  fontWeight: 600,
+                  cursor: 'pointer',
+                  textAlign: 'right',
+                }}
+                data-testid={'player-info-link-' + line.key}
+              >
+                {line.value}
+              </span>
+            ) : (
+              <span style={{ fontSize: r(26), textAlign: 'right' }}>{line.value}</span>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const lineRow = { display: 'flex', alignItems: 'center', minHeight: r(66) };
+const labelStyle = { color: c(grey), fontSize: r(26) };
+
+/** The body measures of the card with their ranks and the jumping height in the current state. */
+export function PlayerModel({ player }: { player: PesPlayer }) {
+  const viewed = usePesPlayerState((s) => s.player);
+  const navigator = useNavigator();
+  const json = player.toJson();
+  const jumping = currentJumpingHeight(viewed);
+  const row = (i: number) => ({
+    display: 'flex',
+    alignItems: 'center',
+    height: r(76),
+    paddingLeft: r(30),
+    fontSize: r(24),
+    background: i % 2 === 0 ? 'var(--kit-scheme-surface)' : 'var(--kit-primary)',
+  });
+  const cells = (label: string, value: string, dist: unknown) => (
+    <>
+      <span style={{ flex: 2 }}>{label}</span>
+      <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
+      <span style={{ width: r(36) }} />
+      {dist !== null && dist !== undefined ? (
+        <>
+          <span style={{ width: r(50), textAlign: 'right' }}>Top</span>
+          <span style={{ width: r(85), textAlign: 'right' }}>{textForm(dist) + '%'}</span>
+        </>
+      ) : (
+        <span style={{ width: r(135) }} />
+      )}
+      <span style={{ width: r(28) }} />
+    </>
+  );
+  return (
+    <div
+      data-testid="player-model"
+      style={{ cursor: 'pointer' }}
+      onClick={() => void navigator.pushNamed('/players/model_detail', { player, currentJumppping: jumping })}
+    >
+      {modelKeys.map((k, i) => (
+        <div key={k} style={row(i)} data-testid={'player-model-' + k}>
+          {cells(LocalString.tran(k), textForm(json[k], '-') + 'cm', json[k + '_dist'])}
+        </div>
+      ))}
+      {jumping !== null && jumping !== json.jumping_height && (
+        <div style={row(4)} data-testid="player-model-current-jump">
+          {cells('', String(jumping) + 'cm', null)}
+        </div>
+      )}
+      <div
+        style={{
+          width: r(690),
+          margin: `${r(20)} auto`,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'var(--kit-primary)',
+          gap: r(10),
+        }}
+      >
+        <span style={{ flex: 1, color: c(grey), fontSize: r(22) }}>
+          {LocalString.tran('playerModelDataTopNotice')}
+        </span>
+        <span style={{ color: c(0xff66a5d4), fontSize: r(28), fontWeight: 600 }}>
+          {LocalString.tran('ShowMore')}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** A comment-group button of the bottom bar: icon, label and the group's post count. */
+export function PlayerCommentsBt({
+  id,
+  count,
+  label,
+}: {
+  id: string | null;
+  count: string | null;
+  label: string;
+}) {
+  const navigator = useNavigator();
+  return (
+    <div
+      role="button"
+      data-testid={'player-comments-bt-' + label}
+      style={{ position: 'relative', minWidth: r(80), height: r(90), display: 'flex', cursor: 'pointer' }}
+      onClick={() => {
+        if (id !== null) void navigator.pushNamed('/groups/show', { id });
+      }}
+    >
+      <div
+        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
+      >
+        <svg viewBox="0 0 26 22" style={{ width: r(52), height: r(44) }} aria-hidden="true">
+          <path d="M2 2h22v14H9l-5 4v-4H2z" fill="none" stroke="#999" strokeWidth="2" />
+          <path d="M7 7h12M7 11h8" stroke="#999" strokeWidth="2" />
+        </svg>
+        <span style={{ height: r(4) }} />
+        <span style={{ color: c(grey), fontSize: r(22) }}>{label}</span>
+      </div>
+      {count !== null && count !== 'null' && (
+        <span
+          data-testid="player-comments-count"
+          style={{
+            position: 'absolute',
+            top: r(5),
+            right: 0,
+            width: r(65),
+            background: c(0xffff5050),
+            borderRadius: r(19),
+            padding: `${r(3)} 0`,
+            color: '#fff',
+            fontSize: r(22),
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,389 @@
+import { useEffect, useRef, useState } from 'react';
+import { showInPageDialog } from '../../../../components/in_page_dialog';
+import { useKitContext } from '../../../../components/kit_context';
+import { showModalBottomSheet } from '../../../../components/modal_sheet';
+import type { PesPlayer } from '../../../../models/pes_player';
+import type { PesPlayerStateStore } from '../../../../states/pes_player_state';
+import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
+import { LocalString } from '../../../../utils/local_string';
+import { chanceBarSegments, chanceRow, stateArrows } from './condition_chances';
+import { DetailIcon, StateArrowImage } from './detail_icons';
+import { levelText, parseTypedLevel } from './level_dialog';
+import { c, green, mint, orange, r } from './units';
+
+const dialogBox = {
+  background: 'var(--kit-primary)',
+  color: 'var(--kit-text)',
+  borderRadius: 8,
+  padding: r(30),
+  width: r(620),
+  boxSizing: 'border-box' as const,
+};
+
+/** The level chip of the bottom bar; it opens the level dialog. */
+export function PlayerLvButton({ originLevel }: { originLevel: number }) {
+  const player = usePesPlayerState((s) => s.player);
+  const store = usePesPlayerStateStore();
+  const context = useKitContext();
+  const level = player?.max_levels ?? 1;
+  return (
+    <button
+      type="button"
+      data-testid="player-lv-button"
+      style={{
+        background: c(green),
+        color: '#fff',
+        border: 'none',
+        borderRadius: r(10),
+        height: r(60),
+        padding: `0 ${r(16)}`,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: r(6),
+        fontSize: r(26),
+        cursor: 'pointer',
+      }}
+      onClick={() => {
+        if (player === null) return;
+        void showInPageDialog<void>(
+          () => <ChangeLevelsDialog originLevel={originLevel} currentLevel={level} store={store} />,
+          context,
+        );
+      }}
+    >
+      Lv.<b>{level}</b>
+      <DetailIcon name="cycle_down" size={r(28)} color="#fff" style={{ transform: 'rotate(180deg)' }} />
+    </button>
+  );
+}
+
+/** Raises, lowers or takes a typed level; every change applies at once. */
+export function ChangeLevelsDialog({
+  originLevel,
+  currentLevel,
+  store,
+}: {
+  originLevel: number;
+  currentLevel: number;
+  store: PesPlayerStateStore;
+}) {
+  const [levelOffset, setLevelOffset] = useState(0);
+  const [isEditing, setEditing] = useState(false);
+  const [typed, setTyped] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const context = useKitContext();
+  const shown = currentLevel + levelOffset;
+  useEffect(() => {
+    if (isEditing) requestAnimationFrame(() => input.current?.focus());
+  }, [isEditing]);
+  return (
+    <div
+      style={{ ...dialogBox, display: 'flex', alignItems: 'center', gap: r(16) }}
+      data-testid="change-levels-dialog"
+    >
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: r(10), fontSize: r(30), minWidth: 0 }}
+      >
+        {isEditing ? (
+          <>
+            <input
+              ref={input}
+              data-testid="level-input"
+              inputMode="numeric"
+              value={typed}
+              style={{
+                width: r(140),
+                fontSize: r(30),
+                padding: r(6),
+                border: '1px solid #999',
+                borderRadius: 4,
+                background: 'transparent',
+                color: 'inherit',
+              }}
+              onChange={(e) => {
+                setTyped(e.target.value);
+                const level = parseTypedLevel(e.target.value);
+                if (level === null) return;
+                store.getState().setLevel(level);
+                setLevelOffset(level - currentLevel);
+              }}
+            />
+            <button
+              type="button"
+              data-testid="level-input-done"
+              style={plainButton}
+              aria-label="确定"
+              onClick={() => {
+                setEditing(false);
+                context.dialog?.close();
+              }}
+            >
+              <DetailIcon name="check" size={r(44)} />
+            </button>
+          </>
+        ) : (
+          <>
+            <span data-testid="level-text">{LocalString.tran(levelText(shown, originLevel))}</span>
+            <button
+              type="button"
+              data-testid="level-edit"
+              style={plainButton}
+              aria-label="编辑"
+              onClick={() => setEditing(true)}
+            >
+              <DetailIcon name="edit" size={r(36)} />
+            </button>
+          </>
+        )}
+      </div>
+      <button
+        type="button"
+        data-testid="level-minus"
+        style={roundButton}
+        aria-label="减"
+        onClick={() => {
+          if (shown <= 1) return;
+          store.getState().reduceLevel();
+          setLevelOffset((o) => o - 1);
+        }}
+      >
+        <DetailIcon name="reduce" size={r(40)} />
+      </button>
+      <button
+        type="button"
+        data-testid="level-plus"
+        style={roundButton}
+        aria-label="加"
+        onClick={() => {
+          store.getState().addLevel();
+          setLevelOffset((o) => o + 1);
+        }}
+      >
+        <DetailIcon name="plus" size={r(40)} />
+      </button>
+    </div>
+  );
+}
+
+const plainButton = {
+  background: 'none',
+  border: 'none',
+  color: 'inherit',
+  padding: 4,
+  cursor: 'pointer',
+  display: 'flex',
+} as const;
+const roundButton = {
+  ...plainButton,
+  width: r(64),
+  height: r(64),
+  borderRadius: '50%',
+  background: 'rgba(128,128,128,0.15)',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The condition arrow of the bottom bar; it opens the condition dialog. */
+export function PlayerStateButton({ originPlayer }: { originPlayer: PesPlayer }) {
+  const player = usePesPlayerState((s) => s.player);
+  const store = usePesPlayerStateStore();
+  const context = useKitContext();
+  if (player === null) return null;
+  return (
+    <button
+      type="button"
+      data-testid="player-state-button"
+      data-state={player.state}
+      style={{ ...plainButton, padding: 0 }}
+      onClick={() =>
+        void showInPageDialog<void>(
+          () => (
+            <PlayerChangeStateDialog
+              player={originPlayer}
+              currentState={player.state}
+              onChanged={(arrow) => store.getState().changeState(arrow, originPlayer)}
+            />
+          ),
+          context,
+        )
+      }
+    >
+      <StateArrowImage state={player.state} size={r(60)} />
+    </button>
+  );
+}
+
+/** The five arrows, the chance bar of the card and the explanation. */
+export function PlayerChangeStateDialog({
+  player,
+  currentState,
+  onChanged,
+}: {
+  player: PesPlayer;
+  currentState: string | null | undefined;
+  onChanged: (arrow: string) => void;
+}) {
+  const [selected, setSelected] = useState(currentState ?? 'c');
+  const row = chanceRow(player);
+  return (
+    <div style={dialogBox} data-testid="change-state-dialog">
+      <div style={{ display: 'flex', justifyContent: 'center', gap: r(16) }}>
+        {stateArrows.map((arrow) => {
+          const marked = arrow === selected;
+          return (
+            <button
+              key={arrow}
+              type="button"
+              data-testid={'select-state-' + arrow}
+              data-selected={marked}
+              style={{
+                ...plainButton,
+                padding: r(8),
+                borderRadius: r(12),
+                border: marked ? '2px solid var(--kit-scheme-primary)' : '2px solid transparent',
+                background: marked ? 'rgba(128,128,128,0.2)' : 'transparent',
+                transform: marked ? 'scale(1)' : 'scale(0.9)',
+                transition: 'transform 160ms, background 160ms, border-color 160ms',
+              }}
+              onClick={() => {
+                setSelected(arrow);
+                onChanged(arrow);
+              }}
+            >
+              <StateArrowImage state={arrow} size={r(70)} />
+            </button>
+          );
+        })}
+      </div>
+      {row && (
+        <div
+          style={{
+            display: 'flex',
+            width: r(500),
+            height: r(24),
+            margin: `${r(30)} auto 0`,
+            borderRadius: r(4),
+            overflow: 'hidden',
+          }}
+          data-testid="state-ratio-bar"
+        >
+          {chanceBarSegments(row).map((s) => (
+            <span
+              key={s.arrow}
+              data-arrow={s.arrow}
+              data-width={s.width}
+              style={{ width: r(s.width), background: c(s.color), flex: 'none' }}
+            />
+          ))}
+        </div>
+      )}
+      <p style={{ fontSize: r(24), lineHeight: 1.5, opacity: 0.8, marginTop: r(24) }}>
+        上图展示了各箭头出现的概率。球员卡箭头的概率分布每周根据实时状态更新，我们会实时同步显示最新数据。概率由球员的状态稳定性与状态等级按公开统计的出现频率估算。
+      </p>
+    </div>
+  );
+}
+
+export const positionCodes = [
+  'CF',
+  'SS',
+  'LWF',
+  'RWF',
+  'LMF',
+  'RMF',
+  'AMF',
+  'CMF',
+  'DMF',
+  'LB',
+  'RB',
+  'CB',
+  'GK',
+] as const;
+
+/** The viewed position chip of the bottom bar; it opens the position sheet. */
+export function PlayerPositionButton({ originPosition }: { originPosition: string }) {
+  const player = usePesPlayerState((s) => s.player);
+  const store = usePesPlayerStateStore();
+  const context = useKitContext();
+  if (player === null) return null;
+  return (
+    <button
+      type="button"
+      data-testid="player-position-button"
+      style={{
+        background: c(orange),
+        color: '#fff',
+        border: 'none',
+        borderRadius: r(10),
+        height: r(60),
+        padding: `0 ${r(18)}`,
+        fontSize: r(26),
+        cursor: 'pointer',
+      }}
+      onClick={() =>
+        void showModalBottomSheet<void>(context, (sheet) => (
+          <SelectPositionDialog
+            originPosition={originPosition}
+            currentPosition={player.position}
+            player={player}
+            onSelected={(p) => {
+              store.getState().changePosition(p);
+              sheet.close();
+            }}
+          />
+        ))
+      }
+    >
+      {LocalString.tran(player.position)}
+    </button>
+  );
+}
+
+/** The thirteen positions with the card's rating at each; a tap picks one. */
+export function SelectPositionDialog({
+  originPosition,
+  currentPosition,
+  player,
+  onSelected,
+}: {
+  originPosition: string;
+  currentPosition: string;
+  player: PesPlayer;
+  onSelected: (position: string) => void;
+}) {
+  const [seleted, setSeleted] = useState(currentPosition);
+  return (
+    <div
+      style={{ display: 'flex', flexWrap: 'wrap', gap: r(16), padding: `${r(30)} ${r(30)} ${r(60)}` }}
+      data-testid="select-position-dialog"
+    >
+      {positionCodes.map((p) => {
+        const marked = p === seleted;
+        return (
+          <button
+            key={p}
+            type="button"
+            data-testid={'select-position-' + p}
+            data-selected={marked}
+            style={{
+              border: '1px solid rgba(128,128,128,0.3)',
+              borderRadius: r(30),
+              padding: `${r(12)} ${r(22)}`,
+              fontWeight: 700,
+              fontSize: r(26),
+              cursor: 'pointer',
+              background: marked ? c(mint) : 'var(--kit-primary)',
+              color: marked ? 'var(--kit-primary)' : 'var(--kit-scheme-on-secondary)',
+            }}
+            onClick={() => {
+              setSeleted(p);
+              onSelected(p);
+            }}
+          >
+            {LocalString.tran(p) + (p === originPosition ? '*' : '') + String(player.calRate(p)) + ' '}
+          </button>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,299 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../app/navigator_context';
+import { useKitContext } from '../../../../components/kit_context';
+import { showNyActionSheet } from '../../../../components/ny_action_sheet';
+import { DominantLegIndicator } from '../../../../components/dominant_leg_indicator';
+import { PlayerCard } from '../../../../components/player/player_card';
+import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
+import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../../components/player/player_avatars';
+import { SpiderChart } from '../../../../components/player/spider_chart';
+import { AppConfigModel } from '../../../../models/app_config_model';
+import { I18nData } from '../../../../models/i18n_data';
+import type { PesPlayer } from '../../../../models/pes_player';
+import { appInReviewOf } from '../../../../states/app_version';
+import { usePesPlayerState } from '../../../../states/pes_player_state_context';
+import { LocalString } from '../../../../utils/local_string';
+import { isNumberGT2022 } from '../../../../utils/text_utils';
+import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { DetailIcon } from './detail_icons';
+import { labelStyle, radarLabelPlaces } from './radar_labels';
+import { r } from './units';
+
+/** The radar type a header starts with: always the hexagon for a keeper. */
+export function initialRadarType(position: string): number {
+  return position === 'GK' ? 0 : AppConfigModel.instance.radarType;
+}
+
+/**
+ * The dark top of the detail page: card, radar, name, body and styles, the club-and-nation sheet,
+ * the pack-history chip and the deleted mark. A tap on the card asks `onPreview` for the preview.
+ */
+export function PlayerHeader({
+  player,
+  cardPreview,
+}: {
+  player: PesPlayer;
+  /** The card, wrapped by the owner in its preview tap target. */
+  cardPreview: ReactNode;
+}) {
+  const [radarType, setRadarType] = useState(() => initialRadarType(player.position));
+  const inReview = appInReviewOf();
+  const navigator = useNavigator();
+  const context = useKitContext();
+  const openTeamSheet = () => {
+    const club = player.club;
+    const country = player.country;
+    const actions = new Map<string, () => void>();
+    actions.set(club ?? '-', () => {
+      if (club === null) return;
+      void navigator.pushNamed('/players/index', {
+        query: { club_id: [player.club_id], version: player.version },
+      });
+    });
+    actions.set(country ?? '-', () => {
+      if (country === null) return;
+      void navigator.pushNamed('/players/index', {
+        query: { country_id: [player.country_id], version: player.version },
+      });
+    });
+    // One label, one entry: equal names leave the nation entry.
+    void showNyActionSheet(context, [...actions.keys()]).then((picked) => {
+      if (picked !== undefined) actions.get(picked)?.();
+    });
+  };
+  return (
+    <div
+      data-testid="player-header"
+      style={{
+        position: 'relative',
+        height: r(520),
+        background: 'linear-gradient(160deg, #2a0f3f 0%, #3f1958 45%, #1d1033 100%)',
+        color: '#fff',
+        overflow: 'visible',
+      }}
+    >
+      <div style={{ position: 'absolute', left: r(24), top: r(20) }}>{cardPreview}</div>
+      {player.position !== 'GK' && (
+        <button
+          type="button"
+          data-testid="radar-type-button"
+          data-radar-type={radarType}
+          style={{
+            position: 'absolute',
+            right: r(20),
+            top: r(20),
+            display: 'flex',
+            alignItems: 'center',
+            gap: r(4),
+            background: 'rgba(255,255,255,0.15)',
+            color: '#fff',
+            border: 'none',
+            borderRadius: r(20),
+            padding: `${r(6)} ${r(14)}`,
+            fontSize: r(22),
+            cursor: 'pointer',
+          }}
+          onClick={() => {
+            const next = radarType === 0 ? 1 : 0;
+            setRadarType(next);
+            AppConfigModel.instance.set(next);
+          }}
+        >
+          {LocalString.tran(radarType === 1 ? 'octagon' : 'hexagon')}
+          <DetailIcon
+            name="down1"
+            size={r(26)}
+            color="#fff"
+            style={{ transform: radarType !== 0 ? 'rotate(90deg)' : 'rotate(270deg)' }}
+          />
+        </button>
+      )}
+      <div style={{ position: 'absolute', left: r(410), top: r(110) }}>
+        <PlayerRadar radarType={radarType} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: r(24),
+          top: r(350),
+          width: r(360),
+          fontWeight: 600,
+          fontSize: r(32),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+        data-testid="player-header-name"
+      >
+        {player.name_zh ?? player.name}
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: r(24),
+          top: r(400),
+          display: 'flex',
+          alignItems: 'center',
+          gap: r(10),
+          color: 'rgba(255,255,255,0.7)',
+          fontSize: r(24),
+        }}
+        data-testid="player-header-body"
+      >
+        {`${String(player.age)}岁 ${String(player.height)}cm ${String(player.weight)}kg`}
+        {player.foot !== null && (
+          <DominantLegIndicator
+            foot={player.foot}
+            size={RpxSizeFit.rpxUnit * 30}
+            spacing={RpxSizeFit.rpxUnit * 4}
+            brightness="dark"
+          />
+        )}
+      </div>
+      <div style={{ position: 'absolute', left: r(24), top: r(440), width: r(350), fontSize: r(22) }}>
+        <StyleLine type={PlayingStyleType.offense} text={I18nData.gameStyleText(player.game_style)} />
+        <StyleLine type={PlayingStyleType.defense} text={I18nData.gameStyleDefText(player.game_style_def)} />
+      </div>
+      {!inReview && (
+        <button
+          type="button"
+          data-testid="player-team-sheet-button"
+          style={{
+            position: 'absolute',
+            right: r(330),
+            bottom: r(24),
+            background: 'rgba(255,255,255,0.15)',
+            color: '#fff',
+            border: 'none',
+            borderRadius: r(8),
+            padding: `${r(8)} ${r(16)}`,
+            fontSize: r(22),
+            cursor: 'pointer',
+          }}
+          onClick={openTeamSheet}
+        >
+          队套
+        </button>
+      )}
+      {!inReview && (
+        <button
+          type="button"
+          data-testid="player-pack-history-chip"
+          style={{
+            position: 'absolute',
+            right: r(20),
+            bottom: r(24),
+            maxWidth: r(300),
+            display: 'flex',
+            alignItems: 'center',
+            gap: r(8),
+            background: 'rgba(255,255,255,0.15)',
+            color: '#fff',
+            border: 'none',
+            borderRadius: r(24),
+            padding: `${r(8)} ${r(12)}`,
+            fontSize: r(22),
+            cursor: 'pointer',
+          }}
+          onClick={() => void navigator.pushNamed('/players/pack_archives', { player })}
+        >
+          <span
+            style={{ width: r(6), height: r(24), background: '#00d09e', borderRadius: 2, flex: 'none' }}
+          />
+          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {player.feature_sort === null ? '球员出卡记录' : player.feature_sort + ' · 出卡记录'}
+          </span>
+          <DetailIcon name="chevron" size={r(26)} color="#fff" />
+        </button>
+      )}
+      {player.is_delete === true && (
+        <div
+          data-testid="player-deleted-mark"
+          style={{
+            position: 'absolute',
+            left: r(40),
+            top: r(150),
+            color: '#ff3b30',
+            fontWeight: 700,
+            fontSize: r(30),
+            background: 'rgba(0,0,0,0.45)',
+            padding: r(6),
+          }}
+        >
+          当前版本已删除
+        </div>
+      )}
+    </div>
+  );
+}
+
+function StyleLine({ type, text }: { type: PlayingStyleType; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: r(8), height: r(36) }}>
+      <PlayingStyleIcon type={type} size={r(26)} />
+      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The card of the page's state (the origin card, with its own rating, while the state is empty). */
+export function HeaderCard({ originPlayer }: { originPlayer: PesPlayer }) {
+  const viewed = usePesPlayerState((s) => s.player);
+  return (
+    <div style={{ height: r(275), width: r(200), display: 'flex' }}>
+      <PlayerCard
+        player={viewed ?? originPlayer}
+        rate={viewed === null ? originPlayer.rate_1 : undefined}
+        height={RpxSizeFit.rpxUnit * 275}
+        width={RpxSizeFit.rpxUnit * 200}
+        showCardName
+      />
+    </div>
+  );
+}
+
+/** The radar of the page's viewed card: six axes for type 0, eight for any other. */
+export function PlayerRadar({ radarType }: { radarType: number }) {
+  const player = usePesPlayerState((s) => s.player);
+  if (player === null) return null;
+  const values = radarType === 0 ? player.radarDatas : player.radarDatas1();
+  const titles = radarType === 0 ? player.radarTitles : player.radarTitles1;
+  const places = radarLabelPlaces(radarType, titles.length);
+  return (
+    <div
+      style={{ position: 'relative', width: r(230), height: r(230) }}
+      data-testid="player-radar"
+      data-axes={values.length}
+    >
+      <SpiderChart values={values} />
+      {places.map((p, i) => (
+        <span
+          key={i}
+          style={{ ...labelStyle(p), color: 'rgba(255,255,255,0.75)', fontSize: r(22), whiteSpace: 'nowrap' }}
+          data-testid="radar-label"
+        >
+          {LocalString.tran(titles[i])}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** The small avatar of a card in the design of its game year. */
+export function PesPlayerAvatar({
+  size,
+  player,
+  rate,
+  condition,
+}: {
+  size: { width: number; height: number };
+  player: PesPlayer;
+  rate: number | null;
+  condition?: string | null;
+}) {
+  if (isNumberGT2022(player.version))
+    return <Pes2022PlayerAvatar width={size.width * 0.85} player={player} rate={rate} />;
+  return <Pes2021PlayerAvatar size={size} player={player} rate={rate} condition={condition ?? undefined} />;
+}

@@ -1,0 +1,60 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { r } from './units';
+
+/** Opens and closes the page's progression sheet. */
+export interface ProgressionSheetHandle {
+  open(): void;
+  close(): void;
+}
+
+const ProgressionSheetContext = createContext<ProgressionSheetHandle | null>(null);
+
+/** The handle of the sheet around the caller, or null outside one. */
+export function useProgressionSheet(): ProgressionSheetHandle | null {
+  return useContext(ProgressionSheetContext);
+}
+
+/**
+ * A bottom sheet of the page that is not modal: the page above it stays usable, and the sheet
+ * shows `content` until it is closed. It lives inside the page's own state scope.
+ */
+export function ProgressionSheetHost({
+  content,
+  children,
+}: {
+  content: () => ReactNode;
+  children: ReactNode;
+}) {
+  const [open, setOpen] = useState(false);
+  const handle = useMemo<ProgressionSheetHandle>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+  return (
+    <ProgressionSheetContext.Provider value={handle}>
+      {children}
+      {open && (
+        <div
+          data-testid="progression-sheet"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '72%',
+            minWidth: `min(100%, ${r(750)})`,
+            zIndex: 20,
+            background: 'var(--kit-primary)',
+            borderRadius: `${r(24)} ${r(24)} 0 0`,
+            boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {content()}
+        </div>
+      )}
+    </ProgressionSheetContext.Provider>
+  );
+}

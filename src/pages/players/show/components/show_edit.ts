@@ -1,0 +1,29 @@
+import type { AppNavigator, RouteArgs } from '../../../../app/navigator';
+import type { PesPlayer } from '../../../../models/pes_player';
+
+/**
+ * The argument mark of the detail page's edit mode. Only code holding it can open the page in
+ * edit mode: a route argument map from anywhere else never sets it, so "/players/show" builds the
+ * page as a viewer for every ordinary caller.
+ */
+export const playersShowEditMode: unique symbol = Symbol('playersShowEditMode');
+
+/** What the detail page in edit mode gives back on confirm. */
+export interface PlayersShowEditResult {
+  player: PesPlayer | null;
+  currentPlanName: string | null;
+}
+
+/** Opens the detail page in edit mode; completes with the edited card on confirm, else undefined. */
+export function pushPlayersShowForEdit(
+  navigator: AppNavigator,
+  args: RouteArgs,
+): Promise<PlayersShowEditResult | undefined> {
+  const marked = { ...args, [playersShowEditMode]: true } as RouteArgs;
+  return navigator.pushNamed<PlayersShowEditResult>('/players/show', marked);
+}
+
+/** Whether an argument map asks for edit mode. */
+export function isEditModeArgs(args: RouteArgs | undefined): boolean {
+  return args !== undefined && Reflect.get(args, playersShowEditMode) === true;
+}

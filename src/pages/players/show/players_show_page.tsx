@@ -1,0 +1,442 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import { useNavigator } from '../../../app/navigator_context';
+import type { PageProps } from '../../../app/page_props';
+import { CapturedImagePreviewPage } from '../../../components/captured_image_preview_page';
+import { FeedItem } from '../../../components/feed_item';
+import { InPageDialogHost } from '../../../components/in_page_dialog';
+import { ModalSheetHost } from '../../../components/modal_sheet';
+import { MyList, MyListRefreshController } from '../../../components/my_list';
+import { PageLayerHost, usePageLayer } from '../../../components/page_layer';
+import { PlayerPositions, PlayerToggleBlock } from '../../../components/player/player_toggle_block';
+import { PlayerShareButton, sharePlayerTemplateImage } from '../../../components/player_share_button';
+import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
+import { EfootballPlayerShanyao } from '../../../models/efootball_player_shanyao';
+import { I18nData } from '../../../models/i18n_data';
+import { MySessionModel } from '../../../models/my_session_model';
+import type { PesPlayer } from '../../../models/pes_player';
+import { parseDecimalInt } from '../../../models/player_attributes';
+import { Capture } from '../../../platform/capture';
+import { Prefs } from '../../../platform/prefs';
+import { cardexOptionProvider } from '../../../states/cardex_option';
+import {
+  PesPlayerStateProvider,
+  usePesPlayerState,
+  usePesPlayerStateStore,
+} from '../../../states/pes_player_state_context';
+import {
+  acquirePlayerBuildPlanController,
+  playerBuildPlanViewStateProvider,
+  type PlayerBuildPlanScope,
+} from '../../../states/player_build_plan_state';
+import { playerCardImageUrls } from '../../../utils/card_art';
+import { debugLog } from '../../../utils/debug_log';
+import { StateError, errorText } from '../../../utils/errors';
+import { LocalString } from '../../../utils/local_string';
+import { PlayerBuildPlanApi, playerCommentsQuery, playerCommentsUrl } from '../../../utils/players_show_api';
+import { isNumberGT2022 } from '../../../utils/text_utils';
+import { PlayerAbilitiesV2 } from './components/player_abilities_v2';
+import {
+  PlayerCommentsBt,
+  PlayerComStyle,
+  PlayerInfos,
+  PlayerModel,
+  PlayerSkills,
+} from './components/player_blocks';
+import { PlayerLvButton, PlayerPositionButton, PlayerStateButton } from './components/player_bottom_controls';
+import { HeaderCard, PlayerHeader } from './components/player_header';
+import { notifyShineDataLoaded, PlayerMiddleBts } from './components/player_middle_bts';
+import { normalizePlayerTags, playerTagTextsFromRaw } from './components/player_tags';
+import { DetailIcon } from './components/detail_icons';
+import { ProgressionSheetHost } from './components/progression_sheet';
+import { isEditModeArgs } from './components/show_edit';
+import { c, purpleBar, r } from './components/units';
+import { PlayerProgressionView } from './player_progression_page';
+import {
+  appBarTitle,
+  createPlayersShowController,
+  createShowPlayerState,
+  readShowArgs,
+  shareClickedPrefKey,
+  type PlayersShowArgs,
+} from './players_show_controller';
+
+let sessionSeq = 0;
+function newSessionId(): string {
+  sessionSeq += 1;
+  return `${Date.now().toString(36)}-${sessionSeq}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** The page of one card, with its own player state; in edit mode it returns the edited card. */
+export function PlayersShowPage({ args, editMode = false }: PageProps & { editMode?: boolean }) {
+  const [parsed] = useState(() => readShowArgs(args));
+  const [store] = useState(() => createShowPlayerState(parsed, cardexOptionProvider().value === 'gf'));
+  const edit = editMode || isEditModeArgs(args);
+  return (
+    <PesPlayerStateProvider store={store}>
+      <ModalSheetHost>
+        <InPageDialogHost>
+          <PageLayerHost>
+            <ProgressionSheetHost content={() => <PlayerProgressionView originPlayer={parsed.player} />}>
+              <PlayersShowBody a={parsed} editMode={edit} />
+            </ProgressionSheetHost>
+          </PageLayerHost>
+        </InPageDialogHost>
+      </ModalSheetHost>
+    </PesPlayerStateProvider>
+  );
+}
+
+function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolean }) {
+  const originPlayer = a.player;
+  const navigator = useNavigator();
+  const stateStore = usePesPlayerStateStore();
+  const layers = usePageLayer();
+  const [sessionId] = useState(newSessionId);
+  const planScope: PlayerBuildPlanScope = {
+    playerObjectId: originPlayer.object_id,
+    playerVersion: originPlayer.version ?? '',
+    sessionId,
+  };
+  const [plan] = useState(() => acquirePlayerBuildPlanController(planScope));
+  const [controller] = useState(() =>
+    createPlayersShowController({
+      readShareClicked: async () => {
+        await Prefs.load();
+        return Prefs.getBool(shareClickedPrefKey);
+      },
+      markShareClicked: () => Prefs.setBool(shareClickedPrefKey, true),
+      ensureShareBoostersLoaded: async (player) => {
+        const ids = [...player.boosterAttrs.map(parseDecimalInt), ...player.coachBoost];
+        if (ids.some((id) => id !== null && !EfootballPlayerBoosters.allBoosters.has(id)))
+          await EfootballPlayerBoosters.loadRemoteBoosters();
+      },
+      share: (player) =>
+        layers ? sharePlayerTemplateImage(layers, player, originPlayer) : Promise.resolve(),
+      fetchSummary: (id) => PlayerBuildPlanApi.fetchSummary(id),
+      updateSummary: (result) => plan.store.getState().updateSummary(result),
+      log: debugLog,
+    }),
+  );
+  const [refresh] = useState(() => new MyListRefreshController());
+  const page = useStore(controller);
+  const player = usePesPlayerState((s) => s.player);
+
+  useEffect(() => {
+    void controller.getState().initShareClickedState();
+    EfootballPlayerBoosters.loadRemoteBoosters().catch((e: unknown) =>
+      debugLog('boosters not loaded', errorText(e)),
+    );
+    EfootballPlayerShanyao.load().then(notifyShineDataLoaded, (e: unknown) =>
+      debugLog('shine data not loaded', errorText(e)),
+    );
+    const frame = requestAnimationFrame(
+      () => void controller.getState().requestBuildPlanSummaryOnce(originPlayer.object_id),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.getState().dispose();
+      plan.release();
+    };
+  }, [controller, plan, originPlayer]);
+
+  const share = () => {
+    controller
+      .getState()
+      .handleShareLandscape(stateStore.getState().player)
+      .catch((e: unknown) => debugLog('share failed', errorText(e)));
+  };
+
+  const originSkillNames = normalizePlayerTags(
+    originPlayer.skills === null ? [] : originPlayer.skills.split(','),
+  );
+  const blockPlayer = player ?? originPlayer;
+  const openSkills = async () => {
+    const result = await navigator.pushNamed('/tools/all_skills', {
+      show_focus_skills: true,
+      focus_skills: originSkillNames,
+      origin_skills: originSkillNames,
+      extra_selected_skills: blockPlayer.extraSelectedSkills,
+      editable_focus_skills: true,
+    });
+    if (Array.isArray(result)) stateStore.getState().changeExtraSelectedSkills(normalizePlayerTags(result));
+  };
+  const openComStyles = () =>
+    void navigator.pushNamed('/tools/all_com_styles', {
+      show_focus_skills: true,
+      focus_skills: playerTagTextsFromRaw(originPlayer.com_style).map((n) => I18nData.comStyleText(n)),
+    });
+
+  const spacer = <div style={{ height: r(20), background: 'var(--kit-scaffold)' }} />;
+  const header = (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ background: 'var(--kit-primary)' }}>
+        <PlayerHeader
+          player={originPlayer}
+          cardPreview={<CardPreviewTarget originPlayer={originPlayer} onShare={share} />}
+        />
+        <PlayerMiddleBts
+          originPlayer={originPlayer}
+          buildPlanSessionId={sessionId}
+          applyDefaultPlan={a.openBuildPlanSheet ? false : a.nPlayer === null}
+          openBuildPlanSheet={a.openBuildPlanSheet}
+          coachSettingsEnabled={!a.lockCoachSettings}
+        />
+        <PlayerAbilitiesV2 originPlayer={originPlayer} />
+      </div>
+      {spacer}
+      {originPlayer.leg_coverage !== null && (
+        <PlayerToggleBlock
+          title={LocalString.tran('Player Model')}
+          icon="show_rank.webp"
+          iconNode={<DetailIcon name="show_rank" size="100%" color="#7c5cc4" />}
+          child={<PlayerModel player={originPlayer} />}
+        />
+      )}
+      {spacer}
+      <PlayerToggleBlock
+        key={player === null ? 'origin' : 'state'}
+        title={LocalString.tran('skills')}
+        icon="skills.webp"
+        iconNode={<DetailIcon name="skills" size="100%" color="#f5a623" />}
+        child={<PlayerSkills player={blockPlayer} />}
+        onTap={() => void openSkills()}
+      />
+      {spacer}
+      <PlayerToggleBlock
+        title={LocalString.tran('com_style')}
+        icon="skills.webp"
+        iconNode={<DetailIcon name="skills" size="100%" color="#f5a623" />}
+        child={<PlayerComStyle player={originPlayer} />}
+        onTap={openComStyles}
+      />
+      {spacer}
+      <PlayerToggleBlock
+        title={LocalString.tran('Ratings For All Positions')}
+        icon="data-change.webp"
+        iconNode={<DetailIcon name="data-change" size="100%" color="#0bb88d" />}
+        child={<PlayerPositions player={originPlayer} />}
+      />
+      {spacer}
+      <PlayerToggleBlock
+        title={LocalString.tran('Player Info')}
+        icon="player_info.webp"
+        iconNode={<DetailIcon name="player_info" size="100%" color="#5d97ce" />}
+        child={<PlayerInfos player={originPlayer.toJson()} />}
+      />
+      {spacer}
+    </div>
+  );
+
+  const confirm = () => {
+    const view = playerBuildPlanViewStateProvider(planScope);
+    navigator.pop({ player: stateStore.getState().player, currentPlanName: view.currentPlanName });
+  };
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--kit-primary)',
+      }}
+      data-testid="players-show-page"
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: c(purpleBar),
+          color: '#fff',
+          minHeight: 48,
+          padding: `0 ${r(10)}`,
+          flex: 'none',
+        }}
+      >
+        {!editMode && navigator.canPop() && (
+          <button
+            type="button"
+            aria-label="返回"
+            style={barButton}
+            onClick={() => navigator.pop()}
+            data-testid="players-show-back"
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+            </svg>
+          </button>
+        )}
+        <h1
+          style={{
+            flex: 1,
+            margin: `0 ${r(10)}`,
+            fontSize: r(30),
+            fontWeight: 500,
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+          data-testid="players-show-title"
+        >
+          {appBarTitle(player)}
+        </h1>
+        {MySessionModel.instance.isSuperAdmin && (
+          <button
+            type="button"
+            aria-label="编辑球员"
+            style={barButton}
+            data-testid="players-show-admin-edit"
+            onClick={() => void navigator.pushNamed('/admin/edit_player', { player: originPlayer })}
+          >
+            <DetailIcon name="edit" size="22px" color="#fff" />
+          </button>
+        )}
+        <span
+          title={LocalString.tran('Generate Player Share Image')}
+          style={{ padding: `${r(12)} ${r(10)}` }}
+        >
+          <PlayerShareButton
+            label={LocalString.tran('Share')}
+            showNew={page.showShareNewBadge}
+            busy={page.isSharing}
+            onPressed={share}
+          />
+        </span>
+        {editMode && (
+          <>
+            <span style={{ width: r(30) }} />
+            <button
+              type="button"
+              aria-label="关闭"
+              style={barButton}
+              data-testid="players-show-edit-close"
+              onClick={() => navigator.pop()}
+            >
+              <DetailIcon name="close" size="24px" color="#fff" />
+            </button>
+            <button
+              type="button"
+              aria-label="确定"
+              style={barButton}
+              data-testid="players-show-edit-confirm"
+              onClick={confirm}
+            >
+              <DetailIcon name="check" size="24px" color="#fff" />
+            </button>
+          </>
+        )}
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <MyList
+          url={playerCommentsUrl}
+          urlParams={playerCommentsQuery(originPlayer.object_id)}
+          listKey="feeds"
+          itemBuilder={(item) => <FeedItem post={item} showGroup />}
+          endText="没有更多了"
+          emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
+          showAdWhenEmpty={false}
+          tabBarTitle="留言"
+          tabLabels={['最近更新']}
+          tabUrls={[playerCommentsUrl]}
+          enablePullDown={false}
+          refreshController={refresh}
+          header={header}
+          onResponse={(reply) => controller.getState().applyCommentsReply(reply)}
+        />
+      </div>
+      <div
+        style={{
+          height: r(100),
+          padding: `0 ${r(30)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: r(15),
+          background: 'var(--kit-primary)',
+          borderTop: '1px solid var(--kit-scaffold)',
+          flex: 'none',
+        }}
+        data-testid="players-show-bottom-bar"
+      >
+        <PlayerLvButton originLevel={originPlayer.max_levels ?? 1} />
+        <PlayerStateButton originPlayer={originPlayer} />
+        <PlayerPositionButton originPosition={originPlayer.position} />
+        {isNumberGT2022(originPlayer.version) && <span data-testid="player-compare-slot" />}
+        <div style={{ flex: 1 }} />
+        <PlayerCommentsBt label="国际服" id={page.gjfGroupId} count={page.gjfGroupPostsCount} />
+        <span style={{ width: r(10) }} />
+        <PlayerCommentsBt label="国服" id={page.gfGroupId} count={page.gfGroupPostsCount} />
+      </div>
+    </div>
+  );
+}
+
+const barButton = {
+  background: 'none',
+  border: 'none',
+  color: '#fff',
+  padding: 8,
+  cursor: 'pointer',
+  display: 'flex',
+} as const;
+
+function precache(url: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = (e) => {
+      debugLog(
+        'player card preview image precache failed: ' + url + ', ' + String(e instanceof Event ? e.type : e),
+      );
+      resolve();
+    };
+    img.src = url;
+  });
+}
+
+/** The header's card: a tap captures it at three times its size and opens the preview. */
+function CardPreviewTarget({ originPlayer, onShare }: { originPlayer: PesPlayer; onShare: () => void }) {
+  const boundary = useRef<HTMLDivElement>(null);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const stateStore = usePesPlayerStateStore();
+  const layers = usePageLayer();
+  useSyncExternalStore(stateStore.subscribe, () => stateStore.getState().player);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const open = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let bytes: Uint8Array;
+    try {
+      const player = stateStore.getState().player ?? originPlayer;
+      await Promise.all([...playerCardImageUrls(player)].map(precache));
+      if (!mounted.current) return;
+      await new Promise((f) => requestAnimationFrame(f));
+      if (!mounted.current || !boundary.current) return;
+      bytes = await Capture.element(boundary.current, 3);
+      if (bytes.length === 0) throw new StateError('球员卡图片编码失败');
+    } finally {
+      busy.current = false;
+    }
+    if (!mounted.current || !layers) return;
+    await layers.show(() => <CapturedImagePreviewPage imageBytes={bytes} onGenerate={onShare} />);
+  };
+  return (
+    <div
+      role="button"
+      data-testid="player-show-card-preview-target"
+      style={{ cursor: 'pointer' }}
+      onClick={() => void open().catch((e: unknown) => debugLog('card preview failed', errorText(e)))}
+    >
+      <div ref={boundary}>
+        <HeaderCard originPlayer={originPlayer} />
+      </div>
+    </div>
+  );
+}
