@@ -168,6 +168,33 @@ test.describe('players search', () => {
     expect((await postDatas(request)).length).toBe(before + 1);
   });
 
+  test('the filter sheet searches with its map on confirm and sends nothing on cancel', async ({
+    page,
+    request,
+  }) => {
+    await openPlayers(page);
+    const top = topPage(page);
+    await clearLog(request);
+    const sheet = page.getByTestId('players-filter-sheet');
+    await top.getByTestId('players-filter-button').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('filter-chip-position-CF').click();
+    await page.getByTestId('players-filter-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    expect(await postDatas(request)).toEqual([]);
+
+    await top.getByTestId('players-filter-button').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('filter-chip-position-CF').click();
+    await page.getByTestId('players-filter-search').click();
+    await expect.poll(async () => (await last(request))?.page).toBe(0);
+    const sent = (await last(request)) as { search_params: Record<string, unknown> };
+    expect(sent.search_params.position).toEqual(['CF']);
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    await expect(rows(page).first()).toContainText('中锋');
+  });
+
   test('a page opened with a name starts with it in the open field and in its first request', async ({
     page,
     request,

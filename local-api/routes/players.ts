@@ -1,7 +1,7 @@
 import { dataAnswer, type RouteContext } from '../server';
 import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
-import { listOf, passesFilter } from './players_filters';
+import { passesPlayerFilter } from './players_filters';
 
 /** Rows per page of "/api/v8/players". */
 export const playersPageSize = 30;
@@ -14,6 +14,12 @@ export const playersOrderKeys = Object.freeze([
   'body_control', 'jump', 'stamina', 'goalkeeping', 'gk_catch', 'clearing', 'reflexes', 'coverage',
   'leg_coverage', 'leg_length_based_height', 'arm_coverage', 'torso_collision', 'jumping_height',
 ]);
+
+function listOf(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
+  return [v];
+}
 
 function ids(want: unknown): number[] {
   return listOf(want).map(Number).filter((n) => Number.isFinite(n));
@@ -33,6 +39,8 @@ function passesOpener(card: SampleCard, key: string, want: unknown, packs: () =>
       const text = (typeof want === 'string' ? want : JSON.stringify(want)).trim().toLowerCase();
       return text === '' || [card.name, card.name_zh, card.name_jp].some((n) => typeof n === 'string' && n.toLowerCase().includes(text));
     }
+    case 'ids':
+      return ids(want).includes(card.id as number);
     case 'club_id':
     case 'country_id':
     case 'nat_team_id':
@@ -116,7 +124,7 @@ export function registerPlayers(ctx: RouteContext): void {
     const all = cards();
     const packs = () => sampleCardPacks(all);
     let found = all.filter((card) =>
-      Object.entries(search).every(([k, v]) => (v === null || v === undefined ? true : (passesOpener(card, k, v, packs) ?? passesFilter(card, k, v)))),
+      Object.entries(search).every(([k, v]) => (v === null || v === undefined ? true : (passesOpener(card, k, v, packs) ?? passesPlayerFilter(card, k, v) ?? true))),
     );
     if (post.team_type === 'at') found = found.filter((card) => card.is_at_teamtype === true);
     const orderBy = typeof post.orderBy === 'string' && playersOrderKeys.includes(post.orderBy) ? post.orderBy : undefined;

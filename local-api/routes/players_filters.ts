@@ -36,6 +36,12 @@ function isRangeValue(v: unknown): v is { min?: unknown; max?: unknown } {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && ('min' in v || 'max' in v);
 }
 
+function listOf(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
+  return [v];
+}
+
 /** The ball colour of a card: black 85 and up, gold 80, silver 75, bronze 70, white below. */
 export function samplePlayerColor(card: SampleCard): string {
   const rate = typeof card.rate_max === 'number' ? card.rate_max : 0;
@@ -116,23 +122,4 @@ export function passesPlayerFilter(card: SampleCard, key: string, want: unknown)
       if (isRangeValue(want)) return inRange(card[key], want);
       return null;
   }
-}
-
-export function listOf(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v;
-  if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
-  return [v];
-}
-
-/** Does the card pass one key of the search map? The filter keys as above, "ids" as a list of card ids; other keys filter nothing. */
-export function passesFilter(card: SampleCard, key: string, want: unknown): boolean {
-  const filtered = passesPlayerFilter(card, key, want);
-  if (filtered !== null) return filtered;
-  if (key === 'ids') return listOf(want).map(Number).includes(card.id as number);
-  return true;
-}
-
-/** Does the card pass every filter of the search map? */
-export function passesFilters(card: SampleCard, search: Readonly<Record<string, unknown>>): boolean {
-  return Object.entries(search).every(([k, v]) => passesFilter(card, k, v));
 }
