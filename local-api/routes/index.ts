@@ -9,6 +9,7 @@ import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
+import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
 import { registerPostInteractions } from './post_interactions';
 
@@ -25,5 +26,6 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerPlayersShow,
+  registerAds,
   registerPostInteractions,
 ];
