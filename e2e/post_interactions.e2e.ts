@@ -288,3 +288,32 @@ test('a reply from a comment’s menu opens the editor, then the comment’s pag
   );
   await expect(page.getByRole('button', { name: '回复Ta' })).toHaveCount(0);
 });
+
+test('deleting one’s own post hides it only once the server has deleted it', async ({ page, request }) => {
+  await open(page, 'as=PW-1001');
+  const own = card(page, '5002');
+  const remove = async () => {
+    await own.getByTestId('feed-more-bt').click();
+    await page.getByRole('button', { name: '删除', exact: true }).click();
+    await page.getByRole('dialog', { name: '确认删除？' }).getByRole('button', { name: '确认删除' }).click();
+  };
+  await failPath(request, {
+    origin: 'community',
+    path: '/api/v6/posts/5002',
+    mode: { kind: 'status', status: 500 },
+    times: 1,
+  });
+  await remove();
+  await expect(page.getByTestId('toast-info').filter({ hasText: '提交失败' })).toBeVisible();
+  await expect(own).toBeVisible();
+  await remove();
+  await expect(own).toHaveCount(0);
+  await expect(page.getByTestId('toast-info').filter({ hasText: '提交成功' })).toBeVisible();
+  expect((await received(request, '/api/v6/posts/5002')).map((r) => r.method)).toEqual(['DELETE']);
+
+  // the like list of a comment opens over the page and the menu comes back after it
+  await page.goto('/__harness/?case=post_interactions&as=PW-1001&detail=5001');
+  await page.locator('[data-testid="comment"][data-id="5006"]').getByTestId('feed-more-bt').click();
+  await page.getByRole('button', { name: '点赞列表' }).click();
+  await expect(topPage(page).getByTestId('stub-args')).toHaveText('/feeds/like_users {"id":"5006"}');
+});
