@@ -28,6 +28,11 @@ const upward = {
   utils: rule('utils/ is above config/', into(['utils'])),
   states: rule('states/ is above this layer', into(['states'])),
   components: rule('components/ is above this layer', `^(\\.\\./)+components/`),
+  // the record's named radar and badge getters delegate to the widgets' import-free figures module
+  componentsButFigures: rule(
+    'components/ is above this layer; models may use only components/player/player_figures',
+    `^(\\.\\./)+components/(?!player/player_figures$)`,
+  ),
   pages: rule('pages/ is above this layer', into(['pages'])),
   app: rule('app/ is above this layer', into(['app'])),
   appButSeams: rule(
@@ -91,7 +96,7 @@ export const layerBlocks = [
     },
   },
   layer(['src/platform/**'], ['models', 'clients', 'states', 'components', 'pages', 'app', 'adsFolder']),
-  layer(['src/models/**'], ['clients', 'states', 'components', 'pages', 'app', 'adsFolder', 'ui']),
+  layer(['src/models/**'], ['clients', 'states', 'componentsButFigures', 'pages', 'app', 'adsFolder', 'ui']),
   layer(['src/utils/**'], ['states', 'components', 'pages', 'app', 'adsFolder'], { ignores: baseUtilFiles }),
   layer(['src/states/**'], ['components', 'pages', 'app', 'adsFolder']),
   layer(['src/components/**'], ['pages', 'appButSeams', 'adsFolder']),

@@ -32,6 +32,8 @@ describe('the layer rules', () => {
     ['src/models/i18n_data.ts', '../utils/json', false],
     ['src/models/i18n_data.ts', '../utils/local_string', false],
     ['src/models/i18n_data.ts', '../utils/my_api', true],
+    ['src/models/pes_player.ts', '../components/player/player_figures', false],
+    ['src/models/pes_player.ts', '../components/player/player_card', true],
     ['src/models/pes_player.ts', 'react', true],
     ['src/models/pes_player.ts', 'axios', true],
     ['src/utils/my_d_api.ts', '../models/server_config_model', false],

@@ -93,11 +93,11 @@ export default function KitControlsCase() {
         </div>
         <Section title="CswitchTabs" testId="tabs">
           <CswitchTabs
-            scale={rpx}
-            chipSpacing={25}
+            unit={rpx}
+            tabPadding={25}
             initialIndex={1}
             labels={['最新', '热门', '关注', '精华', '视频', '投票']}
-            onChange={(i) => log(`tab:${i}`)}
+            onChanged={(i) => log(`tab:${i}`)}
           />
         </Section>
         <Section title="RoundCheckBox">
