@@ -99,7 +99,9 @@ export const layerBlocks = [
   layer(['src/models/**'], ['clients', 'states', 'componentsButFigures', 'pages', 'app', 'adsFolder', 'ui']),
   layer(['src/utils/**'], ['states', 'components', 'pages', 'app', 'adsFolder'], { ignores: baseUtilFiles }),
   layer(['src/states/**'], ['components', 'pages', 'app', 'adsFolder']),
-  layer(['src/components/**'], ['pages', 'appButSeams', 'adsFolder']),
+  // the ad service sits beside states/: pages and the kit may use it, it uses neither
+  layer(['src/custom_ad/**'], ['states', 'components', 'pages', 'app']),
+  layer(['src/components/**'], ['pages', 'appButSeams']),
   // a page may use another area's components/, never its page files (which would pull that
   // area's lazy chunk into this one)
   ...areas.map((area) => ({
@@ -110,7 +112,7 @@ export const layerBlocks = [
         'error',
         {
           patterns: [
-            ...above('appButPageSeams', 'adsFolder', ...always),
+            ...above('appButPageSeams', ...always),
             rule(
               'a page imports no page file of another area (its components/ are fine)',
               `^(\\.\\./)+(${areas.filter((a) => a !== area).join('|')})/(?!components/)`,
@@ -120,8 +122,8 @@ export const layerBlocks = [
       ],
     },
   })),
-  layer(['src/pages/*.ts', 'src/pages/*.tsx'], ['appButPageSeams', 'adsFolder']),
-  layer(['src/app/**', 'src/custom_ad/**', 'src/tabs.tsx', 'src/main.tsx'], [], { top: true }),
+  layer(['src/pages/*.ts', 'src/pages/*.tsx'], ['appButPageSeams']),
+  layer(['src/app/**', 'src/tabs.tsx', 'src/main.tsx'], [], { top: true }),
 ];
 
 /** The import cycle check over src/. */

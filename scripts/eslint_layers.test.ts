@@ -55,6 +55,9 @@ describe('the layer rules', () => {
     ['src/app/my_app.tsx', '../tabs', false],
     ['src/app/my_app.tsx', '../../local-api/server', true],
     ['src/models/pes_player.ts', '../test_support/deferred', true],
+    ['src/custom_ad/my_custom_ad.ts', '../states/app_version', true],
+    ['src/custom_ad/my_custom_ad.ts', '../utils/my_api', false],
+    ['src/components/my_list.tsx', '../custom_ad/my_custom_ad', false],
   ])('%s importing %s: refused %s', async (file, from, expected) => {
     expect(await refused(file, from)).toBe(expected);
   });
