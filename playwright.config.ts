@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium_path';
+import { appOrigin } from './e2e/stand_in';
 
 // Browser tests run the built app (dist/) served by the local stand-in with Debian's Chromium;
 // Playwright never downloads a browser here.
@@ -18,7 +19,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: 'http://127.0.0.1:8710',
+    baseURL: appOrigin,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

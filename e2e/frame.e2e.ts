@@ -138,7 +138,13 @@ test.describe('app frame', () => {
   });
 
   // Pages that are built show their own content instead of the placeholder.
-  const builtPages = new Set(['/me/cache_manager', '/players/show', '/players/progression']);
+  const builtPages = new Set([
+    '/me/cache_manager',
+    '/players/index',
+    '/players/show',
+    '/players/progression',
+    '/admin/ad_test',
+  ]);
 
   test('every route of the table opens its page with its argument map', async ({ page, request }) => {
     const errors = watchErrors(page);
@@ -222,19 +228,19 @@ test.describe('app frame', () => {
   test('the browser back button pops one page at a time and lower pages stay mounted', async ({ page }) => {
     await openApp(page);
     // A long argument map makes the page scroll; its scroll position survives the pages above it.
-    await push(page, '/players/index', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
+    await push(page, '/players/favorites', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
     const scroller = topPage(page).getByTestId('page-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
     await push(page, '/players/compare', { originPlayers: [] });
-    expect(await routes(page)).toEqual(['/', '/players/index', '/players/show', '/players/compare']);
-    await expect(page.locator('[data-testid="page-layer"][data-route="/players/index"]')).toBeHidden();
+    expect(await routes(page)).toEqual(['/', '/players/favorites', '/players/show', '/players/compare']);
+    await expect(page.locator('[data-testid="page-layer"][data-route="/players/favorites"]')).toBeHidden();
 
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
     expect(await lower?.evaluate((el) => el.isConnected)).toBe(true);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
     await page.goBack();
@@ -258,7 +264,7 @@ test.describe('app frame', () => {
 
   test('a drag from the left edge takes the top page back; a short drag does not', async ({ page }) => {
     await openApp(page);
-    await push(page, '/players/index', { name: 'a' });
+    await push(page, '/players/favorites', { name: 'a' });
     await page.waitForFunction(() => document.getAnimations().length === 0);
     const cdp = await page.context().newCDPSession(page);
     const drag = async (toX: number) => {
@@ -269,7 +275,7 @@ test.describe('app frame', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await drag(60);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await drag(300);
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
@@ -286,7 +292,7 @@ test.describe('app frame', () => {
     const plain = await titleSize();
     const cases: [string, number][] = [
       ['/player_changes/changes', 1.5],
-      ['/players/index', 1.5],
+      ['/players/favorites', 1.5],
       ['/card_creator', 1.5],
       ['/feeds/show', 1],
       ['/me/posts', 1],
@@ -388,7 +394,7 @@ test.describe('themes and layout', () => {
       getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
     );
     expect(parseFloat(rpx)).toBeCloseTo(480 / 750, 4);
-    await push(page, '/players/index', { name: 'a' });
+    await push(page, '/players/favorites', { name: 'a' });
     await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: '/tmp/frame_shots/frame-desktop.png' });
@@ -442,12 +448,12 @@ test('a display setting restarts the app tree without starting the app again', a
   await page.goto('/__harness/?case=frame_restart');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
   await page.getByRole('button', { name: 'dark' }).click();
-  await push(page, '/players/index', { name: 'a' });
+  await push(page, '/players/favorites', { name: 'a' });
   await expect(topPage(page).locator('[data-text-scale="1"]')).not.toHaveCount(0);
 
   await page.getByRole('button', { name: 'tool text 1.5' }).click();
   await expect.poll(() => routes(page)).toEqual(['/']);
-  await push(page, '/players/index', { name: 'a' });
+  await push(page, '/players/favorites', { name: 'a' });
   await expect(topPage(page).locator('[data-text-scale="1.5"]')).toHaveCount(1);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(await page.evaluate(() => (window as unknown as { __startRuns: number }).__startRuns)).toBe(1);

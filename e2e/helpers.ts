@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { FailureRule } from '../local-api/control';
+import { communityOrigin } from './stand_in';
 
 /** Collects console errors and page errors of a page. */
 export function watchErrors(page: Page): string[] {
@@ -26,7 +27,7 @@ export async function realSessionPrefs(
   request: APIRequestContext,
   code: string,
 ): Promise<Record<string, string>> {
-  const r = await request.post('http://127.0.0.1:8713/api/test/issue_session', { data: { code } });
+  const r = await request.post(`${communityOrigin}/api/test/issue_session`, { data: { code } });
   expect(r.ok()).toBe(true);
   const reply = (await r.json()) as { token: string; user: { id: string | number } };
   return {

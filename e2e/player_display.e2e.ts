@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { watchErrors } from './helpers';
+import { contentOrigin } from './stand_in';
 
 const open = async (page: Page, name: string, theme: 'light' | 'dark' = 'light', extra = '') => {
   await page.goto(`/__harness/?case=${name}&theme=${theme}${extra}`);
@@ -24,7 +25,7 @@ test.describe('player cards', () => {
   }
 });
 
-const A = 'http://127.0.0.1:8714/';
+const A = `${contentOrigin}/`;
 const src = (page: Page, card: string, layer: string) =>
   page.getByTestId(card).getByTestId(layer).first().getAttribute('data-src');
 
@@ -48,7 +49,7 @@ test('card art sources follow the card type', async ({ page }) => {
     `${A}pes/2021/variation/009_l.png?imageMogr2/format/webp`,
   );
   expect(await src(page, 'card-1', 'card-club-logo')).toBe(
-    'http://127.0.0.1:8714/teams/2.png?imageMogr2/thumbnail/80x/quality/8/format/webp',
+    `${A}teams/2.png?imageMogr2/thumbnail/80x/quality/8/format/webp`,
   );
   await expect(page.getByTestId('card-1').getByTestId('card-boost-badges')).toHaveAttribute('data-rule', 'B');
   await expect(page.getByTestId('card-2').getByTestId('card-boost-badges')).toHaveAttribute('data-rule', 'A');

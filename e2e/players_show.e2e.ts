@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { playerCommentGroups } from '../local-api/routes/players_show';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -263,6 +263,51 @@ test.describe('changing the card', () => {
   });
 });
 
+test.describe('shine levels and stacked pages', () => {
+  test('the shine chip waits for the shine data; a chosen level shows on the chip and in the dialog', async ({
+    page,
+    request,
+  }) => {
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/players/shanyao_datas',
+      mode: { kind: 'delay', ms: 1500 },
+      times: 1,
+    });
+    await openApp(page);
+    await openCard(page, legend);
+    const top = topPage(page);
+    const chip = top.getByTestId('player-shine-button');
+    await expect(chip).toBeDisabled();
+    await expect(chip).toBeEnabled({ timeout: 10_000 });
+    await chip.click();
+    await top.getByTestId('shine-row-2').click();
+    await expect(chip).toHaveText('闪耀2');
+    await chip.click();
+    const dialog = top.getByTestId('shine-dialog');
+    await expect(dialog.getByTestId('shine-row-3')).toContainText('+1');
+    await page.screenshot({ path: '/tmp/shots/players_show_shine.png' });
+    await dialog.getByTestId('shine-row-0').click();
+    await expect(chip).toHaveText('闪耀');
+  });
+
+  test('a detail page opened over another keeps its own state', async ({ page }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-lv-button').click();
+    await topPage(page).getByTestId('level-plus').click();
+    await page.mouse.click(5, 5);
+    const raised = `Lv.${Number(outfield.max_levels) + 1}`;
+    await expect(topPage(page).getByTestId('player-lv-button')).toHaveText(raised);
+    await openCard(page, outfield);
+    await expect(topPage(page).getByTestId('player-lv-button')).toHaveText(
+      `Lv.${Number(outfield.max_levels)}`,
+    );
+    await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+    await expect(topPage(page).getByTestId('player-lv-button')).toHaveText(raised);
+  });
+});
+
 test.describe('blocks and links', () => {
   test('a card without comments shows the empty text; the build-plan counts come from the summary', async ({
     page,
@@ -364,5 +409,118 @@ test.describe('blocks and links', () => {
     await page.screenshot({ path: '/tmp/shots/players_progression_route.png' });
     await top.getByTestId('progression-cancel').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
+});
+
+/** Opens the detail page in edit mode as the squad builder does, keeping what the page returns. */
+async function pushForEdit(page: Page, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate((a) => {
+    const w = window as unknown as TestWindow;
+    w.__pwResult = undefined;
+    const marked = { ...a, [Symbol.for('pitchwise.playersShowEditMode')]: true };
+    void w.__pwNav.pushNamed('/players/show', marked).then((value) => {
+      w.__pwResult = { value: value === undefined ? 'none' : JSON.parse(JSON.stringify(value)) };
+    });
+  }, args);
+  await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
+}
+const result = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pwResult?.value);
+
+test.describe('edit mode, share and staff', () => {
+  test('edit mode has no back arrow; confirm returns the edited card and no plan, close returns nothing', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await pushForEdit(page, { player: asArg(outfield), nPlayer: asArg(outfield), lockCoachSettings: true });
+    const top = topPage(page);
+    await expect(top.getByTestId('players-show-back')).toHaveCount(0);
+    await expect(top.getByTestId('player-coach-button')).toHaveAttribute('data-enabled', 'false');
+    await expect(top.getByTestId('player-build-plan-button')).toHaveAttribute('data-apply-default', 'false');
+    await top.getByTestId('player-lv-button').click();
+    await top.getByTestId('level-plus').click();
+    await page.mouse.click(5, 5);
+    await top.getByTestId('players-show-edit-confirm').click();
+    await expect
+      .poll(() => result(page))
+      .toMatchObject({ player: { max_levels: Number(outfield.max_levels) + 1 }, currentPlanName: null });
+    await pushForEdit(page, { player: asArg(outfield) });
+    await topPage(page).getByTestId('players-show-edit-close').click();
+    await expect.poll(() => result(page)).toBe('none');
+    // the route itself never opens the editor
+    await push(page, '/players/show', { player: asArg(outfield), editMode: true });
+    await expect(topPage(page).getByTestId('players-show-edit-confirm')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('players-show-back')).toBeVisible();
+  });
+
+  test('the first share tap takes the "NEW" mark away for good; the button is busy until the preview closes', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    const top = topPage(page);
+    const share = top.getByTestId('player-share-button');
+    await expect(top.getByTestId('player-share-new')).toBeVisible();
+    await share.click();
+    await expect(top.getByTestId('player-share-preview')).toBeVisible();
+    await expect(share).toHaveAttribute('data-busy', 'true');
+    await expect(top.getByTestId('player-share-new')).toHaveCount(0);
+    await top.getByTestId('player-share-preview').click();
+    await expect(share).toHaveAttribute('data-busy', 'false');
+    await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+    await openCard(page, legend);
+    await expect(topPage(page).getByTestId('player-share-button')).toBeVisible();
+    await expect(topPage(page).getByTestId('player-share-new')).toHaveCount(0);
+  });
+
+  test('a super administrator gets the edit icon, which opens the staff editor with the card', async ({
+    page,
+    request,
+  }) => {
+    await seedPrefs(page, await realSessionPrefs(request, 'PW-1002'));
+    await openApp(page);
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('players-show-admin-edit').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/admin/edit_player');
+  });
+});
+
+test('a card opened from the players page shows its detail page with its own title', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await push(page, '/players/index', {});
+  const row = topPage(page).getByTestId('players-row').first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+  await expect(topPage(page).getByTestId('player-header')).toBeVisible();
+  await expect(topPage(page).getByTestId('players-show-title')).not.toHaveText('');
+  await expect(topPage(page).getByTestId('player-abilities')).toBeVisible();
+  await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+  expect(appErrors(errors)).toEqual([]);
+});
+
+test.describe('small controls', () => {
+  test('the chip set changes the owner list in place; the theme button goes light, dark, system, light', async ({
+    page,
+  }) => {
+    await page.goto('/__harness/?case=small_controls');
+    const log = page.getByTestId('log');
+    await page.getByTestId('multi-select-chip-1').click();
+    await expect(page.getByTestId('multi-select-chip-1')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('multi-select-chip-2').click();
+    await page.getByTestId('multi-select-chip-2').click();
+    await page.getByTestId('multi-select-chip-add').click();
+    await expect(log).toHaveText('2,1 same | 1 same | 1,2 same | add');
+    const mode = page.getByTestId('mode');
+    const button = page.getByTestId('theme-button');
+    await expect(mode).toHaveText('light');
+    await expect(button).toHaveAttribute('data-icon', 'brightness_5');
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await button.click();
+      seen.push((await mode.textContent()) ?? '');
+    }
+    expect(seen).toEqual(['dark', 'system', 'light']);
   });
 });

@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { failPath, openWithStillClock, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { communityOrigin, contentOrigin, dataOrigin } from './stand_in';
 
-const content = 'http://127.0.0.1:8714';
-const dataApi = 'http://127.0.0.1:8711';
-const communityApi = 'http://127.0.0.1:8713';
+const content = contentOrigin;
+const dataApi = dataOrigin;
+const communityApi = communityOrigin;
 
 async function setVersionAnswer(request: APIRequestContext, answer: Record<string, unknown>): Promise<void> {
   expect((await request.post(`${dataApi}/api/test/app_version`, { data: answer })).ok()).toBe(true);
@@ -509,10 +510,10 @@ test.describe('cache manager', () => {
     await page.getByTestId('standin-installer').getByRole('button', { name: '取消' }).click();
     await page.clock.runFor(3000);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-    await page.evaluate(async () => {
+    await page.evaluate(async (host) => {
       const cache = await caches.open('libCachedImageData');
-      await cache.put('http://127.0.0.1:8714/players/1.png', new Response(new Uint8Array(2048)));
-    });
+      await cache.put(`${host}/players/1.png`, new Response(new Uint8Array(2048)));
+    }, content);
 
     await page.getByTestId('me-cache-row').click();
     await page.clock.runFor(300);

@@ -8,9 +8,10 @@ import { PesPlayer } from '../../src/models/pes_player';
 import { PlayerBuffChange } from '../../src/models/player_buff_change';
 import { categoryCost, progressionCategories } from '../../src/models/player_attributes';
 import { MyApi } from '../../src/utils/my_api';
-import { generateSampleCards, sampleVersions } from '../seed/players';
+import { sampleCardPacks } from '../seed/card_packs';
+import { generateSampleCards, sampleCards, sampleVersions } from '../seed/players';
 import { standInForDataTests } from '../testing';
-import { playersPageSize } from './players';
+import { playersOrderKeys, playersPageSize } from './players';
 
 standInForDataTests();
 
@@ -182,5 +183,68 @@ describe('player endpoints of the stand-in', () => {
       if (typeof c.booster === 'string') for (const id of c.booster.split(',')) ids.add(Number(id));
     for (const id of ids) expect(EfootballPlayerBoosters.allBoosters.has(id), String(id)).toBe(true);
     EfootballPlayerBoosters.allBoosters = new Map();
+  });
+});
+
+describe('players search of the stand-in: sort keys, team type and openers', () => {
+  const cards = generateSampleCards();
+  const maps = async (post: Record<string, unknown>) => PesPlayer.mapsFromRows(await list({ search_params: {}, page: 0, ...post }));
+
+  it('sorts by every order key, descending, with the sorted value as order_attr', async () => {
+    for (const key of playersOrderKeys) {
+      const rows = await maps({ orderBy: key });
+      expect(rows).toHaveLength(30);
+      const values = rows.map((m) => m[key] as number | null);
+      expect(rows.map((m) => m.order_attr)).toEqual(values);
+      const numbers = values.filter((v): v is number => typeof v === 'number');
+      expect([...numbers].sort((a, b) => b - a)).toEqual(numbers);
+    }
+    expect((await maps({})).every((m) => m.order_attr === null)).toBe(true);
+  });
+
+  it('answers Authentic Team cards for team_type "at"', async () => {
+    const rows = await maps({ team_type: 'at' });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((m) => m.is_at_teamtype === true)).toBe(true);
+  });
+
+  it('opens on a club, a nation, a national team, a playing style and a card pack', async () => {
+    const sample = cards[10];
+    const cases: [Record<string, unknown>, (m: Record<string, unknown>) => boolean][] = [
+      [{ club_id: [sample.club_id] }, (m) => m.club_id === sample.club_id],
+      [{ country_id: [sample.country_id] }, (m) => m.country_id === sample.country_id],
+      [{ nat_team_id: sample.nat_team_id }, (m) => m.nat_team_id === sample.nat_team_id],
+      [{ playing_style_any: [sample.game_style] }, (m) => [m.game_style, m.game_style_def].includes(sample.game_style)],
+    ];
+    for (const [search, holds] of cases) {
+      const rows = await maps({ search_params: search });
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.every(holds)).toBe(true);
+    }
+    const packs = sampleCardPacks(sampleCards('http://127.0.0.1:8714/'));
+    const gf = packs.find((p) => p.sort_type !== 0)!;
+    const gjf = packs.find((p) => p.sort_type === 0)!;
+    expect(gf.playerIds).toHaveLength(5);
+    for (const [search, pack] of [
+      [{ gf: [gf.id] }, gf],
+      [{ gf: gf.id }, gf],
+      [{ gjf: String(gjf.id) }, gjf],
+    ] as const) {
+      const rows = await maps({ search_params: search });
+      expect(rows.map((m) => m.id).sort()).toEqual([...pack.playerIds].sort());
+    }
+    expect(await maps({ search_params: { gjf: [gf.id] } })).toEqual([]);
+  });
+
+  it('names the versions in every answer and pages stat changes', async () => {
+    const answer = await list({ search_params: { name: 'no such player anywhere' }, page: 0 });
+    expect(answer.versions).toEqual(sampleVersions);
+    expect(typeof answer.currentVersion).toBe('string');
+    const changes = await MyApi.get(`/api/v2/player_changes/${encodeURIComponent('2024')}/changes`, { data: { page: 0, show_mode: 'grid' }, needCache: false });
+    expect(changes).toMatchObject({ page: 0, show_mode: 'grid' });
+    expect(typeof changes.is_end).toBe('boolean');
+    const datas = changes.datas as Record<string, unknown>[];
+    expect(datas.length).toBeGreaterThan(0);
+    expect(datas.every((d) => d.version === '2024' && typeof d.id === 'number')).toBe(true);
   });
 });

@@ -1,9 +1,65 @@
 import { dataAnswer, type RouteContext } from '../server';
+import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
 import { passesPlayerFilter } from './players_filters';
 
 /** Rows per page of "/api/v8/players". */
-export const playersPageSize = 20;
+export const playersPageSize = 30;
+
+/** The sort keys of the players search besides the server's own order. */
+export const playersOrderKeys = Object.freeze([
+  'age', 'height', 'weight', 'attack', 'ball_control', 'dribbling', 'tight_possession', 'low_pass',
+  'lofted_pass', 'finishing', 'place_kicking', 'swerve', 'header', 'aggression', 'defensive_prowess',
+  'defensive_engagement', 'ball_winning', 'kicking_power', 'speed', 'explosive_power', 'physical_contact',
+  'body_control', 'jump', 'stamina', 'goalkeeping', 'gk_catch', 'clearing', 'reflexes', 'coverage',
+  'leg_coverage', 'leg_length_based_height', 'arm_coverage', 'torso_collision', 'jumping_height',
+]);
+
+function listOf(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
+  return [v];
+}
+
+function ids(want: unknown): number[] {
+  return listOf(want).map(Number).filter((n) => Number.isFinite(n));
+}
+
+/**
+ * The keys that other pages put into the search to open the list on a subset: server, version,
+ * club, nation, national team, playing style, name and card packs. Undefined for any other key.
+ */
+function passesOpener(card: SampleCard, key: string, want: unknown, packs: () => SampleCardPack[]): boolean | undefined {
+  switch (key) {
+    case 'auto_version':
+      return want === 'gjf' ? card.gjf_id !== null : true;
+    case 'version':
+      return card.version === want;
+    case 'name': {
+      const text = (typeof want === 'string' ? want : JSON.stringify(want)).trim().toLowerCase();
+      return text === '' || [card.name, card.name_zh, card.name_jp].some((n) => typeof n === 'string' && n.toLowerCase().includes(text));
+    }
+    case 'ids':
+      return ids(want).includes(card.id as number);
+    case 'club_id':
+    case 'country_id':
+    case 'nat_team_id':
+      return ids(want).includes(card[key] as number);
+    case 'playing_style_any': {
+      const styles = listOf(want);
+      const own = [card.game_style, card.game_style_def, ...(typeof card.com_style === 'string' ? card.com_style.split(',') : [])];
+      return styles.some((s) => own.includes(s));
+    }
+    case 'gf':
+    case 'gjf': {
+      const wanted = ids(want);
+      const members = new Set(packs().filter((p) => wanted.includes(p.id) && (key === 'gjf') === (p.sort_type === 0)).flatMap((p) => p.playerIds));
+      return members.has(card.id as number);
+    }
+    default:
+      return undefined;
+  }
+}
 
 /**
  * The shine-level table: five cumulative levels. Legends of the two special families raise every
@@ -41,33 +97,6 @@ export function sampleShanyaoDatas(): Record<string, unknown> {
   return datas;
 }
 
-function listOf(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v;
-  if (typeof v === 'string') return v.split(',').filter((s) => s !== '');
-  return [v];
-}
-
-/** Does the card pass one key of the search map? Filter keys are read in players_filters.ts; unknown keys filter nothing. */
-function passes(card: SampleCard, key: string, want: unknown): boolean {
-  if (want === null || want === undefined) return true;
-  const filtered = passesPlayerFilter(card, key, want);
-  if (filtered !== null) return filtered;
-  switch (key) {
-    case 'name': {
-      const text = (typeof want === 'string' ? want : JSON.stringify(want)).trim().toLowerCase();
-      return text === '' || [card.name, card.name_zh, card.name_jp].some((n) => typeof n === 'string' && n.toLowerCase().includes(text));
-    }
-    case 'version':
-      return card.version === want;
-    case 'auto_version':
-      return want === 'gjf' ? card.gjf_id !== null : true;
-    case 'ids':
-      return listOf(want).map(Number).includes(card.id as number);
-    default:
-      return true;
-  }
-}
-
 function row(card: SampleCard): unknown[] {
   return sampleCardFields.map((f) => card[f] ?? null);
 }
@@ -92,13 +121,18 @@ export function registerPlayers(ctx: RouteContext): void {
     const post = parsePostData(c.req.query('post_data'));
     const search = (typeof post.search_params === 'object' && post.search_params !== null ? post.search_params : {}) as Record<string, unknown>;
     const page = Math.max(0, Math.floor(Number(post.page) || 0));
-    let found = cards().filter((card) => Object.entries(search).every(([k, v]) => passes(card, k, v)));
-    const orderBy = typeof post.orderBy === 'string' ? post.orderBy : 'rate';
-    const sortKey = orderBy === 'rate' ? 'rate_max' : orderBy;
-    if (found.length > 0 && sampleCardFields.includes(sortKey)) {
-      found = [...found].sort((a, b) => ((b[sortKey] as number | null) ?? -1) - ((a[sortKey] as number | null) ?? -1) || (a.id as number) - (b.id as number));
-    }
-    const slice = found.slice(page * playersPageSize, (page + 1) * playersPageSize);
+    const all = cards();
+    const packs = () => sampleCardPacks(all);
+    let found = all.filter((card) =>
+      Object.entries(search).every(([k, v]) => (v === null || v === undefined ? true : (passesOpener(card, k, v, packs) ?? passesPlayerFilter(card, k, v) ?? true))),
+    );
+    if (post.team_type === 'at') found = found.filter((card) => card.is_at_teamtype === true);
+    const orderBy = typeof post.orderBy === 'string' && playersOrderKeys.includes(post.orderBy) ? post.orderBy : undefined;
+    const sortKey = orderBy ?? 'rate_max';
+    const value = (card: SampleCard) => (typeof card[sortKey] === 'number' ? (card[sortKey]) : -Infinity);
+    found = [...found].sort((a, b) => value(b) - value(a) || (a.id as number) - (b.id as number));
+    let slice = found.slice(page * playersPageSize, (page + 1) * playersPageSize);
+    if (orderBy !== undefined) slice = slice.map((card) => ({ ...card, order_attr: card[orderBy] ?? null }));
     const version = typeof search.version === 'string' ? search.version : sampleVersions[0];
     return dataAnswer(ctx, c, {
       player_fields: sampleCardFields,
@@ -107,6 +141,24 @@ export function registerPlayers(ctx: RouteContext): void {
       currentVersion: version,
       is_end: (page + 1) * playersPageSize >= found.length,
     });
+  });
+
+  // Stat changes of one data version, paged; each change carries the card and its rating move.
+  ctx.data.get('/api/v2/player_changes/:version/changes', (c) => {
+    const version = decodeURIComponent(c.req.param('version'));
+    const page = Math.max(0, Math.floor(Number(c.req.query('page')) || 0));
+    const showMode = c.req.query('show_mode') === 'grid' ? 'grid' : 'list';
+    const position = c.req.query('position');
+    const text = (c.req.query('s') ?? '').trim().toLowerCase();
+    let changes = cards()
+      .filter((card) => card.version === version)
+      .filter((card) => !position || card.position === position)
+      .filter((card) => text === '' || [card.name, card.name_zh].some((n) => typeof n === 'string' && n.toLowerCase().includes(text)))
+      .map((card): SampleCard & { rate_max_change: number } => ({ ...card, rate_max_change: (((card.id as number) * 7) % 11) - 5 }));
+    if (c.req.query('sort_by') === 'rate_max_change') changes = changes.sort((a, b) => b.rate_max_change - a.rate_max_change || (a.id as number) - (b.id as number));
+    const size = 30;
+    const datas = changes.slice(page * size, (page + 1) * size);
+    return dataAnswer(ctx, c, { page, show_mode: showMode, datas, is_end: (page + 1) * size >= changes.length });
   });
 
   ctx.data.get('/api/v8/players/selections', (c) => {

@@ -93,6 +93,7 @@ export class AppNavigator {
   /** Routes that left the stack and are still sliding out. */
   private leaving: PageRoute[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly popListeners = new Set<(route: PageRoute, result: unknown) => void>();
   private readonly opts: NavigatorOptions;
   private readonly initialName: string;
   private version = 0;
@@ -135,6 +136,17 @@ export class AppNavigator {
     };
   }
 
+  /**
+   * Told after every `pop`, with the route that left and its result (pages that end something
+   * when they are left, whatever closed them).
+   */
+  addPopListener(listener: (route: PageRoute, result: unknown) => void): () => void {
+    this.popListeners.add(listener);
+    return () => {
+      this.popListeners.delete(listener);
+    };
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -163,6 +175,7 @@ export class AppNavigator {
     route.didComplete(result);
     this.changed();
     for (const o of this.observers) o.didPop?.(route, this.top);
+    for (const l of [...this.popListeners]) l(route, result);
     return true;
   }
 

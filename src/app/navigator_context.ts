@@ -1,6 +1,10 @@
 import { createContext, useContext } from 'react';
 import type { AppNavigator, PageRoute } from './navigator';
 
+// the typed push travels with the navigator seam, so widgets open routes by their argument shapes
+export { pushRoute, type RouteArgsByName } from './route_args';
+export type { AppNavigator, PageRoute, RouteArgs } from './navigator';
+
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 export const RouteContext = createContext<PageRoute | null>(null);
 

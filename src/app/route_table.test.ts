@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isToolTextScaleRoute, routeDefs, routeTable } from './route_table';
+import { isToolTextScaleRoute, routeDefs, routeOpens, routeTable } from './route_table';
 import { hasStaffRole, type SessionRoles } from './staff_gate';
 
 describe('route table', () => {
@@ -8,6 +8,13 @@ describe('route table', () => {
     expect(routeDefs.filter((d) => d.args !== 'none')).toHaveLength(48);
     expect(routeDefs.filter((d) => d.args === 'none')).toHaveLength(23);
     expect(routeTable.has('/')).toBe(false);
+  });
+
+  it('names only routes of the table as what a page can open', () => {
+    for (const [from, names] of routeOpens) {
+      expect(from === '/' || routeTable.has(from), from).toBe(true);
+      for (const name of names) expect(routeTable.has(name), `${from} opens ${name}`).toBe(true);
+    }
   });
 
   it('guards exactly the four posting routes with the posting agreements', () => {

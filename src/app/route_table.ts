@@ -1,4 +1,5 @@
 import type { RouteArgs, RouteSettings } from './navigator';
+import { readBuildPlanArgs } from './route_args';
 
 /**
  * The named routes of the app. "map" hands the argument map (possibly absent) to the page,
@@ -170,10 +171,5 @@ export function validateRouteSettings(settings: RouteSettings): void {
   if (def.args === 'required' && args === undefined) {
     throw new TypeError(`${settings.name} needs an argument map`);
   }
-  if (def.name === '/players/build_plan' && args) {
-    if (typeof args.originPlayer !== 'object' || args.originPlayer === null) {
-      throw new TypeError('/players/build_plan needs an originPlayer record');
-    }
-    if (typeof args.sessionId !== 'string') throw new TypeError('/players/build_plan needs a sessionId text');
-  }
+  if (def.name === '/players/build_plan' && args) readBuildPlanArgs(args);
 }

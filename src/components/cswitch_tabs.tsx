@@ -3,38 +3,38 @@ import './kit_theme.css';
 import styles from './cswitch_tabs.module.css';
 
 /**
- * A row of switch chips in a rounded box; `scale` is the size of one design unit in CSS pixels
- * (for instance one `rpx`), `chipSpacing` the space left and right of each label in design units.
+ * A row of switch chips in a rounded box; `unit` is the size of one design unit in CSS pixels
+ * (for instance one `rpx`), `tabPadding` the space left and right of each label in design units.
  */
 export function CswitchTabs({
-  scale,
+  unit,
   initialIndex,
   labels,
-  onChange,
-  chipSpacing,
+  onChanged,
+  tabPadding,
 }: {
-  scale: number;
+  unit: number;
   initialIndex: number;
   labels: readonly string[];
-  onChange: (index: number) => void;
-  chipSpacing: number;
+  onChanged: (index: number) => void;
+  tabPadding: number;
 }) {
   const [current, setCurrent] = useState(initialIndex);
   return (
-    <div className={styles.box} style={scaleVars(scale, chipSpacing)} role="tablist">
+    <div className={styles.box} style={scaleVars(unit, tabPadding)} role="tablist">
       <div className={styles.row}>
         {labels.map((label, i) =>
           i === current ? (
-            <CswitchActiveTab key={i} scale={scale} label={label} chipSpacing={chipSpacing} />
+            <CswitchActiveTab key={i} unit={unit} label={label} tabPadding={tabPadding} />
           ) : (
             <CswitchTab
               key={i}
-              scale={scale}
+              unit={unit}
               label={label}
-              chipSpacing={chipSpacing}
+              tabPadding={tabPadding}
               onTap={() => {
                 setCurrent(i);
-                onChange(i);
+                onChanged(i);
               }}
             />
           ),
@@ -45,14 +45,14 @@ export function CswitchTabs({
 }
 
 export function CswitchTab({
-  scale,
+  unit,
   label,
-  chipSpacing,
+  tabPadding,
   onTap,
 }: {
-  scale: number;
+  unit: number;
   label: string;
-  chipSpacing: number;
+  tabPadding: number;
   onTap?: () => void;
 }) {
   return (
@@ -61,7 +61,7 @@ export function CswitchTab({
       role="tab"
       aria-selected="false"
       className={`${styles.chip} ${styles.inactive}`}
-      style={scaleVars(scale, chipSpacing)}
+      style={scaleVars(unit, tabPadding)}
       onClick={onTap}
     >
       {label}
@@ -70,26 +70,26 @@ export function CswitchTab({
 }
 
 export function CswitchActiveTab({
-  scale,
+  unit,
   label,
-  chipSpacing,
+  tabPadding,
 }: {
-  scale: number;
+  unit: number;
   label: string;
-  chipSpacing: number;
+  tabPadding: number;
 }) {
   return (
     <div
       role="tab"
       aria-selected="true"
       className={`${styles.chip} ${styles.active}`}
-      style={scaleVars(scale, chipSpacing)}
+      style={scaleVars(unit, tabPadding)}
     >
       {label}
     </div>
   );
 }
 
-function scaleVars(scale: number, chipSpacing: number): CSSProperties {
-  return { '--cswitch-scale': `${scale}px`, '--cswitch-spacing': chipSpacing } as CSSProperties;
+function scaleVars(unit: number, tabPadding: number): CSSProperties {
+  return { '--cswitch-unit': `${unit}px`, '--cswitch-spacing': tabPadding } as CSSProperties;
 }

@@ -4,6 +4,9 @@ import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
 import { RpxSizeFit } from '../utils/rpx_size_fit';
 import { CswitchTabs } from './cswitch_tabs';
+import { debugLog } from '../utils/debug_log';
+import { useKitContext, type KitContext } from './kit_context';
+import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import styles from './my_list.module.css';
@@ -22,26 +25,35 @@ export class MyListRefreshController {
 }
 
 export interface MyListProps {
+  /** Community-API path of the list, e.g. "/api/v8/feeds?sort_by=ts". */
   url: string;
-  urlParams: JsonMap;
+  /** Query fields sent with every page (copied at start). */
+  query: JsonMap;
+  /** Key of the item list in each reply: "feeds", "comments", "users", "datas" or "logs". */
   listKey: string;
-  itemBuilder: (item: JsonMap) => ReactNode;
+  /** Draws one item; `context` is the kit context of the list. */
+  itemBuilder: (context: KitContext, item: JsonMap) => ReactNode;
   endText?: string;
   emptyText?: string;
+  /** Block above the list that scrolls away. */
   header?: ReactNode;
   onResponse?: (rest: JsonMap, items: JsonMap[]) => void;
-  enablePullDown?: boolean;
+  /** Pulling down reloads the list (default true); without it the list clamps at its edges. */
+  pullToRefresh?: boolean;
   refreshController?: MyListRefreshController;
   /** The scrolling element, when the owner wants to reach it. */
   scrollController?: RefObject<HTMLDivElement | null>;
-  initDatas?: readonly JsonMap[];
-  initIsEnd?: boolean;
-  tabBarTitle?: string;
+  /** Items to show at once instead of loading page 0. */
+  initialItems?: readonly JsonMap[];
+  initialIsEnd?: boolean;
+  tabTitle?: string;
   tabLabels?: readonly string[];
   tabUrls?: readonly string[];
-  onTabChanged?: (url: string) => void;
-  stickyBar?: ReactNode;
-  stickyVideo?: ReactNode;
+  onTabChange?: (url: string) => void;
+  /** A pinned bar shown instead of the tab bar. */
+  barContent?: ReactNode;
+  /** The video pinned above everything. */
+  video?: ReactNode;
   showAdWhenEmpty?: boolean;
   /** Page requests; the community API by default. */
   fetchPage?: MyListFetch;
@@ -59,6 +71,7 @@ const pullTrigger = 64;
  */
 export function MyList(props: MyListProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const context = useKitContext();
   const ownScroll = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollController ?? ownScroll;
   const anchorRef = useRef<HTMLDivElement | null>(null);
@@ -74,8 +87,8 @@ export function MyList(props: MyListProps) {
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const usesStickyTabBar =
-    props.stickyBar === undefined &&
-    props.tabBarTitle !== undefined &&
+    props.barContent === undefined &&
+    props.tabTitle !== undefined &&
     props.tabLabels !== undefined &&
     props.tabUrls !== undefined;
 
@@ -103,7 +116,7 @@ export function MyList(props: MyListProps) {
     }
   };
   useEffect(() => {
-    props.refreshController?.attach(props.enablePullDown === false ? null : () => list.refresh());
+    props.refreshController?.attach(props.pullToRefresh === false ? null : () => list.refresh());
     return () => props.refreshController?.attach(null);
   });
 
@@ -118,7 +131,7 @@ export function MyList(props: MyListProps) {
     const stuck = anchorAboveScreen(anchor);
     if (stuck !== tabBarStuck) setTabBarStuck(stuck);
   };
-  const videoHeight = () => (props.stickyVideo !== undefined ? 400 * RpxSizeFit.rpxUnit : 0);
+  const videoHeight = () => (props.video !== undefined ? 400 * RpxSizeFit.rpxUnit : 0);
   const stickyOffset = () => videoHeight() + 106 * RpxSizeFit.rpxUnit;
   // After every drawing, one check of whether the tab bar is stuck (a frame later).
   useEffect(() => {
@@ -146,7 +159,7 @@ export function MyList(props: MyListProps) {
   };
 
   const currentTab = props.tabUrls ? props.tabUrls.indexOf(list.url) : -1;
-  const pullEnabled = props.enablePullDown !== false;
+  const pullEnabled = props.pullToRefresh !== false;
   const rows = list.datas;
 
   return (
@@ -176,28 +189,28 @@ export function MyList(props: MyListProps) {
           <div className={styles.spinner} />
         </div>
       )}
-      {props.stickyVideo !== undefined && <div className={styles.stickyVideo}>{props.stickyVideo}</div>}
+      {props.video !== undefined && <div className={styles.stickyVideo}>{props.video}</div>}
       {props.header}
-      {(props.tabLabels !== undefined || props.stickyBar !== undefined) && (
+      {(props.tabLabels !== undefined || props.barContent !== undefined) && (
         <div className={styles.spacer30} />
       )}
-      {props.stickyBar !== undefined ? (
+      {props.barContent !== undefined ? (
         <div
           className={styles.stickyBar}
-          style={{ top: props.stickyVideo !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
+          style={{ top: props.video !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
         >
-          {props.stickyBar}
+          {props.barContent}
         </div>
       ) : props.tabLabels !== undefined && props.tabUrls !== undefined ? (
         <div
           className={styles.tabBarOuter}
-          style={{ top: props.stickyVideo !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
+          style={{ top: props.video !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
           onClick={onBarTap}
           data-testid="my-list-tab-bar"
           data-stuck={tabBarStuck}
         >
           <div className={styles.tabBar}>
-            {props.tabBarTitle !== undefined &&
+            {props.tabTitle !== undefined &&
               (tabBarStuck ? (
                 <svg
                   className={styles.toTop}
@@ -208,20 +221,23 @@ export function MyList(props: MyListProps) {
                   <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#757575" />
                 </svg>
               ) : (
-                <span className={styles.tabTitle}>{props.tabBarTitle}</span>
+                <span className={styles.tabTitle}>{props.tabTitle}</span>
               ))}
-            {props.tabBarTitle !== undefined && <div style={{ flex: 1 }} />}
+            {props.tabTitle !== undefined && <div style={{ flex: 1 }} />}
             <div onClick={(e) => e.stopPropagation()}>
               <CswitchTabs
                 key={currentTab}
-                scale={RpxSizeFit.rpxUnit}
-                initialIndex={Math.max(0, currentTab)}
+                unit={RpxSizeFit.rpxUnit}
+                initialIndex={currentTab}
                 labels={props.tabLabels}
-                chipSpacing={25}
-                onChange={(i) => {
+                tabPadding={25}
+                onChanged={(i) => {
                   const url = props.tabUrls?.[i];
-                  if (url === undefined) return;
-                  void list.selectUrl(url, props.onTabChanged);
+                  if (url === undefined) {
+                    debugLog('MyList: no path for tab', i);
+                    return;
+                  }
+                  void list.selectUrl(url, props.onTabChange);
                 }}
               />
             </div>
@@ -240,7 +256,7 @@ export function MyList(props: MyListProps) {
         ) : (
           <div data-testid="my-list-empty">
             <div className={styles.emptyText}>{props.emptyText}</div>
-            {props.showAdWhenEmpty && <div data-testid="my-list-native-ad" />}
+            {props.showAdWhenEmpty && <NativeAdView />}
             <div className={styles.spacer20} />
           </div>
         )
@@ -250,7 +266,7 @@ export function MyList(props: MyListProps) {
             key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
             data-testid="my-list-row"
           >
-            {props.itemBuilder(item)}
+            {props.itemBuilder(context, item)}
             {list.isEnd && i === rows.length - 1 && (
               <>
                 <div className={styles.endText} data-testid="my-list-end">

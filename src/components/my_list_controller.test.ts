@@ -17,7 +17,7 @@ function setUp(source: Partial<MyListSource> = {}) {
   const onChange = vi.fn();
   const src: MyListSource = {
     url: '/api/v8/feeds?sort_by=ts',
-    urlParams: { group_id: 3 },
+    query: { group_id: 3 },
     listKey: 'feeds',
     ...source,
   };
@@ -54,7 +54,7 @@ describe('MyList paging', () => {
     t.tick(1000);
     void t.list.loadDatas();
     expect(t.calls[1].query).toEqual({ group_id: 3, page: 1 });
-    expect(t.src.urlParams).toEqual({ group_id: 3 });
+    expect(t.src.query).toEqual({ group_id: 3 });
   });
 
   it('drops items whose id it holds already, also within one page', async () => {
@@ -155,13 +155,13 @@ describe('MyList paging', () => {
   });
 
   it('with initial items: no request at start, the first trigger asks page 1, none when ended', () => {
-    const t = setUp({ initDatas: [{ id: 1 }] });
+    const t = setUp({ initialItems: [{ id: 1 }] });
     t.list.start();
     expect(t.calls).toHaveLength(0);
     expect(t.cache.clear).not.toHaveBeenCalled();
     void t.list.loadDatas();
     expect(t.calls[0].query.page).toBe(1);
-    const e = setUp({ initDatas: [{ id: 1 }], initIsEnd: true });
+    const e = setUp({ initialItems: [{ id: 1 }], initialIsEnd: true });
     e.list.start();
     void e.list.loadDatas();
     expect(e.calls).toHaveLength(0);
@@ -171,15 +171,15 @@ describe('MyList paging', () => {
     const t = setUp();
     t.list.start();
     await t.reply(0, page([1]));
-    t.list.reconfigure({ ...t.src, urlParams: { group_id: 3 } });
+    t.list.reconfigure({ ...t.src, query: { group_id: 3 } });
     expect(t.calls).toHaveLength(1);
-    t.list.reconfigure({ ...t.src, urlParams: { group_id: 4 } });
+    t.list.reconfigure({ ...t.src, query: { group_id: 4 } });
     expect(t.calls[1].query).toEqual({ group_id: 4, page: 0 });
     const items = [{ id: 7 }];
-    t.list.reconfigure({ ...t.src, urlParams: { group_id: 4 }, initDatas: items });
+    t.list.reconfigure({ ...t.src, query: { group_id: 4 }, initialItems: items });
     expect(t.list.datas).toEqual(items);
     expect(t.list.page).toBe(1);
-    t.list.reconfigure({ ...t.src, url: '/api/v8/feeds?sort_by=hot', urlParams: { group_id: 4 } });
+    t.list.reconfigure({ ...t.src, url: '/api/v8/feeds?sort_by=hot', query: { group_id: 4 } });
     expect(t.calls[2]).toMatchObject({ url: '/api/v8/feeds?sort_by=hot', query: { page: 0 } });
   });
 

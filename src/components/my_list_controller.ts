@@ -14,10 +14,10 @@ export interface MyListInteractionCache {
 /** The part of the list's configuration that its loading depends on. */
 export interface MyListSource {
   url: string;
-  urlParams: JsonMap;
+  query: JsonMap;
   listKey: string;
-  initDatas?: readonly JsonMap[];
-  initIsEnd?: boolean;
+  initialItems?: readonly JsonMap[];
+  initialIsEnd?: boolean;
   onResponse?: (rest: JsonMap, items: JsonMap[]) => void;
 }
 
@@ -60,18 +60,18 @@ export class MyListController {
   ) {
     this.source = source;
     this.url = source.url;
-    this.urlParams = { ...source.urlParams };
+    this.urlParams = { ...source.query };
     this.now = deps.now ?? (() => Date.now());
   }
 
   /** First load, or the owner's first page. */
   start(): void {
     this.mounted = true;
-    if (this.source.initDatas === undefined) {
+    if (this.source.initialItems === undefined) {
       this.deps.cache.clear();
       void this.loadDatas();
     } else {
-      this._applyInitDatas(this.source.initDatas, this.source.initIsEnd ?? false);
+      this._applyInitDatas(this.source.initialItems, this.source.initialIsEnd ?? false);
     }
     this.deps.onChange();
   }
@@ -154,20 +154,20 @@ export class MyListController {
   reconfigure(next: MyListSource): void {
     const old = this.source;
     this.source = next;
-    if (next.url === old.url && sameParams(next.urlParams, old.urlParams)) {
+    if (next.url === old.url && sameParams(next.query, old.query)) {
       if (
-        next.initDatas !== undefined &&
-        (next.initDatas !== old.initDatas || (next.initIsEnd ?? false) !== (old.initIsEnd ?? false))
+        next.initialItems !== undefined &&
+        (next.initialItems !== old.initialItems || (next.initialIsEnd ?? false) !== (old.initialIsEnd ?? false))
       ) {
-        this._applyInitDatas(next.initDatas, next.initIsEnd ?? false);
+        this._applyInitDatas(next.initialItems, next.initialIsEnd ?? false);
         this.deps.onChange();
       }
       return;
     }
     this.url = next.url;
-    this.urlParams = { ...next.urlParams };
-    if (next.initDatas !== undefined) {
-      this._applyInitDatas(next.initDatas, next.initIsEnd ?? false);
+    this.urlParams = { ...next.query };
+    if (next.initialItems !== undefined) {
+      this._applyInitDatas(next.initialItems, next.initialIsEnd ?? false);
       this.deps.onChange();
     } else {
       void this.refresh({ forceLoad: true, reset: true });

@@ -1,6 +1,5 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { NavigatorContext } from '../app/navigator_context';
-import type { AppNavigator } from '../app/navigator';
+import { NavigatorContext, type AppNavigator } from '../app/navigator_context';
 
 /** Shows a full-screen layer over the page; the promise settles when the layer closes. */
 export interface PageLayerHandle {

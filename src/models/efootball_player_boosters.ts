@@ -6,6 +6,7 @@ import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
 import { unconfiguredSource, type DataSource } from './data_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
+import { coachBonus } from './coach_bonus';
 
 export { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
 
@@ -190,12 +191,7 @@ export class EfootballPlayerBoosters {
   /** The value with the team play-style coach bonus added; the caller clamps it to 99. */
   static coachBooter(value: number, coachProficiency?: number | null): number {
     const p = coachProficiency ?? EfootballPlayerBoosters.coachProficiency;
-    const t = EfootballPlayerBoosters.coachProficiencyBoosterConfig.thresholds.get(p) ?? [];
-    if (t.length !== 3) return value;
-    if (value >= t[2]) return value + 3;
-    if (value >= t[1]) return value + 2;
-    if (value >= t[0]) return value + 1;
-    return value;
+    return coachBonus(value, EfootballPlayerBoosters.coachProficiencyBoosterConfig.thresholds.get(p) ?? []);
   }
 
   static get coachProficiencyCap(): number {

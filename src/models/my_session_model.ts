@@ -134,7 +134,7 @@ export class MySessionModel {
   }
 
   /** A secret: moved out of the plain preferences the first time it is found there. */
-  private async restoreSecret(name: string): Promise<string | null> {
+  private async restoreSecret(name: (typeof secretKeys)[number]): Promise<string | null> {
     const plain = Prefs.getString(name);
     if (plain !== undefined) {
       try {

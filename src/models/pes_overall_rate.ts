@@ -1,6 +1,7 @@
 import { debugLog } from '../utils/debug_log';
-import type { PesPlayer } from './pes_player';
-import { ratedAttrs, type RatedAttr } from './player_attributes';
+import { ratedAttrs, type RatedAttr, type RatedFields } from './player_attributes';
+
+export type { RatedFields } from './player_attributes';
 
 /** Position codes in rating-column order. */
 export const positionCodes = Object.freeze(['GK', 'CB', 'LB', 'RB', 'DMF', 'CMF', 'LMF', 'RMF', 'AMF', 'LWF', 'RWF', 'SS', 'CF'] as const);
@@ -95,42 +96,6 @@ const legacyOverallTable: readonly number[] = Object.freeze([
   94, 95, 96, 97, 98, 99, 100, 101, 102, 103,
   104, 105, 106, 107, 108, 109, 110, 111, 112, 113,
 ]);
-
-/** The attributes a player must offer to be rated. */
-export type RatedFields = Pick<
-  PesPlayer,
-  | 'position'
-  | 'height'
-  | 'hot_pos'
-  | 'isGT2022'
-  | 'attack'
-  | 'ball_control'
-  | 'dribbling'
-  | 'tight_possession'
-  | 'low_pass'
-  | 'lofted_pass'
-  | 'finishing'
-  | 'place_kicking'
-  | 'swerve'
-  | 'header'
-  | 'defensive_prowess'
-  | 'ball_winning'
-  | 'aggression'
-  | 'kicking_power'
-  | 'speed'
-  | 'explosive_power'
-  | 'physical_contact'
-  | 'body_control'
-  | 'jump'
-  | 'stamina'
-  | 'goalkeeping'
-  | 'gk_catch'
-  | 'coverage'
-  | 'reflexes'
-  | 'clearing'
-  | 'weak_foot_accuracy'
-  | 'defensive_engagement'
->;
 
 /** The overall rating of a card at each position, by the 2022 formula and the older one. */
 export class PesOverallRate {

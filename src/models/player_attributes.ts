@@ -46,6 +46,19 @@ export function isRatedAttr(key: string): key is RatedAttr {
   return ratedSet.has(key);
 }
 
+/**
+ * The attributes a player must offer to be rated: the 26 rated attributes and the few other
+ * fields the formulas read (the player record has them all).
+ */
+export type RatedFields = { readonly [K in RatedAttr]: number } & {
+  readonly position: string;
+  readonly height: number;
+  readonly weak_foot_accuracy: number;
+  readonly hot_pos: Readonly<Record<string, number>> | null;
+  /** card of eFootball 2022 or later */
+  readonly isGT2022: boolean;
+};
+
 /** Progression category names, exactly as they are stored and sent. */
 export const progressionCategories = Object.freeze([
   'Shotting',

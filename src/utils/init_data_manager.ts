@@ -7,25 +7,35 @@ import { RpxSizeFit } from './rpx_size_fit';
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 /** Preference values of "appThemeType". */
+/** The stored display settings this start-up step reads. */
+type DisplayPrefKey =
+  | 'appThemeType'
+  | 'postDisplayTextScaleFactor'
+  | 'textScaleFactor'
+  | 'postDisplayLineHeightScaleFactor'
+  | 'postDisplayLetterSpacing'
+  | 'toolDisplayTextScaleFactor'
+  | 'postDisplayFontFamily';
+
 export const appThemeTypeOf: Record<ThemeMode, number> = { light: 1, dark: 2, system: 3 };
 
 // The facade reads a value of another type as absent; here a stored value of the wrong type is
 // an error, so that the reads after it keep their defaults.
-function storedNumber(key: string): number | undefined {
+function storedNumber(key: DisplayPrefKey): number | undefined {
   if (!Prefs.containsKey(key)) return undefined;
   const v = Prefs.getDouble(key);
   if (v === undefined) throw new TypeError(`Preference ${key} is not a number`);
   return v;
 }
 
-function storedInt(key: string): number | undefined {
+function storedInt(key: DisplayPrefKey): number | undefined {
   if (!Prefs.containsKey(key)) return undefined;
   const v = Prefs.getInt(key);
   if (v === undefined) throw new TypeError(`Preference ${key} is not an integer`);
   return v;
 }
 
-function storedString(key: string): string | undefined {
+function storedString(key: DisplayPrefKey): string | undefined {
   if (!Prefs.containsKey(key)) return undefined;
   const v = Prefs.getString(key);
   if (v === undefined) throw new TypeError(`Preference ${key} is not a text`);

@@ -14,7 +14,7 @@ import { MemorySecureStorage, Secrets } from '../platform/secure_storage';
 import { ApiDecrypter } from './api_decrypter';
 import { DeviceId } from './device_id';
 import { StateError } from './errors';
-import { MyDApi } from './my_d_api';
+import { MyDApi, isErrorAnswer } from './my_d_api';
 
 let api: LocalApi;
 /** A bare server for what the stand-in cannot show: header order on the wire and raw bodies. */
@@ -202,6 +202,13 @@ describe('parseResponse', () => {
 
   it('decrypts the payload of a success', () => {
     expect(MyDApi.parseResponse({ status: 0, data: seal({ a: [1, '二'] }) })).toEqual({ a: [1, '二'] });
+  });
+
+  it('tells a refusal from a payload with isErrorAnswer', () => {
+    const refusal = MyDApi.parseResponse({ status: 3, errcode: 9 });
+    expect(isErrorAnswer(refusal) && refusal.data.errcode).toBe(9);
+    expect(isErrorAnswer(MyDApi.parseResponse({ status: 0, data: seal({ error: 'text' }) }))).toBe(false);
+    expect(isErrorAnswer(MyDApi.parseResponse({ status: 0 }))).toBe(false);
   });
 
   it.each([

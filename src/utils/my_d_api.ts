@@ -8,6 +8,23 @@ import { DeviceId } from './device_id';
 import { StateError } from './errors';
 import { httpRequest, type HttpMethod, type QueryMap } from './http_client';
 
+/** A refusal of the community API: the server's whole answer object under `data`. */
+export type DApiRefusal = JsonMap & {
+  error: true;
+  data: JsonMap;
+};
+
+/**
+ * What a community call resolves to: a refusal, or the decrypted payload. The payload is any map,
+ * so the union is only as strong as the guard: test each answer with `isErrorAnswer` first.
+ */
+export type DApiAnswer = DApiRefusal | JsonMap;
+
+/** Whether an answer is a refusal (the server's status was not 0). */
+export function isErrorAnswer(answer: DApiAnswer): answer is DApiRefusal {
+  return answer.error === true;
+}
+
 /** Called with every refused answer object; its result is ignored. */
 export type ErrorCallback = (answer: JsonMap) => unknown;
 /** Called with a successful answer object that lists `required_pact_ids`, before it is decrypted. */
@@ -152,7 +169,7 @@ export class MyDApi {
     return MyDApi.currentBaseDURL + path;
   }
 
-  static async get(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
+  static async get(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
     debugLog(
       `-------------dapi-------${MyDApi.currentBaseDURL} ${path} ${JSON.stringify(data ?? null)}-----------`,
     );
@@ -162,7 +179,7 @@ export class MyDApi {
     return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
-  static async post(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
+  static async post(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
     const text = await MyDApi.send('POST', path, { body: data ?? undefined });
     return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
@@ -171,12 +188,12 @@ export class MyDApi {
     path: string,
     body: JsonMap,
     { onError }: { onError?: ErrorCallback } = {},
-  ): Promise<JsonMap> {
+  ): Promise<DApiAnswer> {
     const text = await MyDApi.send('PUT', path, { body });
     return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
-  static async delete(path: string, { data, onError }: DApiOptions = {}): Promise<JsonMap> {
+  static async delete(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
     const text = await MyDApi.send('DELETE', path, { body: data ?? undefined });
     return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
@@ -194,7 +211,7 @@ export class MyDApi {
   }
 
   /** The rule set every answer passes: flags, agreements hook, payload or refusal. */
-  static parseResponse(answer: JsonMap, onError: ErrorCallback = noop): JsonMap {
+  static parseResponse(answer: JsonMap, onError: ErrorCallback = noop): DApiAnswer {
     const { onAnswerFlag, onUnauthorized } = MyDApi.collaborators;
     if (answer.has_notify !== undefined && answer.has_notify !== null) {
       onAnswerFlag('has_notify', asBool(answer.has_notify, 'has_notify'));

@@ -1,6 +1,6 @@
 import { FormatError } from './errors';
 import { isJsonMap, type JsonMap } from './json';
-import { MyDApi } from './my_d_api';
+import { isErrorAnswer, MyDApi } from './my_d_api';
 
 /** The community list of a card's comments and the query that names the card's group. */
 export const playerCommentsUrl = '/api/v8/feeds?sort_by=ts';
@@ -43,7 +43,7 @@ export const PlayerBuildPlanApi = {
     const answer = await get('/api/v8/feeds/player_build_plan_summary', {
       data: { player_object_id: playerObjectId },
     });
-    if (answer.error === true) throw new Error(refusalMessage(answer.data));
+    if (isErrorAnswer(answer)) throw new Error(refusalMessage(answer.data));
     return {
       myCount: wholeNumber(answer, 'my_count'),
       hotGfCount: wholeNumber(answer, 'hot_gf_count'),

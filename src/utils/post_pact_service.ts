@@ -3,7 +3,7 @@ import { Prefs } from '../platform/prefs';
 import { isJsonMap, type JsonMap } from './json';
 import { debugLog } from './debug_log';
 import { StateError } from './errors';
-import { MyDApi } from './my_d_api';
+import { isErrorAnswer, MyDApi } from './my_d_api';
 
 /** The agreement ids offered to one user: general ones, and those staff require them to sign. */
 export class PostPactStatus {
@@ -111,11 +111,11 @@ export class PostPactService {
 
   private constructor() {}
 
-  private static statusKey(uid: string): string {
+  private static statusKey(uid: string): `CachedPostPactStatusV1:${string}` {
     return `CachedPostPactStatusV1:${uid}`;
   }
 
-  private static signedKey(): string {
+  private static signedKey(): `SignedPostPactIdsV1:${string}` {
     return `SignedPostPactIdsV1:${MySessionModel.instance.userId ?? 'guest'}`;
   }
 
@@ -256,7 +256,7 @@ export class PostPactService {
     this._lastRemoteFetchUserId = uid;
     try {
       const reply = await MyDApi.get('/api/v6/posts/pact_ids');
-      if (reply.error === true) return this._cachedPactStatusFor(uid) ?? PostPactStatus.empty;
+      if (isErrorAnswer(reply)) return this._cachedPactStatusFor(uid) ?? PostPactStatus.empty;
       let base = this._cachedPactStatusFor(uid);
       if (!base && this.loggedIn && this.uid === uid) base = await this._restoreCachedPactStatus();
       const next = new PostPactStatus(parsePactIds(reply.ids), base?.requiredPactIds ?? []);
@@ -284,7 +284,7 @@ export class PostPactService {
     if (ids.length === 0) return [];
     try {
       const reply = await MyDApi.get('/api/v6/posts/pacts', { data: { ids: ids.join(',') } });
-      if (reply.error === true) return null;
+      if (isErrorAnswer(reply)) return null;
       const byId = new Map<number, JsonMap>();
       if (Array.isArray(reply.pacts)) {
         for (const item of reply.pacts as unknown[]) {
@@ -328,7 +328,7 @@ export class PostPactService {
     if (id === null) throw new StateError('pact id missing');
     if (pact.is_required === true) {
       const reply = await MyDApi.post('/api/v6/users/sign_pacts', { data: { pact_ids: [id] } });
-      if (reply.error === true) {
+      if (isErrorAnswer(reply)) {
         const data = reply.data;
         const msg = isJsonMap(data) && data.errmsg !== undefined && data.errmsg !== null ? data.errmsg : null;
         throw new StateError(msg === null ? '签署失败' : typeof msg === 'string' ? msg : JSON.stringify(msg));

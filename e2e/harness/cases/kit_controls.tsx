@@ -12,10 +12,12 @@ import {
   MyCircleBorderImg,
   ScoutNestBrandLockup,
 } from '../../../src/components/small_kit_widgets';
+import { settings } from '../../../src/config/settings';
 import { RpxSizeFit } from '../../../src/utils/rpx_size_fit';
 import { KitFrame, caseButton } from '../kit_frame';
 
-const contentHost = 'http://127.0.0.1:8714/';
+// the content host of the build's settings (config/local.env for the tests)
+const contentHost = settings().assetsDomain;
 
 function Section({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
   return (
@@ -91,11 +93,11 @@ export default function KitControlsCase() {
         </div>
         <Section title="CswitchTabs" testId="tabs">
           <CswitchTabs
-            scale={rpx}
-            chipSpacing={25}
+            unit={rpx}
+            tabPadding={25}
             initialIndex={1}
             labels={['最新', '热门', '关注', '精华', '视频', '投票']}
-            onChange={(i) => log(`tab:${i}`)}
+            onChanged={(i) => log(`tab:${i}`)}
           />
         </Section>
         <Section title="RoundCheckBox">

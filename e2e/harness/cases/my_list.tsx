@@ -17,7 +17,7 @@ export default function MyListCase() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <MyList
           url="/api/test/sample_list?kind=a"
-          urlParams={{ size: 15, overlap: 1 }}
+          query={{ size: 15, overlap: 1 }}
           listKey="datas"
           endText="没有更多了"
           emptyText="没有相关数据"
@@ -26,12 +26,12 @@ export default function MyListCase() {
               列表头部
             </div>
           }
-          tabBarTitle="留言"
+          tabTitle="留言"
           tabLabels={['默认', '最新']}
           tabUrls={['/api/test/sample_list?kind=a', '/api/test/sample_list?kind=b&total=3']}
-          onTabChanged={setTab}
+          onTabChange={setTab}
           onResponse={() => setResponses((n) => n + 1)}
-          itemBuilder={(item) => (
+          itemBuilder={(_context, item) => (
             <div
               style={{
                 padding: '14px 16px',

@@ -69,10 +69,15 @@ export class InfiniteListState<T> {
     };
   };
 
-  /** The view has left the screen: later results change the state but redraw nothing. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  /**
+   * The view is on screen; the returned function says it left, after which results still change
+   * the state but redraw nothing and no queued reload starts.
+   */
+  attach(): () => void {
+    this.disposed = false;
+    return () => {
+      this.disposed = true;
+    };
   }
 
   /** Loads page 1 afresh; dropped while any load is in flight. */

@@ -1,7 +1,7 @@
-import { useContext, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, useRef } from 'react';
 import '../kit_theme.css';
 import { LoadingOverlay } from '../loading_overlay';
-import { NavigatorContext } from '../../app/navigator_context';
+import { NavigatorContext, pushRoute } from '../../app/navigator_context';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/debug_log';
 import { LocalString } from '../../utils/local_string';
@@ -10,6 +10,7 @@ import { MyToast } from '../../utils/my_toast';
 import { RoundCheckBox } from '../round_check_box';
 import { MyScreenshot, type MyScreenshotController } from '../my_screenshot';
 import { PlayerCard } from './player_card';
+import { PlayersIndexFloatButtons } from './players_index_float_buttons';
 import { displayName } from './player_view';
 import { PlayersSelectionContext, usePlayerSelectionFlags } from './players_selection';
 import styles from './players_grid.module.css';
@@ -40,21 +41,21 @@ export function groupPlayers<T extends { position: string }>(
 export const detailLoadFailedText = '球员详情加载失败，请稍后重试';
 
 /**
- * The grid of a players list: one titled block per position group inside a shareable area.
- * `showFloatButtons` is the owner's: it lays the list's floating buttons over the grid itself.
+ * The grid of a players list: one titled block per position group inside a shareable area, with
+ * the players list's floating selection buttons (compare offered) over it when `showFloatButtons`.
  */
 export function PlayersGrid({
   players,
   screenshotController,
   title,
   showVersion = false,
-  floatButtons,
+  showFloatButtons = false,
 }: {
   players: readonly PesPlayer[];
   screenshotController: MyScreenshotController;
   title?: string;
   showVersion?: boolean;
-  floatButtons?: ReactNode;
+  showFloatButtons?: boolean;
 }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   if (players.length === 0) return <div />;
@@ -81,7 +82,7 @@ export function PlayersGrid({
           </div>
         </MyScreenshot>
       </div>
-      {floatButtons}
+      {showFloatButtons && <PlayersIndexFloatButtons showCompare />}
     </div>
   );
 }
@@ -122,7 +123,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
 
   const openDetail = async () => {
     if (player.max_levels !== null && player.max_levels !== undefined) {
-      void nav?.pushNamed('/players/show', { player });
+      if (nav) void pushRoute(nav, '/players/show', { player });
       return;
     }
     LoadingOverlay.show('', { dismissible: true });
@@ -141,7 +142,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     const json = reply.player;
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     try {
-      void nav?.pushNamed('/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
+      if (nav) void pushRoute(nav, '/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
     } catch (e) {
       debugLog('player detail answer unreadable', errorText(e));
       MyToast.error({ message: detailLoadFailedText });

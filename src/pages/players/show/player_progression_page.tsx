@@ -124,7 +124,7 @@ export function PlayerProgressionView({
           <DetailIcon name="close" size={r(44)} color="#fff" />
         </button>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(30)}` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(10)}` }}>
         {progressionCategories.map((cat) => {
           const points = pn[cat] ?? 0;
           const key = cat;

@@ -331,16 +331,16 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <MyList
           url={playerCommentsUrl}
-          urlParams={playerCommentsQuery(originPlayer.object_id)}
+          query={playerCommentsQuery(originPlayer.object_id)}
           listKey="feeds"
-          itemBuilder={(item) => <FeedItem post={item} showGroup />}
+          itemBuilder={(_context, item) => <FeedItem post={item} showGroup />}
           endText="没有更多了"
           emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
           showAdWhenEmpty={false}
-          tabBarTitle="留言"
+          tabTitle="留言"
           tabLabels={['最近更新']}
           tabUrls={[playerCommentsUrl]}
-          enablePullDown={false}
+          pullToRefresh={false}
           refreshController={refresh}
           header={header}
           onResponse={(reply) => controller.getState().applyCommentsReply(reply)}

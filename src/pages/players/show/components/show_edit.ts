@@ -1,12 +1,16 @@
-import type { AppNavigator, RouteArgs } from '../../../../app/navigator';
+import type { ContextType } from 'react';
+import type { NavigatorContext } from '../../../../app/navigator_context';
 import type { PesPlayer } from '../../../../models/pes_player';
 
 /**
- * The argument mark of the detail page's edit mode. Only code holding it can open the page in
- * edit mode: a route argument map from anywhere else never sets it, so "/players/show" builds the
- * page as a viewer for every ordinary caller.
+ * The argument mark of the detail page's edit mode: a symbol key, which no text-keyed argument
+ * map can carry, so "/players/show" builds the page as a viewer for every ordinary caller and in
+ * edit mode only for code that opens it for editing on purpose.
  */
-export const playersShowEditMode: unique symbol = Symbol('playersShowEditMode');
+export const playersShowEditMode: symbol = Symbol.for('pitchwise.playersShowEditMode');
+
+type AppNavigator = NonNullable<ContextType<typeof NavigatorContext>>;
+type RouteArgs = Record<string, unknown>;
 
 /** What the detail page in edit mode gives back on confirm. */
 export interface PlayersShowEditResult {

@@ -1,0 +1,372 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+interface Nav {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  readonly routes: string[];
+}
+type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
+
+const shots = '/tmp/players_shots';
+
+/** The "post_data" maps of the players requests the stand-in saw, oldest first. */
+async function postDatas(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  const r = await request.get('/__control/requests');
+  const all = (await r.json()) as { origin: string; path: string; query: string }[];
+  return all
+    .filter((q) => q.origin === 'data' && q.path === '/api/v8/players')
+    .map(
+      (q) => JSON.parse(new URLSearchParams(q.query).get('post_data') ?? 'null') as Record<string, unknown>,
+    );
+}
+
+async function clearLog(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__control/clear')).ok()).toBe(true);
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+}
+
+async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ n, a }) => {
+      const w = window as unknown as NavWindow;
+      w.__pwResult = undefined;
+      void w.__pwNav.pushNamed(n, a).then((value) => {
+        w.__pwResult = { value };
+      });
+    },
+    { n: name, a: args },
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+const list = (page: Page) => topPage(page).getByTestId('players-list');
+const rows = (page: Page) => topPage(page).getByTestId('players-row');
+const gridItems = (page: Page) => topPage(page).getByTestId('players-grid-item');
+
+async function settle(page: Page): Promise<void> {
+  await expect(list(page)).toHaveAttribute('data-loading', 'false');
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' && !(a instanceof CSSAnimation && a.animationName.includes('spin')),
+        ).length === 0,
+  );
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetStandIn(request);
+  // Every request reaches the stand-in, so the log holds each page asked for.
+  await seedPrefs(page, { 'ServerConfig:enableApiCache': false });
+});
+
+/** The fields of a record as the placeholder page prints it: under its kind's name. */
+const recordOf = (shown: Record<string, { id: number }>) => Object.values(shown)[0];
+
+const last = async (request: APIRequestContext) => (await postDatas(request)).at(-1);
+
+/** Fails the next players request on both data hosts. */
+async function failNextPage(request: APIRequestContext): Promise<void> {
+  for (const origin of ['data', 'backup'] as const) {
+    await failPath(request, {
+      origin,
+      path: '/api/v8/players',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
+  }
+}
+
+async function openPlayers(page: Page, args?: Record<string, unknown>): Promise<void> {
+  await openApp(page);
+  await push(page, '/players/index', args);
+  await expect(list(page)).toHaveAttribute('data-count', /[1-9]/);
+  await expect(list(page)).toHaveAttribute('data-loading', 'false');
+}
+
+test.describe('players database page', () => {
+  test('scrolls page by page and keeps few rows in the document', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await openApp(page);
+    await clearLog(request);
+    await push(page, '/players/index');
+    await expect(rows(page).first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `${shots}/rows-light.png` });
+    const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return Number(await list(page).getAttribute('data-count'));
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBeGreaterThanOrEqual(300);
+    expect(await rows(page).count()).toBeLessThan(60);
+    const pages = (await postDatas(request)).map((p) => p.page);
+    expect(pages.slice(0, 3)).toEqual([0, 1, 2]);
+    expect((await postDatas(request))[0]).toEqual({ max: true, search_params: {}, page: 0 });
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('players search', () => {
+  test('search and its cancel, sort, team type and version each ask page 0 of the new search', async ({
+    page,
+    request,
+  }) => {
+    await openPlayers(page);
+    await clearLog(request);
+    const top = topPage(page);
+
+    await top.getByTestId('my-search-bar').click();
+    await top.getByTestId('search-field').fill('ab');
+    await top.getByTestId('search-field').press('Enter');
+    await expect.poll(() => last(request)).toEqual({ max: true, search_params: { name: 'ab' }, page: 0 });
+    await top.getByTestId('search-close-button').click();
+    await expect.poll(() => last(request)).toEqual({ max: true, search_params: {}, page: 0 });
+    await expect(top.getByTestId('my-search-bar')).toHaveAttribute('data-searching', 'false');
+
+    const sort = top.getByTestId('players-sort-button');
+    await expect(sort).toHaveText('排序');
+    await expect(sort).toHaveCSS('color', 'rgb(93, 151, 206)');
+    await sort.click();
+    await expect(top.getByTestId('players-sort-dialog').getByRole('button')).toHaveCount(35);
+    await top.getByTestId('players-sort-speed').click();
+    await expect
+      .poll(() => last(request))
+      .toEqual({ max: true, search_params: {}, page: 0, orderBy: 'speed' });
+    await expect(sort).toHaveText('速度');
+    await expect(sort).toHaveCSS('color', 'rgb(43, 196, 139)');
+    await expect(rows(page).first().getByTestId('row-order-attr')).toBeVisible();
+
+    const teamType = top.getByTestId('players-team-type-button');
+    await expect(teamType).toHaveText('DT');
+    await teamType.click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Authentic Team' }).click();
+    await expect.poll(() => last(request)).toMatchObject({ page: 0, orderBy: 'speed', team_type: 'at' });
+    await expect(teamType).toHaveText('AT');
+
+    const before = (await postDatas(request)).length;
+    await top.getByTestId('players-version-picker').selectOption('2024');
+    await expect
+      .poll(() => last(request))
+      .toEqual({ max: true, search_params: { version: '2024' }, page: 0, orderBy: 'speed', team_type: 'at' });
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    // choosing the sort key in force changes nothing
+    await sort.click();
+    await top.getByTestId('players-sort-speed').click();
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    expect((await postDatas(request)).length).toBe(before + 1);
+  });
+
+  test('the filter sheet searches with its map on confirm and sends nothing on cancel', async ({
+    page,
+    request,
+  }) => {
+    await openPlayers(page);
+    const top = topPage(page);
+    await clearLog(request);
+    const sheet = page.getByTestId('players-filter-sheet');
+    await top.getByTestId('players-filter-button').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('filter-chip-position-CF').click();
+    await page.getByTestId('players-filter-cancel').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    expect(await postDatas(request)).toEqual([]);
+
+    await top.getByTestId('players-filter-button').click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('filter-chip-position-CF').click();
+    await page.getByTestId('players-filter-search').click();
+    await expect.poll(async () => (await last(request))?.page).toBe(0);
+    const sent = (await last(request)) as { search_params: Record<string, unknown> };
+    expect(sent.search_params.position).toEqual(['CF']);
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    await expect(rows(page).first()).toContainText('中锋');
+  });
+
+  test('a page opened with a name starts with it in the open field and in its first request', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page);
+    await clearLog(request);
+    await push(page, '/players/index', { name: '奥昆', sortBy: 'age' });
+    await expect(topPage(page).getByTestId('search-field')).toHaveValue('奥昆');
+    await expect(topPage(page).getByTestId('search-field')).toBeFocused();
+    await expect
+      .poll(() => last(request))
+      .toEqual({ max: true, search_params: { name: '奥昆' }, page: 0, orderBy: 'age' });
+  });
+
+  test('a failed first page and a failed load-more each come back on a retry', async ({ page, request }) => {
+    await openApp(page);
+    await clearLog(request);
+    await failNextPage(request);
+    await push(page, '/players/index');
+    const failed = topPage(page).getByTestId('infinite-list-failed');
+    await expect(failed).toHaveText('Error...');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await failed.click();
+    await expect(list(page)).toHaveAttribute('data-count', '30');
+
+    await failNextPage(request);
+    const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const footer = topPage(page).getByTestId('infinite-list-load-more-error');
+    await expect(footer).toHaveText('Error...');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await footer.dispatchEvent('pointerup');
+    await expect(list(page)).toHaveAttribute('data-count', '60');
+    expect((await postDatas(request)).map((p) => p.page)).toEqual([0, 0, 1, 1]);
+    const ids = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-player-id')));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
+
+test.describe('rows, grid and pack grid', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`rows, grid and a pack grid of 5 cards in the ${theme} theme`, async ({ page }) => {
+      await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
+      await openPlayers(page);
+      await settle(page);
+      await page.screenshot({ path: `${shots}/rows-${theme}.png` });
+      await topPage(page).getByTestId('list-shift-show-mode-button').click();
+      await expect(gridItems(page).first()).toBeVisible();
+      await expect(rows(page)).toHaveCount(0);
+      await settle(page);
+      await page.screenshot({ path: `${shots}/grid-${theme}.png` });
+
+      await push(page, '/players/index', { query: { gf: [101] }, packTitle: '本周精选 1', is_grid: true });
+      await expect(gridItems(page)).toHaveCount(5);
+      await expect(topPage(page).getByTestId('pack-grid-bottom-brand')).toHaveCount(1);
+      await expect(topPage(page).getByTestId('pack-header-brand')).toHaveCount(0);
+      await settle(page);
+      await page.screenshot({ path: `${shots}/pack-grid-${theme}.png` });
+
+      await push(page, '/players/index', { query: { gf: 102 }, packTitle: '本周精选 2' });
+      await expect(rows(page)).toHaveCount(8);
+      await expect(topPage(page).getByTestId('pack-header-brand')).toHaveCount(1);
+      await settle(page);
+      await page.screenshot({ path: `${shots}/pack-rows-${theme}.png` });
+    });
+  }
+});
+
+test.describe('player selection', () => {
+  test('a comparison reaches "(2/4) 对比" and opens the compare page with its cards', async ({ page }) => {
+    await openPlayers(page);
+    const top = topPage(page);
+    await top.getByTestId('players-compare-button').click();
+    const confirm = top.getByTestId('players-selection-confirm-button');
+    await expect(confirm).toHaveText('(0/4) 对比');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    const ids: string[] = [];
+    for (const i of [0, 1]) {
+      const row = rows(page).nth(i);
+      ids.push((await row.getAttribute('data-player-id')) ?? '');
+      await row.click();
+    }
+    await expect(confirm).toHaveText('(2/4) 对比');
+    await expect(confirm).toHaveAttribute('aria-disabled', 'false');
+    await settle(page);
+    await page.screenshot({ path: `${shots}/compare-selection.png` });
+    await confirm.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/compare');
+    const shown = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as {
+      originPlayers: Record<string, { id: number }>[];
+    };
+    expect(shown.originPlayers.map((p) => String(recordOf(p).id))).toEqual(ids);
+    // the comparison stays open when its page is left
+    await page.goBack();
+    await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(2/4) 对比');
+    // cards before 2022 cannot be compared
+    await topPage(page).getByTestId('players-version-picker').selectOption('2020');
+    await expect(rows(page).first().getByTestId('row-shade')).toBeVisible();
+    await rows(page).first().click();
+    await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(2/4) 对比');
+    await topPage(page).getByTestId('players-selection-cancel-button').click();
+    await expect(topPage(page).getByTestId('players-compare-button')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('players-squad-button')).toBeVisible();
+  });
+
+  test('a squad takes one card per player and opens the squad editor with them', async ({ page }) => {
+    await openPlayers(page, { name: '奥昆' });
+    const top = topPage(page);
+    await expect(rows(page)).toHaveCount(2);
+    await top.getByTestId('players-squad-button').click();
+    await expect(top.getByTestId('players-entry-teams')).toHaveCount(0);
+    await top.locator('[data-testid="players-row"][data-player-id="7"]').click();
+    await expect(
+      top.locator('[data-testid="players-row"][data-player-id="8"]').getByTestId('row-shade'),
+    ).toBeVisible();
+    await top.locator('[data-testid="players-row"][data-player-id="8"]').click();
+    await expect(top.getByTestId('players-selection-confirm-button')).toHaveText('(1/11) 选择球员');
+    await top.getByTestId('players-selection-confirm-button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
+    const shown = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as {
+      initialPlayers: Record<string, { id: number }>[];
+    };
+    expect(shown.initialPlayers.map((p) => recordOf(p).id)).toEqual([7]);
+    await page.goBack();
+    await expect(topPage(page).getByTestId('players-squad-button')).toBeVisible();
+  });
+
+  test('back closes a type 2 selection and keeps a type 6 one', async ({ page }) => {
+    await page.goto('/__harness/?case=players_selection');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    const state = page.getByTestId('selection-state');
+    await page.getByRole('button', { name: 'open type 2' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect(gridItems(page).first()).toBeVisible();
+    await expect(topPage(page).getByTestId('players-entry-favorites')).toHaveCount(0);
+    await page.goBack();
+    await expect(state).toHaveText('closed 2 0');
+
+    await page.getByRole('button', { name: 'open type 6' }).click();
+    await expect(topPage(page).getByTestId('players-entry-favorites')).toBeVisible();
+    await expect(gridItems(page).first()).toBeVisible();
+    await page.goBack();
+    await expect(state).toHaveText('open 6 0');
+
+    // a type 6 confirm closes the selection and hands back the picked cards
+    await page.getByRole('button', { name: 'open type 6' }).click();
+    const first = gridItems(page).nth(1);
+    const id = await first.getAttribute('data-player-id');
+    await first.click();
+    await topPage(page).getByTestId('players-selection-confirm-button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await expect(state).toHaveText('closed 6 0');
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __selectionResult?: string }).__selectionResult),
+      )
+      .toBe(`[${id}]`);
+  });
+
+  test('a list returned by an entry-point page closes the players page with it', async ({ page }) => {
+    await openPlayers(page);
+    await topPage(page).getByTestId('players-entry-teams').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
+    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"auto_version": "gf"');
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await topPage(page).getByTestId('players-entry-packs').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/feature_sorts');
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop([{ id: 3 }, { id: 5 }]));
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as NavWindow).__pwResult))
+      .toEqual({ value: [{ id: 3 }, { id: 5 }] });
+  });
+});

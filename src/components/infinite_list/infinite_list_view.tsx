@@ -1,0 +1,222 @@
+import { forwardRef, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import '../kit_theme.css';
+import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
+import styles from './infinite_list_view.module.css';
+
+/** Something whose changes reload the list from its first page. */
+export interface RefreshSource {
+  subscribe(listener: () => void): () => void;
+}
+
+export interface InfiniteListViewProps<T> {
+  loader: PageLoader<T>;
+  itemBuilder: (items: readonly T[], index: number) => ReactNode;
+  pageSize: number;
+  isGrid?: boolean;
+  /** Width over height of a grid cell. */
+  childAspectRatio?: number;
+  padding?: CSSProperties['padding'];
+  showGridHeader?: boolean;
+  gridHeaderBuilder?: (items: readonly T[], noMore: boolean) => ReactNode;
+  trailingSlotCount?: (itemCount: number) => number;
+  trailingSlotBuilder?: (items: readonly T[], slot: number) => ReactNode;
+  refreshSource?: RefreshSource;
+  testId?: string;
+}
+
+const pullTrigger = 64;
+
+/**
+ * The paged list of the app: page 1 at start, the next page when the footer slot comes into view,
+ * page 1 again on a pull-down and on every change of `refreshSource`. Rows or a four-column grid,
+ * both virtualised.
+ */
+export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
+  // The configuration is fixed while the list is shown.
+  const [machine] = useState(
+    () =>
+      new InfiniteListState<T>({
+        loader: props.loader,
+        pageSize: props.pageSize,
+        trailingSlotCount: props.trailingSlotCount,
+      }),
+  );
+  const state = useSyncExternalStore(machine.subscribe, machine.getState, machine.getState);
+
+  useEffect(() => {
+    const detach = machine.attach();
+    if (!machine.getState().initialized) void machine.refresh(false);
+    return detach;
+  }, [machine]);
+
+  const source = props.refreshSource;
+  useEffect(() => source?.subscribe(() => machine.refreshForChange()), [source, machine]);
+
+  const scroller = useRef<HTMLElement | null>(null);
+  const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
+
+  const root = (content: ReactNode) => (
+    <div
+      className={styles.root}
+      data-testid={props.testId ?? 'infinite-list'}
+      data-loading={state.loading}
+      data-count={state.itemCount}
+      onTouchStart={(e) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
+      }}
+      onTouchMove={(e) => {
+        if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
+      }}
+      onTouchEnd={() => {
+        if (pull && pull.dy > pullTrigger) void machine.refresh(true);
+        setPull(null);
+      }}
+    >
+      {((state.refreshing && state.initialized) || (pull !== null && pull.dy > 8)) && (
+        <div className={styles.pull} style={{ height: state.refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}>
+          <div className={styles.spinner} />
+        </div>
+      )}
+      {content}
+    </div>
+  );
+
+  if (state.initError !== undefined) {
+    return root(
+      <button type="button" className={styles.center} data-testid="infinite-list-failed" onClick={() => machine.retryInit()}>
+        {state.initError}
+      </button>,
+    );
+  }
+  if (!state.initialized) {
+    if (state.noMore) return root(emptyView(machine));
+    return root(
+      <div className={styles.center} data-testid="infinite-list-first-load">
+        <div className={styles.bigSpinner} />
+      </div>,
+    );
+  }
+  if (state.itemCount === 0 && state.noMore) return root(emptyView(machine));
+
+  const isGrid = props.isGrid === true;
+  const count = machine.slotCount(isGrid);
+  const slot = (index: number): ReactNode => {
+    if (index < state.itemCount) return props.itemBuilder(state.items, index);
+    if (isGrid && machine.usesCompletedGridTail() && props.trailingSlotBuilder) {
+      return props.trailingSlotBuilder(state.items, index - state.itemCount);
+    }
+    return <Footer machine={machine} state={state} isGrid={isGrid} />;
+  };
+
+  if (!isGrid) {
+    return root(
+      <Virtuoso
+        className={styles.list}
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
+        totalCount={count}
+        increaseViewportBy={400}
+        computeItemKey={(i) => (i < state.itemCount ? `i${i}` : 'footer')}
+        itemContent={(i) => slot(i)}
+      />,
+    );
+  }
+
+  const ratio = props.childAspectRatio ?? 1;
+  const header = props.showGridHeader && props.gridHeaderBuilder ? props.gridHeaderBuilder(state.items, state.noMore) : null;
+  return root(
+    <VirtuosoGrid
+      className={styles.list}
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
+      totalCount={count}
+      increaseViewportBy={400}
+      computeItemKey={(i) => (i < state.itemCount ? `i${i}` : `t${i}`)}
+      components={{
+        Header: header === null ? undefined : () => <>{header}</>,
+        List: GridList(props.padding),
+        Item: GridItem(ratio),
+      }}
+      itemContent={(i) => slot(i)}
+    />,
+  );
+}
+
+type DivProps = { style?: CSSProperties; children?: ReactNode; className?: string; 'data-index'?: number };
+
+const gridLists = new Map<string, ReturnType<typeof makeGridList>>();
+function makeGridList(padding: CSSProperties['padding']) {
+  const List = forwardRef<HTMLDivElement, DivProps>(function GridListBox({ style, children, ...rest }, ref) {
+    return (
+      <div ref={ref} {...rest} className={styles.grid} style={{ ...style, padding }}>
+        {children}
+      </div>
+    );
+  });
+  return List;
+}
+/** One stable list component per padding, so the grid does not remount on every draw. */
+function GridList(padding: CSSProperties['padding']) {
+  const key = String(padding ?? '');
+  let list = gridLists.get(key);
+  if (!list) {
+    list = makeGridList(padding);
+    gridLists.set(key, list);
+  }
+  return list;
+}
+
+const gridItems = new Map<number, (p: DivProps) => ReactNode>();
+function GridItem(ratio: number) {
+  let item = gridItems.get(ratio);
+  if (!item) {
+    item = function GridItemBox({ children, ...rest }: DivProps) {
+      return (
+        <div {...rest} className={styles.gridCell} style={{ aspectRatio: String(ratio) }}>
+          {children}
+        </div>
+      );
+    };
+    gridItems.set(ratio, item);
+  }
+  return item;
+}
+
+function emptyView<T>(machine: InfiniteListState<T>) {
+  return (
+    <button type="button" className={styles.center} data-testid="infinite-list-empty" onClick={() => void machine.refresh(false)}>
+      还没有数据
+    </button>
+  );
+}
+
+/** The slot after the last item: asks for the next page as soon as it is drawn. */
+function Footer<T>({ machine, state, isGrid }: { machine: InfiniteListState<T>; state: InfiniteListSnapshot<T>; isGrid: boolean }) {
+  const kind = machine.footerKind();
+  useEffect(() => {
+    if (kind === 'loading') void machine.loadMore();
+  }, [kind, machine, state.page, state.itemCount, state.loading]);
+  if (kind === 'error') {
+    return (
+      <div className={styles.footer} data-testid="infinite-list-load-more-error" onPointerUp={() => machine.retryLoadMore()}>
+        Error...
+      </div>
+    );
+  }
+  if (kind === 'loading') {
+    return (
+      <div className={styles.footer} data-testid="infinite-list-loading-more">
+        <div className={styles.spinner} />
+      </div>
+    );
+  }
+  if (isGrid) return <div data-testid="infinite-list-grid-end" />;
+  return (
+    <div className={`${styles.footer} ${styles.total}`} data-testid="infinite-list-total">
+      Total: {state.itemCount}
+    </div>
+  );
+}
