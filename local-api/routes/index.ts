@@ -9,6 +9,7 @@ import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
+import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
 
 /** Every area's endpoints; each area keeps its own file. */
@@ -24,4 +25,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerPlayersShow,
+  registerAds,
 ];
