@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './kit_theme.css';
-import { NativeAdView } from '../custom_ad/native_ad';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
 import { RpxSizeFit } from '../utils/rpx_size_fit';
