@@ -7,8 +7,6 @@ import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
-import { configureNativeAdView } from '../components/native_ad_view';
-import { debugLog } from '../utils/debug_log';
 
 /** The shared tables read the data API through its client. */
 export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(path, options) };
@@ -39,14 +37,6 @@ export function connectCollaborators(): void {
     onUnauthorized: () => MySessionModel.instance.logout(),
   });
   MySessionModel.configure({ fetchUser: (id) => MyDApi.get(`/api/v6/users/${encodeURIComponent(id)}`) });
-  // the ad manager loads with the first empty list that offers an ad block
-  configureNativeAdView({
-    onShown: () =>
-      import('../custom_ad/my_custom_ad').then(
-        (m) => m.MyCustomAd.loadNativeAd(),
-        (e: unknown) => debugLog('ad manager not loaded', e),
-      ),
-  });
 }
 
 /** Forgets the data-version token, then reloads the game texts that depend on it. */

@@ -9,7 +9,7 @@ import { hasStaffRole } from './staff_gate';
 import { showInPageDialog } from '../components/in_page_dialog';
 import type { KitContext } from '../components/kit_context';
 import { showSnackBar } from '../components/snack_bar';
-import { MyCustomAdOnDemand, RewardAdCheckOnDemand } from '../custom_ad/ads_on_demand';
+import { MyCustomAdOnDemand, RewardAdCheckOnDemand } from './ads_on_demand';
 import { AppNotifyModel } from '../models/app_notify_model';
 import { isStaffRoute, lastNotifyPath, type RouteAccess } from '../models/in_app_notify';
 import { MySessionModel } from '../models/my_session_model';

@@ -1,20 +1,19 @@
 import { useEffect } from 'react';
-import { debugLog } from '../utils/debug_log';
 
-let onShown: () => Promise<void> = () => Promise.resolve();
+let onCreated: (() => void) | null = null;
 
-/** Start-up tells the block what to ask the ad manager when it is first shown. */
-export function configureNativeAdView(deps: { onShown: () => Promise<void> }): void {
-  onShown = deps.onShown;
+/** The ad service tells the kit what a native-ad slot asks of it when one is created. */
+export function configureNativeAdView(hook: (() => void) | null): void {
+  onCreated = hook;
 }
 
 /**
- * The native ad block of an empty list: an empty placeholder. When it is first shown it only asks
- * the ad manager whether ads are skipped (through what start-up configured) and draws nothing more.
+ * The native-ad view that lists offer in their empty state. No native ads are shown: it tells the
+ * ad service once, when it is created, and draws nothing.
  */
 export function NativeAdView() {
   useEffect(() => {
-    onShown().catch((e: unknown) => debugLog('native ad', e));
+    onCreated?.();
   }, []);
   return <div data-testid="my-list-native-ad" hidden />;
 }

@@ -1,6 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
-import type { AdBoolAnswer, AdChannel } from './ad_bridge';
-import { adEventChannelName } from './ad_bridge';
+import { adEventChannelName, type AdBoolAnswer, type AdChannel } from './ad_channel';
 
 /** A scripted answer of one method call: a boolean, nothing, or a rejection. */
 export type ScriptedAnswer = boolean | null | 'reject';

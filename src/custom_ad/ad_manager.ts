@@ -12,7 +12,7 @@ export const debugStartupAdInitDelay = 1000;
 const defaultRewardSkipAdHours = 24;
 
 /** A preference that holds whole seconds as decimal text ("0" when missing). */
-export function readSecondsText(key: string): number {
+export function readSecondsText(key: 'removeAdRewardTS'): number {
   const v = Prefs.get(key);
   if (v === undefined) return 0;
   if (typeof v === 'number' && Number.isInteger(v)) return v;

@@ -21,7 +21,8 @@ export interface AdTestHandle {
 
 const standIn = () => import('./ad_bridge_web').then((m) => m.adStandIn());
 
-export function installAdTestHandle(win: Window = window): void {
+export function installAdTestHandle(win: Window | undefined = globalThis.window): void {
+  if (!win) return; // no browser window (unit tests of the wiring)
   if (Object.prototype.hasOwnProperty.call(win, '__pwAds')) return;
   const handle: AdTestHandle = {
     script: async (method, answers) => (await standIn()).script(method, answers),

@@ -1,7 +1,6 @@
 // The radar values and badge paths are drawn by the player widgets and live beside them; the
 // record keeps the getters the rest of the app knows it by, as one-line delegates. The module
 // imports nothing, so this is the record's one reach above its layer.
-// eslint-disable-next-line no-restricted-imports
 import {
   hexagonTitlesOf,
   hexagonValuesOf,

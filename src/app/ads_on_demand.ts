@@ -1,9 +1,11 @@
-import { AdHooks } from '../app/ad_hooks';
+import { configureNativeAdView } from '../components/native_ad_view';
+import { AdHooks } from './ad_hooks';
 import { debugLog } from '../utils/debug_log';
-import { installAdTestHandle } from './ad_test_handle';
+import { installAdTestHandle } from '../custom_ad/ad_test_handle';
+import { nativeAdSlotCreated } from '../custom_ad/native_ad';
 
-type AdManagerModule = typeof import('./my_custom_ad');
-type RewardCheckModule = typeof import('./reward_ad_check');
+type AdManagerModule = typeof import('../custom_ad/my_custom_ad');
+type RewardCheckModule = typeof import('../custom_ad/reward_ad_check');
 
 /** A module fetched on its first use and kept; a failed fetch is tried again at the next use. */
 function onDemand<T>(load: () => Promise<T>): { get(): Promise<T>; readonly current: T | null } {
@@ -23,8 +25,8 @@ function onDemand<T>(load: () => Promise<T>): { get(): Promise<T>; readonly curr
   };
 }
 
-const manager = onDemand<AdManagerModule>(() => import('./my_custom_ad'));
-const rewardCheck = onDemand<RewardCheckModule>(() => import('./reward_ad_check'));
+const manager = onDemand<AdManagerModule>(() => import('../custom_ad/my_custom_ad'));
+const rewardCheck = onDemand<RewardCheckModule>(() => import('../custom_ad/reward_ad_check'));
 
 /**
  * What the frame and the tab shell call of the advertising service. The ad code is no part of
@@ -53,3 +55,4 @@ export const RewardAdCheckOnDemand = {
 
 AdHooks.install(MyCustomAdOnDemand);
 installAdTestHandle();
+configureNativeAdView(nativeAdSlotCreated);
