@@ -155,6 +155,8 @@ test.describe('reward row', () => {
       await fillAds(page);
       await page.clock.runFor(100);
       await page.getByTestId('tab-me').click();
+      // the account tab asks for the row's code a frame after it is drawn
+      await page.clock.runFor(100);
       const row = page.getByTestId('me-reward-remove-ad-row');
       await expect(row).toContainText('12小时内不展示开屏/插屏广告');
       await expect(row).toContainText('点击观看视频广告的任务，完成任务后在12小时内不展示开屏/插屏广告');
@@ -196,6 +198,7 @@ test.describe('reward row', () => {
     await openWithStillClock(page, '/', page.getByTestId('tabs'));
     await page.clock.runFor(100);
     await page.getByTestId('tab-me').click();
+    await page.clock.runFor(100);
     await page.getByTestId('me-reward-remove-ad-row').click();
     await expect(page.getByText('手机时间与服务器时间相差过大，请校准时间后再试')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
@@ -208,6 +211,7 @@ test.describe('reward row', () => {
     await openWithStillClock(page, '/', page.getByTestId('tabs'));
     await page.getByTestId('tab-me').click();
     await expect(page.getByTestId('me-cache-row')).toBeVisible();
+    await page.clock.runFor(100);
     await expect(page.getByTestId('me-reward-remove-ad-row')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import { currentVersionString } from '../../config/app_version';
@@ -15,9 +15,8 @@ import { debugLog } from '../../utils/debug_log';
 import { TabPlaceholder, tabPlaceholderStyles as styles } from '../tab_placeholder';
 
 // the ad code comes after the first screen; the row draws nothing until it knows ads run
-const RewardRemoveAdButton = lazy(() =>
-  import('./components/reward_remove_ad_button').then((m) => ({ default: m.RewardRemoveAdButton })),
-);
+const loadRewardRow = () =>
+  import('./components/reward_remove_ad_button').then((m) => m.RewardRemoveAdButton);
 
 /** What a tap on the version row does in each stage of the self-update. */
 function tapVersionRow(controller: AppVersionController): Promise<unknown> {
@@ -38,11 +37,20 @@ export function MePage({ controller }: { controller?: MePageController }) {
   const version = appVersionControllerProvider.read();
   const info = useStore(version.store, appVersionInfoProvider);
   const update = useStore(version.store, appUpdateStateProvider);
-  // the reward row's code is asked for once the tab shell is on screen
-  const [afterFirstPaint, setAfterFirstPaint] = useState(false);
+  // the reward row's code is asked for once the tab shell is on screen, and drawn as soon as it
+  // has come (no suspended tree, whose reveal React holds back)
+  const [RewardRow, setRewardRow] = useState<ComponentType | null>(null);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setAfterFirstPaint(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      loadRewardRow()
+        .then((row) => live && setRewardRow(() => row))
+        .catch((e: unknown) => debugLog('reward row', e));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   useEffect(() => {
@@ -92,11 +100,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
         <span>缓存管理</span>
         <span className={styles.value}>›</span>
       </button>
-      {afterFirstPaint && (
-        <Suspense fallback={null}>
-          <RewardRemoveAdButton />
-        </Suspense>
-      )}
+      {RewardRow && <RewardRow />}
     </TabPlaceholder>
   );
 }
