@@ -10,6 +10,7 @@ import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerPlayersShow } from './players_show';
+import { registerCoaches } from './coaches';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -23,5 +24,6 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAppVersion,
   registerNotices,
   registerPlayers,
+  registerCoaches,
   registerPlayersShow,
 ];
