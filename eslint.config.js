@@ -73,7 +73,9 @@ const layerBlocks = [
   layer(['src/models/**'], ['clients', 'states', 'componentsButFigures', 'pages', 'app', 'adsFolder', 'ui']),
   layer(['src/utils/**'], ['states', 'components', 'pages', 'app', 'adsFolder'], { ignores: baseUtilFiles }),
   layer(['src/states/**'], ['components', 'pages', 'app', 'adsFolder']),
-  layer(['src/components/**'], ['pages', 'appButSeams', 'adsFolder']),
+  // the ad service sits beside states/: pages and the kit may use it, it uses neither
+  layer(['src/custom_ad/**'], ['states', 'components', 'pages', 'app']),
+  layer(['src/components/**'], ['pages', 'appButSeams']),
   // a page may use another area's components/, never its page files (which would pull that
   // area's lazy chunk into this one)
   ...areas.map((area) => ({
@@ -84,7 +86,7 @@ const layerBlocks = [
         'error',
         {
           patterns: [
-            ...above('appButPageSeams', 'adsFolder', ...always),
+            ...above('appButPageSeams', ...always),
             rule(
               'a page imports no page file of another area (its components/ are fine)',
               `^(\\.\\./)+(${areas.filter((a) => a !== area).join('|')})/(?!components/)`,
@@ -94,8 +96,8 @@ const layerBlocks = [
       ],
     },
   })),
-  layer(['src/pages/*.ts', 'src/pages/*.tsx'], ['appButPageSeams', 'adsFolder']),
-  layer(['src/app/**', 'src/custom_ad/**', 'src/tabs.tsx', 'src/main.tsx'], [], { top: true }),
+  layer(['src/pages/*.ts', 'src/pages/*.tsx'], ['appButPageSeams']),
+  layer(['src/app/**', 'src/tabs.tsx', 'src/main.tsx'], [], { top: true }),
 ];
 
 export default tseslint.config(

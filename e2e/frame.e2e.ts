@@ -138,7 +138,13 @@ test.describe('app frame', () => {
   });
 
   // Pages that are built show their own content instead of the placeholder.
-  const builtPages = new Set(['/me/cache_manager', '/players/index', '/players/show', '/players/progression']);
+  const builtPages = new Set([
+    '/me/cache_manager',
+    '/players/index',
+    '/players/show',
+    '/players/progression',
+    '/admin/ad_test',
+  ]);
 
   test('every route of the table opens its page with its argument map', async ({ page, request }) => {
     const errors = watchErrors(page);

@@ -33,6 +33,8 @@ async function openSheet(page: Page) {
  * the arrow keys onto `to` exactly (a pixel of the track is more than one step).
  */
 async function dragHandle(page: Page, key: string, handle: 0 | 1, to: number, min: number, max: number) {
+  // the form scrolls to a block just added; drag once it has come to rest
+  await expect(page.getByTestId('players-filter-form')).not.toHaveAttribute('data-scroll', 'pending');
   const track = (await page.getByTestId(`filter-slider-${key}`).boundingBox())!;
   const thumbLocator = page.getByTestId(`filter-slider-${key}-${handle}`);
   const thumb = (await thumbLocator.boundingBox())!;

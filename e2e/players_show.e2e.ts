@@ -263,6 +263,51 @@ test.describe('changing the card', () => {
   });
 });
 
+test.describe('shine levels and stacked pages', () => {
+  test('the shine chip waits for the shine data; a chosen level shows on the chip and in the dialog', async ({
+    page,
+    request,
+  }) => {
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/players/shanyao_datas',
+      mode: { kind: 'delay', ms: 1500 },
+      times: 1,
+    });
+    await openApp(page);
+    await openCard(page, legend);
+    const top = topPage(page);
+    const chip = top.getByTestId('player-shine-button');
+    await expect(chip).toBeDisabled();
+    await expect(chip).toBeEnabled({ timeout: 10_000 });
+    await chip.click();
+    await top.getByTestId('shine-row-2').click();
+    await expect(chip).toHaveText('闪耀2');
+    await chip.click();
+    const dialog = top.getByTestId('shine-dialog');
+    await expect(dialog.getByTestId('shine-row-3')).toContainText('+1');
+    await page.screenshot({ path: '/tmp/shots/players_show_shine.png' });
+    await dialog.getByTestId('shine-row-0').click();
+    await expect(chip).toHaveText('闪耀');
+  });
+
+  test('a detail page opened over another keeps its own state', async ({ page }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-lv-button').click();
+    await topPage(page).getByTestId('level-plus').click();
+    await page.mouse.click(5, 5);
+    const raised = `Lv.${Number(outfield.max_levels) + 1}`;
+    await expect(topPage(page).getByTestId('player-lv-button')).toHaveText(raised);
+    await openCard(page, outfield);
+    await expect(topPage(page).getByTestId('player-lv-button')).toHaveText(
+      `Lv.${Number(outfield.max_levels)}`,
+    );
+    await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+    await expect(topPage(page).getByTestId('player-lv-button')).toHaveText(raised);
+  });
+});
+
 test.describe('blocks and links', () => {
   test('a card without comments shows the empty text; the build-plan counts come from the summary', async ({
     page,

@@ -4,7 +4,8 @@
 //    JavaScript and CSS requested before the tab shell is drawn, and the time to the tab shell;
 //  - the longest main-thread task of the start-up;
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
-//  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown.
+//  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown;
+//  - the longest main-thread task while the players page scrolls through 3 000 cards.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -290,6 +291,88 @@ async function benchFirstPageOpen(browser, origin) {
   if (med > firstOpenBudgetMs) process.exitCode = 1;
 }
 
+const scrollRows = 3000;
+const scrollTaskBudgetMs = 50;
+
+/**
+ * The players page scrolled through 3 000 loaded cards, as rows and then as the card grid, at the
+ * CPU slowdown: the longest main-thread task while scrolling (the page loads its rows first,
+ * unthrottled, by scrolling to the end page after page).
+ */
+async function benchPlayersScroll(browser, origin) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(origin);
+    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void window.__pwNav.pushNamed('/players/index'));
+    const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="players-list"]');
+    const scroller = list.locator('[data-virtuoso-scroller="true"]');
+    await scroller.waitFor({ timeout: 60_000 });
+    const count = async () => Number(await list.getAttribute('data-count'));
+    for (let guard = 0; (await count()) < scrollRows && guard < 400; guard++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(60);
+    }
+    const loaded = await count();
+    const cdp = await context.newCDPSession(page);
+    const sweep = async (label) => {
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(300);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      const from = await page.evaluate(() => performance.now());
+      // a flick of about a screen a frame, from the top to the end of what is loaded
+      const frames = await scroller.evaluate(
+        (el) =>
+          new Promise((resolve) => {
+            let n = 0;
+            const step = () => {
+              n++;
+              el.scrollBy(0, el.clientHeight * 0.9);
+              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || n > 5000) resolve(n);
+              else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await page.waitForTimeout(300);
+      const to = await page.evaluate(() => performance.now());
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const tasks = await page.evaluate(
+        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
+        [from, to],
+      );
+      const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+      console.log(
+        `  players page, ${loaded} cards as ${label}, scrolled in ${frames} frames (CPU ${cpuSlowdown}x slower): ` +
+          `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
+          `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
+      );
+      if (tasks.length > 0) process.exitCode = 1;
+    };
+    await sweep('rows');
+    await page
+      .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
+      .click();
+    await list.locator('[data-testid="players-grid-item"]').first().waitFor();
+    await sweep('a grid');
+  } finally {
+    await context.close();
+  }
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
 try {
   await buildApp(outDir);
@@ -306,6 +389,7 @@ try {
     console.log('browser benchmarks');
     report(starts, outDir);
     await benchFirstPageOpen(browser, origin);
+    await benchPlayersScroll(browser, origin);
   } finally {
     await browser.close();
     server.close();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
 import { createShell } from './app/tabs_shell_wiring';
@@ -6,18 +6,41 @@ import { InPageDialogHost } from './components/in_page_dialog';
 import { useKitContext } from './components/kit_context';
 import { SnackBar } from './components/snack_bar';
 import { TabIcon, type IconKind } from './components/tab_icons';
-import { AdminIndexPage } from './pages/admin/admin_index_page';
 import { HomeFeedsPage } from './pages/feeds/home_feeds_page';
-import { GroupsIndexPage } from './pages/groups/groups_index_page';
-import { HomePage } from './pages/home/home_page';
-import { MePage } from './pages/me/me_page';
-import { appVersionControllerProvider, appVersionRedDotProvider } from './states/app_version';
+import { appVersionRedDotProvider, appVersionStateProvider } from './states/app_version_state';
 import { toolsTabIndex } from './states/tabs_shell';
 import { debugLog } from './utils/debug_log';
 import { LocalString } from './utils/local_string';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { withTextScale } from './components/text_scale';
 import styles from './tabs.module.css';
+
+// The first tab draws with the shell. The other tab pages (and the staff-only one) come in chunks
+// of their own, asked for right after the shell's first paint (see `AfterFirstPaint`).
+const GroupsIndexPage = lazy(async () => ({
+  default: (await import('./pages/groups/groups_index_page')).GroupsIndexPage,
+}));
+const HomePage = lazy(async () => ({ default: (await import('./pages/home/home_page')).HomePage }));
+const MePage = lazy(async () => ({ default: (await import('./pages/me/me_page')).MePage }));
+const AdminIndexPage = lazy(async () => ({
+  default: (await import('./pages/admin/admin_index_page')).AdminIndexPage,
+}));
+
+/**
+ * Draws `children` from the render after the first paint on (passive effects run once the frame
+ * is painted); until their code is in, nothing.
+ */
+function AfterFirstPaint({ children }: { children: ReactNode }) {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => live && setPainted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return painted ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
 
 interface TabDef {
   label: string;
@@ -35,7 +58,7 @@ export function TabsContent() {
     shell.store.subscribe,
     shell.store.getState,
   );
-  const versionRedDot = useStore(appVersionControllerProvider.read().store, appVersionRedDotProvider);
+  const versionRedDot = useStore(appVersionStateProvider.read(), appVersionRedDotProvider);
 
   useEffect(() => {
     shell.start();
@@ -56,16 +79,28 @@ export function TabsContent() {
 
   const pages: ReactNode[] = [
     <HomeFeedsPage key="feeds" />,
-    <GroupsIndexPage key="groups" controller={shell.groupsController} />,
+    <AfterFirstPaint key="groups">
+      <GroupsIndexPage controller={shell.groupsController} />
+    </AfterFirstPaint>,
     <div key="tools">
       {withTextScale(
-        <HomePage active={currentIndex === toolsTabIndex} />,
+        <AfterFirstPaint>
+          <HomePage active={currentIndex === toolsTabIndex} />
+        </AfterFirstPaint>,
         RpxSizeFit.toolDisplayTextScaleFactor,
       )}
     </div>,
-    <MePage key="me" controller={shell.meController} />,
+    <AfterFirstPaint key="me">
+      <MePage controller={shell.meController} />
+    </AfterFirstPaint>,
   ];
-  if (showAdminTab) pages.push(<AdminIndexPage key="admin" />);
+  if (showAdminTab) {
+    pages.push(
+      <AfterFirstPaint key="admin">
+        <AdminIndexPage />
+      </AfterFirstPaint>,
+    );
+  }
 
   const redDot = versionRedDot || hasMsgNotify;
   return (

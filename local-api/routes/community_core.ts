@@ -148,10 +148,6 @@ export function registerCommunityCore(ctx: RouteContext): void {
     return communityAnswer(ctx, c, { user: publicUser(user, viewer), ...state.counters.get(user.id) });
   });
 
-  ctx.community.get('/api/v8/feeds/ts', (c) =>
-    communityAnswer(ctx, c, { ts: Math.floor(Date.now() / 1000) }),
-  );
-
   ctx.community.post('/api/v2/scs', async (c) => {
     const state = stateOf(ctx);
     const viewer = communitySession(ctx, c);

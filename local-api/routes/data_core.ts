@@ -1,17 +1,14 @@
 import { dataAnswer, type RouteContext } from '../server';
 
-/** Data-version token, ad configuration and an echo path for client tests. */
+/** Data-version token, the newest card packs and an echo path for client tests. */
 export function registerDataCore(ctx: RouteContext): void {
   let token = '';
-  let adConfig: Record<string, unknown> = {};
   ctx.onReset(() => {
     token = '2026.12.21-1';
-    adConfig = { rewardSkipAdHours: 12, adPlatform: ['taku', 'tobid', 'tobid'] };
   });
 
   // The token is the raw answer body, not an envelope.
   ctx.data.get('/api/v2/cardex_versions', (c) => c.text(token));
-  ctx.data.get('/api/v2/ad_config_v3', (c) => dataAnswer(ctx, c, adConfig));
 
   // The newest card packs of each server (the card-pack lists come with the players database).
   ctx.data.get('/api/v2/players/last_feature_sort', (c) =>
@@ -28,13 +25,9 @@ export function registerDataCore(ctx: RouteContext): void {
   // Answers the query it was sent, so tests can see what the client asked.
   ctx.data.get('/api/test/echo', (c) => dataAnswer(ctx, c, { query: c.req.queries(), host: new URL(c.req.url).host }));
 
-  // Test hooks: a new data version, another ad configuration.
+  // Test hook: a new data version.
   ctx.data.post('/api/test/set_token', async (c) => {
     token = (await c.req.json<{ token: string }>()).token;
-    return c.json({ ok: true });
-  });
-  ctx.data.post('/api/test/set_ad_config', async (c) => {
-    adConfig = await c.req.json<Record<string, unknown>>();
     return c.json({ ok: true });
   });
 }

@@ -9,6 +9,7 @@ import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
 import { registerNotices } from './notices';
 import { registerPlayers } from './players';
+import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
 import { registerCoaches } from './coaches';
 
@@ -26,4 +27,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPlayers,
   registerCoaches,
   registerPlayersShow,
+  registerAds,
 ];

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { InReviewContext } from '../components/kit_context';
 import { ScreenshotDetector } from '../platform/screenshot_detector';
-import { appInReviewOf } from '../states/app_version';
+import { appInReviewOf } from '../states/app_version_state';
 import { currentThemeProvider } from '../utils/current_theme';
 import { debugLog } from '../utils/debug_log';
 import type { ThemeMode } from '../utils/init_data_manager';
 import { MyDApi } from '../utils/my_d_api';
-import { appScreenSize, RpxSizeFit } from '../utils/rpx_size_fit';
+import { updateLayoutUnits } from '../utils/rpx_size_fit';
 import { fixedTextScale } from '../components/text_scale';
 import { ThemeManager, applyThemeToDocument, type AppTheme } from '../utils/theme_manager';
 import { AdHooks } from './ad_hooks';
@@ -45,11 +45,7 @@ export function useAppTheme(): AppTheme {
   return dark ? ThemeManager.darkTheme : ThemeManager.lightTheme;
 }
 
-/** Measures the app's screen and publishes the layout units on the document. */
-export function updateLayoutUnits(): void {
-  RpxSizeFit.initialze(appScreenSize({ width: window.innerWidth, height: window.innerHeight }));
-  RpxSizeFit.applyCssUnits(document.documentElement.style);
-}
+export { updateLayoutUnits };
 
 /** Sends the page on top to the community API when the user takes a screenshot. */
 export function reportScreenshot(): void {

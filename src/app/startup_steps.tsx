@@ -1,6 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { RestartWidget } from '../components/restart_widget';
 import { AppConfigModel } from '../models/app_config_model';
 import { CoachFavoritesModel } from '../models/coach_favorites';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
@@ -14,9 +11,9 @@ import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
+import { updateLayoutUnits } from '../utils/rpx_size_fit';
+import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
-import { installNavigatorHandle } from './debug_handle';
-import { MyApp, updateLayoutUnits } from './my_app';
 import type { StartupSteps } from './startup';
 import { errorText } from '../utils/errors';
 
@@ -63,12 +60,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initI18nData: () => I18nData.init(),
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
-      installNavigatorHandle();
-      createRoot(rootElement).render(
-        <StrictMode>
-          <RestartWidget child={<MyApp />} />
-        </StrictMode>,
-      );
+      renderApp(rootElement);
     },
     initAppConfig() {
       void AppConfigModel.instance;

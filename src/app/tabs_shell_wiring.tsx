@@ -9,13 +9,13 @@ import { hasStaffRole } from './staff_gate';
 import { showInPageDialog } from '../components/in_page_dialog';
 import type { KitContext } from '../components/kit_context';
 import { showSnackBar } from '../components/snack_bar';
-import { MyCustomAd, RewardAdCheck } from '../custom_ad/my_custom_ad';
+import { MyCustomAdOnDemand, RewardAdCheckOnDemand } from './ads_on_demand';
 import { AppNotifyModel } from '../models/app_notify_model';
 import { isStaffRoute, lastNotifyPath, type RouteAccess } from '../models/in_app_notify';
 import { MySessionModel } from '../models/my_session_model';
-import { appVersionControllerProvider } from '../states/app_version';
+import { appVersionStateProvider } from '../states/app_version_state';
 import { LastFeatureSortApi } from '../states/last_feature_sort_api';
-import { TabsShell, type TabsShellUi } from '../states/tabs_shell';
+import { TabsShell, type ShellVersion, type TabsShellUi } from '../states/tabs_shell';
 import { DeviceId } from '../utils/device_id';
 import { debugLog } from '../utils/debug_log';
 import { MyApi } from '../utils/my_api';
@@ -29,6 +29,17 @@ const routeAccess: RouteAccess = {
     const role = routeTable.get(name)?.staff;
     return role ? hasStaffRole(MySessionModel.instance, role) : MySessionModel.instance.isAdmin;
   },
+};
+
+/** The version controller, loaded on its first use (the shell's first task asks for it). */
+const versionController = async () => (await import('../states/app_version')).appVersionControllerProvider.read();
+
+const lazyVersion: ShellVersion = {
+  store: appVersionStateProvider.read(),
+  clearStaleApks: async (options) => (await versionController()).clearStaleApks(options),
+  fetchVersionInfo: async () => (await versionController()).fetchVersionInfo(),
+  startAndroidUpdate: async () => (await versionController()).startAndroidUpdate(),
+  resumeInstallAfterPermissionGranted: async () => (await versionController()).resumeInstallAfterPermissionGranted(),
 };
 
 /** Builds the tab shell with its collaborators and the dialogs it opens in `context`'s host. */
@@ -106,12 +117,12 @@ export function createShell(context: KitContext): TabsShell {
     pushNamed: (name, args) => push(name, args),
   };
   return new TabsShell({
-    ads: MyCustomAd,
-    rewardAdCheck: RewardAdCheck,
+    ads: MyCustomAdOnDemand,
+    rewardAdCheck: RewardAdCheckOnDemand,
     initAdConfig: () => MyApi.initAdConfig(),
     lastFeatureSort: LastFeatureSortApi,
     resetTxdv: resetDataVersion,
-    version: appVersionControllerProvider.read(),
+    version: lazyVersion,
     deviceId: () => DeviceId.getOrCreateDeviceId(),
     fetchNotice: () => MyDApi.get(lastNotifyPath),
     notifyModel: AppNotifyModel.instance,

@@ -1,3 +1,6 @@
+// The radar values and badge paths are drawn by the player widgets and live beside them; the
+// record keeps the getters the rest of the app knows it by, as one-line delegates. The module
+// imports nothing, so this is the record's one reach above its layer.
 import {
   hexagonTitlesOf,
   hexagonValuesOf,
@@ -69,8 +72,8 @@ function withProgression(json: JsonMap, progression: Record<string, number>): Js
   return { ...json, progressionNumber: progression };
 }
 
-// The members of the field table (`PesPlayerFields`), declared once there and read by the
-// constructor below.
+// The members are the fields of the table (`PesPlayerFields`), declared once there; the codec at
+// the end of this file makes records holding them.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface PesPlayer extends PesPlayerFields {}
 

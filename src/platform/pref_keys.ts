@@ -52,6 +52,11 @@ export const prefKeys = [
   def('rewardSkipAdHours', 'int', null, 'MyApi.initAdConfig'),
   def('adPlatform', 'string', null, 'MyApi.initAdConfig'),
   def('device_id', 'string', null, 'DeviceId'),
+  // advertising: the rewarded ad-free period (seconds as text) and the splash cool-downs (ms)
+  def('removeAdRewardTS', 'string', null, 'RewardAdCheck'),
+  def('removeAdRewardTSServer', 'string', null, 'RewardAdCheck'),
+  def('lastSplashInterstitialShowCallTime', 'int', null, 'MySplashInterstitialAd'),
+  def('lastInterstitialClickTime', 'int', null, 'MySplashInterstitialAd'),
   // display settings
   def('appThemeType', 'int', 1, 'CurrentTheme'),
   def('postDisplayTextScaleFactor', 'double', 1, 'display settings'),

@@ -1,6 +1,5 @@
 import axios from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { currentVersionValue } from '../config/app_version';
 import { FileNotFoundError, pathParts } from '../platform/file_store';
 import { AppUpdateBridgeError } from '../platform/app_update_channel';
 import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
@@ -14,120 +13,16 @@ import { Provider } from './provider';
 export type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder };
 export { Provider };
 
-// ---------------------------------------------------------------------------------------------
-// Version texts
+import {
+  AppUpdateStage,
+  AppUpdateState,
+  AppVersionInfo,
+  AppVersionState,
+  appVersionStateProvider,
+  isWellFormedVersion,
+} from './app_version_state';
 
-const versionPattern = /^(\d{1,6})\.(\d{1,6})\.(\d{1,6})$/;
-
-/** True for a version of exactly three dot-separated integers ("1.2.7"). */
-export function isWellFormedVersion(text: string | null | undefined): text is string {
-  return typeof text === 'string' && versionPattern.test(text);
-}
-
-/** a × 10000 + b × 100 + c of "a.b.c"; undefined for no text; a FormatError for anything else. */
-export function versionValue(text: string | null | undefined): number | undefined {
-  if (text === null || text === undefined) return undefined;
-  const m = versionPattern.exec(text);
-  if (!m) throw new FormatError(`非法版本号: ${text}`);
-  return Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]);
-}
-
-/**
- * Whether a server version is newer than this application. A text that is not a well-formed
- * version is never newer: the red dot, the forced update and the self-update all rely on this.
- */
-export function isVersionGreaterThanCurrent(text: string | null | undefined): boolean {
-  if (!isWellFormedVersion(text)) return false;
-  return (versionValue(text) ?? 0) > currentVersionValue;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Version information
-
-function androidEntry(map: Record<string, unknown>, key: string): string | undefined {
-  const sub = map[key];
-  if (sub === null || sub === undefined) return undefined;
-  if (typeof sub !== 'object' || Array.isArray(sub)) throw new TypeError(`Version answer: "${key}" is not a map`);
-  const v = (sub as Record<string, unknown>).Android;
-  if (v === null || v === undefined) return undefined;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  throw new TypeError(`Version answer: "${key}.Android" is not a text`);
-}
-
-export class AppVersionInfo {
-  constructor(
-    readonly newestVersion: string | undefined,
-    readonly recommendedVersion: string | undefined,
-    readonly forceVersion: string | undefined,
-    readonly downloadVersion: string | undefined,
-    readonly inReview: boolean,
-    readonly betaDisabled: boolean,
-  ) {}
-
-  static readonly empty = new AppVersionInfo(undefined, undefined, undefined, undefined, false, false);
-
-  /** Reads the version answer; other platforms' entries are ignored. */
-  static fromResponse(map: Record<string, unknown>): AppVersionInfo {
-    const newest = androidEntry(map, 'newest');
-    return new AppVersionInfo(
-      newest,
-      androidEntry(map, 'recommand_update'),
-      androidEntry(map, 'force_update'),
-      newest,
-      map.in_review_android === 'yes',
-      map.beta_disabled === 'yes',
-    );
-  }
-
-  get hasNewest(): boolean {
-    return isVersionGreaterThanCurrent(this.newestVersion);
-  }
-  get needRecommendedUpdate(): boolean {
-    return isVersionGreaterThanCurrent(this.recommendedVersion);
-  }
-  get needForceUpdate(): boolean {
-    return isVersionGreaterThanCurrent(this.forceVersion);
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Update state
-
-export enum AppUpdateStage {
-  idle = 'idle',
-  checking = 'checking',
-  downloading = 'downloading',
-  downloaded = 'downloaded',
-  awaitingInstallPermission = 'awaitingInstallPermission',
-  installing = 'installing',
-  failed = 'failed',
-}
-
-export class AppUpdateState {
-  constructor(
-    readonly stage: AppUpdateStage,
-    readonly version?: string,
-    readonly progress?: number,
-    readonly apkPath?: string,
-    readonly errorMessage?: string,
-  ) {}
-
-  static readonly idle = new AppUpdateState(AppUpdateStage.idle);
-}
-
-export class AppVersionState {
-  constructor(
-    readonly info: AppVersionInfo,
-    readonly update: AppUpdateState,
-  ) {}
-
-  static readonly initial = new AppVersionState(AppVersionInfo.empty, AppUpdateState.idle);
-
-  copyWith({ info, update }: { info?: AppVersionInfo; update?: AppUpdateState }): AppVersionState {
-    return new AppVersionState(info ?? this.info, update ?? this.update);
-  }
-}
+export * from './app_version_state';
 
 // ---------------------------------------------------------------------------------------------
 // Package names
@@ -156,7 +51,6 @@ export interface AppVersionRepository {
   fetchVersionInfo(): Promise<Record<string, unknown>>;
 }
 
-
 function normalise(path: string): string {
   return pathParts(path).join('/');
 }
@@ -179,8 +73,11 @@ export interface AppVersionDeps {
 export class AppVersionController {
   readonly store: StoreApi<AppVersionState>;
 
-  constructor(private readonly deps: AppVersionDeps) {
-    this.store = createStore<AppVersionState>(() => AppVersionState.initial);
+  constructor(
+    private readonly deps: AppVersionDeps,
+    store: StoreApi<AppVersionState> = createStore<AppVersionState>(() => AppVersionState.initial),
+  ) {
+    this.store = store;
   }
 
   get state(): AppVersionState {
@@ -199,7 +96,12 @@ export class AppVersionController {
 
   async startAndroidUpdate(): Promise<void> {
     const stage = this.state.update.stage;
-    if (stage === AppUpdateStage.downloading || stage === AppUpdateStage.checking || stage === AppUpdateStage.installing) return;
+    if (
+      stage === AppUpdateStage.downloading ||
+      stage === AppUpdateStage.checking ||
+      stage === AppUpdateStage.installing
+    )
+      return;
     if (stage === AppUpdateStage.awaitingInstallPermission) {
       await this.retryAndroidUpdate();
       return;
@@ -227,10 +129,15 @@ export class AppVersionController {
         return;
       }
       this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, 0, apkPath));
-      await this.deps.downloader.download(buildAndroidApkUrl(version, tag), folder, apkPath, (received, total) => {
-        const progress = total > 0 ? Math.min(1, Math.max(0, received / total)) : 0;
-        this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, progress, apkPath));
-      });
+      await this.deps.downloader.download(
+        buildAndroidApkUrl(version, tag),
+        folder,
+        apkPath,
+        (received, total) => {
+          const progress = total > 0 ? Math.min(1, Math.max(0, received / total)) : 0;
+          this.setUpdate(new AppUpdateState(AppUpdateStage.downloading, version, progress, apkPath));
+        },
+      );
       this.setUpdate(new AppUpdateState(AppUpdateStage.downloaded, version, 1, apkPath));
       await this._installDownloadedApk(apkPath, version);
     } catch (e) {
@@ -244,7 +151,11 @@ export class AppVersionController {
       await this.guardedInstall(u.apkPath, u.version);
       return;
     }
-    if ((u.stage === AppUpdateStage.downloaded || u.stage === AppUpdateStage.failed) && u.apkPath && (await this.fileExists(u.apkPath))) {
+    if (
+      (u.stage === AppUpdateStage.downloaded || u.stage === AppUpdateStage.failed) &&
+      u.apkPath &&
+      (await this.fileExists(u.apkPath))
+    ) {
       await this.guardedInstall(u.apkPath, u.version);
       return;
     }
@@ -271,7 +182,9 @@ export class AppVersionController {
     }
     if (u.stage === AppUpdateStage.installing && u.apkPath) {
       const exists = await this.fileExists(u.apkPath).catch(() => false);
-      this.setUpdate(exists ? new AppUpdateState(AppUpdateStage.downloaded, u.version, 1, u.apkPath) : AppUpdateState.idle);
+      this.setUpdate(
+        exists ? new AppUpdateState(AppUpdateStage.downloaded, u.version, 1, u.apkPath) : AppUpdateState.idle,
+      );
     }
   }
 
@@ -324,7 +237,11 @@ export class AppVersionController {
     await platform.openUnknownAppSourcesSettings();
   }
 
-  private _setFailed(message: string, version: string | undefined, { apkPath }: { apkPath?: string } = {}): void {
+  private _setFailed(
+    message: string,
+    version: string | undefined,
+    { apkPath }: { apkPath?: string } = {},
+  ): void {
     this.setUpdate(new AppUpdateState(AppUpdateStage.failed, version, undefined, apkPath, message));
   }
 
@@ -335,8 +252,10 @@ export class AppVersionController {
       return error.message || '下载失败';
     }
     if (error instanceof AppUpdateBridgeError) return error.message || '安装失败';
-    if (error instanceof StateError || error instanceof FileNotFoundError || error instanceof FormatError) return error.message;
-    if (error instanceof Error && /file|director|path/i.test(error.name + error.message)) return error.message;
+    if (error instanceof StateError || error instanceof FileNotFoundError || error instanceof FormatError)
+      return error.message;
+    if (error instanceof Error && /file|director|path/i.test(error.name + error.message))
+      return error.message;
     return `更新失败: ${String(error)}`;
   }
 }
@@ -351,30 +270,24 @@ export class ApiAppVersionRepository implements AppVersionRepository {
   }
 }
 
-export const appVersionRepositoryProvider = new Provider<AppVersionRepository>(() => new ApiAppVersionRepository());
-export const appUpdatePlatformProvider = new Provider<AppUpdatePlatform>(() => new ChannelAppUpdatePlatform());
-export const appUpdateDownloaderProvider = new Provider<AppUpdateDownloader>(() => new HttpAppUpdateDownloader());
+export const appVersionRepositoryProvider = new Provider<AppVersionRepository>(
+  () => new ApiAppVersionRepository(),
+);
+export const appUpdatePlatformProvider = new Provider<AppUpdatePlatform>(
+  () => new ChannelAppUpdatePlatform(),
+);
+export const appUpdateDownloaderProvider = new Provider<AppUpdateDownloader>(
+  () => new HttpAppUpdateDownloader(),
+);
 
 export const appVersionControllerProvider = new Provider<AppVersionController>(
   () =>
-    new AppVersionController({
-      repository: appVersionRepositoryProvider.read(),
-      platform: appUpdatePlatformProvider.read(),
-      downloader: appUpdateDownloaderProvider.read(),
-    }),
+    new AppVersionController(
+      {
+        repository: appVersionRepositoryProvider.read(),
+        platform: appUpdatePlatformProvider.read(),
+        downloader: appUpdateDownloaderProvider.read(),
+      },
+      appVersionStateProvider.read(),
+    ),
 );
-
-/** Derived values of the controller's state (selectors for `useStore`). */
-export const appVersionInfoProvider = (s: AppVersionState): AppVersionInfo => s.info;
-export const appUpdateStateProvider = (s: AppVersionState): AppUpdateState => s.update;
-export const appVersionRedDotProvider = (s: AppVersionState): boolean => s.info.needRecommendedUpdate;
-
-/** The version information, read without subscribing. */
-export function appVersionInfoOf(): AppVersionInfo {
-  return appVersionControllerProvider.read().state.info;
-}
-
-/** Whether this version is in store review. */
-export function appInReviewOf(): boolean {
-  return appVersionInfoOf().inReview;
-}

@@ -2,7 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Prefs } from '../platform/prefs';
 import { InAppNoticeChecker, askContactKey, resolveNotifyAction, type InAppNotify, type RouteAccess } from '../models/in_app_notify';
 import { debugLog } from '../utils/debug_log';
-import { AppUpdateStage, type AppUpdateState, type AppVersionController } from './app_version';
+import type { AppVersionController } from './app_version';
+import { AppUpdateStage, type AppUpdateState } from './app_version_state';
 
 export const toolsTabIndex = 2;
 export const adminTabIndex = 4;
@@ -55,6 +56,12 @@ export interface TabsShellUi {
   pushNamed(name: string, args: Record<string, string>): void;
 }
 
+/** What the shell asks of the version check and the self-update. */
+export type ShellVersion = Pick<
+  AppVersionController,
+  'store' | 'clearStaleApks' | 'fetchVersionInfo' | 'startAndroidUpdate' | 'resumeInstallAfterPermissionGranted'
+>;
+
 export interface TabsShellDeps {
   ads: {
     init(): Promise<void>;
@@ -65,7 +72,7 @@ export interface TabsShellDeps {
   initAdConfig(): Promise<void>;
   lastFeatureSort: { fetchData(): Promise<void>; clearData(): void };
   resetTxdv(): Promise<void>;
-  version: AppVersionController;
+  version: ShellVersion;
   deviceId(): Promise<string>;
   fetchNotice(): Promise<Record<string, unknown>>;
   notifyModel: { hasNotify: boolean; onChange(listener: () => void): () => void };

@@ -65,3 +65,9 @@ export const IntFit = {
     return n * RpxSizeFit.pxUnit;
   },
 };
+
+/** Measures the app's screen and publishes the layout units on the document. */
+export function updateLayoutUnits(): void {
+  RpxSizeFit.initialze(appScreenSize({ width: window.innerWidth, height: window.innerHeight }));
+  RpxSizeFit.applyCssUnits(document.documentElement.style);
+}

@@ -5,6 +5,6 @@ export const AdminSendNotifyPage = placeholder('AdminSendNotifyPage');
 export const AdminEditPlayerPage = placeholder('AdminEditPlayerPage');
 export const AdminTextReviewsPage = placeholder('AdminTextReviewsPage');
 export const AdminImgReviewsPage = placeholder('AdminImgReviewsPage');
-export const AdminAdTestPage = placeholder('AdminAdTestPage');
 export const AdminServerSettingsPage = placeholder('AdminServerSettingsPage');
 export const AdminReportViolationRankPage = placeholder('AdminReportViolationRankPage');
+export { AdminAdTestPage } from './ad_test_page';

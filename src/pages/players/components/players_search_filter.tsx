@@ -157,14 +157,28 @@ function PlayersSearchFilter({
     };
   }, []);
 
+  // The form carries data-scroll="pending" from an addition until its scroll has ended, so that
+  // a test can wait for the form to come to rest.
   const onAdded = () => {
+    if (formRef.current) formRef.current.dataset.scroll = 'pending';
     const t = setTimeout(() => {
       timers.current.delete(t);
       const form = formRef.current;
       const block = blockRef.current;
-      if (!form || !block || !block.isConnected) return;
+      if (!form) return;
       cancelAnimationFrame(frame.current);
-      frame.current = scrollFormTo(form, block, (id) => (frame.current = id));
+      if (!block || !block.isConnected) {
+        if (timers.current.size === 0) delete form.dataset.scroll;
+        return;
+      }
+      frame.current = scrollFormTo(
+        form,
+        block,
+        (id) => (frame.current = id),
+        () => {
+          if (timers.current.size === 0) delete form.dataset.scroll;
+        },
+      );
     }, filterScrollDelayMs);
     timers.current.add(t);
   };
@@ -190,7 +204,7 @@ function PlayersSearchFilter({
 }
 
 /** Scrolls `form` until `block` is at its top (or the end is reached), easing out over 300 ms. */
-function scrollFormTo(form: HTMLElement, block: HTMLElement, onFrame: (id: number) => void): number {
+function scrollFormTo(form: HTMLElement, block: HTMLElement, onFrame: (id: number) => void, onEnd: () => void): number {
   const from = form.scrollTop;
   const offset = block.getBoundingClientRect().top - form.getBoundingClientRect().top;
   const to = Math.max(0, Math.min(form.scrollHeight - form.clientHeight, from + offset));
@@ -200,6 +214,7 @@ function scrollFormTo(form: HTMLElement, block: HTMLElement, onFrame: (id: numbe
     const eased = 1 - (1 - t) ** 3;
     form.scrollTop = from + (to - from) * eased;
     if (t < 1) onFrame(requestAnimationFrame(step));
+    else onEnd();
   };
   return requestAnimationFrame(step);
 }

@@ -1,4 +1,5 @@
-import type { AppNavigator, RouteArgs } from '../../../../app/navigator';
+import type { ContextType } from 'react';
+import type { NavigatorContext } from '../../../../app/navigator_context';
 import type { PesPlayer } from '../../../../models/pes_player';
 
 /**
@@ -7,6 +8,9 @@ import type { PesPlayer } from '../../../../models/pes_player';
  * edit mode only for code that opens it for editing on purpose.
  */
 export const playersShowEditMode: symbol = Symbol.for('pitchwise.playersShowEditMode');
+
+type AppNavigator = NonNullable<ContextType<typeof NavigatorContext>>;
+type RouteArgs = Record<string, unknown>;
 
 /** What the detail page in edit mode gives back on confirm. */
 export interface PlayersShowEditResult {
