@@ -83,7 +83,10 @@ export function sampleCoaches(count = 320): SampleCoach[] {
     if (i % 11 === 5) scores.out_wide = scores.possession_game = 88; // a tie at the top
     const boostCount = rng.int(0, 2);
     const boosts: string[] = [];
-    for (let b = 0; b < boostCount; b++) boosts.push(i % 23 === 7 && b === 0 ? rng.pick(unmappedBoosts) : rng.pick(mappedBoosts));
+    for (let b = 0; b < boostCount; b++) {
+      const pick = i % 23 === 7 && b === 0 ? rng.pick(unmappedBoosts) : rng.pick(mappedBoosts);
+      if (!boosts.includes(pick)) boosts.push(pick);
+    }
     const linkUpCount = i % 3;
     const linkUps: SampleLinkUp[] = [];
     for (let l = 0; l < linkUpCount; l++) linkUps.push(linkUpOf(1 + ((i * 2 + l) % 40), rng));

@@ -237,7 +237,7 @@ function CoachListItem({ coach, index, highlight, select, onTap }: { coach: Efoo
         <div className={styles.styleLine} data-testid="coach-row-styles">
           {styleLine.map((p, i) => (
             <span key={p.key}>
-              {i > 0 && '\u00a0\u00a0\u00a0\u00a0'}
+              {i > 0 && '    '}
               {p.name} <b>{p.scoreText}</b>
             </span>
           ))}
