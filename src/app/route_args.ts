@@ -27,7 +27,7 @@ export interface RouteArgsByName {
   };
   '/players/compare': { originPlayers: readonly PesPlayer[]; hidePlayerRemoval?: boolean };
   '/players/build_plan_compare': { originPlayer: PesPlayer; items: readonly unknown[] };
-  '/coaches/index': { select?: unknown };
+  '/coaches/index': { select?: unknown; link_up_id?: unknown };
   '/coaches/show': { coach_id: unknown };
   '/coaches/favorites': undefined;
   '/squads/index': { hideLocalDataNotice?: boolean };
