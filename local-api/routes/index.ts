@@ -12,6 +12,7 @@ import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
 import { registerPostInteractions } from './post_interactions';
+import { registerCoaches } from './coaches';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -25,6 +26,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAppVersion,
   registerNotices,
   registerPlayers,
+  registerCoaches,
   registerPlayersShow,
   registerAds,
   registerPostInteractions,
