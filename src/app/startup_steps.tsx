@@ -16,7 +16,6 @@ import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
 import { errorText } from '../utils/errors';
-import { PostFavoritesModel } from '../models/post_favs';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;
@@ -68,7 +67,11 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initFavoritesDb: notYetAvailable('the favourites database'),
     initPostFavorites() {
-      PostFavoritesModel._getInstance();
+      // loaded after the first screen: nothing on it shows the folders
+      import('../models/post_favs').then(
+        (m) => m.PostFavoritesModel._getInstance(),
+        (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
+      );
     },
     initCoachFavorites() {
       // The first access creates the store and starts reading the stored favourites.
