@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EfootballCoach } from '../../models/efootball_coach';
 import { CoachesIndexFilters, CoachScoreRange } from '../../states/coaches_index';
-import { coachErrorText } from './components/coach_widgets';
+import { packedAssetUrl } from '../../utils/packed_assets';
+import { coachErrorText, coachPortraitUrl } from './components/coach_widgets';
 import { coachFavoriteDetailText, createCoachFavoritesPageController } from './coach_favorites_controller';
 import { coachBoostLine, coachHighlightKeys, readCoachesIndexArgs, rowPlayStyles, toggledNormalOnly } from './coaches_index_controller';
 import { createCoachesShowController, createCoachFavoriteController, linkUpPlayersQuery, linkUpTitles, playStyleScoreColor } from './coaches_show_controller';
@@ -148,5 +149,22 @@ describe('favourite coaches page', () => {
     list = [];
     await p.getState().remove(1);
     expect([p.getState().coaches.length, notified.at(-1)]).toEqual([1, 'Error: disk full']);
+  });
+});
+
+describe('coach portraits', () => {
+  const blank = packedAssetUrl('assets/icons/blank.webp');
+  it.each([
+    ['http://img.example/c/1.png', 'http://img.example/c/1.png'],
+    ['HTTPS://img.example/c/1.png', 'HTTPS://img.example/c/1.png'],
+    ['assets/icons/star.webp', packedAssetUrl('assets/icons/star.webp')],
+    ['assets/icons/none.webp', blank],
+    ['coaches/1.png', blank],
+    ['httpx://img.example/1.png', blank],
+    ['javascript:alert(1)', blank],
+    ['', blank],
+  ])('%j is drawn from %j', (src, url) => {
+    expect(blank).toBeDefined();
+    expect(coachPortraitUrl(src)).toBe(url);
   });
 });
