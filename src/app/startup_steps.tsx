@@ -1,5 +1,4 @@
 import { AppConfigModel } from '../models/app_config_model';
-import { CoachFavoritesModel } from '../models/coach_favorites';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { I18nData } from '../models/i18n_data';
@@ -70,8 +69,12 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       debugLog('start-up: post favourites are not part of this build yet');
     },
     initCoachFavorites() {
-      // The first access creates the store and starts reading the stored favourites.
-      void CoachFavoritesModel.instance;
+      // The first access creates the store and starts reading the stored favourites; its code
+      // loads after the first screen.
+      import('../models/coach_favorites').then(
+        (m) => void m.CoachFavoritesModel.instance,
+        (e: unknown) => debugLog('start-up: coach favourites not loaded:', errorText(e)),
+      );
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
