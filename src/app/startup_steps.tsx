@@ -66,7 +66,11 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initFavoritesDb: notYetAvailable('the favourites database'),
     initPostFavorites() {
-      debugLog('start-up: post favourites are not part of this build yet');
+      // loaded after the first screen: nothing on it shows the folders
+      import('../models/post_favs').then(
+        (m) => m.PostFavoritesModel._getInstance(),
+        (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
+      );
     },
     initCoachFavorites() {
       // The first access creates the store and starts reading the stored favourites; its code
