@@ -11,6 +11,7 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerCoaches } from './coaches';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -24,6 +25,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAppVersion,
   registerNotices,
   registerPlayers,
+  registerCoaches,
   registerPlayersShow,
   registerAds,
 ];

@@ -1,4 +1,5 @@
 import { AppConfigModel } from '../models/app_config_model';
+import { CoachFavoritesModel } from '../models/coach_favorites';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { I18nData } from '../models/i18n_data';
@@ -70,7 +71,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       debugLog('start-up: post favourites are not part of this build yet');
     },
     initCoachFavorites() {
-      debugLog('start-up: coach favourites are not part of this build yet');
+      // The first access creates the store and starts reading the stored favourites.
+      void CoachFavoritesModel.instance;
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
