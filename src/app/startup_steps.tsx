@@ -3,6 +3,7 @@ import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
+import { PesPlayerFavorites } from '../models/pes_player_favorites';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
 import { debugLog } from '../utils/debug_log';
@@ -64,7 +65,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initAppConfig() {
       void AppConfigModel.instance;
     },
-    initFavoritesDb: notYetAvailable('the favourites database'),
+    initFavoritesDb: () => PesPlayerFavorites.initDB(),
     initPostFavorites() {
       // loaded after the first screen: nothing on it shows the folders
       import('../models/post_favs').then(
