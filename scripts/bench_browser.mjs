@@ -294,6 +294,8 @@ async function benchFirstPageOpen(browser, origin) {
 
 const scrollRows = 3000;
 const scrollTaskBudgetMs = 50;
+// A sweep stops after this long even when the end has not been reached.
+const sweepLimitMs = 20_000;
 
 /**
  * The players page scrolled through 3 000 loaded cards, as rows and then as the card grid, at the
@@ -334,19 +336,23 @@ async function benchPlayersScroll(browser, origin) {
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const from = await page.evaluate(() => performance.now());
-      // a flick of about a screen a frame, from the top to the end of what is loaded
+      // about a screen every 16 ms, from the top to the end of what is loaded
       const frames = await scroller.evaluate(
-        (el) =>
+        (el, sweepLimitMs) =>
           new Promise((resolve) => {
+            const started = performance.now();
             let n = 0;
             const step = () => {
               n++;
               el.scrollBy(0, el.clientHeight * 0.9);
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || n > 5000) resolve(n);
-              else requestAnimationFrame(step);
+              const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+              if (atEnd || performance.now() - started > sweepLimitMs)
+                resolve([n, Math.round((el.scrollTop / el.scrollHeight) * 100)]);
+              else setTimeout(step, 16);
             };
-            requestAnimationFrame(step);
+            setTimeout(step, 16);
           }),
+        sweepLimitMs,
       );
       await page.waitForTimeout(300);
       const to = await page.evaluate(() => performance.now());
@@ -357,7 +363,7 @@ async function benchPlayersScroll(browser, origin) {
       );
       const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
       console.log(
-        `  players page, ${loaded} cards as ${label}, scrolled in ${frames} frames (CPU ${cpuSlowdown}x slower): ` +
+        `  players page, ${loaded} cards as ${label}, ${frames[0]} steps reaching ${frames[1]} % of the list (CPU ${cpuSlowdown}x slower): ` +
           `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
           `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
       );
