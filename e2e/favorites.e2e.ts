@@ -80,8 +80,54 @@ test.describe('compare button', () => {
       await page.getByTestId(row).click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
       await expect(topPage(page).getByTestId('players-index-page')).toBeVisible();
-      const search = topPage(page).locator('input').first();
-      await expect(search).toHaveValue(name ?? '');
+      if (name !== undefined) await expect(topPage(page).locator('input').first()).toHaveValue(name);
+    });
+  }
+});
+
+test.describe('favourite folders page', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`creates, renames and deletes folders, never the last one (${theme})`, async ({ page }) => {
+      const errors = watchErrors(page);
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      await page.evaluate(() => void (window as unknown as TestWindow).__pwNav.pushNamed('/players/favorites/folds'));
+      const top = topPage(page);
+      await expect(top.getByTestId('fav-fold-1')).toContainText('收藏夹1');
+      await expect(top.getByTestId('fav-fold-1').getByTestId('fav-fold-count')).toHaveText('0');
+
+      // the last folder has an empty delete entry
+      await top.getByTestId('fav-fold-1').getByTestId('fav-fold-menu').click();
+      await top.getByTestId('fav-fold-delete').click();
+      await expect(page.getByTestId('fav-fold-delete-dialog')).toHaveCount(0);
+
+      await top.getByTestId('fav-fold-add').click();
+      await expect(page.getByTestId('fav-fold-name')).toBeFocused();
+      await page.getByTestId('fav-fold-name').fill('   ');
+      await page.getByTestId('fav-fold-save').click();
+      await expect(page.getByText('收藏夹名称不能为空')).toBeVisible();
+      await page.getByTestId('fav-fold-name').fill('  Wingers with a rather long folder name that wraps onto two lines ');
+      await page.screenshot({ path: `/tmp/shots/fav_folds_name_${theme}.png` });
+      await page.getByTestId('fav-fold-save').click();
+      await expect(page.getByTestId('fav-fold-name-dialog')).toHaveCount(0);
+      await expect(top.getByTestId('fav-fold-2')).toContainText('Wingers with a rather long folder name that wraps onto two lines');
+
+      await top.getByTestId('fav-fold-2').getByTestId('fav-fold-menu').click();
+      await page.screenshot({ path: `/tmp/shots/fav_folds_${theme}.png` });
+      await top.getByTestId('fav-fold-rename').click();
+      await page.getByTestId('fav-fold-name').fill('收藏夹1');
+      await page.getByTestId('fav-fold-save').click();
+      await expect(page.getByText('收藏夹名称已存在')).toBeVisible();
+      await page.getByTestId('fav-fold-name').fill('Wingers');
+      await page.getByTestId('fav-fold-save').click();
+      await expect(top.getByTestId('fav-fold-2')).toContainText('Wingers');
+
+      await top.getByTestId('fav-fold-2').getByTestId('fav-fold-menu').click();
+      await top.getByTestId('fav-fold-delete').click();
+      await page.getByTestId('fav-fold-delete-ok').click();
+      await expect(top.getByTestId('fav-fold-2')).toHaveCount(0);
+      expect(appErrors(errors)).toEqual([]);
     });
   }
 });

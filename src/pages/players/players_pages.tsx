@@ -6,5 +6,5 @@ export const FeatureSortsAdminPage = placeholder('FeatureSortsAdminPage');
 export const PlayersFavoritesPage = placeholder('PlayersFavoritesPage');
 export const AdminSetSortNamePage = placeholder('AdminSetSortNamePage');
 export const AdminSetGjfFeatureSortPlayersPage = placeholder('AdminSetGjfFeatureSortPlayersPage');
-export const FavoriteFoldsPage = placeholder('FavoriteFoldsPage');
 export { PlayersIndexPage } from './index/players_index_page';
+export { FavoriteFoldsPage } from './favorites/favorite_folds_page';
