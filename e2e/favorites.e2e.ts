@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -130,4 +130,52 @@ test.describe('favourite folders page', () => {
       expect(appErrors(errors)).toEqual([]);
     });
   }
+});
+
+test.describe('favourite players page', () => {
+  async function fileIntoFirstFolder(page: Page): Promise<void> {
+    await openCard(page);
+    await topPage(page).getByTestId('player-fav-bt').click();
+    await page.getByTestId('multi-select-chip-1').click();
+    await page.getByTestId('fav-folds-ok').click();
+    await expect(topPage(page).getByTestId('player-fav-bt')).toHaveAttribute('data-favorite', 'true');
+    await page.evaluate(() => void (window as unknown as TestWindow).__pwNav.pushNamed('/players/favorites/folds'));
+    await expect(topPage(page).getByTestId('fav-fold-1').getByTestId('fav-fold-count')).toHaveText('1');
+    await topPage(page).getByTestId('fav-fold-1').locator('button').first().click();
+    await expect(topPage(page).getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`shows the folder, syncs it with the server and removes a ticked card (${theme})`, async ({ page }) => {
+      const errors = watchErrors(page);
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await fileIntoFirstFolder(page);
+      const top = topPage(page);
+      await expect(top.getByTestId('players-grid-cell')).toHaveCount(1);
+      await expect(top.getByTestId('grid-version')).toBeVisible();
+      await expect.poll(() => top.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      await page.screenshot({ path: `/tmp/shots/fav_players_${theme}.png` });
+      await top.getByTestId('fav-version').click();
+      await expect(top.getByTestId('grid-version')).toHaveCount(0);
+
+      await top.getByTestId('fav-sync').click();
+      await expect(page.getByText('数据同步中...')).toHaveCount(0);
+      await expect(top.getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
+
+      await top.getByTestId('fav-remove').click();
+      await top.getByTestId('players-grid-cell').click();
+      await top.getByTestId('fav-remove-done').click();
+      await expect(top.getByTestId('fav-grid')).toHaveAttribute('data-count', '0');
+      expect(appErrors(errors)).toEqual([]);
+    });
+  }
+
+  test('a failing sync request keeps the folder and takes the overlay down', async ({ page, request }) => {
+    await fileIntoFirstFolder(page);
+    await failPath(request, { origin: 'backup', path: '/api/v8/players/newest_players', mode: { kind: 'malformed' } });
+    await topPage(page).getByTestId('fav-sync').click();
+    await expect(page.getByText('数据更新失败，请稍后重试')).toBeVisible();
+    await expect(page.getByText('数据同步中...')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
+  });
 });

@@ -33,7 +33,7 @@ export function PageScaffold({
     <div className={styles.page} {...data}>
       <header className={styles.bar}>
         <BackButton />
-        <h1 className={styles.title}>{title}</h1>
+        {title !== '' && <h1 className={styles.title}>{title}</h1>}
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
       <main className={styles.body}>{children}</main>
