@@ -179,3 +179,42 @@ test.describe('favourite players page', () => {
     await expect(topPage(page).getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
   });
 });
+
+test.describe('favourites as a source of cards', () => {
+  test('the add flow picks cards on the players page and files them into the folder', async ({ page }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await page.evaluate(() => void (window as unknown as TestWindow).__pwNav.pushNamed('/players/favorites', { fold_id: 1 }));
+    const folder = topPage(page);
+    await expect(folder.getByTestId('fav-grid')).toHaveAttribute('data-count', '0');
+    await folder.getByTestId('fav-add').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    const items = topPage(page).getByTestId('players-grid-item');
+    await items.nth(0).click();
+    await items.nth(1).click();
+    await topPage(page).getByTestId('players-selection-confirm-button').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
+    await expect(topPage(page).getByTestId('fav-grid')).toHaveAttribute('data-count', '2');
+  });
+
+  test('a comparison runs through the folders: picker mode has no editing actions and confirms into the comparison', async ({ page }) => {
+    await openCard(page);
+    await topPage(page).getByTestId('player-fav-bt').click();
+    await page.getByTestId('multi-select-chip-1').click();
+    await page.getByTestId('fav-folds-ok').click();
+    await expect(topPage(page).getByTestId('player-fav-bt')).toHaveAttribute('data-favorite', 'true');
+    await topPage(page).getByTestId('player-compare-button').click();
+    await page.getByTestId('compare-other-players').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await topPage(page).getByTestId('players-entry-favorites').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites/folds');
+    await expect(topPage(page).getByTestId('fav-fold-add')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('fav-fold-menu')).toHaveCount(0);
+    await topPage(page).getByTestId('fav-fold-1').locator('button').first().click();
+    const folder = topPage(page);
+    await expect(folder.getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
+    for (const absent of ['fav-sync', 'fav-remove', 'fav-add', 'fav-share']) await expect(folder.getByTestId(absent)).toHaveCount(0);
+    await expect(folder.getByTestId('fav-sort')).toBeVisible();
+    await expect(folder.getByTestId('players-selection-confirm-button')).toBeVisible();
+  });
+});
