@@ -7,6 +7,8 @@ import { MySessionModel } from '../models/my_session_model';
 import { PesPlayerFavorites } from '../models/pes_player_favorites';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
+import { WeChatBridge } from '../platform/wechat_channel';
+import { settings } from '../config/settings';
 import { debugLog } from '../utils/debug_log';
 import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
@@ -31,10 +33,6 @@ async function lockPortrait(): Promise<void> {
   } catch {
     // Not supported here: the phone column keeps the portrait layout anyway.
   }
-}
-
-function notYetAvailable(what: string): () => Promise<void> {
-  return async () => debugLog(`start-up: ${what} is not part of this build yet`);
 }
 
 /** The real start-up steps of the app. */
@@ -74,7 +72,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       // The first access creates the store and starts reading the stored favourites.
       void CoachFavoritesModel.instance;
     },
-    registerWeChat: notYetAvailable('WeChat registration'),
+    registerWeChat: () =>
+      WeChatBridge.register({ appId: settings().wechatAppId, universalLink: settings().wechatUniversalLink }),
     reportFailure(step, error) {
       debugLog(`start-up step ${step} failed:`, errorText(error));
     },

@@ -26,6 +26,12 @@ export interface Settings {
   tobidRewardedPlacementId: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  /** WeChat user name of the mini-program that shares open in */
+  wechatMpUserName: string;
+  /** the application icon on the content host, sent as a share thumbnail */
+  appIconUrl: string;
+  /** home page of the web site */
+  webSiteUrl: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -57,6 +63,9 @@ function fromEnvironment(): Settings {
     tobidRewardedPlacementId: read('VITE_TOBID_REWARDED_PLACEMENT_ID'),
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatMpUserName: read('VITE_WECHAT_MP_USER_NAME'),
+    appIconUrl: read('VITE_APP_ICON_URL'),
+    webSiteUrl: read('VITE_WEB_SITE_URL'),
   };
 }
 
