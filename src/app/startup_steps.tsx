@@ -1,5 +1,4 @@
 import { AppConfigModel } from '../models/app_config_model';
-import { CoachFavoritesModel } from '../models/coach_favorites';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { I18nData } from '../models/i18n_data';
@@ -7,8 +6,6 @@ import { MySessionModel } from '../models/my_session_model';
 import { PesPlayerFavorites } from '../models/pes_player_favorites';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
-import { WeChatBridge } from '../platform/wechat_channel';
-import { settings } from '../config/settings';
 import { debugLog } from '../utils/debug_log';
 import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
@@ -33,6 +30,10 @@ async function lockPortrait(): Promise<void> {
   } catch {
     // Not supported here: the phone column keeps the portrait layout anyway.
   }
+}
+
+function notYetAvailable(what: string): () => Promise<void> {
+  return async () => debugLog(`start-up: ${what} is not part of this build yet`);
 }
 
 /** The real start-up steps of the app. */
@@ -66,14 +67,21 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initFavoritesDb: () => PesPlayerFavorites.initDB(),
     initPostFavorites() {
-      debugLog('start-up: post favourites are not part of this build yet');
+      // loaded after the first screen: nothing on it shows the folders
+      import('../models/post_favs').then(
+        (m) => m.PostFavoritesModel._getInstance(),
+        (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
+      );
     },
     initCoachFavorites() {
-      // The first access creates the store and starts reading the stored favourites.
-      void CoachFavoritesModel.instance;
+      // The first access creates the store and starts reading the stored favourites; its code
+      // loads after the first screen.
+      import('../models/coach_favorites').then(
+        (m) => void m.CoachFavoritesModel.instance,
+        (e: unknown) => debugLog('start-up: coach favourites not loaded:', errorText(e)),
+      );
     },
-    registerWeChat: () =>
-      WeChatBridge.register({ appId: settings().wechatAppId, universalLink: settings().wechatUniversalLink }),
+    registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
       debugLog(`start-up step ${step} failed:`, errorText(error));
     },

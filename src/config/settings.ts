@@ -26,12 +26,10 @@ export interface Settings {
   tobidRewardedPlacementId: string;
   wechatAppId: string;
   wechatUniversalLink: string;
-  /** WeChat user name of the mini-program that shares open in */
-  wechatMpUserName: string;
-  /** the application icon on the content host, sent as a share thumbnail */
-  appIconUrl: string;
-  /** home page of the web site */
-  webSiteUrl: string;
+  /** The mini-program's WeChat user name (the id WeChat knows it by). */
+  wechatMiniProgramUserName: string;
+  /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
+  webSiteBaseUrl: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -63,9 +61,8 @@ function fromEnvironment(): Settings {
     tobidRewardedPlacementId: read('VITE_TOBID_REWARDED_PLACEMENT_ID'),
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
-    wechatMpUserName: read('VITE_WECHAT_MP_USER_NAME'),
-    appIconUrl: read('VITE_APP_ICON_URL'),
-    webSiteUrl: read('VITE_WEB_SITE_URL'),
+    wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
+    webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
   };
 }
 

@@ -1,44 +1,71 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 
-/** A mini-program card: opens `path` of the mini-program `userName`; older clients open `webPageUrl`. */
-export interface WeChatMiniProgram {
+/** Where a WeChat message goes: a chat (session) or Moments (timeline). */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A mini-program card, sent to a chat. */
+export interface WeChatMiniProgramMessage {
   webPageUrl: string;
-  /** 0: the released mini-program */
-  miniProgramType: 0;
   userName: string;
   path: string;
+  /** Always the released mini-program. */
+  miniProgramType: 'release';
   withShareTicket: boolean;
-}
-
-/** One media message for the WeChat Open SDK; the thumbnail is Base64 of the image bytes. */
-export interface WeChatShareMessage {
-  scene: 'session' | 'timeline';
   title: string;
-  miniProgram?: WeChatMiniProgram;
-  webPage?: { url: string };
-  thumbnailBase64: string | null;
+  /** The thumbnail as base64 PNG/WebP bytes; absent when it could not be fetched. */
+  thumbnail?: string;
+  scene: 'session';
 }
 
+/** A web page link, sent to Moments. */
+export interface WeChatWebPageMessage {
+  webPageUrl: string;
+  title: string;
+  thumbnail?: string;
+  scene: WeChatScene;
+}
+
+/** The native WeChat bridge (the Open SDK behind a method channel). */
 export interface WeChatChannel {
-  register(options: { appId: string; universalLink: string }): Promise<void>;
-  share(message: WeChatShareMessage): Promise<{ value?: boolean | null }>;
+  shareMiniProgram(message: WeChatMiniProgramMessage): Promise<void>;
+  shareWebPage(message: WeChatWebPageMessage): Promise<void>;
 }
 
-/** Without the native SDK: every message is kept in order, for the browser tests to read. */
-class WeChatWeb extends WebPlugin implements WeChatChannel {
-  readonly messages: WeChatShareMessage[] = [];
+export const weChatChannelName = 'com.quorvex.pitchwise/wechat';
 
-  constructor() {
-    super();
-    (globalThis as { __pwWeChatMessages?: WeChatShareMessage[] }).__pwWeChatMessages = this.messages;
+export type RecordedWeChatMessage =
+  ({ kind: 'miniProgram' } & WeChatMiniProgramMessage) | ({ kind: 'webPage' } & WeChatWebPageMessage);
+
+const recorded: RecordedWeChatMessage[] = [];
+const listeners = new Set<() => void>();
+
+/**
+ * Stand-in of the bridge for the web build: a browser has no WeChat, so every message is only
+ * recorded (newest last) for the page that wants to show it and for tests.
+ */
+export class WeChatWeb extends WebPlugin implements WeChatChannel {
+  async shareMiniProgram(message: WeChatMiniProgramMessage) {
+    recorded.push({ kind: 'miniProgram', ...message });
+    for (const l of listeners) l();
   }
 
-  async register(): Promise<void> {}
-
-  async share(message: WeChatShareMessage) {
-    this.messages.push(message);
-    return { value: true };
+  async shareWebPage(message: WeChatWebPageMessage) {
+    recorded.push({ kind: 'webPage', ...message });
+    for (const l of listeners) l();
   }
 }
 
-export const WeChatBridge = registerPlugin<WeChatChannel>('PitchwiseWeChat', { web: () => new WeChatWeb() });
+export const WeChatBridge = registerPlugin<WeChatChannel>(weChatChannelName, {
+  web: () => new WeChatWeb(),
+});
+
+/** What the web stand-in was asked to send in this run. */
+export const WeChatStandIn = {
+  get messages(): readonly RecordedWeChatMessage[] {
+    return recorded;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
