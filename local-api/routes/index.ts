@@ -11,6 +11,7 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerHome } from './home';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -26,4 +27,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPlayers,
   registerPlayersShow,
   registerAds,
+  registerHome,
 ];
