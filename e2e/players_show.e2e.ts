@@ -263,6 +263,16 @@ test.describe('changing the card', () => {
   });
 });
 
+test('back closes the progression sheet before it closes the page', async ({ page }) => {
+  await openApp(page);
+  await openCard(page, outfield);
+  await topPage(page).getByTestId('player-progression-points').click();
+  await expect(topPage(page).getByTestId('progression-sheet')).toBeVisible();
+  await page.goBack();
+  await expect(topPage(page).getByTestId('progression-sheet')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+});
+
 test.describe('shine levels and stacked pages', () => {
   test('the shine chip waits for the shine data; a chosen level shows on the chip and in the dialog', async ({
     page,

@@ -5,7 +5,8 @@
 //  - the longest main-thread task of the start-up;
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
 //  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown;
-//  - the longest main-thread task while the players page scrolls through 3 000 cards.
+//  - the longest main-thread task while the players page scrolls through 3 000 cards;
+//  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -293,6 +294,8 @@ async function benchFirstPageOpen(browser, origin) {
 
 const scrollRows = 3000;
 const scrollTaskBudgetMs = 50;
+// A sweep stops after this long even when the end has not been reached.
+const sweepLimitMs = 20_000;
 
 /**
  * The players page scrolled through 3 000 loaded cards, as rows and then as the card grid, at the
@@ -333,19 +336,23 @@ async function benchPlayersScroll(browser, origin) {
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       const from = await page.evaluate(() => performance.now());
-      // a flick of about a screen a frame, from the top to the end of what is loaded
+      // about a screen every 16 ms, from the top to the end of what is loaded
       const frames = await scroller.evaluate(
-        (el) =>
+        (el, sweepLimitMs) =>
           new Promise((resolve) => {
+            const started = performance.now();
             let n = 0;
             const step = () => {
               n++;
               el.scrollBy(0, el.clientHeight * 0.9);
-              if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || n > 5000) resolve(n);
-              else requestAnimationFrame(step);
+              const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+              if (atEnd || performance.now() - started > sweepLimitMs)
+                resolve([n, Math.round((el.scrollTop / el.scrollHeight) * 100)]);
+              else setTimeout(step, 16);
             };
-            requestAnimationFrame(step);
+            setTimeout(step, 16);
           }),
+        sweepLimitMs,
       );
       await page.waitForTimeout(300);
       const to = await page.evaluate(() => performance.now());
@@ -356,7 +363,7 @@ async function benchPlayersScroll(browser, origin) {
       );
       const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
       console.log(
-        `  players page, ${loaded} cards as ${label}, scrolled in ${frames} frames (CPU ${cpuSlowdown}x slower): ` +
+        `  players page, ${loaded} cards as ${label}, ${frames[0]} steps reaching ${frames[1]} % of the list (CPU ${cpuSlowdown}x slower): ` +
           `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
           `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
       );
@@ -370,6 +377,84 @@ async function benchPlayersScroll(browser, origin) {
     await sweep('a grid');
   } finally {
     await context.close();
+  }
+}
+
+const coachRows = 1000;
+
+/**
+ * The coach list scrolled through 1 000 loaded coaches at the CPU slowdown: the longest
+ * main-thread task while scrolling (the rows are loaded first, unthrottled).
+ */
+async function benchCoachesScroll(browser, origin, api) {
+  const asked = await fetch(`${api.urls.data}/api/test/coach_switches`, {
+    method: 'POST',
+    body: JSON.stringify({ coachCount: coachRows }),
+    headers: { 'content-type': 'application/json' },
+  });
+  if (!asked.ok) throw new Error('the stand-in refused the coach count');
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(origin);
+    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void window.__pwNav.pushNamed('/coaches/index'));
+    const top = page.locator('[data-testid="page-layer"][data-top="true"]');
+    const scroller = top.locator('[data-virtuoso-scroller="true"]');
+    await scroller.waitFor({ timeout: 60_000 });
+    const total = () => top.locator('[data-testid="coaches-footer"]').last().textContent({ timeout: 200 }).catch(() => '');
+    for (let guard = 0; (await total()) !== `Total: ${coachRows}` && guard < 400; guard++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(60);
+    }
+    const loaded = (await total()) ?? '';
+    const cdp = await context.newCDPSession(page);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const from = await page.evaluate(() => performance.now());
+    const frames = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          let n = 0;
+          const step = () => {
+            n++;
+            el.scrollBy(0, el.clientHeight * 0.9);
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || n > 5000) resolve(n);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.waitForTimeout(300);
+    const to = await page.evaluate(() => performance.now());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const tasks = await page.evaluate(
+      ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
+      [from, to],
+    );
+    const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+    console.log(
+      `  coach list, ${loaded.replace('Total: ', '')} coaches, scrolled in ${frames} frames (CPU ${cpuSlowdown}x slower): ` +
+        `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
+        `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
+    );
+    if (tasks.length > 0 || loaded !== `Total: ${coachRows}`) process.exitCode = 1;
+  } finally {
+    await context.close();
+    api.reset();
   }
 }
 
@@ -390,6 +475,7 @@ try {
     report(starts, outDir);
     await benchFirstPageOpen(browser, origin);
     await benchPlayersScroll(browser, origin);
+    await benchCoachesScroll(browser, origin, api);
   } finally {
     await browser.close();
     server.close();

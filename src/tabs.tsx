@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
 import { createShell } from './app/tabs_shell_wiring';
@@ -8,7 +8,7 @@ import { SnackBar } from './components/snack_bar';
 import { TabIcon, type IconKind } from './components/tab_icons';
 import { HomeFeedsPage } from './pages/feeds/home_feeds_page';
 import { appVersionRedDotProvider, appVersionStateProvider } from './states/app_version_state';
-import { toolsTabIndex } from './states/tabs_shell';
+import { toolsTabIndex, type GroupsIndexController, type MePageController } from './states/tabs_shell';
 import { debugLog } from './utils/debug_log';
 import { LocalString } from './utils/local_string';
 import { RpxSizeFit } from './utils/rpx_size_fit';
@@ -16,30 +16,49 @@ import { withTextScale } from './components/text_scale';
 import styles from './tabs.module.css';
 
 // The first tab draws with the shell. The other tab pages (and the staff-only one) come in chunks
-// of their own, asked for right after the shell's first paint (see `AfterFirstPaint`).
-const GroupsIndexPage = lazy(async () => ({
-  default: (await import('./pages/groups/groups_index_page')).GroupsIndexPage,
-}));
-const HomePage = lazy(async () => ({ default: (await import('./pages/home/home_page')).HomePage }));
-const MePage = lazy(async () => ({ default: (await import('./pages/me/me_page')).MePage }));
-const AdminIndexPage = lazy(async () => ({
-  default: (await import('./pages/admin/admin_index_page')).AdminIndexPage,
-}));
+// of their own, asked for right after the shell's first paint.
+const loadGroups = () => import('./pages/groups/groups_index_page');
+const loadHome = () => import('./pages/home/home_page');
+const loadMe = () => import('./pages/me/me_page');
+const loadAdmin = () => import('./pages/admin/admin_index_page');
 
 /**
- * Draws `children` from the render after the first paint on (passive effects run once the frame
- * is painted); until their code is in, nothing.
+ * The module of `load`, asked for once the first frame is painted (passive effects run after the
+ * paint); null until it is in. The page appears as soon as its code is there: no suspense reveal
+ * waits on a timer.
  */
-function AfterFirstPaint({ children }: { children: ReactNode }) {
-  const [painted, setPainted] = useState(false);
+function useAfterFirstPaint<T>(load: () => Promise<T>): T | null {
+  const [loaded, setLoaded] = useState<{ module: T } | null>(null);
   useEffect(() => {
     let live = true;
-    void Promise.resolve().then(() => live && setPainted(true));
+    load()
+      .then((module) => live && setLoaded({ module }))
+      .catch((e: unknown) => debugLog('tab page not loaded', e));
     return () => {
       live = false;
     };
-  }, []);
-  return painted ? <Suspense fallback={null}>{children}</Suspense> : null;
+  }, [load]);
+  return loaded?.module ?? null;
+}
+
+function GroupsTab({ controller }: { controller: GroupsIndexController }) {
+  const m = useAfterFirstPaint(loadGroups);
+  return m ? <m.GroupsIndexPage controller={controller} /> : null;
+}
+
+function ToolsTab({ active }: { active: boolean }) {
+  const m = useAfterFirstPaint(loadHome);
+  return m ? <m.HomePage active={active} /> : null;
+}
+
+function MeTab({ controller }: { controller: MePageController }) {
+  const m = useAfterFirstPaint(loadMe);
+  return m ? <m.MePage controller={controller} /> : null;
+}
+
+function AdminTab() {
+  const m = useAfterFirstPaint(loadAdmin);
+  return m ? <m.AdminIndexPage /> : null;
 }
 
 interface TabDef {
@@ -79,27 +98,17 @@ export function TabsContent() {
 
   const pages: ReactNode[] = [
     <HomeFeedsPage key="feeds" />,
-    <AfterFirstPaint key="groups">
-      <GroupsIndexPage controller={shell.groupsController} />
-    </AfterFirstPaint>,
+    <GroupsTab key="groups" controller={shell.groupsController} />,
     <div key="tools">
       {withTextScale(
-        <AfterFirstPaint>
-          <HomePage active={currentIndex === toolsTabIndex} />
-        </AfterFirstPaint>,
+        <ToolsTab active={currentIndex === toolsTabIndex} />,
         RpxSizeFit.toolDisplayTextScaleFactor,
       )}
     </div>,
-    <AfterFirstPaint key="me">
-      <MePage controller={shell.meController} />
-    </AfterFirstPaint>,
+    <MeTab key="me" controller={shell.meController} />,
   ];
   if (showAdminTab) {
-    pages.push(
-      <AfterFirstPaint key="admin">
-        <AdminIndexPage />
-      </AfterFirstPaint>,
-    );
+    pages.push(<AdminTab key="admin" />);
   }
 
   const redDot = versionRedDot || hasMsgNotify;

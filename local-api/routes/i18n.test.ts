@@ -25,11 +25,11 @@ describe('game texts served by the stand-in', () => {
     expect(I18nData.gameStyleText('Goal Poacher')).toBe('门前抢点手');
     expect(I18nData.comStyleText('Trickster')).toBe('花哨盘带');
     I18nData.requireTeamPlayStyleKeys([
-      'Possession Game',
-      'Quick Counter',
-      'Long Ball Counter',
-      'Out Wide',
-      'Long Ball',
+      'possession_game',
+      'quick_counter',
+      'long_ball_counter',
+      'out_wide',
+      'long_ball',
     ]);
 
     await I18nData.loadWiki(false);

@@ -86,11 +86,11 @@ const gameStyleDefs: Record<string, string> = {
 };
 
 const teamPlayStyles: Record<string, string> = {
-  'Possession Game': '控球传导',
-  'Quick Counter': '快速反击',
-  'Long Ball Counter': '长传反击',
-  'Out Wide': '边路进攻',
-  'Long Ball': '长传冲吊',
+  possession_game: '控球传导',
+  quick_counter: '快速反击',
+  long_ball_counter: '长传反击',
+  out_wide: '边路进攻',
+  long_ball: '长传冲吊',
 };
 
 const comStyles: { id: number; key: string; name: string; desc: string }[] = [

@@ -12,6 +12,8 @@ import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
 import { registerHome } from './home';
+import { registerPostInteractions } from './post_interactions';
+import { registerCoaches } from './coaches';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -25,7 +27,9 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAppVersion,
   registerNotices,
   registerPlayers,
+  registerCoaches,
   registerPlayersShow,
   registerAds,
   registerHome,
+  registerPostInteractions,
 ];

@@ -20,10 +20,14 @@ export interface RouteArgsByName {
   '/players/pack_archives': { player: PesPlayer };
   '/players/progression': { originPlayer: PesPlayer };
   '/players/model_detail': { player: PesPlayer; currentJumppping?: unknown };
-  '/players/build_plan': { originPlayer: PesPlayer; sessionId: string; providerContainer?: PesPlayerStateStore };
+  '/players/build_plan': {
+    originPlayer: PesPlayer;
+    sessionId: string;
+    providerContainer?: PesPlayerStateStore;
+  };
   '/players/compare': { originPlayers: readonly PesPlayer[]; hidePlayerRemoval?: boolean };
   '/players/build_plan_compare': { originPlayer: PesPlayer; items: readonly unknown[] };
-  '/coaches/index': { select?: unknown };
+  '/coaches/index': { select?: unknown; link_up_id?: unknown };
   '/coaches/show': { coach_id: unknown };
   '/coaches/favorites': undefined;
   '/squads/index': { hideLocalDataNotice?: boolean };

@@ -9,6 +9,11 @@ function text(v: unknown): string {
 }
 
 function author(post: JsonMap): string {
+  const a = post.author;
+  if (a !== null && typeof a === 'object' && !Array.isArray(a)) {
+    const fname = (a as JsonMap).fname;
+    if (typeof fname === 'string' && fname !== '') return fname;
+  }
   const u = post.user;
   if (u !== null && typeof u === 'object' && !Array.isArray(u)) {
     const name = (u as JsonMap).nickname ?? (u as JsonMap).name;

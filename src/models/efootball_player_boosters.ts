@@ -6,7 +6,7 @@ import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
 import { unconfiguredSource, type DataSource } from './data_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
-import { coachBonus } from './pes_player_engine';
+import { coachBonus } from './coach_bonus';
 
 export { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
 

@@ -13,6 +13,7 @@ import * as rating from './pes_overall_rate';
 import * as record from './pes_player_fields';
 import * as attributes from './player_attributes';
 import { PlayerBuffChange } from './player_buff_change';
+import { coachBonus } from './coach_bonus';
 
 // Local bindings of what the computation uses per attribute or per pass: under the test runner's
 // module transform each use of an import is a property read through a getter, which the
@@ -339,14 +340,7 @@ export function applyCondition(w: JsonMap, vals: Float64Array, skipBuff: boolean
   }
 }
 
-/** The value with the team-style coach bonus of `thresholds` added; the caller clamps it. */
-export function coachBonus(value: number, thresholds: readonly number[]): number {
-  if (thresholds.length !== 3) return value;
-  if (value >= thresholds[2]) return value + 3;
-  if (value >= thresholds[1]) return value + 2;
-  if (value >= thresholds[0]) return value + 1;
-  return value;
-}
+export { coachBonus };
 
 /**
  * Team-style coach bonus at level 100 (keeper attributes only for a keeper), then the second clamp

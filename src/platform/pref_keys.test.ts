@@ -29,10 +29,14 @@ function keysOfType(t: ts.Type): KeyUse['keys'] {
 
 /** Every call of a key-taking `Prefs` member in src/ (tests left out), with its key's type. */
 function keyUses(): KeyUse[] {
-  const config = ts.getParsedCommandLineOfConfigFile(path.join(root, 'tsconfig.json'), {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: () => undefined,
-  });
+  const config = ts.getParsedCommandLineOfConfigFile(
+    path.join(root, 'tsconfig.json'),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => undefined,
+    },
+  );
   if (!config) throw new Error('tsconfig.json does not read');
   const files = config.fileNames.filter(
     (f) => f.startsWith(path.join(root, 'src') + path.sep) && !/\.test\.tsx?$/.test(f) && f !== prefsFile,
@@ -43,7 +47,11 @@ function keyUses(): KeyUse[] {
   for (const file of program.getSourceFiles()) {
     if (!files.includes(path.normalize(file.fileName))) continue;
     const visit = (node: ts.Node): void => {
-      if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && node.arguments.length > 0) {
+      if (
+        ts.isCallExpression(node) &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        node.arguments.length > 0
+      ) {
         const name = node.expression.name.text;
         const decl = checker.getResolvedSignature(node)?.declaration;
         if (keyMethods.test(name) && decl && path.normalize(decl.getSourceFile().fileName) === prefsFile) {
@@ -69,7 +77,10 @@ describe('preference key registry', () => {
     expect(unnamed).toEqual([]);
     const unlisted = uses.flatMap((u) =>
       (u.keys ?? [])
-        .filter((k) => (k.head ? prefKeys.find((d) => d.family && d.key === k.text) : prefKeyDef(k.text)) === undefined)
+        .filter(
+          (k) =>
+            (k.head ? prefKeys.find((d) => d.family && d.key === k.text) : prefKeyDef(k.text)) === undefined,
+        )
         .map((k) => `${u.where} ${k.text}`),
     );
     expect(unlisted).toEqual([]);

@@ -26,7 +26,14 @@ const def = (
   defaultValue: PrefKeyDef['default'],
   owner: string,
   extra: { backup?: boolean; family?: true } = {},
-): PrefKeyDef => ({ key, type, default: defaultValue, backup: extra.backup ?? false, owner, ...(extra.family ? { family: true } : {}) });
+): PrefKeyDef => ({
+  key,
+  type,
+  default: defaultValue,
+  backup: extra.backup ?? false,
+  owner,
+  ...(extra.family ? { family: true } : {}),
+});
 
 export const prefKeys = [
   // server configuration (missing: the deployment settings' addresses)
@@ -78,7 +85,9 @@ export const prefKeys = [
 
 /** The definition of a stored key (a family's for a key that starts with its part), or undefined. */
 export function prefKeyDef(key: string): PrefKeyDef | undefined {
-  return prefKeys.find((d) => (d.family ? key.startsWith(d.key) && key.length > d.key.length : d.key === key));
+  return prefKeys.find((d) =>
+    d.family ? key.startsWith(d.key) && key.length > d.key.length : d.key === key,
+  );
 }
 
 /** The keys the local backup file carries. */

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { buildUrl, type HttpRequest, type HttpResponse } from './http_client';
 import type { BaseDir, FileStore } from '../platform/file_store';
 import { debugLog } from './debug_log';
 
@@ -10,11 +10,13 @@ export const apiCacheMaxStaleMs = 604800 * 1000;
 /** Per-request cache choice: "refresh" asks the network and leaves the cache alone. */
 export type CachePolicy = 'forceCache' | 'refresh';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    cachePolicy?: CachePolicy;
-  }
+/** A request that may say how the cache takes part. */
+export interface CacheableRequest extends HttpRequest {
+  cachePolicy?: CachePolicy;
 }
+
+/** A request sender that the cache can sit in front of. */
+export type CacheableSend = (req: CacheableRequest) => Promise<HttpResponse>;
 
 /** Header set on answers that came from the cache. */
 export const cacheHitHeader = 'x-pw-cache';
@@ -80,30 +82,21 @@ export class ApiResponseCache {
 }
 
 /**
- * A client adapter that answers GET requests from the cache when one is stored (force-cache) and
- * otherwise stores the successful network answer.
+ * A request sender in front of `next` that answers GET requests from the cache when one is stored
+ * (force-cache) and otherwise stores the successful network answer.
  */
-export function cachingAdapter(next: AxiosAdapter, cache: ApiResponseCache, fullUrl: (c: InternalAxiosRequestConfig) => string): AxiosAdapter {
-  return async (config) => {
-    const method = (config.method ?? 'get').toLowerCase();
-    if (method !== 'get') return next(config);
-    const url = fullUrl(config);
-    if (config.cachePolicy === 'refresh') return next(config);
+export function cachingSend(next: CacheableSend, cache: ApiResponseCache): CacheableSend {
+  return async (req) => {
+    if (req.method !== 'GET') return next(req);
+    const url = buildUrl(req.url, req.baseUrl, req.params);
+    if (req.cachePolicy === 'refresh') return next(req);
     const hit = await cache.lookup(url);
     if (hit) {
-      const cached: AxiosResponse = {
-        data: hit.body,
-        status: hit.status,
-        statusText: 'OK',
-        headers: { 'content-type': hit.contentType, [cacheHitHeader]: 'hit' },
-        config,
-        request: null,
-      };
-      return cached;
+      return { data: hit.body, status: hit.status, headers: { 'content-type': hit.contentType, [cacheHitHeader]: 'hit' }, url };
     }
-    const response = await next(config);
-    if (response.status >= 200 && response.status < 300 && typeof response.data === 'string') {
-      const ct = String(response.headers['content-type'] ?? '');
+    const response = await next(req);
+    if (response.status >= 200 && response.status < 300) {
+      const ct = response.headers['content-type'] ?? '';
       await cache.save(url, response.status, ct, response.data).catch((e: unknown) => debugLog('api cache: store failed', e));
     }
     return response;

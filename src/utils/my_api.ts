@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { currentVersionString } from '../config/app_version';
 import { settings } from '../config/settings';
@@ -6,10 +5,11 @@ import { fileStore, type BaseDir } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { ApiDecrypter } from './api_decrypter';
 import type { JsonMap } from './json';
-import { ApiResponseCache, cacheHitHeader, cachingAdapter, type CachePolicy } from './api_cache';
+import { ApiResponseCache, cacheHitHeader, cachingSend, type CachePolicy, type CacheableSend } from './api_cache';
 import { debugLog } from './debug_log';
 import { DeviceId } from './device_id';
 import { StateError } from './errors';
+import { httpRequest, isHttpError, type HttpResponse, type QueryMap } from './http_client';
 
 /** The ad platforms a device can be given. */
 export class AdPlatform {
@@ -53,36 +53,38 @@ export interface GetOptions {
 
 
 function isTransportError(e: unknown): boolean {
-  return axios.isAxiosError(e);
+  return isHttpError(e);
 }
 
 function describeTransportError(e: unknown): string {
-  if (!axios.isAxiosError(e)) return String(e);
+  if (!isHttpError(e)) return String(e);
   const r = e.response;
   return r ? `${e.message}; status ${r.status}; body ${String(r.data).slice(0, 200)}` : e.message;
 }
 
-function fullUrl(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
-  return client.getUri({ ...config, baseURL: config.baseURL ?? client.defaults.baseURL });
-}
+/** One host of the data API: its address, the headers of every call, and how calls are sent. */
+class DataClient {
+  /** The network, or the disk cache in front of it once attached. */
+  send: CacheableSend = httpRequest;
 
-function newClient(baseURL: string): AxiosInstance {
-  return axios.create({
-    baseURL,
-    timeout: MyApi.timeoutMs,
-    headers: {
-      LANGUAGE: 'zha',
-      APITX: 'TX',
-      // Browsers keep their own User-Agent; the native wrapper sends this one.
-      'User-Agent': `PitchWise ${currentVersionString}`,
-    },
-    // a list value goes out as one pair per element under the same key
-    paramsSerializer: { indexes: null },
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-    // fetch drops headers a browser forbids instead of logging an error for each request
-    adapter: 'fetch',
-  });
+  constructor(public baseUrl: string) {}
+
+  get(path: string, options: { params?: QueryMap; cachePolicy?: CachePolicy } = {}): Promise<HttpResponse> {
+    return this.send({
+      method: 'GET',
+      url: path,
+      baseUrl: this.baseUrl,
+      params: options.params,
+      cachePolicy: options.cachePolicy,
+      timeoutMs: MyApi.timeoutMs,
+      headers: {
+        LANGUAGE: 'zha',
+        APITX: 'TX',
+        // Browsers keep their own User-Agent; the native wrapper sends this one.
+        'User-Agent': `PitchWise ${currentVersionString}`,
+      },
+    });
+  }
 }
 
 /** What the data-API client reads from the server configuration at each call. */
@@ -102,8 +104,8 @@ const defaultConfig: MyApiConfig = {
 export class MyApi {
   /** Connect, send and receive time-out of both clients. */
   static timeoutMs = 5000;
-  private static _myDio: AxiosInstance | null = null;
-  private static _backupDio: AxiosInstance | null = null;
+  private static _myDio: DataClient | null = null;
+  private static _backupDio: DataClient | null = null;
   private static txdv: string | null = null;
   private static pendingTxdv: Promise<string> | null = null;
   private static txdvGeneration = 0;
@@ -117,13 +119,13 @@ export class MyApi {
     MyApi.config = { ...MyApi.config, ...config };
   }
 
-  private static get myDio(): AxiosInstance {
-    MyApi._myDio ??= newClient(MyApi.config.baseUrl());
+  private static get myDio(): DataClient {
+    MyApi._myDio ??= new DataClient(MyApi.config.baseUrl());
     return MyApi._myDio;
   }
 
-  private static get backupDio(): AxiosInstance {
-    MyApi._backupDio ??= newClient(settings().backupBaseUrl);
+  private static get backupDio(): DataClient {
+    MyApi._backupDio ??= new DataClient(settings().backupBaseUrl);
     return MyApi._backupDio;
   }
 
@@ -142,7 +144,7 @@ export class MyApi {
 
   /** Points the main client at the configured host and starts attaching the disk cache. */
   static init(): void {
-    MyApi.myDio.defaults.baseURL = MyApi.config.baseUrl();
+    MyApi.myDio.baseUrl = MyApi.config.baseUrl();
     MyApi.cacheReady = MyApi.addCacheInterceptor().catch((e: unknown) => debugLog('MyApi: cache not attached', e));
   }
 
@@ -165,12 +167,11 @@ export class MyApi {
     const { dir, path } = MyApi.apiCacheDirectory();
     const client = MyApi.myDio;
     const cache = new ApiResponseCache(fileStore(), dir, path);
-    const next = axios.getAdapter(client.defaults.adapter);
-    client.defaults.adapter = cachingAdapter(next, cache, (c) => fullUrl(client, c));
+    client.send = cachingSend(client.send, cache);
   }
 
   static async get(path: string, { data = null, needCache = true, useBackup = false }: GetOptions = {}): Promise<JsonMap> {
-    MyApi.myDio.defaults.baseURL = MyApi.config.baseUrl();
+    MyApi.myDio.baseUrl = MyApi.config.baseUrl();
     const useCache = needCache && MyApi.config.apiCacheEnabled();
     const query = data ?? {};
     if (needCache) {
@@ -184,10 +185,12 @@ export class MyApi {
     const cachePolicy: CachePolicy | undefined = useCache ? undefined : 'refresh';
     const options = { params: query, cachePolicy };
 
-    let response: AxiosResponse<string>;
+    let response: HttpResponse;
+    let host = MyApi.myDio.baseUrl;
     if (useBackup) {
+      host = MyApi.backupDio.baseUrl;
       try {
-        response = await MyApi.backupDio.get<string>(path, options);
+        response = await MyApi.backupDio.get(path, options);
       } catch (e) {
         if (!isTransportError(e)) throw e;
         debugLog('MyApi: backup request failed', path, describeTransportError(e));
@@ -195,15 +198,16 @@ export class MyApi {
       }
     } else {
       try {
-        response = await MyApi.myDio.get<string>(path, options);
+        response = await MyApi.myDio.get(path, options);
       } catch (e) {
         if (!isTransportError(e)) throw e;
         debugLog('MyApi: main host failed, trying the backup host', path, describeTransportError(e));
-        response = await MyApi.backupDio.get<string>(path, options);
+        host = MyApi.backupDio.baseUrl;
+        response = await MyApi.backupDio.get(path, options);
       }
     }
     const fromCache = response.headers[cacheHitHeader] === 'hit';
-    debugLog(response.config.baseURL, path, `useCache=${useCache}`, JSON.stringify(query), fromCache ? '缓存命中' : '真实请求');
+    debugLog(host, path, `useCache=${useCache}`, JSON.stringify(query), fromCache ? '缓存命中' : '真实请求');
     const envelope = ApiDecrypter.parseDapi(String(response.data));
     const payload = envelope.data;
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
@@ -214,7 +218,7 @@ export class MyApi {
 
   /** The data-version token; one request is shared by every caller while it is pending. */
   static async getTxDv(): Promise<string | null> {
-    MyApi.myDio.defaults.baseURL = MyApi.config.baseUrl();
+    MyApi.myDio.baseUrl = MyApi.config.baseUrl();
     if (MyApi.txdv !== null) {
       await new Promise((r) => setTimeout(r, 1));
       return MyApi.txdv;
@@ -227,15 +231,15 @@ export class MyApi {
 
   private static async _requestTxDv(generation: number): Promise<string> {
     const path = '/api/v2/cardex_versions';
-    debugLog('-------------myapi-------', MyApi.myDio.defaults.baseURL, `${path}------request txdv`);
+    debugLog('-------------myapi-------', MyApi.myDio.baseUrl, `${path}------request txdv`);
     try {
-      let response: AxiosResponse<string>;
+      let response: HttpResponse;
       try {
-        response = await MyApi.myDio.get<string>(path, { cachePolicy: 'refresh' });
+        response = await MyApi.myDio.get(path, { cachePolicy: 'refresh' });
       } catch (e) {
         if (!isTransportError(e)) throw e;
         debugLog('MyApi: token request failed on the main host', describeTransportError(e));
-        response = await MyApi.backupDio.get<string>(path, { cachePolicy: 'refresh' });
+        response = await MyApi.backupDio.get(path, { cachePolicy: 'refresh' });
       }
       const token = String(response.data);
       if (generation === MyApi.txdvGeneration) {

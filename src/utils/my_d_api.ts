@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { currentVersionString } from '../config/app_version';
 import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceInfo, type DeviceInfoSource } from '../platform/device_info';
@@ -7,6 +6,7 @@ import { isJsonMap, type JsonMap } from './json';
 import { debugLog } from './debug_log';
 import { DeviceId } from './device_id';
 import { StateError } from './errors';
+import { httpRequest, type HttpMethod, type QueryMap } from './http_client';
 
 /** A refusal of the community API: the server's whole answer object under `data`. */
 export type DApiRefusal = JsonMap & {
@@ -33,6 +33,19 @@ export type ResponseDataHandler = (answer: JsonMap) => void;
 export interface DApiOptions {
   data?: JsonMap | FormData | null;
   onError?: ErrorCallback;
+}
+
+function isFormData(v: unknown): v is FormData {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+/** The answer body as JSON when it is JSON, else the text itself. */
+function bodyOf(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }
 
 function asAnswer(body: unknown): JsonMap {
@@ -134,25 +147,26 @@ export class MyDApi {
     return headers;
   }
 
-  /** A new HTTP client with the headers of this moment. */
-  static get myDio(): AxiosInstance {
-    // fetch leaves out the headers a browser forbids (User-Agent) without an error for every request;
-    // uploads go through XHR where it exists, for its progress events.
-    return axios.create({ headers: MyDApi.requestHeaders(), timeout: MyDApi.timeoutMs, adapter: 'fetch' });
+  /**
+   * One call with the headers of this moment. fetch leaves out the headers a browser forbids
+   * (User-Agent) without an error for every request. A form body is an upload: it goes through XHR
+   * where it exists, for its progress events, and may take as long as the link needs.
+   */
+  private static async send(method: HttpMethod, path: string, { params, body }: { params?: QueryMap; body?: unknown } = {}): Promise<string> {
+    const upload = isFormData(body);
+    const res = await httpRequest({
+      method,
+      url: MyDApi.url(path),
+      params,
+      body,
+      headers: MyDApi.requestHeaders(),
+      timeoutMs: upload ? 0 : MyDApi.timeoutMs,
+    });
+    return res.data;
   }
 
   private static url(path: string): string {
     return MyDApi.currentBaseDURL + path;
-  }
-
-  /** A form body is an upload: it may take as long as the link needs. */
-  private static bodyOptions(data: JsonMap | FormData | null | undefined): {
-    data: unknown;
-    timeout?: number;
-    adapter?: AxiosRequestConfig['adapter'];
-  } {
-    if (typeof FormData !== 'undefined' && data instanceof FormData) return { data, timeout: 0, adapter: ['xhr', 'http', 'fetch'] };
-    return { data: data ?? undefined };
   }
 
   static async get(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
@@ -160,21 +174,14 @@ export class MyDApi {
       `-------------dapi-------${MyDApi.currentBaseDURL} ${path} ${JSON.stringify(data ?? null)}-----------`,
     );
     // A list value goes out as one pair per element under the same key (ids=1&ids=2).
-    const res = await MyDApi.myDio.get<unknown>(MyDApi.url(path), {
-      params: data ?? undefined,
-      paramsSerializer: { indexes: null },
-    });
-    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+    const params = isFormData(data) ? undefined : (data ?? undefined);
+    const text = await MyDApi.send('GET', path, { params });
+    return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
   static async post(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
-    const body = MyDApi.bodyOptions(data);
-    const res = await MyDApi.myDio.post<unknown>(
-      MyDApi.url(path),
-      body.data,
-      body.timeout === undefined ? {} : { timeout: body.timeout, adapter: body.adapter },
-    );
-    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+    const text = await MyDApi.send('POST', path, { body: data ?? undefined });
+    return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
   static async put(
@@ -182,32 +189,25 @@ export class MyDApi {
     body: JsonMap,
     { onError }: { onError?: ErrorCallback } = {},
   ): Promise<DApiAnswer> {
-    const res = await MyDApi.myDio.put<unknown>(MyDApi.url(path), body);
-    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+    const text = await MyDApi.send('PUT', path, { body });
+    return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
   static async delete(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
-    const res = await MyDApi.myDio.delete<unknown>(MyDApi.url(path), { data: data ?? undefined });
-    return MyDApi.parseResponse(asAnswer(res.data), onError ?? noop);
+    const text = await MyDApi.send('DELETE', path, { body: data ?? undefined });
+    return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
   /** POST to a path that answers with an empty body. */
   static async postEmpty(path: string, body: JsonMap): Promise<void> {
-    const res: AxiosResponse<string> = await MyDApi.myDio.post(MyDApi.url(path), body, {
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-    });
-    const text = res.data as unknown;
-    if (text === undefined || text === null || text === '') return;
-    throw new StateError(
-      `Expected empty Quorvex response: ${typeof text === 'string' ? text : JSON.stringify(text)}`,
-    );
+    const text = await MyDApi.send('POST', path, { body });
+    if (text === '') return;
+    throw new StateError(`Expected empty Quorvex response: ${text}`);
   }
 
   /** The server-time answer object itself: no flags, hook, logout or decryption. */
   static async getRawResp(): Promise<JsonMap> {
-    const res = await MyDApi.myDio.get<unknown>(MyDApi.url('/api/v8/feeds/ts'));
-    return asAnswer(res.data);
+    return asAnswer(bodyOf(await MyDApi.send('GET', '/api/v8/feeds/ts')));
   }
 
   /** The rule set every answer passes: flags, agreements hook, payload or refusal. */

@@ -1,6 +1,3 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const CoachesIndexPage = placeholder('CoachesIndexPage');
-export const CoachFavoritesPage = placeholder('CoachFavoritesPage');
-export const CoachesShowPage = placeholder('CoachesShowPage');
+export { CoachesIndexPage } from './coaches_index_page';
+export { CoachesShowPage } from './coaches_show_page';
+export { CoachFavoritesPage } from './coach_favorites_page';

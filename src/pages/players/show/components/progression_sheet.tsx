@@ -1,4 +1,14 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { useBackOverlays } from '../../../../app/back_overlays';
+import { OverlayStack } from '../../../../components/overlay_stack';
 import { r } from './units';
 
 /** Opens and closes the page's progression sheet. */
@@ -14,9 +24,12 @@ export function useProgressionSheet(): ProgressionSheetHandle | null {
   return useContext(ProgressionSheetContext);
 }
 
+const closesOnBack = () => true;
+
 /**
  * A bottom sheet of the page that is not modal: the page above it stays usable, and the sheet
- * shows `content` until it is closed. It lives inside the page's own state scope.
+ * shows `content` until it is closed (by its own close button or by back). It lives inside the
+ * page's own state scope.
  */
 export function ProgressionSheetHost({
   content,
@@ -25,15 +38,25 @@ export function ProgressionSheetHost({
   content: () => ReactNode;
   children: ReactNode;
 }) {
-  const [open, setOpen] = useState(false);
+  const [stack] = useState(() => new OverlayStack<null>());
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  useEffect(() => () => stack.dispose(), [stack]);
+  useBackOverlays(stack, closesOnBack);
   const handle = useMemo<ProgressionSheetHandle>(
-    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
-    [],
+    () => ({
+      open: () => {
+        if (stack.entries.length === 0) void stack.show(() => null, null);
+      },
+      close: () => {
+        stack.closeTop();
+      },
+    }),
+    [stack],
   );
   return (
     <ProgressionSheetContext.Provider value={handle}>
       {children}
-      {open && (
+      {entries.length > 0 && (
         <div
           data-testid="progression-sheet"
           style={{

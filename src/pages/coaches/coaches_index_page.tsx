@@ -1,0 +1,274 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useStore } from 'zustand';
+import '../../components/kit_theme.css';
+import { useNavigator } from '../../app/navigator_context';
+import type { PageProps } from '../../app/page_props';
+import { useKitContext } from '../../components/kit_context';
+import { showModalBottomSheet } from '../../components/modal_sheet';
+import { MySearchBar } from '../../components/my_search_bar';
+import { BackButton } from '../../components/page_scaffold';
+import type { EfootballCoach } from '../../models/efootball_coach';
+import { coachesIndexProvider, type CoachesIndexController, type CoachesIndexFilters, type CoachScoreRange } from '../../states/coaches_index';
+import { AffinityFilterSheet, BoosterFilterSheet, PlayStyleFilterSheet, SortFilterSheet, type AffinityFilterResult, type SortFilterResult } from './components/coach_filter_sheets';
+import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
+import { canPickCoach, coachBoostLine, coachHighlightKeys, readCoachesIndexArgs, rowPlayStyles, startCoachesIndex, toggledNormalOnly } from './coaches_index_controller';
+import styles from './coaches_index_page.module.css';
+
+/** The coach list: browse, pick a coach for the caller, or list the coaches of one link-up. */
+export function CoachesIndexPage({ args }: PageProps) {
+  let read: ReturnType<typeof readCoachesIndexArgs>;
+  try {
+    read = readCoachesIndexArgs(args);
+  } catch (e) {
+    return (
+      <div className={styles.page} data-testid="coaches-index-page">
+        <header className={styles.bar}>
+          <BackButton />
+          <h1 className={styles.title}>教练列表</h1>
+        </header>
+        <CenterText testId="coaches-index-args-error">{coachErrorText(e)}</CenterText>
+      </div>
+    );
+  }
+  return <CoachesIndexBody select={read.select} linkUpId={read.linkUpId} />;
+}
+
+function CoachesIndexBody({ select, linkUpId }: { select: boolean; linkUpId: number | null }) {
+  const navigator = useNavigator();
+  const [controller] = useState(() => coachesIndexProvider.read());
+  useEffect(() => {
+    const release = coachesIndexProvider.listen();
+    queueMicrotask(() => void startCoachesIndex(controller, linkUpId));
+    return release;
+  }, [controller, linkUpId]);
+  const state = useStore(controller);
+
+  return (
+    <div className={styles.page} data-testid="coaches-index-page" data-mode={select ? 'select' : 'browse'}>
+      <header className={styles.bar}>
+        <BackButton />
+        <h1 className={styles.title}>{select ? '选择教练' : '教练列表'}</h1>
+        {!select && (
+          <button type="button" className={styles.action} data-testid="coaches-open-favorites" onClick={() => void navigator.pushNamed('/coaches/favorites')}>
+            收藏夹
+          </button>
+        )}
+      </header>
+      <MySearchBar
+        testId="coaches-search"
+        fieldKey="coaches-search-field"
+        onSubmitted={(text) => {
+          const words = text.trim();
+          void state.updateSearchKeyWords(words === '' ? null : words);
+        }}
+        onCancel={() => void state.updateSearchKeyWords(null)}
+      />
+      <CoachFiltersBar controller={controller} />
+      <CoachListArea controller={controller} select={select} />
+    </div>
+  );
+}
+
+function CoachFilterButton({ label, active, onTap, testId }: { label: string; active: boolean; onTap: () => void; testId: string }) {
+  return (
+    <button type="button" className={active ? `${styles.filterButton} ${styles.active}` : styles.filterButton} data-active={active} data-testid={testId} onClick={onTap}>
+      <span className={styles.filterLabel}>{label}</span>
+    </button>
+  );
+}
+
+function CoachFiltersBar({ controller }: { controller: CoachesIndexController }) {
+  const context = useKitContext();
+  const filters = useStore(controller, (s) => s.filters);
+  const options = useStore(controller, (s) => s.filterOptions);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const apply = (next: (f: CoachesIndexFilters) => CoachesIndexFilters) => {
+    if (alive.current) void controller.getState().updateFilters(next(controller.getState().filters));
+  };
+  const rangeCount = filters.playStyleRanges.size;
+
+  const openPlayStyles = async () => {
+    const r = await showModalBottomSheet<ReadonlyMap<string, CoachScoreRange>>(context, (sheet) => <PlayStyleFilterSheet sheet={sheet} keys={options.playStyleKeys} initial={filters.playStyleRanges} />);
+    if (r !== undefined) apply((f) => f.copyWith({ playStyleRanges: r }));
+  };
+  const openBoosters = async () => {
+    const r = await showModalBottomSheet<readonly string[]>(context, (sheet) => <BoosterFilterSheet sheet={sheet} options={options.boosters} initial={filters.boosters} />);
+    if (r !== undefined) apply((f) => f.copyWith({ boosters: r }));
+  };
+  const openSort = async () => {
+    const r = await showModalBottomSheet<SortFilterResult>(context, (sheet) => <SortFilterSheet sheet={sheet} keys={options.playStyleKeys} initial={filters.sortKey} />);
+    if (r !== undefined) apply((f) => (r.sortKey === null ? f.copyWith({ clearSort: true }) : f.copyWith({ sortKey: r.sortKey })));
+  };
+  const openAffinity = async () => {
+    const r = await showModalBottomSheet<AffinityFilterResult>(context, (sheet) => <AffinityFilterSheet sheet={sheet} options={options.affinities} initial={filters.affinityId} />);
+    if (r !== undefined) apply((f) => (r.affinityId === null ? f.copyWith({ clearAffinity: true }) : f.copyWith({ affinityId: r.affinityId })));
+  };
+
+  return (
+    <div className={styles.filters} data-testid="coaches-filters">
+      <CoachFilterButton label="普通教练" active={filters.normalOnly} testId="coaches-filter-normal" onTap={() => apply(toggledNormalOnly)} />
+      <CoachFilterButton label={rangeCount > 0 ? `球队风格 ${rangeCount}` : '球队风格'} active={rangeCount > 0} testId="coaches-filter-styles" onTap={() => void openPlayStyles()} />
+      {filters.normalOnly ? (
+        <CoachFilterButton label="排序" active={filters.sortKey !== null} testId="coaches-filter-sort" onTap={() => void openSort()} />
+      ) : (
+        <CoachFilterButton label="教练加成" active={filters.boosters.length > 0} testId="coaches-filter-boosters" onTap={() => void openBoosters()} />
+      )}
+      <CoachFilterButton label="培育契合度" active={filters.affinityId !== null} testId="coaches-filter-affinity" onTap={() => void openAffinity()} />
+    </div>
+  );
+}
+
+const nextPageDistance = 300;
+const pullTrigger = 64;
+
+function CoachListArea({ controller, select }: { controller: CoachesIndexController; select: boolean }) {
+  const navigator = useNavigator();
+  const s = useStore(controller);
+  const scroller = useRef<HTMLElement | null>(null);
+  const highlight = useMemo(() => coachHighlightKeys(s.filters), [s.filters]);
+  const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const checkNearEnd = () => {
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < nextPageDistance) void controller.getState().loadNextPage();
+  };
+
+  if (s.coaches.length === 0) {
+    if (s.loading) {
+      return (
+        <CenterText>
+          <Spinner />
+        </CenterText>
+      );
+    }
+    if (s.error !== null) {
+      return (
+        <CenterText testId="coaches-list-error" onTap={() => void s.loadFirstPage()}>
+          {coachErrorText(s.error)}
+        </CenterText>
+      );
+    }
+    if (s.noMore) {
+      return (
+        <CenterText testId="coaches-list-empty" onTap={() => void s.loadFirstPage()}>
+          还没有数据
+        </CenterText>
+      );
+    }
+  }
+
+  const tap = (coach: EfootballCoach) => {
+    if (!select) void navigator.pushNamed('/coaches/show', { coach_id: coach.id });
+    else if (canPickCoach(coach)) navigator.pop(coach);
+  };
+
+  return (
+    <div
+      className={styles.listWrap}
+      onTouchStart={(e) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
+      }}
+      onTouchMove={(e) => {
+        if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
+      }}
+      onTouchEnd={() => {
+        if (pull && pull.dy > pullTrigger) {
+          setRefreshing(true);
+          void controller
+            .getState()
+            .loadFirstPage()
+            .finally(() => setRefreshing(false));
+        }
+        setPull(null);
+      }}
+    >
+      {(refreshing || (pull !== null && pull.dy > 8)) && (
+        <div className={styles.pull} style={{ height: refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}>
+          <Spinner />
+        </div>
+      )}
+      <Virtuoso
+        className={styles.list}
+        data-testid="coaches-list"
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
+        data={s.coaches}
+        increaseViewportBy={400}
+        computeItemKey={(i, c) => `${c.id}-${i}`}
+        onScroll={checkNearEnd}
+        totalListHeightChanged={() => requestAnimationFrame(checkNearEnd)}
+        itemContent={(i, coach) => <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={() => tap(coach)} />}
+        components={{ Footer: () => <ListFooter controller={controller} /> }}
+      />
+    </div>
+  );
+}
+
+function CoachListItem({ coach, index, highlight, select, onTap }: { coach: EfootballCoach; index: number; highlight: readonly string[]; select: boolean; onTap: () => void }) {
+  const styleLine = rowPlayStyles(coach, highlight);
+  const pickable = !select || canPickCoach(coach);
+  return (
+    <div
+      className={index % 2 === 0 ? `${styles.row} ${styles.even}` : styles.row}
+      role="button"
+      aria-disabled={!pickable}
+      data-testid="coach-row"
+      data-coach-id={coach.id}
+      onClick={onTap}
+    >
+      <CoachPortrait src={coach.avatarSrc} size={104} radius={22} />
+      <div style={{ width: 'calc(8 * var(--kit-rpx))' }} />
+      <CoachCountryFlag countryId={coach.countryId} size={34} box={38} />
+      <div style={{ width: 'calc(14 * var(--kit-rpx))' }} />
+      <div className={styles.lines}>
+        <div className={styles.names}>
+          <span className={styles.nameZh}>{coach.nameZh}</span>
+          <span className={styles.name}>{coach.name}</span>
+        </div>
+        <div className={styles.styleLine} data-testid="coach-row-styles">
+          {styleLine.map((p, i) => (
+            <span key={p.key}>
+              {i > 0 && '    '}
+              {p.name} <b>{p.scoreText}</b>
+            </span>
+          ))}
+        </div>
+        <div className={styles.boostLine} data-testid="coach-row-boosts">
+          {coachBoostLine(coach)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ListFooter({ controller }: { controller: CoachesIndexController }) {
+  const s = useStore(controller);
+  if (s.loading) {
+    return (
+      <div className={styles.footer} data-testid="coaches-footer">
+        <Spinner />
+      </div>
+    );
+  }
+  if (s.error === null) {
+    return (
+      <div className={`${styles.footer} ${styles.total}`} data-testid="coaches-footer">
+        Total: {s.coaches.length}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.footer} ${styles.footerError}`} role="button" data-testid="coaches-footer-error" onClick={() => void s.loadNextPage()}>
+      {coachErrorText(s.error)}
+    </div>
+  );
+}
