@@ -141,6 +141,7 @@ test.describe('app frame', () => {
   const builtPages = new Set([
     '/me/cache_manager',
     '/players/index',
+    '/players/feature_sorts',
     '/players/show',
     '/players/progression',
     '/admin/ad_test',

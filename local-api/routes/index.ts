@@ -12,6 +12,7 @@ import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
 import { registerCoaches } from './coaches';
+import { registerCardPacks } from './card_packs';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -26,6 +27,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerCoaches,
+  registerCardPacks,
   registerPlayersShow,
   registerAds,
 ];
