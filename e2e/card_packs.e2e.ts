@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { packServedUnder, sampleCardPacks } from '../local-api/seed/card_packs';
-import { sampleCards } from '../local-api/seed/players';
+import { sampleCards, type SampleCard } from '../local-api/seed/players';
+import { packArchiveRecords } from '../local-api/routes/card_packs';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { contentOrigin } from './stand_in';
 
@@ -12,7 +13,8 @@ interface Nav {
 type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
 
 const shots = '/tmp/card_packs_shots';
-const packs = sampleCardPacks(sampleCards(contentOrigin.replace(/\/?$/, '/')));
+const cards = sampleCards(contentOrigin.replace(/\/?$/, '/'));
+const packs = sampleCardPacks(cards);
 const packsOf = (sortType: number, history: boolean) => packs.filter((p) => p.sort_type === sortType && p.history === history);
 
 interface Logged {
@@ -174,6 +176,71 @@ test.describe('card packs page', () => {
       await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
       await openPacks(page, { sort_type: 1, auto_version: 'gf' });
       await page.screenshot({ path: `${shots}/packs-${theme}.png` });
+    });
+  }
+});
+
+const asArg = (card: SampleCard): SampleCard => ({ ...card, skills_num: null });
+
+async function openArchives(page: Page, card: SampleCard): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await push(page, '/players/show', { player: asArg(card) });
+  await topPage(page).getByTestId('player-pack-history-chip').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/pack_archives');
+}
+
+test.describe('pack archives page', () => {
+  // a card of a PC-client pack, so that every family shows
+  const pc = packs.find((p) => p.sort_type === 2 && !p.history)!;
+  const card = cards.find((c) => c.id === pc.playerIds[0])!;
+  const records = packArchiveRecords(card.id as number, cards, packs);
+  const tabs = (page: Page) => topPage(page).getByTestId('pack-archives-tabs').getByRole('tab');
+  const items = (page: Page) => topPage(page).getByTestId('pack-archive-item');
+
+  test('tabs count over all records, filter the list, and a PC-client pack opens its players under "gjf"', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    expect(records.some((r) => r.contains_current_card === false)).toBe(true);
+    await openArchives(page, card);
+    const gjf = records.filter((r) => r.sort_type === 0).length;
+    const current = records.filter((r) => r.contains_current_card).length;
+    await expect(tabs(page)).toHaveText([`全部 ${records.length}`, `仅当前卡 ${current}`, `国际服 ${gjf}`, `国服 ${records.length - gjf}`]);
+    await expect(items(page)).toHaveCount(records.length);
+    await tabs(page).nth(1).click();
+    await expect(items(page)).toHaveCount(current);
+    await tabs(page).nth(2).click();
+    await expect(items(page)).toHaveCount(gjf);
+    await tabs(page).nth(3).click();
+    await expect(items(page)).toHaveCount(records.length - gjf);
+
+    await request.post('/__control/clear');
+    await items(page).filter({ hasText: pc.name }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect(topPage(page).getByTestId('players-grid-item').first()).toBeVisible();
+    expect((await playersSearches(request))[0]).toMatchObject({ gjf: [pc.id], auto_version: 'gf' });
+
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+    await items(page).filter({ hasText: pc.name }).first().getByTestId('pack-archive-comments').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
+    const groupArgs = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
+    expect(groupArgs).toMatchObject({ name: `国服端游:${pc.name}`, feature_sort_auto_version: 'gf', feature_sort_sort_type: 2 });
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed request shows "页面出错了"', async ({ page, request }) => {
+    for (const origin of ['data', 'backup'] as const) {
+      await failPath(request, { origin, path: `/api/v2/players/${card.id as number}/pack_archives`, mode: { kind: 'malformed' }, times: 1 });
+    }
+    await openArchives(page, card);
+    await expect(topPage(page).getByTestId('pack-archives-error')).toHaveText('页面出错了');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the archives page in the ${theme} theme`, async ({ page }) => {
+      await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
+      await openArchives(page, card);
+      await expect(items(page).first()).toBeVisible();
+      await page.screenshot({ path: `${shots}/archives-${theme}.png` });
     });
   }
 });
