@@ -11,6 +11,7 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
 
@@ -30,4 +31,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerCardPacks,
   registerPlayersShow,
   registerAds,
+  registerPostInteractions,
 ];
