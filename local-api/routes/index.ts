@@ -11,6 +11,7 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 
 /** Every area's endpoints; each area keeps its own file. */
@@ -28,4 +29,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerCoaches,
   registerPlayersShow,
   registerAds,
+  registerPostInteractions,
 ];

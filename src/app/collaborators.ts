@@ -1,5 +1,5 @@
 import { AppNotifyModel } from '../models/app_notify_model';
-import { EfootballCoach } from '../models/efootball_coach';
+import { CoachSource } from '../models/coach_source';
 import type { DataSource } from '../models/data_source';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
@@ -25,7 +25,7 @@ export function connectCollaborators(): void {
   I18nData.configure({ source: dataApiSource });
   EfootballPlayerBoosters.configure({ source: dataApiSource });
   EfootballPlayerShanyao.configure({ source: dataApiSource });
-  EfootballCoach.configure({ source: dataApiSource });
+  CoachSource.configure({ source: dataApiSource });
   MyDApi.configure({
     credentials: () => {
       const { userId, token } = MySessionModel.instance;

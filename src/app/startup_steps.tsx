@@ -1,9 +1,9 @@
 import { AppConfigModel } from '../models/app_config_model';
-import { CoachFavoritesModel } from '../models/coach_favorites';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
+import { PesPlayerFavorites } from '../models/pes_player_favorites';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
 import { debugLog } from '../utils/debug_log';
@@ -65,13 +65,21 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initAppConfig() {
       void AppConfigModel.instance;
     },
-    initFavoritesDb: notYetAvailable('the favourites database'),
+    initFavoritesDb: () => PesPlayerFavorites.initDB(),
     initPostFavorites() {
-      debugLog('start-up: post favourites are not part of this build yet');
+      // loaded after the first screen: nothing on it shows the folders
+      import('../models/post_favs').then(
+        (m) => m.PostFavoritesModel._getInstance(),
+        (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
+      );
     },
     initCoachFavorites() {
-      // The first access creates the store and starts reading the stored favourites.
-      void CoachFavoritesModel.instance;
+      // The first access creates the store and starts reading the stored favourites; its code
+      // loads after the first screen.
+      import('../models/coach_favorites').then(
+        (m) => void m.CoachFavoritesModel.instance,
+        (e: unknown) => debugLog('start-up: coach favourites not loaded:', errorText(e)),
+      );
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
