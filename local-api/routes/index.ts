@@ -11,6 +11,7 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
@@ -31,5 +32,6 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerCardPacks,
   registerPlayersShow,
   registerAds,
+  registerHome,
   registerPostInteractions,
 ];

@@ -161,6 +161,25 @@ export function registerPlayers(ctx: RouteContext): void {
     return dataAnswer(ctx, c, { page, show_mode: showMode, datas, is_end: (page + 1) * size >= changes.length });
   });
 
+  // The newest card of each object id asked for (ids, and at_ids for team-type cards), as rows.
+  ctx.data.get('/api/v8/players/newest_players', (c) => {
+    const wanted = (key: string) =>
+      (c.req.query(key) ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => /^[0-9]+$/.test(s))
+        .map(Number);
+    const newest = new Map<number, SampleCard>();
+    for (const card of cards()) {
+      const objectId = card.object_id as number;
+      const seen = newest.get(objectId);
+      if (seen === undefined || (card.id as number) > (seen.id as number)) newest.set(objectId, card);
+    }
+    const asked = [...new Set([...wanted('ids'), ...wanted('at_ids')])];
+    const picked = asked.map((id) => newest.get(id)).filter((card): card is SampleCard => card !== undefined);
+    return dataAnswer(ctx, c, { player_fields: sampleCardFields, players: picked.map(row) });
+  });
+
   ctx.data.get('/api/v8/players/selections', (c) => {
     const byId = new Map(cards().map((card) => [card.id as number, card]));
     const ids = (c.req.query('ids') ?? '').split(',').map((s) => Number(s.trim()));
