@@ -14,6 +14,7 @@ import { registerPlayersShow } from './players_show';
 import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
+import { registerCardPacks } from './card_packs';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -28,6 +29,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerCoaches,
+  registerCardPacks,
   registerPlayersShow,
   registerAds,
   registerHome,
