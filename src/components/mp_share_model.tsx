@@ -83,4 +83,34 @@ export const MpShareModel = {
     ]);
     return showModalBottomSheet<void>(context, () => <NyActionSheet actions={actions} />);
   },
+
+  /**
+   * Opens the share sheet with the chat entry only: a mini-program card with `path` that opens at
+   * the web site's home page on old clients, titled `name`, with the image at `logoSrc` as
+   * thumbnail (left out when it cannot be fetched).
+   */
+  shareOnlyMp(context: KitContext, path: string, logoSrc: string, name: string): Promise<void> {
+    return showModalBottomSheet<void>(context, () => (
+      <NyActionSheet actions={new Map([['分享到微信会话', () => void MpShareModel.sendOnlyMp(path, logoSrc, name)]])} />
+    ));
+  },
+
+  /** The message of `shareOnlyMp`'s entry; failures of the bridge are logged. */
+  async sendOnlyMp(path: string, logoSrc: string, name: string): Promise<void> {
+    try {
+      const bytes = await MpShareModel.fetchImageAsUint8List(logoSrc);
+      await channel.shareMiniProgram({
+        webPageUrl: settings().webSiteBaseUrl,
+        userName: settings().wechatMiniProgramUserName,
+        path,
+        miniProgramType: 'release',
+        withShareTicket: true,
+        title: name,
+        ...(bytes ? { thumbnail: encodeBase64(bytes) } : {}),
+        scene: 'session',
+      });
+    } catch (e) {
+      debugLog('wechat share', errorText(e));
+    }
+  },
 };
