@@ -184,6 +184,21 @@ test('staff verdicts apply only when the server accepts them', async ({ page, re
   await done.getByRole('button', { name: '好的' }).click();
   await expect(card(page, '5002').getByTestId('card-state')).toContainText('status=wg2');
   expect((await received(request, '/api/v6/posts/5002/weigui')).map((r) => r.body)).toEqual([{ lv: 2 }]);
+
+  // a refused verdict from the card's row shows the server's message and leaves the card
+  await failPath(request, {
+    origin: 'community',
+    path: '/api/v6/posts/5001/weigui',
+    mode: { kind: 'errorMap', message: '该帖已被判定' },
+    times: 1,
+  });
+  await card(page, '5001').getByRole('button', { name: '违规', exact: true }).click();
+  await page.getByRole('button', { name: '警告（不扣分）' }).click();
+  const failed = page.getByRole('dialog', { name: '提交失败' });
+  await expect(failed).toContainText('该帖已被判定');
+  await failed.getByRole('button', { name: '好的' }).click();
+  await expect(card(page, '5001').getByTestId('card-state')).toContainText('status=approved');
+  await expect(page.getByTestId('log')).not.toContainText('change:5001');
   expect((await received(request, '/api/v3/admins/5005/approved')).map((r) => r.uid)).toEqual([
     '1002',
     '1002',

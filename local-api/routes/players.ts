@@ -1,5 +1,5 @@
 import { dataAnswer, type RouteContext } from '../server';
-import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
+import { packServedUnder, sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
 import { passesPlayerFilter } from './players_filters';
 
@@ -53,7 +53,7 @@ function passesOpener(card: SampleCard, key: string, want: unknown, packs: () =>
     case 'gf':
     case 'gjf': {
       const wanted = ids(want);
-      const members = new Set(packs().filter((p) => wanted.includes(p.id) && (key === 'gjf') === (p.sort_type === 0)).flatMap((p) => p.playerIds));
+      const members = new Set(packs().filter((p) => wanted.includes(p.id) && packServedUnder(p, key)).flatMap((p) => p.playerIds));
       return members.has(card.id as number);
     }
     default:

@@ -1,7 +1,7 @@
 import { placeholder } from '../placeholder_page';
 
 // Pages of this area that are still placeholders; each is replaced by its real page.
-export const FeatureSortsPage = placeholder('FeatureSortsPage');
+export { FeatureSortsPage } from './feature_sorts/feature_sorts_page';
 export const FeatureSortsAdminPage = placeholder('FeatureSortsAdminPage');
 export const AdminSetSortNamePage = placeholder('AdminSetSortNamePage');
 export const AdminSetGjfFeatureSortPlayersPage = placeholder('AdminSetGjfFeatureSortPlayersPage');
