@@ -218,22 +218,20 @@ test.describe('app frame', () => {
 
   test('the browser back button pops one page at a time and lower pages stay mounted', async ({ page }) => {
     await openApp(page);
-    // A long argument map makes the page scroll; its scroll position survives the pages above it.
-    await push(page, '/users/reputation_logs', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
+    // A long argument map makes the (placeholder) page scroll; its scroll position survives the pages above it.
+    await push(page, '/users/show', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
     const scroller = topPage(page).getByTestId('page-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
     await push(page, '/players/compare', { originPlayers: [] });
-    expect(await routes(page)).toEqual(['/', '/users/reputation_logs', '/players/show', '/players/compare']);
-    await expect(
-      page.locator('[data-testid="page-layer"][data-route="/users/reputation_logs"]'),
-    ).toBeHidden();
+    expect(await routes(page)).toEqual(['/', '/users/show', '/players/show', '/players/compare']);
+    await expect(page.locator('[data-testid="page-layer"][data-route="/users/show"]')).toBeHidden();
 
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/users/reputation_logs');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/users/show');
     expect(await lower?.evaluate((el) => el.isConnected)).toBe(true);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
     await page.goBack();
@@ -395,7 +393,7 @@ test.describe('themes and layout', () => {
       getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
     );
     expect(parseFloat(rpx)).toBeCloseTo(480 / 750, 4);
-    await push(page, '/users/reputation_logs', { name: 'a' });
+    await push(page, '/users/show', { name: 'a' });
     await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: '/tmp/frame_shots/frame-desktop.png' });
