@@ -1,8 +1,6 @@
 import { AppConfigModel } from '../models/app_config_model';
-import { CoachFavoritesModel } from '../models/coach_favorites';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
-import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
@@ -57,7 +55,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
-    initI18nData: () => I18nData.init(),
+    // The game texts and their code load when the step runs.
+    initI18nData: async () => (await import('../models/i18n_data')).I18nData.init(),
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
       renderApp(rootElement);
@@ -70,8 +69,11 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
       debugLog('start-up: post favourites are not part of this build yet');
     },
     initCoachFavorites() {
-      // The first access creates the store and starts reading the stored favourites.
-      void CoachFavoritesModel.instance;
+      // The first access creates the store and starts reading the stored favourites; the coach
+      // code loads here, after the app has started.
+      return import('../models/coach_favorites').then(({ CoachFavoritesModel }) => {
+        void CoachFavoritesModel.instance;
+      });
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {

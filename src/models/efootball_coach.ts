@@ -2,7 +2,7 @@ import { ArgumentError, StateError } from '../utils/errors';
 import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, strReq, boolOpt, type JsonMap } from '../utils/json';
 import { LocalString } from '../utils/local_string';
 import { ArgumentValueError } from './argument_value_error';
-import { unconfiguredSource, type DataSource } from './data_source';
+import { sharedSource, type DataSource } from './data_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { coachBoosterType, EfootballPlayerBoosters, type PesPlayerBooster } from './efootball_player_boosters';
 import { I18nData } from './i18n_data';
@@ -164,7 +164,7 @@ function readApiLinkUps(v: unknown): CoachLinkUp[] {
   return out;
 }
 
-let source: DataSource = unconfiguredSource;
+let source: DataSource = sharedSource;
 
 /**
  * One coach of the game's coach database. Read from the data API's column form or from the
@@ -217,7 +217,7 @@ export class EfootballCoach implements EfootballCoachFields {
   }
 
   static resetForTests(): void {
-    source = unconfiguredSource;
+    source = sharedSource;
   }
 
   private static readFields(reply: JsonMap): readonly string[] {
