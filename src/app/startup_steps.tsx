@@ -10,6 +10,7 @@ import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
+import { appPainted } from './app_painted';
 import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
@@ -55,8 +56,12 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
-    // The game texts and their code load when the step runs.
-    initI18nData: async () => (await import('../models/i18n_data')).I18nData.init(),
+    // The game texts are not drawn by the first screen: their code is asked for after its paint.
+    async initI18nData() {
+      await appPainted();
+      const { I18nData } = await import('../models/i18n_data');
+      await I18nData.init();
+    },
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
       renderApp(rootElement);
@@ -70,10 +75,12 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     initCoachFavorites() {
       // The first access creates the store and starts reading the stored favourites; the coach
-      // code loads here, after the app has started.
-      return import('../models/coach_favorites').then(({ CoachFavoritesModel }) => {
-        void CoachFavoritesModel.instance;
-      });
+      // code is asked for after the first paint.
+      return appPainted()
+        .then(() => import('../models/coach_favorites'))
+        .then(({ CoachFavoritesModel }) => {
+          void CoachFavoritesModel.instance;
+        });
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {
