@@ -11,6 +11,9 @@ export default defineConfig({
   // The string table is compiled into a data module here, for the app and the unit tests alike.
   plugins: [localStringsPlugin(), react()],
   envDir: false,
+  // SQLite finds its wasm file next to its own module: pre-bundling would move the module away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 800,

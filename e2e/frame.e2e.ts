@@ -84,7 +84,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/favorites/folds': { playerPickerMode: true, keepSelectionOnPop: false },
   '/nationals/index': { auto_version: true },
   '/coaches/index': { select: true },
-  '/coaches/show': { coach_id: 8 },
+  '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
   '/card_creator/img_split': { src: 'x.png' },
   '/card_creator/my_option_list': { field: 'foot', options: ['L', 'R'], selected: 'L' },
@@ -137,15 +137,6 @@ test.describe('app frame', () => {
     await resetStandIn(request);
   });
 
-  // Pages that are built show their own content instead of the placeholder.
-  const builtPages = new Set([
-    '/me/cache_manager',
-    '/players/index',
-    '/players/show',
-    '/players/progression',
-    '/admin/ad_test',
-  ]);
-
   test('every route of the table opens its page with its argument map', async ({ page, request }) => {
     const errors = watchErrors(page);
     // a real session: the guarded pages ask the server about the user's agreements
@@ -161,9 +152,9 @@ test.describe('app frame', () => {
         // Routes without arguments ignore what they are given.
         await push(page, name, args ?? { ignored: true });
         const top = topPage(page);
-        if (builtPages.has(name)) {
-          await expect(top).toHaveAttribute('data-route', name);
-        } else {
+        await expect(top).toHaveAttribute('data-route', name);
+        // a page that is not built yet shows its route and the arguments it was given
+        if ((await top.getByTestId('placeholder-route').count()) > 0) {
           await expect(top.getByTestId('placeholder-route')).toHaveText(name);
           const shown = await top.getByTestId('placeholder-args').textContent();
           if (args) expect(JSON.parse(shown ?? '')).toEqual(args);
@@ -284,25 +275,33 @@ test.describe('app frame', () => {
   test('the tool text scale applies by route prefix', async ({ page }) => {
     await seedPrefs(page, { toolDisplayTextScaleFactor: 1.5 });
     await openApp(page);
+    const top = () => topPage(page);
     const titleSize = async () =>
-      topPage(page)
+      top()
         .locator('h1')
+        .first()
         .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    await push(page, '/coaches/show', { coach_id: 8 });
+    // two placeholder pages, one of each kind, draw the same title at the two scales
+    await push(page, '/users/show', sampleArgs['/users/show']);
     const plain = await titleSize();
+    await push(page, '/card_creator', sampleArgs['/card_creator']);
+    expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
+    // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [
       ['/player_changes/changes', 1.5],
       ['/players/favorites', 1.5],
       ['/card_creator', 1.5],
+      ['/coaches/show', 1],
       ['/feeds/show', 1],
       ['/me/posts', 1],
     ];
     for (const [name, scale] of cases) {
       await push(page, name, sampleArgs[name]);
-      expect(await titleSize()).toBeCloseTo(plain * scale, 1);
+      await expect(top()).toHaveAttribute('data-route', name);
+      await expect(top().locator('[data-text-scale="1.5"]')).toHaveCount(scale === 1.5 ? 1 : 0);
     }
     await push(page, '/players/not_in_table');
-    await expect(topPage(page).locator('[data-text-scale="1.5"]')).toHaveCount(1);
+    await expect(top().locator('[data-text-scale="1.5"]')).toHaveCount(1);
   });
 
   test('reports a screenshot of the page on top', async ({ page }) => {

@@ -73,6 +73,15 @@ test.describe('first start', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
     await page.clock.runFor(100);
+    await page.waitForTimeout(2000);
+    console.log(
+      'DEBUG',
+      JSON.stringify(
+        ((await (await request.get('/__control/requests')).json()) as { path: string; origin: string }[]).map(
+          (q) => q.origin + q.path,
+        ),
+      ),
+    );
     const consent = page.getByTestId('consent-dialog');
     await expect(consent).toBeVisible();
     await expect(consent).toContainText('服务协议和隐私政策');
@@ -124,9 +133,17 @@ test.describe('first start', () => {
   });
 });
 
+/** How many times the tools tab asked for its recent players. */
+async function recentLoads(request: APIRequestContext): Promise<number> {
+  const all = (await (await request.get('/__control/requests')).json()) as { path: string }[];
+  return all.filter((q) => q.path === '/api/v8/players/recent_home_players').length;
+}
+
 test.describe('tabs', () => {
-  test('switching tabs keeps each tab its scroll position and state', async ({ page }) => {
-    await seedPrefs(page, { askContact_v1: true });
+  test('switching tabs keeps each tab its scroll position and state', async ({ page, request }) => {
+    // every load reaches the stand-in, so its log counts them
+    await seedPrefs(page, { askContact_v1: true, 'ServerConfig:enableApiCache': false });
+    await request.post('/__control/clear');
     await openShell(page);
     const feeds = page.getByTestId('tab-page-feeds');
     await feeds.evaluate((el) => el.scrollTo(0, 600));
@@ -134,7 +151,12 @@ test.describe('tabs', () => {
     await page.getByTestId('tab-tools').click();
     const tools = page.getByTestId('tab-page-tools');
     await expect(tools).toBeVisible();
-    await expect(page.getByTestId('tools-loads')).toContainText('已加载 1 次');
+    await expect.poll(() => recentLoads(request)).toBe(1);
+    // the still clock lets the sections' answers through once it moves
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(page.getByTestId('home-section').first()).toBeVisible({ timeout: 200 });
+    }).toPass();
     await tools.evaluate((el) => el.scrollTo(0, 300));
 
     await page.getByTestId('tab-groups').click();
@@ -146,7 +168,7 @@ test.describe('tabs', () => {
     await page.getByTestId('tab-tools').click();
     expect(await tools.evaluate((el) => el.scrollTop)).toBe(300);
     // the tools page loads again each time it becomes current
-    await expect(page.getByTestId('tools-loads')).toContainText('已加载 2 次');
+    await expect.poll(() => recentLoads(request)).toBe(2);
     await expect(page.getByTestId('tab-admin')).toHaveCount(0);
   });
 
@@ -261,6 +283,15 @@ test.describe('version check', () => {
     await page.clock.runFor(2900);
     expect((await updateRecord(request)).installs).toEqual([]);
     await page.clock.runFor(100);
+    await page.waitForTimeout(2000);
+    console.log(
+      'DEBUG',
+      JSON.stringify(
+        ((await (await request.get('/__control/requests')).json()) as { path: string; origin: string }[]).map(
+          (q) => q.origin + q.path,
+        ),
+      ),
+    );
     await expect
       .poll(async () => (await updateRecord(request)).installs.map((i) => i.apkPath))
       .toEqual(['update/vrkt2_v7_1.2.7.apk']);
@@ -456,6 +487,15 @@ test.describe('the installer of the web build', () => {
         await page.clock.runFor(2900);
         await expect(page.getByTestId('loading-overlay')).toBeVisible();
         await page.clock.runFor(100);
+        await page.waitForTimeout(2000);
+        console.log(
+          'DEBUG',
+          JSON.stringify(
+            (
+              (await (await request.get('/__control/requests')).json()) as { path: string; origin: string }[]
+            ).map((q) => q.origin + q.path),
+          ),
+        );
         await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
         if (kind === 'forced') {

@@ -18,6 +18,7 @@ export const MIME: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.yaml': 'text/yaml; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
 
 /** Types worth compressing; images and fonts are compressed already. */
@@ -31,6 +32,7 @@ const COMPRESSIBLE = new Set([
   '.ttf',
   '.yaml',
   '.txt',
+  '.wasm',
 ]);
 
 /** The build names its output files with a content hash ("index-B1x_9aQz.js"): they never change. */

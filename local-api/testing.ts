@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { overrideSettings, resetSettings } from '../src/config/settings';
 import { ServerConfigModel } from '../src/models/server_config_model';
-import { MemoryFileStore, setFileStore } from '../src/platform/file_store';
+import { fileStore, MemoryFileStore } from '../src/platform/file_store';
 import { MemoryPrefsBackend, Prefs } from '../src/platform/prefs';
 import { MyApi } from '../src/utils/my_api';
 import { startLocalApi, type LocalApi } from './server';
@@ -31,11 +31,11 @@ export function standInForDataTests(): () => LocalApi {
   });
   beforeEach(async () => {
     api?.reset();
-    Prefs.useBackend(new MemoryPrefsBackend());
+    Prefs.configure({ backend: new MemoryPrefsBackend() });
     await Prefs.load();
     ServerConfigModel.resetForTests();
     await ServerConfigModel.instance.initDatas();
-    setFileStore(new MemoryFileStore());
+    fileStore.configure({ store: new MemoryFileStore() });
     MyApi.resetForTests();
     MyApi.configure({
       baseUrl: () => ServerConfigModel.instance.baseURL,

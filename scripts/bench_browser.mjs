@@ -5,7 +5,8 @@
 //  - the longest main-thread task of the start-up;
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
 //  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown;
-//  - the longest main-thread task while the players page scrolls through 3 000 cards.
+//  - the longest main-thread task while the players page scrolls through 3 000 cards;
+//  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -379,6 +380,84 @@ async function benchPlayersScroll(browser, origin) {
   }
 }
 
+const coachRows = 1000;
+
+/**
+ * The coach list scrolled through 1 000 loaded coaches at the CPU slowdown: the longest
+ * main-thread task while scrolling (the rows are loaded first, unthrottled).
+ */
+async function benchCoachesScroll(browser, origin, api) {
+  const asked = await fetch(`${api.urls.data}/api/test/coach_switches`, {
+    method: 'POST',
+    body: JSON.stringify({ coachCount: coachRows }),
+    headers: { 'content-type': 'application/json' },
+  });
+  if (!asked.ok) throw new Error('the stand-in refused the coach count');
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await page.goto(origin);
+    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void window.__pwNav.pushNamed('/coaches/index'));
+    const top = page.locator('[data-testid="page-layer"][data-top="true"]');
+    const scroller = top.locator('[data-virtuoso-scroller="true"]');
+    await scroller.waitFor({ timeout: 60_000 });
+    const total = () => top.locator('[data-testid="coaches-footer"]').last().textContent({ timeout: 200 }).catch(() => '');
+    for (let guard = 0; (await total()) !== `Total: ${coachRows}` && guard < 400; guard++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(60);
+    }
+    const loaded = (await total()) ?? '';
+    const cdp = await context.newCDPSession(page);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const from = await page.evaluate(() => performance.now());
+    const frames = await scroller.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          let n = 0;
+          const step = () => {
+            n++;
+            el.scrollBy(0, el.clientHeight * 0.9);
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || n > 5000) resolve(n);
+            else requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.waitForTimeout(300);
+    const to = await page.evaluate(() => performance.now());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const tasks = await page.evaluate(
+      ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
+      [from, to],
+    );
+    const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+    console.log(
+      `  coach list, ${loaded.replace('Total: ', '')} coaches, scrolled in ${frames} frames (CPU ${cpuSlowdown}x slower): ` +
+        `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
+        `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
+    );
+    if (tasks.length > 0 || loaded !== `Total: ${coachRows}`) process.exitCode = 1;
+  } finally {
+    await context.close();
+    api.reset();
+  }
+}
+
 const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
 try {
   await buildApp(outDir);
@@ -396,6 +475,7 @@ try {
     report(starts, outDir);
     await benchFirstPageOpen(browser, origin);
     await benchPlayersScroll(browser, origin);
+    await benchCoachesScroll(browser, origin, api);
   } finally {
     await browser.close();
     server.close();

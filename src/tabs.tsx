@@ -19,7 +19,12 @@ import styles from './tabs.module.css';
 // of their own, asked for right after the shell's first paint.
 const loadGroups = () => import('./pages/groups/groups_index_page');
 const loadHome = () => import('./pages/home/home_page');
-const loadMe = () => import('./pages/me/me_page');
+// the account tab reads the version controller, so its wiring comes with it
+const loadMe = () =>
+  Promise.all([import('./app/app_update_wiring'), import('./pages/me/me_page')]).then(([wiring, page]) => {
+    wiring.connectAppUpdate();
+    return page;
+  });
 const loadAdmin = () => import('./pages/admin/admin_index_page');
 
 /**

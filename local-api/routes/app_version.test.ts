@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startLocalApi, type LocalApi } from '../server';
 import { overrideSettings, resetSettings } from '../../src/config/settings';
 import { AppUpdateWeb } from '../../src/platform/app_update_channel';
-import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
+import { fileStore, MemoryFileStore } from '../../src/platform/file_store';
 import { AppVersionController } from '../../src/states/app_version';
 import { HttpAppUpdateDownloader } from '../../src/utils/app_update/app_update_downloader';
 import { ChannelAppUpdatePlatform } from '../../src/utils/app_update/app_update_platform';
@@ -15,7 +15,9 @@ let store: MemoryFileStore;
 setDebugLogEnabled(false);
 
 beforeAll(async () => {
-  api = await startLocalApi({ ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 } });
+  api = await startLocalApi({
+    ports: { data: 0, backup: 0, overseas: 0, community: 0, content: 0, upload: 0 },
+  });
   overrideSettings({ assetsDomain: `${api.urls.content}/` });
 });
 
@@ -27,12 +29,20 @@ afterAll(async () => {
 beforeEach(() => {
   api.reset();
   store = new MemoryFileStore();
-  setFileStore(store);
+  fileStore.configure({ store });
 });
 
 const post = (path: string, body: unknown) =>
-  fetch(`${api.urls.content}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-const record = async () => (await (await fetch(`${api.urls.content}/__standin/app_update/record`)).json()) as { installs: { apkPath: string }[]; settingsOpened: number };
+  fetch(`${api.urls.content}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+const record = async () =>
+  (await (await fetch(`${api.urls.content}/__standin/app_update/record`)).json()) as {
+    installs: { apkPath: string }[];
+    settingsOpened: number;
+  };
 
 function controller(version = '1.2.7'): AppVersionController {
   const platform = new ChannelAppUpdatePlatform(new AppUpdateWeb(), () => store);
@@ -45,9 +55,12 @@ function controller(version = '1.2.7'): AppVersionController {
 }
 
 describe('update packages on the content host', () => {
-  it.each(['vrkt2_v8_1.2', 'vrkt2_v9_1.2.7.apk', '..%2Fsecret.apk', 'vrkt2_v8_1.2.7.apk.bak'])('%s is not served', async (name) => {
-    expect((await fetch(`${api.urls.content}/apk/${name}`)).status).toBe(404);
-  });
+  it.each(['vrkt2_v8_1.2', 'vrkt2_v9_1.2.7.apk', '..%2Fsecret.apk', 'vrkt2_v8_1.2.7.apk.bak'])(
+    '%s is not served',
+    async (name) => {
+      expect((await fetch(`${api.urls.content}/apk/${name}`)).status).toBe(404);
+    },
+  );
 
   it('downloads, verifies and installs the package for the device', async () => {
     const c = controller();

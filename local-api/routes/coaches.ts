@@ -127,6 +127,8 @@ export interface CoachSwitches {
   shortRow?: boolean;
   /** Coach ids the server no longer knows. */
   removedIds?: number[];
+  /** Serve this many generated coaches instead of the usual few hundred (benchmarks). */
+  coachCount?: number;
 }
 
 function columnsFor(switches: CoachSwitches, reversed: boolean) {
@@ -179,6 +181,8 @@ export function registerCoaches(ctx: RouteContext): void {
 
   ctx.data.post('/api/test/coach_switches', async (c) => {
     switches = await c.req.json<CoachSwitches>();
+    const count = switches.coachCount;
+    coaches = sampleCoaches(typeof count === 'number' && Number.isSafeInteger(count) && count > 0 && count <= 5000 ? count : undefined);
     return c.json({ ok: true });
   });
 

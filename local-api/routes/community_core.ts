@@ -183,3 +183,8 @@ export function registerCommunityCore(ctx: RouteContext): void {
     return c.json({ ok: true });
   });
 }
+
+/** The stored record of a user (roles included), or undefined. */
+export function communityUser(ctx: RouteContext, userId: string): Readonly<Record<string, unknown>> | undefined {
+  return stateOf(ctx).users.get(userId);
+}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { connectCollaborators } from '../../src/app/collaborators';
 import { I18nData } from '../../src/models/i18n_data';
-import { MemoryFileStore, setFileStore } from '../../src/platform/file_store';
+import { fileStore, MemoryFileStore } from '../../src/platform/file_store';
 import { MyApi } from '../../src/utils/my_api';
 import type { LocalApi } from '../server';
 import { standInForDataTests } from '../testing';
@@ -51,7 +51,7 @@ describe('game texts served by the stand-in', () => {
     await expect(I18nData.loadAllPlayStyles()).rejects.toThrow('game_styles response is empty');
     api.reset();
     MyApi.resetForTests();
-    setFileStore(new MemoryFileStore());
+    fileStore.configure({ store: new MemoryFileStore() });
     await I18nData.loadAllPlayStyles();
     expect(I18nData.teamPlayStyles.size).toBe(5);
   });

@@ -11,7 +11,10 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerHome } from './home';
+import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
+import { registerCardPacks } from './card_packs';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -26,6 +29,9 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerCoaches,
+  registerCardPacks,
   registerPlayersShow,
   registerAds,
+  registerHome,
+  registerPostInteractions,
 ];

@@ -152,6 +152,19 @@ describe('player endpoints of the stand-in', () => {
     expect(none.is_end).toBe(true);
   });
 
+  it('serves the newest cards of the asked object ids on the backup origin, ignoring unknown and malformed ids', async () => {
+    const [a, b] = sampleCards();
+    const answer = await MyApi.get('/api/v8/players/newest_players', {
+      data: { ids: `${String(a?.object_id)},x,1', 999999999`, at_ids: `${String(b?.object_id)},${String(a?.object_id)}`, version: 'gjf' },
+      needCache: false,
+      useBackup: true,
+    });
+    const fields = answer.player_fields as string[];
+    const rows = answer.players as unknown[][];
+    const objectIds = rows.map((r) => r[fields.indexOf('object_id')]);
+    expect(objectIds).toEqual([a?.object_id, b?.object_id]);
+  });
+
   it('serves selections, one card by id or object id, and the shine table', async () => {
     const sel = await MyApi.get('/api/v8/players/selections', { data: { ids: '5,2' }, needCache: false });
     const picked = PesPlayer.mapsFromRows(sel).map((m) => m.id);

@@ -1,5 +1,5 @@
 import { dataAnswer, type RouteContext } from '../server';
-import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
+import { packServedUnder, sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
 import { passesPlayerFilter } from './players_filters';
 
@@ -53,7 +53,7 @@ function passesOpener(card: SampleCard, key: string, want: unknown, packs: () =>
     case 'gf':
     case 'gjf': {
       const wanted = ids(want);
-      const members = new Set(packs().filter((p) => wanted.includes(p.id) && (key === 'gjf') === (p.sort_type === 0)).flatMap((p) => p.playerIds));
+      const members = new Set(packs().filter((p) => wanted.includes(p.id) && packServedUnder(p, key)).flatMap((p) => p.playerIds));
       return members.has(card.id as number);
     }
     default:
@@ -159,6 +159,25 @@ export function registerPlayers(ctx: RouteContext): void {
     const size = 30;
     const datas = changes.slice(page * size, (page + 1) * size);
     return dataAnswer(ctx, c, { page, show_mode: showMode, datas, is_end: (page + 1) * size >= changes.length });
+  });
+
+  // The newest card of each object id asked for (ids, and at_ids for team-type cards), as rows.
+  ctx.data.get('/api/v8/players/newest_players', (c) => {
+    const wanted = (key: string) =>
+      (c.req.query(key) ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => /^[0-9]+$/.test(s))
+        .map(Number);
+    const newest = new Map<number, SampleCard>();
+    for (const card of cards()) {
+      const objectId = card.object_id as number;
+      const seen = newest.get(objectId);
+      if (seen === undefined || (card.id as number) > (seen.id as number)) newest.set(objectId, card);
+    }
+    const asked = [...new Set([...wanted('ids'), ...wanted('at_ids')])];
+    const picked = asked.map((id) => newest.get(id)).filter((card): card is SampleCard => card !== undefined);
+    return dataAnswer(ctx, c, { player_fields: sampleCardFields, players: picked.map(row) });
   });
 
   ctx.data.get('/api/v8/players/selections', (c) => {

@@ -9,6 +9,17 @@ export interface SampleCardPack {
   date: string;
   /** Card ids ("id") of its members, in pack order. */
   playerIds: number[];
+  /** Listed under previous seasons rather than the current one. */
+  history: boolean;
+}
+
+/**
+ * Whether the players' pack filter under a data key ("gf" or "gjf") takes this pack: international
+ * packs are asked under "gjf", mobile China packs under "gf", and PC-client China packs under both
+ * (the card-packs page asks for them under "gjf").
+ */
+export function packServedUnder(pack: SampleCardPack, key: 'gf' | 'gjf'): boolean {
+  return key === 'gjf' ? pack.sort_type !== 1 : pack.sort_type !== 0;
 }
 
 const names = ['本周精选', '传奇时刻', '赛季之星', '国家队精选', '俱乐部精选', '周末特辑', '史诗回归', '新星登场'];
@@ -35,6 +46,7 @@ export function generateSampleCardPacks(cards: readonly SampleCard[], seed = 202
         sort_type: server === 'gjf' ? 0 : i % 4 === 3 ? 2 : 1,
         date: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
         playerIds: [...ids],
+        history: i >= 9,
       });
     }
   }

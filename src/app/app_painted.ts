@@ -15,4 +15,3 @@ export function appPainted(): Promise<void> {
 export function noteAppCommitted(scheduler: IdleScheduler = browserIdleScheduler): void {
   scheduler.afterPaint(() => markPainted());
 }
-

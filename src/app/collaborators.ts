@@ -1,4 +1,5 @@
 import { AppNotifyModel } from '../models/app_notify_model';
+import { CoachSource } from '../models/coach_source';
 import { setSharedSource, type DataSource } from '../models/data_source';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
@@ -13,8 +14,8 @@ export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(pat
 /**
  * Connects the clients and the shared tables to what they need of each other: the data client
  * reads the server configuration, the community client the session and the notify model, the
- * tables load through the data client (those loaded on demand, such as the game texts and the
- * coaches, through the shared source). Runs before any start-up step.
+ * tables load through the data client (those loaded on demand, such as the game texts, through
+ * the shared source). Runs before any start-up step.
  */
 export function connectCollaborators(): void {
   MyApi.configure({
@@ -24,6 +25,7 @@ export function connectCollaborators(): void {
   setSharedSource(dataApiSource);
   EfootballPlayerBoosters.configure({ source: dataApiSource });
   EfootballPlayerShanyao.configure({ source: dataApiSource });
+  CoachSource.configure({ source: dataApiSource });
   MyDApi.configure({
     credentials: () => {
       const { userId, token } = MySessionModel.instance;

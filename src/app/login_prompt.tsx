@@ -64,8 +64,8 @@ export function showLoginPrompt(navigator: AppNavigator, request: LoginPromptReq
 /** Installs the prompt for the running navigator; returns the uninstall. */
 export function installLoginPrompt(navigator: AppNavigator): () => void {
   const prompt = (request: LoginPromptRequest) => showLoginPrompt(navigator, request);
-  MySessionModel.loginPrompt = prompt;
+  MySessionModel.configure({ loginPrompt: prompt });
   return () => {
-    if (MySessionModel.loginPrompt === prompt) MySessionModel.loginPrompt = null;
+    if (MySessionModel.loginPrompt === prompt) MySessionModel.configure({ loginPrompt: null });
   };
 }

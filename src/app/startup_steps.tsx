@@ -69,9 +69,20 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initAppConfig() {
       void AppConfigModel.instance;
     },
-    initFavoritesDb: notYetAvailable('the favourites database'),
+    // The favourites database opens after the first paint (its readers open it on demand too).
+    async initFavoritesDb() {
+      await appPainted();
+      const { PesPlayerFavorites } = await import('../models/pes_player_favorites');
+      await PesPlayerFavorites.initDB();
+    },
     initPostFavorites() {
-      debugLog('start-up: post favourites are not part of this build yet');
+      // loaded after the first screen: nothing on it shows the folders
+      appPainted()
+        .then(() => import('../models/post_favs'))
+        .then(
+          (m) => m.PostFavoritesModel._getInstance(),
+          (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
+        );
     },
     initCoachFavorites() {
       // The first access creates the store and starts reading the stored favourites; the coach

@@ -31,14 +31,15 @@ const routeAccess: RouteAccess = {
 };
 
 /** The version controller, loaded on its first use (the shell's first task asks for it). */
-const versionController = async () => (await import('../states/app_version')).appVersionControllerProvider.read();
+const versionController = async () => (await import('./app_update_wiring')).appVersionController();
 
 const lazyVersion: ShellVersion = {
   store: appVersionStateProvider.read(),
   clearStaleApks: async (options) => (await versionController()).clearStaleApks(options),
   fetchVersionInfo: async () => (await versionController()).fetchVersionInfo(),
   startAndroidUpdate: async () => (await versionController()).startAndroidUpdate(),
-  resumeInstallAfterPermissionGranted: async () => (await versionController()).resumeInstallAfterPermissionGranted(),
+  resumeInstallAfterPermissionGranted: async () =>
+    (await versionController()).resumeInstallAfterPermissionGranted(),
 };
 
 let shellDialogs: Promise<typeof import('./shell_dialogs')> | null = null;

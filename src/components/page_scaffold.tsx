@@ -18,10 +18,13 @@ export function BackButton() {
 /** A pushed page: an app bar with the back arrow and the title, then the page's content. */
 export function PageScaffold({
   title,
+  actions,
   children,
   ...data
 }: {
   title: string;
+  /** buttons at the end of the app bar */
+  actions?: ReactNode;
   children: ReactNode;
   'data-testid'?: string;
   'data-route'?: string;
@@ -30,7 +33,8 @@ export function PageScaffold({
     <div className={styles.page} {...data}>
       <header className={styles.bar}>
         <BackButton />
-        <h1 className={styles.title}>{title}</h1>
+        {title !== '' && <h1 className={styles.title}>{title}</h1>}
+        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
       <main className={styles.body}>{children}</main>
     </div>

@@ -26,6 +26,10 @@ export interface Settings {
   tobidRewardedPlacementId: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  /** The mini-program's WeChat user name (the id WeChat knows it by). */
+  wechatMiniProgramUserName: string;
+  /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
+  webSiteBaseUrl: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -57,6 +61,8 @@ function fromEnvironment(): Settings {
     tobidRewardedPlacementId: read('VITE_TOBID_REWARDED_PLACEMENT_ID'),
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
+    wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
+    webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
   };
 }
 

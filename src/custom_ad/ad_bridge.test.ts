@@ -8,7 +8,7 @@ vi.mock('../utils/debug_log', () => ({ debugLog: log }));
 let fake: FakeAdChannel;
 beforeEach(() => {
   fake = new FakeAdChannel();
-  AdBridge.setChannel(fake.channel);
+  AdBridge.configure({ channel: fake.channel });
   log.mockClear();
 });
 

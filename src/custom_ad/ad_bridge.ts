@@ -96,10 +96,15 @@ async function boolCall(method: string, answer: Promise<AdBoolAnswer | null | un
  */
 export class AdBridge {
   /** Another channel in place of the plugin (tests); forgets the stream's listeners. */
-  static setChannel(c: AdChannel | null): void {
-    channel = c ?? plugin;
+  static configure({ channel: c }: { channel: AdChannel }): void {
+    channel = c;
     listeners = [];
     listening = null;
+  }
+
+  /** The plugin again, no listeners (tests). */
+  static resetForTests(): void {
+    AdBridge.configure({ channel: plugin });
   }
 
   static get events() {

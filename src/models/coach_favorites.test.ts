@@ -11,7 +11,9 @@ const sampleCoach = (id: number, nameZh = `教练${id}`): EfootballCoach =>
 let backend: MemoryPrefsBackend;
 const stored = (): number[] => {
   const raw = backend.data.get(coachFavoritesPrefKey);
-  return raw === undefined ? [] : (JSON.parse(JSON.parse(raw) as string) as JsonMap[]).map((m) => m.id as number);
+  return raw === undefined
+    ? []
+    : (JSON.parse(JSON.parse(raw) as string) as JsonMap[]).map((m) => m.id as number);
 };
 const ids = async (m: CoachFavoritesModel) => (await m.all()).map((c) => c.id);
 
@@ -21,7 +23,7 @@ function seed(value: string): void {
 
 beforeEach(() => {
   backend = new MemoryPrefsBackend();
-  Prefs.useBackend(backend);
+  Prefs.configure({ backend });
 });
 
 describe('favourite coaches', () => {
@@ -30,7 +32,10 @@ describe('favourite coaches', () => {
     expect(await m.add(sampleCoach(5))).toBe(true);
     expect(await m.add(sampleCoach(5))).toBe(false);
     expect(await m.add(sampleCoach(6))).toBe(true);
-    expect([await ids(m), stored()]).toEqual([[5, 6], [5, 6]]);
+    expect([await ids(m), stored()]).toEqual([
+      [5, 6],
+      [5, 6],
+    ]);
     backend.data.delete(coachFavoritesPrefKey);
     await m.remove(99);
     expect(stored()).toEqual([5, 6]);
@@ -51,7 +56,10 @@ describe('favourite coaches', () => {
     const m = new CoachFavoritesModel({ log: () => {} });
     const result = await m.importBackupItems([5, 7, 7].map((id) => sampleCoach(id).toJson()));
     expect(result).toEqual({ imported: 1, skipped: 2 });
-    expect([await ids(m), stored()]).toEqual([[5, 7], [5, 7]]);
+    expect([await ids(m), stored()]).toEqual([
+      [5, 7],
+      [5, 7],
+    ]);
     expect(m.exportBackupItems().map((j) => j.id)).toEqual([5, 7]);
   });
 
@@ -69,14 +77,27 @@ describe('favourite coaches', () => {
 
   it('runs overlapping changes one after another', async () => {
     const m = new CoachFavoritesModel({ log: () => {} });
-    await Promise.all([m.add(sampleCoach(1)), m.add(sampleCoach(2)), m.remove(1), m.add(sampleCoach(3)), m.importBackupItems([sampleCoach(4).toJson()])]);
-    expect([await ids(m), stored()]).toEqual([[2, 3, 4], [2, 3, 4]]);
+    await Promise.all([
+      m.add(sampleCoach(1)),
+      m.add(sampleCoach(2)),
+      m.remove(1),
+      m.add(sampleCoach(3)),
+      m.importBackupItems([sampleCoach(4).toJson()]),
+    ]);
+    expect([await ids(m), stored()]).toEqual([
+      [2, 3, 4],
+      [2, 3, 4],
+    ]);
   });
 
   it.each([
     ['not JSON', '{oops', []],
     ['not a list', '{"id":1}', []],
-    ['a refused entry among good ones', JSON.stringify([sampleCoach(1).toJson(), { id: 'x' }, 3, sampleCoach(2).toJson()]), [1, 2]],
+    [
+      'a refused entry among good ones',
+      JSON.stringify([sampleCoach(1).toJson(), { id: 'x' }, 3, sampleCoach(2).toJson()]),
+      [1, 2],
+    ],
     ['empty', '', []],
   ])('reads a stored text that is %s as what it can', async (_label, text, expected) => {
     seed(text);
@@ -118,7 +139,10 @@ describe('favourite coaches', () => {
     const refreshing = m.refreshFrom();
     await m.add(sampleCoach(2));
     release();
-    expect((await refreshing).map((c) => [c.id, c.nameZh])).toEqual([[1, '新'], [2, '教练2']]);
+    expect((await refreshing).map((c) => [c.id, c.nameZh])).toEqual([
+      [1, '新'],
+      [2, '教练2'],
+    ]);
   });
 
   it('is one store for the app', () => {

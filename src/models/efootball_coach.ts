@@ -2,7 +2,8 @@ import { ArgumentError, StateError } from '../utils/errors';
 import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, strReq, boolOpt, type JsonMap } from '../utils/json';
 import { LocalString } from '../utils/local_string';
 import { ArgumentValueError } from './argument_value_error';
-import { sharedSource, type DataSource } from './data_source';
+import type { DataSource } from './data_source';
+import { CoachSource } from './coach_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { coachBoosterType, EfootballPlayerBoosters, type PesPlayerBooster } from './efootball_player_boosters';
 import { I18nData } from './i18n_data';
@@ -164,8 +165,6 @@ function readApiLinkUps(v: unknown): CoachLinkUp[] {
   return out;
 }
 
-let source: DataSource = sharedSource;
-
 /**
  * One coach of the game's coach database. Read from the data API's column form or from the
  * stored form; both paths end in the constructor, which holds the record's invariants.
@@ -212,12 +211,12 @@ export class EfootballCoach implements EfootballCoachFields {
   }
 
   /** Sets where `fetchEfootballCoach` reads; start-up gives the data-API client. */
-  static configure({ source: s }: { source: DataSource }): void {
-    source = s;
+  static configure({ source }: { source: DataSource }): void {
+    CoachSource.configure({ source });
   }
 
   static resetForTests(): void {
-    source = sharedSource;
+    CoachSource.reset();
   }
 
   private static readFields(reply: JsonMap): readonly string[] {
@@ -403,7 +402,7 @@ export class EfootballCoach implements EfootballCoachFields {
 /** Loads one coach by id, after the team play-style names, and checks that each of its keys has one. */
 export async function fetchEfootballCoach(id: number): Promise<EfootballCoach> {
   await I18nData.loadAllPlayStyles();
-  const reply = await source.get(`/api/v3/coaches/${id}`);
+  const reply = await CoachSource.current.get(`/api/v3/coaches/${id}`);
   I18nData.requireTeamPlayStyleKeys(EfootballCoach.playStyleKeysFromApiResponse(reply));
   return EfootballCoach.fromApiResponse(reply);
 }

@@ -19,14 +19,13 @@ const entry = (nameZh: string, type = 0, extra: Record<string, unknown> = {}) =>
 
 let backend: MemoryPrefsBackend;
 /** Points the preference facade at a backend (bound here: its name reads like a hook's). */
-const { useBackend: installBackend } = Prefs;
 
 /** A fresh run of the app over the same stored preferences. */
 const restart = async (stored: Record<string, unknown> = {}): Promise<void> => {
   for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
   B.resetForTests();
   B.configure({ source: { get } });
-  installBackend(backend);
+  Prefs.configure({ backend });
   await Prefs.load();
   await B.initLocal();
 };
@@ -39,7 +38,7 @@ beforeEach(async () => {
   B.resetForTests();
   B.configure({ source: { get } });
   backend = new MemoryPrefsBackend();
-  Prefs.useBackend(backend);
+  Prefs.configure({ backend });
   await Prefs.load();
 });
 

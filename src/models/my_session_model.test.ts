@@ -4,20 +4,18 @@ import { MemorySecureStorage, Secrets } from '../platform/secure_storage';
 import { MySessionModel, sessionKeys, type LoginPromptRequest } from './my_session_model';
 
 /** The preference backend switch, bound once so helpers can call it. */
-const installPrefs = Prefs.useBackend.bind(Prefs);
 let backend: MemoryPrefsBackend;
 let secure: MemorySecureStorage;
 
 async function freshStart(plain: Record<string, string> = {}, secrets: Record<string, string> = {}) {
   backend = new MemoryPrefsBackend();
   for (const [k, v] of Object.entries(plain)) backend.data.set(k, JSON.stringify(v));
-  installPrefs(backend);
+  Prefs.configure({ backend });
   await Prefs.load();
   secure = new MemorySecureStorage();
   for (const [k, v] of Object.entries(secrets)) secure.data.set(k, v);
-  Secrets.install(secure);
+  Secrets.configure({ storage: secure });
   MySessionModel.resetForTests();
-  MySessionModel.loginPrompt = null;
   return MySessionModel.instance;
 }
 
@@ -84,7 +82,7 @@ describe('needLogin', () => {
   const prompts: LoginPromptRequest[] = [];
   beforeEach(() => {
     prompts.length = 0;
-    MySessionModel.loginPrompt = (r) => prompts.push(r);
+    MySessionModel.configure({ loginPrompt: (r) => prompts.push(r) });
   });
 
   it.each([

@@ -84,16 +84,26 @@ export class MySessionModel {
   static resetForTests(): void {
     MySessionModel._instance = null;
     MySessionModel.fetchUser = unconfiguredUserFetch;
+    MySessionModel._loginPrompt = null;
   }
 
-  /** Shows the prompt of `needLogin`; set by the application frame. */
-  static loginPrompt: LoginPrompt | null = null;
+  private static _loginPrompt: LoginPrompt | null = null;
+
+  /** Shows the prompt of `needLogin`; the application frame configures it. */
+  static get loginPrompt(): LoginPrompt | null {
+    return MySessionModel._loginPrompt;
+  }
 
   private static fetchUser: UserFetch = unconfiguredUserFetch;
 
-  /** Sets how `syncUserInfo` fetches the user answer; start-up gives the community client. */
-  static configure({ fetchUser }: { fetchUser: UserFetch }): void {
-    MySessionModel.fetchUser = fetchUser;
+  /**
+   * Connects how `syncUserInfo` fetches the user answer (start-up gives the community client) and
+   * the prompt `needLogin` shows (the application frame, `null` to take it away); what is left
+   * out stays.
+   */
+  static configure(deps: { fetchUser?: UserFetch; loginPrompt?: LoginPrompt | null }): void {
+    if (deps.fetchUser) MySessionModel.fetchUser = deps.fetchUser;
+    if (deps.loginPrompt !== undefined) MySessionModel._loginPrompt = deps.loginPrompt;
   }
 
   userId: string | null = null;

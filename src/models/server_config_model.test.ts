@@ -6,8 +6,7 @@ import { ServerConfigAccess, ServerConfigModel, ServerConfigPreset } from './ser
 
 let backend: MemoryPrefsBackend;
 async function restart(): Promise<ServerConfigModel> {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a store setter, not a React hook
-  Prefs.useBackend(backend);
+  Prefs.configure({ backend });
   await Prefs.load();
   ServerConfigModel.resetForTests();
   AppConfigModel.resetForTests();
@@ -61,7 +60,11 @@ describe('ServerConfigModel', () => {
     const m = await restart();
     expect(m.baseDURLOptions).toEqual([settings().communityBaseUrl, settings().testCommunityBaseUrl]);
     await m.setBaseDURL('http://127.0.0.1:9999');
-    expect(m.baseDURLOptions).toEqual(['http://127.0.0.1:9999', settings().communityBaseUrl, settings().testCommunityBaseUrl]);
+    expect(m.baseDURLOptions).toEqual([
+      'http://127.0.0.1:9999',
+      settings().communityBaseUrl,
+      settings().testCommunityBaseUrl,
+    ]);
     expect(m.baseURLOptions).toHaveLength(4);
     expect(m.adminBaseURLOptions).toHaveLength(3);
   });

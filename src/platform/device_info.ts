@@ -32,7 +32,12 @@ export const DeviceInfo = {
   get(): Promise<DeviceInfoData> {
     return source.info();
   },
-  useSource(s: DeviceInfoSource): void {
+  /** Reads from another source (tests, a native wrapper). */
+  configure({ source: s }: { source: DeviceInfoSource }): void {
     source = s;
+  },
+  /** Back to the device's own source (tests). */
+  resetForTests(): void {
+    source = capacitorDeviceInfo;
   },
 };

@@ -89,7 +89,8 @@ export class MemoryFileStore implements FileStore {
     const f = this.files.get(key);
     if (f) return { name, type: 'file', size: f.bytes.length, mtime: f.mtime };
     const prefix = parts.length ? `${key}/` : key;
-    for (const [k, v] of this.files) if (k.startsWith(prefix)) return { name, type: 'directory', size: 0, mtime: v.mtime };
+    for (const [k, v] of this.files)
+      if (k.startsWith(prefix)) return { name, type: 'directory', size: 0, mtime: v.mtime };
     return null;
   }
   async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
@@ -187,7 +188,12 @@ export class CapacitorFileStore implements FileStore {
     try {
       const s = await Filesystem.stat(this.loc(dir, path));
       const parts = pathParts(path);
-      return { name: parts[parts.length - 1] ?? '', type: s.type, size: byteSize(s.size), mtime: Number(s.mtime) || 0 };
+      return {
+        name: parts[parts.length - 1] ?? '',
+        type: s.type,
+        size: byteSize(s.size),
+        mtime: Number(s.mtime) || 0,
+      };
     } catch {
       return null;
     }
@@ -195,7 +201,12 @@ export class CapacitorFileStore implements FileStore {
   async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
     try {
       const r = await Filesystem.readdir(this.loc(dir, path));
-      return r.files.map((f) => ({ name: f.name, type: f.type, size: byteSize(f.size), mtime: Number(f.mtime) || 0 }));
+      return r.files.map((f) => ({
+        name: f.name,
+        type: f.type,
+        size: byteSize(f.size),
+        mtime: Number(f.mtime) || 0,
+      }));
     } catch {
       return [];
     }
@@ -216,12 +227,26 @@ export class CapacitorFileStore implements FileStore {
 
 let current: FileStore | null = null;
 
-/** The file store of this run (the device's, unless a test set another). */
-export function fileStore(): FileStore {
-  current ??= new CapacitorFileStore();
-  return current;
-}
+/**
+ * The file store of this run: the device's unless `fileStore.configure` gave another;
+ * `fileStore.resetForTests()` goes back to the device's.
+ */
+export const fileStore = Object.assign(
+  (): FileStore => {
+    current ??= new CapacitorFileStore();
+    return current;
+  },
+  {
+    configure({ store }: { store: FileStore }): void {
+      current = store;
+    },
+    resetForTests(): void {
+      current = null;
+    },
+  },
+);
 
+/** @deprecated The older name of `fileStore.configure`; kept for callers not yet moved. */
 export function setFileStore(store: FileStore): void {
-  current = store;
+  fileStore.configure({ store });
 }

@@ -31,7 +31,12 @@ export const Connectivity = {
   kinds(): Promise<ConnectivityKind[]> {
     return source.kinds();
   },
-  useSource(s: ConnectivitySource): void {
+  /** Reads from another source (tests, a native wrapper). */
+  configure({ source: s }: { source: ConnectivitySource }): void {
     source = s;
+  },
+  /** Back to the device's own source (tests). */
+  resetForTests(): void {
+    source = capacitorConnectivity;
   },
 };

@@ -20,8 +20,13 @@ let source: PermissionSource = webPermissions;
 export const Permissions = {
   requestStorage: () => source.requestStorage(),
   requestPhotos: () => source.requestPhotos(),
-  useSource(s: PermissionSource): void {
+  /** Reads from another source (tests, a native wrapper). */
+  configure({ source: s }: { source: PermissionSource }): void {
     source = s;
+  },
+  /** Back to the platform's own source (tests). */
+  resetForTests(): void {
+    source = webPermissions;
   },
 };
 

@@ -4,7 +4,7 @@ import { MemoryPrefsBackend, Prefs } from './prefs';
 let backend: MemoryPrefsBackend;
 beforeEach(() => {
   backend = new MemoryPrefsBackend();
-  Prefs.useBackend(backend);
+  Prefs.configure({ backend });
 });
 
 describe('Prefs', () => {
@@ -15,22 +15,22 @@ describe('Prefs', () => {
     await Prefs.setInt('i', 12);
     await Prefs.setDouble('d', 1.5);
     await Prefs.setStringList('l', ['a', 'b']);
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
-    expect([Prefs.getString('s'), Prefs.getBool('b'), Prefs.getInt('i'), Prefs.getDouble('d'), Prefs.getStringList('l')]).toEqual([
-      'text',
-      true,
-      12,
-      1.5,
-      ['a', 'b'],
-    ]);
-    expect([Prefs.getInt('s'), Prefs.getString('b'), Prefs.getBool('i'), Prefs.getInt('d'), Prefs.getString('l')]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      Prefs.getString('s'),
+      Prefs.getBool('b'),
+      Prefs.getInt('i'),
+      Prefs.getDouble('d'),
+      Prefs.getStringList('l'),
+    ]).toEqual(['text', true, 12, 1.5, ['a', 'b']]);
+    expect([
+      Prefs.getInt('s'),
+      Prefs.getString('b'),
+      Prefs.getBool('i'),
+      Prefs.getInt('d'),
+      Prefs.getString('l'),
+    ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
     expect(Prefs.getDouble('i')).toBe(12);
   });
 

@@ -71,12 +71,22 @@ export class Prefs {
   private static loading: Promise<void> | null = null;
   private static loaded = false;
 
-  /** Uses another backend and forgets what was loaded (tests). */
-  static useBackend(backend: PrefsBackend): void {
+  /** Uses another backend and forgets what was loaded, so the next `load` reads it afresh. */
+  static configure({ backend }: { backend: PrefsBackend }): void {
     Prefs.backend = backend;
     Prefs.values = new Map();
     Prefs.loading = null;
     Prefs.loaded = false;
+  }
+
+  /** The device's backend again, nothing loaded (tests). */
+  static resetForTests(): void {
+    Prefs.configure({ backend: capacitorPrefsBackend });
+  }
+
+  /** @deprecated The older name of `configure`; kept for callers not yet moved. */
+  static useBackend(backend: PrefsBackend): void {
+    Prefs.configure({ backend });
   }
 
   static get isLoaded(): boolean {

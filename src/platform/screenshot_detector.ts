@@ -1,7 +1,7 @@
 /**
  * Screenshot detection. Browsers cannot see screenshots, so the web form is a stand-in: it fires
  * when the window receives the event "pitchwise:screenshot" (what the Android wrapper dispatches,
- * and what tests dispatch). A real detector of a native wrapper goes through `useSource`.
+ * and what tests dispatch). A real detector of a native wrapper goes through `configure`.
  */
 export const screenshotEventName = 'pitchwise:screenshot';
 
@@ -24,8 +24,14 @@ let source: ScreenshotSource = windowEventScreenshots;
 export class ScreenshotDetector {
   private stop: (() => void) | null = null;
 
-  static useSource(s: ScreenshotSource): void {
+  /** Listens to another source of screenshot events. */
+  static configure({ source: s }: { source: ScreenshotSource }): void {
     source = s;
+  }
+
+  /** The window's events again (tests). */
+  static resetForTests(): void {
+    source = windowEventScreenshots;
   }
 
   /** Starts calling `callback` on every screenshot; a second start replaces the first. */

@@ -206,6 +206,14 @@ export const Secrets = {
     return current;
   },
   /** Uses another storage (tests, the native keystore). */
+  configure({ storage }: { storage: SecureStorage }): void {
+    current = storage;
+  },
+  /** The platform's storage again, created on next use (tests). */
+  resetForTests(): void {
+    current = null;
+  },
+  /** @deprecated The older name of `configure`; kept for callers not yet moved. */
   install(storage: SecureStorage): void {
     current = storage;
   },

@@ -49,8 +49,14 @@ export const ShareSheet = {
     shared.push({ dir: file.dir, path: file.path, size: file.bytes.length });
     await target.shareFile(file);
   },
-  setTarget(t: ShareTarget): void {
+  /** Shares through another target (a test's, or a browser stand-in). */
+  configure({ target: t }: { target: ShareTarget }): void {
     target = t;
+  },
+  /** The device's target again and no requests recorded (tests). */
+  resetForTests(): void {
+    target = deviceTarget;
+    shared.length = 0;
   },
   /** Share requests of this run, oldest first. */
   get requests(): readonly { dir: BaseDir; path: string; size: number }[] {

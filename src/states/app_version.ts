@@ -2,8 +2,6 @@ import axios from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { FileNotFoundError, pathParts } from '../platform/file_store';
 import { AppUpdateBridgeError } from '../platform/app_update_channel';
-import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
-import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
 import { FormatError, StateError } from '../utils/errors';
 import { MyApi } from '../utils/my_api';
 import { updatePackageBaseUrl } from '../config/update_host';
@@ -273,11 +271,19 @@ export class ApiAppVersionRepository implements AppVersionRepository {
 export const appVersionRepositoryProvider = new Provider<AppVersionRepository>(
   () => new ApiAppVersionRepository(),
 );
+function notConnected(what: string): () => never {
+  return () => {
+    throw new StateError(`${what} is not connected; the app-update wiring gives it`);
+  };
+}
+
+/** The device side; the app-update wiring of start-up gives the update-bridge implementation. */
 export const appUpdatePlatformProvider = new Provider<AppUpdatePlatform>(
-  () => new ChannelAppUpdatePlatform(),
+  notConnected('The app-update platform'),
 );
+/** The package download; the app-update wiring of start-up gives the HTTP implementation. */
 export const appUpdateDownloaderProvider = new Provider<AppUpdateDownloader>(
-  () => new HttpAppUpdateDownloader(),
+  notConnected('The app-update downloader'),
 );
 
 export const appVersionControllerProvider = new Provider<AppVersionController>(

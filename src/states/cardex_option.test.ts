@@ -10,7 +10,7 @@ describe('CardexOption', () => {
   let backend: MemoryPrefsBackend;
   beforeEach(() => {
     backend = new MemoryPrefsBackend();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
   });
 
   it('is loading until read, then the stored text or "gf"', async () => {
@@ -20,7 +20,7 @@ describe('CardexOption', () => {
     ];
     for (const [stored, expected] of cases) {
       backend.data.clear();
-      Prefs.useBackend(backend); // eslint-disable-line react-hooks/rules-of-hooks -- not a hook
+      Prefs.configure({ backend });
       if (stored !== undefined) backend.data.set(cardexOptionKey, JSON.stringify(stored));
       const option = new CardexOption();
       expect(option.isLoading).toBe(true);
@@ -44,7 +44,7 @@ describe('CardexOption', () => {
     stop();
     expect(option.isLoading).toBe(true);
 
-    Prefs.useBackend(backend); // a restart: the store is read afresh
+    Prefs.configure({ backend }); // a restart: the store is read afresh
     const again = new CardexOption();
     const stop2 = again.subscribe(() => {});
     await settle();

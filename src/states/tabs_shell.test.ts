@@ -10,7 +10,6 @@ import { TabsShell, type TabsShellDeps, type TabsShellUi } from './tabs_shell';
 setDebugLogEnabled(false);
 
 type Call = string;
-const { useBackend: installBackend } = Prefs;
 
 interface Harness {
   shell: TabsShell;
@@ -35,11 +34,17 @@ const routeNames = new Set(['/feeds/show', '/admin/ad_test', '/me/eula', '/group
 function makeHarness(prefs: Record<string, unknown> = {}): Harness {
   const backend = new MemoryPrefsBackend();
   for (const [k, v] of Object.entries(prefs)) backend.data.set(k, JSON.stringify(v));
-  installBackend(backend);
+  Prefs.configure({ backend });
   const calls: Call[] = [];
-  const rec = (name: string) => (...args: unknown[]) => {
-    calls.push(args.length ? `${name}:${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(',')}` : name);
-  };
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push(
+        args.length
+          ? `${name}:${args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(',')}`
+          : name,
+      );
+    };
   let versionAnswer: Record<string, unknown> = {};
   let notice: Record<string, unknown> | Error = { notify: 0 };
   let resetFails = false;
@@ -94,13 +99,29 @@ function makeHarness(prefs: Record<string, unknown> = {}): Harness {
     platform,
     downloader: { download: () => Promise.reject(new Error('no network')) },
   });
-  vi.spyOn(version, 'startAndroidUpdate').mockImplementation(async () => void calls.push('startAndroidUpdate'));
-  vi.spyOn(version, 'resumeInstallAfterPermissionGranted').mockImplementation(async () => void calls.push('resumeInstall'));
+  vi.spyOn(version, 'startAndroidUpdate').mockImplementation(
+    async () => void calls.push('startAndroidUpdate'),
+  );
+  vi.spyOn(version, 'resumeInstallAfterPermissionGranted').mockImplementation(
+    async () => void calls.push('resumeInstall'),
+  );
   vi.spyOn(version, 'clearStaleApks').mockImplementation(async () => void calls.push('clearStaleApks'));
   const listeners = { notify: [] as (() => void)[], session: [] as (() => void)[] };
-  const notifyModel = { hasNotify: false, onChange: (l: () => void) => (listeners.notify.push(l), () => undefined), fire: () => listeners.notify.forEach((l) => l()) };
-  const session = { isSuperAdmin: false, onChange: (l: () => void) => (listeners.session.push(l), () => undefined), fire: () => listeners.session.forEach((l) => l()) };
-  const routes: RouteAccess = { hasRoute: (n) => routeNames.has(n), isStaffRoute, isStaff: () => session.isSuperAdmin };
+  const notifyModel = {
+    hasNotify: false,
+    onChange: (l: () => void) => (listeners.notify.push(l), () => undefined),
+    fire: () => listeners.notify.forEach((l) => l()),
+  };
+  const session = {
+    isSuperAdmin: false,
+    onChange: (l: () => void) => (listeners.session.push(l), () => undefined),
+    fire: () => listeners.session.forEach((l) => l()),
+  };
+  const routes: RouteAccess = {
+    hasRoute: (n) => routeNames.has(n),
+    isStaffRoute,
+    isStaff: () => session.isSuperAdmin,
+  };
   const deps: TabsShellDeps = {
     ads: {
       init: async () => void calls.push('ads.init'),
@@ -109,7 +130,10 @@ function makeHarness(prefs: Record<string, unknown> = {}): Harness {
     },
     rewardAdCheck: { valideTs: async () => void calls.push('valideTs') },
     initAdConfig: async () => void calls.push('initAdConfig'),
-    lastFeatureSort: { fetchData: async () => void calls.push('cardPacks.fetch'), clearData: rec('cardPacks.clear') },
+    lastFeatureSort: {
+      fetchData: async () => void calls.push('cardPacks.fetch'),
+      clearData: rec('cardPacks.clear'),
+    },
     resetTxdv: async () => {
       calls.push('resetTxdv');
       if (resetFails) throw new Error('offline');
@@ -183,7 +207,15 @@ describe('TabsShell start', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(h.backend.data.get('askContact_v1')).toBe('true');
     const after = h.calls.slice(h.calls.indexOf('dialog:consent'));
-    expect(after).toEqual(expect.arrayContaining(['initAdConfig', 'ads.init', 'opportunity:cold_start', 'noticeRequest', 'notice#12']));
+    expect(after).toEqual(
+      expect.arrayContaining([
+        'initAdConfig',
+        'ads.init',
+        'opportunity:cold_start',
+        'noticeRequest',
+        'notice#12',
+      ]),
+    );
     expect(h.calls.indexOf('initAdConfig')).toBeLessThan(h.calls.indexOf('opportunity:cold_start'));
     expect(h.backend.data.get('in_app_notifies:last_notify')).toBe('12');
   });
@@ -192,7 +224,9 @@ describe('TabsShell start', () => {
     const h = makeHarness({ askContact_v1: true });
     h.shell.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(h.calls).toEqual(expect.arrayContaining(['hideKeyboard', 'clearStaleApks', 'initAdConfig', 'opportunity:cold_start']));
+    expect(h.calls).toEqual(
+      expect.arrayContaining(['hideKeyboard', 'clearStaleApks', 'initAdConfig', 'opportunity:cold_start']),
+    );
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.calls).not.toContain('dialog:consent');
   });
@@ -234,7 +268,11 @@ describe('TabsShell version dialogs', () => {
   it.each([
     ['a forced update', { force_update: { Android: '1.2.7' } }, ['dialog:needUpdate']],
     ['the closed flag', { beta_disabled: 'yes' }, ['dialog:closed']],
-    ['both: the forced update first', { force_update: { Android: '9.0.0' }, beta_disabled: 'yes' }, ['dialog:needUpdate', 'dialog:closed']],
+    [
+      'both: the forced update first',
+      { force_update: { Android: '9.0.0' }, beta_disabled: 'yes' },
+      ['dialog:needUpdate', 'dialog:closed'],
+    ],
     ['a malformed forced version', { force_update: { Android: '1.3' } }, []],
     ['an older forced version', { force_update: { Android: '1.2.6' } }, []],
   ])('%s', async (_n, answer, dialogs) => {
@@ -269,13 +307,33 @@ describe('TabsShell version dialogs', () => {
 
   it.each<[string, AppUpdateState, string[]]>([
     ['checking', new AppUpdateState(AppUpdateStage.checking, '1.2.7'), ['busy:检查更新中...']],
-    ['downloading', new AppUpdateState(AppUpdateStage.downloading, '1.2.7', 0.25), ['progress:下载中...,0.25']],
-    ['downloading without progress', new AppUpdateState(AppUpdateStage.downloading, '1.2.7'), ['progress:下载中...,0']],
+    [
+      'downloading',
+      new AppUpdateState(AppUpdateStage.downloading, '1.2.7', 0.25),
+      ['progress:下载中...,0.25'],
+    ],
+    [
+      'downloading without progress',
+      new AppUpdateState(AppUpdateStage.downloading, '1.2.7'),
+      ['progress:下载中...,0'],
+    ],
     ['downloaded', new AppUpdateState(AppUpdateStage.downloaded, '1.2.7', 1), ['overlayClose']],
-    ['awaiting permission', new AppUpdateState(AppUpdateStage.awaitingInstallPermission), ['overlayClose', 'toastInfo:请允许安装未知应用后返回,2000']],
+    [
+      'awaiting permission',
+      new AppUpdateState(AppUpdateStage.awaitingInstallPermission),
+      ['overlayClose', 'toastInfo:请允许安装未知应用后返回,2000'],
+    ],
     ['installing', new AppUpdateState(AppUpdateStage.installing), ['busy:准备安装...']],
-    ['failed with a message', new AppUpdateState(AppUpdateStage.failed, undefined, undefined, undefined, '下载超时'), ['overlayClose', 'toastError:下载超时,2000']],
-    ['failed without one', new AppUpdateState(AppUpdateStage.failed), ['overlayClose', 'toastError:更新失败,2000']],
+    [
+      'failed with a message',
+      new AppUpdateState(AppUpdateStage.failed, undefined, undefined, undefined, '下载超时'),
+      ['overlayClose', 'toastError:下载超时,2000'],
+    ],
+    [
+      'failed without one',
+      new AppUpdateState(AppUpdateStage.failed),
+      ['overlayClose', 'toastError:更新失败,2000'],
+    ],
   ])('update feedback while %s', (_n, update, expected) => {
     const h = makeHarness({ askContact_v1: true });
     h.shell.start();
@@ -430,25 +488,58 @@ describe('in-app notice rules', () => {
 describe('notice links', () => {
   const staff: RouteAccess = { hasRoute: (n) => routeNames.has(n), isStaffRoute, isStaff: () => true };
   const user: RouteAccess = { ...staff, isStaff: () => false };
-  const n = (extra: Record<string, unknown>) => InAppNotify.fromJson({ id: 1, title: 't', content: 'c', ...extra });
+  const n = (extra: Record<string, unknown>) =>
+    InAppNotify.fromJson({ id: 1, title: 't', content: 'c', ...extra });
 
   it.each<[string, Record<string, unknown>, RouteAccess, unknown]>([
-    ['a web page', { web_url: 'https://example.org/a?b=1' }, user, { kind: 'web', url: 'https://example.org/a?b=1' }],
-    ['both: the web page wins', { web_url: 'http://example.org/', app_path: '/feeds/show?id=1' }, user, { kind: 'web', url: 'http://example.org/' }],
+    [
+      'a web page',
+      { web_url: 'https://example.org/a?b=1' },
+      user,
+      { kind: 'web', url: 'https://example.org/a?b=1' },
+    ],
+    [
+      'both: the web page wins',
+      { web_url: 'http://example.org/', app_path: '/feeds/show?id=1' },
+      user,
+      { kind: 'web', url: 'http://example.org/' },
+    ],
     ['a javascript link is not opened', { web_url: 'javascript:alert(1)' }, user, { kind: 'none' }],
-    ['a refused link falls back to the app path', { web_url: 'file:///etc/passwd', app_path: '/me/eula' }, user, { kind: 'route', name: '/me/eula', args: {} }],
-    ['an app path with a query gives texts', { app_path: '/feeds/show?id=12&sortby=hot' }, user, { kind: 'route', name: '/feeds/show', args: { id: '12', sortby: 'hot' } }],
+    [
+      'a refused link falls back to the app path',
+      { web_url: 'file:///etc/passwd', app_path: '/me/eula' },
+      user,
+      { kind: 'route', name: '/me/eula', args: {} },
+    ],
+    [
+      'an app path with a query gives texts',
+      { app_path: '/feeds/show?id=12&sortby=hot' },
+      user,
+      { kind: 'route', name: '/feeds/show', args: { id: '12', sortby: 'hot' } },
+    ],
     ['an unknown route opens nothing', { app_path: '/players/nowhere' }, user, { kind: 'none' }],
     ['a staff route for a user opens nothing', { app_path: '/admin/ad_test' }, user, { kind: 'none' }],
-    ['a staff route for staff', { app_path: '/admin/ad_test' }, staff, { kind: 'route', name: '/admin/ad_test', args: {} }],
-    ['a dotted path is normalised before the checks', { app_path: '/feeds/../admin/ad_test' }, user, { kind: 'none' }],
+    [
+      'a staff route for staff',
+      { app_path: '/admin/ad_test' },
+      staff,
+      { kind: 'route', name: '/admin/ad_test', args: {} },
+    ],
+    [
+      'a dotted path is normalised before the checks',
+      { app_path: '/feeds/../admin/ad_test' },
+      user,
+      { kind: 'none' },
+    ],
     ['empty texts are absent', { web_url: '', app_path: '' }, user, { kind: 'none' }],
   ])('%s', (_name, extra, access, expected) => {
     expect(resolveNotifyAction(n(extra), access)).toEqual(expected);
   });
 
   it('knows the staff routes', () => {
-    expect(['/admin/send_notify', '/groups/admin', '/players/feature_sorts_admin'].every(isStaffRoute)).toBe(true);
+    expect(['/admin/send_notify', '/groups/admin', '/players/feature_sorts_admin'].every(isStaffRoute)).toBe(
+      true,
+    );
     expect(['/groups', '/players/feature_sorts', '/feeds/show'].some(isStaffRoute)).toBe(false);
   });
 });

@@ -12,7 +12,6 @@ import { DeviceId } from '../utils/device_id';
 import { FakeAdChannel } from './fake_ad_channel';
 
 /** The preference backend switch, bound once so helpers can call it. */
-const installPrefs = Prefs.useBackend.bind(Prefs);
 
 export const takuConfig = new TakuAdConfig(
   'Android',
@@ -31,12 +30,12 @@ export async function freshAdLayer(prefs: Record<string, unknown> = {}) {
   const backend = new MemoryPrefsBackend();
   for (const [k, v] of Object.entries({ device_id: 'dev-1', ...prefs }))
     backend.data.set(k, JSON.stringify(v));
-  installPrefs(backend);
+  Prefs.configure({ backend });
   await Prefs.load();
   MySessionModel.resetForTests();
   DeviceId.resetForTests();
   const fake = new FakeAdChannel();
-  AdBridge.setChannel(fake.channel);
+  AdBridge.configure({ channel: fake.channel });
   AdManager.resetForTests();
   AdManager._takuConfig = () => takuConfig;
   AdManager._tobidConfig = () => tobidConfig;

@@ -75,9 +75,9 @@ describe('AppCacheManager', () => {
       ],
       cacheStorage: () => storage,
     };
-    AppCacheManager.useEnvironment(env);
+    AppCacheManager.configure({ environment: env });
   });
-  afterEach(() => AppCacheManager.useEnvironment(null));
+  afterEach(() => AppCacheManager.resetForTests());
 
   it('measures the three kinds and clears each alone', async () => {
     await put('temporary', 'libCachedImageData/a/b.img', 100);
@@ -98,7 +98,11 @@ describe('AppCacheManager', () => {
     expect(s).toEqual({ imageCacheBytes: 127, updatePackageBytes: 1015, adPackageBytes: 280 });
 
     await AppCacheManager.clearAdPackages();
-    expect(await AppCacheManager.loadSummary()).toEqual({ imageCacheBytes: 127, updatePackageBytes: 1015, adPackageBytes: 0 });
+    expect(await AppCacheManager.loadSummary()).toEqual({
+      imageCacheBytes: 127,
+      updatePackageBytes: 1015,
+      adPackageBytes: 0,
+    });
     expect(await names('documents', 'Beizi')).toEqual(['other.apk.tmp']);
     expect(await names('external', '')).toEqual(['fieldora_old.apk', 'update', 'vrkt2_v7_1.2.5.apk']);
 
@@ -110,11 +114,19 @@ describe('AppCacheManager', () => {
     await AppCacheManager.clearImageCache();
     off();
     expect(cleared).toBe(1);
-    expect(await AppCacheManager.loadSummary()).toEqual({ imageCacheBytes: 0, updatePackageBytes: 0, adPackageBytes: 0 });
+    expect(await AppCacheManager.loadSummary()).toEqual({
+      imageCacheBytes: 0,
+      updatePackageBytes: 0,
+      adPackageBytes: 0,
+    });
   });
 
   it('missing folders count 0', async () => {
-    expect(await AppCacheManager.loadSummary()).toEqual({ imageCacheBytes: 0, updatePackageBytes: 0, adPackageBytes: 0 });
+    expect(await AppCacheManager.loadSummary()).toEqual({
+      imageCacheBytes: 0,
+      updatePackageBytes: 0,
+      adPackageBytes: 0,
+    });
   });
 
   it('lists the ad folders once each, in order', () => {
@@ -128,23 +140,32 @@ describe('AppCacheManager', () => {
 
   it.each<[string, Partial<AppCacheEnvironment>, string]>([
     ['no external directory', { externalStorageDirectory: null }, '无法获取更新目录'],
-    ['an unexpected external directory', { externalStorageDirectory: '/sdcard/app/files' }, '外部存储目录结构不符合预期: /sdcard/app/files'],
+    [
+      'an unexpected external directory',
+      { externalStorageDirectory: '/sdcard/app/files' },
+      '外部存储目录结构不符合预期: /sdcard/app/files',
+    ],
   ])('%s fails the summary', async (_n, change, message) => {
-    AppCacheManager.useEnvironment({ ...env, ...change });
+    AppCacheManager.configure({ environment: { ...env, ...change } });
     await expect(AppCacheManager.loadSummary()).rejects.toThrow(message);
   });
 
   it('the ad part alone reports a missing external directory as such', async () => {
-    AppCacheManager.useEnvironment({ ...env, externalStorageDirectory: null });
+    AppCacheManager.configure({ environment: { ...env, externalStorageDirectory: null } });
     expect(() => AppCacheManager._adPackageDirectories()).toThrow('无法获取外部存储目录');
   });
 
   it.each<[string, string | null, () => Promise<void>, string]>([
     ['clearing the update packages', null, () => AppCacheManager.clearUpdatePackages(), '无法获取更新目录'],
     ['clearing the ad packages', null, () => AppCacheManager.clearAdPackages(), '无法获取外部存储目录'],
-    ['clearing the ad packages of an unexpected folder', '/sdcard/app/files', () => AppCacheManager.clearAdPackages(), '外部存储目录结构不符合预期: /sdcard/app/files'],
+    [
+      'clearing the ad packages of an unexpected folder',
+      '/sdcard/app/files',
+      () => AppCacheManager.clearAdPackages(),
+      '外部存储目录结构不符合预期: /sdcard/app/files',
+    ],
   ])('%s fails with its own message', async (_n, externalStorageDirectory, run, message) => {
-    AppCacheManager.useEnvironment({ ...env, externalStorageDirectory });
+    AppCacheManager.configure({ environment: { ...env, externalStorageDirectory } });
     await expect(run()).rejects.toThrow(message);
   });
 
@@ -162,10 +183,17 @@ describe('NetworkImageCache', () => {
     const storage = new FakeCacheStorage();
     let now = 0;
     const fetched: string[] = [];
-    const cache = new NetworkImageCache('preview_images', 1000, 2, () => storage, async (url) => {
-      fetched.push(url);
-      return new Response(new Uint8Array([1, 2, 3]));
-    }, () => now);
+    const cache = new NetworkImageCache(
+      'preview_images',
+      1000,
+      2,
+      () => storage,
+      async (url) => {
+        fetched.push(url);
+        return new Response(new Uint8Array([1, 2, 3]));
+      },
+      () => now,
+    );
     await cache.getBlob('a');
     await cache.getBlob('a');
     expect(fetched).toEqual(['a']);
@@ -183,7 +211,13 @@ describe('NetworkImageCache', () => {
 
   it('a failed image request is an error and stores nothing', async () => {
     const storage = new FakeCacheStorage();
-    const cache = new NetworkImageCache('k', 1000, 2, () => storage, async () => new Response('', { status: 404 }));
+    const cache = new NetworkImageCache(
+      'k',
+      1000,
+      2,
+      () => storage,
+      async () => new Response('', { status: 404 }),
+    );
     await expect(cache.getBlob('x')).rejects.toThrow('404');
     expect((await (await storage.open('k')).keys()).length).toBe(0);
   });

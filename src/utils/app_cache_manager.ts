@@ -1,6 +1,11 @@
 import { fileStore, type BaseDir, type FileStore } from '../platform/file_store';
 import { StateError } from './errors';
-import { NetworkImageCache, browserCacheStorage, cacheStorageBytes, type CacheStoreLike } from './network_image_cache';
+import {
+  NetworkImageCache,
+  browserCacheStorage,
+  cacheStorageBytes,
+  type CacheStoreLike,
+} from './network_image_cache';
 
 export class AppCacheSummary {
   constructor(
@@ -98,8 +103,15 @@ export class AppCacheManager {
   private static _preview: NetworkImageCache | null = null;
   private static readonly imageMemoryCaches = new Set<() => void>();
 
-  static useEnvironment(env: AppCacheEnvironment | null): void {
-    AppCacheManager.env = env;
+  /** Measures and clears in another environment than the web one. */
+  static configure({ environment }: { environment: AppCacheEnvironment }): void {
+    AppCacheManager.env = environment;
+    AppCacheManager._preview = null;
+  }
+
+  /** The web environment again, built on next use (tests). */
+  static resetForTests(): void {
+    AppCacheManager.env = null;
     AppCacheManager._preview = null;
   }
 
@@ -110,7 +122,9 @@ export class AppCacheManager {
 
   /** The cache of full-size preview images: one day, at most 30 images. */
   static get previewImageCacheManager(): NetworkImageCache {
-    AppCacheManager._preview ??= new NetworkImageCache(previewImageCacheKey, 86400 * 1000, 30, () => AppCacheManager.environment.cacheStorage());
+    AppCacheManager._preview ??= new NetworkImageCache(previewImageCacheKey, 86400 * 1000, 30, () =>
+      AppCacheManager.environment.cacheStorage(),
+    );
     return AppCacheManager._preview;
   }
 
@@ -138,12 +152,14 @@ export class AppCacheManager {
 
   static async clearUpdatePackages(): Promise<void> {
     const { store } = AppCacheManager.environment;
-    for (const f of await AppCacheManager.updatePackageFiles()) await store.remove(f.location.dir, f.location.path);
+    for (const f of await AppCacheManager.updatePackageFiles())
+      await store.remove(f.location.dir, f.location.path);
   }
 
   static async clearAdPackages(): Promise<void> {
     const { store } = AppCacheManager.environment;
-    for (const f of await AppCacheManager.adPackageFiles()) await store.remove(f.location.dir, f.location.path);
+    for (const f of await AppCacheManager.adPackageFiles())
+      await store.remove(f.location.dir, f.location.path);
   }
 
   /** 512 B, 1.5 KB, 100 KB, 1.0 MB ... up to TB. */
@@ -189,7 +205,12 @@ export class AppCacheManager {
     const ext = env.externalStorageDirectory;
     if (ext === null) throw new StateError('无法获取外部存储目录');
     const root = AppCacheManager._androidExternalRootPath(ext);
-    const candidates = [`${root}/Beizi`, ext, ...env.externalCacheDirectories, parentOf(env.applicationSupportDirectory)];
+    const candidates = [
+      `${root}/Beizi`,
+      ext,
+      ...env.externalCacheDirectories,
+      parentOf(env.applicationSupportDirectory),
+    ];
     const seen = new Set<string>();
     const out: string[] = [];
     for (const c of candidates) {
@@ -204,7 +225,11 @@ export class AppCacheManager {
 
   static _isUpdatePackageFile(path: string, updateDirectory: string): boolean {
     const name = baseName(path);
-    return isInside(normalizePath(path), updateDirectory) || name.startsWith('vrkt2_') || name.startsWith('fieldora_');
+    return (
+      isInside(normalizePath(path), updateDirectory) ||
+      name.startsWith('vrkt2_') ||
+      name.startsWith('fieldora_')
+    );
   }
 
   private static locate(abs: string): CacheLocation | null {
@@ -238,7 +263,11 @@ export class AppCacheManager {
       const loc = AppCacheManager.locate(dir);
       if (!loc) continue;
       for (const f of await walk(AppCacheManager.environment.store, loc, dir)) {
-        if (!packageExtensions.has(extensionOf(f.abs)) || AppCacheManager._isUpdatePackageFile(f.abs, updateDir)) continue;
+        if (
+          !packageExtensions.has(extensionOf(f.abs)) ||
+          AppCacheManager._isUpdatePackageFile(f.abs, updateDir)
+        )
+          continue;
         // folders may nest (the external directory holds its cache folder): each file once
         if (counted.has(f.abs)) continue;
         counted.add(f.abs);
@@ -257,11 +286,15 @@ function sum(files: FoundFile[] | number[]): number {
 
 /** Every file below a folder; a folder that does not exist has none. */
 async function walk(store: FileStore, location: CacheLocation, abs: string): Promise<FoundFile[]> {
-  const s = location.path === '' ? { type: 'directory' as const } : await store.stat(location.dir, location.path);
+  const s =
+    location.path === '' ? { type: 'directory' as const } : await store.stat(location.dir, location.path);
   if (!s || s.type !== 'directory') return [];
   const out: FoundFile[] = [];
   for (const e of await store.list(location.dir, location.path)) {
-    const child: CacheLocation = { dir: location.dir, path: location.path ? `${location.path}/${e.name}` : e.name };
+    const child: CacheLocation = {
+      dir: location.dir,
+      path: location.path ? `${location.path}/${e.name}` : e.name,
+    };
     const childAbs = `${abs}/${e.name}`;
     if (e.type === 'directory') out.push(...(await walk(store, child, childAbs)));
     else out.push({ abs: normalizePath(childAbs), location: child, size: e.size });

@@ -17,7 +17,7 @@ describe('changeDisplaySettings', () => {
 
   it('stores each setting, sets it for this run and restarts the tree once; a new start reads the same values', async () => {
     const backend = new MemoryPrefsBackend();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
     const { restart, counter } = countingRestarts();
     await changeDisplaySettings(restart, {
@@ -33,7 +33,7 @@ describe('changeDisplaySettings', () => {
     ]).toEqual([1.25, 0.5, 'source_han_sans_sc']);
 
     InitDataManager.resetForTests();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await InitDataManager.initData();
     expect([
       RpxSizeFit.toolDisplayTextScaleFactor,
@@ -44,7 +44,7 @@ describe('changeDisplaySettings', () => {
 
   it('does not apply a setting that could not be stored, and still redraws', async () => {
     const backend = new MemoryPrefsBackend();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
     backend.failWrites = true;
     const { restart, counter } = countingRestarts();

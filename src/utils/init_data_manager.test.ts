@@ -3,12 +3,10 @@ import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { InitDataManager } from './init_data_manager';
 import { RpxSizeFit } from './rpx_size_fit';
 
-const installPrefs = Prefs.useBackend.bind(Prefs);
-
 async function startWith(stored: Record<string, unknown>): Promise<void> {
   const backend = new MemoryPrefsBackend();
   for (const [k, v] of Object.entries(stored)) backend.data.set(k, JSON.stringify(v));
-  installPrefs(backend);
+  Prefs.configure({ backend });
   await InitDataManager.initData();
 }
 

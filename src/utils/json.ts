@@ -64,6 +64,11 @@ export function strOpt(v: unknown, where: string): string | null {
   return isMissing(v) ? null : strReq(v, where);
 }
 
+export function boolReq(v: unknown, where: string): boolean {
+  if (typeof v !== 'boolean') throw new TypeError(`${where} must be true or false, got ${describe(v)}`);
+  return v;
+}
+
 export function boolOpt(v: unknown, where: string): boolean | null {
   if (isMissing(v)) return null;
   if (typeof v !== 'boolean') throw new TypeError(`${where} must be true or false, got ${describe(v)}`);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalApi } from '../../local-api/server';
 import { standInForDataTests } from '../../local-api/testing';
-import { MemoryFileStore, setFileStore } from '../platform/file_store';
+import { fileStore, MemoryFileStore } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { ServerConfigModel } from '../models/server_config_model';
 import { DeviceId } from './device_id';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   MyApi.timeoutMs = 400;
   DeviceId.resetForTests();
   files = new MemoryFileStore();
-  setFileStore(files);
+  fileStore.configure({ store: files });
 });
 
 const hostOf = (url: string) => new URL(url).host;

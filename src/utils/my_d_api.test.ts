@@ -8,7 +8,7 @@ import { connectCollaborators } from '../app/collaborators';
 import { AppNotifyModel } from '../models/app_notify_model';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
-import { DeviceInfo, capacitorDeviceInfo } from '../platform/device_info';
+import { DeviceInfo } from '../platform/device_info';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { MemorySecureStorage, Secrets } from '../platform/secure_storage';
 import { ApiDecrypter } from './api_decrypter';
@@ -52,9 +52,9 @@ beforeEach(async () => {
   vi.useRealTimers();
   api.reset();
   overrideSettings({ communityBaseUrl: api.urls.community });
-  Prefs.useBackend(new MemoryPrefsBackend());
+  Prefs.configure({ backend: new MemoryPrefsBackend() });
   await Prefs.load();
-  Secrets.install(new MemorySecureStorage());
+  Secrets.configure({ storage: new MemorySecureStorage() });
   ServerConfigModel.resetForTests();
   await ServerConfigModel.instance.initDatas();
   MySessionModel.resetForTests();
@@ -62,7 +62,7 @@ beforeEach(async () => {
   MyDApi.resetForTests();
   DeviceId.resetForTests();
   connectCollaborators();
-  DeviceInfo.useSource(capacitorDeviceInfo);
+  DeviceInfo.resetForTests();
   lastRaw = null;
   rawBody = '';
 });
@@ -158,14 +158,16 @@ describe('request headers', () => {
 
 describe('User-Agent', () => {
   it('takes the Android release, brand and model from the device', async () => {
-    DeviceInfo.useSource({
-      info: async () => ({
-        platform: 'android',
-        osVersion: '13',
-        model: 'M',
-        manufacturer: 'B',
-        androidSdkVersion: 33,
-      }),
+    DeviceInfo.configure({
+      source: {
+        info: async () => ({
+          platform: 'android',
+          osVersion: '13',
+          model: 'M',
+          manufacturer: 'B',
+          androidSdkVersion: 33,
+        }),
+      },
     });
     await MyDApi.init();
     expect(MyDApi.userAgent).toBe(`vrkt25/android 13/${currentVersionString}/B_M`);
@@ -174,7 +176,7 @@ describe('User-Agent', () => {
   });
 
   it('keeps its default when the device cannot be read', async () => {
-    DeviceInfo.useSource({ info: () => Promise.reject(new Error('no device')) });
+    DeviceInfo.configure({ source: { info: () => Promise.reject(new Error('no device')) } });
     await MyDApi.init();
     expect(MyDApi.userAgent).toBe(`vrkt25/android/${currentVersionString}`);
   });
@@ -361,7 +363,9 @@ describe('against the stand-in', () => {
       mode: { kind: 'delay', ms: 1000 },
       times: 1,
     });
-    await expect(MyDApi.get('/api/v6/users/1001')).rejects.toMatchObject({ code: expect.stringMatching(/ECONNABORTED|ETIMEDOUT/) as unknown });
+    await expect(MyDApi.get('/api/v6/users/1001')).rejects.toMatchObject({
+      code: expect.stringMatching(/ECONNABORTED|ETIMEDOUT/) as unknown,
+    });
 
     api.control.fail({
       origin: 'community',

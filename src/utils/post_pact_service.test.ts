@@ -7,7 +7,6 @@ import { MyDApi } from './my_d_api';
 import { PostPactService, PostPactStatus, parsePactIds } from './post_pact_service';
 
 /** The preference backend switch, bound once so helpers can call it. */
-const installPrefs = Prefs.useBackend.bind(Prefs);
 let backend: MemoryPrefsBackend;
 let service: PostPactService;
 let getMock: { mock: { calls: unknown[][] } };
@@ -19,9 +18,9 @@ const hour = 3600 * 1000;
 async function start(prefs: Record<string, unknown> = {}, signedIn = true) {
   backend = new MemoryPrefsBackend();
   for (const [k, v] of Object.entries(prefs)) backend.data.set(k, JSON.stringify(v));
-  installPrefs(backend);
+  Prefs.configure({ backend });
   await Prefs.load();
-  Secrets.install(new MemorySecureStorage());
+  Secrets.configure({ storage: new MemorySecureStorage() });
   MySessionModel.resetForTests();
   if (signedIn) MySessionModel.instance.login(['tok', '42']);
   MyDApi.resetForTests();

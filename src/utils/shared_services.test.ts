@@ -18,7 +18,7 @@ describe('DeviceId', () => {
   let backend: MemoryPrefsBackend;
   beforeEach(async () => {
     backend = new MemoryPrefsBackend();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
     DeviceId.resetForTests();
   });
@@ -27,7 +27,7 @@ describe('DeviceId', () => {
     const id = await DeviceId.getOrCreateDeviceId();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     DeviceId.resetForTests();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
     expect(await DeviceId.getOrCreateDeviceId()).toBe(id);
   });
@@ -59,13 +59,34 @@ describe('NetworkType.resolve', () => {
 
 describe('ad account checks', () => {
   it.each([
-    [() => new TakuAdConfig('Android', '', 'k', 's', 'r').validateCredentials(), 'Missing Android Taku app credentials'],
-    [() => new TakuAdConfig('Android', 'a', '', 's', 'r').validateCredentials(), 'Missing Android Taku app credentials'],
-    [() => new TakuAdConfig('Android', 'a', 'k', '', 'r').validateSplashInterstitialPlacement(), 'Missing Android Taku splash interstitial placement ID'],
-    [() => new TakuAdConfig('Android', 'a', 'k', 's', '').validateRewardedPlacement(), 'Missing Android Taku rewarded placement ID'],
-    [() => new TobidAdConfig('Android', '', 's', 'r').validateCredentials(), 'Missing Android Tobid app credentials'],
-    [() => new TobidAdConfig('Android', 'a', '', 'r').validateSplashInterstitialPlacement(), 'Missing Android Tobid splash interstitial placement ID'],
-    [() => new TobidAdConfig('Android', 'a', 's', '').validateRewardedPlacement(), 'Missing Android Tobid rewarded placement ID'],
+    [
+      () => new TakuAdConfig('Android', '', 'k', 's', 'r').validateCredentials(),
+      'Missing Android Taku app credentials',
+    ],
+    [
+      () => new TakuAdConfig('Android', 'a', '', 's', 'r').validateCredentials(),
+      'Missing Android Taku app credentials',
+    ],
+    [
+      () => new TakuAdConfig('Android', 'a', 'k', '', 'r').validateSplashInterstitialPlacement(),
+      'Missing Android Taku splash interstitial placement ID',
+    ],
+    [
+      () => new TakuAdConfig('Android', 'a', 'k', 's', '').validateRewardedPlacement(),
+      'Missing Android Taku rewarded placement ID',
+    ],
+    [
+      () => new TobidAdConfig('Android', '', 's', 'r').validateCredentials(),
+      'Missing Android Tobid app credentials',
+    ],
+    [
+      () => new TobidAdConfig('Android', 'a', '', 'r').validateSplashInterstitialPlacement(),
+      'Missing Android Tobid splash interstitial placement ID',
+    ],
+    [
+      () => new TobidAdConfig('Android', 'a', 's', '').validateRewardedPlacement(),
+      'Missing Android Tobid rewarded placement ID',
+    ],
   ])('fails with %#', (check, message) => {
     expect(check).toThrow(message);
   });

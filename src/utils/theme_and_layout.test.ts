@@ -110,7 +110,7 @@ describe('CurrentTheme', () => {
     ['system', 3, 'Follow System', 'brightness_auto'],
   ] as const)('setMode(%s) changes the mode at once, then stores %i', async (mode, stored, text, icon) => {
     const backend = new MemoryPrefsBackend();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
     const theme = new CurrentTheme('light');
     const write = theme.setMode(mode);
@@ -124,7 +124,7 @@ describe('CurrentTheme', () => {
 
   it('keeps the new mode when the preference cannot be written', async () => {
     const backend = new MemoryPrefsBackend();
-    Prefs.useBackend(backend);
+    Prefs.configure({ backend });
     await Prefs.load();
     backend.failWrites = true;
     const theme = new CurrentTheme('light');

@@ -19,9 +19,8 @@ import { Permissions } from '../../../src/platform/permissions';
 // ?deny=1 refuses the storage and photos permissions; ?capture=fail makes every capture fail.
 const params = new URLSearchParams(location.search);
 // (The permissions module names its setter like a hook; it is a plain function.)
-const installPermissions = Permissions.useSource.bind(Permissions);
 if (params.get('deny') === '1')
-  installPermissions({ requestStorage: async () => false, requestPhotos: async () => false });
+  Permissions.configure({ source: { requestStorage: async () => false, requestPhotos: async () => false } });
 if (params.get('capture') === 'fail') Capture.setCapture(() => Promise.reject(new Error('capture refused')));
 // ?dedupe=1 opens an identity-deduplicating selection, which refetches every player it toggles.
 const dedupe = params.get('dedupe') === '1';

@@ -304,12 +304,15 @@ function useFittedLine(mode: 'fade' | 'shrink') {
     const el = ref.current;
     const box = el?.parentElement;
     if (!el || !box) return;
-    el.style.transform = '';
-    el.style.maskImage = '';
+    // Neither the scale nor the mask changes the sizes read here, so everything is read first and
+    // only what differs is written: a card drawn again leaves the layout clean for the next one.
     const room = box.clientWidth;
-    if (room <= 0 || el.scrollWidth <= room) return;
-    if (mode === 'shrink') el.style.transform = `scale(${room / el.scrollWidth})`;
-    else el.style.maskImage = 'linear-gradient(to right, #000 78%, transparent)';
+    const width = el.scrollWidth;
+    const over = room > 0 && width > room;
+    const transform = over && mode === 'shrink' ? `scale(${room / width})` : '';
+    const mask = over && mode === 'fade' ? 'linear-gradient(to right, #000 78%, transparent)' : '';
+    if (el.style.transform !== transform) el.style.transform = transform;
+    if (el.style.maskImage !== mask) el.style.maskImage = mask;
   });
   return ref;
 }

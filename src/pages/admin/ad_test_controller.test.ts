@@ -44,7 +44,7 @@ const messages = (c: ReturnType<typeof controller>) => c.store.getState().logs.m
 
 beforeEach(() => {
   fake = new FakeAdChannel();
-  AdBridge.setChannel(fake.channel);
+  AdBridge.configure({ channel: fake.channel });
   stored = 'taku';
   snacks = [];
   opportunities = [];

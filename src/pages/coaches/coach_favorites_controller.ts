@@ -29,6 +29,7 @@ export function createCoachFavoritesPageController({ loader, remove, notify }: C
     error: null,
     loading: true,
     async load() {
+      alive = true;
       set({ loading: true, error: null });
       const failures: unknown[] = [];
       try {

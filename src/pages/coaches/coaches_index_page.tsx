@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
@@ -136,6 +136,14 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
+  const tap = useCallback(
+    (coach: EfootballCoach) => {
+      if (!select) void navigator.pushNamed('/coaches/show', { coach_id: coach.id });
+      else if (canPickCoach(coach)) navigator.pop(coach);
+    },
+    [navigator, select],
+  );
+
   const checkNearEnd = () => {
     const el = scroller.current;
     if (el && el.scrollHeight - el.scrollTop - el.clientHeight < nextPageDistance) void controller.getState().loadNextPage();
@@ -165,10 +173,6 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
     }
   }
 
-  const tap = (coach: EfootballCoach) => {
-    if (!select) void navigator.pushNamed('/coaches/show', { coach_id: coach.id });
-    else if (canPickCoach(coach)) navigator.pop(coach);
-  };
 
   return (
     <div
@@ -206,14 +210,27 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
         computeItemKey={(i, c) => `${c.id}-${i}`}
         onScroll={checkNearEnd}
         totalListHeightChanged={() => requestAnimationFrame(checkNearEnd)}
-        itemContent={(i, coach) => <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={() => tap(coach)} />}
+        itemContent={(i, coach) => <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={tap} />}
         components={{ Footer: () => <ListFooter controller={controller} /> }}
       />
     </div>
   );
 }
 
-function CoachListItem({ coach, index, highlight, select, onTap }: { coach: EfootballCoach; index: number; highlight: readonly string[]; select: boolean; onTap: () => void }) {
+/** One row; drawn again only when its coach, place, highlight or mode changes. */
+const CoachListItem = memo(function CoachListItem({
+  coach,
+  index,
+  highlight,
+  select,
+  onTap,
+}: {
+  coach: EfootballCoach;
+  index: number;
+  highlight: readonly string[];
+  select: boolean;
+  onTap: (coach: EfootballCoach) => void;
+}) {
   const styleLine = rowPlayStyles(coach, highlight);
   const pickable = !select || canPickCoach(coach);
   return (
@@ -223,7 +240,7 @@ function CoachListItem({ coach, index, highlight, select, onTap }: { coach: Efoo
       aria-disabled={!pickable}
       data-testid="coach-row"
       data-coach-id={coach.id}
-      onClick={onTap}
+      onClick={() => onTap(coach)}
     >
       <CoachPortrait src={coach.avatarSrc} size={104} radius={22} />
       <div style={{ width: 'calc(8 * var(--kit-rpx))' }} />
@@ -248,7 +265,7 @@ function CoachListItem({ coach, index, highlight, select, onTap }: { coach: Efoo
       </div>
     </div>
   );
-}
+});
 
 function ListFooter({ controller }: { controller: CoachesIndexController }) {
   const s = useStore(controller);

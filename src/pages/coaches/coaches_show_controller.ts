@@ -30,6 +30,7 @@ export function createCoachesShowController({ fetch }: { fetch: (id: number) => 
     loading: false,
     groupId: null,
     async start(args) {
+      alive = true; // a page mounted again (development double mount) takes its results again
       const id = args?.coach_id;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
         set({ error: new StateError('教练详情缺少 coach_id 参数') });
@@ -103,6 +104,7 @@ export function createCoachFavoriteController({
     fav: false,
     busy: true,
     async load(id) {
+      alive = true;
       const seq = ++loadSeq;
       set({ busy: true });
       try {

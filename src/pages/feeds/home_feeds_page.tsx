@@ -9,7 +9,12 @@ export function HomeFeedsPage() {
   const [hasNewFeeds, setHasNewFeeds] = useState(AppNotifyModel.instance.hasNewFeeds);
   useEffect(() => AppNotifyModel.instance.onChange((m) => setHasNewFeeds(m.hasNewFeeds)), []);
   return (
-    <TabPlaceholder testId="tab-page-feeds" title="首页" about="社区首页：推荐、最新和关注的帖子列表将显示在这里。" rows={rows}>
+    <TabPlaceholder
+      testId="tab-page-feeds"
+      title="首页"
+      about="社区首页：推荐、最新和关注的帖子列表将显示在这里。"
+      rows={rows}
+    >
       {hasNewFeeds && <div className={styles.row}>有新的帖子</div>}
     </TabPlaceholder>
   );

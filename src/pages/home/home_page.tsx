@@ -1,23 +1,174 @@
-import { useState } from 'react';
-import { TabPlaceholder, sampleRows, tabPlaceholderStyles as styles } from '../tab_placeholder';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
+import '../../components/kit_theme.css';
+import { useNavigator } from '../../app/navigator_context';
+import { MySearchBar } from '../../components/my_search_bar';
+import { PageLayerHost, usePageLayer } from '../../components/page_layer';
+import { showSnackBar } from '../../components/snack_bar';
+import { I18nData } from '../../models/i18n_data';
+import type { PesPlayer } from '../../models/pes_player';
+import { appInReviewOf } from '../../states/app_version_state';
+import { cardexOptionProvider, useCardexOption } from '../../states/cardex_option';
+import { LastFeatureSortApi, lastFeatureSortApiProvider } from '../../states/last_feature_sort_api';
+import { PlayersCheckState } from '../../states/players_check_state';
+import { LocalString } from '../../utils/local_string';
+import { MyApi } from '../../utils/my_api';
+import { packedAssetUrl } from '../../utils/packed_assets';
+import { HomePlayerSectionsView, HomeSectionPlayersPage } from './components/home_sections';
+import { createHomeController, type HomeController } from './home_controller';
+import { featureIconOf, homeFeaturesOf, packKindOf, type HomeFeature } from './home_features';
+import styles from './home_page.module.css';
 
-const rows = sampleRows('工具', 24);
-
-/** The tools tab: feature buttons and player sections come with the home pages. */
+/** The tools tab: server switch, search, the sixteen feature buttons and the player sections. */
 export function HomePage({ active }: { active: boolean }) {
-  const [loads, setLoads] = useState(0);
-  const [wasActive, setWasActive] = useState(false);
-  // the sections and recent players load each time the page becomes active
-  if (active !== wasActive) {
-    setWasActive(active);
-    if (active) setLoads(loads + 1);
-  }
   return (
-    <TabPlaceholder testId="tab-page-tools" title="工具" about="工具首页：功能按钮、热门球员和最近浏览的球员将显示在这里。" rows={rows}>
-      <div className={styles.row} data-testid="tools-loads">
-        <span>功能区</span>
-        <span className={styles.value}>已加载 {loads} 次</span>
-      </div>
-    </TabPlaceholder>
+    <PageLayerHost>
+      <HomePageBody isCurrentTab={active} />
+    </PageLayerHost>
+  );
+}
+
+function HomePageBody({ isCurrentTab }: { isCurrentTab: boolean }) {
+  const navigator = useNavigator();
+  const layers = usePageLayer();
+  const option = useCardexOption();
+  const [controller] = useState<HomeController>(() =>
+    createHomeController({
+      pushNamed: (name, args) => navigator.pushNamed(name, args),
+      resetTxdv: () => MyApi.resetTxdv(),
+      clearFeatureSort: () => LastFeatureSortApi.clearData(),
+      fetchFeatureSort: () => LastFeatureSortApi.fetchData(),
+      closeCheck: () => PlayersCheckState.instance.closeCheck(),
+      option: () => cardexOptionProvider().value,
+      inReview: appInReviewOf,
+      snack: showSnackBar,
+    }),
+  );
+  const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState);
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    I18nData.checkAllSkills();
+  });
+  // the sections load when the tab becomes the current one
+  useEffect(() => {
+    if (isCurrentTab) void controller.loadSections();
+  }, [isCurrentTab, controller]);
+
+  const server = option ?? 'gf';
+  const rows = homeFeaturesOf(option);
+  const openSection = (title: string, players: readonly PesPlayer[]) => {
+    const copy = [...players];
+    void layers?.show((close) => (
+      <HomeSectionPlayersPage
+        title={title}
+        players={copy}
+        openPlayer={(p) => void controller.openPlayer(p)}
+        onBack={close}
+      />
+    ));
+  };
+
+  return (
+    <div className={styles.page} data-testid="home-page" data-server={server}>
+      <header className={styles.bar}>
+        <div className={styles.switch} role="tablist" data-testid="home-server-switch">
+          {(
+            [
+              ['gf', '实况国服'],
+              ['gjf', '实况国际服'],
+            ] as const
+          ).map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={(server === 'gf') === (key === 'gf')}
+              className={styles.segment}
+              data-testid={`home-server-${key}`}
+              onClick={() => void cardexOptionProvider().updateOption(key)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </header>
+      <main className={styles.body} data-testid="tab-page-tools">
+        <div className={styles.search}>
+          <MySearchBar
+            onSubmitted={(text) => void controller.search(text)}
+            testId="home-search"
+            fieldKey="home-search-field"
+          />
+        </div>
+        <div className={styles.grid} data-testid="home-features">
+          {rows.flat().map((f) => (
+            <FeatureCell key={f.name} feature={f} onTap={() => void controller.tapFeature(f)} />
+          ))}
+        </div>
+        <div className={styles.split} />
+        <HomePlayerSectionsView
+          state={state}
+          onRetryHot={() => void controller.loadHomeSections()}
+          onRetryRecent={() => void controller.loadRecentHomePlayers()}
+          openPlayer={(p) => void controller.openPlayer(p)}
+          openSection={(s) => openSection(s.title, s.players)}
+        />
+        <div className={styles.bottom} />
+      </main>
+      <button
+        type="button"
+        className={styles.refresh}
+        aria-label="刷新"
+        data-testid="home-refresh"
+        onClick={() => void controller.refresh()}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+function FeatureCell({ feature, onTap }: { feature: HomeFeature; onTap: () => void }) {
+  const kind = packKindOf(feature);
+  return (
+    <button
+      type="button"
+      className={styles.cell}
+      onClick={onTap}
+      data-testid="home-feature"
+      data-name={feature.name}
+    >
+      <span className={styles.icon}>
+        <img className={styles.light} src={packedAssetUrl(featureIconOf(feature, false))} alt="" />
+        <img
+          className={styles.dark}
+          src={packedAssetUrl(featureIconOf(feature, true))}
+          alt=""
+          data-testid="home-feature-dark-icon"
+          data-icon={featureIconOf(feature, true)}
+        />
+        {kind !== null && <PackCaption kind={kind} />}
+        {feature.badge !== undefined && <span className={styles.badge}>{feature.badge}</span>}
+      </span>
+      <span className={styles.label}>{LocalString.tran(feature.name)}</span>
+    </button>
+  );
+}
+
+/** The newest pack's name over the pack icon; "..." while none is known. */
+function PackCaption({ kind }: { kind: 1 | 2 }) {
+  const data = useStore(lastFeatureSortApiProvider, (s) => s.data);
+  const value = data === null ? '...' : data[kind === 1 ? 'feature_sort' : 'gf_feature_sort'];
+  const text = typeof value === 'string' ? value : '';
+  return (
+    <span className={styles.caption} data-testid="home-pack-caption">
+      {text}
+    </span>
   );
 }

@@ -12,7 +12,6 @@ import {
 } from './players_show_controller';
 import { isEditModeArgs, playersShowEditMode } from './components/show_edit';
 
-vi.mock('../../../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
 const base: Record<string, unknown> = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
 const card = (fields: Record<string, unknown> = {}) =>

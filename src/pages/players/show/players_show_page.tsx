@@ -43,6 +43,8 @@ import {
   PlayerModel,
   PlayerSkills,
 } from './components/player_blocks';
+import { PlayerCompareButton } from './components/player_compare_button';
+import { PlayerFavBt } from './components/player_fav_bt';
 import { PlayerLvButton, PlayerPositionButton, PlayerStateButton } from './components/player_bottom_controls';
 import { HeaderCard, PlayerHeader } from './components/player_header';
 import { notifyShineDataLoaded, PlayerMiddleBts } from './components/player_middle_bts';
@@ -293,6 +295,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
             <DetailIcon name="edit" size="22px" color="#fff" />
           </button>
         )}
+        <PlayerFavBt originPlayer={originPlayer} />
         <span
           title={LocalString.tran('Generate Player Share Image')}
           style={{ padding: `${r(12)} ${r(10)}` }}
@@ -362,7 +365,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerLvButton originLevel={originPlayer.max_levels ?? 1} />
         <PlayerStateButton originPlayer={originPlayer} />
         <PlayerPositionButton originPosition={originPlayer.position} />
-        {isNumberGT2022(originPlayer.version) && <span data-testid="player-compare-slot" />}
+        {isNumberGT2022(originPlayer.version) && <PlayerCompareButton originPlayer={originPlayer} />}
         <div style={{ flex: 1 }} />
         <PlayerCommentsBt label="国际服" id={page.gjfGroupId} count={page.gjfGroupPostsCount} />
         <span style={{ width: r(10) }} />

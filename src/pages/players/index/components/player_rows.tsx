@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { NavigatorContext } from '../../../../app/navigator_context';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { PlayerCard } from '../../../../components/player/player_card';
@@ -54,7 +54,8 @@ function usePlayerTap(player: PesPlayer) {
   return { onTap, isInCheck, selected, dimmed, binding };
 }
 
-function RowItem({ row, index }: { row: JsonMap; index: number }) {
+// Items are drawn again only when their record or place changes, not on every scroll of the list.
+const RowItem = memo(function RowItem({ row, index }: { row: JsonMap; index: number }) {
   const player = playerOfRow(row);
   const { onTap } = usePlayerTap(player);
   const even = index % 2 === 0;
@@ -63,9 +64,9 @@ function RowItem({ row, index }: { row: JsonMap; index: number }) {
       {isNumberGT2022(player.version) ? <PlayerRowLineV2 isEvenRow={even} player={player} /> : <PlayerRowLine isEvenRow={even} player={player} />}
     </div>
   );
-}
+});
 
-function GridItem({ row }: { row: JsonMap }) {
+const GridItem = memo(function GridItem({ row }: { row: JsonMap }) {
   const player = playerOfRow(row);
   const { onTap, isInCheck, selected, dimmed, binding } = usePlayerTap(player);
   return (
@@ -84,7 +85,7 @@ function GridItem({ row }: { row: JsonMap }) {
       </div>
     </div>
   );
-}
+});
 
 function brand(iconRpx: number, textRpx: number): ReactNode {
   const u = RpxSizeFit.rpxUnit;

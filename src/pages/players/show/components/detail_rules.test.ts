@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PesPlayer } from '../../../../models/pes_player';
 import { ratedAttrs } from '../../../../models/player_attributes';
 import { abilityRows, attrColor, boostedKeys, conditionChange, gradeColors, tapZone } from './ability_table';
@@ -10,7 +10,6 @@ import { canMaxOut, pointsOf, progressionSummary } from './progression_summary';
 import { radarLabelPlaces } from './radar_labels';
 import { shineRows } from './shine_rows';
 
-vi.mock('../../../../utils/my_api', () => ({ MyApi: { get: vi.fn() } }));
 
 const base: Record<string, unknown> = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
 const card = (fields: Record<string, unknown> = {}) =>

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../app/navigator_context';
+import { useInReview } from '../../../../components/kit_context';
 import { showSnackBar } from '../../../../components/snack_bar';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
 import { I18nData } from '../../../../models/i18n_data';
 import { PesPlayer } from '../../../../models/pes_player';
 import { SystemClipboard } from '../../../../platform/clipboard';
-import { appInReviewOf } from '../../../../states/app_version';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
 import { debugLog } from '../../../../utils/debug_log';
 import type { JsonMap } from '../../../../utils/json';
@@ -74,6 +74,7 @@ export function PlayerComStyle({ player }: { player: PesPlayer }) {
 /** The information lines of a card's JSON map; the id copies, some lines open lists. */
 export function PlayerInfos({ player }: { player: JsonMap }) {
   const navigator = useNavigator();
+  const inReview = useInReview();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +99,7 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
   };
   return (
     <div style={{ padding: `0 ${r(40)} 20px` }} data-testid="player-infos">
-      {playerInfoLines(player, appInReviewOf()).map((line) => {
+      {playerInfoLines(player, inReview).map((line) => {
         if (line.style) {
           const offense = line.style === 'offense';
           const text = offense

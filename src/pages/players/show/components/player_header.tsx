@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../app/navigator_context';
-import { useKitContext } from '../../../../components/kit_context';
+import { useInReview, useKitContext } from '../../../../components/kit_context';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
 import { DominantLegIndicator } from '../../../../components/dominant_leg_indicator';
 import { PlayerCard } from '../../../../components/player/player_card';
@@ -10,7 +10,6 @@ import { SpiderChart } from '../../../../components/player/spider_chart';
 import { AppConfigModel } from '../../../../models/app_config_model';
 import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { appInReviewOf } from '../../../../states/app_version';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
 import { LocalString } from '../../../../utils/local_string';
 import { isNumberGT2022 } from '../../../../utils/text_utils';
@@ -37,7 +36,7 @@ export function PlayerHeader({
   cardPreview: ReactNode;
 }) {
   const [radarType, setRadarType] = useState(() => initialRadarType(player.position));
-  const inReview = appInReviewOf();
+  const inReview = useInReview();
   const navigator = useNavigator();
   const context = useKitContext();
   const openTeamSheet = () => {

@@ -1,0 +1,18 @@
+import { useKitContext } from '../../../components/kit_context';
+import type { JsonMap } from '../../../utils/json';
+import styles from './interactions.module.css';
+import { DissBt, LikeBt, useInteractionDeps, useLikeToggles } from './interaction_buttons';
+
+/** Like and opposition of a comment or reply. */
+export function FeedCommentBts({ feed }: { feed: JsonMap }) {
+  const context = useKitContext();
+  const deps = useInteractionDeps();
+  const toggles = useLikeToggles(deps);
+  return (
+    <div className={styles.row} data-testid="feed-comment-bts">
+      <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} />
+      <span style={{ width: 'calc(10 * var(--kit-rpx))' }} />
+      <DissBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} showCount={false} />
+    </div>
+  );
+}

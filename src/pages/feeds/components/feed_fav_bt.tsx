@@ -1,0 +1,101 @@
+import { useEffect, useReducer, useState } from 'react';
+import { showInPageDialog } from '../../../components/in_page_dialog';
+import { useKitContext } from '../../../components/kit_context';
+import { MultiSelectChip } from '../../../components/multi_select_chip';
+import { favEntryOf, PostFavoritesModel } from '../../../models/post_favs';
+import { debugLog } from '../../../utils/debug_log';
+import { errorText } from '../../../utils/errors';
+import type { JsonMap } from '../../../utils/json';
+import { LocalString } from '../../../utils/local_string';
+import { MyToast } from '../../../utils/my_toast';
+import styles from './interactions.module.css';
+import { icon } from './interaction_buttons';
+import { textOf } from './post_interactions';
+import { useRedraw } from './use_redraw';
+
+function folderChoices(store: PostFavoritesModel): { id: number; name: string }[] {
+  return store.datas
+    .filter((f) => typeof f.id === 'number')
+    .map((f) => ({ id: f.id as number, name: textOf(f.name) }));
+}
+
+function FolderChips({ store, selected }: { store: PostFavoritesModel; selected: number[] }) {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => store.onChange(bump), [store]);
+  return (
+    <MultiSelectChip
+      choices={folderChoices(store)}
+      selectedIds={selected}
+      onChanged={() => undefined}
+      onAdd={() => {
+        try {
+          store.insertOrUpdate({
+            name: LocalString.tran('Favorite Folder') + String(store.datas.length + 1),
+            posts: [],
+          });
+        } catch (e) {
+          MyToast.error({ message: errorText(e) });
+        }
+      }}
+    />
+  );
+}
+
+/** Keeps a post in the chosen local favourite folders. */
+export function FeedFavBt({ post }: { post: JsonMap }) {
+  const context = useKitContext();
+  const { redraw } = useRedraw();
+  const [store] = useState(() => PostFavoritesModel.instance);
+  useEffect(() => {
+    store.ensureLoaded().then(redraw, (e: unknown) => debugLog('post favourites', errorText(e)));
+  }, [store, redraw]);
+  const id = textOf(post.id);
+  const fav = store.isFav(id);
+  const open = () => {
+    const selected = store.favFolders(id);
+    void showInPageDialog<boolean>(
+      (dialog) => (
+        <div
+          className={styles.dialog}
+          role="dialog"
+          aria-label={LocalString.tran('Folder')}
+          data-testid="fav-dialog"
+        >
+          <p className={styles.dialogTitle}>{LocalString.tran('Folder')}</p>
+          <FolderChips store={store} selected={selected} />
+          <div className={styles.dialogActions} style={{ marginTop: 'calc(30 * var(--kit-rpx))' }}>
+            <button
+              type="button"
+              className={styles.dialogButton}
+              style={{ color: 'var(--kit-text)', fontSize: 'calc(30 * var(--kit-rpx))' }}
+              onClick={() => dialog.close(true)}
+            >
+              {LocalString.tran('OK')}
+            </button>
+          </div>
+        </div>
+      ),
+      context,
+    ).then((ok) => {
+      if (ok !== true) return;
+      try {
+        store.addToFolders(selected, favEntryOf(post));
+      } catch (e) {
+        MyToast.error({ message: errorText(e) });
+      }
+      redraw();
+    });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.fav}
+      data-testid="fav-bt"
+      aria-pressed={fav}
+      aria-label={LocalString.tran('Favorite Folder')}
+      onClick={open}
+    >
+      <img src={icon(fav ? 'fav_f' : 'fav')} alt="" />
+    </button>
+  );
+}

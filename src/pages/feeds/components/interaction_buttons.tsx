@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import type { KitContext } from '../../../components/kit_context';
+import { showInPageDialog } from '../../../components/in_page_dialog';
+import { MpShareModel } from '../../../components/mp_share_model';
+import type { JsonMap } from '../../../utils/json';
+import { packedAssetUrl } from '../../../utils/packed_assets';
+import styles from './interactions.module.css';
+import {
+  appInteractionDeps,
+  countText,
+  LikeToggles,
+  shareArgsOf,
+  type InteractionDeps,
+} from './post_interactions';
+import { useRedraw } from './use_redraw';
+
+export const icon = (name: string): string | undefined => packedAssetUrl(`assets/icons/${name}.webp`);
+
+/** The collaborators of one widget, fixed for its life. */
+export function useInteractionDeps(): InteractionDeps {
+  const [deps] = useState(appInteractionDeps);
+  return deps;
+}
+
+/** The like and opposition toggles of a widget, redrawing it after each tap. */
+export function useLikeToggles(deps: InteractionDeps): LikeToggles {
+  const { redraw } = useRedraw();
+  const [toggles] = useState(() => new LikeToggles(deps, redraw));
+  return toggles;
+}
+
+export function LikeBt({
+  feed,
+  toggles,
+  context,
+  sizeClass,
+  width,
+}: {
+  feed: JsonMap;
+  toggles: LikeToggles;
+  context: KitContext;
+  sizeClass: string;
+  width?: number;
+}) {
+  const liked = toggles.liked(feed);
+  return (
+    <button
+      type="button"
+      className={styles.bt}
+      style={width ? { width: `calc(${width} * var(--kit-rpx))` } : undefined}
+      data-testid="like-bt"
+      data-busy={toggles.guard.busy}
+      aria-pressed={liked}
+      aria-label="点赞"
+      onClick={() => toggles.tapLike(feed, context)}
+    >
+      <img className={styles.icon} src={icon(liked ? 'like_f' : 'like')} alt="" />
+      <span className={sizeClass} data-testid="like-count">
+        {countText(feed, 'likes')}
+      </span>
+    </button>
+  );
+}
+
+export function DissBt({
+  feed,
+  toggles,
+  context,
+  showCount,
+  width,
+  sizeClass,
+}: {
+  feed: JsonMap;
+  toggles: LikeToggles;
+  context: KitContext;
+  showCount: boolean;
+  width?: number;
+  sizeClass: string;
+}) {
+  const opposed = toggles.opposed(feed);
+  return (
+    <button
+      type="button"
+      className={styles.bt}
+      style={width ? { width: `calc(${width} * var(--kit-rpx))`, justifyContent: 'center' } : undefined}
+      data-testid="diss-bt"
+      aria-pressed={opposed}
+      aria-label="反对"
+      onClick={() => toggles.tapOpposition(feed, context)}
+    >
+      <img className={styles.icon} src={icon(opposed ? 'diss_f' : 'diss')} alt="" />
+      {showCount && (
+        <span className={sizeClass} data-testid="opposition-count">
+          {countText(feed, 'oppositions_count')}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function CommentBt({
+  feed,
+  onTap,
+  sizeClass,
+  width,
+}: {
+  feed: JsonMap;
+  onTap?: () => void;
+  sizeClass: string;
+  width?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.bt}
+      style={width ? { width: `calc(${width} * var(--kit-rpx))` } : undefined}
+      data-testid="comment-bt"
+      aria-label="评论"
+      onClick={() => onTap?.()}
+    >
+      <img className={styles.icon} src={icon('comment')} alt="" />
+      <span className={sizeClass}>{countText(feed, 'comments')}</span>
+    </button>
+  );
+}
+
+/** Shares an approved item; anything else cannot be shared yet. */
+export function tapShare(feed: JsonMap, context: KitContext, deps: InteractionDeps): void {
+  const args = shareArgsOf(feed, deps.webSiteBaseUrl);
+  if (!args) {
+    deps.toast('该内容暂无法分享');
+    return;
+  }
+  void MpShareModel.share(context, args.path, args.title, args.webPageUrl);
+}
+
+export function ShareBt({
+  feed,
+  context,
+  deps,
+}: {
+  feed: JsonMap;
+  context: KitContext;
+  deps: InteractionDeps;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.bt}
+      data-testid="share-bt"
+      aria-label="分享"
+      onClick={() => tapShare(feed, context, deps)}
+    >
+      <img className={styles.icon} src={icon('share')} alt="" />
+    </button>
+  );
+}
+
+/** A dialog with a title, a message and one button that closes it. */
+export function showMessageDialog(
+  context: KitContext,
+  title: string,
+  message: string,
+  button: string,
+): Promise<unknown> {
+  return showInPageDialog<void>(
+    (dialog) => (
+      <div className={styles.dialog} role="dialog" aria-label={title} data-testid="message-dialog">
+        <p className={styles.dialogTitle}>{title}</p>
+        <p className={styles.dialogBody}>{message}</p>
+        <div className={styles.dialogActions}>
+          <button type="button" className={styles.dialogButton} onClick={() => dialog.close()}>
+            {button}
+          </button>
+        </div>
+      </div>
+    ),
+    context,
+  );
+}

@@ -1,0 +1,270 @@
+import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { settings } from '../../../config/settings';
+import { MySessionModel } from '../../../models/my_session_model';
+import { debugLog } from '../../../utils/debug_log';
+import { errorText } from '../../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { isErrorAnswer, type DApiAnswer } from '../../../utils/my_d_api';
+import { MyToast } from '../../../utils/my_toast';
+import { PostInteractionsApi, type PostInteractionsPort } from '../../../utils/post_interactions_api';
+
+/** What the interaction widgets read of the session. */
+export interface SessionView {
+  readonly userId: string | null;
+  readonly user: JsonMap | null;
+  readonly isSuperAdmin: boolean;
+  readonly isBigAdmin: boolean;
+  needLogin(context: unknown): boolean;
+}
+
+export interface InteractionDeps {
+  readonly api: PostInteractionsPort;
+  readonly cache: FeedDatasCache;
+  readonly session: SessionView;
+  toast(message: string): void;
+  /** The web site's home page, without a trailing "/". */
+  readonly webSiteBaseUrl: string;
+  schedule(fn: () => void, ms: number): void;
+}
+
+/** The app's collaborators, read at each use (the cache and session singletons may be replaced). */
+export function appInteractionDeps(): InteractionDeps {
+  return {
+    api: PostInteractionsApi,
+    get cache() {
+      return FeedDatasCache.instance;
+    },
+    get session() {
+      return MySessionModel.instance;
+    },
+    toast: (message) => MyToast.info({ message }),
+    get webSiteBaseUrl() {
+      return settings().webSiteBaseUrl;
+    },
+    schedule: (fn, ms) => {
+      setTimeout(fn, ms);
+    },
+  };
+}
+
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+/** The count a map holds under `key` as shown: its value as text, unchanged. */
+export function countText(item: JsonMap, key: string): string {
+  const v = item[key];
+  return v === undefined || v === null ? '0' : textOf(v);
+}
+
+function likesOf(item: JsonMap): number {
+  const v = item.likes;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
+}
+
+export function authorIdOf(item: JsonMap): string {
+  const author = item.author;
+  return isJsonMap(author) ? textOf(author.id) : '';
+}
+
+/** The server's message of a refusal, or `fallback`. */
+export function refusalText(answer: DApiAnswer, fallback: string): string {
+  if (isErrorAnswer(answer)) {
+    const m = answer.data.errmsg;
+    if (typeof m === 'string' && m.trim() !== '') return m;
+  }
+  return fallback;
+}
+
+/**
+ * Drops taps while a request is in flight; a dropped tap frees the button one second later, so a
+ * request that never answers blocks it only until the next tap plus a second.
+ */
+export class BusyGuard {
+  busy = false;
+  constructor(private readonly schedule: (fn: () => void, ms: number) => void) {}
+
+  checkRequest(): boolean {
+    if (!this.busy) return true;
+    this.schedule(() => {
+      this.busy = false;
+    }, 1000);
+    return false;
+  }
+}
+
+/**
+ * The like and opposition toggles of one post or comment: the screen changes before the server
+ * answers (the new like count is written into the item's map) and is never rolled back.
+ */
+export class LikeToggles {
+  readonly guard: BusyGuard;
+
+  constructor(
+    private readonly deps: InteractionDeps,
+    private readonly redraw: () => void,
+  ) {
+    this.guard = new BusyGuard(deps.schedule);
+  }
+
+  liked(item: JsonMap): boolean {
+    return this.deps.cache.likes.get(textOf(item.id)) === true;
+  }
+
+  opposed(item: JsonMap): boolean {
+    return this.deps.cache.oppositions.get(textOf(item.id)) === true;
+  }
+
+  private settle(request: Promise<DApiAnswer>, toastMsg: boolean): void {
+    request.then(
+      (answer) => {
+        if (toastMsg && !isErrorAnswer(answer) && typeof answer.msg === 'string') this.deps.toast(answer.msg);
+        this.guard.busy = false;
+        this.redraw();
+      },
+      // a transport failure leaves the button busy until the next tap releases it
+      (e: unknown) => debugLog('interaction request failed:', errorText(e)),
+    );
+  }
+
+  tapLike(item: JsonMap, context: unknown): void {
+    const { session, cache, api } = this.deps;
+    if (session.needLogin(context)) return;
+    const id = textOf(item.id);
+    if (session.userId !== null && session.userId === authorIdOf(item)) {
+      this.deps.toast('无法给自己点赞');
+      return;
+    }
+    if (!this.guard.checkRequest()) return;
+    this.guard.busy = true;
+    const liked = cache.likes.get(id) === true;
+    this.settle(liked ? api.unlike(id) : api.like(id), !liked);
+    item.likes = cache.likeToggle(id, likesOf(item));
+    this.redraw();
+  }
+
+  tapOpposition(item: JsonMap, context: unknown): void {
+    const { session, cache, api } = this.deps;
+    if (session.needLogin(context)) return;
+    if (!this.guard.checkRequest()) return;
+    this.guard.busy = true;
+    const id = textOf(item.id);
+    const opposed = cache.oppositions.get(id) === true;
+    this.settle(opposed ? api.unoppose(id) : api.oppose(id), false);
+    item.likes = cache.oppositionToggle(id, likesOf(item));
+    this.redraw();
+  }
+}
+
+export interface ShareArgs {
+  path: string;
+  title: string;
+  webPageUrl: string;
+}
+
+function contentLines(item: JsonMap): string[] {
+  const c = item.content;
+  if (Array.isArray(c)) return c.map(textOf);
+  if (typeof c === 'string') return [c];
+  return [];
+}
+
+/**
+ * What sharing an item sends: a reply shares its post's page in the mini-program but its own web
+ * page; the title is the text joined by two spaces, over 32 characters cut to 30 and "...".
+ * Null when the item is not approved (it cannot be shared).
+ */
+export function shareArgsOf(item: JsonMap, webSiteBaseUrl: string): ShareArgs | null {
+  if (textOf(item.status) !== 'approved') return null;
+  const id = textOf(item.id);
+  const target = textOf(item.post_type) === 'comment_comment' ? textOf(item.parent_parent_id) : id;
+  const lines = contentLines(item);
+  let title = lines.length === 0 ? '分享了一条帖子' : lines.join('  ');
+  const chars = Array.from(title);
+  if (chars.length > 32) title = chars.slice(0, 30).join('') + '...';
+  return {
+    path: '/pages/comments/show/show?id=' + target,
+    title,
+    webPageUrl: webSiteBaseUrl + '/web/posts/' + encodeURIComponent(id),
+  };
+}
+
+/**
+ * The follow toggle of one user. An error answer or a failed request keeps the state it had (on
+ * the button and in the cache) and ends the request, with the reason as a toast.
+ */
+export class FollowAction {
+  requesting = false;
+
+  constructor(
+    private readonly deps: InteractionDeps,
+    private readonly redraw: () => void,
+  ) {}
+
+  followed(userId: string): boolean {
+    return this.deps.cache.follows.get(userId) === true;
+  }
+
+  tap(userId: string, context: unknown): void {
+    const { session, cache, api } = this.deps;
+    if (this.requesting || session.needLogin(context)) return;
+    this.requesting = true;
+    this.redraw();
+    const followed = this.followed(userId);
+    (followed ? api.unfollow(userId) : api.follow(userId)).then(
+      (answer) => {
+        if (isErrorAnswer(answer)) this.deps.toast(refusalText(answer, '操作失败，请稍后再试'));
+        else cache.setFollow(userId, !followed);
+        this.requesting = false;
+        this.redraw();
+      },
+      (e: unknown) => {
+        debugLog('follow request failed:', errorText(e));
+        this.deps.toast('网络错误，请稍后再试');
+        this.requesting = false;
+        this.redraw();
+      },
+    );
+  }
+}
+
+/**
+ * Sends a moderation request or a deletion and tells the user how it went: "提交成功" and the
+ * answer on success; the server's message (or "提交失败") and null on a refusal or a failed
+ * request, so that the caller changes nothing.
+ */
+export async function submitModeration(
+  deps: InteractionDeps,
+  send: () => Promise<DApiAnswer>,
+): Promise<JsonMap | null> {
+  let answer: DApiAnswer;
+  try {
+    answer = await send();
+  } catch (e) {
+    debugLog('moderation request failed:', errorText(e));
+    deps.toast('提交失败');
+    return null;
+  }
+  if (isErrorAnswer(answer)) {
+    deps.toast(refusalText(answer, '提交失败'));
+    return null;
+  }
+  deps.toast('提交成功');
+  return answer;
+}
+
+/** What a violation verdict came to: the server's message and the post's new status, or why it failed. */
+export type VerdictResult = { ok: true; msg: string; postStatus: unknown } | { ok: false; message: string };
+
+export async function sendVerdict(deps: InteractionDeps, postId: string, lv: number): Promise<VerdictResult> {
+  try {
+    const answer = await deps.api.weigui(postId, lv);
+    if (isErrorAnswer(answer)) return { ok: false, message: refusalText(answer, '提交失败') };
+    return { ok: true, msg: textOf(answer.msg), postStatus: answer.post_status };
+  } catch (e) {
+    debugLog('verdict request failed:', errorText(e));
+    return { ok: false, message: '提交失败，请检查网络后重试' };
+  }
+}

@@ -1,0 +1,184 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { PlayerCard } from '../../../components/player/player_card';
+import type { PesPlayer } from '../../../models/pes_player';
+import type { HomePlayerSection } from '../../../utils/home_api';
+import { LocalString } from '../../../utils/local_string';
+import { IntFit } from '../../../utils/rpx_size_fit';
+import type { HomeState } from '../home_controller';
+import { sectionPlayerNameOf } from '../home_features';
+import styles from './home_sections.module.css';
+
+interface SectionActions {
+  openPlayer(player: PesPlayer): void;
+  openSection(section: HomePlayerSection): void;
+}
+
+/** The hot sections, then the recent ones; only a spinner while either still loads. */
+export function HomePlayerSectionsView({
+  state,
+  onRetryHot,
+  onRetryRecent,
+  ...actions
+}: SectionActions & { state: HomeState; onRetryHot(): void; onRetryRecent(): void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [lastHeight, setLastHeight] = useState(0);
+  const loading = state.hotSectionsLoading || state.recentLoading;
+  // a reload keeps the blocks' height, so the page's scroll position stays where it was
+  useLayoutEffect(() => {
+    const height = box.current?.offsetHeight;
+    if (!loading && height !== undefined && height !== lastHeight) setLastHeight(height);
+  }, [loading, lastHeight, state]);
+  if (loading) {
+    return (
+      <div style={{ minHeight: lastHeight }} data-testid="home-sections-loading">
+        <div className={styles.spinner} role="progressbar" />
+      </div>
+    );
+  }
+  return (
+    <div ref={box} data-testid="home-sections">
+      {state.hotSectionsError !== null ? (
+        <ErrorBlock message={state.hotSectionsError} onRetry={onRetryHot} testId="home-hot-error" />
+      ) : (
+        state.hotSections.map((s, i) => (
+          <HomeSectionView key={`h${i}`} section={s} titleFontSize={32} kind="hot" {...actions} />
+        ))
+      )}
+      {state.recentError !== null ? (
+        <ErrorBlock message={state.recentError} onRetry={onRetryRecent} testId="home-recent-error" />
+      ) : (
+        state.recentSections.length > 0 && (
+          <>
+            <h2 className={styles.heading}>{LocalString.tran('New Players')}</h2>
+            {state.recentSections.map((s, i) => (
+              <HomeSectionView key={`r${i}`} section={s} titleFontSize={28} kind="recent" {...actions} />
+            ))}
+          </>
+        )
+      )}
+    </div>
+  );
+}
+
+function ErrorBlock({ message, onRetry, testId }: { message: string; onRetry(): void; testId: string }) {
+  return (
+    <div className={styles.error} data-testid={testId}>
+      <span>{message}</span>
+      <button type="button" className={styles.textButton} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  );
+}
+
+function HomeSectionView({
+  section,
+  titleFontSize,
+  kind,
+  openPlayer,
+  openSection,
+}: SectionActions & { section: HomePlayerSection; titleFontSize: number; kind: 'hot' | 'recent' }) {
+  return (
+    <section className={styles.section} data-testid="home-section" data-kind={kind}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.title}
+          style={{ fontSize: `calc(var(--px) * ${titleFontSize / 2} * var(--text-scale))` }}
+          onClick={() => openSection(section)}
+          data-testid="home-section-title"
+        >
+          {section.title}
+        </button>
+        <button
+          type="button"
+          className={styles.all}
+          onClick={() => openSection(section)}
+          data-testid="home-section-all"
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M3 3h8v8H3zm10 0h8v8h-8zM3 13h8v8H3zm10 0h8v8h-8z" />
+          </svg>
+          查看全部
+        </button>
+      </div>
+      <div className={styles.row}>
+        {section.players.map((p, i) => (
+          <button
+            type="button"
+            key={i}
+            className={styles.item}
+            onClick={() => openPlayer(p)}
+            data-testid="home-section-player"
+            data-player-id={p.id}
+          >
+            <PlayerCard
+              player={p}
+              rate={p.rate_1}
+              width={IntFit.px(126)}
+              height={IntFit.px(189)}
+              showCardName
+            />
+            <span className={styles.name}>{sectionPlayerNameOf(p)}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** All players of one section in a four-column grid, over the tab until its back arrow is tapped. */
+export function HomeSectionPlayersPage({
+  title,
+  players,
+  openPlayer,
+  onBack,
+}: {
+  title: string;
+  players: readonly PesPlayer[];
+  openPlayer(p: PesPlayer): void;
+  onBack(): void;
+}) {
+  return (
+    <div className={styles.page} data-testid="home-section-players-page">
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={onBack}
+          data-testid="home-section-back"
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+          </svg>
+        </button>
+        <h1 className={styles.barTitle}>{title}</h1>
+      </header>
+      <div className={styles.grid}>
+        {players.map((p, i) => (
+          <button
+            type="button"
+            key={i}
+            className={styles.cell}
+            onClick={() => openPlayer(p)}
+            data-testid="home-section-grid-player"
+            data-player-id={p.id}
+          >
+            <PlayerCard
+              player={p}
+              rate={p.rate_1}
+              width={IntFit.rpx(gridCardRpx)}
+              height={IntFit.rpx(gridCardRpx * 1.5)}
+              showCardName
+            />
+            <span className={styles.name}>{sectionPlayerNameOf(p)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A grid cell's width: a quarter of the screen less the gaps and the page's margins. */
+const gridCardRpx = (750 - 2 * 20 - 3 * 12) / 4;

@@ -1,0 +1,86 @@
+import { showInPageDialog } from '../../../../components/in_page_dialog';
+import { useKitContext } from '../../../../components/kit_context';
+import { useNavigator } from '../../../../app/navigator_context';
+import type { PesPlayer } from '../../../../models/pes_player';
+import { PlayersCheckState } from '../../../../states/players_check_state';
+import { LocalString } from '../../../../utils/local_string';
+import { DetailIcon } from './detail_icons';
+import { r } from './units';
+
+/** The route and arguments of the players page that a comparison starts from. */
+export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): Record<string, unknown> {
+  return {
+    ...(samePlayer ? { name: player.name } : {}),
+    is_grid: true,
+    query: { version: player.version },
+  };
+}
+
+const row = {
+  display: 'block',
+  width: '100%',
+  textAlign: 'left',
+  background: 'none',
+  border: 'none',
+  color: 'var(--kit-text)',
+  fontSize: r(28),
+  padding: `${r(24)} ${r(30)}`,
+  cursor: 'pointer',
+} as const;
+
+/** The compare box of the bottom bar: a comparison with this card already chosen. */
+export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer }) {
+  const navigator = useNavigator();
+  const context = useKitContext();
+
+  const openComparePicker = async (samePlayer: boolean) => {
+    const check = PlayersCheckState.instance;
+    const session = check.setCheck(4, 'Compare', { selectedPlayers: [originPlayer] });
+    await navigator.pushNamed('/players/index', comparePickerArgs(originPlayer, samePlayer));
+    check.closeCheckForSession(session);
+  };
+
+  return (
+    <button
+      type="button"
+      data-testid="player-compare-button"
+      style={{
+        background: '#3F1B59',
+        color: '#fff',
+        border: 'none',
+        borderRadius: r(8),
+        padding: `${r(8)} ${r(14)}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(4),
+        fontSize: r(24),
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+      }}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        void showInPageDialog<boolean>(
+          (dialog) => (
+            <div
+              style={{ background: 'var(--kit-primary)', borderRadius: 8, padding: `${r(16)} 0`, width: r(560) }}
+              data-testid="compare-choice-dialog"
+            >
+              <button type="button" style={row} data-testid="compare-same-player" onClick={() => dialog.close(true)}>
+                {LocalString.tran('Compare with himself')}
+              </button>
+              <button type="button" style={row} data-testid="compare-other-players" onClick={() => dialog.close(false)}>
+                {LocalString.tran('Compare with other players')}
+              </button>
+            </div>
+          ),
+          context,
+        ).then((same) => {
+          if (same !== undefined) void openComparePicker(same);
+        });
+      }}
+    >
+      {LocalString.tran('Compare')}
+      <DetailIcon name="toggle" size="16px" color="#fff" />
+    </button>
+  );
+}
