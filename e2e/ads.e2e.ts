@@ -16,6 +16,7 @@ interface AdsWindow {
     calls(): Promise<{ method: string; args: Record<string, unknown> | null }[]>;
     state(): Promise<{ placements: Record<string, { state: string }> }>;
     setLoad(load: { outcome: 'loaded' | 'failed' }): Promise<void>;
+    startup(): Promise<{ pending: boolean; inited: boolean }>;
   };
   __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(): boolean };
 }
@@ -78,9 +79,15 @@ test('after consent the cold-start ad shows 500 ms after a navigation; a hot sta
   await page.getByTestId('consent-dialog').getByRole('button', { name: '同意' }).click();
 
   // the platform starts 1 s after the consent, shared with the opportunity, which then loads;
-  // the stand-in answers after 300 ms
-  await expect.poll(() => methods(page)).toEqual([]);
-  await page.clock.runFor(1000);
+  // the stand-in answers after 300 ms. The delay is set once the ad configuration and the ad code
+  // have come, which takes real time: the clock runs only from then on.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as AdsWindow).__pwAds.startup()))
+    .toEqual({ pending: true, inited: false });
+  expect(await methods(page)).toEqual([]);
+  await page.clock.runFor(999);
+  expect(await methods(page)).toEqual([]);
+  await page.clock.runFor(1);
   await expect.poll(() => methods(page)).toEqual(['initUM', 'initTaku', 'loadTakuInterstitial']);
   await page.clock.runFor(300);
   await expect

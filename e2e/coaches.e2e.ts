@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { coachesPageSize, sampleCoaches } from '../local-api/routes/coaches';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { dataOrigin } from './stand_in';
@@ -50,6 +50,24 @@ async function push(page: Page, name: string, args?: Record<string, unknown>): P
     { n: name, a: args },
   );
   await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+/**
+ * Scrolls a list to its very end and waits until it stays there: rows measured after the jump can
+ * make the list longer, and a tap on a footer out of view would scroll the list first.
+ */
+async function restAtEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate(async (el) => {
+        el.scrollTo(0, el.scrollHeight);
+        const height = el.scrollHeight;
+        const top = el.scrollTop;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return el.scrollHeight === height && el.scrollTop === top && height - top - el.clientHeight < 1;
+      }),
+    )
+    .toBe(true);
 }
 
 const rows = (page: Page) => topPage(page).getByTestId('coach-row');
@@ -175,15 +193,20 @@ test.describe('coach list', () => {
     await top.getByTestId('coaches-list-error').click();
     await expect(rows(page).first()).toBeVisible();
 
-    await clearLog(request);
-    await failPath(request, { origin: 'data', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 }, times: 1 });
-    await failPath(request, { origin: 'backup', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 }, times: 1 });
+    // Any scroll near the end asks for the failed page again, so the page keeps failing until the
+    // list has come to rest at its end: only then is the footer's tap the one retry that succeeds.
+    await failPath(request, { origin: 'data', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 } });
+    await failPath(request, { origin: 'backup', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 } });
     const list = top.locator('[data-testid="coaches-list"]');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(top.getByTestId('coaches-footer-error')).toBeVisible();
+    await restAtEnd(list);
+    await expect(top.getByTestId('coaches-footer-error')).toBeVisible();
+    await clearLog(request);
     await top.getByTestId('coaches-footer-error').click();
     await expect(top.getByTestId('coaches-footer')).toHaveText(`Total: ${2 * coachesPageSize}`);
     const pages = (await listQueries(request)).map((q) => q[0][1]);
+    expect(pages.length).toBeGreaterThan(0);
     expect(pages.every((p) => p === '1')).toBe(true);
   });
 
@@ -346,10 +369,11 @@ test.describe('coach detail and favourites', () => {
       await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
     }
     await switches(request, { removedIds: [a.id] });
+    // the snack bar goes after 4 s: look for it first
     await push(page, '/coaches/favorites');
     const fav = topPage(page);
+    await expect(page.getByTestId('snack-bar')).toContainText('404');
     await expect(fav.getByTestId('coach-favorite-row')).toHaveCount(2);
-    await expect(page.getByTestId('snack-bar')).toBeVisible();
     await fav.getByTestId('coach-favorite-remove').first().click();
     await expect(fav.getByTestId('coach-favorite-row')).toHaveCount(1);
     await expect(fav.getByTestId('coach-favorite-row')).toHaveAttribute('data-coach-id', String(b.id));

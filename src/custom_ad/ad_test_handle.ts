@@ -16,6 +16,11 @@ export interface AdTestHandle {
   emit(raw: unknown): Promise<void>;
   calls(): Promise<{ method: string; args: Record<string, unknown> | null; at: number }[]>;
   state(): Promise<unknown>;
+  /**
+   * The ad manager's start-up: `pending` while it runs (from the moment its delay is set), and
+   * `inited` once a platform has started.
+   */
+  startup(): Promise<{ pending: boolean; inited: boolean }>;
   reset(): Promise<void>;
 }
 
@@ -37,6 +42,10 @@ export function installAdTestHandle(win: Window | undefined = globalThis.window)
     emit: async (raw) => (await standIn()).sendRaw(raw),
     calls: async () => structuredClone((await standIn()).calls),
     state: async () => (await standIn()).snapshot(),
+    startup: async () => {
+      const { AdManager } = await import('./ad_manager');
+      return { pending: AdManager._initFuture !== null, inited: AdManager._initedPlatform !== null };
+    },
     reset: async () => (await standIn()).reset(),
   };
   Object.defineProperty(win, '__pwAds', {
