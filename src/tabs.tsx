@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
-import { createShell } from './app/tabs_shell_wiring';
+import { createShell, loadShellDialogs } from './app/tabs_shell_wiring';
 import { InPageDialogHost } from './components/in_page_dialog';
 import { useKitContext } from './components/kit_context';
 import { SnackBar } from './components/snack_bar';
@@ -85,6 +85,8 @@ export function TabsContent() {
   const versionRedDot = useStore(appVersionStateProvider.read(), appVersionRedDotProvider);
 
   useEffect(() => {
+    // after the first paint: the dialogs' code, for the first timed dialog
+    loadShellDialogs().catch((e: unknown) => debugLog('shell dialogs not loaded', e));
     shell.start();
     const stopLifecycle = listenAppLifecycle((state) => shell.onLifecycle(state));
     return () => {

@@ -1,9 +1,8 @@
 import { AppNotifyModel } from '../models/app_notify_model';
 import { CoachSource } from '../models/coach_source';
-import type { DataSource } from '../models/data_source';
+import { setSharedSource, type DataSource } from '../models/data_source';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
-import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { MyApi } from '../utils/my_api';
@@ -15,14 +14,15 @@ export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(pat
 /**
  * Connects the clients and the shared tables to what they need of each other: the data client
  * reads the server configuration, the community client the session and the notify model, the
- * tables load through the data client. Runs before any start-up step.
+ * tables load through the data client (those loaded on demand, such as the game texts, through
+ * the shared source). Runs before any start-up step.
  */
 export function connectCollaborators(): void {
   MyApi.configure({
     baseUrl: () => ServerConfigModel.instance.baseURL,
     apiCacheEnabled: () => ServerConfigModel.instance.enableApiCache,
   });
-  I18nData.configure({ source: dataApiSource });
+  setSharedSource(dataApiSource);
   EfootballPlayerBoosters.configure({ source: dataApiSource });
   EfootballPlayerShanyao.configure({ source: dataApiSource });
   CoachSource.configure({ source: dataApiSource });
@@ -44,6 +44,7 @@ export function connectCollaborators(): void {
 /** Forgets the data-version token, then reloads the game texts that depend on it. */
 export async function resetDataVersion(): Promise<void> {
   await MyApi.resetTxdv();
+  const { I18nData } = await import('../models/i18n_data');
   I18nData.invalidatePlayStyles();
   await Promise.all([I18nData.loadAllSkills(), I18nData.loadAllComStyles(), I18nData.loadAllPlayStyles()]);
 }

@@ -10,6 +10,7 @@ import { updateLayoutUnits } from '../utils/rpx_size_fit';
 import { fixedTextScale } from '../components/text_scale';
 import { ThemeManager, applyThemeToDocument, type AppTheme } from '../utils/theme_manager';
 import { AdHooks } from './ad_hooks';
+import { noteAppCommitted } from './app_painted';
 import { listenAppLifecycle } from './app_lifecycle';
 import { createAppNavigator, setAppNavigator } from './app_navigator';
 import { bindAndroidBack, bindBrowserBack } from './back_navigation';
@@ -71,6 +72,10 @@ export function MyApp() {
     updateLayoutUnits();
     window.addEventListener('resize', updateLayoutUnits);
     return () => window.removeEventListener('resize', updateLayoutUnits);
+  }, []);
+
+  useEffect(() => {
+    noteAppCommitted();
   }, []);
 
   useEffect(() => {

@@ -24,7 +24,7 @@ export interface StartupSteps {
   initAppConfig(): void;
   initFavoritesDb(): Promise<void>;
   initPostFavorites(): void;
-  initCoachFavorites(): void;
+  initCoachFavorites(): void | Promise<void>;
   registerWeChat(): Promise<void>;
   /** A step that failed; start-up goes on. */
   reportFailure(step: string, error: unknown): void;

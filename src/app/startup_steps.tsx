@@ -1,9 +1,7 @@
 import { AppConfigModel } from '../models/app_config_model';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
-import { I18nData } from '../models/i18n_data';
 import { MySessionModel } from '../models/my_session_model';
-import { PesPlayerFavorites } from '../models/pes_player_favorites';
 import { ServerConfigModel } from '../models/server_config_model';
 import { Prefs } from '../platform/prefs';
 import { debugLog } from '../utils/debug_log';
@@ -12,6 +10,7 @@ import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { PostPactService } from '../utils/post_pact_service';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
+import { appPainted } from './app_painted';
 import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
@@ -57,7 +56,12 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
-    initI18nData: () => I18nData.init(),
+    // The game texts are not drawn by the first screen: their code is asked for after its paint.
+    async initI18nData() {
+      await appPainted();
+      const { I18nData } = await import('../models/i18n_data');
+      await I18nData.init();
+    },
     initAdConfig: () => MyApi.initAdConfig(),
     startApp() {
       renderApp(rootElement);
@@ -65,21 +69,29 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initAppConfig() {
       void AppConfigModel.instance;
     },
-    initFavoritesDb: () => PesPlayerFavorites.initDB(),
+    // The favourites database opens after the first paint (its readers open it on demand too).
+    async initFavoritesDb() {
+      await appPainted();
+      const { PesPlayerFavorites } = await import('../models/pes_player_favorites');
+      await PesPlayerFavorites.initDB();
+    },
     initPostFavorites() {
       // loaded after the first screen: nothing on it shows the folders
-      import('../models/post_favs').then(
-        (m) => m.PostFavoritesModel._getInstance(),
-        (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
-      );
+      appPainted()
+        .then(() => import('../models/post_favs'))
+        .then(
+          (m) => m.PostFavoritesModel._getInstance(),
+          (e: unknown) => debugLog('start-up: post favourites', errorText(e)),
+        );
     },
     initCoachFavorites() {
-      // The first access creates the store and starts reading the stored favourites; its code
-      // loads after the first screen.
-      import('../models/coach_favorites').then(
-        (m) => void m.CoachFavoritesModel.instance,
-        (e: unknown) => debugLog('start-up: coach favourites not loaded:', errorText(e)),
-      );
+      // The first access creates the store and starts reading the stored favourites; the coach
+      // code is asked for after the first paint.
+      return appPainted()
+        .then(() => import('../models/coach_favorites'))
+        .then(({ CoachFavoritesModel }) => {
+          void CoachFavoritesModel.instance;
+        });
     },
     registerWeChat: notYetAvailable('WeChat registration'),
     reportFailure(step, error) {

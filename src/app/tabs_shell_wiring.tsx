@@ -4,7 +4,6 @@ import { appNavigator } from './app_navigator';
 import { resetDataVersion } from './collaborators';
 import { LoadingOverlay } from '../components/loading_overlay';
 import { routeTable } from './route_table';
-import { BlockingDialog, ConsentDialog, NoticeDialog } from './shell_dialogs';
 import { hasStaffRole } from './staff_gate';
 import { showInPageDialog } from '../components/in_page_dialog';
 import type { KitContext } from '../components/kit_context';
@@ -43,6 +42,20 @@ const lazyVersion: ShellVersion = {
     (await versionController()).resumeInstallAfterPermissionGranted(),
 };
 
+let shellDialogs: Promise<typeof import('./shell_dialogs')> | null = null;
+
+/**
+ * The shell's dialogs, in a chunk of their own: the view asks for it once the shell has painted,
+ * so it is in before the first timed dialog; a dialog opened earlier waits for it.
+ */
+export function loadShellDialogs(): Promise<typeof import('./shell_dialogs')> {
+  shellDialogs ??= import('./shell_dialogs').catch((e: unknown) => {
+    shellDialogs = null;
+    throw e;
+  });
+  return shellDialogs;
+}
+
 /** Builds the tab shell with its collaborators and the dialogs it opens in `context`'s host. */
 export function createShell(context: KitContext): TabsShell {
   const dialog = <T,>(builder: Parameters<typeof showInPageDialog<T>>[0], barrierDismissible: boolean) =>
@@ -54,6 +67,7 @@ export function createShell(context: KitContext): TabsShell {
   };
   const ui: TabsShellUi = {
     async consent(onAgree) {
+      const { ConsentDialog } = await loadShellDialogs();
       await dialog<void>(
         (d) => (
           <ConsentDialog
@@ -72,6 +86,7 @@ export function createShell(context: KitContext): TabsShell {
       );
     },
     async needUpdate(onUpdate) {
+      const { BlockingDialog } = await loadShellDialogs();
       await dialog<void>(
         () => (
           <BlockingDialog
@@ -86,6 +101,7 @@ export function createShell(context: KitContext): TabsShell {
       );
     },
     async closed() {
+      const { BlockingDialog } = await loadShellDialogs();
       await dialog<void>(
         () => (
           <BlockingDialog
@@ -100,6 +116,7 @@ export function createShell(context: KitContext): TabsShell {
       );
     },
     async notice(notify, onTap) {
+      const { NoticeDialog } = await loadShellDialogs();
       await dialog<void>(() => <NoticeDialog notify={notify} onTap={onTap} />, true);
     },
     snackBar: showSnackBar,

@@ -19,3 +19,18 @@ export interface DataSource {
 export const unconfiguredSource: DataSource = {
   get: (path) => Promise.reject(new StateError(`No data source is configured to read ${path}`)),
 };
+
+let shared: DataSource = unconfiguredSource;
+
+/**
+ * The source of a table that has not been given one of its own: reads whatever `setSharedSource`
+ * gave last. Tables loaded on demand start from it, so start-up need not load them to connect them.
+ */
+export const sharedSource: DataSource = {
+  get: (path, options) => shared.get(path, options),
+};
+
+/** Sets what `sharedSource` reads; start-up gives the data-API client. */
+export function setSharedSource(source: DataSource): void {
+  shared = source;
+}

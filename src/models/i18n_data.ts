@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '../utils/json';
-import { unconfiguredSource, type DataSource } from './data_source';
+import { sharedSource, type DataSource } from './data_source';
 import { debugLog } from '../utils/debug_log';
 import { FormatError } from '../utils/errors';
 import { LocalString } from '../utils/local_string';
@@ -173,16 +173,16 @@ export class I18nData {
   private static playStylesGeneration = 0;
   private static wikiBundle: RemoteWikiBundle | null = null;
   private static wikiSequence = 0;
-  private static source: DataSource = unconfiguredSource;
+  private static source: DataSource = sharedSource;
 
   /** Sets where the tables load from; start-up gives the data-API client. */
   static configure({ source }: { source: DataSource }): void {
     I18nData.source = source;
   }
 
-  /** Empty tables and no source (tests). */
+  /** Empty tables, reading the shared source (tests). */
   static resetForTests(): void {
-    I18nData.source = unconfiguredSource;
+    I18nData.source = sharedSource;
     I18nData.gameStyles = new Map();
     I18nData.gameStyleDefs = new Map();
     I18nData.teamPlayStyles = new Map();
