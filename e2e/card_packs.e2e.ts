@@ -244,3 +244,39 @@ test.describe('pack archives page', () => {
     });
   }
 });
+
+test.describe('body model page', () => {
+  const card = cards.find((c) => typeof c.jumping_height_dist === 'number' && typeof c.neck_size === 'number')!;
+
+  async function openModel(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await push(page, '/players/show', { player: asArg(card) });
+    await topPage(page).getByTestId('player-model').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/model_detail');
+  }
+
+  test('grades the sizes and links a measure to the players of its version and position', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await openModel(page);
+    await expect(topPage(page).getByTestId('model-size-value')).toHaveCount(11 - ['neck_size', 'neck_length', 'shoulder_width', 'shoulder_height', 'arm_size', 'arm_length', 'chest_measurement', 'waist_size', 'thigh_size', 'calf_size', 'leg_length'].filter((k) => typeof card[k] !== 'number').length);
+    await expect(topPage(page).getByTestId('model-note-sizes')).toBeVisible();
+    await expect(topPage(page).getByTestId('model-note-ranks')).toBeVisible();
+    await page.screenshot({ path: `${shots}/model-light.png` });
+    await request.post('/__control/clear');
+    await topPage(page).getByTestId('model-coverage-jumping_height').getByTestId('model-rank-link').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect.poll(async () => (await requests(request, '/api/v8/players')).length).toBeGreaterThan(0);
+    const q = (await requests(request, '/api/v8/players'))[0];
+    const post = JSON.parse(new URLSearchParams(q.query).get('post_data') ?? '{}') as { search_params: Record<string, unknown>; orderBy?: string };
+    expect(post.search_params).toMatchObject({ version: card.version, position: [card.position] });
+    expect(post.orderBy).toBe('jumping_height');
+    expect(errors).toEqual([]);
+  });
+
+  test('the body model page in the dark theme', async ({ page }) => {
+    await seedPrefs(page, { appThemeType: 2 });
+    await openModel(page);
+    await page.screenshot({ path: `${shots}/model-dark.png` });
+  });
+});

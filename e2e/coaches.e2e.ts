@@ -369,10 +369,11 @@ test.describe('coach detail and favourites', () => {
       await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
     }
     await switches(request, { removedIds: [a.id] });
+    // the snack bar goes after 4 s: look for it first
     await push(page, '/coaches/favorites');
     const fav = topPage(page);
+    await expect(page.getByTestId('snack-bar')).toContainText('404');
     await expect(fav.getByTestId('coach-favorite-row')).toHaveCount(2);
-    await expect(page.getByTestId('snack-bar')).toBeVisible();
     await fav.getByTestId('coach-favorite-remove').first().click();
     await expect(fav.getByTestId('coach-favorite-row')).toHaveCount(1);
     await expect(fav.getByTestId('coach-favorite-row')).toHaveAttribute('data-coach-id', String(b.id));

@@ -47,7 +47,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/feature_sorts_admin': { sort_type: 3 },
   '/players/index': { name: 'Messi', sortBy: 'ovr' },
   '/players/show': { player: card, lockCoachSettings: false },
-  '/players/pack_archives': { player },
+  '/players/pack_archives': { player: card },
   '/players/favorites': { fold_id: 1, playerPickerMode: true },
   '/players/progression': { originPlayer: card },
   '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
@@ -79,7 +79,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/player_changes/version_detail': { type: 1 },
   '/squads/show': { squad: { name: 'A' } },
   '/squads/index': { hideLocalDataNotice: true },
-  '/players/model_detail': { player, currentJumppping: 2 },
+  '/players/model_detail': { player: card, currentJumppping: 2 },
   '/players/build_plan': { originPlayer: player, sessionId: 'plan-session-1' },
   '/players/favorites/folds': { playerPickerMode: true, keepSelectionOnPop: false },
   '/nationals/index': { auto_version: true },
@@ -218,20 +218,20 @@ test.describe('app frame', () => {
 
   test('the browser back button pops one page at a time and lower pages stay mounted', async ({ page }) => {
     await openApp(page);
-    // A long argument map makes the page scroll; its scroll position survives the pages above it.
-    await push(page, '/players/favorites', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
+    // A long argument map makes the (placeholder) page scroll; its scroll position survives the pages above it.
+    await push(page, '/users/show', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
     const scroller = topPage(page).getByTestId('page-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
     await push(page, '/players/compare', { originPlayers: [] });
-    expect(await routes(page)).toEqual(['/', '/players/favorites', '/players/show', '/players/compare']);
-    await expect(page.locator('[data-testid="page-layer"][data-route="/players/favorites"]')).toBeHidden();
+    expect(await routes(page)).toEqual(['/', '/users/show', '/players/show', '/players/compare']);
+    await expect(page.locator('[data-testid="page-layer"][data-route="/users/show"]')).toBeHidden();
 
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/users/show');
     expect(await lower?.evaluate((el) => el.isConnected)).toBe(true);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
     await page.goBack();
@@ -393,7 +393,7 @@ test.describe('themes and layout', () => {
       getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
     );
     expect(parseFloat(rpx)).toBeCloseTo(480 / 750, 4);
-    await push(page, '/players/favorites', { name: 'a' });
+    await push(page, '/users/show', { name: 'a' });
     await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: '/tmp/frame_shots/frame-desktop.png' });

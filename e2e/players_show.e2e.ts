@@ -371,14 +371,11 @@ test.describe('blocks and links', () => {
       (await top.getByTestId('player-skills').getByTestId('player-tag').first().textContent()) ?? '';
     await top.getByTestId('player-skills').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/tools/all_skills');
-    const shown = JSON.parse(
-      (await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}',
-    ) as Record<string, unknown>;
-    expect(shown).toMatchObject({
-      show_focus_skills: true,
-      editable_focus_skills: true,
-      extra_selected_skills: [],
-    });
+    // the skills page opens on the card's own skills, in selection mode, with no extra skill yet
+    await expect(topPage(page).getByRole('heading')).toHaveText('技能介绍');
+    await expect(topPage(page).getByTestId('skills-done')).toBeVisible();
+    await expect(topPage(page).getByTestId('term-row').first()).toHaveAttribute('data-owned', 'true');
+    await expect(topPage(page).getByTestId('term-status')).toHaveCount(0);
     await page.evaluate(
       (o) =>
         (window as unknown as TestWindow).__pwNav.pop([' Sole Control ', 'sole control', '-', '', ` ${o} `]),

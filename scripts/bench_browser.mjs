@@ -5,10 +5,11 @@
 //  - the longest main-thread task of the start-up;
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
 //  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown;
-//  - the longest main-thread task while the players page scrolls through 3 000 cards;
+//  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
+//    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -294,6 +295,10 @@ async function benchFirstPageOpen(browser, origin) {
 
 const scrollRows = 3000;
 const scrollTaskBudgetMs = 50;
+const scrollHeapBudgetMiB = 80;
+// With BENCH_PROFILE_DIR set, each sweep also writes a CPU profile of itself there
+// (<label>.cpuprofile, for Chromium's DevTools), to compare runs on a busy machine.
+const profileDir = process.env.BENCH_PROFILE_DIR;
 // A sweep stops after this long even when the end has not been reached.
 const sweepLimitMs = 20_000;
 
@@ -335,6 +340,10 @@ async function benchPlayersScroll(browser, origin) {
       await scroller.evaluate((el) => el.scrollTo(0, 0));
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      if (profileDir) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       const from = await page.evaluate(() => performance.now());
       // about a screen every 16 ms, from the top to the end of what is loaded
       const frames = await scroller.evaluate(
@@ -357,6 +366,14 @@ async function benchPlayersScroll(browser, origin) {
       await page.waitForTimeout(300);
       const to = await page.evaluate(() => performance.now());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (profileDir) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(profileDir, `players-${label.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
+      }
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      const heapMiB = heap.usedSize / 1024 / 1024;
       const tasks = await page.evaluate(
         ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
         [from, to],
@@ -365,9 +382,10 @@ async function benchPlayersScroll(browser, origin) {
       console.log(
         `  players page, ${loaded} cards as ${label}, ${frames[0]} steps reaching ${frames[1]} % of the list (CPU ${cpuSlowdown}x slower): ` +
           `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
-          `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
+          `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''}); ` +
+          `JS heap after it ${heapMiB.toFixed(1)} MiB (budget ${scrollHeapBudgetMiB} MiB${heapMiB > scrollHeapBudgetMiB ? ': OVER' : ''})`,
       );
-      if (tasks.length > 0) process.exitCode = 1;
+      if (tasks.length > 0 || heapMiB > scrollHeapBudgetMiB) process.exitCode = 1;
     };
     await sweep('rows');
     await page

@@ -1,6 +1,7 @@
 /**
  * Rasterises our own drawings of the tools tab's feature icons into src/assets/icons/ (WebP),
- * a light and a dark form of each, with Debian's Chromium.
+ * a light and a dark form of each (one form of the wiki and discussion icons), with Debian's
+ * Chromium.
  *
  *   npx tsx scripts/generate_home_icons.ts
  */
@@ -107,6 +108,13 @@ const glyphs: Omit<Icon, 'dark'>[] = [
     glyph:
       '<circle cx="40" cy="56" r="22"/><rect x="44" y="28" width="36" height="16" rx="6"/><circle cx="40" cy="56" r="7" fill="var(--bg)"/>',
   },
+  // discussions: a speech bubble (one form only)
+  {
+    name: 'bbs',
+    hue: 158,
+    glyph:
+      '<path d="M16 20h64a6 6 0 0 1 6 6v36a6 6 0 0 1-6 6H42L26 82V68H16a6 6 0 0 1-6-6V26a6 6 0 0 1 6-6z"/><circle cx="32" cy="44" r="5" fill="var(--bg)"/><circle cx="48" cy="44" r="5" fill="var(--bg)"/><circle cx="64" cy="44" r="5" fill="var(--bg)"/>',
+  },
   // the wiki: an open book (one form only)
   {
     name: 'skills_home',
@@ -125,7 +133,7 @@ function iconSvg({ hue, glyph, dark }: Icon): string {
 
 const jobs = glyphs.flatMap((g) => {
   const light = { path: `assets/icons/${g.name}.webp`, svg: iconSvg({ ...g, dark: false }) };
-  if (g.name === 'skills_home') return [light];
+  if (g.name === 'skills_home' || g.name === 'bbs') return [light];
   return [light, { path: `assets/icons/${g.name}_dark.webp`, svg: iconSvg({ ...g, dark: true }) }];
 });
 

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { Suspense, lazy, type ComponentType } from 'react';
 import { connectCollaborators } from '../../src/app/collaborators';
 import { InReviewContext } from '../../src/components/kit_context';
+import { ToastHost } from '../../src/components/toast_host';
 import { appInReviewOf } from '../../src/states/app_version';
 
 // Each file in cases/ default-exports a component that shows one widget in a few states.
@@ -36,5 +37,6 @@ createRoot(document.getElementById('root') as HTMLElement).render(
     <Suspense fallback={<div>loading</div>}>
       <Case />
     </Suspense>
+    <ToastHost />
   </InReviewContext>,
 );

@@ -15,6 +15,7 @@ import { createAppNavigator, setAppNavigator } from './app_navigator';
 import { bindAndroidBack, bindBrowserBack } from './back_navigation';
 import { HotStartRule } from './hot_start';
 import { LoadingOverlayHost } from '../components/loading_overlay';
+import { ToastHost } from '../components/toast_host';
 import { installLoginPrompt } from './login_prompt';
 import { NavigatorView } from './navigator_view';
 import { buildRoutePage } from './route_pages';
@@ -106,6 +107,7 @@ export function MyApp() {
           </>,
         )}
       </div>
+      <ToastHost />
     </InReviewContext>
   );
 }

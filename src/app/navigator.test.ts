@@ -149,3 +149,17 @@ describe('routeObserver.currentRoute', () => {
     expect(observer.currentRoute?.name).toBe('/users/show');
   });
 });
+
+describe('a result on back', () => {
+  it('answers a pop without a result, and leaves an explicit result alone', async () => {
+    const nav = new AppNavigator({ setTimer: () => undefined });
+    const first = nav.pushNamed('/a');
+    nav.top.resultOnBack = () => ['x'];
+    nav.pop();
+    expect(await first).toEqual(['x']);
+    const second = nav.pushNamed('/b');
+    nav.top.resultOnBack = () => ['x'];
+    nav.pop(['y']);
+    expect(await second).toEqual(['y']);
+  });
+});

@@ -27,6 +27,16 @@ export class PageRoute {
   isActive = true;
   /** True while the page slides in; cleared after the transition. */
   entering: boolean;
+  /**
+   * The page's answer when it is popped without one (back arrow, edge swipe, browser or Android
+   * back); a page that must always answer installs it.
+   */
+  resultOnBack: (() => unknown) | null = null;
+
+  /** Installs (or with null removes) the answer given when the page is popped without one. */
+  setResultOnBack(result: (() => unknown) | null): void {
+    this.resultOnBack = result;
+  }
 
   constructor(
     readonly settings: RouteSettings,
@@ -170,6 +180,7 @@ export class AppNavigator {
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
     const route = this.top;
+    if (result === undefined && route.resultOnBack !== null) result = route.resultOnBack();
     this.stack = this.stack.slice(0, -1);
     this.startLeave(route);
     route.didComplete(result);

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, PageRoute } from './navigator';
 
 // the typed push travels with the navigator seam, so widgets open routes by their argument shapes
@@ -18,4 +18,22 @@ export function useNavigator(): AppNavigator {
 /** The route whose page contains the caller. */
 export function useRoute(): PageRoute | null {
   return useContext(RouteContext);
+}
+
+/**
+ * Makes the caller's page answer `result()` whenever it is popped without a result of its own,
+ * however the user leaves it (back arrow, edge swipe, browser or Android back).
+ */
+export function usePopResultOnBack(result: (() => unknown) | null): void {
+  const route = useRoute();
+  const latest = useRef(result);
+  useEffect(() => {
+    latest.current = result;
+  });
+  const enabled = result !== null;
+  useEffect(() => {
+    if (route === null || !enabled) return;
+    route.setResultOnBack(() => latest.current?.());
+    return () => route.setResultOnBack(null);
+  }, [route, enabled]);
 }

@@ -173,3 +173,29 @@ export async function fetchPlayerByObjectId(
   const answer = await get(`/api/v2/players/${objectId}`, { key: 'object_id' });
   return isJsonMap(answer.player) ? PesPlayer.fromJson(answer.player) : null;
 }
+
+/** The skills with their descriptions, in the order the players query counts in. */
+export async function loadSkillsWithDesc(
+  needCache: boolean,
+  get: (path: string, needCache: boolean) => Promise<JsonMap> = (p, n) => MyApi.get(p, { needCache: n }),
+): Promise<JsonMap[]> {
+  const answer = await get('/api/v3/i18n_datas/all_skills_with_desc', needCache);
+  if (!Array.isArray(answer.skills)) throw new Error('all skills response is invalid');
+  return answer.skills.map((s: unknown) => {
+    if (!isJsonMap(s)) throw new Error('all skills item is invalid');
+    return { ...s };
+  });
+}
+
+/** The AI playing styles with their descriptions. */
+export async function loadComStylesWithDesc(
+  needCache: boolean,
+  get: (path: string, needCache: boolean) => Promise<JsonMap> = (p, n) => MyApi.get(p, { needCache: n }),
+): Promise<JsonMap[]> {
+  const answer = await get('/api/v3/i18n_datas/all_com_styles_with_desc', needCache);
+  if (!Array.isArray(answer.com_styles)) throw new Error('all com styles response is invalid');
+  return answer.com_styles.map((s: unknown) => {
+    if (!isJsonMap(s)) throw new Error('all com styles item is invalid');
+    return { ...s };
+  });
+}

@@ -1,3 +1,4 @@
+import { createStore } from 'zustand/vanilla';
 import { LocalString } from './local_string';
 
 export type ToastKind = 'success' | 'info' | 'error';
@@ -8,67 +9,30 @@ export interface ToastRecord {
   durationMs: number;
 }
 
-/** What was shown, for tests and for the toast layer. */
+/** What was shown, newest last (tests read it through `history`). */
 const shown: ToastRecord[] = [];
-let layer: HTMLElement | null = null;
 
-function ensureLayer(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  if (layer && layer.isConnected) return layer;
-  layer = document.createElement('div');
-  layer.setAttribute('data-testid', 'toast-layer');
-  layer.setAttribute('aria-live', 'polite');
-  Object.assign(layer.style, {
-    position: 'fixed',
-    inset: '0',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '8px',
-    pointerEvents: 'none',
-    zIndex: '10000',
-  } satisfies Partial<CSSStyleDeclaration>);
-  document.body.appendChild(layer);
-  return layer;
+/** A toast on screen; `leaving` while it fades out. */
+export interface ToastItem extends ToastRecord {
+  id: number;
+  leaving: boolean;
 }
 
-const backgrounds: Record<ToastKind, string> = {
-  success: '#2C3033',
-  info: '#2C3033',
-  error: '#B3261E',
-};
+/** The toasts on screen, oldest first; the kit's toast host draws them. */
+export const toastStore = createStore<readonly ToastItem[]>(() => []);
+let toastSeq = 0;
+
+/** How long a toast takes to fade out before it goes. */
+const fadeMs = 160;
 
 function show(kind: ToastKind, message: string, durationMs: number): void {
   shown.push({ kind, message, durationMs });
   if (shown.length > 50) shown.shift();
-  const host = ensureLayer();
-  if (!host) return;
-  const el = document.createElement('div');
-  el.setAttribute('role', 'status');
-  el.setAttribute('data-testid', `toast-${kind}`);
-  el.textContent = message;
-  Object.assign(el.style, {
-    background: backgrounds[kind],
-    color: '#FFFFFF',
-    fontSize: '16px',
-    lineHeight: '1.4',
-    padding: '10px 18px',
-    borderRadius: '8px',
-    maxWidth: '80vw',
-    textAlign: 'center',
-    wordBreak: 'break-word',
-    boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
-    opacity: '0',
-    transition: 'opacity 150ms ease',
-  } satisfies Partial<CSSStyleDeclaration>);
-  host.appendChild(el);
-  requestAnimationFrame(() => {
-    el.style.opacity = '1';
-  });
+  const id = ++toastSeq;
+  toastStore.setState((items) => [...items, { id, kind, message, durationMs, leaving: false }], true);
   setTimeout(() => {
-    el.style.opacity = '0';
-    setTimeout(() => el.remove(), 160);
+    toastStore.setState((items) => items.map((t) => (t.id === id ? { ...t, leaving: true } : t)), true);
+    setTimeout(() => toastStore.setState((items) => items.filter((t) => t.id !== id), true), fadeMs);
   }, durationMs);
 }
 

@@ -21,6 +21,10 @@ import styles from './home_page.module.css';
 
 /** The tools tab: server switch, search, the sixteen feature buttons and the player sections. */
 export function HomePage({ active }: { active: boolean }) {
+  // Built the first time the tab is shown; from then on it stays, like every tab.
+  const [shown, setShown] = useState(active);
+  if (active && !shown) setShown(true);
+  if (!shown) return null;
   return (
     <PageLayerHost>
       <HomePageBody isCurrentTab={active} />

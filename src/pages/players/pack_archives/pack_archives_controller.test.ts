@@ -83,7 +83,8 @@ describe('the pack archives page controller', () => {
   const player = PesPlayer.fromJson(card);
 
   it('needs a card and titles the page with its Chinese name, else its name', () => {
-    expect(() => packArchivesOriginPlayer({ player: card })).toThrow('卡包档案页缺少 player 参数');
+    expect(() => packArchivesOriginPlayer({ player: 3 })).toThrow('卡包档案页缺少 player 参数');
+    expect(packArchivesOriginPlayer({ player: card }).id).toBe(7);
     expect(() => packArchivesOriginPlayer(undefined)).toThrow('卡包档案页缺少 player 参数');
     expect(packArchivesOriginPlayer({ player })).toBe(player);
     expect(packArchivesTitle(player)).toBe('Sample 的出卡记录');

@@ -3,6 +3,7 @@ import type { RouteArgs } from '../../../app/navigator';
 import { PesPlayer } from '../../../models/pes_player';
 import type { PlayerPackArchiveRecord, PlayerPackArchiveResponse } from '../../../models/player_pack_archive';
 import { StateError } from '../../../utils/errors';
+import { isJsonMap } from '../../../utils/json';
 
 /** The tabs, left to right. */
 export const packArchiveFilters = ['all', 'currentCard', 'gjf', 'gf'] as const;
@@ -27,11 +28,12 @@ export function packArchiveTabLabels(records: readonly PlayerPackArchiveRecord[]
   return [`全部 ${records.length}`, `仅当前卡 ${records.filter((r) => r.containsCurrentCard).length}`, `国际服 ${gjf}`, `国服 ${records.length - gjf}`];
 }
 
-/** The card the page lists; without one the page cannot start. */
+/** The card the page lists (the record, or its JSON map as a test handle gives it); without one the page cannot start. */
 export function packArchivesOriginPlayer(args: RouteArgs | undefined): PesPlayer {
   const player = args?.player;
-  if (!(player instanceof PesPlayer)) throw new StateError('卡包档案页缺少 player 参数');
-  return player;
+  if (player instanceof PesPlayer) return player;
+  if (isJsonMap(player)) return PesPlayer.fromJson(player);
+  throw new StateError('卡包档案页缺少 player 参数');
 }
 
 export function packArchivesTitle(player: PesPlayer): string {

@@ -1,0 +1,69 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useStore } from 'zustand';
+import { toastStore, type ToastItem, type ToastKind } from '../utils/my_toast';
+
+const layerStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  pointerEvents: 'none',
+  zIndex: 10000,
+};
+
+const backgrounds: Record<ToastKind, string> = {
+  success: '#2C3033',
+  info: '#2C3033',
+  error: '#B3261E',
+};
+
+const toastStyle: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 16,
+  lineHeight: 1.4,
+  padding: '10px 18px',
+  borderRadius: 8,
+  maxWidth: '80vw',
+  textAlign: 'center',
+  wordBreak: 'break-word',
+  boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
+  transition: 'opacity 150ms ease',
+};
+
+function Toast({ toast }: { toast: ToastItem }) {
+  // fades in on the frame after it is drawn, out while leaving
+  const [entered, setEntered] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setEntered(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      role="status"
+      data-testid={`toast-${toast.kind}`}
+      style={{
+        ...toastStyle,
+        background: backgrounds[toast.kind],
+        opacity: entered && !toast.leaving ? 1 : 0,
+      }}
+    >
+      {toast.message}
+    </div>
+  );
+}
+
+/** The layer of `MyToast`'s short messages in the middle of the screen; the application frame renders it once. */
+export function ToastHost() {
+  const toasts = useStore(toastStore);
+  // always there, so screen readers announce what is put in it
+  return (
+    <div data-testid="toast-layer" aria-live="polite" style={layerStyle}>
+      {toasts.map((t) => (
+        <Toast key={t.id} toast={t} />
+      ))}
+    </div>
+  );
+}

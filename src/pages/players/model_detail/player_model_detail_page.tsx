@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import '../../../components/kit_theme.css';
+import { useNavigator } from '../../../app/navigator_context';
+import type { PageProps } from '../../../app/page_props';
+import { BackButton } from '../../../components/page_scaffold';
+import { Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
+import { LocalString } from '../../../utils/local_string';
+import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { c, purpleBar, r } from '../show/components/units';
+import { bodySizeColor, bodySizeRows, coverageKeys, currentJumpRow, modelRankArgs, modelValue, readModelDetailArgs } from './player_model_detail_controller';
+
+const surface = 'var(--kit-scheme-surface)';
+const primary = 'var(--kit-primary)';
+
+/** A card's body model: graded body sizes and coverage measures with their ranks. */
+export function PlayerModelDetailPage({ args }: PageProps) {
+  const navigator = useNavigator();
+  const [{ player, currentJumppping }] = useState(() => readModelDetailArgs(args));
+  const json = player.toJson();
+  const extraJump = currentJumpRow(json, currentJumppping);
+  const cell = (key: string) => {
+    const v = modelValue(json, key);
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(30)}` }} data-testid={`model-size-${key}`}>
+        {v !== null && (
+          <>
+            <span style={{ fontSize: r(26) }}>{LocalString.tran(key)}</span>
+            <span
+              data-testid="model-size-value"
+              style={{
+                width: r(46),
+                height: r(46),
+                borderRadius: r(8),
+                background: c(bodySizeColor(v)),
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: r(26),
+                fontWeight: 600,
+              }}
+            >
+              {v}
+            </span>
+          </>
+        )}
+      </div>
+    );
+  };
+  const note = (text: string, testId: string) => (
+    <div style={{ padding: `${r(16)} ${r(30)}`, fontSize: r(22), color: '#999999' }} data-testid={testId}>
+      {text}
+    </div>
+  );
+  const coverageRow = (key: string, i: number) => {
+    const v = modelValue(json, key);
+    const dist = json[`${key}_dist`];
+    const hasDist = typeof dist === 'number' || typeof dist === 'string';
+    return (
+      <div
+        key={key}
+        data-testid={`model-coverage-${key}`}
+        style={{ height: r(90), display: 'flex', alignItems: 'center', padding: `0 ${r(30)}`, gap: r(20), background: i % 2 === 0 ? primary : surface, fontSize: r(26) }}
+      >
+        <span style={{ flex: 1 }}>{LocalString.tran(key)}</span>
+        <span style={{ minWidth: r(120), textAlign: 'right' }}>{v === null ? '-' : `${v}cm`}</span>
+        <span style={{ minWidth: r(170), display: 'flex', justifyContent: 'flex-end' }}>
+          {hasDist && (
+            <button
+              type="button"
+              data-testid="model-rank-link"
+              style={{ border: 'none', background: 'none', color: '#5d97ce', fontSize: r(26), cursor: 'pointer', padding: 0 }}
+              onClick={() => void navigator.pushNamed('/players/index', modelRankArgs(player, key))}
+            >
+              {`Top ${hasDist ? dist : ''}% ›`}
+            </button>
+          )}
+        </span>
+      </div>
+    );
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: primary, color: 'var(--kit-text)' }} data-testid="player-model-detail-page">
+      <header style={{ background: c(purpleBar), color: '#fff', display: 'flex', alignItems: 'center', minHeight: r(96), padding: `0 ${r(20)}`, gap: r(10) }}>
+        <span style={{ color: '#fff', display: 'flex' }}>
+          <BackButton />
+        </span>
+        <h1 style={{ margin: 0, fontSize: r(30), fontWeight: 600 }}>{LocalString.tran('Player Model')}</h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ background: c(purpleBar), color: '#fff', display: 'flex', alignItems: 'center', gap: r(24), padding: `${r(10)} ${r(30)} ${r(24)}` }}>
+          <Pes2022PlayerAvatar width={100 * RpxSizeFit.rpxUnit} player={player} rate={player.rate_1} />
+          <div>
+            <div style={{ fontSize: r(32), fontWeight: 600 }} data-testid="model-name">
+              {player.name_zh ?? player.name}
+            </div>
+            <div style={{ fontSize: r(26), marginTop: r(8) }} data-testid="model-height-weight">{`${String(player.height)}cm ${String(player.weight)}kg`}</div>
+          </div>
+        </div>
+        {bodySizeRows.map((row, i) => (
+          <div key={row[0]} style={{ height: r(92), display: 'flex', background: i % 2 === 0 ? surface : primary }}>
+            {cell(row[0])}
+            {row[1] !== undefined ? cell(row[1]) : <div style={{ flex: 1, padding: `0 ${r(30)}` }} />}
+          </div>
+        ))}
+        {note(LocalString.tran('playerModelDataTopNotice1'), 'model-note-sizes')}
+        {coverageKeys.map(coverageRow)}
+        {extraJump !== null && (
+          <div data-testid="model-current-jump" style={{ height: r(90), display: 'flex', alignItems: 'center', padding: `0 ${r(30)}`, gap: r(20), background: surface, fontSize: r(26) }}>
+            <span style={{ flex: 1 }} />
+            <span style={{ minWidth: r(120), textAlign: 'right' }}>{`${extraJump}cm`}</span>
+            <span style={{ minWidth: r(170) }} />
+          </div>
+        )}
+        {note(LocalString.tran('playerModelDataTopNoticeMore'), 'model-note-ranks')}
+      </div>
+    </div>
+  );
+}
