@@ -72,6 +72,11 @@ test('after consent the cold-start ad shows 500 ms after a navigation; a hot sta
   request,
 }) => {
   const errors = watchErrors(page);
+  const sentStatics: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/v8/statics/static')
+      sentStatics.push(String((r.postDataJSON() as { ad_action?: unknown } | null)?.ad_action));
+  });
   await setAdConfig(request, { rewardSkipAdHours: 12, adPlatform: ['taku'] });
   await openWithStillClock(page, '/', page.getByTestId('tabs'));
   await fillAds(page);
@@ -131,9 +136,13 @@ test('after consent the cold-start ad shows 500 ms after a navigation; a hot sta
     'ad_show',
   ]);
   expect(clicked.body).toMatchObject({ event: 'ad_click', adsource_mode: 'bidding', price: 12346 });
+  // each statistic is a request of its own, sent without waiting for the one before: the page
+  // sends them in order, and they may reach the servers in any order
+  const actions = ['request_load', 'load_success', 'request_show', 'show_success', 'click'];
   await expect
-    .poll(async () => (await adReports(request)).statics.map((s) => s.ad_action))
-    .toEqual(['request_load', 'load_success', 'request_show', 'show_success', 'click']);
+    .poll(async () => (await adReports(request)).statics.map((s) => String(s.ad_action)).sort())
+    .toEqual([...actions].sort());
+  expect(sentStatics).toEqual(actions);
 
   // five minutes away: a hot start, but within 900 s of the show call nothing loads or shows
   await visibility(page, 'hidden');

@@ -29,6 +29,16 @@ async function openSheet(page: Page) {
 }
 
 /**
+ * Adds a block and waits until the form has scrolled to it: the form scrolls 200 ms after the
+ * addition, and a click inside the form meanwhile could land on whatever the scroll moves under
+ * the pointer.
+ */
+async function addBlock(page: Page, key: string) {
+  await attr(page, key).click();
+  await expect(page.getByTestId('players-filter-form')).not.toHaveAttribute('data-scroll', 'pending');
+}
+
+/**
  * Drags a slider handle to about the value `to` of a slider from `min` to `max`, then nudges it with
  * the arrow keys onto `to` exactly (a pixel of the track is more than one step).
  */
@@ -70,28 +80,28 @@ test('a 2022 list opens with the default blocks; edits of every input kind come 
   await chip(page, 'position', 'CF').click();
   await chip(page, 'position', 'SS').click();
 
-  await attr(page, 'foot').click();
+  await addBlock(page, 'foot');
   await chip(page, 'foot', 'left_foot').click();
   await expect(chip(page, 'foot', 'left_foot')).toHaveAttribute('aria-pressed', 'true');
 
-  await attr(page, 'age').click();
+  await addBlock(page, 'age');
   await expect(page.getByTestId('filter-range-age')).toHaveText('13 - 50');
   await dragHandle(page, 'age', 0, 20, 13, 50);
   await dragHandle(page, 'age', 1, 30, 13, 50);
   await expect(page.getByTestId('filter-range-age')).toHaveText('20 - 30');
   expect(await page.getByTestId('filter-range-age').textContent()).toBe('   20 - 30');
 
-  await attr(page, 'is_real').click();
+  await addBlock(page, 'is_real');
   await expect(chip(page, 'is_real', 'Real Players')).toHaveAttribute('aria-pressed', 'true');
   await chip(page, 'is_real', 'Fake Players').click();
 
-  await attr(page, 'booster_type').click();
+  await addBlock(page, 'booster_type');
   await expect(chip(page, 'booster_type', 'All')).toHaveAttribute('aria-pressed', 'true');
   for (const t of ['booster_type_4', 'booster_type_0', 'booster_type_1'])
     await chip(page, 'booster_type', t).click();
   await expect(chip(page, 'booster_type', 'booster_type_0')).toHaveAttribute('aria-pressed', 'false');
 
-  await attr(page, 'skills').click();
+  await addBlock(page, 'skills');
   await chip(page, 'skills', '3').click();
 
   await attr(page, 'rate_max').click(); // shown, never moved: sends nothing
