@@ -73,15 +73,6 @@ test.describe('first start', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
     await page.clock.runFor(100);
-    await page.waitForTimeout(2000);
-    console.log(
-      'DEBUG',
-      JSON.stringify(
-        ((await (await request.get('/__control/requests')).json()) as { path: string; origin: string }[]).map(
-          (q) => q.origin + q.path,
-        ),
-      ),
-    );
     const consent = page.getByTestId('consent-dialog');
     await expect(consent).toBeVisible();
     await expect(consent).toContainText('服务协议和隐私政策');
@@ -283,15 +274,6 @@ test.describe('version check', () => {
     await page.clock.runFor(2900);
     expect((await updateRecord(request)).installs).toEqual([]);
     await page.clock.runFor(100);
-    await page.waitForTimeout(2000);
-    console.log(
-      'DEBUG',
-      JSON.stringify(
-        ((await (await request.get('/__control/requests')).json()) as { path: string; origin: string }[]).map(
-          (q) => q.origin + q.path,
-        ),
-      ),
-    );
     await expect
       .poll(async () => (await updateRecord(request)).installs.map((i) => i.apkPath))
       .toEqual(['update/vrkt2_v7_1.2.7.apk']);
@@ -487,15 +469,6 @@ test.describe('the installer of the web build', () => {
         await page.clock.runFor(2900);
         await expect(page.getByTestId('loading-overlay')).toBeVisible();
         await page.clock.runFor(100);
-        await page.waitForTimeout(2000);
-        console.log(
-          'DEBUG',
-          JSON.stringify(
-            (
-              (await (await request.get('/__control/requests')).json()) as { path: string; origin: string }[]
-            ).map((q) => q.origin + q.path),
-          ),
-        );
         await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 
         if (kind === 'forced') {
