@@ -37,8 +37,9 @@ const mime = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
 };
-const compressible = new Set(['.html', '.js', '.css', '.svg']);
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.wasm']);
 
 /** Serves `root` like a web server would: text gzip-compressed, unknown paths get the page. */
 function serve(root) {
