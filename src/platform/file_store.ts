@@ -245,8 +245,3 @@ export const fileStore = Object.assign(
     },
   },
 );
-
-/** @deprecated The older name of `fileStore.configure`; kept for callers not yet moved. */
-export function setFileStore(store: FileStore): void {
-  fileStore.configure({ store });
-}

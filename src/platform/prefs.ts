@@ -84,11 +84,6 @@ export class Prefs {
     Prefs.configure({ backend: capacitorPrefsBackend });
   }
 
-  /** @deprecated The older name of `configure`; kept for callers not yet moved. */
-  static useBackend(backend: PrefsBackend): void {
-    Prefs.configure({ backend });
-  }
-
   static get isLoaded(): boolean {
     return Prefs.loaded;
   }

@@ -213,8 +213,4 @@ export const Secrets = {
   resetForTests(): void {
     current = null;
   },
-  /** @deprecated The older name of `configure`; kept for callers not yet moved. */
-  install(storage: SecureStorage): void {
-    current = storage;
-  },
 };
