@@ -9,7 +9,7 @@ function dropBlank(map: Record<string, unknown>): JsonMap {
   for (const [k, v] of Object.entries(map)) {
     if (v === undefined || v === null) continue;
     if (typeof v === 'string' && v.trim() === '') continue;
-    out[k] = v as JsonMap[string];
+    out[k] = v;
   }
   return out;
 }
