@@ -15,6 +15,7 @@ import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
+import { registerFeeds } from './feeds';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -30,6 +31,8 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPlayers,
   registerCoaches,
   registerCardPacks,
+  // before the player page's comment list, which answers every other feed query with an error
+  registerFeeds,
   registerPlayersShow,
   registerAds,
   registerHome,
