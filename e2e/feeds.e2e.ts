@@ -57,3 +57,129 @@ test.describe('community reading', () => {
     });
   }
 });
+
+const hostile: [string, string][] = [
+  ['script', '<p>a<script>window.__pwned=1</script></p>'],
+  ['event attribute', '<img src="https://c.example/a.png" onerror="window.__pwned=2" onload="window.__pwned=2">'],
+  ['javascript link', '<a href="javascript:window.__pwned=3">x</a>'],
+  ['javascript link with case and blanks', '<a href="  JaVaScRiPt:window.__pwned=4">x</a>'],
+  ['javascript link with an entity', '<a href="jav&#x09;ascript:window.__pwned=5">x</a>'],
+  ['data link', '<a href="data:text/html,<script>parent.__pwned=6</script>">x</a>'],
+  ['svg with script', '<svg onload="window.__pwned=7"><script>window.__pwned=7</script></svg>'],
+  ['iframe srcdoc', '<iframe srcdoc="<script>parent.__pwned=8</script>"></iframe>'],
+  ['form', '<form action="https://evil.example/"><input name="q"><button>go</button></form>'],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">'],
+  ['srcset and data image', '<img srcset="https://evil.example/a.png 1x" src="data:image/png;base64,AAAA">'],
+  ['style', '<p style="position:fixed;inset:0">s</p><style>body{display:none}</style>'],
+  ['data video and poster', '<video src="data:video/mp4;base64,AAAA" poster="javascript:1"><source src="blob:x"></video>'],
+  ['object and embed', '<object data="https://evil.example/x"></object><embed src="https://evil.example/y">'],
+];
+
+test.describe('HTML bodies', () => {
+  test('hostile markup: nothing runs, no event attribute, only web and mail addresses', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript((bodies) => {
+      (window as unknown as { __feedHtmlCases: unknown[] }).__feedHtmlCases = bodies.map((b) => ({
+        content: ['x'],
+        content_html: b,
+      }));
+    }, hostile.map(([, b]) => b));
+    await page.goto('/__harness/?case=feed_html');
+    await expect(page.getByTestId('html-case')).toHaveCount(hostile.length);
+    for (const [i, [name]] of hostile.entries()) {
+      await test.step(name, async () => {
+        const found = await page.locator(`[data-testid="html-case"][data-index="${i}"] [data-testid="feed-html-body"]`).evaluate((root) => {
+          const all = [...root.querySelectorAll('*')];
+          return {
+            events: all.flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name)),
+            banned: all.filter((el) => /^(script|iframe|object|embed|form|svg|meta|style|input|button)$/i.test(el.tagName)).length,
+            attrs: all.flatMap((el) => [...el.attributes].filter((a) => a.name === 'style' || a.name === 'srcset').map((a) => a.name)),
+            links: all.filter((el) => el.tagName === 'A' && el.hasAttribute('href')).map((el) => el.getAttribute('href') ?? ''),
+            sources: all.flatMap((el) => ['src', 'poster'].map((k) => el.getAttribute(k)).filter((v): v is string => v !== null)),
+          };
+        });
+        expect(found.events).toEqual([]);
+        expect(found.banned).toBe(0);
+        expect(found.attrs).toEqual([]);
+        for (const href of found.links) expect(href).toMatch(/^(https?:|mailto:|#)/);
+        for (const src of found.sources) expect(src).toMatch(/^https?:/);
+      });
+    }
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(errors.filter((e) => !e.includes('ERR_') && !e.includes('Failed to load'))).toEqual([]);
+  });
+
+  test('a long body expands, images open the preview, links ask first and open only web addresses', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __feedHtmlCases: unknown[] }).__feedHtmlCases = [
+        {
+          content: ['长'.repeat(351)],
+          img_paths: ['https://c.example/a.png-thumb', 'https://c.example/b.png-thumb'],
+          content_html:
+            '<p>' + '长'.repeat(351) + '</p><img src="https://c.example/a.png-slim"><img src="https://c.example/b.png-slim">',
+        },
+        {
+          content: ['链接'],
+          content_html:
+            '<p><a href="https://example.com/page">web</a> <a href="#top">anchor</a> <a href="ftp://files.example.com/x">ftp</a></p>',
+        },
+      ];
+    });
+    await page.goto('/__harness/?case=feed_html');
+    const long = page.locator('[data-testid="html-case"][data-index="0"]');
+    const expand = long.getByTestId('feed-html-expand');
+    await expect(expand).toHaveText('...  点击展开全文  ...');
+    const image = long.locator('img').nth(1);
+    await expect(image).toHaveAttribute('src', 'https://c.example/b.png-imageinpost');
+    await expand.click();
+    await expect(expand).toHaveCount(0);
+    await image.click();
+    await expect(page.getByTestId('stub-page')).toHaveAttribute('data-route', '/photo_preview');
+    expect(JSON.parse((await page.getByTestId('stub-args').textContent()) ?? '')).toMatchObject({
+      images: ['https://c.example/a.png-webp', 'https://c.example/b.png-webp'],
+      index: 1,
+    });
+    await page.getByTestId('stub-page').getByRole('button', { name: '返回' }).click();
+
+    const links = page.locator('[data-testid="html-case"][data-index="1"]');
+    await links.getByText('anchor').click();
+    await expect(page.getByTestId('html-link-sheet')).toHaveCount(0);
+    await links.getByText('web').click();
+    const sheet = page.getByTestId('html-link-sheet');
+    await expect(sheet.getByTestId('html-link-url')).toHaveText('https://example.com/page');
+    await sheet.getByRole('button', { name: '复制到浏览器打开（更安全）' }).click();
+    await expect(page.getByText('链接已复制，请到浏览器打开')).toBeVisible();
+    await links.getByText('web').click();
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: '直接打开（如果您确认该链接安全可靠）' }).click();
+    const opened = await popup;
+    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    await opened.close();
+    // an address of another scheme keeps no link at all
+    await expect(links.getByText('ftp')).not.toHaveAttribute('href');
+    await links.getByText('ftp').click();
+    await expect(page.getByTestId('html-link-sheet')).toHaveCount(0);
+  });
+
+  for (const [failing, shows] of [
+    ['platformView', 'player'],
+    ['platformView,textureView', 'error'],
+  ] as const) {
+    test(`post video when ${failing} fails`, async ({ page }) => {
+      await page.goto(`/__harness/?case=feed_html&video=${failing}`);
+      await expect(page.getByTestId('feed-video-poster')).toBeVisible();
+      if (shows === 'error') {
+        await expect(page.getByTestId('feed-video-error')).toHaveText(
+          /^视频加载失败\nplatformView: .+\ntextureView: .+$/,
+        );
+      } else {
+        await expect(page.getByTestId('feed-video-player')).toBeAttached();
+        await expect(page.getByTestId('feed-video-error')).toHaveCount(0);
+        await page.getByTestId('leave').click();
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __videoLog: string[] }).__videoLog))
+          .toEqual(['prepare platformView', 'prepare textureView', 'volume 0', 'release textureView']);
+      }
+    });
+  }
+});

@@ -80,6 +80,7 @@ export function FeedItemHtml({
         <div
           className={styles.body}
           style={vars}
+          data-testid="feed-html-body"
           onClick={onClick}
           dangerouslySetInnerHTML={{ __html: safe }}
         />
