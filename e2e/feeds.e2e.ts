@@ -153,7 +153,7 @@ test.describe('HTML bodies', () => {
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: '直接打开（如果您确认该链接安全可靠）' }).click();
     const opened = await popup;
-    expect(await opened.evaluate(() => window.opener)).toBeNull();
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
     await opened.close();
     // an address of another scheme keeps no link at all
     await expect(links.getByText('ftp')).not.toHaveAttribute('href');
@@ -182,4 +182,128 @@ test.describe('HTML bodies', () => {
       }
     });
   }
+});
+
+const signedIn = async (page: Page, request: APIRequestContext, code = 'PW-1004') =>
+  seedPrefs(page, { askContact_v1: true, ...(await realSessionPrefs(request, code)) });
+
+test.describe('community pages', () => {
+  test('home tabs page on, keep their place and list, and follows asks signed-out users to log in', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const all = homePane(page, 0);
+    await expect(card(all, '100001')).toBeVisible();
+    const list = all.getByTestId('my-list');
+    // the list asks at most once a second, so the scroll to the end is repeated until it does
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 10));
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(card(all, '100021')).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await expect.poll(async () => (await requests(request, '/api/v8/feeds')).some((r) => r.query.includes('page=1'))).toBe(true);
+    await list.evaluate((el) => el.scrollTo(0, 1500));
+    await page.getByTestId('home-tab-1').click();
+    await expect(page.getByTestId('login-prompt-login')).toBeVisible();
+    await page.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('login-prompt-login')).toHaveCount(0);
+    await page.getByTestId('home-tab-2').click();
+    await expect(card(homePane(page, 2), '103000')).toBeVisible();
+    const before = (await requests(request, '/api/v8/feeds')).length;
+    await page.getByTestId('home-tab-0').click();
+    await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(1500);
+    expect((await requests(request, '/api/v8/feeds')).length).toBe(before);
+    const tabs = (await requests(request, '/api/v8/feeds')).map((r) => new URLSearchParams(r.query).get('tab'));
+    expect(new Set(tabs)).toEqual(new Set(['all', 'follows', 'newest']));
+  });
+
+  test('a post page sorts its comments, and a like there shows on the list card after back', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    const first = card(homePane(page, 0), '100001');
+    await expect(first.getByTestId('like-count')).toHaveText('3');
+    await first.getByTestId('feed-text').click();
+    const post = topPage(page);
+    await expect(post.getByTestId('feeds-show-title')).toHaveText('周末联赛谁来？缺一个左后卫。');
+    await expect(post.getByTestId('feed-comment').first()).toHaveAttribute('data-id', 'c100001_0');
+    await post.getByText('最新', { exact: true }).click();
+    await expect(post.getByTestId('feed-comment').first()).toHaveAttribute('data-id', 'c100001_44');
+    const sorted = (await requests(request, '/api/v8/feeds/100001/comments')).map((r) => new URLSearchParams(r.query));
+    expect(sorted.map((q) => [q.get('sort_by'), q.get('page')])).toEqual([['newest', '0']]);
+    await post.getByTestId('show-page-bottom').getByTestId('like-bt').click();
+    await expect(post.getByTestId('show-page-bottom').getByTestId('like-count')).toHaveText('4');
+    await post.getByRole('button', { name: '返回' }).click();
+    await expect(first.getByTestId('like-count')).toHaveText('4');
+    // the history holds the post opened
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.Post:BrowseHistoryModel:1004'));
+    expect(stored).toContain('100001');
+  });
+
+  test('a refused post: the appeal asks signed-out users to log in and sends nothing', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const refused = card(homePane(page, 0), '100009');
+    await refused.scrollIntoViewIfNeeded();
+    await refused.getByTestId('appeal-block').click();
+    const dialog = page.getByTestId('appeal-dialog');
+    await expect(dialog).toContainText('当前内容为系统自动审核未通过');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('login-prompt-login')).toBeVisible();
+    expect(await requests(request, '/api/v3/posts/100009/fusheng')).toEqual([]);
+  });
+
+  test('signed in, the appeal is thanked only when accepted; a second one shows the refusal', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    const refused = card(homePane(page, 0), '100009');
+    await refused.scrollIntoViewIfNeeded();
+    await refused.getByTestId('appeal-block').click();
+    await page.getByTestId('appeal-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('已提交人工复审，请等待处理')).toBeVisible();
+    await refused.getByTestId('appeal-block').click();
+    await page.getByTestId('appeal-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('该内容无需复审')).toBeVisible();
+  });
+
+  test('a shared plan loads on the player page; a malformed one leaves the post drawn', async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const bad = card(homePane(page, 0), '100006');
+    await bad.scrollIntoViewIfNeeded();
+    await expect(bad).toContainText('坏掉的加点方案');
+    await expect(bad.getByTestId('build-plan-card')).toHaveCount(0);
+    const plan = card(homePane(page, 0), '100005');
+    await plan.scrollIntoViewIfNeeded();
+    await expect(plan.getByTestId('feed-image-count')).toHaveText('图片3张');
+    await plan.getByTestId('build-plan-menu').click();
+    await page.getByRole('menuitem', { name: '载入配置' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+  });
+
+  test('favourite folders list newest first, open a folder, and remove a post from it', async ({ page }) => {
+    const entry = { id: '100001', content: ['周末联赛谁来？'], author: { id: '1001', fname: '九号' } };
+    await seedPrefs(page, {
+      askContact_v1: true,
+      'Post:FavoritesModel': JSON.stringify([
+        { id: 1, name: '旧的', posts: [], updatedAt: 1 },
+        { id: 2, name: '新的', posts: [entry], updatedAt: 3 },
+        { id: 3, name: '', posts: [entry], updatedAt: 2 },
+      ]),
+    });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await push(page, '/favorites/posts_index');
+    const rows = topPage(page).getByTestId('fold-row');
+    await expect(rows).toHaveText([/1新的/, /1fold/, /0旧的/]);
+    await rows.first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/favorites/posts_show');
+    const saved = card(topPage(page), '100001');
+    await expect(saved).toBeVisible();
+    await expect(saved.getByTestId('feed-item-bottom')).toHaveCount(0);
+    await saved.dispatchEvent('pointerdown');
+    await page.getByRole('button', { name: '取消收藏' }).click({ timeout: 3000 });
+    await expect(saved).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(rows).toHaveText([/0新的/, /1fold/, /0旧的/]);
+  });
 });
