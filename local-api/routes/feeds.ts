@@ -287,12 +287,13 @@ const slice = <T>(list: T[], page: number, size: number) => ({
  * with its first comments, comment pages with replies, like users, rules posts and the appeal.
  */
 export function registerFeeds(ctx: RouteContext): void {
+  // Reading needs no login: a session the stand-in does not know reads as a guest.
+  const viewer = (c: C): string | null => communitySession(ctx, c) || null;
   ctx.community.get('/api/v8/feeds', async (c, next) => {
     const ftype = c.req.query('ftype');
     const groupType = c.req.query('group_type');
     if (ftype === 'group' && (groupType === 'player' || groupType === 'ef_coach')) return next();
-    const session = communitySession(ctx, c);
-    if (session === false) return sessionRefusal(ctx, c);
+    const session = viewer(c);
     const { s } = data(ctx);
     let list: Post[];
     if (ftype === 'homepage_new') {
@@ -323,8 +324,7 @@ export function registerFeeds(ctx: RouteContext): void {
   });
 
   ctx.community.get('/api/v8/feeds/:id/show_with_comments', (c) => {
-    const session = communitySession(ctx, c);
-    if (session === false) return sessionRefusal(ctx, c);
+    const session = viewer(c);
     const { posts } = data(ctx);
     const item = posts.get(c.req.param('id'));
     if (!item) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '内容不存在' });
@@ -340,8 +340,7 @@ export function registerFeeds(ctx: RouteContext): void {
   });
 
   ctx.community.get('/api/v8/feeds/:id/comments', (c) => {
-    const session = communitySession(ctx, c);
-    if (session === false) return sessionRefusal(ctx, c);
+    const session = viewer(c);
     const item = data(ctx).posts.get(c.req.param('id'));
     if (!item) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '内容不存在' });
     const { items, is_end } = slice(threadOf(ctx, item, c.req.query('sort_by') ?? ''), pageOf(c), commentsPageSize);
