@@ -80,7 +80,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/squads/show': { squad: { name: 'A' } },
   '/squads/index': { hideLocalDataNotice: true },
   '/players/model_detail': { player: card, currentJumppping: 2 },
-  '/players/build_plan': { originPlayer: player, sessionId: 'plan-session-1' },
+  '/players/build_plan': { originPlayer: card, sessionId: 'plan-session-1' },
   '/players/favorites/folds': { playerPickerMode: true, keepSelectionOnPop: false },
   '/nationals/index': { auto_version: true },
   '/coaches/index': { select: true },

@@ -21,7 +21,15 @@ export interface FailureRule {
 /** Failure injection and request log, shared by every origin of one stand-in. */
 export class Control {
   private rules: FailureRule[] = [];
-  readonly requests: { origin: OriginName; method: string; path: string; query: string; headers: Record<string, string> }[] = [];
+  readonly requests: {
+    origin: OriginName;
+    method: string;
+    path: string;
+    query: string;
+    headers: Record<string, string>;
+    /** The JSON body of a POST or PUT, when it has one. */
+    body?: unknown;
+  }[] = [];
 
   fail(rule: FailureRule): void {
     this.rules.push({ ...rule });

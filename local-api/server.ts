@@ -94,13 +94,21 @@ function failureMiddleware(control: Control, origin: OriginName): MiddlewareHand
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = c.req.path;
-    control.requests.push({
+    const entry: Control['requests'][number] = {
       origin,
       method: c.req.method,
       path,
       query: new URL(c.req.url).search,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
-    });
+    };
+    if ((c.req.method === 'POST' || c.req.method === 'PUT') && c.req.header('content-type')?.includes('json')) {
+      try {
+        entry.body = JSON.parse(await c.req.raw.clone().text());
+      } catch {
+        // not JSON after all: logged without a body
+      }
+    }
+    control.requests.push(entry);
     const mode = control.take(origin, path);
     c.set('failure', mode);
     if (mode?.kind === 'status') return c.text('stand-in failure', mode.status as 500);

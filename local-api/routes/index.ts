@@ -11,6 +11,7 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerPlayerBuildPlans } from './player_build_plans';
 import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
@@ -31,6 +32,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPlayers,
   registerCoaches,
   registerCardPacks,
+  registerPlayerBuildPlans,
   registerPlayersShow,
   registerAds,
   registerHome,
