@@ -119,8 +119,10 @@ function StarterItem({
         data-testid={'squad-starter-' + String(player.id)}
         data-x={offset[0]}
         data-y={offset[1]}
+        data-rate={player.calRate(player.position)}
         onClick={press.onClick}
         onContextMenu={(e) => e.preventDefault()}
+        onDragStart={(e) => e.preventDefault()}
         onPointerDown={(e) => {
           if (mode !== 'drag' || e.button !== 0) return;
           const r = e.currentTarget.getBoundingClientRect();
@@ -220,6 +222,7 @@ export function SubstituteItem({
     <div
       className={styles.sub}
       data-testid={'squad-substitute-' + String(player.id)}
+      data-rate={player.calRate(player.position)}
       onClick={press.onClick}
       onContextMenu={(e) => e.preventDefault()}
       onPointerDown={(e) => {
