@@ -4,6 +4,7 @@ import { registerListsSample } from './lists_sample';
 import { registerDataCore } from './data_core';
 import { registerBoosters } from './boosters';
 import { registerCommunityCore } from './community_core';
+import { registerAccount } from './account';
 import { registerI18n } from './i18n';
 import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
@@ -25,6 +26,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerDataCore,
   registerBoosters,
   registerCommunityCore,
+  registerAccount,
   registerI18n,
   registerPostPacts,
   registerAppVersion,
