@@ -165,7 +165,10 @@ export class PostBrowseHistoryModel {
 
 function prefsDeps(): PostBrowseHistoryDeps {
   return {
-    userId: () => MySessionModel.instance.userId,
+    userId: () => {
+      const s = MySessionModel.instance;
+      return s.isSignedIn ? s.userId : null;
+    },
     async read(key) {
       await Prefs.load();
       return Prefs.get(key);

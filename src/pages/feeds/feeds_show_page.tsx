@@ -54,7 +54,7 @@ export function FeedsShowPage({ args }: PageProps) {
       MyToast.info({ message: '该内容暂无法分享' });
       return;
     }
-    screenshot.onShare?.();
+    screenshot.shareHandler?.();
   };
   const share = () => {
     if (!feed) {

@@ -5,15 +5,17 @@ import { StateError } from '../../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { MyApi } from '../../../utils/my_api';
 import { MyToast } from '../../../utils/my_toast';
-import { isPlayerBuildPlanLimitErrorMessage, PlayerBuildPlanApi } from '../../../utils/player_build_plan_api';
+import { isPlayerBuildPlanLimitErrorMessage } from '../../../states/player_build_plan_state';
+import { PlayerBuildPlanApi } from '../../../utils/player_build_plan_api';
 import { buildFeedBuildPlanSavedName, cleanedErrorText, type FeedBuildPlanCardData } from './feed_build_plan';
 
 /** What the two plan actions use; the app's clients by default. */
 export interface PlanActionDeps {
   needLogin(): boolean;
   fetchCard(objectId: number, version: string | undefined): Promise<JsonMap>;
-  fetchPlans(objectId: number): Promise<JsonMap[]>;
-  createPlan(objectId: number, version: string, name: string, snapshot: JsonMap, sort: number): Promise<unknown>;
+  /** How many plans of the card the user has. */
+  countPlans(objectId: number): Promise<number>;
+  createPlan(objectId: number, version: string, name: string, snapshot: PlayerBuildPlanSnapshot, sort: number): Promise<unknown>;
   toast(message: string): void;
   openPlayer(args: { player: PesPlayer; nPlayer: PesPlayer }): void;
 }
@@ -26,7 +28,7 @@ export function appPlanActionDeps(needLogin: () => boolean, openPlayer: PlanActi
       if (version !== undefined) data.version = version;
       return MyApi.get(`/api/v2/players/${objectId}`, { data });
     },
-    fetchPlans: (objectId) => PlayerBuildPlanApi.fetchPlans(objectId),
+    countPlans: async (objectId) => (await PlayerBuildPlanApi.fetchPlans(objectId)).plans.length,
     createPlan: (objectId, version, name, snapshot, sort) =>
       PlayerBuildPlanApi.createPlan(objectId, version, name, snapshot, sort),
     toast: (message) => MyToast.info({ message }),
@@ -64,13 +66,12 @@ export async function saveFeedBuildPlanToMyPlans(
   }
   try {
     const version = await resolveVersion(deps, data);
-    const plans = await deps.fetchPlans(objectId);
-    if (plans.length >= 20) {
+    if ((await deps.countPlans(objectId)) >= 20) {
       deps.toast('该球员最多创建20个方案。');
       return;
     }
     const name = buildFeedBuildPlanSavedName(authorName, data.planName);
-    await deps.createPlan(objectId, version, name, data.snapshot.toJson(), 1);
+    await deps.createPlan(objectId, version, name, data.snapshot, 1);
     deps.toast('已保存到我的方案');
   } catch (e) {
     const text = cleanedErrorText(e);

@@ -40,8 +40,8 @@ export interface FeedItemProps {
   buildPlanPickMode?: boolean;
   labels?: readonly string[];
   isReportQueue?: boolean;
-  onPickBuildPlan?: (data: FeedBuildPlanCardData) => Promise<void>;
-  onSaveBuildPlan?: (data: FeedBuildPlanCardData) => Promise<void>;
+  onPickBuildPlan?: (data: FeedBuildPlanCardData) => unknown;
+  onSaveBuildPlan?: (data: FeedBuildPlanCardData) => unknown;
   /** A long press on the card (the favourites and history pages offer removal). */
   onLongPress?: () => void;
 }
@@ -171,10 +171,14 @@ export function FeedItem({
             data={data}
             margin="calc(10 * var(--kit-rpx)) 0 0"
             loadLabel={buildPlanPickMode ? '载入配置并返回上个页面' : '载入配置'}
-            onLoad={() =>
-              buildPlanPickMode && onPickBuildPlan ? onPickBuildPlan(data) : actions.load(data)
-            }
-            onSave={() => (onSaveBuildPlan ? onSaveBuildPlan(data) : actions.save(data))}
+            onLoad={async () => {
+              if (buildPlanPickMode && onPickBuildPlan) await onPickBuildPlan(data);
+              else await actions.load(data);
+            }}
+            onSave={async () => {
+              if (onSaveBuildPlan) await onSaveBuildPlan(data);
+              else await actions.save(data);
+            }}
             menuOnly
           />
         )}
