@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { onNextTask } from '../utils/next_task';
 
 /**
  * Rows of the long lists are drawn in two steps: at once as a light shell of their final size,
@@ -16,8 +17,6 @@ interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<unknown>;
 }
 
-let channel: MessageChannel | null = null;
-
 function post(): void {
   if (posted) return;
   posted = true;
@@ -27,11 +26,7 @@ function post(): void {
     void native.postTask(run, { priority: 'background' });
     return;
   }
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = run;
-  }
-  channel.port2.postMessage(null);
+  onNextTask(run);
 }
 
 function run(): void {
