@@ -261,3 +261,33 @@ test('a data manager who is not a super administrator sees only the manage icon 
     },
   ]);
 });
+
+test('the three staff pages in the dark theme', async ({ page, request }) => {
+  await seedPrefs(page, { ...(await realSessionPrefs(request, 'PW-1002')), appThemeType: 2 });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  const pack = current(0)[0];
+  await push(page, '/players/feature_sorts_admin', { sort_type: 0 });
+  await expect(topPage(page).getByTestId('feature-sort-admin-row').first()).toBeVisible();
+  await topPage(page).getByTestId('feature-sort-admin-row').first().click();
+  await expect(menu(page).getByRole('menuitem')).toHaveText([
+    '设置名称和日期',
+    '添加球员',
+    '删除球员',
+    '发布（刷新缓存）',
+  ]);
+  await page.screenshot({ path: `${shots}/packs-admin-dark.png` });
+  await menu(page).getByText('发布（刷新缓存）').click();
+  await expect(menu(page)).toHaveCount(0);
+  await expect
+    .poll(() => dataLogs(request))
+    .toEqual([{ sort_type: 0, action_name: '发布（刷新缓存）', detail: pack.id }]);
+
+  await push(page, '/admin/set_gjf_feature_sort_players', { sort_id: pack.id });
+  await expect(topPage(page).getByTestId('pack-player-row')).toHaveCount(pack.playerIds.length);
+  await page.screenshot({ path: `${shots}/pack-editor-dark.png` });
+  await topPage(page).getByTestId('pack-players-settings').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/admin/set_sort_name');
+  await expect(topPage(page).getByTestId('set-sort-name-name')).toHaveValue(pack.name);
+  await page.screenshot({ path: `${shots}/set-sort-name-dark.png` });
+});
