@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCardPacks } from '../local-api/seed/card_packs';
 import { sampleCards } from '../local-api/seed/players';
-import { realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { adminOrigin, communityOrigin, contentOrigin } from './stand_in';
 
 interface Nav {
@@ -290,4 +290,50 @@ test('the three staff pages in the dark theme', async ({ page, request }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', '/admin/set_sort_name');
   await expect(topPage(page).getByTestId('set-sort-name-name')).toHaveValue(pack.name);
   await page.screenshot({ path: `${shots}/set-sort-name-dark.png` });
+});
+
+test('removing confirmed cards lists the pack under the edition key; a second tap while a request runs sends nothing', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request, 'PW-1002');
+  const pack = current(1)[1];
+  await openPacks(page, 1);
+  await longPress(page, pack.id);
+  await menu(page).getByText('删除球员').click();
+  const players = topPage(page);
+  await expect(players).toHaveAttribute('data-route', '/players/index');
+  const cells = players.getByTestId('players-grid-item');
+  await expect(cells).toHaveCount(pack.playerIds.length);
+  await cells.nth(0).click();
+  const id = await cells.nth(0).getAttribute('data-player-id');
+  await players.getByTestId('players-selection-confirm-button').click();
+  await expect(menu(page)).toHaveCount(0);
+  expect((await staffRequests(request, '/api/v2/admins/sort_remove_players')).map((q) => q.body)).toEqual([
+    { sort_id: pack.id, player_ids: id },
+  ]);
+  const searches = (
+    (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[]
+  )
+    .filter((q) => q.path === '/api/v8/players')
+    .map(
+      (q) =>
+        JSON.parse(new URLSearchParams(q.query).get('post_data') ?? '{}') as {
+          search_params?: Record<string, unknown>;
+        },
+    );
+  expect(searches.at(-1)?.search_params).toMatchObject({ gf: pack.id });
+
+  // a slow refresh: tapping the entry again while it runs sends no second request
+  await failPath(request, {
+    origin: 'backup',
+    path: '/api/v2/admins/sort_refresh_cdn',
+    mode: { kind: 'delay', ms: 800 },
+    times: 1,
+  });
+  await longPress(page, pack.id);
+  await menu(page).getByText('刷新缓存').click();
+  await menu(page).getByText('刷新缓存').click();
+  await expect(menu(page)).toHaveCount(0);
+  expect(await staffRequests(request, '/api/v2/admins/sort_refresh_cdn')).toHaveLength(1);
 });
