@@ -58,6 +58,17 @@ function seed(content: string): CommunityState {
       admin_sets: { groups: { '7': true }, group_names: ['小组管理员'] },
       admin_token: 'adm-local-1004',
     },
+    {
+      id: '1005',
+      cname: '白班数据员',
+      fname: '白班',
+      avatar_url: 'avatars/1005.png',
+      user_no: 51005,
+      reputation_value: 400,
+      intro: '校对卡包数据。',
+      admin_sets: { groups: { '3': true }, group_names: ['数据管理员'] },
+      admin_token: 'adm-local-1005',
+    },
   ];
   return {
     users: new Map(users.map((u) => [u.id, u])),
@@ -126,7 +137,8 @@ async function jsonBody(c: C): Promise<Record<string, unknown>> {
 /**
  * Community API core: sign-in by login code, user profiles, the server time and screenshot reports.
  * Sample login codes: "PW-1001" (complete profile), "PW-1002" (super administrator and data
- * manager), "PW-1003" (no avatar yet), "PW-1004" (group moderator). Refusals, 401, flags and
+ * manager), "PW-1003" (no avatar yet), "PW-1004" (group moderator), "PW-1005" (data manager, not
+ * super administrator). Refusals, 401, flags and
  * `required_pact_ids` for one request are asked of the control ('errorMap', 'errcode401', 'flags').
  */
 export function registerCommunityCore(ctx: RouteContext): void {
