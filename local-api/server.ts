@@ -32,6 +32,8 @@ export interface RouteContext {
   data: App;
   /** The administration API (on the backup origin, as the settings put it). */
   admin: App;
+  /** The administration API of the overseas back end (on the overseas origin). */
+  overseasAdmin: App;
   community: App;
   content: App;
   upload: App;
@@ -232,6 +234,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const ctx: RouteContext = {
     data: dataFanOut,
     admin: apps.backup,
+    overseasAdmin: apps.overseas,
     community: apps.community,
     content: apps.content,
     upload: apps.upload,

@@ -188,3 +188,10 @@ export function registerCommunityCore(ctx: RouteContext): void {
 export function communityUser(ctx: RouteContext, userId: string): Readonly<Record<string, unknown>> | undefined {
   return stateOf(ctx).users.get(userId);
 }
+
+/** The staff user whose administration token this is, or undefined. */
+export function communityUserByAdminToken(ctx: RouteContext, token: string): Readonly<Record<string, unknown>> | undefined {
+  if (token === '') return undefined;
+  for (const u of stateOf(ctx).users.values()) if (u.admin_token === token) return u;
+  return undefined;
+}

@@ -16,6 +16,7 @@ import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
+import { registerAdmin } from './admin';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -36,4 +37,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAds,
   registerHome,
   registerPostInteractions,
+  registerAdmin,
 ];
