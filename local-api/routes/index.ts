@@ -16,6 +16,7 @@ import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
 import { registerAdmin } from './admin';
+import { registerAdminModeration } from './admin_moderation';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -36,4 +37,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerHome,
   registerPostInteractions,
   registerAdmin,
+  registerAdminModeration,
 ];

@@ -30,6 +30,10 @@ export interface Settings {
   wechatMiniProgramUserName: string;
   /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
   webSiteBaseUrl: string;
+  /** Host name of WeChat's avatar image service (its pictures take no thumbnail style). */
+  wechatAvatarHost: string;
+  /** Display name of the overseas sibling app, as its notifications name it. */
+  overseasAppName: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -63,6 +67,8 @@ function fromEnvironment(): Settings {
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
     wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
     webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
+    wechatAvatarHost: read('VITE_WECHAT_AVATAR_HOST'),
+    overseasAppName: read('VITE_OVERSEAS_APP_NAME'),
   };
 }
 
