@@ -77,7 +77,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/teams/show': { team_id: 44, auto_version: true },
   '/player_changes/changes': { version: '2026.1', change_type: 'up', title: 'Changes' },
   '/player_changes/version_detail': { type: 1 },
-  '/squads/show': { squad: { name: 'A' } },
+  '/squads/show': { squad: { name: 'A', offsets: {} } },
   '/squads/index': { hideLocalDataNotice: true },
   '/players/model_detail': { player: card, currentJumppping: 2 },
   '/players/build_plan': { originPlayer: card, sessionId: 'plan-session-1' },

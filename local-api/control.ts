@@ -27,7 +27,7 @@ export class Control {
     path: string;
     query: string;
     headers: Record<string, string>;
-    /** The JSON body of a POST or PUT, when it has one. */
+    /** The body as the handler read it (JSON, or form fields with files by name, type and size). */
     body?: unknown;
   }[] = [];
 

@@ -90,6 +90,27 @@ export function communityAnswer(
   return c.json(body);
 }
 
+/**
+ * The request body as the handler reads it (JSON, or a form whose files are logged by name, type
+ * and size); the parsed body is cached by the request, so the handler reads it again for free.
+ */
+async function loggedBody(c: Context<{ Variables: Vars }>): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return JSON.parse(await c.req.raw.clone().text());
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      const form = await c.req.parseBody();
+      return Object.fromEntries(
+        Object.entries(form).map(([k, v]) => [k, v instanceof File ? { file: v.name, type: v.type, size: v.size } : v]),
+      );
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
 function failureMiddleware(control: Control, origin: OriginName): MiddlewareHandler<{ Variables: Vars }> {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
@@ -100,14 +121,8 @@ function failureMiddleware(control: Control, origin: OriginName): MiddlewareHand
       path,
       query: new URL(c.req.url).search,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: await loggedBody(c),
     };
-    if ((c.req.method === 'POST' || c.req.method === 'PUT') && c.req.header('content-type')?.includes('json')) {
-      try {
-        entry.body = JSON.parse(await c.req.raw.clone().text());
-      } catch {
-        // not JSON after all: logged without a body
-      }
-    }
     control.requests.push(entry);
     const mode = control.take(origin, path);
     c.set('failure', mode);

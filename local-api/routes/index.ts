@@ -4,6 +4,7 @@ import { registerListsSample } from './lists_sample';
 import { registerDataCore } from './data_core';
 import { registerBoosters } from './boosters';
 import { registerCommunityCore } from './community_core';
+import { registerAccount } from './account';
 import { registerI18n } from './i18n';
 import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
@@ -17,6 +18,7 @@ import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
 import { registerAdmin } from './admin';
+import { registerAdminModeration } from './admin_moderation';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -25,6 +27,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerDataCore,
   registerBoosters,
   registerCommunityCore,
+  registerAccount,
   registerI18n,
   registerPostPacts,
   registerAppVersion,
@@ -38,4 +41,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerHome,
   registerPostInteractions,
   registerAdmin,
+  registerAdminModeration,
 ];
