@@ -109,7 +109,7 @@ function CompareBody({
           aria-label="分享"
           data-testid="compare-share"
           style={barButton}
-          onClick={() => shot.onShare?.()}
+          onClick={() => shot.shareHandler?.()}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path
@@ -124,8 +124,8 @@ function CompareBody({
         <MyScreenshot
           controller={shot}
           showTail
-          beforeCapture={() => setCapturing(true)}
-          afterCapture={() => setCapturing(false)}
+          onBeforeCapture={() => setCapturing(true)}
+          onAfterCapture={() => setCapturing(false)}
         >
           <div style={{ background: 'var(--kit-primary)' }}>
             {capturing && header}
