@@ -51,7 +51,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/favorites': { fold_id: 1, playerPickerMode: true },
   '/players/progression': { originPlayer: card },
   '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
-  '/players/build_plan_compare': { originPlayer: player, items: [] },
+  '/players/build_plan_compare': { originPlayer: card, items: [] },
   '/feeds/show': { id: 12, sortby: 'hot' },
   '/groups/show': { id: 7, name: 'Group', group_type: 1 },
   '/groups': { id: 7, from_write_group: true },

@@ -19,6 +19,7 @@ import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
 import { registerCardPacksAdmin } from './card_packs_admin';
 import { registerAdmin } from './admin';
+import { registerAdminModeration } from './admin_moderation';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -42,4 +43,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerHome,
   registerPostInteractions,
   registerAdmin,
+  registerAdminModeration,
 ];
