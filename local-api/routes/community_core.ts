@@ -197,6 +197,13 @@ export function communityUser(ctx: RouteContext, userId: string): Readonly<Recor
   return stateOf(ctx).users.get(userId);
 }
 
+/** The staff user whose administration token this is, or undefined. */
+export function communityUserByAdminToken(ctx: RouteContext, token: string): Readonly<Record<string, unknown>> | undefined {
+  if (token === '') return undefined;
+  for (const u of stateOf(ctx).users.values()) if (u.admin_token === token) return u;
+  return undefined;
+}
+
 /** The community's users, counters, login codes and sessions, for the areas that change them. */
 export function communityState(ctx: RouteContext): {
   users: Map<string, UserRecord>;

@@ -12,10 +12,12 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerPlayerBuildPlans } from './player_build_plans';
 import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
+import { registerAdmin } from './admin';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -32,8 +34,10 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPlayers,
   registerCoaches,
   registerCardPacks,
+  registerPlayerBuildPlans,
   registerPlayersShow,
   registerAds,
   registerHome,
   registerPostInteractions,
+  registerAdmin,
 ];
