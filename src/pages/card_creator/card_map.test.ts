@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CardArgumentError, CardMap, cardAttributes, intValueOf, nationalLogoUrl, teamLogoUrl } from './card_map';
+import {
+  CardArgumentError,
+  CardMap,
+  cardAttributes,
+  intValueOf,
+  nationalLogoUrl,
+  teamLogoUrl,
+} from './card_map';
 
 const host = 'https://content.example.test/';
 const open = (args?: Record<string, unknown>) => new CardMap(args, host);
@@ -7,7 +14,13 @@ const open = (args?: Record<string, unknown>) => new CardMap(args, host);
 describe('card map', () => {
   it('opens from the home grid with exactly the start map', () => {
     const m = open({ version: 'gf' });
-    const expected: Record<string, unknown> = { rate: 70, version: 'gf', rate_mode: 'auto', hot_pos_2: [], hot_pos_1: [] };
+    const expected: Record<string, unknown> = {
+      rate: 70,
+      version: 'gf',
+      rate_mode: 'auto',
+      hot_pos_2: [],
+      hot_pos_1: [],
+    };
     for (const k of cardAttributes) expected[k] = 40;
     expect(m.data).toEqual(expected);
     expect(cardAttributes).toHaveLength(26);
@@ -106,9 +119,21 @@ describe('card map', () => {
 
   it.each([
     [teamLogoUrl, 1, `${host}pes2021/assets/flag/000001.png?imageMogr2/thumbnail/80x/quality/8/format/webp`],
-    [teamLogoUrl, 12345678, `${host}pes2021/assets/flag/12345678.png?imageMogr2/thumbnail/80x/quality/8/format/webp`],
-    [nationalLogoUrl, 7, `${host}pes2021/assets/flag/flag_007.png?imageMogr2/thumbnail/80x/quality/8/format/webp`],
-    [teamLogoUrl, '../x?y', `${host}pes2021/assets/flag/..%2Fx%3Fy.png?imageMogr2/thumbnail/80x/quality/8/format/webp`],
+    [
+      teamLogoUrl,
+      12345678,
+      `${host}pes2021/assets/flag/12345678.png?imageMogr2/thumbnail/80x/quality/8/format/webp`,
+    ],
+    [
+      nationalLogoUrl,
+      7,
+      `${host}pes2021/assets/flag/flag_007.png?imageMogr2/thumbnail/80x/quality/8/format/webp`,
+    ],
+    [
+      teamLogoUrl,
+      '../x?y',
+      `${host}pes2021/assets/flag/..%2Fx%3Fy.png?imageMogr2/thumbnail/80x/quality/8/format/webp`,
+    ],
   ])('logo address %#', (build, id, url) => {
     expect(build(host, id)).toBe(url);
   });
@@ -117,7 +142,13 @@ describe('card map', () => {
     const m = open({ version: 'gf' });
     m.setNational(7, '某国');
     m.setTeam(1, '某俱乐部');
-    expect(m.data).toMatchObject({ team: 1, team_name: '某俱乐部', national: null, national_name: null, national_uri: null });
+    expect(m.data).toMatchObject({
+      team: 1,
+      team_name: '某俱乐部',
+      national: null,
+      national_name: null,
+      national_uri: null,
+    });
     expect(Object.hasOwn(m.data, 'national')).toBe(true);
     expect(m.data.team_uri).toBe(teamLogoUrl(host, 1));
   });
