@@ -181,7 +181,7 @@ test.describe('app frame', () => {
     await openApp(page);
     // the pages a plain administrator may open, each with what it shows such a user
     const cases: [string, string][] = [
-      ['/admin/text_reviews', 'placeholder-page'],
+      ['/admin/text_reviews', 'text-reviews-page'],
       ['/admin/server_settings', 'server-settings-refused'],
       ['/admin/ad_test', 'not-found'],
       ['/admin/send_notify', 'not-found'],
