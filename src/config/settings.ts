@@ -30,6 +30,9 @@ export interface Settings {
   wechatMiniProgramUserName: string;
   /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
   webSiteBaseUrl: string;
+  /** The local backup file's AES-256 key and HMAC-SHA256 key: 32 UTF-8 bytes each, the same on every device. */
+  backupCipherKey: string;
+  backupMacKey: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -63,6 +66,8 @@ function fromEnvironment(): Settings {
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
     wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
     webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
+    backupCipherKey: read('VITE_BACKUP_CIPHER_KEY'),
+    backupMacKey: read('VITE_BACKUP_MAC_KEY'),
   };
 }
 
