@@ -7,7 +7,7 @@ export const AccountPrivacyPage = placeholder('AccountPrivacyPage');
 export { CacheManagerPage } from './cache_manager_page';
 export const CopyDownloadUrlsPage = placeholder('CopyDownloadUrlsPage');
 export const DisplayAppearancePage = placeholder('DisplayAppearancePage');
-export const FavoritesAndSquadsPage = placeholder('FavoritesAndSquadsPage');
+export { FavoritesAndSquadsPage } from './favorites_and_squads_page';
 export const LoginPage = placeholder('LoginPage');
 export const LoginByMptoken = placeholder('LoginByMptoken');
 export const MyContentsPage = placeholder('MyContentsPage');
