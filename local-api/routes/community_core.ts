@@ -188,3 +188,32 @@ export function registerCommunityCore(ctx: RouteContext): void {
 export function communityUser(ctx: RouteContext, userId: string): Readonly<Record<string, unknown>> | undefined {
   return stateOf(ctx).users.get(userId);
 }
+
+/** The staff user whose administration token this is, or undefined. */
+export function communityUserByAdminToken(ctx: RouteContext, token: string): Readonly<Record<string, unknown>> | undefined {
+  if (token === '') return undefined;
+  for (const u of stateOf(ctx).users.values()) if (u.admin_token === token) return u;
+  return undefined;
+}
+
+/** The community's users, counters, login codes and sessions, for the areas that change them. */
+export function communityState(ctx: RouteContext): {
+  users: Map<string, UserRecord>;
+  counters: CommunityState['counters'];
+  tokens: Map<string, string>;
+  loginCodes: Map<string, string>;
+} {
+  return stateOf(ctx);
+}
+
+/** A fresh login reply (token, user and counters) for a user. */
+export function issueLogin(ctx: RouteContext, userId: string): Record<string, unknown> {
+  return loginReply(stateOf(ctx), userId);
+}
+
+/** The user record as `viewer` may see it. */
+export function userAsSeenBy(user: UserRecord, viewer: string | null): Record<string, unknown> {
+  return publicUser(user, viewer);
+}
+
+export type { UserRecord };

@@ -24,11 +24,7 @@ import {
   usePesPlayerState,
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
-import {
-  acquirePlayerBuildPlanController,
-  playerBuildPlanViewStateProvider,
-  type PlayerBuildPlanScope,
-} from '../../../states/player_build_plan_state';
+import { acquirePlayerBuildPlan, type PlanScope } from '../../../states/player_build_plan_state';
 import { playerCardImageUrls } from '../../../utils/card_art';
 import { debugLog } from '../../../utils/debug_log';
 import { StateError, errorText } from '../../../utils/errors';
@@ -95,12 +91,11 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   const stateStore = usePesPlayerStateStore();
   const layers = usePageLayer();
   const [sessionId] = useState(newSessionId);
-  const planScope: PlayerBuildPlanScope = {
+  const planScope: PlanScope = {
     playerObjectId: originPlayer.object_id,
     playerVersion: originPlayer.version ?? '',
-    sessionId,
   };
-  const [plan] = useState(() => acquirePlayerBuildPlanController(planScope));
+  const [plan] = useState(() => acquirePlayerBuildPlan(planScope, sessionId));
   const [controller] = useState(() =>
     createPlayersShowController({
       readShareClicked: async () => {
@@ -116,7 +111,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       share: (player) =>
         layers ? sharePlayerTemplateImage(layers, player, originPlayer) : Promise.resolve(),
       fetchSummary: (id) => PlayerBuildPlanApi.fetchSummary(id),
-      updateSummary: (result) => plan.store.getState().updateSummary(result),
+      updateSummary: (result) => plan.controller.updateSummary(result),
       log: debugLog,
     }),
   );
@@ -231,8 +226,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   );
 
   const confirm = () => {
-    const view = playerBuildPlanViewStateProvider(planScope);
-    navigator.pop({ player: stateStore.getState().player, currentPlanName: view.currentPlanName });
+    const currentPlanName = plan.controller.session().getState().currentPlanName;
+    navigator.pop({ player: stateStore.getState().player, currentPlanName });
   };
 
   return (

@@ -156,7 +156,7 @@ export function SquadsShowPage({ args }: PageProps) {
           <h1 className={styles.title} data-testid="squad-title">
             {title}
           </h1>
-          <button type="button" className={styles.barIcon} aria-label={LocalString.tran('Share')} data-testid="squad-share-icon" onClick={() => shot.onShare?.()}>
+          <button type="button" className={styles.barIcon} aria-label={LocalString.tran('Share')} data-testid="squad-share-icon" onClick={() => shot.shareHandler?.()}>
             <SquadIcon name="share" />
           </button>
         </div>
@@ -201,8 +201,8 @@ export function SquadsShowPage({ args }: PageProps) {
             controller={shot}
             title={captureTitle(s)}
             showTail
-            beforeCapture={() => act.setCapturing(true)}
-            afterCapture={() => act.setCapturing(false)}
+            onBeforeCapture={() => act.setCapturing(true)}
+            onAfterCapture={() => act.setCapturing(false)}
           >
             <div className={styles.capture}>
               {s.coach !== null && (
@@ -297,7 +297,7 @@ export function SquadsShowPage({ args }: PageProps) {
             <button type="button" className={styles.save} data-testid="squad-save" onClick={() => run(act.handleSave(), 'saving')}>
               {LocalString.tran('Save')}
             </button>
-            <button type="button" className={styles.share} data-testid="squad-share" onClick={() => shot.onShare?.()}>
+            <button type="button" className={styles.share} data-testid="squad-share" onClick={() => shot.shareHandler?.()}>
               {LocalString.tran('Share')}
             </button>
           </div>
