@@ -133,6 +133,8 @@ test.describe('squads', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/index');
     await openFirstSquad(page);
 
+    // hovering waits until the page has finished sliding in and the item stands still
+    await starter(page, 1).hover();
     const box = (await starter(page, 1).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
