@@ -403,10 +403,15 @@ function verifiedCiphertext(mac: Uint8Array, iv: Uint8Array, ciphertext: Uint8Ar
   const running = hmac.create(sha256, mac);
   running.update(Uint8Array.of(formatVersion));
   running.update(iv);
+  // one scratch copy and one output buffer for every candidate: no allocation per block
+  const scratch = running.clone();
+  const candidate = new Uint8Array(32);
   let longest = 0;
   for (let n = 16; n <= last; n += 16) {
     running.update(ciphertext.subarray(n - 16, n));
-    if (secureEquals(running.clone().digest(), tag)) longest = n;
+    running._cloneInto(scratch);
+    scratch.digestInto(candidate);
+    if (secureEquals(candidate, tag)) longest = n;
   }
   if (longest === 0) throw new FormatError('Invalid backup mac');
   return ciphertext.subarray(0, longest);

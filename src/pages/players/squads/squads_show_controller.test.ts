@@ -358,6 +358,7 @@ describe('the squad coach', () => {
   it.each([
     ['a failed request', { loadPlayersByIds: () => Promise.reject(new Error('network down')) }, {}],
     ['a card missing from the answer', {}, { dropCard: true }],
+    ['an answer without the card identity field', { loadPlayersByIds: (ids) => loadPlayersByIds(ids, async () => ({ player_fields: ['id'], players: [] })) }, {}],
     ['a coach without a scored style', {}, { coach: { possession_game: 0, out_wide: 0, long_ball: 0 } }],
     ['an unmapped boost', {}, { coach: { boosters: 'finishing' } }],
   ] as [string, Partial<SquadsShowDeps>, { dropCard?: boolean; coach?: JsonMap }][])(
