@@ -461,7 +461,8 @@ describe('automatic allocation and editing one player', () => {
     await h.s().openPlayer(h.s().starters[0], true);
     expect([h.s().starters[0], h.s().formations.attacking.positions.get('1'), globals()]).toEqual([edited, 'SS', ['原教练', 80]]);
     await h.s().openPlayer(h.s().starters[1], true);
-    expect(h.log).toContain('load error dialog');
+    // the overlay is down before the dialog, which it would otherwise cover
+    expect(h.log.slice(-2)).toEqual(['overlay down', 'load error dialog']);
     expect(h.s().starters[1].id).toBe(2);
   });
 });
