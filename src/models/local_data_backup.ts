@@ -4,6 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { settings } from '../config/settings';
 import { errorText, FormatError, StateError } from '../utils/errors';
 import { isJsonMap, type JsonMap } from '../utils/json';
+import { longestTaggedPrefix } from './backup_mac_scan';
 import { CoachFavoritesModel } from './coach_favorites';
 import { EfootballCoach } from './efootball_coach';
 import { MySquadsModel } from './my_squads';
@@ -400,19 +401,10 @@ function verifiedCiphertext(mac: Uint8Array, iv: Uint8Array, ciphertext: Uint8Ar
   if (secureEquals(macOf(mac, iv, ciphertext), tag)) return ciphertext;
   let last = ciphertext.length - (ciphertext.length % 16);
   if (last === ciphertext.length) last -= 16;
-  const running = hmac.create(sha256, mac);
-  running.update(Uint8Array.of(formatVersion));
-  running.update(iv);
-  // one scratch copy and one output buffer for every candidate: no allocation per block
-  const scratch = running.clone();
-  const candidate = new Uint8Array(32);
-  let longest = 0;
-  for (let n = 16; n <= last; n += 16) {
-    running.update(ciphertext.subarray(n - 16, n));
-    running._cloneInto(scratch);
-    scratch.digestInto(candidate);
-    if (secureEquals(candidate, tag)) longest = n;
-  }
+  const header = new Uint8Array(1 + ivLength);
+  header[0] = formatVersion;
+  header.set(iv, 1);
+  const longest = longestTaggedPrefix(mac, header, ciphertext, tag, last);
   if (longest === 0) throw new FormatError('Invalid backup mac');
   return ciphertext.subarray(0, longest);
 }
