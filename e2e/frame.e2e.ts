@@ -436,8 +436,8 @@ test.describe('login prompt of needLogin', () => {
       await expect(dialog).toContainText(c.message);
       await page.screenshot({ path: `/tmp/frame_shots/login-prompt-${c.session}.png` });
       await dialog.getByRole('button').click();
-      await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(c.route);
-      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', c.route);
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
