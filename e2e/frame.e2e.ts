@@ -413,7 +413,7 @@ test.describe('themes and layout', () => {
       await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
       await openApp(page);
       await page.screenshot({ path: `/tmp/frame_shots/${theme}-root.png` });
-      await push(page, '/feeds/show', { id: 12, sortby: 'hot', player });
+      await push(page, '/users/show', { user_id: 12, player });
       await settled('placeholder-page');
       await page.screenshot({ path: `/tmp/frame_shots/${theme}-page.png` });
       await push(page, '/no/such/page');
