@@ -168,6 +168,10 @@ test.describe('HTML bodies', () => {
     test(`post video when ${failing} fails`, async ({ page }) => {
       await page.goto(`/__harness/?case=feed_html&video=${failing}`);
       await expect(page.getByTestId('feed-video-poster')).toBeVisible();
+      const go = () => page.evaluate(() => (window as unknown as { __videoGo: () => void }).__videoGo());
+      await go();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __videoLog: string[] }).__videoLog.length)).toBe(2);
+      await go();
       if (shows === 'error') {
         await expect(page.getByTestId('feed-video-error')).toHaveText(
           /^视频加载失败\nplatformView: .+\ntextureView: .+$/,

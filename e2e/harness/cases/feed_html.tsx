@@ -24,7 +24,10 @@ if (failing !== null) {
   const log: string[] = (w.__videoLog = []);
   setVideoPlayerAdapter(async (url: string, kind: VideoViewKind) => {
     log.push(`prepare ${kind}`);
-    await new Promise((r) => setTimeout(r, 50));
+    // each attempt waits until the test lets it go on (window.__videoGo())
+    await new Promise<void>((r) => {
+      (window as CaseWindow & { __videoGo?: () => void }).__videoGo = r;
+    });
     if (failing.split(',').includes(kind)) throw new Error(`${kind} refused ${url}`);
     const element = document.createElement('video');
     return {
