@@ -16,6 +16,13 @@ interface CommunityState {
 }
 
 const states = new WeakMap<RouteContext, CommunityState>();
+/** Fields only the user themself gets in their record (the unread messages), given by other areas. */
+const ownUserFields = new WeakMap<RouteContext, (userId: string) => Record<string, unknown>>();
+
+/** Lets an area add fields to the record a user gets of themself. */
+export function addOwnUserFields(ctx: RouteContext, fields: (userId: string) => Record<string, unknown>): void {
+  ownUserFields.set(ctx, fields);
+}
 
 /** Members only the user themself gets to see. */
 const privateKeys = ['admin_token', 'skip_show_ad'];
@@ -162,7 +169,8 @@ export function registerCommunityCore(ctx: RouteContext): void {
     if (viewer === false) return sessionRefusal(ctx, c);
     const user = state.users.get(c.req.param('id'));
     if (!user) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
-    return communityAnswer(ctx, c, { user: publicUser(user, viewer), ...state.counters.get(user.id) });
+    const own = viewer === user.id ? (ownUserFields.get(ctx)?.(user.id) ?? {}) : {};
+    return communityAnswer(ctx, c, { user: { ...publicUser(user, viewer), ...own }, ...state.counters.get(user.id) });
   });
 
   ctx.community.post('/api/v2/scs', async (c) => {
