@@ -30,6 +30,10 @@ export interface Settings {
   wechatMiniProgramUserName: string;
   /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
   webSiteBaseUrl: string;
+  /** Host name of WeChat's avatar image service (its pictures take no thumbnail style). */
+  wechatAvatarHost: string;
+  /** Display name of the overseas sibling app, as its notifications name it. */
+  overseasAppName: string;
   /** The method channel the native Apple sign-in calls, ending in "/AppleLogin". */
   appleLoginChannel: string;
   /** Where the feedback mail goes. */
@@ -76,6 +80,8 @@ function fromEnvironment(): Settings {
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
     wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
     webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
+    wechatAvatarHost: read('VITE_WECHAT_AVATAR_HOST'),
+    overseasAppName: read('VITE_OVERSEAS_APP_NAME'),
     appleLoginChannel: read('VITE_APPLE_LOGIN_CHANNEL'),
     feedbackEmail: read('VITE_FEEDBACK_EMAIL'),
     licensorName: read('VITE_LICENSOR_NAME'),
