@@ -7,6 +7,7 @@ import {
   topPage,
   watchErrors,
 } from './helpers';
+import { sampleWechatAvatarHost } from '../local-api/routes/admin_moderation';
 import { sampleCards } from '../local-api/seed/players';
 
 interface Nav {
@@ -168,7 +169,8 @@ test.describe('app frame', () => {
         await expect(topPage(page)).toHaveAttribute('data-route', '/');
       });
     }
-    expect(errors).toEqual([]);
+    // the avatar review queue shows a WeChat-hosted picture, a host this machine does not reach
+    expect(errors.filter((e) => !e.includes(`https://${sampleWechatAvatarHost}/`))).toEqual([]);
   });
 
   test('staff pages show "Not Found" to users without the role', async ({ page }) => {
