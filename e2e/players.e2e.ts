@@ -283,10 +283,7 @@ test.describe('player selection', () => {
     await page.screenshot({ path: `${shots}/compare-selection.png` });
     await confirm.click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/compare');
-    const shown = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as {
-      originPlayers: Record<string, { id: number }>[];
-    };
-    expect(shown.originPlayers.map((p) => String(recordOf(p).id))).toEqual(ids);
+    for (const id of ids) await expect(topPage(page).getByTestId(`compare-player-card-${id}`)).toBeVisible();
     // the comparison stays open when its page is left
     await page.goBack();
     await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(2/4) 对比');

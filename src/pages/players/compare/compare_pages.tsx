@@ -1,5 +1,6 @@
 import { placeholder } from '../../placeholder_page';
 
+export { PlayersComparePage } from './players_compare_page';
+
 // Pages of this area that are still placeholders; each is replaced by its real page.
-export const PlayersComparePage = placeholder('PlayersComparePage');
 export const PlayerBuildPlanComparePage = placeholder('PlayerBuildPlanComparePage');
