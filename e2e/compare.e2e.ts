@@ -99,7 +99,17 @@ test.describe('player comparison', () => {
   test('a tap on a graded value adds or removes a point; the highlight follows', async ({ page }) => {
     const ids = await openCompare(page, 3);
     const top = topPage(page);
-    const key = 'speed';
+    // an attribute where the first card trails the others by a few points
+    let key = '';
+    for (const k of ['attack', 'ball_control', 'dribbling', 'low_pass', 'header', 'speed', 'stamina', 'jump']) {
+      const v = async (i: number) => value(top.getByTestId(`compare-multi-ability-value-${ids[i]}-${k}`));
+      const [a, b, c] = [await v(0), await v(1), await v(2)];
+      if (a < 95 && Math.max(b, c) > a) {
+        key = k;
+        break;
+      }
+    }
+    expect(key).not.toBe('');
     const cell = (id: string) => top.getByTestId(`compare-multi-ability-cell-${id}-${key}`);
     const badge = (id: string) => top.getByTestId(`compare-multi-ability-value-${id}-${key}`);
     await cell(ids[0]).scrollIntoViewIfNeeded();
@@ -112,7 +122,7 @@ test.describe('player comparison', () => {
     await expect.poll(() => value(badge(ids[0]))).toBe(before);
     // raise the first card until it leads: it is the one highlighted
     const others = await Promise.all([value(badge(ids[1])), value(badge(ids[2]))]);
-    for (let i = 0; i < 30 && (await value(badge(ids[0]))) <= Math.max(...others); i++) {
+    for (let i = 0; i < 40 && (await value(badge(ids[0]))) <= Math.max(...others); i++) {
       await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
     }
     if ((await value(badge(ids[0]))) > Math.max(...others)) {

@@ -244,7 +244,7 @@ function MultiPlayerStrip({ v, forCapture, removable }: { v: CollapseValues; for
                 </span>
               )}
               {removable && (
-                <span style={{ position: 'absolute', top: r(-6), right: r(-10) }}>
+                <span style={{ position: 'absolute', top: r(-6), right: r(-2) }}>
                   <RemoveButton origin={origin} />
                 </span>
               )}
