@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PlayerPositionsChart } from '../../../components/player/player_positions_chart';
 import type { PesPlayer } from '../../../models/pes_player';
 import { ArgumentError } from '../../../utils/errors';
+import { IntFit } from '../../../utils/rpx_size_fit';
 import { col, useComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
 import { playerColors } from './compare_rules';
@@ -18,8 +19,8 @@ function ComparePositionsChart({ origin, current }: { origin: PesPlayer; current
         ratedPlayer={current}
         stackNarrowCells
         emptyColor={palette.dark ? 0xff303243 : 0xfff6f6f6}
-        minPositionFontSize={22}
-        minRatingFontSize={22}
+        minPositionFontSize={IntFit.rpx(22)}
+        minRatingFontSize={IntFit.rpx(22)}
       />
     </div>
   );
