@@ -54,10 +54,10 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('player comparison', () => {
   for (const theme of ['light', 'dark'] as const) {
-    test(`two, three and four cards in the ${theme} theme`, async ({ page }) => {
-      const errors = watchErrors(page);
-      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
-      for (const n of [2, 3, 4]) {
+    for (const n of [2, 3, 4]) {
+      test(`${n} cards in the ${theme} theme`, async ({ page }) => {
+        const errors = watchErrors(page);
+        if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
         await openCompare(page, n);
         const top = topPage(page);
         await expect(top.getByTestId(n === 2 ? 'compare-player-strip' : 'compare-multi-player-strip')).toBeVisible();
@@ -69,15 +69,15 @@ test.describe('player comparison', () => {
           await settle(page);
           await page.screenshot({ path: `${shots}/compare-${n}-tab${tab}-${theme}.png` });
         }
-        await top.getByTestId('compare-tab-0').click();
-        await expect(comparePage(page)).toHaveAttribute('data-tab', '0');
-        await page.goBack();
-        await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
-        await page.goBack();
-        await page.goBack();
-      }
-      expect(errors).toEqual([]);
-    });
+        // scrolling collapses the header to its end height
+        const scroller = top.getByTestId('compare-tab-page-4');
+        await scroller.evaluate((el) => el.scrollTo(0, 5000));
+        await expect(top.getByTestId('compare-collapsible-header')).toHaveAttribute('data-height', n === 3 ? '216' : '132');
+        await settle(page);
+        await page.screenshot({ path: `${shots}/compare-${n}-collapsed-${theme}.png` });
+        expect(errors).toEqual([]);
+      });
+    }
   }
 
   test('the pager wraps around both ends and the highlight follows', async ({ page }) => {

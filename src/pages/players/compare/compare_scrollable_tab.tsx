@@ -18,6 +18,7 @@ export function CompareScrollableTab({
   contentKey,
   offsets,
   topSpace,
+  minScrollRoom,
   active,
   onScrollOffset,
 }: {
@@ -34,6 +35,8 @@ export function CompareScrollableTab({
   offsets: Map<string, number>;
   /** Room above the content for the header drawn over the scroller. */
   topSpace: string;
+  /** The header's collapsed height: the content is at least the scroller's height less this. */
+  minScrollRoom: string;
   /** Whether this is the page in view, whose offset collapses the header. */
   active: boolean;
   onScrollOffset?: (px: number) => void;
@@ -65,14 +68,17 @@ export function CompareScrollableTab({
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
       <div style={{ height: topSpace }} />
-      <MyScreenshot controller={screenshotController} beforeCapture={onCaptureStart} afterCapture={onCaptureEnd} showTail>
-        <div style={{ background: col(backgroundColor) }}>
-          {captureHeader}
-          <div data-testid={contentKey} style={{ width: '100%', background: col(backgroundColor) }}>
-            {content}
+      {/* a short tab still scrolls far enough to collapse the header */}
+      <div style={{ minHeight: `calc(100% - ${minScrollRoom})`, background: col(backgroundColor) }}>
+        <MyScreenshot controller={screenshotController} beforeCapture={onCaptureStart} afterCapture={onCaptureEnd} showTail>
+          <div style={{ background: col(backgroundColor) }}>
+            {captureHeader}
+            <div data-testid={contentKey} style={{ width: '100%', background: col(backgroundColor) }}>
+              {content}
+            </div>
           </div>
-        </div>
-      </MyScreenshot>
+        </MyScreenshot>
+      </div>
     </div>
   );
 }

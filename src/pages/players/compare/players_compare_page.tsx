@@ -285,6 +285,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
                     contentKey={`compare-tab-background-${tab}`}
                     offsets={offsets}
                     topSpace={r(expandedHeaderHeight)}
+                    minScrollRoom={r(collapsedHeaderHeight(count))}
                     active={p === page}
                     onScrollOffset={p === page ? (px) => setShrink(px / rpxUnit) : undefined}
                     content={tabContents[tab][two ? 0 : 1]}
