@@ -468,10 +468,10 @@ test.describe('edit mode, share and staff', () => {
     const share = top.getByTestId('player-share-button');
     await expect(top.getByTestId('player-share-new')).toBeVisible();
     await share.click();
-    await expect(top.getByTestId('player-share-preview')).toBeVisible();
+    await expect(top.getByTestId('player-share-preview')).toBeVisible({ timeout: 15_000 });
     await expect(share).toHaveAttribute('data-busy', 'true');
     await expect(top.getByTestId('player-share-new')).toHaveCount(0);
-    await top.getByTestId('player-share-preview').click();
+    await top.getByTestId('player-share-preview-close').click();
     await expect(share).toHaveAttribute('data-busy', 'false');
     await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
     await openCard(page, legend);

@@ -1,9 +1,5 @@
 import type { PesPlayer } from '../models/pes_player';
-import { AppConfigModel } from '../models/app_config_model';
-import { LocalString } from '../utils/local_string';
 import type { PageLayerHandle } from './page_layer';
-import { PlayerCard } from './player/player_card';
-import { RpxSizeFit } from '../utils/rpx_size_fit';
 
 const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
 
@@ -81,40 +77,16 @@ export function PlayerShareButton({
 }
 
 /**
- * The landscape share image of a card, as it stands until the share-image templates exist: a
- * preview of the card over the page; it completes when the preview closes.
+ * The landscape share picture of a card: captures the stored template and theme and opens the
+ * preview over the page; completes when the preview closes. The templates load on demand.
  */
-export function sharePlayerTemplateImage(
+export async function sharePlayerTemplateImage(
   layers: PageLayerHandle,
   player: PesPlayer,
   originPlayer: PesPlayer,
+  { inReview = false, isShown = () => true }: { inReview?: boolean; isShown?: () => boolean } = {},
 ): Promise<void> {
-  const radarType = player.position === 'GK' ? 0 : AppConfigModel.instance.radarType;
-  return layers.show((close) => (
-    <div
-      data-testid="player-share-preview"
-      data-radar-type={radarType}
-      data-origin={originPlayer.id}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.85)',
-        color: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: r(30),
-      }}
-      onClick={close}
-    >
-      <PlayerCard
-        player={player}
-        height={RpxSizeFit.rpxUnit * 420}
-        width={RpxSizeFit.rpxUnit * 300}
-        showCardName
-      />
-      <div style={{ fontSize: r(28) }}>{LocalString.tran('Generate Player Share Image')}</div>
-    </div>
-  ));
+  const { runPlayerShare } = await import('./player_share/share_player_template_image');
+  if (!isShown()) return;
+  await runPlayerShare({ layers, player, originPlayer, inReview, isShown });
 }
