@@ -3,7 +3,9 @@ import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 const shots = '/tmp/compare_shots';
 
-type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+};
 
 const rows = (page: Page) => topPage(page).getByTestId('players-row');
 const comparePage = (page: Page) => topPage(page).getByTestId('compare-page');
@@ -41,7 +43,11 @@ async function swipe(page: Page, share: number): Promise<void> {
 
 async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || (a instanceof CSSAnimation && a.animationName.includes('spin'))),
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || (a instanceof CSSAnimation && a.animationName.includes('spin')),
+      ),
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -60,7 +66,9 @@ test.describe('player comparison', () => {
         if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
         await openCompare(page, n);
         const top = topPage(page);
-        await expect(top.getByTestId(n === 2 ? 'compare-player-strip' : 'compare-multi-player-strip')).toBeVisible();
+        await expect(
+          top.getByTestId(n === 2 ? 'compare-player-strip' : 'compare-multi-player-strip'),
+        ).toBeVisible();
         await settle(page);
         await page.screenshot({ path: `${shots}/compare-${n}-${theme}.png` });
         for (const tab of [1, 2, 3, 4]) {
@@ -72,7 +80,10 @@ test.describe('player comparison', () => {
         // scrolling collapses the header to its end height
         const scroller = top.getByTestId('compare-tab-page-4');
         await scroller.evaluate((el) => el.scrollTo(0, 5000));
-        await expect(top.getByTestId('compare-collapsible-header')).toHaveAttribute('data-height', n === 3 ? '216' : '132');
+        await expect(top.getByTestId('compare-collapsible-header')).toHaveAttribute(
+          'data-height',
+          n === 3 ? '216' : '132',
+        );
         await settle(page);
         await page.screenshot({ path: `${shots}/compare-${n}-collapsed-${theme}.png` });
         expect(errors).toEqual([]);
@@ -101,7 +112,16 @@ test.describe('player comparison', () => {
     const top = topPage(page);
     // an attribute where the first card trails the others by a few points
     let key = '';
-    for (const k of ['attack', 'ball_control', 'dribbling', 'low_pass', 'header', 'speed', 'stamina', 'jump']) {
+    for (const k of [
+      'attack',
+      'ball_control',
+      'dribbling',
+      'low_pass',
+      'header',
+      'speed',
+      'stamina',
+      'jump',
+    ]) {
       const v = async (i: number) => value(top.getByTestId(`compare-multi-ability-value-${ids[i]}-${k}`));
       const [a, b, c] = [await v(0), await v(1), await v(2)];
       if (a < 95 && Math.max(b, c) > a) {
@@ -131,7 +151,9 @@ test.describe('player comparison', () => {
     }
   });
 
-  test('removing a card: three to two switches the layout, the last card cannot be removed', async ({ page }) => {
+  test('removing a card: three to two switches the layout, the last card cannot be removed', async ({
+    page,
+  }) => {
     const ids = await openCompare(page, 3);
     const top = topPage(page);
     await top.getByTestId(`compare-remove-player-${ids[1]}`).click();
@@ -179,7 +201,10 @@ test.describe('player comparison', () => {
     await expect(top.getByTestId(`compare-booster-value-${ids[0]}`)).not.toContainText('-');
     // a coach for all players
     await top.getByTestId('compare-shared-coach').click();
-    await page.getByTestId(/^compare-coach-option-\d+/).first().click();
+    await page
+      .getByTestId(/^compare-coach-option-\d+/)
+      .first()
+      .click();
     await page.getByTestId('compare-coach-apply').click();
     await expect(top.getByTestId(`compare-player-coach-${ids[0]}`)).toHaveAttribute('data-coached', 'true');
     await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');

@@ -10,7 +10,9 @@ type TestWindow = Window & {
 };
 
 const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
-const outfield = sampleCards().find((c) => c.position === 'CF' && c.player_type === 0 && is2022(c) && !c.booster_type)!;
+const outfield = sampleCards().find(
+  (c) => c.position === 'CF' && c.player_type === 0 && is2022(c) && !c.booster_type,
+)!;
 
 async function openCard(page: Page, card: SampleCard): Promise<void> {
   await page.addInitScript(() => {
@@ -60,11 +62,15 @@ test.describe('player share pictures', () => {
     await expect(page.getByTestId('player-share-preview-template-discovery-dot')).toBeVisible();
     await page.screenshot({ path: `${shots}/preview-simple-light.png` });
     // no choice is stored before a switch
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1')),
+    ).toBeNull();
     await page.getByTestId('player-share-preview-theme-dark').click();
     await expect(preview(page)).toHaveAttribute('data-variant', 'simple/dark', { timeout: 15_000 });
     await expect(preview(page)).toHaveAttribute('data-captures', '2');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1'))).toBe('"dark"');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1')))
+      .toBe('"dark"');
     await expect(page.getByTestId('player-share-preview-share')).toBeEnabled();
     await page.screenshot({ path: `${shots}/preview-simple-dark.png` });
     // back and forth again: no new capture
@@ -93,7 +99,14 @@ test.describe('player share pictures', () => {
       const box = async (id: string) => {
         const b = await root.getByTestId(id).first().boundingBox();
         const o = await root.boundingBox();
-        return b && o ? { x: Math.round(b.x - o.x), y: Math.round(b.y - o.y), w: Math.round(b.width), h: Math.round(b.height) } : null;
+        return b && o
+          ? {
+              x: Math.round(b.x - o.x),
+              y: Math.round(b.y - o.y),
+              w: Math.round(b.width),
+              h: Math.round(b.height),
+            }
+          : null;
       };
       expect(await box('player-share-template-card')).toEqual({ x: 21, y: 123, w: 328, h: 463 });
       expect(await box('player-share-template-playing-styles')).toEqual({ x: 29, y: 616, w: 381, h: 140 });
@@ -101,7 +114,9 @@ test.describe('player share pictures', () => {
       expect((await box('player-share-attribute-section-strength'))?.x).toBe(1316);
       expect((await box('player-share-template-divider-1'))?.x).toBe(869);
       expect((await box('player-share-template-divider-2'))?.x).toBe(1286);
-      await expect(root.getByTestId('player-share-template-dark-background-overlay')).toHaveCount(theme === 'dark' ? 1 : 0);
+      await expect(root.getByTestId('player-share-template-dark-background-overlay')).toHaveCount(
+        theme === 'dark' ? 1 : 0,
+      );
       // a keeper: ten progression cells; no boosters: both slots read "-"
       await expect(root.getByTestId(/^player-share-template-progression-/)).toHaveCount(10);
       await expect(root.getByTestId('player-share-template-empty-booster-1')).toBeVisible();
@@ -120,7 +135,9 @@ test.describe('player share pictures', () => {
   test('a block that fails is reported, not drawn as part of a good picture', async ({ page }) => {
     await page.setViewportSize({ width: 1800, height: 900 });
     await page.goto('/__harness/?case=player_share_templates&who=three');
-    await expect(page.getByTestId('share-block-errors')).toContainText('Player share supports at most two player boosters');
+    await expect(page.getByTestId('share-block-errors')).toContainText(
+      'Player share supports at most two player boosters',
+    );
     await expect(page.getByTestId('player-share-block-error-strength')).toBeVisible();
     await expect(page.getByTestId('player-share-attribute-attack')).toBeVisible();
   });
@@ -135,6 +152,8 @@ test.describe('player share pictures', () => {
     await openCard(page, outfield);
     await topPage(page).getByTestId('player-share-button').click();
     await expect(preview(page)).toHaveAttribute('data-variant', 'simple/light', { timeout: 15_000 });
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1'))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1')),
+    ).toBeNull();
   });
 });

@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { PlayerShareSimpleTemplate, ShareBlockErrorContext } from '../../../src/components/player_share/player_share_simple_template';
+import {
+  PlayerShareSimpleTemplate,
+  ShareBlockErrorContext,
+} from '../../../src/components/player_share/player_share_simple_template';
 import { PlayerShareTheme } from '../../../src/components/player_share/player_share_options';
 import { EfootballPlayerBoosters, PesPlayerBooster } from '../../../src/models/efootball_player_boosters';
 import { PesPlayer } from '../../../src/models/pes_player';
@@ -45,7 +48,9 @@ export default function PlayerShareTemplates() {
     <div>
       <div data-testid="share-block-errors">{errors.join('|')}</div>
       <div data-testid="share-template-box" style={{ width: 1697, height: 820 }}>
-        <ShareBlockErrorContext.Provider value={(e) => setErrors((l) => [...l, e instanceof Error ? e.message : String(e)])}>
+        <ShareBlockErrorContext.Provider
+          value={(e) => setErrors((l) => [...l, e instanceof Error ? e.message : String(e)])}
+        >
           <PlayerShareSimpleTemplate originPlayer={p} player={p} theme={theme} />
         </ShareBlockErrorContext.Provider>
       </div>

@@ -69,8 +69,8 @@ const fixedAssets = [
 ];
 
 const leagueCardIds = new Set([
-  122, 192, 340, 518, 603, 101, 125, 266, 343, 549, 635, 113, 128, 269, 346, 566, 116, 149, 287, 473, 585, 119, 152, 337,
-  476, 588,
+  122, 192, 340, 518, 603, 101, 125, 266, 343, 549, 635, 113, 128, 269, 346, 566, 116, 149, 287, 473, 585,
+  119, 152, 337, 476, 588,
 ]);
 
 /** The card id of the card layers. */
@@ -94,7 +94,8 @@ export function objectIdArtBits(objectId: number): string {
 /** Every asset a template may draw for the player, in order, once each. */
 export function playerShareAssetPaths(p: PesPlayer, inReview: boolean): string[] {
   const out = new Set<string>(fixedAssets);
-  for (const c of shareProgressionCategories(p)) out.add(`assets/icons/PlayerProgression_${c.replaceAll(' ', '')}.webp`);
+  for (const c of shareProgressionCategories(p))
+    out.add(`assets/icons/PlayerProgression_${c.replaceAll(' ', '')}.webp`);
   for (const entry of p.boosterAttrs) out.add(playerBoosterIcon(catalogueBooster(entry).type));
   if (p.coachBoost.length > 0) out.add('assets/icons/coach.webp');
   if (p.teamPlayStyleLevel === 100) {
@@ -108,7 +109,8 @@ export function playerShareAssetPaths(p: PesPlayer, inReview: boolean): string[]
       out.add('assets/pes/0000_f04_0_.webp');
     } else {
       const c = shareCardId(p);
-      if (p.player_type === 0) for (const f of ['f01', 'f04', 'f09']) out.add(`assets/pes/0000_${f}_${c}_.webp`);
+      if (p.player_type === 0)
+        for (const f of ['f01', 'f04', 'f09']) out.add(`assets/pes/0000_${f}_${c}_.webp`);
       else if (p.player_type === 5) out.add(`assets/pes/0000_f01_${c}_.webp`);
       else if (p.player_type === 1 && objectIdArtBits(p.object_id) !== '101') {
         out.add(`assets/pes/0100_${c}_f01.webp`);
@@ -157,7 +159,9 @@ export async function precachePlayerShareImages(p: PesPlayer, inReview: boolean)
 async function decoded(el: HTMLElement): Promise<void> {
   await document.fonts?.ready;
   await Promise.all(
-    [...el.querySelectorAll('img')].map((img) => (img.complete ? Promise.resolve() : img.decode().catch(() => undefined))),
+    [...el.querySelectorAll('img')].map((img) =>
+      img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
+    ),
   );
 }
 
@@ -172,19 +176,31 @@ export function createCaptureVariant(
   originPlayer: PesPlayer,
 ): (variant: PlayerShareVariant) => Promise<PlayerShareCapture> {
   return (variant) => {
-    const size = variant.template === PlayerShareTemplateType.simple ? simpleTemplateSize : classicTemplateSize;
+    const size =
+      variant.template === PlayerShareTemplateType.simple ? simpleTemplateSize : classicTemplateSize;
     if (variant.template !== PlayerShareTemplateType.simple) {
       const failure = Promise.reject(new StateError('经典分享模板暂不可用'));
-      return Promise.resolve(new PlayerShareCapture(null, size.width * sharePixelRatio, size.height * sharePixelRatio, failure));
+      return Promise.resolve(
+        new PlayerShareCapture(null, size.width * sharePixelRatio, size.height * sharePixelRatio, failure),
+      );
     }
     return new Promise<PlayerShareCapture>((resolve, reject) => {
       const errors: unknown[] = [];
       let done = false;
-      const template: ReactNode = <PlayerShareSimpleTemplate originPlayer={originPlayer} player={player} theme={variant.theme} />;
+      const template: ReactNode = (
+        <PlayerShareSimpleTemplate originPlayer={originPlayer} player={player} theme={variant.theme} />
+      );
       void layers.show((close) => (
         <div
           aria-hidden="true"
-          style={{ position: 'fixed', left: -20000, top: 0, width: size.width, height: size.height, pointerEvents: 'none' }}
+          style={{
+            position: 'fixed',
+            left: -20000,
+            top: 0,
+            width: size.width,
+            height: size.height,
+            pointerEvents: 'none',
+          }}
         >
           <ShareBlockErrorContext.Provider value={(e) => errors.push(e)}>
             <div

@@ -29,7 +29,11 @@ describe('share choices', () => {
   it.each([
     [{}, PlayerShareTemplateType.simple, PlayerShareTheme.light, false],
     [
-      { player_share_template_v1: 'classic', player_share_theme_v1: 'dark', player_share_template_discovered_v1: true },
+      {
+        player_share_template_v1: 'classic',
+        player_share_theme_v1: 'dark',
+        player_share_template_discovered_v1: true,
+      },
       PlayerShareTemplateType.classic,
       PlayerShareTheme.dark,
       true,
@@ -57,14 +61,18 @@ describe('share choices', () => {
     expect(backend.data.get('player_share_template_v1')).toBe('"classic"');
     expect(backend.data.get('player_share_theme_v1')).toBe('"dark"');
     backend.failWrites = true;
-    await expect(savePlayerShareTemplate(PlayerShareTemplateType.simple)).rejects.toThrow('保存球员分享模板失败');
+    await expect(savePlayerShareTemplate(PlayerShareTemplateType.simple)).rejects.toThrow(
+      '保存球员分享模板失败',
+    );
     await expect(savePlayerShareTheme(PlayerShareTheme.light)).rejects.toThrow('保存球员分享主题失败');
     await expect(markPlayerShareTemplateSwitcherDiscovered()).rejects.toThrow('保存球员分享模板发现状态失败');
   });
 
   it('variants compare by value', () => {
     const a = new PlayerShareVariant(PlayerShareTemplateType.simple, PlayerShareTheme.dark);
-    expect(a.equals(new PlayerShareVariant(PlayerShareTemplateType.simple, PlayerShareTheme.dark))).toBe(true);
+    expect(a.equals(new PlayerShareVariant(PlayerShareTemplateType.simple, PlayerShareTheme.dark))).toBe(
+      true,
+    );
     expect(a.with({ theme: PlayerShareTheme.light }).key).toBe('simple/light');
     expect(new Set([a.key, a.with({}).key]).size).toBe(1);
   });

@@ -13,10 +13,14 @@ export enum PlayerShareTheme {
   dark = 'dark',
 }
 
-export const playerShareTemplateTypes = [PlayerShareTemplateType.classic, PlayerShareTemplateType.simple] as const;
+export const playerShareTemplateTypes = [
+  PlayerShareTemplateType.classic,
+  PlayerShareTemplateType.simple,
+] as const;
 export const playerShareThemes = [PlayerShareTheme.light, PlayerShareTheme.dark] as const;
 
-export const playerShareTemplateTypeText = (t: PlayerShareTemplateType): string => `PlayerShareTemplateType.${t}`;
+export const playerShareTemplateTypeText = (t: PlayerShareTemplateType): string =>
+  `PlayerShareTemplateType.${t}`;
 export const playerShareThemeText = (t: PlayerShareTheme): string => `PlayerShareTheme.${t}`;
 
 /** One template in one theme; `key` is its value identity for maps. */
@@ -43,7 +47,12 @@ export const playerShareTemplateKey = 'player_share_template_v1';
 export const playerShareThemeKey = 'player_share_theme_v1';
 export const playerShareTemplateDiscoveredKey = 'player_share_template_discovered_v1';
 
-function readMember<T extends string>(key: string, members: readonly T[], fallback: T, name: string): T {
+function readMember<T extends string>(
+  key: typeof playerShareTemplateKey | typeof playerShareThemeKey,
+  members: readonly T[],
+  fallback: T,
+  name: string,
+): T {
   const text = Prefs.getString(key);
   if (text === undefined) return fallback;
   const m = members.find((x) => x === text);
@@ -53,7 +62,12 @@ function readMember<T extends string>(key: string, members: readonly T[], fallba
 
 export async function loadPlayerShareTemplate(): Promise<PlayerShareTemplateType> {
   await Prefs.load();
-  return readMember(playerShareTemplateKey, playerShareTemplateTypes, PlayerShareTemplateType.simple, 'PlayerShareTemplateType');
+  return readMember(
+    playerShareTemplateKey,
+    playerShareTemplateTypes,
+    PlayerShareTemplateType.simple,
+    'PlayerShareTemplateType',
+  );
 }
 
 export async function loadPlayerShareTheme(): Promise<PlayerShareTheme> {

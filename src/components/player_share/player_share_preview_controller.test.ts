@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlayerShareCapture } from './player_share_capture';
-import { PlayerShareTemplateType as T, PlayerShareTheme as Th, PlayerShareVariant } from './player_share_options';
+import {
+  PlayerShareTemplateType as T,
+  PlayerShareTheme as Th,
+  PlayerShareVariant,
+} from './player_share_options';
 import { createPreviewStore, type PreviewDeps } from './player_share_preview_controller';
 
 const capture = (bytes = new Uint8Array([1])) => new PlayerShareCapture(null, 10, 10, Promise.resolve(bytes));
@@ -42,7 +46,9 @@ describe('share preview', () => {
   });
 
   it('a failed capture stores nothing and keeps the variant on screen', async () => {
-    const { store, deps } = setup({ captureVariant: vi.fn(() => Promise.reject(new Error('render failed'))) });
+    const { store, deps } = setup({
+      captureVariant: vi.fn(() => Promise.reject(new Error('render failed'))),
+    });
     await expect(store.getState().switchTheme(Th.dark)).rejects.toThrow('render failed');
     expect(store.getState().variant.key).toBe('simple/light');
     expect(store.getState().pending).toBeNull();
@@ -51,7 +57,9 @@ describe('share preview', () => {
 
   it('Share pressed twice gives one share; a failed picture cannot be used', async () => {
     const { store, deps } = setup({
-      captureVariant: vi.fn(() => Promise.resolve(new PlayerShareCapture(null, 1, 1, Promise.reject(new Error('block failed'))))),
+      captureVariant: vi.fn(() =>
+        Promise.resolve(new PlayerShareCapture(null, 1, 1, Promise.reject(new Error('block failed')))),
+      ),
     });
     await flush();
     const first = store.getState().shareImage();

@@ -1,6 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PlayerShareCapture } from './player_share_capture';
-import { PlayerShareTemplateType, type PlayerShareTheme, type PlayerShareVariant } from './player_share_options';
+import {
+  PlayerShareTemplateType,
+  type PlayerShareTheme,
+  type PlayerShareVariant,
+} from './player_share_options';
 
 /** What the preview needs from outside: captures, the share preferences and the image actions. */
 export interface PreviewDeps {
@@ -48,11 +52,13 @@ export function createPreviewStore(
     const resolvePng = (variant: PlayerShareVariant, capture: PlayerShareCapture) => {
       capture.pngBytes.then(
         (bytes) => {
-          if (live && get().captures.get(variant.key) === capture) set({ png: new Map(get().png).set(variant.key, bytes) });
+          if (live && get().captures.get(variant.key) === capture)
+            set({ png: new Map(get().png).set(variant.key, bytes) });
         },
         (e: unknown) => {
           deps.report('编码球员分享图', e);
-          if (live && get().captures.get(variant.key) === capture) set({ pngErrors: new Map(get().pngErrors).set(variant.key, e) });
+          if (live && get().captures.get(variant.key) === capture)
+            set({ pngErrors: new Map(get().pngErrors).set(variant.key, e) });
         },
       );
     };
@@ -100,7 +106,9 @@ export function createPreviewStore(
       hint: false,
       discovered: false,
       attentionTarget:
-        initialVariant.template === PlayerShareTemplateType.simple ? PlayerShareTemplateType.classic : PlayerShareTemplateType.simple,
+        initialVariant.template === PlayerShareTemplateType.simple
+          ? PlayerShareTemplateType.classic
+          : PlayerShareTemplateType.simple,
 
       open() {
         resolvePng(initialVariant, initialCapture);

@@ -91,7 +91,8 @@ export function PlayerShareImagePreviewPage({
     return () => window.clearTimeout(timer);
   }, [st.hint, reduced, pulse]);
 
-  const switchTemplate = (t: PlayerShareTemplateType) => void store.getState().switchTemplate(t).catch(reportUnhandled);
+  const switchTemplate = (t: PlayerShareTemplateType) =>
+    void store.getState().switchTemplate(t).catch(reportUnhandled);
   const switchTheme = (t: PlayerShareTheme) => void store.getState().switchTheme(t).catch(reportUnhandled);
   const save = () => void store.getState().saveImage().catch(reportUnhandled);
   const share = () => void store.getState().shareImage().catch(reportUnhandled);
@@ -106,7 +107,8 @@ export function PlayerShareImagePreviewPage({
 
   const indicator = (t: PlayerShareTemplateType) => {
     const selected = st.variant.template === t;
-    const loading = st.pending !== null && st.pending.template === t && st.pending.template !== st.variant.template;
+    const loading =
+      st.pending !== null && st.pending.template === t && st.pending.template !== st.variant.template;
     return (
       <button
         key={t}
@@ -117,7 +119,16 @@ export function PlayerShareImagePreviewPage({
         data-testid={`player-share-preview-template-${t}`}
         disabled={st.pending !== null}
         onClick={() => switchTemplate(t)}
-        style={{ width: 48, height: 48, background: 'none', border: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          width: 48,
+          height: 48,
+          background: 'none',
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         {loading ? (
           <Spinner size={18} />
@@ -131,7 +142,8 @@ export function PlayerShareImagePreviewPage({
               borderRadius: 4,
               background: selected ? '#d8a8e6' : 'rgba(255,255,255,0.54)',
               transition: 'width 160ms cubic-bezier(0.33,1,0.68,1), background 160ms',
-              animation: attention && t === attentionTarget && !selected ? 'pw-share-stretch 700ms 1' : undefined,
+              animation:
+                attention && t === attentionTarget && !selected ? 'pw-share-stretch 700ms 1' : undefined,
             }}
           />
         )}
@@ -140,7 +152,11 @@ export function PlayerShareImagePreviewPage({
   };
   const arrow = (dir: 'previous' | 'next') => {
     const target = dir === 'previous' ? PlayerShareTemplateType.classic : PlayerShareTemplateType.simple;
-    const enabled = st.pending === null && (dir === 'previous' ? st.variant.template !== target : st.variant.template === PlayerShareTemplateType.classic);
+    const enabled =
+      st.pending === null &&
+      (dir === 'previous'
+        ? st.variant.template !== target
+        : st.variant.template === PlayerShareTemplateType.classic);
     return (
       <button
         type="button"
@@ -148,7 +164,15 @@ export function PlayerShareImagePreviewPage({
         data-testid={`player-share-preview-template-${dir}`}
         disabled={!enabled}
         onClick={() => switchTemplate(target)}
-        style={{ width: 48, height: 48, background: 'none', border: 'none', color: enabled ? '#d8a8e6' : 'rgba(255,255,255,0.38)', fontSize: 26, cursor: enabled ? 'pointer' : 'default' }}
+        style={{
+          width: 48,
+          height: 48,
+          background: 'none',
+          border: 'none',
+          color: enabled ? '#d8a8e6' : 'rgba(255,255,255,0.38)',
+          fontSize: 26,
+          cursor: enabled ? 'pointer' : 'default',
+        }}
       >
         {dir === 'previous' ? '‹' : '›'}
       </button>
@@ -179,11 +203,24 @@ export function PlayerShareImagePreviewPage({
           cursor: 'pointer',
         }}
       >
-        {loading ? <Spinner size={18} /> : t === PlayerShareTheme.light ? (selected ? '☀' : '☼') : selected ? '●' : '☾'}
+        {loading ? (
+          <Spinner size={18} />
+        ) : t === PlayerShareTheme.light ? (
+          selected ? (
+            '☀'
+          ) : (
+            '☼'
+          )
+        ) : selected ? (
+          '●'
+        ) : (
+          '☾'
+        )}
       </button>
     );
   };
-  const actionIcon = (glyph: string) => (hasBytes ? <span aria-hidden="true">{glyph}</span> : <Spinner size={r(24)} />);
+  const actionIcon = (glyph: string) =>
+    hasBytes ? <span aria-hidden="true">{glyph}</span> : <Spinner size={r(24)} />;
 
   return (
     <div
@@ -191,7 +228,15 @@ export function PlayerShareImagePreviewPage({
       data-variant={st.variant.key}
       data-pending={st.pending?.key ?? ''}
       data-captures={st.captures.size}
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', color: '#fff', zIndex: 50 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        color: '#fff',
+        zIndex: 50,
+      }}
     >
       <style>
         {'@keyframes pw-share-spin { to { transform: rotate(360deg) } }' +
@@ -200,8 +245,17 @@ export function PlayerShareImagePreviewPage({
       </style>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {image ? (
-          <TransformWrapper key={st.variant.key} minScale={1} initialScale={1} centerOnInit doubleClick={{ disabled: true }}>
-            <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+          <TransformWrapper
+            key={st.variant.key}
+            minScale={1}
+            initialScale={1}
+            centerOnInit
+            doubleClick={{ disabled: true }}
+          >
+            <TransformComponent
+              wrapperStyle={{ width: '100%', height: '100%' }}
+              contentStyle={{ width: '100%', height: '100%' }}
+            >
               <img
                 src={image}
                 alt=""
@@ -209,14 +263,29 @@ export function PlayerShareImagePreviewPage({
                 data-testid="player-share-preview-image"
                 data-width={capture?.width}
                 data-height={capture?.height}
-                style={{ width: '100%', height: '100%', objectFit: 'contain', animation: 'pw-layer-fade 160ms ease-out' }}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'contain',
+                  animation: 'pw-layer-fade 160ms ease-out',
+                }}
               />
             </TransformComponent>
           </TransformWrapper>
         ) : (
           <div data-testid="player-share-preview-image-missing" style={{ width: '100%', height: '100%' }} />
         )}
-        <div data-testid="player-share-preview-template-selector" style={{ position: 'absolute', bottom: 12, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <div
+          data-testid="player-share-preview-template-selector"
+          style={{
+            position: 'absolute',
+            bottom: 12,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <div
             data-testid="player-share-preview-template-pager"
             style={{
@@ -235,20 +304,41 @@ export function PlayerShareImagePreviewPage({
             {st.hint && (
               <span
                 data-testid="player-share-preview-template-discovery-dot"
-                style={{ position: 'absolute', top: -2, right: -2, width: 8, height: 8, borderRadius: '50%', background: '#e5a3f2', boxShadow: '0 0 6px rgba(122,52,143,0.6)' }}
+                style={{
+                  position: 'absolute',
+                  top: -2,
+                  right: -2,
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  background: '#e5a3f2',
+                  boxShadow: '0 0 6px rgba(122,52,143,0.6)',
+                }}
               />
             )}
           </div>
         </div>
       </div>
       <div style={{ padding: `${r(24)} ${r(30)} ${r(30)}` }}>
-        <div data-testid="player-share-preview-theme-selector" style={{ width: 144, margin: '0 auto', display: 'flex', borderRadius: 24, overflow: 'hidden' }}>
+        <div
+          data-testid="player-share-preview-theme-selector"
+          style={{ width: 144, margin: '0 auto', display: 'flex', borderRadius: 24, overflow: 'hidden' }}
+        >
           {themeSegment(PlayerShareTheme.light)}
           {themeSegment(PlayerShareTheme.dark)}
         </div>
         <div style={{ height: r(20) }} />
         {failed ? (
-          <div data-testid="player-share-preview-failed" style={{ height: r(84), display: 'flex', alignItems: 'center', justifyContent: 'center', color: 'rgba(255,255,255,0.7)' }}>
+          <div
+            data-testid="player-share-preview-failed"
+            style={{
+              height: r(84),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255,255,255,0.7)',
+            }}
+          >
             生成失败，请重试
           </div>
         ) : (
@@ -258,7 +348,19 @@ export function PlayerShareImagePreviewPage({
               data-testid="player-share-preview-save"
               disabled={!canUse}
               onClick={save}
-              style={{ flex: 1, minHeight: r(84), background: 'transparent', color: '#fff', border: '1px solid rgba(255,255,255,0.54)', borderRadius: r(42), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: r(28) }}
+              style={{
+                flex: 1,
+                minHeight: r(84),
+                background: 'transparent',
+                color: '#fff',
+                border: '1px solid rgba(255,255,255,0.54)',
+                borderRadius: r(42),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                fontSize: r(28),
+              }}
             >
               {actionIcon('⤓')}
               {LocalString.tran('Save')}
@@ -268,7 +370,19 @@ export function PlayerShareImagePreviewPage({
               data-testid="player-share-preview-share"
               disabled={!canUse}
               onClick={share}
-              style={{ flex: 1, minHeight: r(84), background: '#0bb88d', color: '#fff', border: 'none', borderRadius: r(42), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: r(28) }}
+              style={{
+                flex: 1,
+                minHeight: r(84),
+                background: '#0bb88d',
+                color: '#fff',
+                border: 'none',
+                borderRadius: r(42),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                fontSize: r(28),
+              }}
             >
               {actionIcon('⇪')}
               {LocalString.tran('Share')}
@@ -281,7 +395,19 @@ export function PlayerShareImagePreviewPage({
         aria-label="关闭"
         data-testid="player-share-preview-close"
         onClick={onClose}
-        style={{ position: 'absolute', left: r(20), top: r(12), width: 40, height: 40, borderRadius: '50%', border: 'none', background: 'rgba(42,42,42,0.65)', color: '#fff', fontSize: 20, cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          left: r(20),
+          top: r(12),
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(42,42,42,0.65)',
+          color: '#fff',
+          fontSize: 20,
+          cursor: 'pointer',
+        }}
       >
         ✕
       </button>

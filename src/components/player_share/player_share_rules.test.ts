@@ -3,7 +3,12 @@ import { EfootballBoosterCoach } from '../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from '../../models/efootball_player_boosters';
 import { PesPlayer } from '../../models/pes_player';
 import { ratedAttrs } from '../../models/player_attributes';
-import { objectIdArtBits, playerShareAssetPaths, selectedCoachAvatarUrl, shareCardId } from './player_share_capture';
+import {
+  objectIdArtBits,
+  playerShareAssetPaths,
+  selectedCoachAvatarUrl,
+  shareCardId,
+} from './player_share_capture';
 import {
   playerBoostedAttributes,
   playerShareBoosters,
@@ -45,21 +50,33 @@ describe('template rules', () => {
   ])('grade of %i (dark %s)', (v, dark, colour) => expect(shareGradeColor(v, dark)).toBe(colour));
 
   it('reads a "+N" ending as the plus and keeps other names whole', () => {
-    expect(shareBoosterData(B.allBoosters.get(1)!)).toEqual({ name: '速度', plus: 3, icon: 'assets/icons/boost_icon_blue.webp' });
-    expect(shareBoosterData(B.allBoosters.get(2)!)).toEqual({ name: '射门', plus: 2, icon: 'assets/icons/boost_icon_gold.webp' });
+    expect(shareBoosterData(B.allBoosters.get(1)!)).toEqual({
+      name: '速度',
+      plus: 3,
+      icon: 'assets/icons/boost_icon_blue.webp',
+    });
+    expect(shareBoosterData(B.allBoosters.get(2)!)).toEqual({
+      name: '射门',
+      plus: 2,
+      icon: 'assets/icons/boost_icon_gold.webp',
+    });
     expect(() => shareBoosterData(B.allBoosters.get(5)!)).toThrow('不支持的球员增能类型: 5');
   });
 
   it('marks the attributes of the own boosters; refuses unknown ids and a third booster', () => {
     expect([...playerBoostedAttributes(card({ boosterAttrs: ['1', '2'] }))]).toEqual(['speed', 'finishing']);
     expect(() => playerBoostedAttributes(card({ boosterAttrs: ['9'] }))).toThrow('球员增能 9 未加载');
-    expect(() => playerShareBoosters(card({ boosterAttrs: ['1', '2', '1'] }))).toThrow('at most two player boosters');
+    expect(() => playerShareBoosters(card({ boosterAttrs: ['1', '2', '1'] }))).toThrow(
+      'at most two player boosters',
+    );
   });
 
   it.each([
     ['GK', 10],
     ['CF', 7],
-  ])('progression cells of a %s', (position, n) => expect(shareProgressionCategories(card({ position }))).toHaveLength(n));
+  ])('progression cells of a %s', (position, n) =>
+    expect(shareProgressionCategories(card({ position }))).toHaveLength(n),
+  );
 });
 
 describe('capture asset list', () => {
@@ -79,10 +96,22 @@ describe('capture asset list', () => {
   });
 
   it.each([
-    ['a field player', {}, false, ['assets/pes/0000_f01_0_.webp', 'assets/pes/0000_f04_0_.webp', 'assets/pes/0000_f09_0_.webp'], 7],
+    [
+      'a field player',
+      {},
+      false,
+      ['assets/pes/0000_f01_0_.webp', 'assets/pes/0000_f04_0_.webp', 'assets/pes/0000_f09_0_.webp'],
+      7,
+    ],
     ['a keeper of type 5', { position: 'GK', player_type: 5 }, false, ['assets/pes/0000_f01_0_.webp'], 10],
     ['store review', {}, true, ['assets/pes/0100_0_f01.webp', 'assets/pes/0000_f04_0_.webp'], 7],
-    ['a legend with card id 1', { player_type: 1, card_bg_id: 1 }, false, ['assets/pes/0100_1_f01.webp', 'assets/pes/0100_1_f04.webp'], 7],
+    [
+      'a legend with card id 1',
+      { player_type: 1, card_bg_id: 1 },
+      false,
+      ['assets/pes/0100_1_f01.webp', 'assets/pes/0100_1_f04.webp'],
+      7,
+    ],
     ['a legend with art bits 101', { player_type: 1, object_id: 2 ** 46 + 2 ** 44 }, false, [], 7],
     ['own card art', { licon: 'x/n/player:l/1.png' }, false, [], 7],
   ])('%s', (_l, fields, inReview, layers, icons) => {
@@ -93,8 +122,16 @@ describe('capture asset list', () => {
   });
 
   it('adds badges, the coach icon and the boost background; a missing booster fails', () => {
-    const paths = playerShareAssetPaths(card({ boosterAttrs: ['1'], coachBoost: [5], booster_type: '1000000', teamPlayStyleLevel: 100 }), false);
-    for (const p of ['assets/icons/boost_icon_blue.webp', 'assets/icons/coach.webp', 'assets/images/boost_bg.webp', 'assets/images/BGCoach.webp'])
+    const paths = playerShareAssetPaths(
+      card({ boosterAttrs: ['1'], coachBoost: [5], booster_type: '1000000', teamPlayStyleLevel: 100 }),
+      false,
+    );
+    for (const p of [
+      'assets/icons/boost_icon_blue.webp',
+      'assets/icons/coach.webp',
+      'assets/images/boost_bg.webp',
+      'assets/images/BGCoach.webp',
+    ])
       expect(paths).toContain(p);
     expect(() => playerShareAssetPaths(card({ boosterAttrs: ['77'] }), false)).toThrow('球员增能 77 未加载');
   });

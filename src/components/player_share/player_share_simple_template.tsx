@@ -30,7 +30,12 @@ export class ShareBlock extends Component<{ children: ReactNode; name: string },
   }
   override render(): ReactNode {
     if (this.state.failed) {
-      return <div data-testid={`player-share-block-error-${this.props.name}`} style={{ width: 40, height: 40, background: '#c23028' }} />;
+      return (
+        <div
+          data-testid={`player-share-block-error-${this.props.name}`}
+          style={{ width: 40, height: 40, background: '#c23028' }}
+        />
+      );
     }
     return this.props.children;
   }
@@ -47,8 +52,22 @@ export interface SimplePalette {
 
 export function simplePalette(theme: PlayerShareTheme): SimplePalette {
   return theme === PlayerShareTheme.dark
-    ? { dark: true, surface: 0xff211d24, onSurface: 0xfff5eff8, onSurfaceVariant: 0xffc8bfcb, primary: 0xff9a65b5, outlineVariant: 0xff403847 }
-    : { dark: false, surface: 0xffffffff, onSurface: 0xff22182a, onSurfaceVariant: 0xff6d6173, primary: 0xff25003f, outlineVariant: 0xffe6e1e8 };
+    ? {
+        dark: true,
+        surface: 0xff211d24,
+        onSurface: 0xfff5eff8,
+        onSurfaceVariant: 0xffc8bfcb,
+        primary: 0xff9a65b5,
+        outlineVariant: 0xff403847,
+      }
+    : {
+        dark: false,
+        surface: 0xffffffff,
+        onSurface: 0xff22182a,
+        onSurfaceVariant: 0xff6d6173,
+        primary: 0xff25003f,
+        outlineVariant: 0xffe6e1e8,
+      };
 }
 
 /** The grade colour of a value on a share image. */
@@ -116,19 +135,53 @@ export function playerShareBoosters(p: PesPlayer): PlayerShareBoosterData[] {
 
 /** The progression categories shown: the keeper ones only for a keeper. */
 export function shareProgressionCategories(p: PesPlayer): readonly string[] {
-  return p.position === 'GK' ? progressionCategories : progressionCategories.filter((c) => !c.startsWith('GK'));
+  return p.position === 'GK'
+    ? progressionCategories
+    : progressionCategories.filter((c) => !c.startsWith('GK'));
 }
 
 export const simpleGroups = [
   {
     key: 'Attack',
-    keys: ['attack', 'ball_control', 'dribbling', 'tight_possession', 'low_pass', 'lofted_pass', 'finishing', 'header', 'place_kicking', 'swerve'],
+    keys: [
+      'attack',
+      'ball_control',
+      'dribbling',
+      'tight_possession',
+      'low_pass',
+      'lofted_pass',
+      'finishing',
+      'header',
+      'place_kicking',
+      'swerve',
+    ],
   },
   {
     key: 'Defence',
-    keys: ['defensive_prowess', 'ball_winning', 'aggression', 'defensive_engagement', 'goalkeeping', 'gk_catch', 'clearing', 'reflexes', 'coverage'],
+    keys: [
+      'defensive_prowess',
+      'ball_winning',
+      'aggression',
+      'defensive_engagement',
+      'goalkeeping',
+      'gk_catch',
+      'clearing',
+      'reflexes',
+      'coverage',
+    ],
   },
-  { key: 'Strength', keys: ['speed', 'explosive_power', 'kicking_power', 'jump', 'physical_contact', 'body_control', 'stamina'] },
+  {
+    key: 'Strength',
+    keys: [
+      'speed',
+      'explosive_power',
+      'kicking_power',
+      'jump',
+      'physical_contact',
+      'body_control',
+      'stamina',
+    ],
+  },
 ] as const;
 
 const font = (size: number, weight: number, colour: number | string, lineHeight = 1): CSSProperties => ({
@@ -143,7 +196,8 @@ const at = (left: number, top: number): CSSProperties => ({ position: 'absolute'
 
 function intAt(values: Record<string, unknown>, key: string): number {
   const v = values[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`Attribute "${key}" is not an integer`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`Attribute "${key}" is not an integer`);
   return v;
 }
 
@@ -172,11 +226,29 @@ function SectionHeader({ index, title, p }: { index: number; title: string; p: S
   );
 }
 
-function AttributeRow({ k, value, boosted, divider, p }: { k: string; value: number; boosted: boolean; divider: boolean; p: SimplePalette }) {
+function AttributeRow({
+  k,
+  value,
+  boosted,
+  divider,
+  p,
+}: {
+  k: string;
+  value: number;
+  boosted: boolean;
+  divider: boolean;
+  p: SimplePalette;
+}) {
   return (
     <div
       data-testid={`player-share-attribute-${k}`}
-      style={{ height: 63, display: 'flex', alignItems: 'center', borderBottom: divider ? `0.8px solid ${argb(p.outlineVariant)}` : undefined, boxSizing: 'border-box' }}
+      style={{
+        height: 63,
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: divider ? `0.8px solid ${argb(p.outlineVariant)}` : undefined,
+        boxSizing: 'border-box',
+      }}
     >
       <span style={{ width: 26, display: 'flex', justifyContent: 'center', flex: 'none' }}>
         {boosted && (
@@ -186,11 +258,18 @@ function AttributeRow({ k, value, boosted, divider, p }: { k: string; value: num
           />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', ...font(44, 500, p.onSurface, 1.15) }}>{LocalString.tran(k)}</span>
+      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', ...font(44, 500, p.onSurface, 1.15) }}>
+        {LocalString.tran(k)}
+      </span>
       <span style={{ width: 10 }} />
       <span
         data-testid={`player-share-attribute-value-${k}`}
-        style={{ width: 80, textAlign: 'center', transform: 'translateY(-3px)', ...font(48, 800, shareGradeColor(value, p.dark)) }}
+        style={{
+          width: 80,
+          textAlign: 'center',
+          transform: 'translateY(-3px)',
+          ...font(48, 800, shareGradeColor(value, p.dark)),
+        }}
       >
         {value}
       </span>
@@ -199,18 +278,42 @@ function AttributeRow({ k, value, boosted, divider, p }: { k: string; value: num
   );
 }
 
-function Section({ index, group, width, player, p }: { index: number; group: (typeof simpleGroups)[number]; width: number; player: PesPlayer; p: SimplePalette }) {
+function Section({
+  index,
+  group,
+  width,
+  player,
+  p,
+}: {
+  index: number;
+  group: (typeof simpleGroups)[number];
+  width: number;
+  player: PesPlayer;
+  p: SimplePalette;
+}) {
   const values = player.toJson();
   const boosted = playerBoostedAttributes(player);
   const title = LocalString.tran(group.key).toUpperCase();
   const strength = group.key === 'Strength';
   const boosters = strength ? playerShareBoosters(player) : [];
   return (
-    <div data-testid={strength ? 'player-share-attribute-section-strength' : `player-share-attribute-section-${title}`} style={{ width }}>
+    <div
+      data-testid={
+        strength ? 'player-share-attribute-section-strength' : `player-share-attribute-section-${title}`
+      }
+      style={{ width }}
+    >
       <SectionHeader index={index} title={title} p={p} />
       <div style={{ height: 20 }} />
       {group.keys.map((k, i) => (
-        <AttributeRow key={k} k={k} value={intAt(values, k)} boosted={boosted.has(k)} divider={strength || i < group.keys.length - 1} p={p} />
+        <AttributeRow
+          key={k}
+          k={k}
+          value={intAt(values, k)}
+          boosted={boosted.has(k)}
+          divider={strength || i < group.keys.length - 1}
+          p={p}
+        />
       ))}
       {strength &&
         [0, 1].map((slot) => {
@@ -219,10 +322,19 @@ function Section({ index, group, width, player, p }: { index: number; group: (ty
             <div
               key={slot}
               data-testid={`player-share-template-booster-slot-${slot + 1}`}
-              style={{ height: 63, display: 'flex', alignItems: 'center', borderBottom: `0.8px solid ${argb(p.outlineVariant)}`, boxSizing: 'border-box' }}
+              style={{
+                height: 63,
+                display: 'flex',
+                alignItems: 'center',
+                borderBottom: `0.8px solid ${argb(p.outlineVariant)}`,
+                boxSizing: 'border-box',
+              }}
             >
               {b ? (
-                <div data-testid={`player-share-template-booster-${b.name}`} style={{ display: 'flex', alignItems: 'center', padding: '0 16px', minWidth: 0 }}>
+                <div
+                  data-testid={`player-share-template-booster-${b.name}`}
+                  style={{ display: 'flex', alignItems: 'center', padding: '0 16px', minWidth: 0 }}
+                >
                   <PlayerBoosterIcon asset={b.icon} width={38} height={35} />
                   <span style={{ width: 10 }} />
                   <span style={{ ...font(32, 600, p.onSurface), overflow: 'hidden' }}>
@@ -231,7 +343,10 @@ function Section({ index, group, width, player, p }: { index: number; group: (ty
                   </span>
                 </div>
               ) : (
-                <span data-testid={`player-share-template-empty-booster-${slot + 1}`} style={{ paddingLeft: 26, ...font(18, 400, p.onSurfaceVariant) }}>
+                <span
+                  data-testid={`player-share-template-empty-booster-${slot + 1}`}
+                  style={{ paddingLeft: 26, ...font(18, 400, p.onSurfaceVariant) }}
+                >
                   -
                 </span>
               )}
@@ -246,7 +361,15 @@ function ProgressionGlyph({ category }: { category: string }) {
   return (
     <svg viewBox="0 0 36 36" width={36} height={36} aria-hidden="true">
       <rect x="2" y="2" width="32" height="32" rx="9" fill="none" stroke={argb(0xff5d97ce)} strokeWidth="3" />
-      <text x="18" y="25" textAnchor="middle" fontSize="19" fontWeight="700" fill={argb(0xff5d97ce)} fontFamily="DUZira, sans-serif">
+      <text
+        x="18"
+        y="25"
+        textAnchor="middle"
+        fontSize="19"
+        fontWeight="700"
+        fill={argb(0xff5d97ce)}
+        fontFamily="DUZira, sans-serif"
+      >
         {category.startsWith('GK') ? category.slice(2) : category[0]}
       </text>
     </svg>
@@ -258,11 +381,23 @@ function Progression({ player, p }: { player: PesPlayer; p: SimplePalette }) {
   return (
     <div
       data-testid="player-share-template-progression"
-      style={{ width: 749, height: 63, borderTop: `0.8px solid ${argb(p.outlineVariant)}`, display: 'flex', boxSizing: 'border-box' }}
+      style={{
+        width: 749,
+        height: 63,
+        borderTop: `0.8px solid ${argb(p.outlineVariant)}`,
+        display: 'flex',
+        boxSizing: 'border-box',
+      }}
     >
       {cats.map((c) => (
-        <div key={c} style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div data-testid={`player-share-template-progression-${c}`} style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <div
+          key={c}
+          style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <div
+            data-testid={`player-share-template-progression-${c}`}
+            style={{ display: 'flex', alignItems: 'center', gap: 2 }}
+          >
             <ProgressionGlyph category={c} />
             <span style={font(35, 700, 0xff5d97ce)}>{player.progressionNumber[c] ?? 0}</span>
           </div>
@@ -275,7 +410,14 @@ function Progression({ player, p }: { player: PesPlayer; p: SimplePalette }) {
 /** Our own background artwork of the simple template: soft stripes over a light ground. */
 function SimpleBackground() {
   return (
-    <svg data-testid="player-share-template-background" viewBox="0 0 1697 820" width={1697} height={820} style={at(0, 0)} aria-hidden="true">
+    <svg
+      data-testid="player-share-template-background"
+      viewBox="0 0 1697 820"
+      width={1697}
+      height={820}
+      style={at(0, 0)}
+      aria-hidden="true"
+    >
       <defs>
         <linearGradient id="pw-share-simple-bg" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#ffffff" />
@@ -309,31 +451,65 @@ export function PlayerShareSimpleTemplate({
       data-testid="player-share-template"
       data-template="simple"
       data-theme-variant={theme}
-      style={{ position: 'relative', width: 1697, height: 820, overflow: 'hidden', background: argb(p.surface) }}
+      style={{
+        position: 'relative',
+        width: 1697,
+        height: 820,
+        overflow: 'hidden',
+        background: argb(p.surface),
+      }}
     >
       <SimpleBackground />
       {p.dark && (
-        <svg data-testid="player-share-template-dark-background-overlay" viewBox="0 0 1697 820" width={1697} height={820} style={at(0, 0)} aria-hidden="true">
+        <svg
+          data-testid="player-share-template-dark-background-overlay"
+          viewBox="0 0 1697 820"
+          width={1697}
+          height={820}
+          style={at(0, 0)}
+          aria-hidden="true"
+        >
           <polygon points="440,0 1697,0 1697,820 258,820 369,690 369,90" fill={argb(0xff211d24)} />
         </svg>
       )}
       <div style={{ ...at(38, 35), display: 'flex', alignItems: 'center' }}>
-        <img data-testid="player-share-template-logo" src={packedAssetUrl('assets/icon.png')} alt="" width={52} height={52} style={{ borderRadius: 11 }} />
+        <img
+          data-testid="player-share-template-logo"
+          src={packedAssetUrl('assets/icon.png')}
+          alt=""
+          width={52}
+          height={52}
+          style={{ borderRadius: 11 }}
+        />
         <span style={{ width: 10 }} />
         <span data-testid="player-share-template-brand-name" style={font(31, 600, '#fff')}>
           木棉足记App
         </span>
       </div>
-      <div data-testid="player-share-template-card" style={{ ...at(21, 123), width: 327.78761061946904, height: 463 }}>
+      <div
+        data-testid="player-share-template-card"
+        style={{ ...at(21, 123), width: 327.78761061946904, height: 463 }}
+      >
         <ShareBlock name="card">
           <PlayerCard player={player} width={327.78761061946904} height={463} showCardName />
         </ShareBlock>
       </div>
-      <div data-testid="player-share-template-playing-styles" style={{ ...at(29, 616), width: 381, height: 140, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        data-testid="player-share-template-playing-styles"
+        style={{ ...at(29, 616), width: 381, height: 140, display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
         {(
           [
-            [PlayingStyleType.offense, I18nData.gameStyleText(originPlayer.game_style ?? ''), 'player-share-template-game-style'],
-            [PlayingStyleType.defense, I18nData.gameStyleDefText(originPlayer.game_style_def ?? ''), 'player-share-template-game-style-def'],
+            [
+              PlayingStyleType.offense,
+              I18nData.gameStyleText(originPlayer.game_style ?? ''),
+              'player-share-template-game-style',
+            ],
+            [
+              PlayingStyleType.defense,
+              I18nData.gameStyleDefText(originPlayer.game_style_def ?? ''),
+              'player-share-template-game-style-def',
+            ],
           ] as const
         ).map(([type, text, key]) => (
           <div key={key} style={{ height: 64, display: 'flex', alignItems: 'center' }}>
@@ -341,7 +517,10 @@ export function PlayerShareSimpleTemplate({
               <PlayingStyleIcon type={type} size={64} />
             </span>
             <span style={{ width: 10 }} />
-            <span data-testid={key} style={{ ...font(32, 600, '#fff'), overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              data-testid={key}
+              style={{ ...font(32, 600, '#fff'), overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {text}
             </span>
           </div>
@@ -363,8 +542,14 @@ export function PlayerShareSimpleTemplate({
             <Section index={2} group={simpleGroups[2]} width={335} player={player} p={p} />
           </ShareBlock>
         </div>
-        <div data-testid="player-share-template-divider-1" style={{ ...at(869, 83), width: 1, height: 619, background: argb(p.outlineVariant) }} />
-        <div data-testid="player-share-template-divider-2" style={{ ...at(1286, 83), width: 1, height: 619, background: argb(p.outlineVariant) }} />
+        <div
+          data-testid="player-share-template-divider-1"
+          style={{ ...at(869, 83), width: 1, height: 619, background: argb(p.outlineVariant) }}
+        />
+        <div
+          data-testid="player-share-template-divider-2"
+          style={{ ...at(1286, 83), width: 1, height: 619, background: argb(p.outlineVariant) }}
+        />
         <div style={at(902, 702)}>
           <ShareBlock name="progression">
             <Progression player={player} p={p} />

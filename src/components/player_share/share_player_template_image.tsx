@@ -54,6 +54,11 @@ export async function runPlayerShare({
     return;
   }
   await layers.show((close) => (
-    <PlayerShareImagePreviewPage initialCapture={capture} captureVariant={captureVariant} initialVariant={initial} onClose={close} />
+    <PlayerShareImagePreviewPage
+      initialCapture={capture}
+      captureVariant={captureVariant}
+      initialVariant={initial}
+      onClose={close}
+    />
   ));
 }

@@ -46,7 +46,10 @@ export function compareBoosterViewData(player: PesPlayer): CompareBoosterViewDat
     }
     out.push({ id: entry, iconPath: boosterIconPath(b.type), label, plus });
   }
-  if (out.length < 2 && (player.firstBoostIcon === greyBoostIcon || player.secondBoostIcon === greyBoostIcon)) {
+  if (
+    out.length < 2 &&
+    (player.firstBoostIcon === greyBoostIcon || player.secondBoostIcon === greyBoostIcon)
+  ) {
     out.push({ id: 'slot', iconPath: greyBoostIcon, label: '-', plus: null });
   }
   if (out.length === 0) out.push({ id: 'empty', iconPath: null, label: '-', plus: null });

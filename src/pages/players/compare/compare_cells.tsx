@@ -7,7 +7,13 @@ import { ProgressionIcon, StateArrowImage } from '../show/components/detail_icon
 import type { CompareBoosterViewData } from './compare_booster_presentation';
 import { useCompareView } from './compare_context';
 import { col, type ComparePalette } from './compare_palette';
-import { attributeGradeColor, bodySizeGradeColor, differenceText, isMaxedOut, rowFlex } from './compare_rules';
+import {
+  attributeGradeColor,
+  bodySizeGradeColor,
+  differenceText,
+  isMaxedOut,
+  rowFlex,
+} from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
 
 export const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
@@ -57,17 +63,36 @@ export function ComparisonRow({
     alignSelf: 'stretch',
   };
   const text = (
-    <span style={{ ...CompareTypography.attributeLabel(palette.labelText, labelFontSize), textAlign: 'center', ...clampLines(2) }}>
+    <span
+      style={{
+        ...CompareTypography.attributeLabel(palette.labelText, labelFontSize),
+        textAlign: 'center',
+        ...clampLines(2),
+      }}
+    >
       {label}
     </span>
   );
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: r(height) }}>
-      <div style={{ flex: `${side} ${side} 0`, minWidth: 0, display: 'flex', justifyContent: 'center', height: '100%', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: `${side} ${side} 0`,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          height: '100%',
+          alignItems: 'center',
+        }}
+      >
         {left}
       </div>
       {onLabelTap ? (
-        <button type="button" style={{ ...labelBox, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }} onClick={onLabelTap}>
+        <button
+          type="button"
+          style={{ ...labelBox, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+          onClick={onLabelTap}
+        >
           {labelIcon}
           {text}
         </button>
@@ -77,7 +102,16 @@ export function ComparisonRow({
           {text}
         </div>
       )}
-      <div style={{ flex: `${side} ${side} 0`, minWidth: 0, display: 'flex', justifyContent: 'center', height: '100%', alignItems: 'center' }}>
+      <div
+        style={{
+          flex: `${side} ${side} 0`,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          height: '100%',
+          alignItems: 'center',
+        }}
+      >
         {right}
       </div>
     </div>
@@ -103,13 +137,22 @@ export function ComparisonPanel({
       style={
         flat
           ? undefined
-          : { margin: `0 ${r(28)}`, borderRadius: r(20), overflow: 'hidden', background: col(palette.panelBackground) }
+          : {
+              margin: `0 ${r(28)}`,
+              borderRadius: r(20),
+              overflow: 'hidden',
+              background: col(palette.panelBackground),
+            }
       }
     >
       {rows.map((row, i) => (
         <div
           key={i}
-          style={{ background: col((i % 2 === 1) !== startWithStripe ? palette.stripeBackground : palette.panelBackground) }}
+          style={{
+            background: col(
+              (i % 2 === 1) !== startWithStripe ? palette.stripeBackground : palette.panelBackground,
+            ),
+          }}
         >
           {row}
         </div>
@@ -131,7 +174,15 @@ export function SectionHeader({ title }: { title: string }) {
         padding: `0 ${r(20)}`,
       }}
     >
-      <span style={{ width: r(4), height: r(18), borderRadius: r(2), background: col(palette.sectionBar), flex: 'none' }} />
+      <span
+        style={{
+          width: r(4),
+          height: r(18),
+          borderRadius: r(2),
+          background: col(palette.sectionBar),
+          flex: 'none',
+        }}
+      />
       <span style={{ width: r(10), flex: 'none' }} />
       <span style={{ ...CompareTypography.sectionTitle(palette.mutedText), ...clampLines(1) }}>{title}</span>
     </div>
@@ -154,7 +205,11 @@ export function PlainValue({
   return (
     <span
       data-testid={testId}
-      style={{ ...CompareTypography.plainValue(palette.primaryText, 600, fontSize), textAlign: 'center', ...clampLines(maxLines) }}
+      style={{
+        ...CompareTypography.plainValue(palette.primaryText, 600, fontSize),
+        textAlign: 'center',
+        ...clampLines(maxLines),
+      }}
     >
       {text}
     </span>
@@ -183,7 +238,13 @@ export function ProgressionTapArea({
     store.getState().changeProgression(attrKey, increase, origin);
   };
   return (
-    <div data-testid={testId} role="button" tabIndex={-1} onClick={onClick} style={{ cursor: 'pointer', ...style }}>
+    <div
+      data-testid={testId}
+      role="button"
+      tabIndex={-1}
+      onClick={onClick}
+      style={{ cursor: 'pointer', ...style }}
+    >
       {children}
     </div>
   );
@@ -233,7 +294,15 @@ export function ScoreBadge({
   );
 }
 
-function DifferenceSlot({ d, isFirst, palette }: { d: number | null; isFirst: boolean; palette: ComparePalette }) {
+function DifferenceSlot({
+  d,
+  isFirst,
+  palette,
+}: {
+  d: number | null;
+  isFirst: boolean;
+  palette: ComparePalette;
+}) {
   const diff = d === null ? null : differenceText(d, isFirst);
   return (
     <span
@@ -315,9 +384,26 @@ export function AbilityMetric({
       testId={`compare-ability-adjust-${origin.id}-${attrKey}`}
       attrKey={attrKey}
       origin={origin}
-      style={{ display: 'flex', alignItems: 'center', gap: r(10), height: '100%', justifyContent: 'center', width: '100%' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(10),
+        height: '100%',
+        justifyContent: 'center',
+        width: '100%',
+      }}
     >
-      {isFirst ? [markers, badge, diff].map((n, i) => <span key={i} style={{ display: 'contents' }}>{n}</span>) : [diff, badge, markers].map((n, i) => <span key={i} style={{ display: 'contents' }}>{n}</span>)}
+      {isFirst
+        ? [markers, badge, diff].map((n, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {n}
+            </span>
+          ))
+        : [diff, badge, markers].map((n, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {n}
+            </span>
+          ))}
     </ProgressionTapArea>
   );
 }
@@ -338,7 +424,8 @@ export function ModelMetric({
 }) {
   const { palette } = useCompareView();
   const side = isFirst ? 'first' : 'last';
-  if (value === null) return <PlainValue text="-" palette={palette} testId={`compare-model-value-${modelKey}-${side}`} />;
+  if (value === null)
+    return <PlainValue text="-" palette={palette} testId={`compare-model-value-${modelKey}-${side}`} />;
   const shown = graded ? (
     <ScoreBadge
       value={value}
@@ -357,9 +444,17 @@ export function ModelMetric({
     </span>
   );
   const diff = other === null ? null : value - other;
-  const slot = diff !== null && diff !== 0 ? <DifferenceSlot d={diff} isFirst={isFirst} palette={palette} /> : null;
+  const slot =
+    diff !== null && diff !== 0 ? <DifferenceSlot d={diff} isFirst={isFirst} palette={palette} /> : null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(10), flexDirection: isFirst ? 'row' : 'row-reverse' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(10),
+        flexDirection: isFirst ? 'row' : 'row-reverse',
+      }}
+    >
       {slot && <span style={{ width: r(56) }} />}
       {shown}
       {slot}
@@ -432,12 +527,12 @@ export function CompareAction({
       >
         <svg viewBox="0 0 24 24" style={{ width: r(30), height: r(30) }} aria-hidden="true">
           {icon === 'up' ? (
-            <path fill={iconColour} d="M6 17.6 12 11.6l6 6 1.4-1.4L12 8.8l-7.4 7.4L6 17.6Zm0-6L12 5.6l6 6 1.4-1.4L12 2.8 4.6 10.2 6 11.6Z" />
-          ) : (
             <path
               fill={iconColour}
-              d="M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7Z"
+              d="M6 17.6 12 11.6l6 6 1.4-1.4L12 8.8l-7.4 7.4L6 17.6Zm0-6L12 5.6l6 6 1.4-1.4L12 2.8 4.6 10.2 6 11.6Z"
             />
+          ) : (
+            <path fill={iconColour} d="M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7Z" />
           )}
         </svg>
       </span>
@@ -446,7 +541,15 @@ export function CompareAction({
 }
 
 /** One player's Max Out / Reset control. */
-export function PlayerAutoMaxAction({ origin, current, testId }: { origin: PesPlayer; current: PesPlayer; testId?: string }) {
+export function PlayerAutoMaxAction({
+  origin,
+  current,
+  testId,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  testId?: string;
+}) {
   const { store, palette } = useCompareView();
   const maxed = isMaxedOut(current);
   return (
@@ -488,7 +591,14 @@ export function ProgressionIcons({
         <span
           key={c}
           data-testid={`compare-progression-points-${c.replaceAll(' ', '')}`}
-          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(2) }}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: r(2),
+          }}
         >
           <ProgressionIcon category={c} color={col(0xff5d97ce)} size={r(iconSize)} />
           <span style={{ fontSize: r(fontSize), fontWeight, lineHeight: 1, color: col(palette.primaryText) }}>
@@ -522,7 +632,14 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     return (
       <div
         data-testid={`compare-booster-item-${cardId}-${item.id}`}
-        style={{ height: r(64), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%' }}
+        style={{
+          height: r(64),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+        }}
       >
         {item.iconPath && (
           <span style={{ position: 'absolute', left: r(8) }}>
@@ -536,7 +653,14 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
   return (
     <div
       data-testid={`compare-booster-item-${cardId}-${item.id}`}
-      style={{ height: r(64), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${r(8)}`, minWidth: 0 }}
+      style={{
+        height: r(64),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${r(8)}`,
+        minWidth: 0,
+      }}
     >
       {item.iconPath && (
         <>
@@ -550,7 +674,13 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
           <span style={{ width: r(4), flex: 'none' }} />
           <span
             data-testid={`compare-booster-value-${cardId}-${item.id}`}
-            style={{ color: col(palette.labelText), fontSize: r(20), fontWeight: 700, lineHeight: 1, whiteSpace: 'nowrap' }}
+            style={{
+              color: col(palette.labelText),
+              fontSize: r(20),
+              fontWeight: 700,
+              lineHeight: 1,
+              whiteSpace: 'nowrap',
+            }}
           >
             +{item.plus}
           </span>
@@ -561,7 +691,17 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
 }
 
 /** The condition arrow as a button. */
-export function ConditionButton({ origin, current, testId, size }: { origin: PesPlayer; current: PesPlayer; testId: string; size: number }) {
+export function ConditionButton({
+  origin,
+  current,
+  testId,
+  size,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  testId: string;
+  size: number;
+}) {
   const { editors, palette } = useCompareView();
   return (
     <button

@@ -54,9 +54,19 @@ export function CompareCoachButton({
   const pill = buttonStyle === CompareCoachButtonStyle.sharedPill;
   const textColour = pill ? 0xff6f6b75 : palette.labelText;
   const iconColour = pill ? 0xffaaa7ad : palette.mutedText;
-  const border = isMixed ? col(mixedColour) : teamStyle ? col(green) : col(palette.mutedText).replace(/[\d.]+\)$/, '0.35)');
+  const border = isMixed
+    ? col(mixedColour)
+    : teamStyle
+      ? col(green)
+      : col(palette.mutedText).replace(/[\d.]+\)$/, '0.35)');
   const box: CSSProperties = pill
-    ? { width: r(112), height: r(52), borderRadius: r(28), background: 'rgba(255,255,255,0.96)', border: 'none' }
+    ? {
+        width: r(112),
+        height: r(52),
+        borderRadius: r(28),
+        background: 'rgba(255,255,255,0.96)',
+        border: 'none',
+      }
     : {
         width: r(94),
         height: r(56),
@@ -86,7 +96,10 @@ export function CompareCoachButton({
       }}
     >
       {coach ? (
-        <CoachAvatar url={coach.avatarSrc === '' ? undefined : coach.avatarSrc} size={RpxSizeFit.rpxUnit * 28} />
+        <CoachAvatar
+          url={coach.avatarSrc === '' ? undefined : coach.avatarSrc}
+          size={RpxSizeFit.rpxUnit * 28}
+        />
       ) : (
         <GroupIcon filled={coached} colour={isMixed ? mixedColour : iconColour} size={r(28)} />
       )}
@@ -105,7 +118,14 @@ export function CompareCoachButton({
       {hasBoosters && (
         <span
           data-testid="compare-coach-dot"
-          style={{ marginLeft: r(4), width: r(8), height: r(8), borderRadius: '50%', background: col(green), flex: 'none' }}
+          style={{
+            marginLeft: r(4),
+            width: r(8),
+            height: r(8),
+            borderRadius: '50%',
+            background: col(green),
+            flex: 'none',
+          }}
         />
       )}
     </button>
@@ -143,7 +163,9 @@ export function CompareCoachBoosterLabel({
   );
 }
 
-const rule = <span style={{ width: r(20), height: r(2), borderRadius: r(1), background: 'rgba(255,255,255,0.72)' }} />;
+const rule = (
+  <span style={{ width: r(20), height: r(2), borderRadius: r(1), background: 'rgba(255,255,255,0.72)' }} />
+);
 
 /** The coach set-up shared by all players, with its boosters' labels. */
 export function CompareCoachSummary({

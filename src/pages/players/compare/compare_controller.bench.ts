@@ -2,7 +2,11 @@ import { bench, describe } from 'vitest';
 import { PesPlayer } from '../../../models/pes_player';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from '../../../models/efootball_player_boosters';
 import { ratedAttrs } from '../../../models/player_attributes';
-import { createPlayersCompareController, type PlayersCompareDeps, type PlayersCompareStore } from './compare_controller';
+import {
+  createPlayersCompareController,
+  type PlayersCompareDeps,
+  type PlayersCompareStore,
+} from './compare_controller';
 
 // Budgets: a progression step on one of four players with the min/max table under 0.2 ms, the
 // shared Max Out of four players under 10 ms, the set-up of four cards under 5 ms.

@@ -4,7 +4,11 @@ import { PesPlayer } from '../../../models/pes_player';
 import { ratedAttrs } from '../../../models/player_attributes';
 import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
 import { PlayerCoachConfig, PlayerCoachMode } from '../../../models/player_coach_config';
-import { createPlayersCompareController, readCompareArgs, type PlayersCompareDeps } from './compare_controller';
+import {
+  createPlayersCompareController,
+  readCompareArgs,
+  type PlayersCompareDeps,
+} from './compare_controller';
 import { isMaxedOut } from './compare_rules';
 
 const base = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
@@ -86,7 +90,9 @@ describe('arguments', () => {
     const a = readCompareArgs({ originPlayers: [card(1).toJson(), card(2)], hidePlayerRemoval: 'yes' });
     expect(a.originPlayers.map((p) => p.id)).toEqual([1, 2]);
     expect(a.hidePlayerRemoval).toBe(false);
-    expect(readCompareArgs({ originPlayers: [card(1), card(2)], hidePlayerRemoval: true }).hidePlayerRemoval).toBe(true);
+    expect(
+      readCompareArgs({ originPlayers: [card(1), card(2)], hidePlayerRemoval: true }).hidePlayerRemoval,
+    ).toBe(true);
   });
 });
 
@@ -113,18 +119,32 @@ describe('set-up', () => {
     const f = fake();
     const origins = [card(1, { breakPoints: 1, max_levels: 1 }), card(2, { breakPoints: 1, max_levels: 1 })];
     for (const o of origins) f.plans.set(o.object_id, snapshot({ Shotting: 1 }));
-    const store = createPlayersCompareController({ originPlayers: origins, hidePlayerRemoval: false }, f.deps);
+    const store = createPlayersCompareController(
+      { originPlayers: origins, hidePlayerRemoval: false },
+      f.deps,
+    );
     await store.getState().initialize();
     expect(store.getState().autoMax).toBe(true);
   });
 
   it.each([
     ['an empty catalogue', () => fake({ catalogueSize: () => 0 }), '球员增能数据为空'],
-    ['a failing catalogue', () => fake({ catalogueSize: () => 0, loadBoosters: () => Promise.reject(new Error('offline')) }), 'offline'],
-    ['an unreadable default plan', () => fake({ getDefaultPlan: () => Promise.reject(new SyntaxError('bad json')) }), 'bad json'],
+    [
+      'a failing catalogue',
+      () => fake({ catalogueSize: () => 0, loadBoosters: () => Promise.reject(new Error('offline')) }),
+      'offline',
+    ],
+    [
+      'an unreadable default plan',
+      () => fake({ getDefaultPlan: () => Promise.reject(new SyntaxError('bad json')) }),
+      'bad json',
+    ],
   ])('fails on %s and starts again on retry', async (_l, make, message) => {
     const f = make();
-    const store = createPlayersCompareController({ originPlayers: [card(1), card(2)], hidePlayerRemoval: false }, f.deps);
+    const store = createPlayersCompareController(
+      { originPlayers: [card(1), card(2)], hidePlayerRemoval: false },
+      f.deps,
+    );
     await store.getState().initialize();
     expect(store.getState().isInitialized).toBe(false);
     expect((store.getState().initializationError as Error).message).toBe(message);
@@ -140,7 +160,10 @@ describe('set-up', () => {
   it('takes no late result once the page is closed', async () => {
     const gate = deferred<null>();
     const f = fake({ getDefaultPlan: () => gate.promise });
-    const store = createPlayersCompareController({ originPlayers: [card(1), card(2)], hidePlayerRemoval: false }, f.deps);
+    const store = createPlayersCompareController(
+      { originPlayers: [card(1), card(2)], hidePlayerRemoval: false },
+      f.deps,
+    );
     const seen: unknown[] = [];
     const running = store.getState().initialize();
     store.subscribe((s) => seen.push(s.revision));
@@ -220,7 +243,9 @@ describe('changes', () => {
     const [a] = s().originPlayers;
     const config = PlayerCoachConfig.custom([300], 88, false);
     s().applyCoachConfig(a, config);
-    const edited = s().currentPlayer(a).copyWith({ progressionNumber: { Passing: 2 } });
+    const edited = s()
+      .currentPlayer(a)
+      .copyWith({ progressionNumber: { Passing: 2 } });
     s().acceptProgressionEdit(a, edited, config);
     expect(s().currentPlayer(a).progressionNumber).toEqual({ Passing: 2 });
     expect(s().coachConfigOf(a).hasSameSettings(config)).toBe(true);

@@ -8,7 +8,11 @@ import { createPesPlayerState, type PesPlayerStateStore } from '../../../states/
 import { StateError } from '../../../utils/errors';
 import { isJsonMap } from '../../../utils/json';
 import { isNumberGT2022 } from '../../../utils/text_utils';
-import { CompareCoachLayout, CompareCoachPresentation, sharedCoachConfig } from './compare_coach_presentation';
+import {
+  CompareCoachLayout,
+  CompareCoachPresentation,
+  sharedCoachConfig,
+} from './compare_coach_presentation';
 import { calColsMinMax, isMaxedOut } from './compare_rules';
 
 /** The route's arguments, checked. */
@@ -31,7 +35,11 @@ export function readCompareArgs(args: Record<string, unknown> | undefined): Play
     throw new ArgumentValueError(list.length, 'originPlayers', 'Player comparison requires 2 to 4 players');
   }
   if (list.some((p) => !isNumberGT2022(p.version))) {
-    throw new ArgumentValueError(list, 'originPlayers', 'Player comparison only supports eFootball 2022 and later');
+    throw new ArgumentValueError(
+      list,
+      'originPlayers',
+      'Player comparison only supports eFootball 2022 and later',
+    );
   }
   return { originPlayers: list, hidePlayerRemoval: args?.hidePlayerRemoval === true };
 }

@@ -43,11 +43,15 @@ const applyButton = {
  * booster sheet takes this place once it exists.
  */
 function CompareBoosterSheet({ player, onApply }: { player: PesPlayer; onApply: (ids: string[]) => void }) {
-  const catalogue = [...EfootballPlayerBoosters.allBoosters.entries()].filter(([, b]) => b.type !== coachBoosterType);
+  const catalogue = [...EfootballPlayerBoosters.allBoosters.entries()].filter(
+    ([, b]) => b.type !== coachBoosterType,
+  );
   const [picked, setPicked] = useState<Map<number, string>>(() => {
     const m = new Map<number, string>();
     for (const id of player.boosterAttrs) {
-      const b = /^[0-9]+$/.test(id) ? EfootballPlayerBoosters.allBoosters.get(Number.parseInt(id, 10)) : undefined;
+      const b = /^[0-9]+$/.test(id)
+        ? EfootballPlayerBoosters.allBoosters.get(Number.parseInt(id, 10))
+        : undefined;
       if (b) m.set(b.type, id);
     }
     return m;
@@ -97,7 +101,12 @@ function CompareBoosterSheet({ player, onApply }: { player: PesPlayer; onApply: 
           );
         })}
       </div>
-      <button type="button" data-testid="compare-booster-apply" style={applyButton} onClick={() => onApply([...picked.values()])}>
+      <button
+        type="button"
+        data-testid="compare-booster-apply"
+        style={applyButton}
+        onClick={() => onApply([...picked.values()])}
+      >
         应用
       </button>
     </div>
@@ -168,8 +177,18 @@ function CompareCoachSheet({
   );
   return (
     <div style={sheetBox} data-testid="compare-coach-sheet" data-mixed={mixed} data-for-all={forAll}>
-      <div style={{ padding: r(24), fontSize: r(30), fontWeight: 600 }}>{forAll ? '主教练设置 · 全部球员' : '主教练设置'}</div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: r(12), padding: `0 ${r(24)} ${r(16)}`, fontSize: r(26) }}>
+      <div style={{ padding: r(24), fontSize: r(30), fontWeight: 600 }}>
+        {forAll ? '主教练设置 · 全部球员' : '主教练设置'}
+      </div>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: r(12),
+          padding: `0 ${r(24)} ${r(16)}`,
+          fontSize: r(26),
+        }}
+      >
         <input
           type="checkbox"
           data-testid="compare-coach-team-style"
@@ -183,7 +202,12 @@ function CompareCoachSheet({
         {option(null, '不使用教练')}
         {coaches.map((c) => option(c.id, `${c.nameZh} · ${c.proficiency}`))}
       </div>
-      <button type="button" data-testid="compare-coach-apply" style={applyButton} onClick={() => onApply(config())}>
+      <button
+        type="button"
+        data-testid="compare-coach-apply"
+        style={applyButton}
+        onClick={() => onApply(config())}
+      >
         {forAll ? '应用到全部球员' : '应用'}
       </button>
     </div>
@@ -217,7 +241,9 @@ export function createCompareEditors({
       const initial = store.getState().coachConfigOf(origin);
       void showModalBottomSheet<PlayerCoachConfig>(
         context(),
-        (sheet) => <CompareCoachSheet initial={initial} mixed={false} forAll={false} onApply={(c) => sheet.close(c)} />,
+        (sheet) => (
+          <CompareCoachSheet initial={initial} mixed={false} forAll={false} onApply={(c) => sheet.close(c)} />
+        ),
         { height: window.innerHeight * 0.7 },
       ).then((config) => {
         if (config) store.getState().applyCoachConfig(origin, config);
@@ -227,7 +253,14 @@ export function createCompareEditors({
       const start = store.getState().sharedCoachStart();
       void showModalBottomSheet<PlayerCoachConfig>(
         context(),
-        (sheet) => <CompareCoachSheet initial={start.config} mixed={start.mixed} forAll onApply={(c) => sheet.close(c)} />,
+        (sheet) => (
+          <CompareCoachSheet
+            initial={start.config}
+            mixed={start.mixed}
+            forAll
+            onApply={(c) => sheet.close(c)}
+          />
+        ),
         { height: window.innerHeight * 0.7 },
       ).then((config) => {
         if (config) store.getState().applyCoachConfigToAll(config);
@@ -246,7 +279,11 @@ export function createCompareEditors({
         (sheet) => (
           <PesPlayerStateProvider store={scoped}>
             <div data-testid="compare-progression-sheet" style={{ height: '100%', overflowY: 'auto' }}>
-              <PlayerProgressionView originPlayer={origin} onConfirm={(p) => sheet.close(p)} onCancel={() => sheet.close()} />
+              <PlayerProgressionView
+                originPlayer={origin}
+                onConfirm={(p) => sheet.close(p)}
+                onCancel={() => sheet.close()}
+              />
             </div>
           </PesPlayerStateProvider>
         ),
@@ -287,9 +324,17 @@ export function createCompareEditors({
         (dialog) => (
           <div
             data-testid="compare-shanyao-dialog"
-            style={{ background: 'var(--kit-primary)', color: 'var(--kit-text)', borderRadius: 8, padding: `${r(16)} 0`, width: r(520) }}
+            style={{
+              background: 'var(--kit-primary)',
+              color: 'var(--kit-text)',
+              borderRadius: 8,
+              padding: `${r(16)} 0`,
+              width: r(520),
+            }}
           >
-            <div style={{ padding: `${r(12)} ${r(30)}`, fontSize: r(30), fontWeight: 600 }}>球员闪耀（国服）</div>
+            <div style={{ padding: `${r(12)} ${r(30)}`, fontSize: r(30), fontWeight: 600 }}>
+              球员闪耀（国服）
+            </div>
             {[0, 1, 2, 3, 4, 5].map((n) => (
               <button
                 key={n}

@@ -11,7 +11,12 @@ import { CompareCoachLayout, CompareCoachPresentation } from './compare_coach_pr
 import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from './compare_coach_widgets';
 import { useCompareState, useCompareView } from './compare_context';
 import { col, headerPurple } from './compare_palette';
-import { MultiSharedHeaderActions, SharedAutoMax, multiLabelColumnWidth, multiPlayerSlots } from './compare_multi_player_tabs';
+import {
+  MultiSharedHeaderActions,
+  SharedAutoMax,
+  multiLabelColumnWidth,
+  multiPlayerSlots,
+} from './compare_multi_player_tabs';
 import { collapseValues, type CollapseValues } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
 
@@ -36,7 +41,10 @@ function fade(opacity: number, children: ReactNode, extra: { testId?: string; ig
 function CloseIcon() {
   return (
     <svg viewBox="0 0 24 24" style={{ width: r(24), height: r(24) }} aria-hidden="true">
-      <path fill="currentColor" d="M18.3 5.7 16.9 4.3 12 9.2 7.1 4.3 5.7 5.7 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9 4.9-6.3Z" />
+      <path
+        fill="currentColor"
+        d="M18.3 5.7 16.9 4.3 12 9.2 7.1 4.3 5.7 5.7 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9 4.9-6.3Z"
+      />
     </svg>
   );
 }
@@ -70,7 +78,17 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
   );
 }
 
-function Card({ origin, height, width, showCardName }: { origin: PesPlayer; height: number; width: number; showCardName: boolean }) {
+function Card({
+  origin,
+  height,
+  width,
+  showCardName,
+}: {
+  origin: PesPlayer;
+  height: number;
+  width: number;
+  showCardName: boolean;
+}) {
   const { editors } = useCompareView();
   const state = useCompareState();
   return (
@@ -78,7 +96,15 @@ function Card({ origin, height, width, showCardName }: { origin: PesPlayer; heig
       type="button"
       data-testid={`compare-player-card-${origin.id}`}
       onClick={() => editors.openPlayerSetting(origin)}
-      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', width: r(width), height: r(height), flex: 'none' }}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: 'pointer',
+        width: r(width),
+        height: r(height),
+        flex: 'none',
+      }}
     >
       <PlayerCard
         player={state.currentPlayer(origin)}
@@ -98,7 +124,15 @@ function SharedCompareActions({ h }: { h: number }) {
   return (
     <div
       data-testid="compare-shared-actions"
-      style={{ width: r(144), height: r(h), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: r(8) }}
+      style={{
+        width: r(144),
+        height: r(h),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: r(8),
+      }}
     >
       <SharedAutoMax testId="compare-shared-auto-max" />
       <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
@@ -138,8 +172,19 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   if (origins.length >= 3) return <MultiPlayerStrip v={v} forCapture={forCapture} removable={removable} />;
   if (origins.length === 1) {
     return (
-      <div data-testid="compare-player-strip" style={{ height: r(h), display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: r(188), height: r(h), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid="compare-player-strip"
+        style={{ height: r(h), display: 'flex', justifyContent: 'center' }}
+      >
+        <div
+          style={{
+            width: r(188),
+            height: r(h),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <Card origin={origins[0]} height={c} width={188} showCardName />
         </div>
       </div>
@@ -197,7 +242,13 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   return (
     <div
       data-testid="compare-player-strip"
-      style={{ height: r(h), display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', overflowX: 'auto' }}
+      style={{
+        height: r(h),
+        display: 'flex',
+        justifyContent: 'space-evenly',
+        alignItems: 'flex-start',
+        overflowX: 'auto',
+      }}
     >
       {side(origins[0], true)}
       {middle}
@@ -206,7 +257,15 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   );
 }
 
-function MultiPlayerStrip({ v, forCapture, removable }: { v: CollapseValues; forCapture: boolean; removable: boolean }) {
+function MultiPlayerStrip({
+  v,
+  forCapture,
+  removable,
+}: {
+  v: CollapseValues;
+  forCapture: boolean;
+  removable: boolean;
+}) {
   const state = useCompareState();
   const h = forCapture ? 232 : v.stripHeight;
   const x = forCapture ? 0 : v.x;
@@ -221,24 +280,58 @@ function MultiPlayerStrip({ v, forCapture, removable }: { v: CollapseValues; for
         {o === 0 && state.originPlayers.length === 4 && x === 1 && (
           <div
             data-testid="compare-four-player-collapsed-brand"
-            style={{ position: 'absolute', bottom: r(8), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+            style={{
+              position: 'absolute',
+              bottom: r(8),
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
           >
-            <ScoutNestBrandLockup iconSize={RpxSizeFit.rpxUnit * 28} fontSize={RpxSizeFit.rpxUnit * 22} color={0xffffffff} opacity={1} text="木棉足记" />
+            <ScoutNestBrandLockup
+              iconSize={RpxSizeFit.rpxUnit * 28}
+              fontSize={RpxSizeFit.rpxUnit * 22}
+              color={0xffffffff}
+              opacity={1}
+              text="木棉足记"
+            />
           </div>
         )}
       </div>
       {slots.map((origin, i) => (
         <div
           key={origin?.id ?? `empty-${i}`}
-          style={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {origin && (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
-              <Card origin={origin} height={cardHeight} width={(cardHeight * 188) / 232} showCardName={false} />
+            <div
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
+            >
+              <Card
+                origin={origin}
+                height={cardHeight}
+                width={(cardHeight * 188) / 232}
+                showCardName={false}
+              />
               {expanded && (
                 <span
                   data-testid={`compare-player-name-${origin.id}`}
-                  style={{ color: '#fff', fontSize: r(20), textAlign: 'center', maxWidth: '100%', marginTop: r(4), ...clampLines(2) }}
+                  style={{
+                    color: '#fff',
+                    fontSize: r(20),
+                    textAlign: 'center',
+                    maxWidth: '100%',
+                    marginTop: r(4),
+                    ...clampLines(2),
+                  }}
                 >
                   {origin.name_zh ?? origin.name}
                 </span>
@@ -260,15 +353,28 @@ function TopBar({ v, forCapture = false }: { v: CollapseValues; forCapture?: boo
   const navigator = useNavigator();
   const view = useCompareView();
   const title = (
-    <span style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}>木棉足记App</span>
+    <span style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}>
+      木棉足记App
+    </span>
   );
   if (forCapture) {
-    return <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{title}</div>;
+    return (
+      <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {title}
+      </div>
+    );
   }
   return (
     <div
       data-testid="compare-top-bar"
-      style={{ height: r(88), display: 'flex', alignItems: 'center', padding: `0 ${r(16)}`, position: 'relative', zIndex: 1 }}
+      style={{
+        height: r(88),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${r(16)}`,
+        position: 'relative',
+        zIndex: 1,
+      }}
     >
       <button
         type="button"
@@ -277,7 +383,15 @@ function TopBar({ v, forCapture = false }: { v: CollapseValues; forCapture?: boo
         onClick={() => {
           if (navigator.canPop()) navigator.pop();
         }}
-        style={{ width: r(72), height: r(72), background: 'none', border: 'none', color: '#fff', cursor: 'pointer', padding: 0 }}
+        style={{
+          width: r(72),
+          height: r(72),
+          background: 'none',
+          border: 'none',
+          color: '#fff',
+          cursor: 'pointer',
+          padding: 0,
+        }}
       >
         <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
           <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
@@ -314,9 +428,24 @@ export function CompareHeader({
     <div
       data-testid="compare-collapsible-header"
       data-height={v.headerHeight}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height: r(v.headerHeight), overflow: 'hidden', zIndex: 2 }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: r(v.headerHeight),
+        overflow: 'hidden',
+        zIndex: 2,
+      }}
     >
-      <div style={{ height: r(v.heroHeight), position: 'relative', background: headerBackground, overflow: 'hidden' }}>
+      <div
+        style={{
+          height: r(v.heroHeight),
+          position: 'relative',
+          background: headerBackground,
+          overflow: 'hidden',
+        }}
+      >
         <div style={{ position: 'absolute', top: r(v.stripTop), left: 0, right: 0 }}>
           <PlayerStrip v={v} />
         </div>

@@ -16,7 +16,11 @@ import {
   r,
 } from './compare_cells';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
-import { CompareCoachBoosterLabel, CompareCoachButton, CompareCoachButtonStyle } from './compare_coach_widgets';
+import {
+  CompareCoachBoosterLabel,
+  CompareCoachButton,
+  CompareCoachButtonStyle,
+} from './compare_coach_widgets';
 import { useCompareState, useCompareView } from './compare_context';
 import { col } from './compare_palette';
 import type { PlayersCompareState } from './compare_controller';
@@ -80,7 +84,15 @@ function MultiRow({
   const state = useCompareState();
   const slots = multiPlayerSlots(state.originPlayers);
   const text = (
-    <span style={{ ...CompareTypography.attributeLabel(palette.labelText, 10.5), textAlign: 'center', ...clampLines(2) }}>{label}</span>
+    <span
+      style={{
+        ...CompareTypography.attributeLabel(palette.labelText, 10.5),
+        textAlign: 'center',
+        ...clampLines(2),
+      }}
+    >
+      {label}
+    </span>
   );
   const labelStyle = {
     width: r(multiLabelColumnWidth),
@@ -102,7 +114,11 @@ function MultiRow({
       }}
     >
       {onLabelTap ? (
-        <button type="button" onClick={onLabelTap} style={{ ...labelStyle, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={onLabelTap}
+          style={{ ...labelStyle, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
           {labelIcon}
           {text}
         </button>
@@ -116,7 +132,14 @@ function MultiRow({
         <div
           key={o?.id ?? `empty-${i}`}
           data-testid={o ? undefined : 'compare-multi-empty-cell'}
-          style={{ flex: '1 1 0', minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {o && cell(o, state.currentPlayer(o))}
         </div>
@@ -143,13 +166,26 @@ function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: num
   );
 }
 
-function AbilityValue({ origin, current, attrKey }: { origin: PesPlayer; current: PesPlayer; attrKey: string }) {
+function AbilityValue({
+  origin,
+  current,
+  attrKey,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  attrKey: string;
+}) {
   const { palette } = useCompareView();
   const state = useCompareState();
   if (attrKey === 'foot' && (current.foot === 0 || current.foot === 1)) {
     return (
       <span data-testid={`compare-multi-dominant-leg-${origin.id}`}>
-        <DominantLegIndicator foot={current.foot} size={RpxSizeFit.rpxUnit * 28} spacing={RpxSizeFit.rpxUnit * 4} brightness={palette.dark ? 'dark' : 'light'} />
+        <DominantLegIndicator
+          foot={current.foot}
+          size={RpxSizeFit.rpxUnit * 28}
+          spacing={RpxSizeFit.rpxUnit * 4}
+          brightness={palette.dark ? 'dark' : 'light'}
+        />
       </span>
     );
   }
@@ -162,9 +198,24 @@ function AbilityValue({ origin, current, attrKey }: { origin: PesPlayer; current
         testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
         attrKey={attrKey}
         origin={origin}
-        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <HighlightBadge value={v} highlighted={hi} gradeColour={attributeGradeColor(v)} width={58} height={38} radius={9} fontSize={20} testId={`compare-multi-ability-value-${origin.id}-${attrKey}`} />
+        <HighlightBadge
+          value={v}
+          highlighted={hi}
+          gradeColour={attributeGradeColor(v)}
+          width={58}
+          height={38}
+          radius={9}
+          fontSize={20}
+          testId={`compare-multi-ability-value-${origin.id}-${attrKey}`}
+        />
       </ProgressionTapArea>
     );
   }
@@ -252,13 +303,27 @@ function BoosterSummaryCell({ origin, current }: { origin: PesPlayer; current: P
       data-testid={`compare-multi-boosters-${origin.id}`}
       role="button"
       onClick={() => editors.openBoosters(origin)}
-      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       {compareBoosterViewData(current).map((item) => (
         <span
           key={item.id}
           data-testid={`compare-multi-booster-${origin.id}-${item.id}`}
-          style={{ textAlign: 'center', fontSize: r(18), lineHeight: 1.1, color: col(palette.primaryText), ...clampLines(2) }}
+          style={{
+            textAlign: 'center',
+            fontSize: r(18),
+            lineHeight: 1.1,
+            color: col(palette.primaryText),
+            ...clampLines(2),
+          }}
         >
           {item.label}
           {item.plus !== null ? ` +${item.plus}` : ''}
@@ -277,7 +342,13 @@ function ProgressionIconsCell({ origin, current }: { origin: PesPlayer; current:
       onClick={() => editors.openProgression(origin)}
       style={{ width: '100%', display: 'flex', cursor: 'pointer' }}
     >
-      <ProgressionIcons player={current} categories={outfieldCategories} iconSize={16} fontSize={14} fontWeight={500} />
+      <ProgressionIcons
+        player={current}
+        categories={outfieldCategories}
+        iconSize={16}
+        fontSize={14}
+        fontWeight={500}
+      />
     </div>
   );
 }
@@ -286,15 +357,29 @@ function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current:
   const { palette, editors } = useCompareView();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: r(2) }}>
-      <ConditionButton origin={origin} current={current} testId={`compare-multi-state-${origin.id}`} size={32} />
+      <ConditionButton
+        origin={origin}
+        current={current}
+        testId={`compare-multi-state-${origin.id}`}
+        size={32}
+      />
       <button
         type="button"
         data-testid={`compare-multi-position-${origin.id}`}
         onClick={() => editors.openPosition(origin)}
-        style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', whiteSpace: 'nowrap', fontSize: r(18) }}
+        style={{
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+          fontSize: r(18),
+        }}
       >
         <span style={{ color: col(palette.primaryText) }}>{t(current.position)}</span>{' '}
-        <span style={{ color: col(palette.accent), fontWeight: 600 }}>{current.calRate(current.position)}</span>
+        <span style={{ color: col(palette.accent), fontWeight: 600 }}>
+          {current.calRate(current.position)}
+        </span>
       </button>
     </div>
   );
@@ -324,14 +409,24 @@ export function MultiPlayerAttributesPage() {
       height: 62,
       labelIcon: icon(PlayingStyleType.offense),
     }),
-    row(t('game_style'), (_o, c) => <TextValue text={displayAttrValue(c, 'game_style_def')} fontSize={18} />, {
-      height: 62,
-      labelIcon: icon(PlayingStyleType.defense),
-    }),
+    row(
+      t('game_style'),
+      (_o, c) => <TextValue text={displayAttrValue(c, 'game_style_def')} fontSize={18} />,
+      {
+        height: 62,
+        labelIcon: icon(PlayingStyleType.defense),
+      },
+    ),
     row(t('progression'), (o, c) => <ProgressionSummaryCell origin={o} current={c} />, { height: 62 }),
-    row(t('coach'), (o) => <PlayerCoachValue origin={o} viewData={CompareCoachViewData.fromConfig(state.coachConfigOf(o))} />, {
-      height: 62,
-    }),
+    row(
+      t('coach'),
+      (o) => (
+        <PlayerCoachValue origin={o} viewData={CompareCoachViewData.fromConfig(state.coachConfigOf(o))} />
+      ),
+      {
+        height: 62,
+      },
+    ),
     row(t('boosters'), (o, c) => <BoosterSummaryCell origin={o} current={c} />, { height: 72 }),
     row('', (o, c) => <ProgressionIconsCell origin={o} current={c} />, { height: 52 }),
     row(t('position'), (o, c) => <PositionAndStateCell origin={o} current={c} />, { height: 62 }),
@@ -340,13 +435,27 @@ export function MultiPlayerAttributesPage() {
     out.push(row('闪耀', (o, c) => <ShanyaoValue origin={o} current={c} />, { height: 62 }));
   }
   for (const section of attributeSections(origins)) {
-    out.push(<SectionHeader key={`h-${section.title}`} title={section.kind === 'basic' ? section.title : t(section.title)} />);
-    for (const key of section.keys) out.push(row(t(key), (o, c) => <AbilityValue origin={o} current={c} attrKey={key} />));
+    out.push(
+      <SectionHeader
+        key={`h-${section.title}`}
+        title={section.kind === 'basic' ? section.title : t(section.title)}
+      />,
+    );
+    for (const key of section.keys)
+      out.push(row(t(key), (o, c) => <AbilityValue origin={o} current={c} attrKey={key} />));
   }
   return <div data-testid="compare-multi-attributes">{out}</div>;
 }
 
-function ModelValue({ origin, current, modelKey }: { origin: PesPlayer; current: PesPlayer; modelKey: string }) {
+function ModelValue({
+  origin,
+  current,
+  modelKey,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  modelKey: string;
+}) {
   const { palette } = useCompareView();
   const state = useCompareState();
   const v = intValue(current, modelKey);
@@ -455,7 +564,14 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
   return (
     <div
       data-testid="compare-multi-shared-actions"
-      style={{ width: r(multiLabelColumnWidth), paddingTop: r(top), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(6) }}
+      style={{
+        width: r(multiLabelColumnWidth),
+        paddingTop: r(top),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: r(6),
+      }}
     >
       {boosters.map((b) => (
         <CompareCoachBoosterLabel

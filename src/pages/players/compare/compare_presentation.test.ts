@@ -15,7 +15,15 @@ import {
 
 const base = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
 const card = (fields: Record<string, unknown> = {}) =>
-  PesPlayer.fromJson({ ...base, id: 1, object_id: 10, name: 'A', position: 'CF', version: '2024', ...fields });
+  PesPlayer.fromJson({
+    ...base,
+    id: 1,
+    object_id: 10,
+    name: 'A',
+    position: 'CF',
+    version: '2024',
+    ...fields,
+  });
 
 beforeEach(() => {
   B.allBoosters = new Map([
@@ -39,7 +47,12 @@ describe('coach presentation', () => {
     ['one without coach', preset, none, CompareCoachLayout.split],
     ['the same coach', preset, PlayerCoachConfig.preset(coach, false), CompareCoachLayout.unified],
     ['a different team style', preset, PlayerCoachConfig.preset(coach, true), CompareCoachLayout.split],
-    ['custom boosters alike', PlayerCoachConfig.custom([302], 88, false), PlayerCoachConfig.custom([302], 88, false), CompareCoachLayout.unified],
+    [
+      'custom boosters alike',
+      PlayerCoachConfig.custom([302], 88, false),
+      PlayerCoachConfig.custom([302], 88, false),
+      CompareCoachLayout.unified,
+    ],
   ])('%s', (_l, a, b, layout) => expect(CompareCoachPresentation.resolve(a, b).layout).toBe(layout));
 
   it.each([
@@ -58,7 +71,13 @@ describe('coach presentation', () => {
   });
 
   it('shares a set-up only when every player has the same settings', () => {
-    expect(sharedCoachConfig([preset, PlayerCoachConfig.preset(coach, false), PlayerCoachConfig.preset(coach, false)])).toBe(preset);
+    expect(
+      sharedCoachConfig([
+        preset,
+        PlayerCoachConfig.preset(coach, false),
+        PlayerCoachConfig.preset(coach, false),
+      ]),
+    ).toBe(preset);
     expect(sharedCoachConfig([preset, preset, none])).toBeNull();
   });
 });

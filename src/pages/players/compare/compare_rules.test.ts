@@ -28,7 +28,15 @@ import {
 
 const base = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
 function card(fields: Record<string, unknown> = {}): PesPlayer {
-  return PesPlayer.fromJson({ ...base, id: 1, object_id: 10, name: 'A', position: 'CF', version: '2024', ...fields });
+  return PesPlayer.fromJson({
+    ...base,
+    id: 1,
+    object_id: 10,
+    name: 'A',
+    position: 'CF',
+    version: '2024',
+    ...fields,
+  });
 }
 
 afterEach(() => B.resetForTests());
@@ -132,7 +140,9 @@ describe('players', () => {
   it('matches skills ignoring case and blanks, in comma and JSON lists and extra skills', () => {
     expect(hasPlayerSkill(card({ skills: 'Heading, Long Range Shooting' }), ' heading ')).toBe(true);
     expect(hasPlayerSkill(card({ skills: '["Heading","Chop Turn"]' }), 'chop turn')).toBe(true);
-    expect(hasPlayerSkill(card({ skills: null, extraSelectedSkills: ['Sole Control'] }), 'SOLE CONTROL')).toBe(true);
+    expect(
+      hasPlayerSkill(card({ skills: null, extraSelectedSkills: ['Sole Control'] }), 'SOLE CONTROL'),
+    ).toBe(true);
     expect(hasPlayerSkill(card({ skills: 'Heading' }), 'Chop Turn')).toBe(false);
   });
 

@@ -113,19 +113,41 @@ const fixedSections: readonly AttributeSection[] = [
     ],
     kind: 'graded',
   },
-  { title: 'Defence', keys: ['defensive_prowess', 'ball_winning', 'aggression', 'defensive_engagement'], kind: 'graded' },
   {
-    title: 'Strength',
-    keys: ['speed', 'explosive_power', 'kicking_power', 'jump', 'physical_contact', 'body_control', 'stamina'],
+    title: 'Defence',
+    keys: ['defensive_prowess', 'ball_winning', 'aggression', 'defensive_engagement'],
     kind: 'graded',
   },
-  { title: 'Other', keys: ['weak_foot_usage', 'weak_foot_accuracy', 'form', 'injury_resistance'], kind: 'other' },
-  { title: '基本信息', keys: ['version', 'max_levels', 'stars', 'age', 'height', 'weight', 'foot'], kind: 'basic' },
+  {
+    title: 'Strength',
+    keys: [
+      'speed',
+      'explosive_power',
+      'kicking_power',
+      'jump',
+      'physical_contact',
+      'body_control',
+      'stamina',
+    ],
+    kind: 'graded',
+  },
+  {
+    title: 'Other',
+    keys: ['weak_foot_usage', 'weak_foot_accuracy', 'form', 'injury_resistance'],
+    kind: 'other',
+  },
+  {
+    title: '基本信息',
+    keys: ['version', 'max_levels', 'stars', 'age', 'height', 'weight', 'foot'],
+    kind: 'basic',
+  },
 ];
 
 /** The attribute sections shown: the keeper section only when a card is registered as "GK". */
 export function attributeSections(originPlayers: readonly PesPlayer[]): readonly AttributeSection[] {
-  return originPlayers.some((p) => p.position === 'GK') ? [goalkeeperSection, ...fixedSections] : fixedSections;
+  return originPlayers.some((p) => p.position === 'GK')
+    ? [goalkeeperSection, ...fixedSections]
+    : fixedSections;
 }
 
 /** Whole numbers only: body sizes may be missing, and texts are never graded. */

@@ -70,7 +70,12 @@ export function CompareScrollableTab({
       <div style={{ height: topSpace }} />
       {/* a short tab still scrolls far enough to collapse the header */}
       <div style={{ minHeight: `calc(100% - ${minScrollRoom})`, background: col(backgroundColor) }}>
-        <MyScreenshot controller={screenshotController} beforeCapture={onCaptureStart} afterCapture={onCaptureEnd} showTail>
+        <MyScreenshot
+          controller={screenshotController}
+          beforeCapture={onCaptureStart}
+          afterCapture={onCaptureEnd}
+          showTail
+        >
           <div style={{ background: col(backgroundColor) }}>
             {captureHeader}
             <div data-testid={contentKey} style={{ width: '100%', background: col(backgroundColor) }}>

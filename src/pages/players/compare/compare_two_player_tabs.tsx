@@ -20,8 +20,16 @@ import {
   outfieldCategories,
   r,
 } from './compare_cells';
-import { CompareCoachLayout, CompareCoachPresentation, type CompareCoachViewData } from './compare_coach_presentation';
-import { CompareCoachBoosterLabel, CompareCoachButton, CompareCoachButtonStyle } from './compare_coach_widgets';
+import {
+  CompareCoachLayout,
+  CompareCoachPresentation,
+  type CompareCoachViewData,
+} from './compare_coach_presentation';
+import {
+  CompareCoachBoosterLabel,
+  CompareCoachButton,
+  CompareCoachButtonStyle,
+} from './compare_coach_widgets';
 import { useCompareState, useCompareView } from './compare_context';
 import { col } from './compare_palette';
 import {
@@ -47,10 +55,19 @@ const settingsRow = 62;
 const statsRow = 56;
 
 /** The coach control of one player's row. */
-export function PlayerCoachValue({ origin, viewData }: { origin: PesPlayer; viewData: CompareCoachViewData }) {
+export function PlayerCoachValue({
+  origin,
+  viewData,
+}: {
+  origin: PesPlayer;
+  viewData: CompareCoachViewData;
+}) {
   const { palette, editors } = useCompareView();
   return (
-    <div data-testid={`compare-player-actions-${origin.id}`} style={{ display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid={`compare-player-actions-${origin.id}`}
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
       <CompareCoachButton
         config={viewData.config}
         isMixed={false}
@@ -75,7 +92,14 @@ export function ShanyaoValue({ origin, current }: { origin: PesPlayer; current: 
       type="button"
       data-testid={`compare-shanyao-${origin.id}`}
       onClick={() => editors.openShanyao(origin)}
-      style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: r(20), fontWeight: 600, whiteSpace: 'nowrap' }}
+      style={{
+        background: 'none',
+        border: 'none',
+        cursor: 'pointer',
+        fontSize: r(20),
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }}
     >
       {level < 1 ? (
         <span style={{ color: col(palette.labelText) }}>无闪耀</span>
@@ -89,7 +113,15 @@ export function ShanyaoValue({ origin, current }: { origin: PesPlayer; current: 
 }
 
 /** The position pill with the rating and the condition button; mirrored for the left player. */
-function PositionAndState({ origin, current, mirrored }: { origin: PesPlayer; current: PesPlayer; mirrored: boolean }) {
+function PositionAndState({
+  origin,
+  current,
+  mirrored,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  mirrored: boolean;
+}) {
   const { palette, editors } = useCompareView();
   const label = t(current.position);
   const pill = (
@@ -119,7 +151,11 @@ function PositionAndState({ origin, current, mirrored }: { origin: PesPlayer; cu
     </button>
   );
   const rating = (
-    <span key="rate" data-testid={`compare-position-rating-${origin.id}`} style={{ color: col(0xff0bb88d), fontWeight: 700, fontSize: r(24) }}>
+    <span
+      key="rate"
+      data-testid={`compare-position-rating-${origin.id}`}
+      style={{ color: col(0xff0bb88d), fontWeight: 700, fontSize: r(24) }}
+    >
       {current.calRate(current.position)}
     </span>
   );
@@ -128,11 +164,31 @@ function PositionAndState({ origin, current, mirrored }: { origin: PesPlayer; cu
       {mirrored ? [pill, rating] : [rating, pill]}
     </span>
   );
-  const state = <ConditionButton key="state" origin={origin} current={current} testId={`compare-state-value-${origin.id}`} size={36} />;
-  return <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>{mirrored ? [state, control] : [control, state]}</div>;
+  const state = (
+    <ConditionButton
+      key="state"
+      origin={origin}
+      current={current}
+      testId={`compare-state-value-${origin.id}`}
+      size={36}
+    />
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+      {mirrored ? [state, control] : [control, state]}
+    </div>
+  );
 }
 
-function ProgressionSummary({ origin, current, isFirst }: { origin: PesPlayer; current: PesPlayer; isFirst: boolean }) {
+function ProgressionSummary({
+  origin,
+  current,
+  isFirst,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  isFirst: boolean;
+}) {
   const { palette } = useCompareView();
   const text = (
     <span
@@ -144,7 +200,11 @@ function ProgressionSummary({ origin, current, isFirst }: { origin: PesPlayer; c
     </span>
   );
   const action = <PlayerAutoMaxAction key="act" origin={origin} current={current} />;
-  return <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>{isFirst ? [action, text] : [text, action]}</div>;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>
+      {isFirst ? [action, text] : [text, action]}
+    </div>
+  );
 }
 
 function ProgressionDetail({
@@ -168,10 +228,20 @@ function ProgressionDetail({
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <div
-        data-testid={goalkeeper ? undefined : isFirst ? 'compare-progression-first' : 'compare-progression-last'}
-        style={{ width: '100%', height: r(54), display: 'flex', justifyContent: isFirst ? 'flex-start' : 'flex-end' }}
+        data-testid={
+          goalkeeper ? undefined : isFirst ? 'compare-progression-first' : 'compare-progression-last'
+        }
+        style={{
+          width: '100%',
+          height: r(54),
+          display: 'flex',
+          justifyContent: isFirst ? 'flex-start' : 'flex-end',
+        }}
       >
-        <div data-testid={`compare-progression-items-${kind}-${current.id}`} style={{ width: '94%', display: 'flex' }}>
+        <div
+          data-testid={`compare-progression-items-${kind}-${current.id}`}
+          style={{ width: '94%', display: 'flex' }}
+        >
           {goalkeeper && <span style={{ flex: '2 2 0' }} />}
           <ProgressionIcons
             player={current}
@@ -187,7 +257,15 @@ function ProgressionDetail({
   );
 }
 
-function BoosterValue({ origin, items, index }: { origin: PesPlayer; items: ReturnType<typeof compareBoosterViewData>; index: number }) {
+function BoosterValue({
+  origin,
+  items,
+  index,
+}: {
+  origin: PesPlayer;
+  items: ReturnType<typeof compareBoosterViewData>;
+  index: number;
+}) {
   const { palette, editors } = useCompareView();
   const item = items[index];
   const tip = items
@@ -196,18 +274,33 @@ function BoosterValue({ origin, items, index }: { origin: PesPlayer; items: Retu
     .join(', ');
   return (
     <div
-      data-testid={index === 0 ? `compare-booster-value-${origin.id}` : `compare-booster-value-${origin.id}-${index}`}
+      data-testid={
+        index === 0 ? `compare-booster-value-${origin.id}` : `compare-booster-value-${origin.id}-${index}`
+      }
       title={tip}
       role="button"
       onClick={() => editors.openBoosters(origin)}
-      style={{ width: r(208), height: r(62), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: r(208),
+        height: r(62),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       {item ? (
         <BoosterItem cardId={origin.id} item={item} />
       ) : (
         <div
           data-testid={`compare-booster-item-${origin.id}-empty-${index}`}
-          style={{ height: r(64), display: 'flex', alignItems: 'center', color: col(palette.mutedText), fontSize: r(20) }}
+          style={{
+            height: r(64),
+            display: 'flex',
+            alignItems: 'center',
+            color: col(palette.mutedText),
+            fontSize: r(20),
+          }}
         >
           -
         </div>
@@ -216,7 +309,15 @@ function BoosterValue({ origin, items, index }: { origin: PesPlayer; items: Retu
   );
 }
 
-function CoachBoosterValue({ origin, items, index }: { origin: PesPlayer; items: CompareCoachViewData['boosters']; index: number }) {
+function CoachBoosterValue({
+  origin,
+  items,
+  index,
+}: {
+  origin: PesPlayer;
+  items: CompareCoachViewData['boosters'];
+  index: number;
+}) {
   const { palette, editors } = useCompareView();
   const item = items[index];
   return (
@@ -225,7 +326,14 @@ function CoachBoosterValue({ origin, items, index }: { origin: PesPlayer; items:
       title={items.map((i) => i.label).join(', ')}
       role="button"
       onClick={() => editors.openCoach(origin)}
-      style={{ width: r(208), height: r(62), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      style={{
+        width: r(208),
+        height: r(62),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
     >
       {item && (
         <div
@@ -256,15 +364,21 @@ export function TwoPlayerAttributesTab() {
   const [lc, rc] = [state.currentPlayer(lo), state.currentPlayer(ro)];
   const presentation = CompareCoachPresentation.resolve(state.coachConfigOf(lo), state.coachConfigOf(ro));
   const rowProps = { labelFlex: 24, labelFontSize: 11 };
-  const styleLabel = (type: PlayingStyleType) => <PlayingStyleIcon type={type} size={RpxSizeFit.pxUnit * 15} />;
+  const styleLabel = (type: PlayingStyleType) => (
+    <PlayingStyleIcon type={type} size={RpxSizeFit.pxUnit * 15} />
+  );
   const settings: ReactNode[] = [
     <ComparisonRow
       key="gs"
       testId="compare-attribute-row-game_style"
       label={t('game_style')}
       labelIcon={styleLabel(PlayingStyleType.offense)}
-      left={<PlainValue text={displayAttrValue(lc, 'game_style')} fontSize={11} maxLines={1} palette={palette} />}
-      right={<PlainValue text={displayAttrValue(rc, 'game_style')} fontSize={11} maxLines={1} palette={palette} />}
+      left={
+        <PlainValue text={displayAttrValue(lc, 'game_style')} fontSize={11} maxLines={1} palette={palette} />
+      }
+      right={
+        <PlainValue text={displayAttrValue(rc, 'game_style')} fontSize={11} maxLines={1} palette={palette} />
+      }
       height={settingsRow}
       {...rowProps}
     />,
@@ -273,8 +387,22 @@ export function TwoPlayerAttributesTab() {
       testId="compare-attribute-row-game_style_def"
       label={t('game_style')}
       labelIcon={styleLabel(PlayingStyleType.defense)}
-      left={<PlainValue text={displayAttrValue(lc, 'game_style_def')} fontSize={11} maxLines={1} palette={palette} />}
-      right={<PlainValue text={displayAttrValue(rc, 'game_style_def')} fontSize={11} maxLines={1} palette={palette} />}
+      left={
+        <PlainValue
+          text={displayAttrValue(lc, 'game_style_def')}
+          fontSize={11}
+          maxLines={1}
+          palette={palette}
+        />
+      }
+      right={
+        <PlainValue
+          text={displayAttrValue(rc, 'game_style_def')}
+          fontSize={11}
+          maxLines={1}
+          palette={palette}
+        />
+      }
       height={settingsRow}
       {...rowProps}
     />,
@@ -303,7 +431,9 @@ export function TwoPlayerAttributesTab() {
       settings.push(
         <ComparisonRow
           key={`cb${i}`}
-          testId={i === 0 ? 'compare-attribute-row-coach-boosters' : `compare-attribute-row-coach-boosters-${i}`}
+          testId={
+            i === 0 ? 'compare-attribute-row-coach-boosters' : `compare-attribute-row-coach-boosters-${i}`
+          }
           label={i === 0 ? t('booster_type5') : ''}
           left={<CoachBoosterValue origin={lo} items={presentation.first.boosters} index={i} />}
           right={<CoachBoosterValue origin={ro} items={presentation.second.boosters} index={i} />}
@@ -436,7 +566,12 @@ export function TwoPlayerAttributesTab() {
         if (key === 'foot' && (p.foot === 0 || p.foot === 1)) {
           return (
             <span data-testid={`compare-dominant-leg-${side === 'first' ? lo.id : ro.id}`}>
-              <DominantLegIndicator foot={p.foot} size={RpxSizeFit.rpxUnit * 30} spacing={RpxSizeFit.rpxUnit * 4} brightness={palette.dark ? 'dark' : 'light'} />
+              <DominantLegIndicator
+                foot={p.foot}
+                size={RpxSizeFit.rpxUnit * 30}
+                spacing={RpxSizeFit.rpxUnit * 4}
+                brightness={palette.dark ? 'dark' : 'light'}
+              />
             </span>
           );
         }
@@ -477,13 +612,34 @@ export function TwoPlayerAttributesTab() {
   );
 }
 
-export function SkillIcon({ has, size, palette }: { has: boolean; size: number; palette: { mutedText: number } }) {
+export function SkillIcon({
+  has,
+  size,
+  palette,
+}: {
+  has: boolean;
+  size: number;
+  palette: { mutedText: number };
+}) {
   return has ? (
-    <svg viewBox="0 0 24 24" style={{ width: r(size), height: r(size) }} data-testid="compare-skill-has" aria-label="✓">
-      <path fill={col(0xff0bb88d)} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z" />
+    <svg
+      viewBox="0 0 24 24"
+      style={{ width: r(size), height: r(size) }}
+      data-testid="compare-skill-has"
+      aria-label="✓"
+    >
+      <path
+        fill={col(0xff0bb88d)}
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"
+      />
     </svg>
   ) : (
-    <svg viewBox="0 0 24 24" style={{ width: r(size), height: r(size) }} data-testid="compare-skill-missing" aria-label="-">
+    <svg
+      viewBox="0 0 24 24"
+      style={{ width: r(size), height: r(size) }}
+      data-testid="compare-skill-missing"
+      aria-label="-"
+    >
       <rect x="4" y="10.5" width="16" height="3" rx="1.5" fill={col(palette.mutedText)} />
     </svg>
   );
@@ -508,13 +664,25 @@ export function TwoPlayerSkillsTab() {
             label={skill}
             onLabelTap={() => editors.openSkill(skill)}
             left={
-              <span style={{ width: '100%', display: 'flex', justifyContent: 'flex-end', paddingRight: r(20) }}>
-                <SkillIcon has={hasPlayerSkill(lc, skill)} size={hasPlayerSkill(lc, skill) ? 42 : 36} palette={palette} />
+              <span
+                style={{ width: '100%', display: 'flex', justifyContent: 'flex-end', paddingRight: r(20) }}
+              >
+                <SkillIcon
+                  has={hasPlayerSkill(lc, skill)}
+                  size={hasPlayerSkill(lc, skill) ? 42 : 36}
+                  palette={palette}
+                />
               </span>
             }
             right={
-              <span style={{ width: '100%', display: 'flex', justifyContent: 'flex-start', paddingLeft: r(20) }}>
-                <SkillIcon has={hasPlayerSkill(rc, skill)} size={hasPlayerSkill(rc, skill) ? 42 : 36} palette={palette} />
+              <span
+                style={{ width: '100%', display: 'flex', justifyContent: 'flex-start', paddingLeft: r(20) }}
+              >
+                <SkillIcon
+                  has={hasPlayerSkill(rc, skill)}
+                  size={hasPlayerSkill(rc, skill) ? 42 : 36}
+                  palette={palette}
+                />
               </span>
             }
             height={88}

@@ -26,7 +26,13 @@ export const CompareTypography = {
     return { fontFamily: family, fontSize: r(19), fontWeight: 500, lineHeight: 1, color: col(colour) };
   },
   plainValue(colour: number, weight: number, size: number): CSSProperties {
-    return { fontFamily: family, fontSize: px(size), fontWeight: weight, lineHeight: 1.2, color: col(colour) };
+    return {
+      fontFamily: family,
+      fontSize: px(size),
+      fontWeight: weight,
+      lineHeight: 1.2,
+      color: col(colour),
+    };
   },
   score: {
     fontFamily: family,
@@ -48,10 +54,24 @@ export const CompareTypography = {
     };
   },
   otherValue(colour: number): CSSProperties {
-    return { fontFamily: family, fontSize: r(24), fontWeight: 400, lineHeight: 1.1, color: col(colour), ...tabular };
+    return {
+      fontFamily: family,
+      fontSize: r(24),
+      fontWeight: 400,
+      lineHeight: 1.1,
+      color: col(colour),
+      ...tabular,
+    };
   },
   progression(colour: number): CSSProperties {
-    return { fontFamily: family, fontSize: r(18), fontWeight: 400, lineHeight: 1, color: col(colour), ...tabular };
+    return {
+      fontFamily: family,
+      fontSize: r(18),
+      fontWeight: 400,
+      lineHeight: 1,
+      color: col(colour),
+      ...tabular,
+    };
   },
 };
 

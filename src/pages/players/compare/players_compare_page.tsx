@@ -31,7 +31,13 @@ import {
   MultiPlayerSkillsPage,
 } from './compare_multi_player_tabs';
 import { col, useComparePalette } from './compare_palette';
-import { expandedHeaderHeight, pagerPageCount, settledPage, tabOfPage, collapsedHeaderHeight } from './compare_rules';
+import {
+  expandedHeaderHeight,
+  pagerPageCount,
+  settledPage,
+  tabOfPage,
+  collapsedHeaderHeight,
+} from './compare_rules';
 import { CompareScrollableTab } from './compare_scrollable_tab';
 import {
   TwoPlayerAttributesTab,
@@ -97,14 +103,25 @@ function CompareBody({ store, args }: { store: PlayersCompareStore; args: Player
   if (error) {
     return (
       <PageScaffold title="球员对比" data-testid="compare-failed">
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: r(24), paddingTop: r(160) }}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: r(24),
+            paddingTop: r(160),
+          }}
+        >
           <svg viewBox="0 0 24 24" style={{ width: r(80), height: r(80) }} aria-hidden="true">
             <path
               fill="currentColor"
               d="M11 15h2v2h-2v-2Zm0-8h2v6h-2V7Zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z"
             />
           </svg>
-          <div data-testid="compare-failed-text" style={{ whiteSpace: 'pre-wrap', textAlign: 'center', padding: `0 ${r(40)}` }}>
+          <div
+            data-testid="compare-failed-text"
+            style={{ whiteSpace: 'pre-wrap', textAlign: 'center', padding: `0 ${r(40)}` }}
+          >
             {'对比数据加载失败\n' + errorText(error)}
           </div>
           <button
@@ -138,9 +155,14 @@ function ReadyCompare({ store, args }: { store: PlayersCompareStore; args: Playe
   const palette = useComparePalette();
   const navigator = useNavigator();
   const kit = useKitContext();
-  const [screenshotControllers] = useState(() => Array.from({ length: 5 }, () => new MyScreenshotController()));
+  const [screenshotControllers] = useState(() =>
+    Array.from({ length: 5 }, () => new MyScreenshotController()),
+  );
   const [pager] = useState(() => createStore<{ page: number }>(() => ({ page: 1 })));
-  const editors = useMemo(() => createCompareEditors({ store, context: () => kit, navigator }), [store, kit, navigator]);
+  const editors = useMemo(
+    () => createCompareEditors({ store, context: () => kit, navigator }),
+    [store, kit, navigator],
+  );
   const view = useMemo<CompareView>(
     () => ({
       store,
@@ -180,7 +202,11 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
   const page = useStore(pager, (s) => s.page);
   const [offsets] = useState(() => new Map<string, number>());
   const [shrink, setShrink] = useState(0);
-  const [drag, setDrag] = useState<{ dx: number; frac: number; animate: boolean }>({ dx: 0, frac: 0, animate: false });
+  const [drag, setDrag] = useState<{ dx: number; frac: number; animate: boolean }>({
+    dx: 0,
+    frac: 0,
+    animate: false,
+  });
   const frame = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; id: number; active: boolean } | null>(null);
   const jumpFrame = useRef(0);
@@ -239,15 +265,33 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
       data-players={count}
       data-page={page}
       data-tab={selectedTab}
-      style={{ height: '100%', background: col(palette.pageBackground), display: 'flex', justifyContent: 'center' }}
+      style={{
+        height: '100%',
+        background: col(palette.pageBackground),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       <div
         ref={frame}
         data-testid="compare-nested-scroll"
         style={{ position: 'relative', width: '100%', maxWidth: r(860), height: '100%', overflow: 'hidden' }}
       >
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: r(expandedHeaderHeight), background: headerBackground }} />
-        <CompareHeader s={Math.min(shrink, maxShrink + 88)} selectedTab={selectedTab} onTab={(i) => goTo(i + 1)} />
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: r(expandedHeaderHeight),
+            background: headerBackground,
+          }}
+        />
+        <CompareHeader
+          s={Math.min(shrink, maxShrink + 88)}
+          selectedTab={selectedTab}
+          onTab={(i) => goTo(i + 1)}
+        />
         <div
           data-testid="compare-pager"
           onPointerDown={onPointerDown}
@@ -272,7 +316,11 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
           {Array.from({ length: pagerPageCount }, (_, p) => {
             const tab = tabOfPage(p);
             return (
-              <div key={p} data-testid={`compare-pager-page-${p}`} style={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}>
+              <div
+                key={p}
+                data-testid={`compare-pager-page-${p}`}
+                style={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}
+              >
                 {visible.has(p) && (
                   <CompareScrollableTab
                     index={tab}

@@ -31,7 +31,12 @@ function Panel({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <div
       data-testid={testId}
-      style={{ margin: `${r(20)} ${r(28)}`, padding: r(16), borderRadius: r(20), background: col(palette.panelBackground) }}
+      style={{
+        margin: `${r(20)} ${r(28)}`,
+        padding: r(16),
+        borderRadius: r(20),
+        background: col(palette.panelBackground),
+      }}
     >
       {children}
     </div>
@@ -43,7 +48,15 @@ function Header({ children, testId }: { children: ReactNode; testId?: string }) 
   return (
     <div
       data-testid={testId}
-      style={{ display: 'flex', alignItems: 'center', gap: r(8), height: r(52), color: col(palette.primaryText), fontSize: r(24), fontWeight: 600 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(8),
+        height: r(52),
+        color: col(palette.primaryText),
+        fontSize: r(24),
+        fontWeight: 600,
+      }}
     >
       {children}
     </div>
@@ -86,11 +99,16 @@ export function MultiPlayerPositionsComparison({
   originPlayers: readonly PesPlayer[];
   currentPlayers: readonly PesPlayer[];
 }) {
-  if (originPlayers.length !== currentPlayers.length || originPlayers.length === 0 || originPlayers.length > 4) {
+  if (
+    originPlayers.length !== currentPlayers.length ||
+    originPlayers.length === 0 ||
+    originPlayers.length > 4
+  ) {
     throw new ArgumentError('Position comparison requires one to four players');
   }
   const rows: number[][] = [];
-  for (let i = 0; i < originPlayers.length; i += 2) rows.push(i + 1 < originPlayers.length ? [i, i + 1] : [i]);
+  for (let i = 0; i < originPlayers.length; i += 2)
+    rows.push(i + 1 < originPlayers.length ? [i, i + 1] : [i]);
   return (
     <Panel testId="compare-multi-player-positions">
       {rows.map((row) => (

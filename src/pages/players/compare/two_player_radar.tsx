@@ -33,7 +33,11 @@ export function TwoPlayerRadarTab({
   playerStates: ReadonlyMap<number, PesPlayerStateStore>;
 }) {
   if (originPlayers.length === 0 || originPlayers.length > 4) {
-    throw new ArgumentValueError(originPlayers.length, 'originPlayers.length', 'Radar comparison requires one to four players');
+    throw new ArgumentValueError(
+      originPlayers.length,
+      'originPlayers.length',
+      'Radar comparison requires one to four players',
+    );
   }
   return <RadarBody originPlayers={originPlayers} playerStates={playerStates} />;
 }
@@ -122,7 +126,10 @@ function RadarBody({
           data-testid={`two-player-radar-player-color-${i}`}
           style={{ width: r(14), height: r(14), borderRadius: '50%', background: col(colour) }}
         />
-        <span data-testid={`two-player-radar-player-number-${i}`} style={{ color: col(colour), fontWeight: 700, fontSize: r(24) }}>
+        <span
+          data-testid={`two-player-radar-player-number-${i}`}
+          style={{ color: col(colour), fontWeight: 700, fontSize: r(24) }}
+        >
           {i + 1}
         </span>
         <svg viewBox="0 0 24 24" style={{ width: r(30), height: r(30) }} aria-hidden="true">
@@ -154,7 +161,11 @@ function RadarBody({
       </div>
     );
   return (
-    <div data-testid="two-player-radar" data-radar-type={radarType} style={{ background: dark ? col(0xff191722) : '#fff', paddingTop: r(24) }}>
+    <div
+      data-testid="two-player-radar"
+      data-radar-type={radarType}
+      style={{ background: dark ? col(0xff191722) : '#fff', paddingTop: r(24) }}
+    >
       <div
         data-testid="two-player-radar-type-selector"
         style={{
@@ -169,13 +180,23 @@ function RadarBody({
         {typeButton('two-player-radar-type-octagon', 'octagon', 1)}
       </div>
       <div data-testid="two-player-radar-player-legend">{legend}</div>
-      <div ref={area} data-testid="two-player-radar-chart-area" style={{ position: 'relative', width: '100%', height: r(s + 152) }}>
+      <div
+        ref={area}
+        data-testid="two-player-radar-chart-area"
+        style={{ position: 'relative', width: '100%', height: r(s + 152) }}
+      >
         {size && (
           <>
             <div
               data-testid="two-player-radar-chart"
               data-hidden={hiddenIndexes.join(',')}
-              style={{ position: 'absolute', top: r(76), left: `calc(50% - ${r(s / 2)})`, width: r(s), height: r(s) }}
+              style={{
+                position: 'absolute',
+                top: r(76),
+                left: `calc(50% - ${r(s / 2)})`,
+                width: r(s),
+                height: r(s),
+              }}
             >
               <MutilSpiderChart
                 dataSets={values}
