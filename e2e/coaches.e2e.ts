@@ -320,7 +320,7 @@ test.describe('coach detail and favourites', () => {
     await back();
     await show.getByTestId('coach-create-squad').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
-    expect(await topPage(page).getByTestId('placeholder-args').textContent()).toContain(`${coach.id}`);
+    await expect(topPage(page).getByTestId('squad-coach-band')).toContainText(coach.name_zh);
     await back();
 
     await clearLog(request);

@@ -217,4 +217,28 @@ test.describe('favourites as a source of cards', () => {
     await expect(folder.getByTestId('fav-sort')).toBeVisible();
     await expect(folder.getByTestId('players-selection-confirm-button')).toBeVisible();
   });
+
+  test('the picker chain players page → folders → folder → confirm hands the ticked card to the opener', async ({ page }) => {
+    await openCard(page);
+    await topPage(page).getByTestId('player-fav-bt').click();
+    await page.getByTestId('multi-select-chip-1').click();
+    await page.getByTestId('fav-folds-ok').click();
+    await expect(topPage(page).getByTestId('player-fav-bt')).toHaveAttribute('data-favorite', 'true');
+
+    // an opener that runs a player pick (the same origin, so the same favourites database)
+    await page.goto('/__harness/?case=favorites_picker');
+    await page.getByRole('button', { name: '选人' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await topPage(page).getByTestId('players-entry-favorites').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites/folds');
+    await expect(topPage(page).getByTestId('fav-fold-add')).toHaveCount(0);
+    await topPage(page).getByTestId('fav-fold-1').locator('button').first().click();
+    const folder = topPage(page);
+    await expect(folder.getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
+    await folder.getByTestId('players-grid-cell').first().click();
+    await expect(folder.getByTestId('players-selection-confirm-button')).toContainText('(1/3)');
+    await folder.getByTestId('players-selection-confirm-button').click();
+    await expect(page.getByTestId('picked')).toHaveText(`picked ${String(card.id)}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
 });

@@ -70,17 +70,17 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/admin/set_sort_name': { sort_id: 9, sort_type: 3, name: 'Pack', sort_date: '2026-12-01' },
   '/admin/set_gjf_feature_sort_players': { sort_id: 9 },
   '/admin/send_notify': { notify_type: '木棉足记' },
-  '/admin/edit_player': { player },
+  '/admin/edit_player': { player: card },
   '/admin/text_reviews': { processed: false },
   '/admin/img_reviews': { processed: false },
   '/teams/index': { auto_version: true },
   '/teams/show': { team_id: 44, auto_version: true },
   '/player_changes/changes': { version: '2026.1', change_type: 'up', title: 'Changes' },
   '/player_changes/version_detail': { type: 1 },
-  '/squads/show': { squad: { name: 'A' } },
+  '/squads/show': { squad: { name: 'A', offsets: {} } },
   '/squads/index': { hideLocalDataNotice: true },
   '/players/model_detail': { player: card, currentJumppping: 2 },
-  '/players/build_plan': { originPlayer: player, sessionId: 'plan-session-1' },
+  '/players/build_plan': { originPlayer: card, sessionId: 'plan-session-1' },
   '/players/favorites/folds': { playerPickerMode: true, keepSelectionOnPop: false },
   '/nationals/index': { auto_version: true },
   '/coaches/index': { select: true },
@@ -179,18 +179,19 @@ test.describe('app frame', () => {
       }),
     });
     await openApp(page);
-    const cases: [string, boolean][] = [
-      ['/admin/text_reviews', true],
-      ['/admin/server_settings', true],
-      ['/admin/ad_test', false],
-      ['/admin/send_notify', false],
-      ['/admin/edit_player', false],
-      ['/admin/report_violation_rank', false],
-      ['/admin/set_sort_name', false],
+    // the pages a plain administrator may open, each with what it shows such a user
+    const cases: [string, string][] = [
+      ['/admin/text_reviews', 'placeholder-page'],
+      ['/admin/server_settings', 'server-settings-refused'],
+      ['/admin/ad_test', 'not-found'],
+      ['/admin/send_notify', 'not-found'],
+      ['/admin/edit_player', 'not-found'],
+      ['/admin/report_violation_rank', 'not-found'],
+      ['/admin/set_sort_name', 'not-found'],
     ];
-    for (const [name, allowed] of cases) {
+    for (const [name, shown] of cases) {
       await push(page, name, sampleArgs[name]);
-      await expect(topPage(page).getByTestId(allowed ? 'placeholder-page' : 'not-found')).toBeVisible();
+      await expect(topPage(page).getByTestId(shown)).toBeVisible();
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/');
     }
@@ -435,8 +436,8 @@ test.describe('login prompt of needLogin', () => {
       await expect(dialog).toContainText(c.message);
       await page.screenshot({ path: `/tmp/frame_shots/login-prompt-${c.session}.png` });
       await dialog.getByRole('button').click();
-      await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(c.route);
-      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', c.route);
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });

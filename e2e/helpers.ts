@@ -6,7 +6,8 @@ import { communityOrigin } from './stand_in';
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // a failed resource names its address, so a failure says which request it was
+    if (m.type() === 'error') errors.push(m.location().url ? `${m.text()} ${m.location().url}` : m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;

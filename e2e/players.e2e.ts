@@ -67,8 +67,6 @@ test.beforeEach(async ({ page, request }) => {
   await seedPrefs(page, { 'ServerConfig:enableApiCache': false });
 });
 
-/** The fields of a record as the placeholder page prints it: under its kind's name. */
-const recordOf = (shown: Record<string, { id: number }>) => Object.values(shown)[0];
 
 const last = async (request: APIRequestContext) => (await postDatas(request)).at(-1);
 
@@ -311,11 +309,11 @@ test.describe('player selection', () => {
     await expect(top.getByTestId('players-selection-confirm-button')).toHaveText('(1/11) 选择球员');
     await top.getByTestId('players-selection-confirm-button').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
-    const shown = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as {
-      initialPlayers: Record<string, { id: number }>[];
-    };
-    expect(shown.initialPlayers.map((p) => recordOf(p).id)).toEqual([7]);
+    await expect(topPage(page).getByTestId('squad-starter-7')).toBeVisible();
+    await expect(topPage(page).getByTestId('squad-starter-8')).toHaveCount(0);
+    // the new squad holds a player, so leaving asks first
     await page.goBack();
+    await topPage(page).getByTestId('squad-exit-leave').click();
     await expect(topPage(page).getByTestId('players-squad-button')).toBeVisible();
   });
 

@@ -327,8 +327,10 @@ test.describe('blocks and links', () => {
     const top = topPage(page);
     await expect(top.getByTestId('my-list-empty')).toHaveText('这里目前还没有球友评论，快来占领这块屏幕吧~');
     const id = Number(outfield.object_id);
-    await expect(top.getByTestId('player-build-plan-button')).toHaveText(
-      `养成方案 ${id % 3} · 热门 ${4 + (id % 11)}/${2 + (id % 7)}`,
+    const plans = top.getByTestId('player-build-plan-button');
+    await expect(plans.getByTestId('build-plan-button-my')).toHaveText('0');
+    await expect(plans.getByTestId('build-plan-button-community')).toHaveText(
+      String(4 + (id % 11) + 2 + (id % 7)),
     );
     await expect(top.getByTestId('player-comments-bt-国服').getByTestId('player-comments-count')).toHaveText(
       '0',
@@ -353,7 +355,8 @@ test.describe('blocks and links', () => {
     await openCard(page, legend);
     const top = topPage(page);
     await expect(top.getByTestId('my-list-empty')).toBeVisible();
-    await expect(top.getByTestId('player-build-plan-button')).toHaveText('养成方案 0 · 热门 0/0');
+    await expect(top.getByTestId('build-plan-button-my')).toHaveText('0');
+    await expect(top.getByTestId('build-plan-button-community')).toHaveText('0');
     await expect(top.getByTestId('player-comments-count')).toHaveCount(0);
   });
 

@@ -20,3 +20,5 @@ export const dataOrigin = origin(setting('VITE_DATA_BASE_URL'));
 export const communityOrigin = origin(setting('VITE_COMMUNITY_BASE_URL'));
 /** The content host, without its closing "/". */
 export const contentOrigin = origin(setting('VITE_ASSETS_DOMAIN'));
+/** The administration API of the domestic back end. */
+export const adminOrigin = origin(setting('VITE_ADMIN_BASE_URL'));

@@ -21,7 +21,15 @@ export interface FailureRule {
 /** Failure injection and request log, shared by every origin of one stand-in. */
 export class Control {
   private rules: FailureRule[] = [];
-  readonly requests: { origin: OriginName; method: string; path: string; query: string; headers: Record<string, string> }[] = [];
+  readonly requests: {
+    origin: OriginName;
+    method: string;
+    path: string;
+    query: string;
+    headers: Record<string, string>;
+    /** The body as the handler read it (JSON, or form fields with files by name, type and size). */
+    body?: unknown;
+  }[] = [];
 
   fail(rule: FailureRule): void {
     this.rules.push({ ...rule });

@@ -32,6 +32,8 @@ export interface RouteContext {
   data: App;
   /** The administration API (on the backup origin, as the settings put it). */
   admin: App;
+  /** The administration API of the overseas back end (on the overseas origin). */
+  overseasAdmin: App;
   community: App;
   content: App;
   upload: App;
@@ -88,17 +90,40 @@ export function communityAnswer(
   return c.json(body);
 }
 
+/**
+ * The request body as the handler reads it (JSON, or a form whose files are logged by name, type
+ * and size); the parsed body is cached by the request, so the handler reads it again for free.
+ */
+async function loggedBody(c: Context<{ Variables: Vars }>): Promise<unknown> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined;
+  const type = c.req.header('content-type') ?? '';
+  try {
+    if (type.includes('application/json')) return JSON.parse(await c.req.raw.clone().text());
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      const form = await c.req.parseBody();
+      return Object.fromEntries(
+        Object.entries(form).map(([k, v]) => [k, v instanceof File ? { file: v.name, type: v.type, size: v.size } : v]),
+      );
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
 function failureMiddleware(control: Control, origin: OriginName): MiddlewareHandler<{ Variables: Vars }> {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS') return next();
     const path = c.req.path;
-    control.requests.push({
+    const entry: Control['requests'][number] = {
       origin,
       method: c.req.method,
       path,
       query: new URL(c.req.url).search,
       headers: Object.fromEntries(c.req.raw.headers.entries()),
-    });
+      body: await loggedBody(c),
+    };
+    control.requests.push(entry);
     const mode = control.take(origin, path);
     c.set('failure', mode);
     if (mode?.kind === 'status') return c.text('stand-in failure', mode.status as 500);
@@ -224,6 +249,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const ctx: RouteContext = {
     data: dataFanOut,
     admin: apps.backup,
+    overseasAdmin: apps.overseas,
     community: apps.community,
     content: apps.content,
     upload: apps.upload,

@@ -21,6 +21,7 @@ export function standInForDataTests(): () => LocalApi {
       dataBaseUrl: api.urls.data,
       backupBaseUrl: api.urls.backup,
       adminBaseUrl: api.urls.backup,
+      overseasBaseUrl: api.urls.overseas,
       communityBaseUrl: api.urls.community,
       assetsDomain: `${api.urls.content}/`,
     });

@@ -8,6 +8,8 @@
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
 //    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches
+// picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,6 +27,9 @@ const tabShell = '[data-testid="tabs"]';
 // Start-up is taken to run until this long after the tab shell is drawn: it covers the timed
 // checks of the shell (consent dialog, version check, notice).
 const startupTail = 2500;
+
+/** A mid-range phone's screen. */
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 const budgets = { jsKiB: 110, jsAimKiB: 100, cssKiB: 10, tabShellMs: 1000, longTaskMs: 150 };
 
@@ -67,6 +72,65 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const verdict = (value, budget) => (value <= budget ? 'within' : 'OVER');
 
+/**
+ * The stand-in's content host draws its pictures as SVG, whereas the real one sends PNG and WebP.
+ * Chromium decodes those off the page's main thread but lays out and paints an SVG picture on it,
+ * so a list full of portraits would measure the stand-in's drawings rather than the app. The
+ * bench therefore hands every context the content host's pictures as WebP, each rasterised once
+ * at its own size by a helper page in a context of its own (another renderer process).
+ */
+function rasterContent(browser, contentOrigin) {
+  const cache = new Map();
+  let helper;
+  const rasterise = async (svg) => {
+    helper ??= browser.newContext().then((c) => c.newPage());
+    const base64 = await (await helper).evaluate(async (text) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth || 100;
+      canvas.height = img.naturalHeight || 100;
+      canvas.getContext('2d').drawImage(img, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/webp', 0.8).split(',')[1];
+    }, svg);
+    return Buffer.from(base64, 'base64');
+  };
+  const handle = async (route) => {
+    const url = route.request().url();
+    let picture = cache.get(url);
+    if (!picture) {
+      const answer = await route.fetch();
+      if (!String(answer.headers()['content-type']).includes('svg')) return route.fulfill({ response: answer });
+      picture = rasterise(await answer.text());
+      cache.set(url, picture);
+    }
+    await route.fulfill({
+      status: 200,
+      body: await picture,
+      headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' },
+    });
+  };
+  return {
+    /** Routes the content host's pictures of `context` through the rasteriser. */
+    async attach(context) {
+      await context.route((url) => url.origin === contentOrigin, (route) =>
+        handle(route).catch(() => route.abort().catch(() => undefined)),
+      );
+    },
+    async close() {
+      if (helper) await (await helper).context().close();
+    },
+  };
+}
+
+/** A new phone-sized context whose content-host pictures come rasterised. */
+async function newPhoneContext(browser) {
+  const context = await browser.newContext(phone);
+  await content.attach(context);
+  return context;
+}
+
 /** Builds the app into `outDir` with hidden source maps (for the module sizes). */
 async function buildApp(outDir) {
   await build({
@@ -76,14 +140,9 @@ async function buildApp(outDir) {
 }
 
 /**
- * Marks in the page when the tab shell is first drawn and collects the long main-thread tasks.
- * Runs before any of the app's code.
+ * Marks in the page when the tab shell is first drawn. Runs before any of the app's code.
  */
-function pageProbe(selector) {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+function tabShellProbe(selector) {
   const seen = () => {
     if (!document.querySelector(selector)) return false;
     // The frame that shows it: the next animation frame after the mutation.
@@ -101,15 +160,11 @@ function pageProbe(selector) {
  * scripts and style sheets requested before the tab shell with their bytes on the wire.
  */
 async function coldStart(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(pageProbe, tabShell);
+    await page.addInitScript(longTaskProbe);
+    await page.addInitScript(tabShellProbe, tabShell);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -224,6 +279,8 @@ function report(starts, outDir) {
     `  longest start-up task: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
       `(median of runs ${longestMedian.toFixed(0)} ms; budget ${budgets.longTaskMs} ms: ${verdict(longest, budgets.longTaskMs)})`,
   );
+  if (js / 1024 > budgets.jsKiB || css / 1024 > budgets.cssKiB || shell > budgets.tabShellMs || longest > budgets.longTaskMs)
+    process.exitCode = 1;
   console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
   const chunks = first.scripts.map((f) => f.path.replace(/^\//, ''));
   for (const m of largestModules(outDir, chunks, 5))
@@ -241,12 +298,7 @@ const firstOpenBudgetMs = 100;
 async function benchFirstPageOpen(browser, origin) {
   const times = [];
   for (let i = 0; i < firstOpenRuns; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.addInitScript(() => {
       addEventListener(
@@ -295,116 +347,136 @@ async function benchFirstPageOpen(browser, origin) {
 }
 
 const scrollRows = 3000;
+const coachRows = 1000;
 const scrollTaskBudgetMs = 50;
 const scrollHeapBudgetMiB = 80;
 // With BENCH_PROFILE_DIR set, each sweep also writes a CPU profile of itself there
-// (<label>.cpuprofile, for Chromium's DevTools), to compare runs on a busy machine.
+// (<label>.cpuprofile, for Chromium's DevTools), to compare runs on a busy machine; with
+// BENCH_TRACE_DIR, a performance trace (<label>.json, for DevTools' performance panel).
 const profileDir = process.env.BENCH_PROFILE_DIR;
+const traceDir = process.env.BENCH_TRACE_DIR;
 // A sweep stops after this long even when the end has not been reached.
 const sweepLimitMs = 20_000;
 
+/** Collects the long main-thread tasks of the page; runs before any of the app's code. */
+function longTaskProbe() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** A phone-sized page with the long-task probe, on the app's first screen. */
+async function openAppPage(context, origin) {
+  const page = await context.newPage();
+  await page.addInitScript(longTaskProbe);
+  await page.goto(origin);
+  await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+  return page;
+}
+
+/**
+ * Scrolls `scroller` from the top to the end of what is loaded, nine tenths of a screen every
+ * 16 ms, at the CPU slowdown; `name` labels the figures. Prints the main-thread tasks over 50 ms
+ * while scrolling and the JS heap after it; marks the run failed when over a budget.
+ */
+async function sweep(page, scroller, name) {
+  const cdp = await page.context().newCDPSession(page);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const file = name.replace(/\W+/g, '-');
+  if (traceDir) await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`) });
+  const from = await page.evaluate(() => performance.now());
+  const [steps, reached] = await scroller.evaluate(
+    (el, limitMs) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let n = 0;
+        const step = () => {
+          n++;
+          el.scrollBy(0, el.clientHeight * 0.9);
+          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+          if (atEnd || performance.now() - started > limitMs)
+            resolve([n, Math.round(((el.scrollTop + el.clientHeight) / el.scrollHeight) * 100)]);
+          else setTimeout(step, 16);
+        };
+        setTimeout(step, 16);
+      }),
+    sweepLimitMs,
+  );
+  await page.waitForTimeout(300);
+  const to = await page.evaluate(() => performance.now());
+  if (traceDir) await page.context().browser().stopTracing();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (profileDir) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(profileDir, `${file}.cpuprofile`), JSON.stringify(profile));
+  }
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapMiB = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  await cdp.detach();
+  const tasks = await page.evaluate(
+    ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
+    [from, to],
+  );
+  const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
+  const over = tasks.length > 0 || reached < 100 || heapMiB > scrollHeapBudgetMiB;
+  console.log(
+    `  ${name}, ${steps} steps reaching ${reached} % of the list (CPU ${cpuSlowdown}x slower): ` +
+      `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
+      `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''}); ` +
+      `JS heap after it ${heapMiB.toFixed(1)} MiB (budget ${scrollHeapBudgetMiB} MiB${heapMiB > scrollHeapBudgetMiB ? ': OVER' : ''})`,
+  );
+  if (over) process.exitCode = 1;
+}
+
+/**
+ * Loads rows into a list by scrolling it to its end until `loaded()` reports `want` (or the
+ * list stops growing); returns what `loaded()` last reported.
+ */
+async function loadRows(page, scroller, loaded, want) {
+  let n = await loaded();
+  for (let guard = 0; n < want && guard < 400; guard++) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(60);
+    n = await loaded();
+  }
+  return n;
+}
+
 /**
  * The players page scrolled through 3 000 loaded cards, as rows and then as the card grid, at the
- * CPU slowdown: the longest main-thread task while scrolling (the page loads its rows first,
- * unthrottled, by scrolling to the end page after page).
+ * CPU slowdown (the page loads its rows first, unthrottled, by scrolling to the end page after
+ * page).
  */
 async function benchPlayersScroll(browser, origin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          window.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(origin);
-    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    const page = await openAppPage(context, origin);
     await page.evaluate(() => void window.__pwNav.pushNamed('/players/index'));
     const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="players-list"]');
     const scroller = list.locator('[data-virtuoso-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
-    const count = async () => Number(await list.getAttribute('data-count'));
-    for (let guard = 0; (await count()) < scrollRows && guard < 400; guard++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(60);
-    }
-    const loaded = await count();
-    const cdp = await context.newCDPSession(page);
-    const sweep = async (label) => {
-      await scroller.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(300);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      if (profileDir) {
-        await cdp.send('Profiler.enable');
-        await cdp.send('Profiler.start');
-      }
-      const from = await page.evaluate(() => performance.now());
-      // about a screen every 16 ms, from the top to the end of what is loaded
-      const frames = await scroller.evaluate(
-        (el, sweepLimitMs) =>
-          new Promise((resolve) => {
-            const started = performance.now();
-            let n = 0;
-            const step = () => {
-              n++;
-              el.scrollBy(0, el.clientHeight * 0.9);
-              const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-              if (atEnd || performance.now() - started > sweepLimitMs)
-                resolve([n, Math.round((el.scrollTop / el.scrollHeight) * 100)]);
-              else setTimeout(step, 16);
-            };
-            setTimeout(step, 16);
-          }),
-        sweepLimitMs,
-      );
-      await page.waitForTimeout(300);
-      const to = await page.evaluate(() => performance.now());
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      if (profileDir) {
-        const { profile } = await cdp.send('Profiler.stop');
-        writeFileSync(join(profileDir, `players-${label.replace(/\W+/g, '-')}.cpuprofile`), JSON.stringify(profile));
-      }
-      await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = await cdp.send('Runtime.getHeapUsage');
-      const heapMiB = heap.usedSize / 1024 / 1024;
-      const tasks = await page.evaluate(
-        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
-        [from, to],
-      );
-      const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-      console.log(
-        `  players page, ${loaded} cards as ${label}, ${frames[0]} steps reaching ${frames[1]} % of the list (CPU ${cpuSlowdown}x slower): ` +
-          `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
-          `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''}); ` +
-          `JS heap after it ${heapMiB.toFixed(1)} MiB (budget ${scrollHeapBudgetMiB} MiB${heapMiB > scrollHeapBudgetMiB ? ': OVER' : ''})`,
-      );
-      if (tasks.length > 0 || heapMiB > scrollHeapBudgetMiB) process.exitCode = 1;
-    };
-    await sweep('rows');
+    const loaded = await loadRows(page, scroller, async () => Number(await list.getAttribute('data-count')), scrollRows);
+    await sweep(page, scroller, `players page, ${loaded} cards as rows`);
     await page
       .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
       .click();
     await list.locator('[data-testid="players-grid-item"]').first().waitFor();
-    await sweep('a grid');
+    await sweep(page, scroller, `players page, ${loaded} cards as a grid`);
+    if (loaded < scrollRows) process.exitCode = 1;
   } finally {
     await context.close();
   }
 }
 
-const coachRows = 1000;
-
-/**
- * The coach list scrolled through 1 000 loaded coaches at the CPU slowdown: the longest
- * main-thread task while scrolling (the rows are loaded first, unthrottled).
- */
+/** The coach list scrolled through 1 000 loaded coaches at the CPU slowdown (loaded first, unthrottled). */
 async function benchCoachesScroll(browser, origin, api) {
   const asked = await fetch(`${api.urls.data}/api/test/coach_switches`, {
     method: 'POST',
@@ -412,71 +484,32 @@ async function benchCoachesScroll(browser, origin, api) {
     headers: { 'content-type': 'application/json' },
   });
   if (!asked.ok) throw new Error('the stand-in refused the coach count');
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          window.__longTasks.push({ start: e.startTime, duration: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    await page.goto(origin);
-    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    const page = await openAppPage(context, origin);
     await page.evaluate(() => void window.__pwNav.pushNamed('/coaches/index'));
     const top = page.locator('[data-testid="page-layer"][data-top="true"]');
     const scroller = top.locator('[data-virtuoso-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
-    const total = () => top.locator('[data-testid="coaches-footer"]').last().textContent({ timeout: 200 }).catch(() => '');
-    for (let guard = 0; (await total()) !== `Total: ${coachRows}` && guard < 400; guard++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(60);
-    }
-    const loaded = (await total()) ?? '';
-    const cdp = await context.newCDPSession(page);
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const from = await page.evaluate(() => performance.now());
-    const frames = await scroller.evaluate(
-      (el) =>
-        new Promise((resolve) => {
-          let n = 0;
-          const step = () => {
-            n++;
-            el.scrollBy(0, el.clientHeight * 0.9);
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 || n > 5000) resolve(n);
-            else requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    await page.waitForTimeout(300);
-    const to = await page.evaluate(() => performance.now());
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const tasks = await page.evaluate(
-      ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
-      [from, to],
-    );
-    const longest = tasks.reduce((m, t) => Math.max(m, t.duration), 0);
-    console.log(
-      `  coach list, ${loaded.replace('Total: ', '')} coaches, scrolled in ${frames} frames (CPU ${cpuSlowdown}x slower): ` +
-        `${tasks.length} task(s) over 50 ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
-        `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''})`,
-    );
-    if (tasks.length > 0 || loaded !== `Total: ${coachRows}`) process.exitCode = 1;
+    const footer = top.locator('[data-testid="coaches-footer"]');
+    const total = async () => {
+      const text = await footer.textContent({ timeout: 200 }).catch(() => '');
+      return Number(/^Total: (\d+)$/.exec(text ?? '')?.[1] ?? 0);
+    };
+    const loaded = await loadRows(page, scroller, total, coachRows);
+    await sweep(page, scroller, `coach list, ${loaded} coaches`);
+    if (loaded < coachRows) process.exitCode = 1;
   } finally {
     await context.close();
     api.reset();
   }
 }
 
+// BENCH_ONLY=startup,first-open,players,coaches runs only the named browser benchmarks.
+const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+const wanted = (name) => !only || only.includes(name);
+
+let content;
 const outDir = mkdtempSync(join(tmpdir(), 'pitchwise-bench-'));
 try {
   await buildApp(outDir);
@@ -487,15 +520,19 @@ try {
     executablePath: chromiumPath(),
     args: ['--disable-quic', '--no-first-run'],
   });
+  content = rasterContent(browser, api.urls.content);
   try {
-    const starts = [];
-    for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, origin));
     console.log('browser benchmarks');
-    report(starts, outDir);
-    await benchFirstPageOpen(browser, origin);
-    await benchPlayersScroll(browser, origin);
-    await benchCoachesScroll(browser, origin, api);
+    if (wanted('startup')) {
+      const starts = [];
+      for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, origin));
+      report(starts, outDir);
+    }
+    if (wanted('first-open')) await benchFirstPageOpen(browser, origin);
+    if (wanted('players')) await benchPlayersScroll(browser, origin);
+    if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
   } finally {
+    await content.close();
     await browser.close();
     server.close();
     await api.close();

@@ -20,13 +20,14 @@ const states = new WeakMap<RouteContext, CommunityState>();
 /** Members only the user themself gets to see. */
 const privateKeys = ['admin_token', 'skip_show_ad'];
 
-function seed(): CommunityState {
+/** The stand-in's users; avatars are full addresses on the content host, as the real service sends them. */
+function seed(content: string): CommunityState {
   const users: UserRecord[] = [
     {
       id: '1001',
       cname: '青草地上的九号',
       fname: '九号',
-      avatar_url: 'avatars/1001.png',
+      avatar_url: content + 'avatars/1001.png',
       user_no: 51001,
       reputation_value: 120,
       intro: '周末踢球，平时看数据。',
@@ -35,7 +36,7 @@ function seed(): CommunityState {
       id: '1002',
       cname: '夜班数据员',
       fname: '数据员',
-      avatar_url: 'avatars/1002.png',
+      avatar_url: content + 'avatars/1002.png',
       user_no: 51002,
       reputation_value: 900,
       intro: '负责球员数据校对。',
@@ -50,7 +51,7 @@ function seed(): CommunityState {
       id: '1004',
       cname: '小组版主',
       fname: '版主',
-      avatar_url: 'avatars/1004.png',
+      avatar_url: content + 'avatars/1004.png',
       user_no: 51004,
       reputation_value: 300,
       intro: '管理战术讨论小组。',
@@ -74,8 +75,11 @@ function seed(): CommunityState {
 }
 
 function stateOf(ctx: RouteContext): CommunityState {
-  const s = states.get(ctx);
-  if (!s) throw new Error('community core is not registered');
+  let s = states.get(ctx);
+  if (!s) {
+    s = seed(ctx.urls().content.replace(/\/?$/, '/'));
+    states.set(ctx, s);
+  }
   return s;
 }
 
@@ -127,7 +131,8 @@ async function jsonBody(c: C): Promise<Record<string, unknown>> {
  */
 export function registerCommunityCore(ctx: RouteContext): void {
   ctx.onReset(() => {
-    states.set(ctx, seed());
+    // seeded at the first request after a reset, when the content host's address is known
+    states.delete(ctx);
   });
 
   ctx.community.post('/api/v6/login_codes/login_by_code', async (c) => {
@@ -188,3 +193,32 @@ export function registerCommunityCore(ctx: RouteContext): void {
 export function communityUser(ctx: RouteContext, userId: string): Readonly<Record<string, unknown>> | undefined {
   return stateOf(ctx).users.get(userId);
 }
+
+/** The staff user whose administration token this is, or undefined. */
+export function communityUserByAdminToken(ctx: RouteContext, token: string): Readonly<Record<string, unknown>> | undefined {
+  if (token === '') return undefined;
+  for (const u of stateOf(ctx).users.values()) if (u.admin_token === token) return u;
+  return undefined;
+}
+
+/** The community's users, counters, login codes and sessions, for the areas that change them. */
+export function communityState(ctx: RouteContext): {
+  users: Map<string, UserRecord>;
+  counters: CommunityState['counters'];
+  tokens: Map<string, string>;
+  loginCodes: Map<string, string>;
+} {
+  return stateOf(ctx);
+}
+
+/** A fresh login reply (token, user and counters) for a user. */
+export function issueLogin(ctx: RouteContext, userId: string): Record<string, unknown> {
+  return loginReply(stateOf(ctx), userId);
+}
+
+/** The user record as `viewer` may see it. */
+export function userAsSeenBy(user: UserRecord, viewer: string | null): Record<string, unknown> {
+  return publicUser(user, viewer);
+}
+
+export type { UserRecord };

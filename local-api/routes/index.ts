@@ -4,6 +4,7 @@ import { registerListsSample } from './lists_sample';
 import { registerDataCore } from './data_core';
 import { registerBoosters } from './boosters';
 import { registerCommunityCore } from './community_core';
+import { registerAccount } from './account';
 import { registerI18n } from './i18n';
 import { registerPostPacts } from './post_pacts';
 import { registerAppVersion } from './app_version';
@@ -11,10 +12,12 @@ import { registerNotices } from './notices';
 import { registerPlayers } from './players';
 import { registerAds } from './ads';
 import { registerPlayersShow } from './players_show';
+import { registerPlayerBuildPlans } from './player_build_plans';
 import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
+import { registerAdmin } from './admin';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -23,6 +26,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerDataCore,
   registerBoosters,
   registerCommunityCore,
+  registerAccount,
   registerI18n,
   registerPostPacts,
   registerAppVersion,
@@ -30,8 +34,10 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPlayers,
   registerCoaches,
   registerCardPacks,
+  registerPlayerBuildPlans,
   registerPlayersShow,
   registerAds,
   registerHome,
   registerPostInteractions,
+  registerAdmin,
 ];

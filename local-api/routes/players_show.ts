@@ -25,7 +25,7 @@ const lines = [
   '性价比很高，新手可以优先培养。',
 ];
 
-/** The card's comment list (group feed of its China-server group) and its build-plan counts. */
+/** The card's comment list (group feed of its China-server group). */
 export function registerPlayersShow(ctx: RouteContext): void {
   ctx.community.get('/api/v8/feeds', (c) => {
     const id = Number(c.req.query('id'));
@@ -52,16 +52,5 @@ export function registerPlayersShow(ctx: RouteContext): void {
       });
     }
     return communityAnswer(ctx, c, { feeds, is_end: to >= total, ...groups });
-  });
-
-  ctx.community.get('/api/v8/feeds/player_build_plan_summary', (c) => {
-    const id = Number(c.req.query('player_object_id'));
-    if (!Number.isSafeInteger(id))
-      return communityAnswer(ctx, c, null, { status: 1, errcode: 400, message: '参数错误' });
-    return communityAnswer(ctx, c, {
-      my_count: id % 3,
-      hot_gf_count: 4 + (id % 11),
-      hot_gjf_count: 2 + (id % 7),
-    });
   });
 }

@@ -20,11 +20,11 @@ export function canGoBack(nav: AppNavigator, overlays: BackOverlays = BackOverla
 /**
  * One press of back: closes the newest dialog or sheet of the top page, does nothing while that
  * one is blocking, and otherwise pops the top page without a result. False when it did nothing
- * because there is nothing to go back from.
+ * because there is nothing to go back from. A page's back guard may hold the page.
  */
 export function goBack(nav: AppNavigator, overlays: BackOverlays = BackOverlays.instance): boolean {
   if (overlays.back(nav.top) !== 'none') return true;
-  return nav.pop();
+  return nav.maybePop();
 }
 
 /**

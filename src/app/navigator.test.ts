@@ -32,6 +32,26 @@ describe('AppNavigator', () => {
     expect(names(nav.routes)).toEqual(['/']);
   });
 
+  it('holds a guarded page against back actions only, until the guard lets it through', async () => {
+    const { nav } = makeNav();
+    const page = nav.pushNamed<boolean>('/players/index');
+    let allow = false;
+    let held = 0;
+    nav.top.setBackGuard(() => {
+      if (!allow) held++;
+      return allow;
+    });
+    expect([nav.maybePop(), held, names(nav.routes)]).toEqual([true, 1, ['/', '/players/index']]);
+    allow = true;
+    expect(nav.maybePop()).toBe(true);
+    await expect(page).resolves.toBeUndefined();
+    const saved = nav.pushNamed<boolean>('/players/index');
+    nav.top.setBackGuard(() => false);
+    nav.pop(true); // the page closing itself after a save is not guarded
+    await expect(saved).resolves.toBe(true);
+    expect([nav.maybePop(), held]).toEqual([false, 1]);
+  });
+
   it('never pops the bottom page', () => {
     const { nav } = makeNav();
     expect(nav.canPop()).toBe(false);

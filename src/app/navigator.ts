@@ -38,6 +38,18 @@ export class PageRoute {
     this.resultOnBack = result;
   }
 
+  /**
+   * Asked before a back action (back arrow, edge swipe, browser or Android back) pops the page:
+   * true lets it through; false holds the page, and the guard itself tells the user why. A page's
+   * own `pop` does not pass through it.
+   */
+  backGuard: (() => boolean) | null = null;
+
+  /** Installs (or with null removes) the page's back guard. */
+  setBackGuard(guard: (() => boolean) | null): void {
+    this.backGuard = guard;
+  }
+
   constructor(
     readonly settings: RouteSettings,
     animate: boolean,
@@ -188,6 +200,17 @@ export class AppNavigator {
     for (const o of this.observers) o.didPop?.(route, this.top);
     for (const l of [...this.popListeners]) l(route, result);
     return true;
+  }
+
+  /**
+   * A back action: pops the top page without a result unless its back guard holds it. True when
+   * the back action was taken (popped or held by the guard), false when there is no page to pop.
+   */
+  maybePop(): boolean {
+    if (!this.canPop()) return false;
+    const guard = this.top.backGuard;
+    if (guard !== null && !guard()) return true;
+    return this.pop();
   }
 
   /** Replaces the top page by the page of `name`; the old page completes with `result`. */

@@ -37,3 +37,24 @@ export function usePopResultOnBack(result: (() => unknown) | null): void {
     return () => route.setResultOnBack(null);
   }, [route, enabled]);
 }
+
+/**
+ * Holds the caller's page against back actions while `allow()` is false; `onHeld` then runs
+ * instead (a question whether to leave). Closing the page by its own `pop` is not guarded.
+ */
+export function useBackGuard(allow: () => boolean, onHeld: () => void): void {
+  const route = useRoute();
+  const latest = useRef({ allow, onHeld });
+  useEffect(() => {
+    latest.current = { allow, onHeld };
+  });
+  useEffect(() => {
+    if (route === null) return;
+    route.setBackGuard(() => {
+      if (latest.current.allow()) return true;
+      latest.current.onHeld();
+      return false;
+    });
+    return () => route.setBackGuard(null);
+  }, [route]);
+}

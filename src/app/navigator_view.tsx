@@ -137,7 +137,7 @@ const PageLayer = memo(function PageLayer({
       release();
       if (active && e.type === 'touchend' && dx > el.clientWidth / 3) {
         el.style.setProperty('--pw-drag-x', `${dx}px`);
-        navigator.pop();
+        navigator.maybePop();
       }
     };
     const onTargetMove = (e: Event) => {

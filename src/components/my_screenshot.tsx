@@ -16,11 +16,11 @@ import { errorText } from '../utils/errors';
 /** The handle through which a page starts the share of its capture area. */
 export class MyScreenshotController {
   /** Installed by the `MyScreenshot` created with this controller; empty until then. */
-  onShare: (() => void) | null = null;
+  shareHandler: (() => void) | null = null;
 
   /** @internal Wires the share action of a capture area. */
   install(handler: () => void): void {
-    this.onShare = handler;
+    this.shareHandler = handler;
   }
 }
 
@@ -30,7 +30,7 @@ export const capturePixelRatio = 3;
 
 /**
  * A shareable area: draws `children` normally and, only while it is being captured, a title
- * above and the brand footer below. `controller.onShare` captures it to PNG and offers the image
+ * above and the brand footer below. `controller.shareHandler` captures it to PNG and offers the image
  * with Cancel, Share and Save.
  */
 export function MyScreenshot({
@@ -38,23 +38,23 @@ export function MyScreenshot({
   controller,
   title,
   showTail = false,
-  beforeCapture,
-  afterCapture,
+  onBeforeCapture,
+  onAfterCapture,
 }: {
   children?: ReactNode;
   controller: MyScreenshotController;
   title?: string;
   showTail?: boolean;
-  beforeCapture?: () => void;
-  afterCapture?: () => void;
+  onBeforeCapture?: () => void;
+  onAfterCapture?: () => void;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [capturing, setCapturing] = useState(false);
   const [image, setImage] = useState<{ bytes: Uint8Array; url: string } | null>(null);
-  const callbacks = useRef({ beforeCapture, afterCapture });
+  const callbacks = useRef({ onBeforeCapture, onAfterCapture });
   useLayoutEffect(() => {
-    callbacks.current = { beforeCapture, afterCapture };
+    callbacks.current = { onBeforeCapture, onAfterCapture };
   });
 
   // The controller is wired once, with the first one given.
@@ -63,7 +63,7 @@ export function MyScreenshot({
     mounted.current = true;
     const handleShare = () => {
       flushSync(() => setCapturing(true));
-      callbacks.current.beforeCapture?.();
+      callbacks.current.onBeforeCapture?.();
       window.setTimeout(() => {
         void (async () => {
           try {
@@ -71,7 +71,7 @@ export function MyScreenshot({
             if (!el) throw new Error('The capture area is gone');
             const bytes = await Capture.element(el, capturePixelRatio);
             if (mounted.current) setCapturing(false);
-            callbacks.current.afterCapture?.();
+            callbacks.current.onAfterCapture?.();
             if (mounted.current) {
               const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
               setImage((old) => {
@@ -81,7 +81,7 @@ export function MyScreenshot({
             }
           } catch (e) {
             if (mounted.current) setCapturing(false);
-            callbacks.current.afterCapture?.();
+            callbacks.current.onAfterCapture?.();
             debugLog('screenshot capture failed', errorText(e));
           }
         })();

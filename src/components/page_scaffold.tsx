@@ -7,7 +7,7 @@ export function BackButton() {
   const navigator = useNavigator();
   if (!navigator.canPop()) return null;
   return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+    <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.maybePop()}>
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
       </svg>

@@ -30,6 +30,16 @@ export interface Settings {
   wechatMiniProgramUserName: string;
   /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
   webSiteBaseUrl: string;
+  /** The method channel the native Apple sign-in calls, ending in "/AppleLogin". */
+  appleLoginChannel: string;
+  /** Where the feedback mail goes. */
+  feedbackEmail: string;
+  /** The licensor named in the licence agreement. */
+  licensorName: string;
+  /** The App Store product page of the app. */
+  appStoreUrl: string;
+  /** Privacy-policy pages of the integrated SDKs, separated by blanks: ad monetisation, analytics, two ad SDKs. */
+  sdkPrivacyUrls: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -63,6 +73,11 @@ function fromEnvironment(): Settings {
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
     wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
     webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
+    appleLoginChannel: read('VITE_APPLE_LOGIN_CHANNEL'),
+    feedbackEmail: read('VITE_FEEDBACK_EMAIL'),
+    licensorName: read('VITE_LICENSOR_NAME'),
+    appStoreUrl: read('VITE_APP_STORE_URL'),
+    sdkPrivacyUrls: read('VITE_SDK_PRIVACY_URLS'),
   };
 }
 

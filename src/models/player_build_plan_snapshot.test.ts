@@ -14,16 +14,23 @@ const full = {
 describe('PlayerBuildPlanSnapshot', () => {
   it('reads an empty map as an empty plan and writes it canonically', () => {
     const s = PlayerBuildPlanSnapshot.fromJson({});
-    expect(s.signature).toBe('{"schema_version":1,"position":"","max_levels":1,"progression_number":{},"booster_attrs":[],"extra_selected_skills":[]}');
+    expect(s.signature).toBe(
+      '{"schema_version":1,"position":"","max_levels":1,"progression_number":{},"booster_attrs":[],"extra_selected_skills":[]}',
+    );
     expect(s.shanyaoLevel).toBeNull();
   });
 
   it('writes keys in a fixed order with sorted contents', () => {
-    const s = PlayerBuildPlanSnapshot.fromJson({ ...full, progression_number: { Shotting: 3, Passing: 2, Unknown: 4 } });
+    const s = PlayerBuildPlanSnapshot.fromJson({
+      ...full,
+      progression_number: { Shotting: 3, Passing: 2, Unknown: 4 },
+    });
     expect(s.signature).toBe(
       '{"schema_version":2,"position":"CF","max_levels":30,"progression_number":{"Passing":2,"Shotting":3},"booster_attrs":["10","9"],"extra_selected_skills":["Heading"],"shanyao_level":2}',
     );
-    expect(PlayerBuildPlanSnapshot.fromJson(JSON.parse(s.signature) as Record<string, unknown>).contentEquals(s)).toBe(true);
+    expect(
+      PlayerBuildPlanSnapshot.fromJson(JSON.parse(s.signature) as Record<string, unknown>).contentEquals(s),
+    ).toBe(true);
   });
 
   it('reads the camelCase keys of a player JSON', () => {
@@ -54,7 +61,9 @@ describe('PlayerBuildPlanSnapshot', () => {
     ['x', {}],
     [3.5, {}],
   ])('reads a progression value %j as %j', (value, progression) => {
-    expect(PlayerBuildPlanSnapshot.fromJson({ progression_number: { Passing: value } }).progressionNumber).toEqual(progression);
+    expect(
+      PlayerBuildPlanSnapshot.fromJson({ progression_number: { Passing: value } }).progressionNumber,
+    ).toEqual(progression);
   });
 
   it.each([
@@ -69,7 +78,10 @@ describe('PlayerBuildPlanSnapshot', () => {
   });
 
   it('trims, dedupes and sorts skills; keeps duplicate boosters', () => {
-    const s = PlayerBuildPlanSnapshot.fromJson({ extra_selected_skills: [' Heading', 'Heading', ''], booster_attrs: ['9', '10', '9', ''] });
+    const s = PlayerBuildPlanSnapshot.fromJson({
+      extra_selected_skills: [' Heading', 'Heading', ''],
+      booster_attrs: ['9', '10', '9', ''],
+    });
     expect(s.extraSelectedSkills).toEqual(['Heading']);
     expect(s.boosterAttrs).toEqual(['10', '9', '9']);
   });
@@ -98,7 +110,10 @@ describe('PlayerBuildPlanSnapshot', () => {
   });
 
   it('costs its progression like a player', () => {
-    expect(PlayerBuildPlanSnapshot.fromJson({ progression_number: { Passing: 5, Shotting: 8, GK1: -1 } }).spendPoints).toBe(18);
+    expect(
+      PlayerBuildPlanSnapshot.fromJson({ progression_number: { Passing: 5, Shotting: 8, GK1: -1 } })
+        .spendPoints,
+    ).toBe(18);
   });
 
   it.each([

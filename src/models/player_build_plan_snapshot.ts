@@ -83,7 +83,8 @@ export class PlayerBuildPlanSnapshot {
   static fromJson(json: JsonMap): PlayerBuildPlanSnapshot {
     if (!isJsonMap(json)) throw new TypeError('A build-plan snapshot must be a JSON map');
     const rawProgression = pick(json, 'progression_number', 'progressionNumber') ?? {};
-    if (!isJsonMap(rawProgression)) throw new TypeError('Build-plan snapshot progression_number must be a map');
+    if (!isJsonMap(rawProgression))
+      throw new TypeError('Build-plan snapshot progression_number must be a map');
     const progressionNumber: Record<string, number> = {};
     for (const name of Object.keys(rawProgression).sort()) {
       if (!isProgressionCategory(name)) continue;

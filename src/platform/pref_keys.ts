@@ -80,8 +80,8 @@ export const prefKeys = [
   // posting agreements, per user id or "guest"
   def('CachedPostPactStatusV1:', 'json', null, 'PostPactService', { family: true }),
   def('SignedPostPactIdsV1:', 'stringList', [], 'PostPactService', { family: true }),
-  // the device-local default build plan per card, per user id or "guest"
   def('PlayerBuildPlanLocalDefaults:', 'json', null, 'PlayerBuildPlanLocalDefaults', { family: true }),
+  def('Post:BrowseHistoryModel:', 'json', null, 'PostBrowseHistoryModel', { family: true }),
   // the local stores the backup file carries
   def('MySquadsModel', 'json', null, 'MySquadsModel', { backup: true }),
   def('Post:FavoritesModel', 'json', null, 'PostFavoritesModel', { backup: true }),

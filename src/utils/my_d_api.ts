@@ -61,6 +61,14 @@ function asBool(v: unknown, name: string): boolean {
 
 const noop: ErrorCallback = () => undefined;
 
+/** Query keys whose values are credentials (login codes, tokens) and never reach the log. */
+const secretQueryKeys = new Set(['code', 'token', 'jwt', 'authorization_code', 'upload_token']);
+
+function loggable(data: JsonMap | FormData | null | undefined): unknown {
+  if (!data || isFormData(data)) return null;
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, secretQueryKeys.has(k) ? '***' : v]));
+}
+
 /** The signed-in user's id and token, sent as the `uid` and `token` headers. */
 export interface DApiCredentials {
   userId: string | null;
@@ -171,7 +179,7 @@ export class MyDApi {
 
   static async get(path: string, { data, onError }: DApiOptions = {}): Promise<DApiAnswer> {
     debugLog(
-      `-------------dapi-------${MyDApi.currentBaseDURL} ${path} ${JSON.stringify(data ?? null)}-----------`,
+      `-------------dapi-------${MyDApi.currentBaseDURL} ${path} ${JSON.stringify(loggable(data))}-----------`,
     );
     // A list value goes out as one pair per element under the same key (ids=1&ids=2).
     const params = isFormData(data) ? undefined : (data ?? undefined);

@@ -33,16 +33,19 @@ export class NetworkImageCache {
     private readonly now: () => number = () => Date.now(),
   ) {}
 
-  /** The image bytes of `url`, from the cache while fresh, else from the network. */
-  async getBlob(url: string): Promise<Blob> {
+  /**
+   * The image bytes of `url`, from the cache while fresh, else from the network. A download
+   * reports its bytes so far and the expected total (null when the server gives none).
+   */
+  async getBlob(url: string, onProgress?: (loaded: number, total: number | null) => void): Promise<Blob> {
     const storage = this.storage();
-    if (!storage) return this.fetchOk(url).then((r) => r.blob());
+    if (!storage) return this.fetchOk(url).then((r) => readBody(r, onProgress));
     const cache = await storage.open(this.key);
     const hit = await cache.match(url);
     const at = Number(hit?.headers.get(stampHeader) ?? 'NaN');
     if (hit && Number.isFinite(at) && this.now() - at < this.stalePeriodMs) return hit.blob();
     const r = await this.fetchOk(url);
-    const blob = await r.blob();
+    const blob = await readBody(r, onProgress);
     const headers = new Headers({ 'Content-Type': r.headers.get('Content-Type') ?? 'application/octet-stream', [stampHeader]: String(this.now()) });
     await cache.put(url, new Response(blob, { headers }));
     await this.trim(cache);
@@ -69,6 +72,24 @@ export class NetworkImageCache {
     stamped.sort((a, b) => a.at - b.at);
     for (const e of stamped.slice(0, stamped.length - this.maxObjects)) await cache.delete(e.url);
   }
+}
+
+/** The body of `r`, reporting each chunk as it arrives when asked to. */
+async function readBody(r: Response, onProgress?: (loaded: number, total: number | null) => void): Promise<Blob> {
+  if (!onProgress || !r.body) return r.blob();
+  const length = Number(r.headers.get('Content-Length') ?? 'NaN');
+  const total = Number.isFinite(length) && length > 0 ? length : null;
+  const reader = r.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    onProgress(loaded, total);
+  }
+  return new Blob(chunks as BlobPart[], { type: r.headers.get('Content-Type') ?? '' });
 }
 
 /** Sum of the body sizes in a named cache; 0 when it does not exist. */

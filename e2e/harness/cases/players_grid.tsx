@@ -136,7 +136,7 @@ export default function PlayersGridCase() {
             >
               {sel.isInCheck ? '结束选择' : '选择'}
             </button>
-            <button type="button" data-testid="share-grid" onClick={() => controller.onShare?.()}>
+            <button type="button" data-testid="share-grid" onClick={() => controller.shareHandler?.()}>
               分享
             </button>
             <span data-testid="opened">{opened.join(' | ')}</span>

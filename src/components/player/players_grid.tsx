@@ -66,8 +66,8 @@ export function PlayersGrid({
           controller={screenshotController}
           title={title}
           showTail
-          beforeCapture={rebuild}
-          afterCapture={rebuild}
+          onBeforeCapture={rebuild}
+          onAfterCapture={rebuild}
         >
           <div className={styles.column}>
             {groupPlayers(players).map((g) => (

@@ -1,15 +1,49 @@
-import { TabPlaceholder, sampleRows } from '../tab_placeholder';
+import { useNavigator } from '../../app/navigator_context';
+import { MySessionModel } from '../../models/my_session_model';
+import { AdminBand, AdminEntry } from './components/admin_widgets';
+import { AdminServerSettingsList } from './server_settings_page';
+import styles from './components/admin_widgets.module.css';
 
-const rows = sampleRows('管理项', 12);
-
-/** The administration tab of super administrators: the staff pages come with the admin work. */
+/** The staff home page: the entries of the staff pages the user's role opens, and the server settings. */
 export function AdminIndexPage() {
+  const navigator = useNavigator();
+  const session = MySessionModel.instance;
+  const isSuperAdmin = session.isSuperAdmin;
+  const rankAccess = isSuperAdmin || session.isBigAdmin;
+  const open = (route: string, args?: Record<string, unknown>) => () => void navigator.pushNamed(route, args);
   return (
-    <TabPlaceholder
-      testId="tab-page-admin"
-      title="管理"
-      about="管理首页：审核队列、违规排行、通知和数据编辑的入口将显示在这里。"
-      rows={rows}
-    />
+    <div className={styles.page} data-testid="tab-page-admin">
+      <header className={styles.bar} style={{ background: 'var(--pw-primary)' }}>
+        <h1 className={styles.title} style={{ textAlign: 'center' }}>
+          管理员系统
+        </h1>
+      </header>
+      <div className={styles.body} data-testid="admin-index-list">
+        <AdminBand />
+        <AdminEntry title="文本审核" onTap={open('/admin/text_reviews', { processed: false })} testId="admin-entry-text-reviews" />
+        <AdminEntry title="头像审核" defaultTitleSize onTap={open('/admin/img_reviews', { processed: false })} testId="admin-entry-img-reviews" />
+        {isSuperAdmin && (
+          <>
+            <AdminBand />
+            <AdminServerSettingsList showTopSpacing={false} />
+            <AdminEntry title="广告测试" onTap={open('/admin/ad_test')} testId="admin-entry-ad-test" />
+            <AdminBand />
+          </>
+        )}
+        {rankAccess && (
+          <>
+            <AdminEntry title="负面用户榜" onTap={open('/admin/report_violation_rank')} testId="admin-entry-rank" />
+            <AdminBand />
+          </>
+        )}
+        {isSuperAdmin && (
+          <>
+            <AdminEntry title="木棉足记发通知" onTap={open('/admin/send_notify', { notify_type: '木棉足记' })} testId="admin-entry-notify-cn" />
+            <AdminEntry title="Fieldora发通知" onTap={open('/admin/send_notify', { notify_type: 'Fieldora' })} testId="admin-entry-notify-overseas" />
+          </>
+        )}
+        <div style={{ height: 80 }} />
+      </div>
+    </div>
   );
 }

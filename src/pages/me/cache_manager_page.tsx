@@ -1,123 +1,132 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '../../app/page_props';
+import { MyListTile } from '../../components/ny_action_sheet';
+import { PageScaffold } from '../../components/page_scaffold';
+import { showSnackBar } from '../../components/snack_bar';
 import { AppCacheManager, formatBytes, type AppCacheSummary } from '../../utils/app_cache_manager';
 import { debugLog } from '../../utils/debug_log';
-import { MyToast } from '../../utils/my_toast';
-import { PageScaffold } from '../../components/page_scaffold';
-import styles from './cache_manager_page.module.css';
 import { errorText } from '../../utils/errors';
+import { CenterText, Spinner } from './components/me_widgets';
+import styles from './cache_manager_page.module.css';
 
 type Kind = 'image' | 'update' | 'ad';
 
 const kinds: {
   kind: Kind;
   label: string;
-  hint: string;
+  message: string;
   field: keyof AppCacheSummary;
   clear: () => Promise<void>;
 }[] = [
   {
     kind: 'image',
     label: '图片缓存',
-    hint: '浏览过的球员卡、头像和帖子图片',
+    message: '图片缓存已清除',
     field: 'imageCacheBytes',
     clear: () => AppCacheManager.clearImageCache(),
   },
   {
     kind: 'update',
-    label: '更新安装包',
-    hint: '应用更新下载的安装包',
+    label: '升级安装包',
+    message: '升级安装包已清除',
     field: 'updatePackageBytes',
     clear: () => AppCacheManager.clearUpdatePackages(),
   },
   {
     kind: 'ad',
-    label: '广告安装包',
-    hint: '广告下载到应用目录的安装包',
+    label: '其余缓存',
+    message: '其余缓存已清除',
     field: 'adPackageBytes',
     clear: () => AppCacheManager.clearAdPackages(),
   },
 ];
 
-/** The disk space the app fills as it runs, one clear button per kind. */
+/**
+ * "缓存管理": the sizes of three kinds of cached files and a clear button each. Sizes that cannot
+ * be measured are said so, and the buttons stay usable; one clear runs at a time.
+ */
 export function CacheManagerPage(_props: PageProps) {
   const [summary, setSummary] = useState<AppCacheSummary | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<Kind | 'load' | null>('load');
+  const [clearing, setClearing] = useState<Kind | null>(null);
+  const aliveRef = useRef(true);
 
-  // measures again; the state changes only after the measurement, and only while on screen
-  const load = useCallback(async (isCurrent: () => boolean = () => true) => {
+  const reload = useCallback(async () => {
     try {
       const s = await AppCacheManager.loadSummary();
-      if (!isCurrent()) return;
+      if (!aliveRef.current) return;
       setSummary(s);
       setError(null);
     } catch (e) {
       debugLog('cache summary', e);
-      if (isCurrent()) setError(errorText(e));
-    } finally {
-      if (isCurrent()) setBusy(null);
+      if (aliveRef.current) setError(errorText(e));
     }
   }, []);
 
   useEffect(() => {
-    let mounted = true;
+    aliveRef.current = true;
     Promise.resolve()
-      .then(() => load(() => mounted))
+      .then(reload)
       .catch((e: unknown) => debugLog('cache summary', e));
     return () => {
-      mounted = false;
+      aliveRef.current = false;
     };
-  }, [load]);
+  }, [reload]);
 
   const clear = async (kind: (typeof kinds)[number]) => {
-    setBusy(kind.kind);
+    setClearing(kind.kind);
+    let failure: string | null = null;
     try {
       await kind.clear();
-      MyToast.success({ message: '已清除' });
     } catch (e) {
       debugLog('cache clear', e);
-      MyToast.error({ message: errorText(e) });
+      failure = errorText(e);
     }
-    await load();
+    await reload();
+    if (!aliveRef.current) return;
+    setClearing(null);
+    showSnackBar(failure === null ? kind.message : `清除失败：${failure}`, 4000);
   };
+
+  if (summary === null && error === null)
+    return (
+      <PageScaffold title="缓存管理" data-testid="cache-manager-page">
+        <CenterText testId="cache-loading">
+          <Spinner />
+        </CenterText>
+      </PageScaffold>
+    );
 
   return (
     <PageScaffold title="缓存管理" data-testid="cache-manager-page">
+      <div style={{ height: 8 }} />
       {error && (
-        <div className={styles.error} role="alert">
-          {error}
-          <button
-            type="button"
-            className={styles.retry}
-            onClick={() => {
-              setBusy('load');
-              setError(null);
-              void load();
-            }}
-          >
+        <div className={styles.error} role="alert" data-testid="cache-error">
+          缓存大小无法计算：{error}
+          <button type="button" className={styles.retry} onClick={() => void reload()}>
             重试
           </button>
         </div>
       )}
       {kinds.map((k) => (
-        <div key={k.kind} className={styles.row} data-testid={`cache-row-${k.kind}`}>
-          <div className={styles.text}>
-            <span className={styles.label}>{k.label}</span>
-            <span className={styles.hint}>{k.hint}</span>
+        <MyListTile key={k.kind}>
+          <div className={styles.row} data-testid={`cache-row-${k.kind}`}>
+            <div className={styles.text}>
+              <span className={styles.label}>{k.label}</span>
+              <span className={styles.size} data-testid={`cache-size-${k.kind}`}>
+                {summary ? formatBytes(summary[k.field]) : '—'}
+              </span>
+            </div>
+            <button
+              type="button"
+              className={styles.clear}
+              disabled={clearing !== null}
+              onClick={() => void clear(k)}
+            >
+              {clearing === k.kind ? '清除中' : '清除'}
+            </button>
           </div>
-          <span className={styles.size} data-testid={`cache-size-${k.kind}`}>
-            {busy === 'load' && !summary ? '计算中...' : summary ? formatBytes(summary[k.field]) : '—'}
-          </span>
-          <button
-            type="button"
-            className={styles.clear}
-            disabled={busy !== null || !summary}
-            onClick={() => void clear(k)}
-          >
-            {busy === k.kind ? '清除中...' : '清除'}
-          </button>
-        </div>
+        </MyListTile>
       ))}
     </PageScaffold>
   );

@@ -1,19 +1,18 @@
 import { placeholder } from '../placeholder_page';
 
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const MePrivatePage = placeholder('MePrivatePage');
-export const MeEulaPage = placeholder('MeEulaPage');
-export const AccountPrivacyPage = placeholder('AccountPrivacyPage');
+// The account area's pages, by the names the route table gives them.
+export { MePrivatePage, MeEulaPage } from './legal_pages';
+export { AccountPrivacyPage } from './account_privacy_page';
 export { CacheManagerPage } from './cache_manager_page';
-export const CopyDownloadUrlsPage = placeholder('CopyDownloadUrlsPage');
-export const DisplayAppearancePage = placeholder('DisplayAppearancePage');
+export { CopyDownloadUrlsPage } from './copy_download_urls_page';
+export { DisplayAppearancePage } from './display_appearance_page';
 export const FavoritesAndSquadsPage = placeholder('FavoritesAndSquadsPage');
-export const LoginPage = placeholder('LoginPage');
-export const LoginByMptoken = placeholder('LoginByMptoken');
-export const MyContentsPage = placeholder('MyContentsPage');
-export const UserInfoSettingPage = placeholder('UserInfoSettingPage');
-export const ReputationLogsPage = placeholder('ReputationLogsPage');
-export const DeleteAccountPage = placeholder('DeleteAccountPage');
-export const MeMessagesPage = placeholder('MeMessagesPage');
-export const MePostsPage = placeholder('MePostsPage');
-export const PostBrowseHistoryPage = placeholder('PostBrowseHistoryPage');
+export { LoginPage } from './login_page';
+export { LoginByMptoken } from './login_by_mptoken_page';
+export { MyContentsPage } from './my_contents_page';
+export { UserInfoSettingPage } from './user_info_setting_page';
+export { ReputationLogsPage } from './reputation_logs_page';
+export { DeleteAccountPage } from './delete_account_page';
+export { MeMessagesPage } from './me_messages_page';
+export { MePostsPage } from './me_posts_page';
+export { PostBrowseHistoryPage } from './post_browse_history_page';

@@ -72,8 +72,8 @@ export function CompareScrollableTab({
       <div style={{ minHeight: `calc(100% - ${minScrollRoom})`, background: col(backgroundColor) }}>
         <MyScreenshot
           controller={screenshotController}
-          beforeCapture={onCaptureStart}
-          afterCapture={onCaptureEnd}
+          onBeforeCapture={onCaptureStart}
+          onAfterCapture={onCaptureEnd}
           showTail
         >
           <div style={{ background: col(backgroundColor) }}>

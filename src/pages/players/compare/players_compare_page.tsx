@@ -172,7 +172,7 @@ function ReadyCompare({ store, args }: { store: PlayersCompareStore; args: Playe
       hidePlayerRemoval: args.hidePlayerRemoval,
       share: () => {
         const tab = tabOfPage(pager.getState().page);
-        screenshotControllers[tab].onShare?.();
+        screenshotControllers[tab].shareHandler?.();
       },
     }),
     [store, palette, editors, screenshotControllers, args.hidePlayerRemoval, pager],

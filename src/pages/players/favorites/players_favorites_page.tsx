@@ -95,7 +95,7 @@ export function PlayersFavoritesPage({ args }: PageProps) {
         <>
           <IconButton d={icons.remove} label="移除" testId="fav-remove" onClick={() => store.getState().startRemove()} />
           <IconButton d={icons.add} label="添加" testId="fav-add" onClick={() => void store.getState().addPlayers()} />
-          <IconButton d={icons.share} label={LocalString.tran('Share')} testId="fav-share" onClick={() => screenshot.onShare?.()} />
+          <IconButton d={icons.share} label={LocalString.tran('Share')} testId="fav-share" onClick={() => screenshot.shareHandler?.()} />
         </>
       )}
     </>

@@ -192,11 +192,15 @@ describe('build-plan summary client', () => {
   ])('%s', async (_, answer, want) => {
     const reply: Record<string, unknown> = answer;
     const get = vi.fn(() => Promise.resolve(reply));
-    const call = PlayerBuildPlanApi.fetchSummary(77, get);
-    if (want instanceof Error) await expect(call).rejects.toThrow(want.message);
-    else await expect(call).resolves.toEqual(want);
-    expect(get).toHaveBeenCalledWith('/api/v8/feeds/player_build_plan_summary', {
-      data: { player_object_id: 77 },
-    });
+    const refuse = () => Promise.reject(new Error('unexpected'));
+    PlayerBuildPlanApi.useTransport({ get, post: refuse, put: refuse, delete: refuse });
+    try {
+      const call = PlayerBuildPlanApi.fetchSummary(77);
+      if (want instanceof Error) await expect(call).rejects.toThrow(want.message);
+      else await expect(call).resolves.toEqual(want);
+      expect(get).toHaveBeenCalledWith('/api/v8/feeds/player_build_plan_summary', { player_object_id: 77 });
+    } finally {
+      PlayerBuildPlanApi.useTransport(null);
+    }
   });
 });

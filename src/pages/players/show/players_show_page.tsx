@@ -26,11 +26,7 @@ import {
   usePesPlayerState,
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
-import {
-  acquirePlayerBuildPlanController,
-  playerBuildPlanViewStateProvider,
-  type PlayerBuildPlanScope,
-} from '../../../states/player_build_plan_state';
+import { acquirePlayerBuildPlan, type PlanScope } from '../../../states/player_build_plan_state';
 import { playerCardImageUrls } from '../../../utils/card_art';
 import { debugLog } from '../../../utils/debug_log';
 import { StateError, errorText } from '../../../utils/errors';
@@ -112,12 +108,11 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     return () => shown.set(false);
   }, [shown]);
   const inReview = useContext(InReviewContext);
-  const planScope: PlayerBuildPlanScope = {
+  const planScope: PlanScope = {
     playerObjectId: originPlayer.object_id,
     playerVersion: originPlayer.version ?? '',
-    sessionId,
   };
-  const [plan] = useState(() => acquirePlayerBuildPlanController(planScope));
+  const [plan] = useState(() => acquirePlayerBuildPlan(planScope, sessionId));
   const [controller] = useState(() =>
     createPlayersShowController({
       readShareClicked: async () => {
@@ -135,7 +130,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           ? sharePlayerTemplateImage(layers, player, originPlayer, { inReview: inReview(), isShown: () => shown.value })
           : Promise.resolve(),
       fetchSummary: (id) => PlayerBuildPlanApi.fetchSummary(id),
-      updateSummary: (result) => plan.store.getState().updateSummary(result),
+      updateSummary: (result) => plan.controller.updateSummary(result),
       log: debugLog,
     }),
   );
@@ -253,8 +248,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   );
 
   const confirm = () => {
-    const view = playerBuildPlanViewStateProvider(planScope);
-    navigator.pop({ player: stateStore.getState().player, currentPlanName: view.currentPlanName });
+    const currentPlanName = plan.controller.session().getState().currentPlanName;
+    navigator.pop({ player: stateStore.getState().player, currentPlanName });
   };
 
   return (

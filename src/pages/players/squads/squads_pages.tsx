@@ -1,5 +1,2 @@
-import { placeholder } from '../../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const SquadsShowPage = placeholder('SquadsShowPage');
-export const SquadsIndexPage = placeholder('SquadsIndexPage');
+export { SquadsShowPage } from './squads_show_page';
+export { SquadsIndexPage } from './squads_index_page';

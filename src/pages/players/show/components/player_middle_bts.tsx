@@ -127,8 +127,8 @@ export function PlayerMiddleBts({
         <PlayerBuildPlanButton
           originPlayer={originPlayer}
           sessionId={buildPlanSessionId}
-          applyDefaultPlan={applyDefaultPlan}
-          openOnLoad={openBuildPlanSheet}
+          applyLocalDefaultPlan={applyDefaultPlan}
+          autoOpenPlanPage={openBuildPlanSheet}
         />
       </div>
     </div>

@@ -1,11 +1,11 @@
-import { useStore } from 'zustand';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
-import { playerBuildPlanControllerProvider } from '../../../../states/player_build_plan_state';
 import { c, r } from './units';
 
-// The booster, coach and build-plan buttons of the middle row as they stand until their sheets
-// and pages exist: each shows its label and what the page's state holds.
+export { PlayerBuildPlanButton } from './player_build_plan_button';
+
+// The booster and coach buttons of the middle row as they stand until their sheets exist: each
+// shows its label and what the page's state holds.
 
 const chip = (color: number) => ({
   display: 'inline-flex',
@@ -50,31 +50,3 @@ export function PlayerCoachTeamBoosterButton({
   );
 }
 
-export function PlayerBuildPlanButton({
-  originPlayer,
-  sessionId,
-  applyDefaultPlan,
-  openOnLoad,
-}: {
-  originPlayer: PesPlayer;
-  sessionId: string;
-  applyDefaultPlan: boolean;
-  openOnLoad: boolean;
-}) {
-  const store = playerBuildPlanControllerProvider({
-    playerObjectId: originPlayer.object_id,
-    playerVersion: originPlayer.version ?? '',
-    sessionId,
-  });
-  const s = useStore(store);
-  return (
-    <span
-      style={chip(0xff0bb88d)}
-      data-testid="player-build-plan-button"
-      data-apply-default={applyDefaultPlan}
-      data-open-on-load={openOnLoad}
-    >
-      养成方案 {s.myCount} · 热门 {s.hotGfCount}/{s.hotGjfCount}
-    </span>
-  );
-}

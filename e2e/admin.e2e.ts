@@ -1,0 +1,180 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { sampleCards } from '../local-api/seed/players';
+import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { adminOrigin, contentOrigin, dataOrigin } from './stand_in';
+
+interface Nav {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  readonly routes: string[];
+}
+type NavWindow = Window & { __pwNav: Nav };
+
+const shots = '/tmp/admin_shots';
+const card = sampleCards(contentOrigin.replace(/\/?$/, '/'))[0];
+
+interface Logged {
+  origin: string;
+  method: string;
+  path: string;
+  query: string;
+}
+async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const r = await request.get('/__control/requests');
+  return ((await r.json()) as Logged[]).filter((q) => q.path === path);
+}
+async function adminWrites(request: APIRequestContext): Promise<{ backEnd: string; path: string; body: unknown; adminid: string }[]> {
+  const r = await request.get(`${adminOrigin}/api/test/admin_writes`);
+  return ((await r.json()) as { writes: [] }).writes;
+}
+
+async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+async function openAs(page: Page, request: APIRequestContext, code: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await seedPrefs(page, { ...(await realSessionPrefs(request, code)), askContact_v1: true, ...extra });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+}
+
+test.describe('staff pages', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('the admin tab lists the entries of a super administrator, with the server settings', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await openAs(page, request, 'PW-1002');
+    await page.getByTestId('tab-admin').click();
+    const list = page.getByTestId('admin-index-list');
+    await expect(list.getByTestId('server-row-data')).toBeVisible();
+    const titles = await list.locator('button').evaluateAll((els) =>
+      els.map((e) => e.querySelector('span span')?.textContent ?? '').filter((t) => t !== ''),
+    );
+    expect(titles).toEqual([
+      '文本审核',
+      '头像审核',
+      '实况数据服务器设置',
+      '社区服务器设置',
+      '管理员服务器设置',
+      '接口缓存',
+      '服务器预设配置',
+      '刷新缓存（国内版）',
+      '刷新缓存（海外版）',
+      '扩容服务器',
+      '广告测试',
+      '负面用户榜',
+      '木棉足记发通知',
+      'Fieldora发通知',
+    ]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a user without the role gets "Not Found" on every staff page', async ({ page, request }) => {
+    await openAs(page, request, 'PW-1001');
+    await expect(page.getByTestId('tab-admin')).toHaveCount(0);
+    for (const [name, args] of [
+      ['/admin/text_reviews', { processed: false }],
+      ['/admin/edit_player', { player: card }],
+      ['/admin/report_violation_rank', undefined],
+      ['/admin/send_notify', { notify_type: '木棉足记' }],
+    ] as const) {
+      await push(page, name, args);
+      await expect(topPage(page).getByTestId('not-found')).toHaveText('Not Found');
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    }
+  });
+
+  test('a changed admin URL is stored and taken by the next request; the preset row reads custom', async ({ page, request }) => {
+    await openAs(page, request, 'PW-1002');
+    await push(page, '/admin/server_settings');
+    const top = topPage(page);
+    await top.getByTestId('server-row-admin').click();
+    await top.getByTestId('server-option-manual').click();
+    await top.getByTestId('admin-input-field').fill(`  ${dataOrigin}///  `);
+    await top.getByRole('button', { name: '保存' }).click();
+    await expect(top.getByTestId('snack-bar')).toHaveText('服务器地址已更新');
+    await expect(top.getByTestId('server-row-admin')).toContainText(dataOrigin);
+    await expect(top.getByTestId('server-row-preset')).toContainText('自定义配置');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.ServerConfig:adminBaseURL'));
+    expect(stored).toBe(JSON.stringify(dataOrigin));
+
+    // an invalid URL is refused and nothing changes
+    await top.getByTestId('server-row-data').click();
+    await top.getByTestId('server-option-manual').click();
+    await top.getByTestId('admin-input-field').fill('ftp://x.example');
+    await top.getByRole('button', { name: '保存' }).click();
+    await expect(top.getByTestId('snack-bar')).toHaveText('URL 无效，请输入完整域名（含 http:// 或 https://）');
+
+    // the domestic refresh goes to the URL now chosen, the overseas one to its own server
+    await top.getByTestId('server-row-cdn-domestic').click();
+    await top.getByRole('button', { name: '刷新数据库' }).click();
+    await top.getByTestId('server-row-cdn-overseas').click();
+    await top.getByRole('button', { name: '刷新下载链接' }).click();
+    await expect.poll(async () => (await requests(request, '/api/v2/admins/refresh_cdn')).map((r) => r.origin)).toEqual(['data']);
+    await expect.poll(async () => (await requests(request, '/api/v2/admins/refresh_cdn_overseas')).map((r) => r.origin)).toEqual(['overseas']);
+
+    // expansion reports only once the server answered
+    await failPath(request, { origin: 'backup', path: '/api/v2/admins/open_expand_servers', mode: { kind: 'status', status: 500 }, times: 1 });
+    await top.getByTestId('server-row-admin').click();
+    await top.getByTestId('server-option').filter({ hasText: adminOrigin }).click();
+    await top.getByTestId('server-row-expand').click();
+    await top.getByRole('button', { name: '开启', exact: true }).click();
+    await expect(page.getByTestId('toast-info')).toHaveText('Request failed with status code 500');
+    await top.getByTestId('server-row-expand').click();
+    await top.getByRole('button', { name: '开启', exact: true }).click();
+    await expect(page.getByTestId('toast-info').last()).toHaveText('操作已完成');
+  });
+
+  test('the max-level editor writes to both back ends, retrying the overseas write once', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await openAs(page, request, 'PW-1002');
+    await push(page, '/players/show', { player: card });
+    await push(page, '/admin/edit_player', { player: card });
+    const top = topPage(page);
+    await expect(top.getByTestId('admin-edit-max-levels')).toHaveValue(String(card.max_levels));
+    await expect(top.getByTestId('admin-edit-stars')).toHaveValue('');
+    await top.getByTestId('admin-edit-max-levels').fill('3x');
+    await failPath(request, { origin: 'overseas', path: '/api/v2/admins/set_gjf_max_levels', mode: { kind: 'status', status: 500 }, times: 1 });
+    await top.getByTestId('admin-edit-player-save').click();
+
+    const domestic = top.getByTestId('admin-domestic-success-dialog');
+    await expect(domestic).toContainText('接下来更新海外服务器。');
+    // this dialog does not close on a tap outside
+    await top.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(domestic).toBeVisible();
+    await domestic.getByRole('button', { name: '确定' }).click();
+    const failed = top.getByTestId('admin-overseas-failure-dialog');
+    await expect(failed).toContainText('Request failed with status code 500');
+    await page.screenshot({ path: `${shots}/edit_player_retry.png` });
+    await failed.getByRole('button', { name: '重试' }).click();
+    await top.getByTestId('admin-overseas-success-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+
+    const body = { id: card.id, max_levels: '3x', stars: '' };
+    expect(await adminWrites(request)).toEqual([
+      { backEnd: 'domestic', path: '/api/v2/admins/set_gjf_max_levels', adminid: 'adm-local-1002', body },
+      { backEnd: 'overseas', path: '/api/v2/admins/set_gjf_max_levels', adminid: 'adm-local-1002', body },
+    ]);
+    expect((await requests(request, '/api/v2/admins/set_gjf_max_levels')).map((r) => r.origin)).toEqual(['backup', 'overseas', 'overseas']);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the admin tab, server settings and editor look right (${theme})`, async ({ page, request }) => {
+      await openAs(page, request, 'PW-1002', { appThemeType: theme === 'dark' ? 2 : 1 });
+      await page.getByTestId('tab-admin').click();
+      await expect(page.getByTestId('server-row-data')).toContainText('http');
+      await page.screenshot({ path: `${shots}/admin_tab_${theme}.png` });
+      await push(page, '/admin/server_settings');
+      await topPage(page).getByTestId('server-row-preset').click();
+      await page.screenshot({ path: `${shots}/server_settings_preset_${theme}.png` });
+      await page.goBack();
+      await page.goBack();
+      await push(page, '/admin/edit_player', { player: card });
+      await page.screenshot({ path: `${shots}/edit_player_${theme}.png` });
+    });
+  }
+});

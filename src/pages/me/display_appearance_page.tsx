@@ -1,0 +1,212 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useStore } from 'zustand';
+import type { PageProps } from '../../app/page_props';
+import { showInPageDialog } from '../../components/in_page_dialog';
+import { useKitContext, type KitContext } from '../../components/kit_context';
+import { PageScaffold } from '../../components/page_scaffold';
+import { RestartWidget } from '../../components/restart_widget';
+import { AppDisplayFontFamilyOption } from '../../utils/app_display_font';
+import { currentThemeProvider } from '../../utils/current_theme';
+import { debugLog } from '../../utils/debug_log';
+import { changeDisplaySettings, type DisplaySettings } from '../../utils/display_settings';
+import { LocalString } from '../../utils/local_string';
+import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { MeIcon, type MeIconName } from './components/me_icons';
+import { Band, meStyles, MeRow } from './components/me_widgets';
+import {
+  fontChoices,
+  letterSpacingChoices,
+  letterSpacingLabel,
+  lineHeightChoices,
+  lineHeightScaleLabel,
+  matchesChoice,
+  nextThemeMode,
+  textScaleChoices,
+  textScaleLabel,
+  type Choice,
+} from './display_appearance_rules';
+import styles from './me_pages.module.css';
+
+const rpx = (n: number) => `calc(${n} * var(--kit-rpx))`;
+
+/** The theme mode row: the mode's icon and label; a tap moves on to the next mode. */
+function ThemeListTitle() {
+  const theme = currentThemeProvider();
+  useStore(theme.store);
+  return (
+    <MeRow
+      testId="theme-row"
+      icon={theme.getButtonIcon() as MeIconName}
+      title={LocalString.tran('Dark & Brightness')}
+      trailing={
+        <span style={{ color: '#2BC48B' }} data-testid="theme-row-label">
+          {LocalString.tran(theme.getButtonText())}
+        </span>
+      }
+      onTap={() => void theme.setMode(nextThemeMode(theme.mode))}
+    />
+  );
+}
+
+function openChoiceDialog<T>(
+  context: KitContext,
+  {
+    title,
+    note,
+    choices,
+    isCurrent,
+    preview,
+    apply,
+  }: {
+    title: string;
+    note?: string;
+    choices: readonly Choice<T>[];
+    isCurrent: (v: T) => boolean;
+    preview: (c: Choice<T>) => ReactNode;
+    apply: (v: T) => Partial<DisplaySettings>;
+  },
+): void {
+  showInPageDialog<void>(
+    () => (
+      <div className={meStyles.dialog} data-testid="display-dialog">
+        <h2 className={meStyles.dialogTitle}>{title}</h2>
+        {note && <p className={styles.choiceNote}>{note}</p>}
+        <div className={styles.choices}>
+          {choices.map((c) => (
+            <button
+              key={String(c.value)}
+              type="button"
+              className={styles.choice}
+              data-testid="display-choice"
+              onClick={() => {
+                changeDisplaySettings(() => RestartWidget.restartApp(context), apply(c.value)).catch((e: unknown) =>
+                  debugLog('display setting', e),
+                );
+              }}
+            >
+              <span className={styles.choiceText}>{preview(c)}</span>
+              {isCurrent(c.value) && <MeIcon name="check" color="var(--kit-scheme-primary)" />}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    context,
+  ).catch((e: unknown) => debugLog('display dialog', e));
+}
+
+/** "显示与外观": the theme mode and the five display settings. */
+export function DisplayAppearancePage(_props: PageProps) {
+  const context = useKitContext();
+  const post = RpxSizeFit.postDisplayTextScaleFactor;
+  const line = RpxSizeFit.postDisplayLineHeightScaleFactor;
+  const spacing = RpxSizeFit.postDisplayLetterSpacing;
+  const tool = RpxSizeFit.toolDisplayTextScaleFactor;
+  const font = AppDisplayFontFamilyOption.normalize(RpxSizeFit.appDisplayFontFamilyOption);
+  const scaled = (c: Choice<number>): ReactNode => <span style={{ fontSize: rpx(30 * c.value) }}>{c.label}</span>;
+  const fontStyle = (v: string): CSSProperties =>
+    v === 'source_han_sans_sc' ? { fontFamily: '"SourceHanSansSC", sans-serif' } : { fontFamily: 'sans-serif' };
+  return (
+    <PageScaffold title="显示与外观" data-testid="display-appearance-page">
+      <Band height={20} />
+      <ThemeListTitle />
+      <Band height={20} />
+      <MeRow
+        testId="display-post-text"
+        icon="article"
+        title="帖子展示字体大小"
+        subtitle={`${textScaleLabel(post)} · 仅影响帖子相关展示`}
+        onTap={() =>
+          openChoiceDialog(context, {
+            title: '帖子展示字体大小',
+            note: '仅影响帖子显示，不影响其他页面文字大小。',
+            choices: textScaleChoices,
+            isCurrent: (v) => matchesChoice(post, v),
+            preview: scaled,
+            apply: (v) => ({ postDisplayTextScaleFactor: v }),
+          })
+        }
+      />
+      <MeRow
+        testId="display-post-line"
+        icon="notes"
+        title="帖子展示行间距"
+        subtitle={`${lineHeightScaleLabel(line)} · 仅影响帖子相关展示`}
+        onTap={() =>
+          openChoiceDialog(context, {
+            title: '帖子展示行间距',
+            note: '仅影响帖子显示，不影响其他页面行间距。',
+            choices: lineHeightChoices,
+            isCurrent: (v) => matchesChoice(line, v),
+            preview: (c) => (
+              <span style={{ fontSize: rpx(28), lineHeight: 1.5 * c.value }}>
+                {c.label}
+                <br />
+                帖子正文行间距预览
+              </span>
+            ),
+            apply: (v) => ({ postDisplayLineHeightScaleFactor: v }),
+          })
+        }
+      />
+      <MeRow
+        testId="display-post-spacing"
+        icon="swap"
+        title="帖子展示字间距"
+        subtitle={`${letterSpacingLabel(spacing)} · 仅影响帖子相关展示`}
+        onTap={() =>
+          openChoiceDialog(context, {
+            title: '帖子展示字间距',
+            note: '仅影响帖子显示，不影响其他页面字间距。',
+            choices: letterSpacingChoices,
+            isCurrent: (v) => matchesChoice(spacing, v),
+            preview: (c) => (
+              <span style={{ fontSize: rpx(30), letterSpacing: c.value === 0 ? undefined : c.value }}>{c.label}</span>
+            ),
+            apply: (v) => ({ postDisplayLetterSpacing: v }),
+          })
+        }
+      />
+      <Band height={20} />
+      <MeRow
+        testId="display-tool-text"
+        icon="storage"
+        title="数据库字体大小"
+        subtitle={`${textScaleLabel(tool)} · 仅影响数据工具相关页面`}
+        onTap={() =>
+          openChoiceDialog(context, {
+            title: '数据工具字体大小',
+            note: '仅影响数据工具相关页面，不影响帖子和其他页面文字大小。',
+            choices: textScaleChoices,
+            isCurrent: (v) => matchesChoice(tool, v),
+            preview: scaled,
+            apply: (v) => ({ toolDisplayTextScaleFactor: v }),
+          })
+        }
+      />
+      <Band height={20} />
+      <MeRow
+        testId="display-font"
+        icon="palette"
+        title="字体"
+        subtitle={`${AppDisplayFontFamilyOption.label(font)} · 影响全局默认文字`}
+        onTap={() =>
+          openChoiceDialog(context, {
+            title: 'App显示字体',
+            choices: fontChoices,
+            isCurrent: (v) => v === font,
+            preview: (c) => (
+              <>
+                <span>{c.label}</span>
+                <span style={{ ...fontStyle(c.value), fontSize: 13, color: '#8a8a8a' }}>
+                  字体预览：中文字符一二三四五六七八九十
+                </span>
+              </>
+            ),
+            apply: (v) => ({ appDisplayFontFamilyOption: v }),
+          })
+        }
+      />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { PageProps } from '../../app/page_props';
+import { showInPageDialog } from '../../components/in_page_dialog';
+import { useKitContext } from '../../components/kit_context';
+import { FeedItem } from '../../components/feed_item';
+import { PageScaffold } from '../../components/page_scaffold';
+import { MySessionModel } from '../../models/my_session_model';
+import { PostBrowseHistoryModel } from '../../models/post_browse_history_model';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import type { JsonMap } from '../../utils/json';
+import { CenterText, meStyles, showAlert, Spinner } from './components/me_widgets';
+import styles from './me_pages.module.css';
+
+const session = MySessionModel.instance;
+const subscribe = (l: () => void) => session.onChange(l);
+const signedIn = () => session.isSignedIn;
+
+/** "浏览历史": the posts the signed-in user opened on this device, newest first. */
+export function PostBrowseHistoryPage(_props: PageProps) {
+  const context = useKitContext();
+  const isSignedIn = useSyncExternalStore(subscribe, signedIn);
+  const [entries, setEntries] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
+  const aliveRef = useRef(true);
+
+  const load = useCallback(async () => {
+    try {
+      const list = await PostBrowseHistoryModel.list();
+      if (!aliveRef.current) return;
+      setEntries(list);
+      setFailure(null);
+    } catch (e) {
+      debugLog('browse history', e);
+      if (aliveRef.current) setFailure(errorText(e));
+    } finally {
+      if (aliveRef.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    aliveRef.current = true;
+    Promise.resolve()
+      .then(load)
+      .catch((e: unknown) => debugLog('browse history', e));
+    return () => {
+      aliveRef.current = false;
+    };
+  }, [load]);
+
+  const removeOne = (entry: JsonMap) => {
+    const id = String(entry.id);
+    showInPageDialog<void>(
+      (dialog) => (
+        <div className={meStyles.dialog} data-testid="history-entry-dialog">
+          <button
+            type="button"
+            className={styles.choice}
+            onClick={() => {
+              PostBrowseHistoryModel.remove(id)
+                .then(() => {
+                  dialog.close();
+                  if (aliveRef.current) return load();
+                })
+                .catch((e: unknown) => debugLog('history remove', e));
+            }}
+          >
+            删除记录
+          </button>
+        </div>
+      ),
+      context,
+    ).catch((e: unknown) => debugLog('history dialog', e));
+  };
+
+  const clearAll = async () => {
+    const ok = await showAlert(context, {
+      title: '确认清空浏览历史吗？',
+      buttons: [
+        { label: '取消', value: false },
+        { label: '确认清空', value: true, testId: 'history-clear-confirm' },
+      ],
+    });
+    if (ok !== true) return;
+    await PostBrowseHistoryModel.clear();
+    if (aliveRef.current) await load();
+  };
+
+  let body;
+  if (!isSignedIn) body = <CenterText testId="history-signed-out">需要先登录</CenterText>;
+  else if (loading) body = <CenterText><Spinner /></CenterText>;
+  else if (failure !== null)
+    body = (
+      <CenterText testId="history-failure">
+        <span>浏览历史读取失败：{failure}</span>
+        <button type="button" className={meStyles.textButton} onClick={() => void load()}>
+          重试
+        </button>
+      </CenterText>
+    );
+  else if (entries.length === 0) body = <CenterText testId="history-empty">暂无浏览记录</CenterText>;
+  else
+    body = (
+      <div>
+        {entries.map((entry, i) => (
+          <div
+            key={`${String(entry.id)}-${i}`}
+            data-testid="history-entry"
+            onContextMenu={(e) => {
+              e.preventDefault();
+              removeOne(entry);
+            }}
+          >
+            <div className={styles.historyStrip}>浏览于 {typeof entry.viewedAtText === 'string' ? entry.viewedAtText : ''}</div>
+            <FeedItem post={entry} showGroup />
+          </div>
+        ))}
+        <div style={{ height: 'calc(50 * var(--kit-rpx))' }} />
+      </div>
+    );
+
+  return (
+    <PageScaffold
+      title="浏览历史"
+      data-testid="history-page"
+      actions={
+        isSignedIn && entries.length > 0 ? (
+          <button
+            type="button"
+            className={meStyles.textButton}
+            onClick={() => void clearAll().catch((e: unknown) => debugLog('history clear', e))}
+          >
+            清空
+          </button>
+        ) : undefined
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
+}

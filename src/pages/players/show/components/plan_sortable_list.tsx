@@ -1,0 +1,120 @@
+import { Fragment, type ReactNode } from 'react';
+import {
+  closestCenter,
+  DndContext,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type PointerSensorOptions,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
+import { r } from './units';
+
+const handleSelector = '[data-drag-handle="true"]';
+
+/** Starts a drag at once when the press lands on a tile's drag handle. */
+class HandleSensor extends PointerSensor {
+  static override activators = [
+    {
+      eventName: 'onPointerDown' as const,
+      handler: ({ nativeEvent }: { nativeEvent: PointerEvent }, options: PointerSensorOptions) =>
+        nativeEvent.isPrimary &&
+        nativeEvent.button === 0 &&
+        nativeEvent.target instanceof Element &&
+        nativeEvent.target.closest(handleSelector) !== null &&
+        (options.onActivation?.({ event: nativeEvent }) ?? true),
+    },
+  ];
+}
+
+function SortableTile({
+  plan,
+  dragging,
+  render,
+}: {
+  plan: PlayerBuildPlan;
+  dragging: boolean;
+  render: (plan: PlayerBuildPlan, handle: ReactNode) => ReactNode;
+}) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: plan.id,
+    disabled: !dragging,
+  });
+  const handle = (
+    <span
+      data-drag-handle="true"
+      data-testid="build-plan-drag-handle"
+      style={{
+        alignSelf: 'center',
+        color: '#999999',
+        display: 'inline-flex',
+        touchAction: 'none',
+        cursor: 'grab',
+      }}
+    >
+      <svg viewBox="0 0 24 24" style={{ width: r(40), height: r(40) }} aria-hidden="true">
+        <path fill="currentColor" d="M4 8h16v2H4zm0 6h16v2H4z" />
+      </svg>
+    </span>
+  );
+  return (
+    <div
+      ref={setNodeRef}
+      {...(dragging ? attributes : {})}
+      {...(dragging ? listeners : {})}
+      style={{
+        transform: CSS.Translate.toString(transform),
+        transition,
+        opacity: isDragging ? 0.6 : 1,
+        position: 'relative',
+        zIndex: isDragging ? 2 : undefined,
+        touchAction: dragging ? 'manipulation' : undefined,
+      }}
+    >
+      {render(plan, handle)}
+    </div>
+  );
+}
+
+/**
+ * The plan tiles, one after another with a divider between two. While `dragging` a long press
+ * anywhere on a tile, or a press on its handle, lifts the tile; dropping reports the old and the
+ * new position.
+ */
+export function PlanSortableList({
+  plans,
+  dragging,
+  onMove,
+  renderTile,
+}: {
+  plans: readonly PlayerBuildPlan[];
+  dragging: boolean;
+  onMove: (from: number, to: number) => void;
+  renderTile: (plan: PlayerBuildPlan, handle: ReactNode) => ReactNode;
+}) {
+  const sensors = useSensors(
+    useSensor(HandleSensor, { activationConstraint: { distance: 1 } }),
+    useSensor(PointerSensor, { activationConstraint: { delay: 450, tolerance: 8 } }),
+  );
+  const end = (e: DragEndEvent) => {
+    if (e.over === null) return;
+    const from = plans.findIndex((p) => p.id === e.active.id);
+    const to = plans.findIndex((p) => p.id === e.over?.id);
+    if (from >= 0 && to >= 0 && from !== to) onMove(from, to);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
+      <SortableContext items={plans.map((p) => p.id)} strategy={verticalListSortingStrategy}>
+        {plans.map((plan, i) => (
+          <Fragment key={plan.id}>
+            {i > 0 && <div style={{ height: 1, background: 'var(--kit-scaffold)', margin: `${r(14)} 0` }} />}
+            <SortableTile plan={plan} dragging={dragging} render={renderTile} />
+          </Fragment>
+        ))}
+      </SortableContext>
+    </DndContext>
+  );
+}
