@@ -67,7 +67,6 @@ test.beforeEach(async ({ page, request }) => {
   await seedPrefs(page, { 'ServerConfig:enableApiCache': false });
 });
 
-
 const last = async (request: APIRequestContext) => (await postDatas(request)).at(-1);
 
 /** Fails the next players request on both data hosts. */
