@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 const shots = '/tmp/compare_shots';
@@ -6,6 +7,21 @@ const shots = '/tmp/compare_shots';
 type NavWindow = Window & {
   __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
 };
+
+const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
+const shine = sampleCards().find((c) => c.player_type === 1 && is2022(c) && c.position !== 'GK')!;
+const plain = sampleCards().find((c) => c.player_type === 0 && is2022(c) && c.position === 'CF')!;
+
+/** Opens the comparison of the given cards directly, as the stat-change page does. */
+async function pushCompare(page: Page, cards: SampleCard[], hidePlayerRemoval = false): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate((a) => void (window as unknown as NavWindow).__pwNav.pushNamed('/players/compare', a), {
+    originPlayers: cards.map((c) => ({ ...c, skills_num: null })),
+    hidePlayerRemoval,
+  });
+  await expect(comparePage(page)).toHaveAttribute('data-players', String(cards.length));
+}
 
 const rows = (page: Page) => topPage(page).getByTestId('players-row');
 const comparePage = (page: Page) => topPage(page).getByTestId('compare-page');
@@ -208,6 +224,46 @@ test.describe('player comparison', () => {
     await page.getByTestId('compare-coach-apply').click();
     await expect(top.getByTestId(`compare-player-coach-${ids[0]}`)).toHaveAttribute('data-coached', 'true');
     await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');
+  });
+
+  test('position, condition, shine and progression editors change one player', async ({ page }) => {
+    await pushCompare(page, [shine, plain], true);
+    const top = topPage(page);
+    await expect(top.getByTestId(/^compare-remove-player-/)).toHaveCount(0);
+    // position: the sheet closes on a pick and the label and rating follow
+    await top.getByTestId(`compare-position-value-${shine.id}`).click();
+    await page.getByTestId('select-position-GK').click();
+    await expect(page.getByTestId('select-position-dialog')).toHaveCount(0);
+    await expect(top.getByTestId(`compare-position-value-${shine.id}`)).toContainText('门将');
+    // condition: the dialog stays open while the arrow changes
+    await top.getByTestId(`compare-state-value-${shine.id}`).click();
+    await page.getByTestId('select-state-a').click();
+    await expect(page.getByTestId('change-state-dialog')).toBeVisible();
+    await expect(top.getByTestId(`compare-state-value-${shine.id}`)).toHaveAttribute('data-state', 'a');
+    await page.mouse.click(5, 5); // the barrier dismisses it
+    await expect(page.getByTestId('change-state-dialog')).toHaveCount(0);
+    // shine: only the shine card has the button; "取消闪耀" reads "无闪耀"
+    await expect(top.getByTestId(`compare-shanyao-${plain.id}`)).toHaveCount(0);
+    await top.getByTestId(`compare-shanyao-${shine.id}`).click();
+    await page.getByTestId('compare-shanyao-option-3').click();
+    await expect(top.getByTestId(`compare-shanyao-${shine.id}`)).toHaveText('闪耀3');
+    await top.getByTestId(`compare-shanyao-${shine.id}`).click();
+    await page.getByTestId('compare-shanyao-option-0').click();
+    await expect(top.getByTestId(`compare-shanyao-${shine.id}`)).toHaveText('无闪耀');
+    // progression editor in a sheet: its points come back only on confirm
+    const points = top.getByTestId(`compare-progression-points-${plain.id}`);
+    const before = await points.textContent();
+    await top.getByTestId(`compare-progression-editor-${plain.id}-normal`).click();
+    await expect(page.getByTestId('compare-progression-sheet')).toBeVisible();
+    await page.getByTestId('progression-max-out').click();
+    await page.getByTestId('progression-cancel').click();
+    await expect(page.getByTestId('compare-progression-sheet')).toHaveCount(0);
+    await expect(points).toHaveText(before ?? '');
+    await top.getByTestId(`compare-progression-editor-${plain.id}-normal`).click();
+    await page.getByTestId('progression-max-out').click();
+    await page.getByTestId('progression-confirm').click();
+    await expect(page.getByTestId('compare-progression-sheet')).toHaveCount(0);
+    await expect(points).toHaveText(/^0\//);
   });
 
   test('a shared image holds the capture header, the tab and the footer', async ({ page }) => {

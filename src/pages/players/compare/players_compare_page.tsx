@@ -270,6 +270,8 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
         background: col(palette.pageBackground),
         display: 'flex',
         justifyContent: 'center',
+        // the header's layers stay inside the page, under its dialogs
+        isolation: 'isolate',
       }}
     >
       <div
