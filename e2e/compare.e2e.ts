@@ -11,6 +11,8 @@ type NavWindow = Window & {
 const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
 const shine = sampleCards().find((c) => c.player_type === 1 && is2022(c) && c.position !== 'GK')!;
 const plain = sampleCards().find((c) => c.player_type === 0 && is2022(c) && c.position === 'CF')!;
+const shineId = String(shine.id);
+const plainId = String(plain.id);
 
 /** Opens the comparison of the given cards directly, as the stat-change page does. */
 async function pushCompare(page: Page, cards: SampleCard[], hidePlayerRemoval = false): Promise<void> {
@@ -231,35 +233,35 @@ test.describe('player comparison', () => {
     const top = topPage(page);
     await expect(top.getByTestId(/^compare-remove-player-/)).toHaveCount(0);
     // position: the sheet closes on a pick and the label and rating follow
-    await top.getByTestId(`compare-position-value-${shine.id}`).click();
+    await top.getByTestId(`compare-position-value-${shineId}`).click();
     await page.getByTestId('select-position-GK').click();
     await expect(page.getByTestId('select-position-dialog')).toHaveCount(0);
-    await expect(top.getByTestId(`compare-position-value-${shine.id}`)).toContainText('门将');
+    await expect(top.getByTestId(`compare-position-value-${shineId}`)).toContainText('门将');
     // condition: the dialog stays open while the arrow changes
-    await top.getByTestId(`compare-state-value-${shine.id}`).click();
+    await top.getByTestId(`compare-state-value-${shineId}`).click();
     await page.getByTestId('select-state-a').click();
     await expect(page.getByTestId('change-state-dialog')).toBeVisible();
-    await expect(top.getByTestId(`compare-state-value-${shine.id}`)).toHaveAttribute('data-state', 'a');
+    await expect(top.getByTestId(`compare-state-value-${shineId}`)).toHaveAttribute('data-state', 'a');
     await page.mouse.click(5, 5); // the barrier dismisses it
     await expect(page.getByTestId('change-state-dialog')).toHaveCount(0);
     // shine: only the shine card has the button; "取消闪耀" reads "无闪耀"
-    await expect(top.getByTestId(`compare-shanyao-${plain.id}`)).toHaveCount(0);
-    await top.getByTestId(`compare-shanyao-${shine.id}`).click();
+    await expect(top.getByTestId(`compare-shanyao-${plainId}`)).toHaveCount(0);
+    await top.getByTestId(`compare-shanyao-${shineId}`).click();
     await page.getByTestId('compare-shanyao-option-3').click();
-    await expect(top.getByTestId(`compare-shanyao-${shine.id}`)).toHaveText('闪耀3');
-    await top.getByTestId(`compare-shanyao-${shine.id}`).click();
+    await expect(top.getByTestId(`compare-shanyao-${shineId}`)).toHaveText('闪耀3');
+    await top.getByTestId(`compare-shanyao-${shineId}`).click();
     await page.getByTestId('compare-shanyao-option-0').click();
-    await expect(top.getByTestId(`compare-shanyao-${shine.id}`)).toHaveText('无闪耀');
+    await expect(top.getByTestId(`compare-shanyao-${shineId}`)).toHaveText('无闪耀');
     // progression editor in a sheet: its points come back only on confirm
-    const points = top.getByTestId(`compare-progression-points-${plain.id}`);
+    const points = top.getByTestId(`compare-progression-points-${plainId}`);
     const before = await points.textContent();
-    await top.getByTestId(`compare-progression-editor-${plain.id}-normal`).click();
+    await top.getByTestId(`compare-progression-editor-${plainId}-normal`).click();
     await expect(page.getByTestId('compare-progression-sheet')).toBeVisible();
     await page.getByTestId('progression-max-out').click();
     await page.getByTestId('progression-cancel').click();
     await expect(page.getByTestId('compare-progression-sheet')).toHaveCount(0);
     await expect(points).toHaveText(before ?? '');
-    await top.getByTestId(`compare-progression-editor-${plain.id}-normal`).click();
+    await top.getByTestId(`compare-progression-editor-${plainId}-normal`).click();
     await page.getByTestId('progression-max-out').click();
     await page.getByTestId('progression-confirm').click();
     await expect(page.getByTestId('compare-progression-sheet')).toHaveCount(0);
