@@ -3,7 +3,7 @@ import type { PageLayerHandle } from './page_layer';
 
 const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
 
-/** The rounded share button: a "NEW" mark with `showNew`, a spinner (and no taps) while `busy`. */
+/** The pill-shaped share button: a "NEW" badge with `showNew`, a spinner (and no taps) while `busy`. */
 export function PlayerShareButton({
   label,
   showNew,
@@ -25,48 +25,65 @@ export function PlayerShareButton({
         position: 'relative',
         display: 'inline-flex',
         alignItems: 'center',
+        justifyContent: 'center',
         gap: r(8),
-        height: r(52),
-        padding: `0 ${r(20)}`,
-        borderRadius: r(26),
-        border: '1px solid rgba(255,255,255,0.6)',
+        width: r(145),
+        height: r(66),
+        padding: `0 ${r(16)}`,
+        boxSizing: 'border-box',
+        borderRadius: r(33),
+        border: `${r(2)} solid rgba(255,255,255,0.36)`,
         background: 'rgba(255,255,255,0.12)',
         color: '#fff',
-        fontSize: r(24),
+        fontSize: r(25),
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
         cursor: busy ? 'default' : 'pointer',
       }}
       onClick={() => {
         if (!busy) onPressed();
       }}
     >
-      {busy && (
+      {busy ? (
         <span
           data-testid="player-share-busy"
           style={{
-            width: r(24),
-            height: r(24),
+            width: r(28),
+            height: r(28),
+            flex: 'none',
             border: '2px solid #fff',
             borderTopColor: 'transparent',
             borderRadius: '50%',
             animation: 'pw-share-spin 0.8s linear infinite',
           }}
         />
+      ) : (
+        <svg viewBox="0 0 24 24" style={{ width: r(32), height: r(32), flex: 'none' }} aria-hidden="true">
+          <path
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 9.5a1.5 1.5 0 1 0 0-.01"
+          />
+        </svg>
       )}
       <style>{'@keyframes pw-share-spin { to { transform: rotate(360deg) } }'}</style>
-      {label}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       {showNew && (
         <span
-          data-testid="player-share-new"
+          data-testid="player-share-new-badge"
           style={{
             position: 'absolute',
-            top: r(-14),
-            right: r(-10),
-            background: '#ff5050',
+            top: r(-8),
+            right: r(-3),
+            background: '#ff5c0a',
+            border: `${r(2)} solid #3f1958`,
             color: '#fff',
-            borderRadius: r(14),
-            padding: `0 ${r(8)}`,
-            fontSize: r(18),
-            lineHeight: r(28),
+            borderRadius: r(12),
+            padding: `${r(2)} ${r(7)}`,
+            fontSize: r(15),
+            fontWeight: 700,
+            lineHeight: 1.1,
           }}
         >
           NEW
