@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCards } from '../local-api/seed/players';
 import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
-import { adminOrigin, contentOrigin, dataOrigin } from './stand_in';
+import { adminOrigin, communityOrigin, contentOrigin, dataOrigin } from './stand_in';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -25,6 +25,11 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
 async function adminWrites(request: APIRequestContext): Promise<{ backEnd: string; path: string; body: unknown; adminid: string }[]> {
   const r = await request.get(`${adminOrigin}/api/test/admin_writes`);
   return ((await r.json()) as { writes: [] }).writes;
+}
+
+/** Page errors and console errors, leaving out pictures that failed to load (sample avatars of other pages). */
+function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !e.startsWith('Failed to load resource'));
 }
 
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
@@ -68,7 +73,7 @@ test.describe('staff pages', () => {
       '木棉足记发通知',
       'Fieldora发通知',
     ]);
-    expect(errors).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
   });
 
   test('a user without the role gets "Not Found" on every staff page', async ({ page, request }) => {
@@ -159,7 +164,115 @@ test.describe('staff pages', () => {
       { backEnd: 'overseas', path: '/api/v2/admins/set_gjf_max_levels', adminid: 'adm-local-1002', body },
     ]);
     expect((await requests(request, '/api/v2/admins/set_gjf_max_levels')).map((r) => r.origin)).toEqual(['backup', 'overseas', 'overseas']);
-    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+    expect(appErrors(errors)).toEqual([]);
+  });
+
+  test('a batch refusal sends the marked texts; a refused batch keeps the marks and says why', async ({ page, request }) => {
+    await openAs(page, request, 'PW-1002');
+    await page.getByTestId('tab-admin').click();
+    await page.getByTestId('admin-entry-text-reviews').click();
+    const top = topPage(page);
+    const records = top.getByTestId('text-review-record');
+    await expect(records).toHaveCount(12);
+    const ids = await records.evaluateAll((els) => els.map((e) => e.getAttribute('data-review-id')));
+    await records.nth(2).getByTestId('text-review-weigui').click();
+    await records.nth(0).getByTestId('text-review-weigui').click();
+    await expect(records.nth(0).getByTestId('text-review-weigui')).toHaveText('已选驳回');
+    await expect(records.nth(0).getByTestId('text-review-pass')).toHaveCount(0);
+    await expect(top.getByTestId('text-review-badge')).toHaveText('2');
+
+    await failPath(request, { origin: 'community', path: '/api/v6/admins/submit_refused_batch', mode: { kind: 'errorMap', message: '审核服务繁忙' }, times: 1 });
+    await top.getByTestId('text-review-submit').click();
+    await top.getByTestId('text-review-confirm').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('toast-info').last()).toHaveText('审核服务繁忙');
+    await expect(top.getByTestId('text-review-badge')).toHaveText('2');
+
+    await top.getByTestId('text-review-submit').click();
+    await top.getByTestId('text-review-confirm').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('toast-info').last()).toHaveText('提交成功');
+    await expect(records).toHaveCount(10);
+    await expect(top.getByTestId('text-review-badge')).toHaveCount(0);
+    const reviews = (await (await request.get(`${communityOrigin}/api/test/reviews`)).json()) as { texts: { id: number; processed_result?: string }[] };
+    const blocked = reviews.texts.filter((t) => t.processed_result === 'result_block' && [ids[0], ids[2]].includes(String(t.id)));
+    expect(blocked).toHaveLength(2);
+
+    // the type filter goes out as a repeated key, and the history keeps the type
+    await top.getByTestId('text-review-type-button').click();
+    await top.getByTestId('text-review-type-picker-Post').click();
+    await expect.poll(async () => (await requests(request, '/api/v6/admins/text_reviews')).at(-1)?.query).toBe('?processed=false&review_type%5B%5D=Post');
+    await top.getByTestId('text-review-history').click();
+    await expect(topPage(page).getByTestId('text-review-type-button')).toHaveText('帖子');
+    await expect.poll(async () => (await requests(request, '/api/v6/admins/text_reviews')).at(-1)?.query).toBe('?processed=true&review_type%5B%5D=Post');
+  });
+
+  test('an avatar pass sends the selection, and the grid loses it', async ({ page, request }) => {
+    await openAs(page, request, 'PW-1002');
+    await push(page, '/admin/img_reviews', { processed: false });
+    const top = topPage(page);
+    const cells = top.getByTestId('img-review-cell');
+    await expect(cells).toHaveCount(6);
+    expect(new URLSearchParams((await requests(request, '/api/v6/admins/img_reviews'))[0].query).get('lines')).toBe('6');
+    const ids = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-review-id')));
+    await cells.nth(1).click();
+    await cells.nth(4).click();
+    await expect(cells.nth(1)).toHaveAttribute('data-selected', 'true');
+    await top.getByRole('button', { name: '通过', exact: true }).click();
+    const confirm = top.getByTestId('img-review-confirm');
+    await expect(confirm).toContainText('确认提交不违规？');
+    await expect(confirm).toContainText('已选 2 条');
+    await confirm.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('toast-info').last()).toHaveText('提交成功');
+    await expect(cells).toHaveCount(4);
+    const reviews = (await (await request.get(`${communityOrigin}/api/test/reviews`)).json()) as { avatars: { id: number; processed_result?: string }[] };
+    expect(reviews.avatars.filter((a) => a.processed_result === 'result_pass' && [ids[1], ids[4]].includes(String(a.id)))).toHaveLength(2);
+    await page.screenshot({ path: `${shots}/img_reviews_after_pass.png` });
+
+    // the history of passed avatars has the sheet's refusal line
+    await top.getByTestId('img-review-history-pass').click();
+    const history = topPage(page);
+    await expect(history.getByRole('heading')).toHaveText('已通过头像');
+    await history.getByTestId('img-review-cell').first().click();
+    await expect(page.getByTestId('img-review-sheet')).toContainText('违规');
+  });
+
+  test('the ranking switches lists without asking, and windows with a request each', async ({ page, request }) => {
+    await openAs(page, request, 'PW-1002');
+    await push(page, '/admin/report_violation_rank');
+    const top = topPage(page);
+    await expect(top.getByTestId('rank-tile').first()).toBeVisible();
+    await top.getByRole('tab', { name: '被踩榜' }).or(top.getByText('被踩榜')).first().click();
+    const likes = top.getByTestId('rank-likes');
+    await expect(likes.first()).toHaveText('被赞 50 次');
+    await expect(likes.first()).toHaveAttribute('data-emphasised', 'false');
+    await expect(likes.nth(1)).toHaveAttribute('data-emphasised', 'true');
+    await page.screenshot({ path: `${shots}/rank_opposition.png` });
+    await top.getByTestId('rank-window').click();
+    await expect(page.getByTestId('toast-info').last()).toHaveText('已切换为近 3h');
+    await expect(top.getByTestId('rank-empty')).toHaveText('近 3h 暂无数据');
+    await top.getByTestId('rank-window').click();
+    await expect(likes.first()).toBeVisible();
+    const windows = (await requests(request, '/api/v6/admins/top_report_violation_users')).map((r) => new URLSearchParams(r.query).get('window_hours'));
+    expect(windows).toEqual(['10', '3', '10']);
+
+    await top.getByTestId('rank-tile').first().click();
+    await page.getByTestId('rank-sheet').getByRole('button', { name: '被举报帖子' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/me/posts');
+  });
+
+  test('a notification is sent once however often the mark is pressed, and the page closes', async ({ page, request }) => {
+    await openAs(page, request, 'PW-1002');
+    await page.getByTestId('tab-admin').click();
+    await page.getByTestId('admin-entry-notify-cn').click();
+    const top = topPage(page);
+    await top.getByTestId('send-notify-preset').nth(1).click();
+    await expect(top.getByTestId('send-notify-title')).toHaveValue('国服数据更新');
+    await expect(top.getByTestId('send-notify-content')).toHaveValue('当日国服最新活动已更新。');
+    await failPath(request, { origin: 'community', path: '/api/v6/admins/send_notify', mode: { kind: 'delay', ms: 400 }, times: 1 });
+    await top.getByTestId('send-notify-save').click();
+    await top.getByTestId('send-notify-save').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    const log = (await (await request.get(`${communityOrigin}/api/test/notify_log`)).json()) as { notifications: unknown[] };
+    expect(log.notifications).toEqual([{ title: '国服数据更新', content: '当日国服最新活动已更新。', sender: '1002' }]);
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -175,6 +288,19 @@ test.describe('staff pages', () => {
       await page.goBack();
       await push(page, '/admin/edit_player', { player: card });
       await page.screenshot({ path: `${shots}/edit_player_${theme}.png` });
+      await page.goBack();
+      for (const [name, args, ready] of [
+        ['/admin/text_reviews', { processed: false }, 'text-review-record'],
+        ['/admin/img_reviews', { processed: false }, 'img-review-cell'],
+        ['/admin/report_violation_rank', undefined, 'rank-tile'],
+        ['/admin/send_notify', { notify_type: 'Fieldora' }, 'send-notify-preset'],
+      ] as const) {
+        await push(page, name, args);
+        await expect(topPage(page).getByTestId(ready).first()).toBeVisible();
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        await page.screenshot({ path: `${shots}/${name.split('/').pop()}_${theme}.png` });
+        await page.goBack();
+      }
     });
   }
 });

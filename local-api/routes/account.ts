@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
 import {
+  addOwnUserFields,
   communitySession,
   communityState,
   issueLogin,
@@ -152,6 +153,7 @@ export function registerAccount(ctx: RouteContext): void {
   ctx.onReset(() => {
     states.delete(ctx);
   });
+  addOwnUserFields(ctx, (id) => ({ msg: (stateOf(ctx).messages.get(id) ?? []).filter((m) => m.unread).length }));
 
   ctx.community.get('/api/v6/users/wx_login', (c) => {
     const code = c.req.query('code') ?? '';

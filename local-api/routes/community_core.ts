@@ -16,6 +16,13 @@ interface CommunityState {
 }
 
 const states = new WeakMap<RouteContext, CommunityState>();
+/** Fields only the user themself gets in their record (the unread messages), given by other areas. */
+const ownUserFields = new WeakMap<RouteContext, (userId: string) => Record<string, unknown>>();
+
+/** Lets an area add fields to the record a user gets of themself. */
+export function addOwnUserFields(ctx: RouteContext, fields: (userId: string) => Record<string, unknown>): void {
+  ownUserFields.set(ctx, fields);
+}
 
 /** Members only the user themself gets to see. */
 const privateKeys = ['admin_token', 'skip_show_ad'];
@@ -57,6 +64,17 @@ function seed(content: string): CommunityState {
       intro: '管理战术讨论小组。',
       admin_sets: { groups: { '7': true }, group_names: ['小组管理员'] },
       admin_token: 'adm-local-1004',
+    },
+    {
+      id: '1005',
+      cname: '白班数据员',
+      fname: '白班',
+      avatar_url: content + 'avatars/1005.png',
+      user_no: 51005,
+      reputation_value: 400,
+      intro: '校对卡包数据。',
+      admin_sets: { groups: { '3': true }, group_names: ['数据管理员'] },
+      admin_token: 'adm-local-1005',
     },
   ];
   return {
@@ -126,7 +144,8 @@ async function jsonBody(c: C): Promise<Record<string, unknown>> {
 /**
  * Community API core: sign-in by login code, user profiles, the server time and screenshot reports.
  * Sample login codes: "PW-1001" (complete profile), "PW-1002" (super administrator and data
- * manager), "PW-1003" (no avatar yet), "PW-1004" (group moderator). Refusals, 401, flags and
+ * manager), "PW-1003" (no avatar yet), "PW-1004" (group moderator), "PW-1005" (data manager, not
+ * super administrator). Refusals, 401, flags and
  * `required_pact_ids` for one request are asked of the control ('errorMap', 'errcode401', 'flags').
  */
 export function registerCommunityCore(ctx: RouteContext): void {
@@ -150,7 +169,8 @@ export function registerCommunityCore(ctx: RouteContext): void {
     if (viewer === false) return sessionRefusal(ctx, c);
     const user = state.users.get(c.req.param('id'));
     if (!user) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
-    return communityAnswer(ctx, c, { user: publicUser(user, viewer), ...state.counters.get(user.id) });
+    const own = viewer === user.id ? (ownUserFields.get(ctx)?.(user.id) ?? {}) : {};
+    return communityAnswer(ctx, c, { user: { ...publicUser(user, viewer), ...own }, ...state.counters.get(user.id) });
   });
 
   ctx.community.post('/api/v2/scs', async (c) => {

@@ -103,22 +103,33 @@ const comStyles: { id: number; key: string; name: string; desc: string }[] = [
   { id: 7, key: 'Long Ranger', name: '远射爱好者', desc: '找到机会就从远处起脚。' },
 ];
 
-const wiki: Record<string, [number, string, string][]> = {
-  基础术语: [
-    [1, '高位压迫', '在对方半场就开始逼抢，迫使对手仓促出球。'],
-    [2, '防线深度', '后防线站位离本方球门的远近。'],
-    [3, '紧凑度', '全队横向站位的收拢程度。'],
-  ],
-  能力值: [
-    [11, '进攻意识', '无球时寻找进攻空间、前插跑位的能力。'],
-    [12, '控球', '带球时控制球的能力。'],
-    [13, '身体对抗', '对抗中保持平衡、不被挤倒的能力。'],
-  ],
-  成长: [
-    [21, '成长点数', '球员升级后可分配到各类能力上的点数。'],
-    [22, '等级上限', '球员可以达到的最高等级。'],
-  ],
-};
+/**
+ * The wiki bundle: skills and AI styles with the ids of their "with description" tables, playing
+ * styles by their display texts, and a few abilities, affinities and link-ups of our own.
+ */
+function wikiBundle(): Record<string, [number, string, string][]> {
+  return {
+    skill: sampleSkills.slice(0, 8).map(([, name, desc], i) => [i + 1, name, desc]),
+    attr: [
+      [11, '进攻意识', '无球时寻找进攻空间、前插跑位的能力。'],
+      [12, '控球', '带球时控制球的能力。'],
+      [13, '身体对抗', '对抗中保持平衡、不被挤倒的能力。'],
+    ],
+    game_style: Object.entries(gameStyles)
+      .slice(0, 6)
+      .map(([, name], i) => [31 + i, name, `${name}的球员在进攻中有固定的跑位习惯。`]),
+    game_style_def: Object.entries(gameStyleDefs).map(([, name], i) => [51 + i, name, '']),
+    com_style: comStyles.map((s) => [s.id, s.name, s.desc]),
+    affinity: [
+      [71, '契合度 A', '教练战术与球员风格高度匹配。'],
+      [72, '契合度 B', ''],
+    ],
+    linkup: [
+      [1, '双核驱动', '两名核心同时在场时获得加成。'],
+      [0, '未开放组合', '尚未开放的组合。'],
+    ],
+  };
+}
 
 type Part = 'play_styles' | 'com_styles' | 'skills_zha' | 'skills_eng' | 'wiki' | 'skills_with_desc';
 
@@ -132,7 +143,7 @@ function seed(): Record<Part, unknown> {
     com_styles: { com_styles: comStyles.map((s) => ({ ...s })) },
     skills_zha: { skills: sampleSkills.map((s) => s[1]) },
     skills_eng: { skills: sampleSkills.map((s) => s[0]) },
-    wiki: structuredClone(wiki),
+    wiki: wikiBundle(),
     skills_with_desc: { skills: sampleSkills.map(([, name, desc], i) => ({ id: i + 1, name, desc })) },
   };
 }

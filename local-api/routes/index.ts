@@ -17,7 +17,10 @@ import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
+import { registerCardPacksAdmin } from './card_packs_admin';
+import { registerFeeds } from './feeds';
 import { registerAdmin } from './admin';
+import { registerAdminModeration } from './admin_moderation';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -33,11 +36,15 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerCoaches,
+  registerCardPacksAdmin, // before the card packs: its list takes the administration origin
   registerCardPacks,
   registerPlayerBuildPlans,
+  // before the player page's comment list, which answers every other feed query with an error
+  registerFeeds,
   registerPlayersShow,
   registerAds,
   registerHome,
   registerPostInteractions,
   registerAdmin,
+  registerAdminModeration,
 ];

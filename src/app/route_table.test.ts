@@ -3,9 +3,10 @@ import { isToolTextScaleRoute, routeDefs, routeOpens, routeTable } from './route
 import { hasStaffRole, type SessionRoles } from './staff_gate';
 
 describe('route table', () => {
-  it('has 71 named routes: 48 that hand over their argument map and 23 without arguments', () => {
-    expect(routeTable.size).toBe(71);
-    expect(routeDefs.filter((d) => d.args !== 'none')).toHaveLength(48);
+  // the 71 of the app and the wiki's terms, term and search pages, which the navigator opens by name too
+  it('has 74 named routes: 51 that hand over their argument map and 23 without arguments', () => {
+    expect(routeTable.size).toBe(74);
+    expect(routeDefs.filter((d) => d.args !== 'none')).toHaveLength(51);
     expect(routeDefs.filter((d) => d.args === 'none')).toHaveLength(23);
     expect(routeTable.has('/')).toBe(false);
   });

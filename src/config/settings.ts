@@ -28,8 +28,14 @@ export interface Settings {
   wechatUniversalLink: string;
   /** The mini-program's WeChat user name (the id WeChat knows it by). */
   wechatMiniProgramUserName: string;
+  /** The picture sent as the thumbnail of mini-program cards. */
+  wechatMiniProgramIconUrl: string;
   /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
   webSiteBaseUrl: string;
+  /** Host name of WeChat's avatar image service (its pictures take no thumbnail style). */
+  wechatAvatarHost: string;
+  /** Display name of the overseas sibling app, as its notifications name it. */
+  overseasAppName: string;
   /** The method channel the native Apple sign-in calls, ending in "/AppleLogin". */
   appleLoginChannel: string;
   /** Where the feedback mail goes. */
@@ -40,6 +46,9 @@ export interface Settings {
   appStoreUrl: string;
   /** Privacy-policy pages of the integrated SDKs, separated by blanks: ad monetisation, analytics, two ad SDKs. */
   sdkPrivacyUrls: string;
+  /** The local backup file's AES-256 key and HMAC-SHA256 key: 32 UTF-8 bytes each, the same on every device. */
+  backupCipherKey: string;
+  backupMacKey: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -72,12 +81,17 @@ function fromEnvironment(): Settings {
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
     wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
+    wechatMiniProgramIconUrl: read('VITE_WECHAT_MP_ICON_URL'),
     webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
+    wechatAvatarHost: read('VITE_WECHAT_AVATAR_HOST'),
+    overseasAppName: read('VITE_OVERSEAS_APP_NAME'),
     appleLoginChannel: read('VITE_APPLE_LOGIN_CHANNEL'),
     feedbackEmail: read('VITE_FEEDBACK_EMAIL'),
     licensorName: read('VITE_LICENSOR_NAME'),
     appStoreUrl: read('VITE_APP_STORE_URL'),
     sdkPrivacyUrls: read('VITE_SDK_PRIVACY_URLS'),
+    backupCipherKey: read('VITE_BACKUP_CIPHER_KEY'),
+    backupMacKey: read('VITE_BACKUP_MAC_KEY'),
   };
 }
 

@@ -1,6 +1,4 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const WikiPage = placeholder('WikiPage');
+// The pages of the tools tab and its reference pages, for the route table.
+export { WikiPage, WikiSearchPage, WikiTermDetailPage, WikiTermsPage } from './wiki_page';
 export { HomePage } from './home_page';
 export { AllComStylesPage, AllSkillsPage } from './all_skills_page';

@@ -133,12 +133,17 @@ export function I18nTermSearchField({
   onChanged,
   testId,
   footer,
+  readOnly = false,
+  autoFocus = false,
 }: {
   hint: string;
   value: string;
   onChanged(text: string): void;
   testId?: string;
   footer?: ReactNode;
+  /** A field that only opens something when tapped: no cursor, no typing. */
+  readOnly?: boolean;
+  autoFocus?: boolean;
 }) {
   return (
     <div>
@@ -154,6 +159,9 @@ export function I18nTermSearchField({
           placeholder={hint}
           value={value}
           enterKeyHint="search"
+          readOnly={readOnly}
+          autoFocus={autoFocus}
+          style={readOnly ? { caretColor: 'transparent', cursor: 'pointer' } : undefined}
           data-testid={testId}
           onChange={(e) => onChanged(e.target.value)}
         />

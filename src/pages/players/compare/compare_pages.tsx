@@ -1,6 +1,2 @@
-import { placeholder } from '../../placeholder_page';
-
 export { PlayersComparePage } from './players_compare_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const PlayerBuildPlanComparePage = placeholder('PlayerBuildPlanComparePage');
+export { PlayerBuildPlanComparePage } from './build_plan_compare_page';
