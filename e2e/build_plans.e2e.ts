@@ -98,7 +98,7 @@ async function confirmDialog(page: Page) {
 async function seedPlans(
   request: APIRequestContext,
   session: Record<string, string>,
-  plans: { name: string; version?: string; maxLevels?: number }[],
+  plans: { name: string; version?: string; maxLevels?: number; progression?: Record<string, number> }[],
 ) {
   for (const p of plans) {
     const r = await request.post(`${communityOrigin}/api/v6/player_build_plans`, {
@@ -110,7 +110,7 @@ async function seedPlans(
         snapshot: {
           position: card.position,
           max_levels: p.maxLevels ?? card.max_levels ?? 1,
-          progression_number: {},
+          progression_number: p.progression ?? {},
         },
         sort: 1,
       },
@@ -261,4 +261,98 @@ test.describe('build plans from the detail page', () => {
     const sent = (await requests(request)).slice(before);
     expect(sent.map((q) => q.method)).toEqual(['POST', 'DELETE', 'POST']);
   });
+  test('sort mode: dragging the first of three plans below the last sends the new places one by one', async ({
+    page,
+    request,
+  }) => {
+    const session = await openApp(page, request);
+    await seedPlans(request, session, [{ name: 'C' }, { name: 'B' }, { name: 'A' }]);
+    await openCard(page);
+    await openPlans(page);
+    await expect(tileNames(page)).toHaveText(['A', 'B', 'C']);
+    await planPage(page).getByTestId('build-plan-sort-toggle').click();
+    await expect(planPage(page).getByTestId('build-plan-hint')).toHaveText('长按方案任意位置拖动排序');
+    await expect(planPage(page).getByTestId('build-plan-set-default')).toHaveCount(0);
+    const handle = tiles(page).first().getByTestId('build-plan-drag-handle');
+    const from = await handle.boundingBox();
+    const to = await tiles(page).last().boundingBox();
+    if (!from || !to) throw new Error('no boxes');
+    const x = from.x + from.width / 2;
+    await page.mouse.move(x, from.y + from.height / 2);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(x, from.y + ((to.y + to.height - from.y) * k) / 10);
+    await page.mouse.up();
+    await expect(page.getByTestId('toast-layer')).toContainText('已排序');
+    await expect(tileNames(page)).toHaveText(['B', 'C', 'A']);
+    const sorts = (await requests(request, 'PUT')).map((q) => q.body);
+    expect(sorts).toEqual([{ sort: 1 }, { sort: 2 }, { sort: 3 }].slice(3 - sorts.length));
+  });
+
+  test('a hot plan picked in the group page is applied and the plan page closes', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, request);
+    await openCard(page);
+    await openPlans(page);
+    await planPage(page).getByTestId('build-plan-hot').getByTestId('build-plan-hot-button').click();
+    const counts = hotPlanCounts(objectId);
+    await page.getByText(`国际服热门方案（${counts.gjf}）`).click();
+    await expect(topPage(page).getByTestId('group-build-plan-pick')).toBeVisible();
+    await topPage(page).getByTestId('feed-build-plan-load').first().click();
+    await expect(page.getByTestId('toast-layer')).toContainText('已载入方案');
+    await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
+    await expect(button(page)).toHaveAttribute('data-look', 'dirty');
+  });
+
+  test('publishing opens the post editor with the plan payload', async ({ page, request }) => {
+    const session = await openApp(page, request);
+    await seedPlans(request, session, [{ name: 'A' }]);
+    await openCard(page);
+    await openPlans(page);
+    await planPage(page).getByTestId('build-plan-share').click();
+    await page.getByText('发到国际服社区').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
+    const shown = (await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}';
+    const args = JSON.parse(shown) as Record<string, unknown>;
+    expect(args).toMatchObject({
+      community_scope: 'gjf',
+      post_type: 'post',
+      contentType: 4,
+      is_build_plan_post: true,
+      build_plan: { name: 'A', player: { object_id: objectId } },
+    });
+    expect(args.plan_id).toBe((args.build_plan as { plan_id: string }).plan_id);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`three plans compared in a table and a radar (${theme})`, async ({ page, request }) => {
+      const session = await openApp(page, request, { dark: theme === 'dark' });
+      await seedPlans(request, session, [
+        { name: '射门', progression: { Shotting: 8 } },
+        { name: '盘带', progression: { Dribbling: 8 } },
+        { name: '空白' },
+      ]);
+      await openCard(page);
+      await openPlans(page);
+      await planPage(page).getByTestId('compare-enter').click();
+      for (const n of ['射门', '盘带', '空白'])
+        await tiles(page).filter({ hasText: n }).getByTestId('compare-mark').click();
+      await expect(planPage(page).getByTestId('compare-start')).toHaveText('(3/4) 开始对比');
+      await page.screenshot({ path: `/tmp/shots/build_plan_compare_mode_${theme}.png` });
+      await planPage(page).getByTestId('compare-start').click();
+      const cmp = topPage(page).getByTestId('build-plan-compare-page');
+      await expect(cmp.getByTestId('compare-column-title')).toHaveText(['空白', '盘带', '射门']);
+      const finishing = cmp.getByTestId('compare-row-finishing').getByTestId('compare-value');
+      await expect(finishing.nth(2)).toHaveAttribute('data-best', 'true');
+      await expect(finishing.nth(0)).toHaveAttribute('data-best', 'false');
+      await expect(cmp.getByTestId('compare-up')).toHaveCount(0);
+      await page.screenshot({ path: `/tmp/shots/build_plan_compare_table_${theme}.png` });
+      await cmp.getByTestId('compare-mode').click();
+      await expect(cmp.getByTestId('compare-chart')).toHaveAttribute('data-chart', 'hexagon');
+      await cmp.getByTestId('compare-chart-kind-1').click();
+      await expect(cmp.getByTestId('compare-chart')).toHaveAttribute('data-chart', 'octagon');
+      await page.screenshot({ path: `/tmp/shots/build_plan_compare_radar_${theme}.png` });
+    });
+  }
 });

@@ -51,7 +51,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/favorites': { fold_id: 1, playerPickerMode: true },
   '/players/progression': { originPlayer: card },
   '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
-  '/players/build_plan_compare': { originPlayer: player, items: [] },
+  '/players/build_plan_compare': { originPlayer: card, items: [] },
   '/feeds/show': { id: 12, sortby: 'hot' },
   '/groups/show': { id: 7, name: 'Group', group_type: 1 },
   '/groups': { id: 7, from_write_group: true },
@@ -439,8 +439,8 @@ test.describe('login prompt of needLogin', () => {
       await expect(dialog).toContainText(c.message);
       await page.screenshot({ path: `/tmp/frame_shots/login-prompt-${c.session}.png` });
       await dialog.getByRole('button').click();
-      await expect(topPage(page).getByTestId('placeholder-route')).toHaveText(c.route);
-      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', c.route);
+      await topPage(page).getByRole('button', { name: '返回' }).first().click();
       await expect(topPage(page)).toHaveAttribute('data-route', '/');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });

@@ -6,7 +6,8 @@ import { communityOrigin } from './stand_in';
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // a failed resource names its address, so a failure says which request it was
+    if (m.type() === 'error') errors.push(m.location().url ? `${m.text()} ${m.location().url}` : m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
   return errors;
@@ -37,24 +38,25 @@ export async function realSessionPrefs(
   };
 }
 
+/** How far `openWithStillClock` runs the clock at a time while the page comes up. */
+const stillClockStepMs = 10;
+
 /**
- * Opens `url` under a fake clock, which runs with real time until `ready` is visible and then
- * stands still: from there on the page's timers fire only when the test runs the clock
- * (`page.clock.runFor`), however slow the machine is.
+ * Opens `url` under a fake clock that stands still from before the page's first script: the
+ * clock is run in small steps until `ready` is visible, and stands still from there on, so the
+ * page's timers fire only when the test runs the clock (`page.clock.runFor`), however slow the
+ * machine is. A timer the page set up while `ready` came up was set at most one step before the
+ * clock's time when this returns, or at that time (a still clock does not move on its own).
  */
 export async function openWithStillClock(page: Page, url: string, ready: Locator): Promise<void> {
-  await page.clock.install();
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
   await page.goto(url);
-  await expect(ready).toBeVisible();
-  // a little ahead of the page's time, which goes on while the pause is on its way
-  for (let ahead = 50; ; ahead *= 2) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + ahead);
-      return;
-    } catch (e) {
-      if (ahead >= 400) throw e;
-    }
+  const deadline = Date.now() + 20_000;
+  while (!(await ready.isVisible())) {
+    if (Date.now() > deadline) throw new Error(`openWithStillClock: ${String(ready)} did not show`);
+    await page.clock.runFor(stillClockStepMs);
   }
 }
 

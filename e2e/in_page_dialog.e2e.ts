@@ -39,6 +39,12 @@ test('pressing the barrier closes only a dismissible dialog, and the press does 
   await page.getByRole('button', { name: '再开一个' }).click();
   const pageButton = page.getByTestId('page-button');
   const box = (await pageButton.boundingBox())!;
+  // each dialog dims what lies under it with 54 % black
+  const barriers = page.getByTestId('in-page-dialog-barrier');
+  await expect(barriers).toHaveCount(2);
+  for (const b of await barriers.all()) {
+    expect(await b.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.54)');
+  }
 
   // The top dialog is not dismissible: a press on the barrier does nothing.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -46,6 +46,7 @@ test('after the first screen, the code of the pages it can open is loaded ahead,
   await expect.poll(() => scripts.filter((s) => /\/(me_pages|page_hosts)-[^/]+\.js$/.test(s)).length).toBe(2);
   const before = scripts.length;
   await page.getByTestId('consent-dialog').getByRole('button', { name: '《用户协议》' }).click();
-  await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/me/private');
+  await expect(topPage(page).getByRole('heading')).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { dataOrigin } from './stand_in';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -133,6 +134,8 @@ test.describe('squads', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/index');
     await openFirstSquad(page);
 
+    // hovering waits until the page has finished sliding in and the item stands still
+    await starter(page, 1).hover();
     const box = (await starter(page, 1).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -272,5 +275,23 @@ test.describe('squads', () => {
     await page.screenshot({ path: `${shots}/load_error.png` });
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/index');
+  });
+
+  test('answers without the card identity or without the card each end as the squad page says', async ({ page, request }) => {
+    const switches = (v: Record<string, boolean>) => request.post(`${dataOrigin}/api/test/player_switches`, { data: v });
+    expect((await switches({ omitNormalTypeId: true })).ok()).toBe(true);
+    await openStored(page, [squadRecord(500, 'Alpha', { '1': [50, 50] })]);
+    await topPage(page).getByTestId('squad-row-open').first().click();
+    await expect(topPage(page).getByTestId('squad-load-error')).toHaveText('阵容加载失败：v8 player response is missing normal_type_id');
+    await page.goBack();
+    expect((await switches({ omitPlayer: true })).ok()).toBe(true);
+    await openFirstSquad(page);
+    await topPage(page).getByTestId('squad-mode-normal').click();
+    await starter(page, 1).click();
+    await page.getByTestId('squad-player-actions').getByText('编辑球员').click();
+    await expect(topPage(page).getByTestId('squad-player-load-error')).toContainText('加载出错，请删除后重新添加该球员');
+    await topPage(page).getByTestId('squad-player-load-error').getByText('确定').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
+    await expect(starter(page, 1)).toBeVisible();
   });
 });

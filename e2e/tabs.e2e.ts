@@ -447,7 +447,7 @@ test.describe('the installer of the web build', () => {
           await page.getByTestId('need-update-dialog').getByRole('button', { name: '点击更新' }).click();
         } else {
           await page.getByTestId('tab-me').click();
-          await expect(page.getByTestId('me-version-row')).toContainText('发现新版本 1.2.7');
+          await expect(page.getByTestId('me-version-row')).toContainText('有重要版本需要更新');
           await page.getByTestId('me-version-row').click();
         }
         await expect(installer(page)).toBeVisible();
@@ -515,7 +515,7 @@ test.describe('cache manager', () => {
     await page.clock.runFor(1500);
     // an update downloaded from the account tab leaves its package in the update folder
     await page.getByTestId('tab-me').click();
-    await expect(page.getByTestId('me-version-row')).toContainText('发现新版本 1.2.7');
+    await expect(page.getByTestId('me-version-row')).toContainText('最新版本: 1.2.7');
     await page.getByTestId('me-version-row').click();
     await expect.poll(async () => (await updateRecord(request)).installs.length).toBe(1);
     await expect(page.getByTestId('loading-overlay')).toContainText('准备安装...');

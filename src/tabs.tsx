@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
 import { createShell, loadShellDialogs } from './app/tabs_shell_wiring';
@@ -13,6 +13,7 @@ import { debugLog } from './utils/debug_log';
 import { LocalString } from './utils/local_string';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { withTextScale } from './components/text_scale';
+import { onNextTask } from './utils/next_task';
 import styles from './tabs.module.css';
 
 // The first tab draws with the shell. The other tab pages (and the staff-only one) come in chunks
@@ -36,11 +37,16 @@ function useAfterFirstPaint<T>(load: () => Promise<T>): T | null {
   const [loaded, setLoaded] = useState<{ module: T } | null>(null);
   useEffect(() => {
     let live = true;
-    load()
-      .then((module) => live && setLoaded({ module }))
-      .catch((e: unknown) => debugLog('tab page not loaded', e));
+    // each tab's chunks are asked for in a task of their own, not with all the shell's effects
+    const cancel = onNextTask(() => {
+      load()
+        // drawn in slices: a tab page is a large tree, and nothing waits for it
+        .then((module) => live && startTransition(() => setLoaded({ module })))
+        .catch((e: unknown) => debugLog('tab page not loaded', e));
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [load]);
   return loaded?.module ?? null;
@@ -85,11 +91,16 @@ export function TabsContent() {
   const versionRedDot = useStore(appVersionStateProvider.read(), appVersionRedDotProvider);
 
   useEffect(() => {
-    // after the first paint: the dialogs' code, for the first timed dialog
-    loadShellDialogs().catch((e: unknown) => debugLog('shell dialogs not loaded', e));
-    shell.start();
+    // After the first paint, each in a task of its own rather than with all the effects of the
+    // first screen: the dialogs' code (for the first timed dialog), then the shell's start.
+    const cancelDialogs = onNextTask(() => {
+      loadShellDialogs().catch((e: unknown) => debugLog('shell dialogs not loaded', e));
+    });
+    const cancelStart = onNextTask(() => shell.start());
     const stopLifecycle = listenAppLifecycle((state) => shell.onLifecycle(state));
     return () => {
+      cancelDialogs();
+      cancelStart();
       stopLifecycle();
       shell.dispose();
     };

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
 import {
+  addOwnUserFields,
   communitySession,
   communityState,
   issueLogin,
@@ -42,13 +43,13 @@ const messagesPageSize = 10;
 const logsPageSize = 10;
 const postsPageSize = 10;
 
-function seedMessages(userId: string): Message[] {
+function seedMessages(userId: string, content: string): Message[] {
   const rows: Message[] = [];
   for (let i = 0; i < 12; i++) {
     const reply = i % 3 === 0;
     rows.push({
       id: Number(userId) * 100 + i,
-      msg_icon: `avatars/msg_${i % 4}.png`,
+      msg_icon: `${content}avatars/msg_${i % 4}.png`,
       content: reply ? `球友${i}回复了你的评论` : `球友${i}赞了你的帖子`,
       updated_at: `2026-03-${String(20 - i).padStart(2, '0')} 0${i % 10}:1${i % 6}`,
       ...(reply ? { comment_content: `第${i}条评论：中场控制很关键` } : { comment_content: '' }),
@@ -62,9 +63,10 @@ function seedMessages(userId: string): Message[] {
   return rows;
 }
 
-function seed(): AccountState {
+/** The content host's address is known once the hosts listen, so the state is seeded at its first use. */
+function seed(content: string): AccountState {
   return {
-    messages: new Map(['1001', '1002', '1003', '1004'].map((id) => [id, seedMessages(id)])),
+    messages: new Map(['1001', '1002', '1003', '1004'].map((id) => [id, seedMessages(id, content)])),
     uploadTokens: new Map(),
     objects: new Map(),
     appleUsers: new Map(),
@@ -75,8 +77,11 @@ function seed(): AccountState {
 }
 
 function stateOf(ctx: RouteContext): AccountState {
-  const s = states.get(ctx);
-  if (!s) throw new Error('account routes are not registered');
+  let s = states.get(ctx);
+  if (!s) {
+    s = seed(ctx.urls().content.replace(/\/?$/, '/'));
+    states.set(ctx, s);
+  }
   return s;
 }
 
@@ -146,8 +151,9 @@ function userPosts(userId: string, postType: string): Record<string, unknown>[] 
  */
 export function registerAccount(ctx: RouteContext): void {
   ctx.onReset(() => {
-    states.set(ctx, seed());
+    states.delete(ctx);
   });
+  addOwnUserFields(ctx, (id) => ({ msg: (stateOf(ctx).messages.get(id) ?? []).filter((m) => m.unread).length }));
 
   ctx.community.get('/api/v6/users/wx_login', (c) => {
     const code = c.req.query('code') ?? '';

@@ -3,7 +3,7 @@ import { dataAnswer, type RouteContext, type Vars } from '../server';
 import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCards, type SampleCard } from '../seed/players';
 
-/** The card-pack lists of each edition, on the data API and on the administration API. */
+/** The card-pack lists of each edition on the data API, and the packs that released a card. */
 export function registerCardPacks(ctx: RouteContext): void {
   const packs = () => sampleCardPacks(sampleCards(ctx.urls().content.replace(/\/?$/, '/')));
 
@@ -16,8 +16,8 @@ export function registerCardPacks(ctx: RouteContext): void {
     return dataAnswer(ctx, c, { sorts });
   };
 
+  // the administration API's list (with the staff's changes) is in card_packs_admin.ts
   ctx.data.get('/api/v2/players/feature_sorts', list);
-  ctx.admin.get('/api/v2/players/feature_sorts', list);
 
   ctx.data.get('/api/v2/players/:id{[0-9]+}/pack_archives', (c) => {
     const id = Number(c.req.param('id'));

@@ -16,17 +16,25 @@ interface CommunityState {
 }
 
 const states = new WeakMap<RouteContext, CommunityState>();
+/** Fields only the user themself gets in their record (the unread messages), given by other areas. */
+const ownUserFields = new WeakMap<RouteContext, (userId: string) => Record<string, unknown>>();
+
+/** Lets an area add fields to the record a user gets of themself. */
+export function addOwnUserFields(ctx: RouteContext, fields: (userId: string) => Record<string, unknown>): void {
+  ownUserFields.set(ctx, fields);
+}
 
 /** Members only the user themself gets to see. */
 const privateKeys = ['admin_token', 'skip_show_ad'];
 
-function seed(): CommunityState {
+/** The stand-in's users; avatars are full addresses on the content host, as the real service sends them. */
+function seed(content: string): CommunityState {
   const users: UserRecord[] = [
     {
       id: '1001',
       cname: '青草地上的九号',
       fname: '九号',
-      avatar_url: 'avatars/1001.png',
+      avatar_url: content + 'avatars/1001.png',
       user_no: 51001,
       reputation_value: 120,
       intro: '周末踢球，平时看数据。',
@@ -35,7 +43,7 @@ function seed(): CommunityState {
       id: '1002',
       cname: '夜班数据员',
       fname: '数据员',
-      avatar_url: 'avatars/1002.png',
+      avatar_url: content + 'avatars/1002.png',
       user_no: 51002,
       reputation_value: 900,
       intro: '负责球员数据校对。',
@@ -50,12 +58,23 @@ function seed(): CommunityState {
       id: '1004',
       cname: '小组版主',
       fname: '版主',
-      avatar_url: 'avatars/1004.png',
+      avatar_url: content + 'avatars/1004.png',
       user_no: 51004,
       reputation_value: 300,
       intro: '管理战术讨论小组。',
       admin_sets: { groups: { '7': true }, group_names: ['小组管理员'] },
       admin_token: 'adm-local-1004',
+    },
+    {
+      id: '1005',
+      cname: '白班数据员',
+      fname: '白班',
+      avatar_url: 'avatars/1005.png',
+      user_no: 51005,
+      reputation_value: 400,
+      intro: '校对卡包数据。',
+      admin_sets: { groups: { '3': true }, group_names: ['数据管理员'] },
+      admin_token: 'adm-local-1005',
     },
   ];
   return {
@@ -74,8 +93,11 @@ function seed(): CommunityState {
 }
 
 function stateOf(ctx: RouteContext): CommunityState {
-  const s = states.get(ctx);
-  if (!s) throw new Error('community core is not registered');
+  let s = states.get(ctx);
+  if (!s) {
+    s = seed(ctx.urls().content.replace(/\/?$/, '/'));
+    states.set(ctx, s);
+  }
   return s;
 }
 
@@ -122,12 +144,14 @@ async function jsonBody(c: C): Promise<Record<string, unknown>> {
 /**
  * Community API core: sign-in by login code, user profiles, the server time and screenshot reports.
  * Sample login codes: "PW-1001" (complete profile), "PW-1002" (super administrator and data
- * manager), "PW-1003" (no avatar yet), "PW-1004" (group moderator). Refusals, 401, flags and
+ * manager), "PW-1003" (no avatar yet), "PW-1004" (group moderator), "PW-1005" (data manager, not
+ * super administrator). Refusals, 401, flags and
  * `required_pact_ids` for one request are asked of the control ('errorMap', 'errcode401', 'flags').
  */
 export function registerCommunityCore(ctx: RouteContext): void {
   ctx.onReset(() => {
-    states.set(ctx, seed());
+    // seeded at the first request after a reset, when the content host's address is known
+    states.delete(ctx);
   });
 
   ctx.community.post('/api/v6/login_codes/login_by_code', async (c) => {
@@ -145,7 +169,8 @@ export function registerCommunityCore(ctx: RouteContext): void {
     if (viewer === false) return sessionRefusal(ctx, c);
     const user = state.users.get(c.req.param('id'));
     if (!user) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
-    return communityAnswer(ctx, c, { user: publicUser(user, viewer), ...state.counters.get(user.id) });
+    const own = viewer === user.id ? (ownUserFields.get(ctx)?.(user.id) ?? {}) : {};
+    return communityAnswer(ctx, c, { user: { ...publicUser(user, viewer), ...own }, ...state.counters.get(user.id) });
   });
 
   ctx.community.post('/api/v2/scs', async (c) => {

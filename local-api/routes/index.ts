@@ -17,6 +17,7 @@ import { registerHome } from './home';
 import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
+import { registerCardPacksAdmin } from './card_packs_admin';
 import { registerAdmin } from './admin';
 import { registerAdminModeration } from './admin_moderation';
 
@@ -34,6 +35,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerNotices,
   registerPlayers,
   registerCoaches,
+  registerCardPacksAdmin, // before the card packs: its list takes the administration origin
   registerCardPacks,
   registerPlayerBuildPlans,
   registerPlayersShow,

@@ -210,10 +210,27 @@ export function registerPlayers(ctx: RouteContext): void {
     return dataAnswer(ctx, c, { player_fields: sampleCardFields, players: picked.map(row) });
   });
 
+  // Test hook: answers that leave out the card identity of selections, or the card of one-card requests.
+  let switches: { omitNormalTypeId?: boolean; omitPlayer?: boolean } = {};
+  ctx.onReset(() => {
+    switches = {};
+  });
+  ctx.data.post('/api/test/player_switches', async (c) => {
+    switches = await c.req.json<typeof switches>();
+    return c.json({ ok: true });
+  });
+
   ctx.data.get('/api/v8/players/selections', (c) => {
     const byId = new Map(cards().map((card) => [card.id as number, card]));
     const ids = (c.req.query('ids') ?? '').split(',').map((s) => Number(s.trim()));
     const picked = ids.map((id) => byId.get(id)).filter((card): card is SampleCard => card !== undefined);
+    if (switches.omitNormalTypeId === true) {
+      const at = sampleCardFields.indexOf('normal_type_id');
+      return dataAnswer(ctx, c, {
+        player_fields: sampleCardFields.filter((_, i) => i !== at),
+        players: picked.map((card) => row(card).filter((_, i) => i !== at)),
+      });
+    }
     return dataAnswer(ctx, c, { player_fields: sampleCardFields, players: picked.map(row) });
   });
 
@@ -228,7 +245,7 @@ export function registerPlayers(ctx: RouteContext): void {
     } else {
       card = all.find((p) => p.id === id);
     }
-    return dataAnswer(ctx, c, card ? { player: { ...card } } : {});
+    return dataAnswer(ctx, c, card && switches.omitPlayer !== true ? { player: { ...card } } : {});
   });
 }
 

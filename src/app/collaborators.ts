@@ -4,7 +4,6 @@ import { setSharedSource, type DataSource } from '../models/data_source';
 import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { MySessionModel } from '../models/my_session_model';
-import { PostBrowseHistoryModel } from '../models/post_browse_history_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
@@ -40,10 +39,6 @@ export function connectCollaborators(): void {
     onUnauthorized: () => MySessionModel.instance.logout(),
   });
   MySessionModel.configure({ fetchUser: (id) => MyDApi.get(`/api/v6/users/${encodeURIComponent(id)}`) });
-  PostBrowseHistoryModel.configure(() => {
-    const s = MySessionModel.instance;
-    return s.isSignedIn ? s.userId : null;
-  });
 }
 
 /** Forgets the data-version token, then reloads the game texts that depend on it. */

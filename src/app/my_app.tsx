@@ -68,10 +68,16 @@ export function MyApp() {
     applyThemeToDocument(theme);
   }, [theme]);
 
-  useLayoutEffect(() => {
-    updateLayoutUnits();
+  useEffect(() => {
+    // Start-up measured the screen before the first render; reading it again here, while the
+    // tree commits, would lay out the whole first screen inside the commit. The frame after it
+    // catches a change made meanwhile.
+    const frame = requestAnimationFrame(updateLayoutUnits);
     window.addEventListener('resize', updateLayoutUnits);
-    return () => window.removeEventListener('resize', updateLayoutUnits);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', updateLayoutUnits);
+    };
   }, []);
 
   useEffect(() => {

@@ -4,7 +4,8 @@ import { routeDefs, type PageArea } from './route_table';
 
 const areas = [...new Set(routeDefs.map((d) => d.area))];
 
-describe('route table against its area modules', () => {
+// Loading a whole area's module graph in Node takes seconds when the suite runs in parallel.
+describe('route table against its area modules', { timeout: 30_000 }, () => {
   it.each(areas)('area %s exports the page of each of its routes', async (area: PageArea) => {
     const mod = await loadPageArea(area);
     const missing = routeDefs

@@ -132,6 +132,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     const groups = attrGroups(attrOptions(all));
     void showModalBottomSheet(context, () => <AttrSheet store={attrStore} groups={groups} />, {
       height: Math.round(window.innerHeight * 0.72),
+      scrollControlled: true,
     }).finally(unfocusSearch);
   };
 

@@ -49,6 +49,8 @@ export interface ModalSheetHostHandle {
 export interface ModalSheetOptions {
   /** Fixed height of the sheet in CSS pixels; without it the sheet is as tall as its content. */
   readonly height?: number;
+  /** The sheet may take the whole screen height; otherwise it stops at 9/16 of it. */
+  readonly scrollControlled?: boolean;
   /** Whether a tap on the dimmed area or a drag down closes the sheet (default true). */
   readonly dismissible?: boolean;
   /**

@@ -62,7 +62,7 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
       {children}
       {drawn.map((entry) => {
         const open = entries.includes(entry);
-        const { height, dismissible = true, modal = true } = entry.options;
+        const { height, dismissible = true, modal = true, scrollControlled = false } = entry.options;
         return (
           <Drawer.Root
             key={entry.id}
@@ -79,7 +79,7 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
             <Drawer.Portal>
               {modal && <Drawer.Overlay className={styles.overlay} />}
               <Drawer.Content
-                className={modal ? styles.sheet : `${styles.sheet} ${styles.persistent}`}
+                className={[styles.sheet, modal ? '' : styles.persistent, scrollControlled ? styles.tall : ''].filter(Boolean).join(' ')}
                 style={height !== undefined ? { height } : undefined}
                 aria-describedby={undefined}
                 data-testid="modal-sheet"

@@ -44,6 +44,9 @@ export interface Settings {
   appStoreUrl: string;
   /** Privacy-policy pages of the integrated SDKs, separated by blanks: ad monetisation, analytics, two ad SDKs. */
   sdkPrivacyUrls: string;
+  /** The local backup file's AES-256 key and HMAC-SHA256 key: 32 UTF-8 bytes each, the same on every device. */
+  backupCipherKey: string;
+  backupMacKey: string;
 }
 
 const env: Record<string, string | undefined> = import.meta.env;
@@ -84,6 +87,8 @@ function fromEnvironment(): Settings {
     licensorName: read('VITE_LICENSOR_NAME'),
     appStoreUrl: read('VITE_APP_STORE_URL'),
     sdkPrivacyUrls: read('VITE_SDK_PRIVACY_URLS'),
+    backupCipherKey: read('VITE_BACKUP_CIPHER_KEY'),
+    backupMacKey: read('VITE_BACKUP_MAC_KEY'),
   };
 }
 

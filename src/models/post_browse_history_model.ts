@@ -1,10 +1,16 @@
 import { Prefs } from '../platform/prefs';
+import { MySessionModel } from './my_session_model';
 import { isJsonMap, type JsonMap } from '../utils/json';
 
 /** Who is signed in, as the history needs it. */
 export type HistoryUser = () => string | null;
 
-let currentUser: HistoryUser = () => null;
+const sessionUser: HistoryUser = () => {
+  const s = MySessionModel.instance;
+  return s.isSignedIn ? s.userId : null;
+};
+
+let currentUser: HistoryUser = sessionUser;
 
 const keyOf = (userId: string) => `Post:BrowseHistoryModel:${userId}` as const;
 
@@ -23,8 +29,8 @@ const viewedAt = (e: JsonMap) => (typeof e.viewedAt === 'number' ? e.viewedAt : 
 
 /** The posts each user opened on this device, kept in the preferences under their user id. */
 export const PostBrowseHistoryModel = {
-  /** Connects who is signed in (start-up gives the session). */
-  configure(user: HistoryUser): void {
+  /** Who is signed in; the session by default (tests pass their own). */
+  configure(user: HistoryUser = sessionUser): void {
     currentUser = user;
   },
   /** The signed-in user's entries, newest view first; empty when nobody is signed in. */

@@ -44,19 +44,84 @@ const deviceTarget: ShareTarget = {
 let target: ShareTarget = deviceTarget;
 const shared: { dir: BaseDir; path: string; size: number }[] = [];
 
+/** One file of bytes to share under a name, with the rectangle the sheet grows from (tablets). */
+export interface ShareBytesRequest {
+  bytes: Uint8Array;
+  name: string;
+  mime: string;
+  origin?: { x: number; y: number; width: number; height: number };
+}
+
+/** How a share of bytes went out: the system sheet, or a browser download where Web Share cannot take files. */
+export type ShareBytesRoute = 'native' | 'web-share' | 'download';
+
+/** Where a share of bytes goes; the device's own unless a test sets another. */
+export interface ShareBytesTarget {
+  shareBytes(request: ShareBytesRequest): Promise<ShareBytesRoute>;
+}
+
+const deviceBytesTarget: ShareBytesTarget = {
+  async shareBytes({ bytes, name, mime }) {
+    if (Capacitor.isNativePlatform()) {
+      // the share sheet takes files, not bytes: a temporary file of that name carries them
+      const path = `tmp/share/${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      await Filesystem.writeFile({ path, data: btoa(binary), directory: Directory.Cache, recursive: true });
+      const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
+      await Share.share({ files: [uri] });
+      return 'native';
+    }
+    const file = new File([bytes.slice()], name, { type: mime });
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function' && navigator.canShare?.({ files: [file] }) === true) {
+      await navigator.share({ files: [file] });
+      return 'web-share';
+    }
+    const url = URL.createObjectURL(file);
+    try {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = name;
+      a.style.display = 'none';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+    } finally {
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    }
+    return 'download';
+  },
+};
+
+let bytesTarget: ShareBytesTarget = deviceBytesTarget;
+const sharedBytes: { name: string; mime: string; size: number; origin: ShareBytesRequest['origin']; route: ShareBytesRoute }[] = [];
+
 export const ShareSheet = {
   async shareFile(file: { dir: BaseDir; path: string; bytes: Uint8Array; mime: string }): Promise<void> {
     shared.push({ dir: file.dir, path: file.path, size: file.bytes.length });
     await target.shareFile(file);
   },
-  /** Shares through another target (a test's, or a browser stand-in). */
-  configure({ target: t }: { target: ShareTarget }): void {
-    target = t;
+  /** Shares bytes as one file of that name and type; says which way they went. */
+  async shareBytes(request: ShareBytesRequest): Promise<ShareBytesRoute> {
+    const route = await bytesTarget.shareBytes(request);
+    sharedBytes.push({ name: request.name, mime: request.mime, size: request.bytes.length, origin: request.origin, route });
+    return route;
   },
-  /** The device's target again and no requests recorded (tests). */
+  /** Shares through other targets (a test's, or a browser stand-in). */
+  configure({ target: t, bytesTarget: b }: { target?: ShareTarget; bytesTarget?: ShareBytesTarget }): void {
+    if (t) target = t;
+    if (b) bytesTarget = b;
+  },
+  /** The device's targets again and no requests recorded (tests). */
   resetForTests(): void {
     target = deviceTarget;
+    bytesTarget = deviceBytesTarget;
     shared.length = 0;
+    sharedBytes.length = 0;
+  },
+  /** Byte shares of this run, oldest first. */
+  get bytesRequests(): readonly { name: string; mime: string; size: number; origin: ShareBytesRequest['origin']; route: ShareBytesRoute }[] {
+    return sharedBytes;
   },
   /** Share requests of this run, oldest first. */
   get requests(): readonly { dir: BaseDir; path: string; size: number }[] {

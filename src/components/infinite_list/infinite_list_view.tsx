@@ -120,6 +120,9 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         increaseViewportBy={400}
         computeItemKey={(i) => (i < state.itemCount ? `i${i}` : 'footer')}
         itemContent={(i) => slot(i)}
+        context={{ itemCount: state.itemCount, slot, header: null }}
+        components={rowComponents}
+        scrollSeekConfiguration={flingSeek}
       />,
     );
   }
@@ -135,14 +138,56 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       totalCount={count}
       increaseViewportBy={400}
       computeItemKey={(i) => (i < state.itemCount ? `i${i}` : `t${i}`)}
+      context={{ itemCount: state.itemCount, slot, header }}
       components={{
-        Header: header === null ? undefined : () => <>{header}</>,
+        Header: header === null ? undefined : GridHeader,
         List: GridList(props.padding),
         Item: GridItem(ratio),
+        ScrollSeekPlaceholder: GridSeekPlaceholder,
       }}
       itemContent={(i) => slot(i)}
+      scrollSeekConfiguration={flingSeek}
     />,
   );
+}
+
+/** What the list's parts draw from: the slots and the grid's header. */
+interface ListContext {
+  itemCount: number;
+  slot: (index: number) => ReactNode;
+  header: ReactNode;
+}
+
+/**
+ * A fling faster than a screen or two per tenth of a second draws light placeholders until the
+ * list slows down: nothing can be read at that speed, and drawing full items would hold up every
+ * frame of it. Velocities are pixels between the list's samples, a tenth of a second apart.
+ */
+const flingSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 1500,
+  exit: (velocity: number) => Math.abs(velocity) < 100,
+};
+
+/** An item's stand-in while the list is flung; the slots after the items stay as they are. */
+function RowSeekPlaceholder({ height, index, context }: { height: number; index: number; context: ListContext }) {
+  if (index >= context.itemCount) return <>{context.slot(index)}</>;
+  return <div style={{ height }} />;
+}
+
+/** A grid cell's stand-in while the grid is flung: in place of the cell, of its size. */
+function GridSeekPlaceholder({ height, index, context }: { height: number; index: number; context: ListContext }) {
+  return (
+    <div className={styles.gridCell} style={{ height }}>
+      {index >= context.itemCount ? context.slot(index) : null}
+    </div>
+  );
+}
+
+const rowComponents = { ScrollSeekPlaceholder: RowSeekPlaceholder };
+
+/** The grid's header: the same component on every draw, so that it stays mounted. */
+function GridHeader({ context }: { context: ListContext }) {
+  return <>{context.header}</>;
 }
 
 type DivProps = { style?: CSSProperties; children?: ReactNode; className?: string; 'data-index'?: number };

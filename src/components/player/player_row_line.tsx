@@ -4,6 +4,7 @@ import { useInReview } from '../kit_context';
 import { I18nData } from '../../models/i18n_data';
 import { blankIcon, logoUrl } from '../../utils/card_art';
 import { IntFit, appScreenSize } from '../../utils/rpx_size_fit';
+import { isNumberGT2022 } from '../../utils/text_utils';
 import { DominantLegIndicator } from '../dominant_leg_indicator';
 import { RoundCheckBox } from '../round_check_box';
 import { NetImage } from './net_image';
@@ -101,6 +102,25 @@ function NameColumn({
 
 function rowStyle(isEvenRow: boolean, padding: CSSProperties['padding']): CSSProperties {
   return { background: isEvenRow ? 'var(--kit-primary)' : 'var(--kit-scaffold)', padding };
+}
+
+/**
+ * A row's shell: its background and padding around an empty box of the avatar's size, so it
+ * takes the room of the row it stands for (whose height the avatar sets) while that is drawn.
+ */
+export function PlayerRowShell({ isEvenRow, player }: { isEvenRow: boolean; player: DisplayPlayer }) {
+  const gt = isNumberGT2022(player.version);
+  const W = screenWidth();
+  const side = gt ? IntFit.rpx(100) : 0.133 * W;
+  return (
+    <div
+      className={styles.row}
+      style={rowStyle(isEvenRow, gt ? `10px ${IntFit.rpx(15)}px` : `10px ${0.04 * W}px`)}
+      data-testid="player-row-shell"
+    >
+      <div style={{ width: side, height: side, flex: 'none' }} />
+    </div>
+  );
 }
 
 /** A row of the players list for a card older than eFootball 2022. */

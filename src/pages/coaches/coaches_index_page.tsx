@@ -5,6 +5,7 @@ import '../../components/kit_theme.css';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
+import { useFilledLater } from '../../components/fill_later';
 import { showModalBottomSheet } from '../../components/modal_sheet';
 import { MySearchBar } from '../../components/my_search_bar';
 import { BackButton } from '../../components/page_scaffold';
@@ -128,6 +129,28 @@ function CoachFiltersBar({ controller }: { controller: CoachesIndexController })
 const nextPageDistance = 300;
 const pullTrigger = 64;
 
+/**
+ * A fling faster than a screen or two per tenth of a second draws light placeholders until the
+ * list slows down: nothing can be read at that speed, and drawing full rows would hold up every
+ * frame of it. Velocities are pixels between the list's samples, a tenth of a second apart.
+ */
+const coachListSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 1500,
+  exit: (velocity: number) => Math.abs(velocity) < 100,
+};
+
+/** A row's stand-in while the list is flung: its height and background only. */
+function CoachRowPlaceholder({ height, index }: { height: number; index: number }) {
+  return <div className={index % 2 === 0 ? `${styles.row} ${styles.even}` : styles.row} style={{ height, padding: 0 }} data-testid="coach-row-placeholder" />;
+}
+
+/** The list's footer: the same component on every draw, so that it stays mounted. */
+function CoachListFooter({ context }: { context: CoachesIndexController }) {
+  return <ListFooter controller={context} />;
+}
+
+const coachListComponents = { Footer: CoachListFooter, ScrollSeekPlaceholder: CoachRowPlaceholder };
+
 function CoachListArea({ controller, select }: { controller: CoachesIndexController; select: boolean }) {
   const navigator = useNavigator();
   const s = useStore(controller);
@@ -144,6 +167,8 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
     [navigator, select],
   );
 
+  // Measured when the list's own bottom state says the end is near and when its height changed
+  // (a page arrived), not on every scroll event: each reading lays the page out.
   const checkNearEnd = () => {
     const el = scroller.current;
     if (el && el.scrollHeight - el.scrollTop - el.clientHeight < nextPageDistance) void controller.getState().loadNextPage();
@@ -208,10 +233,15 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
         data={s.coaches}
         increaseViewportBy={400}
         computeItemKey={(i, c) => `${c.id}-${i}`}
-        onScroll={checkNearEnd}
+        atBottomThreshold={nextPageDistance}
+        atBottomStateChange={(atBottom) => {
+          if (atBottom) requestAnimationFrame(checkNearEnd);
+        }}
         totalListHeightChanged={() => requestAnimationFrame(checkNearEnd)}
         itemContent={(i, coach) => <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={tap} />}
-        components={{ Footer: () => <ListFooter controller={controller} /> }}
+        context={controller}
+        components={coachListComponents}
+        scrollSeekConfiguration={coachListSeek}
       />
     </div>
   );
@@ -231,11 +261,14 @@ const CoachListItem = memo(function CoachListItem({
   select: boolean;
   onTap: (coach: EfootballCoach) => void;
 }) {
+  const filled = useFilledLater();
+  const rowClass = index % 2 === 0 ? `${styles.row} ${styles.even}` : styles.row;
+  if (!filled) return <div className={rowClass} data-testid="coach-row-shell" />;
   const styleLine = rowPlayStyles(coach, highlight);
   const pickable = !select || canPickCoach(coach);
   return (
     <div
-      className={index % 2 === 0 ? `${styles.row} ${styles.even}` : styles.row}
+      className={rowClass}
       role="button"
       aria-disabled={!pickable}
       data-testid="coach-row"

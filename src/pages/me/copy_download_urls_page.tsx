@@ -3,39 +3,15 @@ import type { PageProps } from '../../app/page_props';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { showModalBottomSheet } from '../../components/modal_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
-import { settings } from '../../config/settings';
 import { SystemClipboard } from '../../platform/clipboard';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { appVersionControllerProvider, appVersionInfoProvider, buildAndroidApkUrl } from '../../states/app_version';
+import { appVersionControllerProvider, appVersionInfoProvider } from '../../states/app_version';
+import { downloadRowsOf } from './download_urls_rules';
 import { debugLog } from '../../utils/debug_log';
 import { MyToast } from '../../utils/my_toast';
 import { MeIcon } from './components/me_icons';
 import { MeRow } from './components/me_widgets';
 import styles from './me_pages.module.css';
-
-/** The fixed Android download page: "/download_app" on the data API's built-in host, over HTTPS. */
-export function androidDownloadUrl(dataBaseUrl: string = settings().dataBaseUrl): string {
-  return `https://${new URL(dataBaseUrl).host}/download_app`;
-}
-
-export interface DownloadRow {
-  text: string;
-  /** The address, or null when it needs the newest Android version and there is none. */
-  url: string | null;
-}
-
-/** The three rows for the newest Android version (absent before the version check answered). */
-export function downloadRowsOf(newestAndroid: string | undefined): DownloadRow[] {
-  const known = newestAndroid !== undefined && newestAndroid !== '';
-  return [
-    { text: '苹果版App Store下载链接', url: settings().appStoreUrl },
-    { text: '安卓版安装包下载链接', url: known ? androidDownloadUrl() : null },
-    {
-      text: '旧版本安卓设备下载链接，上一条安装失败的话选择这里',
-      url: known ? buildAndroidApkUrl(newestAndroid, 'v7') : null,
-    },
-  ];
-}
 
 type DownloadUrlAction = 'copy' | 'open';
 

@@ -5,6 +5,7 @@ import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageScaffold } from '../../components/page_scaffold';
 import { MeApi } from '../../utils/me_api';
 import { MyToast } from '../../utils/my_toast';
+import { loginPageThemeStyle } from './login_theme';
 import { usePageRoute } from './components/use_page_route';
 import { LoginByCodeController } from './login_by_mptoken_controller';
 import styles from './login_pages.module.css';
@@ -27,7 +28,7 @@ export function LoginByMptoken(_props: PageProps) {
   useStore(controller.store);
   const submit = (code: string) => void controller.submit(code);
   return (
-    <div className={styles.page} data-theme="dark">
+    <div className={styles.page} data-theme="dark" style={loginPageThemeStyle()}>
       <PageScaffold
         title=""
         data-testid="login-code-page"

@@ -10,6 +10,7 @@ import { AppleLoginBridge } from '../../platform/apple_login_channel';
 import { WeChatBridge } from '../../platform/wechat_channel';
 import { debugLog } from '../../utils/debug_log';
 import { MeApi } from '../../utils/me_api';
+import { loginPageThemeStyle } from './login_theme';
 import { showAlert } from './components/me_widgets';
 import { usePageRoute } from './components/use_page_route';
 import { LoginController } from './login_controller';
@@ -53,7 +54,7 @@ export function LoginPage(_props: PageProps) {
   };
 
   return (
-    <div className={styles.page} data-theme="dark">
+    <div className={styles.page} data-theme="dark" style={loginPageThemeStyle()}>
       <PageScaffold title="登录" data-testid="login-page">
         {loading ? (
           <div className={styles.loading} data-testid="login-loading">

@@ -5,6 +5,7 @@ import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { MyList } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
+import { contentImageUrl } from '../../utils/assets_domain';
 import { debugLog } from '../../utils/debug_log';
 import type { JsonMap } from '../../utils/json';
 import { MeApi } from '../../utils/me_api';
@@ -44,7 +45,7 @@ function MeMessagesItem({
           .catch((e: unknown) => debugLog('message open', e));
       }}
     >
-      <img className={styles.messageIcon} src={text(message.msg_icon)} alt="" />
+      <img className={styles.messageIcon} src={contentImageUrl(message.msg_icon)} alt="" />
       <div className={styles.messageBody}>
         <div className={styles.messageContent}>{text(message.content)}</div>
         <div className={styles.messageTime}>{text(message.updated_at)}</div>

@@ -19,6 +19,7 @@ import type { MePageController } from '../../states/tabs_shell';
 import { debugLog } from '../../utils/debug_log';
 import type { JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
+import { contentImageUrl } from '../../utils/assets_domain';
 import { MyApi } from '../../utils/my_api';
 import { MyToast } from '../../utils/my_toast';
 import { PostPactService } from '../../utils/post_pact_service';
@@ -90,7 +91,7 @@ function MeHeader({ user, open }: { user: JsonMap; open: (name: string, args?: J
         data-testid="me-header-base"
         onClick={() => void open('/user_info_setting')}
       >
-        <img className={styles.avatar} src={show(user.avatar_url)} alt="" />
+        <img className={styles.avatar} src={contentImageUrl(user.avatar_url)} alt="" />
         <div className={styles.names}>
           <span className={styles.cname} data-testid="me-cname">
             {show(user.cname)}

@@ -1,12 +1,10 @@
-import { placeholder } from '../placeholder_page';
-
 // The account area's pages, by the names the route table gives them.
 export { MePrivatePage, MeEulaPage } from './legal_pages';
 export { AccountPrivacyPage } from './account_privacy_page';
 export { CacheManagerPage } from './cache_manager_page';
 export { CopyDownloadUrlsPage } from './copy_download_urls_page';
 export { DisplayAppearancePage } from './display_appearance_page';
-export const FavoritesAndSquadsPage = placeholder('FavoritesAndSquadsPage');
+export { FavoritesAndSquadsPage } from './favorites_and_squads_page';
 export { LoginPage } from './login_page';
 export { LoginByMptoken } from './login_by_mptoken_page';
 export { MyContentsPage } from './my_contents_page';

@@ -8,6 +8,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
 import { ImagePicker } from '../../platform/image_picker';
 import { ObjectStorage } from '../../platform/object_storage';
+import { contentImageUrl } from '../../utils/assets_domain';
 import { debugLog } from '../../utils/debug_log';
 import { MeApi } from '../../utils/me_api';
 import { AvatarCropper } from './components/avatar_cropper';
@@ -89,7 +90,7 @@ export function UserInfoSettingPage(_props: PageProps) {
           avatarUrl == null ? (
             <MeIcon name="image" size={32} />
           ) : (
-            <img className={styles.avatar} src={text(avatarUrl)} alt="" data-testid="profile-avatar" />
+            <img className={styles.avatar} src={contentImageUrl(avatarUrl)} alt="" data-testid="profile-avatar" />
           )
         }
         onTap={avatar}

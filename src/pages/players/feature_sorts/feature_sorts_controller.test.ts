@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FeatureSortsApi, RefCountedFamily, type FeatureSort, type FeatureSortsKey, type FeatureSortsSearchStr } from '../../../states/feature_sort_api';
+import {
+  FeatureSortsApi,
+  RefCountedFamily,
+  type FeatureSort,
+  type FeatureSortsKey,
+  type FeatureSortsSearchStr,
+} from '../../../states/feature_sort_api';
 import { createStore } from 'zustand/vanilla';
 import { stripTrailingBracketSuffix } from '../../../utils/text_utils';
 import {
@@ -10,7 +16,12 @@ import {
   getSortType,
 } from './feature_sorts_controller';
 
-const pack = (sort_type: number, name = 'Pack (A)', id = 7): FeatureSort => ({ id, name, sort_type, date: '2026-03-04' });
+const pack = (sort_type: number, name = 'Pack (A)', id = 7): FeatureSort => ({
+  id,
+  name,
+  sort_type,
+  date: '2026-03-04',
+});
 
 describe('getSortType', () => {
   it.each([
@@ -37,16 +48,22 @@ describe('group name and data versions', () => {
     [2, 1, undefined, '国服端游:Pack  2026-03-04', 'gjf', 'gjf'],
     [0, 0, 'gf', '国际服:Pack  2026-03-04', 'gf', 'gjf'],
     [1, 0, '', '国服:Pack  2026-03-04', 'gf', 'gf'],
-  ] as const)('sort type %d, segment %d, argument %j', (sortType, segment, autoVersion, name, groupVersion, dataKey) => {
-    const args = autoVersion === undefined ? { sort_type: sortType } : { sort_type: sortType, auto_version: autoVersion };
-    const p = pack(sortType, 'Pack (A)');
-    expect(featureSortGroupName(p)).toBe(name);
-    expect(featureSortAutoVersion(p, segment, args)).toBe(groupVersion);
-    const players = featureSortPlayersArgs(p, segment, args);
-    expect(players).toMatchObject({ is_grid: true, packTitle: 'Pack (A)' });
-    // the players page gets the raw argument, the group the full rule
-    expect(players.query).toEqual({ [dataKey]: [7], auto_version: segment === 1 ? 'gjf' : autoVersion });
-  });
+  ] as const)(
+    'sort type %d, segment %d, argument %j',
+    (sortType, segment, autoVersion, name, groupVersion, dataKey) => {
+      const args =
+        autoVersion === undefined
+          ? { sort_type: sortType }
+          : { sort_type: sortType, auto_version: autoVersion };
+      const p = pack(sortType, 'Pack (A)');
+      expect(featureSortGroupName(p)).toBe(name);
+      expect(featureSortAutoVersion(p, segment, args)).toBe(groupVersion);
+      const players = featureSortPlayersArgs(p, segment, args);
+      expect(players).toMatchObject({ is_grid: true, packTitle: 'Pack (A)' });
+      // the players page gets the raw argument, the group the full rule
+      expect(players.query).toEqual({ [dataKey]: [7], auto_version: segment === 1 ? 'gjf' : autoVersion });
+    },
+  );
 
   it.each([
     ['本周精选（第二期）', '本周精选'],
@@ -71,7 +88,16 @@ describe('the card-packs page controller', () => {
       (k) => {
         asked.push(k);
         const api = new FeatureSortsApi(k, {
-          data: async () => ({ sorts: [{ id: k.isHistory ? 2 : 1, name: k.isHistory ? 'Old XABCy' : 'New one', sort_type: k.sortType, date: 'd' }] }),
+          data: async () => ({
+            sorts: [
+              {
+                id: k.isHistory ? 2 : 1,
+                name: k.isHistory ? 'Old XABCy' : 'New one',
+                sort_type: k.sortType,
+                date: 'd',
+              },
+            ],
+          }),
           admin: async () => ({ sorts: [] }),
         });
         void api.build();

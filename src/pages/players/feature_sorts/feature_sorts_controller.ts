@@ -42,7 +42,11 @@ export function featureSortGroupName(pack: FeatureSort): string {
 }
 
 /** The data version a pack's discussion group uses. */
-export function featureSortAutoVersion(pack: FeatureSort, segment: SeasonSegment, args: RouteArgs | undefined): string {
+export function featureSortAutoVersion(
+  pack: FeatureSort,
+  segment: SeasonSegment,
+  args: RouteArgs | undefined,
+): string {
   if (segment === 1) return 'gjf';
   const own = args?.auto_version;
   if (own !== undefined && own !== null && argText(own) !== '') return argText(own);
@@ -50,7 +54,11 @@ export function featureSortAutoVersion(pack: FeatureSort, segment: SeasonSegment
 }
 
 /** Arguments of the players page showing a pack's cards as a framed grid. */
-export function featureSortPlayersArgs(pack: FeatureSort, segment: SeasonSegment, args: RouteArgs | undefined): RouteArgs {
+export function featureSortPlayersArgs(
+  pack: FeatureSort,
+  segment: SeasonSegment,
+  args: RouteArgs | undefined,
+): RouteArgs {
   const dataKey = pack.sort_type === 1 ? 'gf' : 'gjf';
   return {
     is_grid: true,
@@ -60,7 +68,11 @@ export function featureSortPlayersArgs(pack: FeatureSort, segment: SeasonSegment
 }
 
 /** Arguments of a pack's discussion group. */
-export function featureSortGroupArgs(pack: FeatureSort, segment: SeasonSegment, args: RouteArgs | undefined): RouteArgs {
+export function featureSortGroupArgs(
+  pack: FeatureSort,
+  segment: SeasonSegment,
+  args: RouteArgs | undefined,
+): RouteArgs {
   return {
     id: pack.id,
     group_type: 'feature_sort',

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
 import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { MySearchBar } from '../../../components/my_search_bar';
 import { BackButton } from '../../../components/page_scaffold';
-import type { FeatureSort, FeatureSortsApi } from '../../../states/feature_sort_api';
+import type { FeatureSort } from '../../../states/feature_sort_api';
 import { LocalString } from '../../../utils/local_string';
 import { BbsIcon } from './components/bbs_icon';
+import { useFeatureSortsStaff } from './components/feature_sorts_staff';
 import {
   createFeatureSortsPageController,
   featureSortGroupArgs,
@@ -17,20 +18,19 @@ import {
 } from './feature_sorts_controller';
 import styles from './feature_sorts_page.module.css';
 
-/** What staff accounts add to the page: app-bar buttons and the long press on a pack. */
-export interface FeatureSortsStaffHooks {
-  actions(api: FeatureSortsApi): ReactNode;
-  onLongPress(pack: FeatureSort, api: FeatureSortsApi): void;
-}
-
-/** Users who are not staff get neither. */
-export const featureSortsStaffHooks: { current: FeatureSortsStaffHooks } = {
-  current: { actions: () => null, onLongPress: () => {} },
-};
-
 const longPressMs = 500;
 
-function PackRow({ pack, onTap, onComments, onLongPress }: { pack: FeatureSort; onTap: () => void; onComments: () => void; onLongPress: () => void }) {
+function PackRow({
+  pack,
+  onTap,
+  onComments,
+  onLongPress,
+}: {
+  pack: FeatureSort;
+  onTap: () => void;
+  onComments: () => void;
+  onLongPress: () => void;
+}) {
   const timer = useRef<number | null>(null);
   const pressed = useRef(false);
   const cancel = () => {
@@ -86,6 +86,7 @@ export function FeatureSortsPage({ args }: PageProps) {
   const [controller] = useState(() => createFeatureSortsPageController({ sortType: getSortType(args) }));
   useEffect(() => () => controller.getState().dispose(), [controller]);
   const s = useStore(controller);
+  const staff = useFeatureSortsStaff(args, () => controller.getState().currentApi());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -95,9 +96,11 @@ export function FeatureSortsPage({ args }: PageProps) {
   }, []);
 
   const openPlayers = (pack: FeatureSort) => {
-    void navigator.pushNamed('/players/index', featureSortPlayersArgs(pack, s.segment, args)).then((result) => {
-      if (mounted.current && Array.isArray(result)) navigator.pop(result);
-    });
+    void navigator
+      .pushNamed('/players/index', featureSortPlayersArgs(pack, s.segment, args))
+      .then((result) => {
+        if (mounted.current && Array.isArray(result)) navigator.pop(result);
+      });
   };
   const openComments = (pack: FeatureSort) => {
     void navigator.pushNamed('/groups/show', featureSortGroupArgs(pack, s.segment, args));
@@ -125,7 +128,7 @@ export function FeatureSortsPage({ args }: PageProps) {
             pack={pack}
             onTap={() => openPlayers(pack)}
             onComments={() => openComments(pack)}
-            onLongPress={() => featureSortsStaffHooks.current.onLongPress(pack, s.currentApi())}
+            onLongPress={() => staff.onLongPress(pack)}
           />
         ))}
         <div className={styles.tail} />
@@ -155,9 +158,14 @@ export function FeatureSortsPage({ args }: PageProps) {
           {segment(0, 'Current Season')}
           {segment(1, 'Previous Seasons')}
         </div>
-        <span className={styles.actions}>{featureSortsStaffHooks.current.actions(s.currentApi())}</span>
+        <span className={styles.actions}>{staff.actions}</span>
       </header>
-      <MySearchBar focusInitialText onSubmitted={(text) => s.submitSearch(text)} onCancel={() => s.cancelSearch()} fieldKey="feature-sorts-search" />
+      <MySearchBar
+        focusInitialText
+        onSubmitted={(text) => s.submitSearch(text)}
+        onCancel={() => s.cancelSearch()}
+        fieldKey="feature-sorts-search"
+      />
       <div className={styles.divider} />
       {body}
     </div>

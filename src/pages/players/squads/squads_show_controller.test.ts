@@ -358,6 +358,7 @@ describe('the squad coach', () => {
   it.each([
     ['a failed request', { loadPlayersByIds: () => Promise.reject(new Error('network down')) }, {}],
     ['a card missing from the answer', {}, { dropCard: true }],
+    ['an answer without the card identity field', { loadPlayersByIds: (ids) => loadPlayersByIds(ids, async () => ({ player_fields: ['id'], players: [] })) }, {}],
     ['a coach without a scored style', {}, { coach: { possession_game: 0, out_wide: 0, long_ball: 0 } }],
     ['an unmapped boost', {}, { coach: { boosters: 'finishing' } }],
   ] as [string, Partial<SquadsShowDeps>, { dropCard?: boolean; coach?: JsonMap }][])(
@@ -460,7 +461,8 @@ describe('automatic allocation and editing one player', () => {
     await h.s().openPlayer(h.s().starters[0], true);
     expect([h.s().starters[0], h.s().formations.attacking.positions.get('1'), globals()]).toEqual([edited, 'SS', ['原教练', 80]]);
     await h.s().openPlayer(h.s().starters[1], true);
-    expect(h.log).toContain('load error dialog');
+    // the overlay is down before the dialog, which it would otherwise cover
+    expect(h.log.slice(-2)).toEqual(['overlay down', 'load error dialog']);
     expect(h.s().starters[1].id).toBe(2);
   });
 });

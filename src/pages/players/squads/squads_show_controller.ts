@@ -598,6 +598,8 @@ export function createSquadsShowController(deps: SquadsShowDeps): SquadsShowCont
         try {
           const record = await deps.fetchPlayerRecord(player.id);
           if (record === null) {
+            // the overlay sits above every page: down first, or it would cover the dialog
+            down();
             if (alive) await ui.playerLoadError();
             return;
           }
@@ -614,6 +616,7 @@ export function createSquadsShowController(deps: SquadsShowDeps): SquadsShowCont
           if (alive && edited !== null) get().replacePlayer(edited, isStarter);
         } catch (e) {
           ui.report(e, 'while opening a squad player');
+          down();
           if (alive) await ui.playerLoadError();
         } finally {
           down();

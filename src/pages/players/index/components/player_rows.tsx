@@ -1,8 +1,9 @@
 import { memo, useContext, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { NavigatorContext } from '../../../../app/navigator_context';
+import { useFilledLater } from '../../../../components/fill_later';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { PlayerCard } from '../../../../components/player/player_card';
-import { PlayerRowLine, PlayerRowLineV2 } from '../../../../components/player/player_row_line';
+import { PlayerRowLine, PlayerRowLineV2, PlayerRowShell } from '../../../../components/player/player_row_line';
 import { PlayersSelectionContext, usePlayerSelectionFlags } from '../../../../components/player/players_selection';
 import { RoundCheckBox } from '../../../../components/round_check_box';
 import { ScoutNestBrandLockup } from '../../../../components/small_kit_widgets';
@@ -55,19 +56,32 @@ function usePlayerTap(player: PesPlayer) {
 }
 
 // Items are drawn again only when their record or place changes, not on every scroll of the list.
+// Each is drawn first as a shell of its size and filled a moment later (see `useFilledLater`).
 const RowItem = memo(function RowItem({ row, index }: { row: JsonMap; index: number }) {
+  const filled = useFilledLater();
   const player = playerOfRow(row);
-  const { onTap } = usePlayerTap(player);
   const even = index % 2 === 0;
+  if (!filled) return <PlayerRowShell isEvenRow={even} player={player} />;
+  return <FilledRowItem player={player} even={even} />;
+});
+
+function FilledRowItem({ player, even }: { player: PesPlayer; even: boolean }) {
+  const { onTap } = usePlayerTap(player);
   return (
     <div className={styles.rowTap} onClick={onTap} data-testid="players-row" data-player-id={player.id}>
       {isNumberGT2022(player.version) ? <PlayerRowLineV2 isEvenRow={even} player={player} /> : <PlayerRowLine isEvenRow={even} player={player} />}
     </div>
   );
-});
+}
 
 const GridItem = memo(function GridItem({ row }: { row: JsonMap }) {
+  const filled = useFilledLater();
   const player = playerOfRow(row);
+  if (!filled) return <div className={styles.cell} data-testid="players-grid-item-shell" />;
+  return <FilledGridItem player={player} />;
+});
+
+function FilledGridItem({ player }: { player: PesPlayer }) {
   const { onTap, isInCheck, selected, dimmed, binding } = usePlayerTap(player);
   return (
     <div className={styles.cell} onClick={onTap} data-testid="players-grid-item" data-player-id={player.id} data-dimmed={dimmed}>
@@ -85,7 +99,7 @@ const GridItem = memo(function GridItem({ row }: { row: JsonMap }) {
       </div>
     </div>
   );
-});
+}
 
 function brand(iconRpx: number, textRpx: number): ReactNode {
   const u = RpxSizeFit.rpxUnit;

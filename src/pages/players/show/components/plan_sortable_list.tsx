@@ -6,7 +6,6 @@ import {
   useSensor,
   useSensors,
   type DragEndEvent,
-  type PointerSensorOptions,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
@@ -15,19 +14,22 @@ import { r } from './units';
 
 const handleSelector = '[data-drag-handle="true"]';
 
-/** Starts a drag at once when the press lands on a tile's drag handle. */
-class HandleSensor extends PointerSensor {
-  static override activators = [
-    {
-      eventName: 'onPointerDown' as const,
-      handler: ({ nativeEvent }: { nativeEvent: PointerEvent }, options: PointerSensorOptions) =>
-        nativeEvent.isPrimary &&
-        nativeEvent.button === 0 &&
-        nativeEvent.target instanceof Element &&
-        nativeEvent.target.closest(handleSelector) !== null &&
-        (options.onActivation?.({ event: nativeEvent }) ?? true),
-    },
-  ];
+/**
+ * Lifts a tile at once when the press lands on its drag handle, and after a long press anywhere
+ * else on it (one sensor: the list binds one pointer-down handler per tile).
+ */
+class PlanDragSensor extends PointerSensor {
+  constructor(props: ConstructorParameters<typeof PointerSensor>[0]) {
+    const target = props.event.target;
+    const onHandle = target instanceof Element && target.closest(handleSelector) !== null;
+    super({
+      ...props,
+      options: {
+        ...props.options,
+        activationConstraint: onHandle ? { distance: 1 } : { delay: 450, tolerance: 8 },
+      },
+    });
+  }
 }
 
 function SortableTile({
@@ -95,10 +97,7 @@ export function PlanSortableList({
   onMove: (from: number, to: number) => void;
   renderTile: (plan: PlayerBuildPlan, handle: ReactNode) => ReactNode;
 }) {
-  const sensors = useSensors(
-    useSensor(HandleSensor, { activationConstraint: { distance: 1 } }),
-    useSensor(PointerSensor, { activationConstraint: { delay: 450, tolerance: 8 } }),
-  );
+  const sensors = useSensors(useSensor(PlanDragSensor));
   const end = (e: DragEndEvent) => {
     if (e.over === null) return;
     const from = plans.findIndex((p) => p.id === e.active.id);

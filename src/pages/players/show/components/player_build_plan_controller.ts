@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PesPlayer } from '../../../../models/pes_player';
 import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
+import { PlayerBuildPlanCompareItem } from '../../../../models/player_build_plan_compare_item';
 import { PlayerBuildPlanSnapshot } from '../../../../models/player_build_plan_snapshot';
 import type { PesPlayerStateStore } from '../../../../states/pes_player_state';
 import {
@@ -385,7 +386,7 @@ export function createBuildPlanPageController(d: BuildPlanPageDeps): BuildPlanPa
 
       startPlanCompare() {
         const selection = get().selection;
-        const items: { title: string; snapshot: PlayerBuildPlanSnapshot }[] = [];
+        const items: PlayerBuildPlanCompareItem[] = [];
         const s = session();
         if (selection.has(currentCompareKey) && s.dirty) {
           const name = (s.currentPlanName ?? '').trim();
@@ -396,7 +397,7 @@ export function createBuildPlanPageController(d: BuildPlanPageDeps): BuildPlanPa
         }
         for (const plan of store().plans)
           if (selection.has(plan.id) && canComparePlan(plan, card))
-            items.push({ title: plan.name, snapshot: plan.snapshot });
+            items.push(new PlayerBuildPlanCompareItem(plan.name, plan.snapshot));
         if (items.length < 2) {
           d.toast('至少选择2个方案');
           return;

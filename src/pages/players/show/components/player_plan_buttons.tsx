@@ -1,11 +1,21 @@
+import { useEffect, useState } from 'react';
+import { InPageDialogHost } from '../../../../components/in_page_dialog';
+import { useKitContext } from '../../../../components/kit_context';
+import { showModalBottomSheet } from '../../../../components/modal_sheet';
+import { PlayerBoosterIcon } from '../../../../components/player/player_badges';
+import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { usePesPlayerState } from '../../../../states/pes_player_state_context';
+import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
+import { errorText } from '../../../../utils/errors';
+import { LocalString } from '../../../../utils/local_string';
+import { MyToast } from '../../../../utils/my_toast';
+import { playerHasBoosterSlot, playerHasSquadLink } from './player_booster_rules';
+import { PlayerBoosterBottomSheet } from './player_booster_sheet';
 import { c, r } from './units';
 
 export { PlayerBuildPlanButton } from './player_build_plan_button';
 
-// The booster and coach buttons of the middle row as they stand until their sheets exist: each
-// shows its label and what the page's state holds.
+// The coach button of the middle row stands as it is until its sheet exists.
 
 const chip = (color: number) => ({
   display: 'inline-flex',
@@ -21,12 +31,111 @@ const chip = (color: number) => ({
   marginRight: r(12),
 });
 
+/** Whether the button is on the page and whether an opening is under way (two quick taps open one sheet). */
+class OpenGuard {
+  busy = false;
+  shown = true;
+  show(): void {
+    this.shown = true;
+  }
+  hide(): void {
+    this.shown = false;
+  }
+  begin(): boolean {
+    if (this.busy) return false;
+    this.busy = true;
+    return true;
+  }
+  end(): void {
+    this.busy = false;
+  }
+}
+
+/**
+ * The boosters button: the viewed player's booster badges (or "booster"); a tap loads the
+ * catalogue and opens the booster sheet, whose choice goes into the page's player state.
+ */
 export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer }) {
-  const count = usePesPlayerState((s) => s.player?.boosterAttrs.length ?? 0);
+  const player = usePesPlayerState((s) => s.player);
+  const store = usePesPlayerStateStore();
+  const context = useKitContext();
+  const [loading, setLoading] = useState(false);
+  const [guard] = useState(() => new OpenGuard());
+  useEffect(() => {
+    guard.show();
+    return () => guard.hide();
+  }, [guard]);
+  if (player === null) return <span data-testid="player-booster-button" />;
+  const open = async () => {
+    if (!guard.begin()) return;
+    setLoading(true);
+    try {
+      await EfootballPlayerBoosters.loadRemoteBoosters();
+      if (!guard.shown) return;
+      const state = store.getState();
+      const viewed = state.player ?? player;
+      const height = Math.round(window.innerHeight * 0.92);
+      const squadOnly = playerHasSquadLink(originPlayer) && !playerHasBoosterSlot(originPlayer);
+      await showModalBottomSheet<void>(
+        context,
+        (sheet) => (
+          <div
+            style={{
+              height: squadOnly ? '52%' : '100%',
+              marginTop: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <InPageDialogHost>
+              <PlayerBoosterBottomSheet
+                originPlayer={originPlayer}
+                player={viewed}
+                allowAdminActions
+                close={() => sheet.close()}
+                onChanged={(ids) => store.getState().changeBoosters(ids, originPlayer)}
+              />
+            </InPageDialogHost>
+          </div>
+        ),
+        { height },
+      );
+    } catch (e) {
+      MyToast.error({ message: errorText(e) });
+    } finally {
+      guard.end();
+      if (guard.shown) setLoading(false);
+    }
+  };
+  const icons = [player.firstBoostIcon, player.secondBoostIcon].filter((a) => a !== '');
   return (
-    <span style={chip(0xff5d97ce)} data-testid="player-boosters-button" data-origin={originPlayer.id}>
-      技能卡{count > 0 ? ` ${count}` : ''}
-    </span>
+    <button
+      type="button"
+      data-testid="player-booster-button"
+      data-loading={loading}
+      disabled={loading}
+      onClick={() => void open()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: r(4),
+        height: r(52),
+        padding: `0 ${r(10)}`,
+        borderRadius: r(12),
+        border: `${r(3)} solid ${c(0xffff8b00)}`,
+        background: '#fff',
+        color: '#ff8b00',
+        fontSize: r(24),
+        marginRight: r(12),
+        cursor: loading ? 'default' : 'pointer',
+      }}
+    >
+      {icons.length === 0
+        ? LocalString.tran('booster')
+        : icons.map((asset, i) => (
+            <PlayerBoosterIcon key={i} asset={asset} width={r(39)} height={r(39)} fit="fill" />
+          ))}
+    </button>
   );
 }
 
@@ -49,4 +158,3 @@ export function PlayerCoachTeamBoosterButton({
     </span>
   );
 }
-

@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sampleCards, type SampleCard } from '../local-api/seed/players';
+import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+type TestWindow = Window & {
+  __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
+};
+
+const cards = sampleCards();
+const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
+const find = (f: (c: SampleCard) => boolean): SampleCard => {
+  const c = cards.find(f);
+  if (!c) throw new Error('no sample card');
+  return c;
+};
+const plain = find((c) => c.position !== 'GK' && is2022(c) && !c.is_delete && c.booster_type === null);
+const withSlot = (c: SampleCard): SampleCard => ({
+  ...c,
+  booster_type: '0000100',
+  booster: null,
+  boosters: null,
+});
+
+const appErrors = (errors: string[]) =>
+  errors.filter(
+    (e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'),
+  );
+
+async function openCard(page: Page, card: SampleCard) {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate((a) => void (window as unknown as TestWindow).__pwNav.pushNamed('/players/show', a), {
+    player: { ...card, skills_num: null },
+  });
+  await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
+}
+
+const boosterButton = (page: Page) => topPage(page).getByTestId('player-booster-button');
+const sheet = (page: Page) => page.getByTestId('player-booster-sheet-material');
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('the booster sheet of the detail page', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a card without flags opens the picker; a pick shows its projection and applies (${theme})`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await openCard(page, plain);
+      await expect(boosterButton(page)).toContainText(/\S/);
+      await boosterButton(page).click();
+      await expect(sheet(page)).toHaveAttribute('data-mode', 'advanced');
+      await expect(sheet(page).getByTestId('booster-advanced-settings')).toBeVisible();
+      await expect(sheet(page).getByTestId('booster-admin-actions')).toHaveCount(0);
+      const item = sheet(page).locator('[data-testid^="booster-item-0-"]').first();
+      await expect(item.locator('[data-testid^="booster-attr-cell-"]').first()).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots/booster_sheet_advanced_${theme}.png` });
+      await item.click();
+      await sheet(page).getByTestId('booster-confirm').click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(topPage(page).getByTestId('player-booster-intro')).not.toHaveText('');
+      await expect(topPage(page).getByTestId('player-build-plan-button')).toHaveAttribute(
+        'data-look',
+        'dirty',
+      );
+      expect(appErrors(errors)).toEqual([]);
+    });
+  }
+
+  test('a card with a booster slot opens in quick mode; cancel applies nothing', async ({ page }) => {
+    await openCard(page, withSlot(plain));
+    await boosterButton(page).click();
+    await expect(sheet(page)).toHaveAttribute('data-mode', 'quick');
+    await expect(sheet(page).getByTestId('booster-quick-rating')).toBeVisible();
+    await sheet(page).getByTestId('booster-mode-advanced').click();
+    await expect(sheet(page)).toHaveAttribute('data-mode', 'advanced');
+    await sheet(page).locator('[data-testid^="booster-item-"]').first().click();
+    await sheet(page).getByTestId('booster-cancel').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('player-build-plan-button')).toHaveAttribute('data-look', 'none');
+  });
+
+  test('a failed catalogue load is toasted and the button works again', async ({ page, request }) => {
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v8/players/boosters_v2',
+      mode: { kind: 'status', status: 500 },
+    });
+    await failPath(request, {
+      origin: 'backup',
+      path: '/api/v8/players/boosters_v2',
+      mode: { kind: 'status', status: 500 },
+    });
+    await openCard(page, plain);
+    await boosterButton(page).click();
+    await expect(page.getByTestId('toast-error')).toBeVisible();
+    await expect(boosterButton(page)).toBeEnabled();
+    await request.post('/__control/clear');
+    await boosterButton(page).click();
+    await expect(sheet(page)).toBeVisible();
+  });
+
+  test('a super administrator saves the boosters on both back ends', async ({ page, request }) => {
+    await seedPrefs(page, await realSessionPrefs(request, 'PW-1002'));
+    await openCard(page, plain);
+    await boosterButton(page).click();
+    await sheet(page).locator('[data-testid^="booster-item-0-"]').first().click();
+    await sheet(page).getByTestId('booster-admin-actions').click();
+    await page.getByText('保存', { exact: true }).click();
+    await page.getByTestId('booster-admin-confirm').getByRole('button', { name: '确定' }).click();
+    for (let i = 0; i < 2; i++) {
+      const dialog = page.locator('[data-testid^="admin-"][data-testid$="-dialog"]').last();
+      await dialog.getByRole('button', { name: '确定' }).click();
+    }
+    await expect(sheet(page)).toHaveCount(0);
+    const r = await request.get('/__control/requests');
+    const sent = ((await r.json()) as { path: string; origin: string; body?: unknown }[]).filter(
+      (q) => q.path === '/api/v2/admins/set_booster',
+    );
+    expect(sent.map((q) => q.origin)).toHaveLength(2);
+    expect(sent[0].body).toMatchObject({ id: plain.id });
+    expect(typeof (sent[0].body as { booster: unknown }).booster).toBe('string');
+  });
+});

@@ -1,0 +1,492 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../../../app/navigator_context';
+import type { PageProps } from '../../../app/page_props';
+import { buildPlanBoosterSummary } from '../../../components/build_plan_snapshot_display';
+import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
+import { useKitContext } from '../../../components/kit_context';
+import { MyScreenshot, MyScreenshotController } from '../../../components/my_screenshot';
+import { PlayerBoosterIcon } from '../../../components/player/player_badges';
+import { PackedImage } from '../../../components/player/net_image';
+import { MutilSpiderChart } from '../../../components/player/spider_chart';
+import { AppConfigModel } from '../../../models/app_config_model';
+import { PesPlayer } from '../../../models/pes_player';
+import { PlayerBuildPlanCompareItem } from '../../../models/player_build_plan_compare_item';
+import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
+import { isJsonMap } from '../../../utils/json';
+import { LocalString } from '../../../utils/local_string';
+import {
+  buildCompareColumns,
+  cellMark,
+  compareRows,
+  hasSkill,
+  progressionText,
+  rowTitleKey,
+  type CompareColumns,
+  type CompareRow,
+} from './build_plan_compare_rules';
+import styles from './build_plan_compare_page.module.css';
+
+const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
+const hex = (c: number) => '#' + (c & 0xffffff).toString(16).padStart(6, '0');
+export const compareSeriesColors = [0xff0bb88d, 0xfffe7555, 0xff000000, 0xff5d97ce];
+
+/** The route's items: records, or maps of a title and a snapshot; anything else is left out. */
+function readItems(raw: unknown): PlayerBuildPlanCompareItem[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((item: unknown) => {
+    if (item instanceof PlayerBuildPlanCompareItem) return [item];
+    if (isJsonMap(item) && item.snapshot instanceof PlayerBuildPlanSnapshot)
+      return [
+        new PlayerBuildPlanCompareItem(typeof item.title === 'string' ? item.title : '', item.snapshot),
+      ];
+    return [];
+  });
+}
+
+function readOrigin(raw: unknown): PesPlayer {
+  if (raw instanceof PesPlayer) return raw;
+  if (isJsonMap(raw)) return PesPlayer.fromJson(raw);
+  throw new TypeError('The plan comparison needs an "originPlayer" card');
+}
+
+/** Two to four build plans of one card side by side, as a table or with a radar chart. */
+export function PlayerBuildPlanComparePage({ args }: PageProps) {
+  const [start] = useState(() => {
+    const origin = readOrigin(args?.originPlayer);
+    const items = readItems(args?.items);
+    return { origin, items, columns: buildCompareColumns(origin, items) };
+  });
+  return (
+    <InPageDialogHost>
+      <CompareBody items={start.items} columns={start.columns} />
+    </InPageDialogHost>
+  );
+}
+
+function CompareBody({
+  items,
+  columns,
+}: {
+  items: readonly PlayerBuildPlanCompareItem[];
+  columns: CompareColumns;
+}) {
+  const navigator = useNavigator();
+  const [radar, setRadar] = useState(false);
+  const [capturing, setCapturing] = useState(false);
+  const [shot] = useState(() => new MyScreenshotController());
+  const rows = compareRows(columns.players, radar);
+  const header = <HeaderLine items={items} radar={radar} onMode={() => setRadar(!radar)} />;
+  return (
+    <div
+      data-testid="build-plan-compare-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: 'var(--kit-primary)',
+        color: 'var(--kit-text)',
+      }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: '#3f1958',
+          color: '#fff',
+          minHeight: 48,
+          padding: `0 ${r(10)}`,
+          flex: 'none',
+        }}
+      >
+        <button type="button" aria-label="返回" style={barButton} onClick={() => navigator.pop()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+          </svg>
+        </button>
+        <h1 style={{ fontSize: r(34), fontWeight: 600, margin: 0, flex: 1 }}>方案对比</h1>
+        <button
+          type="button"
+          aria-label="分享"
+          data-testid="compare-share"
+          style={barButton}
+          onClick={() => shot.shareHandler?.()}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1z"
+            />
+          </svg>
+        </button>
+      </header>
+      {!capturing && header}
+      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="compare-scroll">
+        <MyScreenshot
+          controller={shot}
+          showTail
+          onBeforeCapture={() => setCapturing(true)}
+          onAfterCapture={() => setCapturing(false)}
+        >
+          <div style={{ background: 'var(--kit-primary)' }}>
+            {capturing && header}
+            {rows.map((row, i) => (
+              <RowView key={row.key + String(i)} row={row} index={i} columns={columns} />
+            ))}
+            {radar && <CompareCharts columns={columns} />}
+          </div>
+        </MyScreenshot>
+        <div style={{ height: r(100) }} />
+      </div>
+    </div>
+  );
+}
+
+const barButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  color: '#fff',
+  padding: 8,
+  cursor: 'pointer',
+  display: 'flex',
+};
+
+function HeaderLine({
+  items,
+  radar,
+  onMode,
+}: {
+  items: readonly PlayerBuildPlanCompareItem[];
+  radar: boolean;
+  onMode: () => void;
+}) {
+  return (
+    <div
+      data-testid="compare-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: r(90),
+        borderBottom: '1px solid var(--kit-scaffold)',
+        flex: 'none',
+      }}
+    >
+      <div style={cellBox}>
+        <button
+          type="button"
+          data-testid="compare-mode"
+          onClick={onMode}
+          style={{
+            border: 'none',
+            borderRadius: r(30),
+            padding: `${r(10)} ${r(26)}`,
+            background: radar ? '#5d97ce' : '#0bb88d',
+            color: '#fff',
+            fontSize: r(26),
+            cursor: 'pointer',
+          }}
+        >
+          {radar ? '表格' : '雷达'}
+        </button>
+      </div>
+      {items.map((item, i) => (
+        <div
+          key={i}
+          data-testid="compare-column-title"
+          style={{
+            ...cellBox,
+            fontWeight: 700,
+            fontSize: r(26),
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textAlign: 'center',
+          }}
+        >
+          {item.title.trim() === '' ? '方案' : item.title.trim()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const cellBox: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  padding: `0 ${r(6)}`,
+  boxSizing: 'border-box',
+};
+
+function RowView({ row, index, columns }: { row: CompareRow; index: number; columns: CompareColumns }) {
+  const title = LocalString.tran(rowTitleKey(row));
+  return (
+    <div
+      data-testid={`compare-row-${row.key}`}
+      className={index % 2 === 1 ? styles.line1 : styles.line2}
+      style={{ display: 'flex', height: r(72), fontSize: r(24) }}
+    >
+      <div
+        style={{
+          ...cellBox,
+          fontWeight: row.isTitle ? 700 : 400,
+          fontSize: row.isTitle ? r(28) : r(24),
+          color: row.isSkill ? '#5d97ce' : undefined,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </div>
+      {columns.players.map((p, i) => (
+        <div key={p.id} style={cellBox} data-testid="compare-cell" data-column={i}>
+          {row.isTitle ? null : <Cell row={row} player={p} columns={columns} />}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Cell({ row, player, columns }: { row: CompareRow; player: PesPlayer; columns: CompareColumns }) {
+  const context = useKitContext();
+  if (row.isSkill) return hasSkill(player, row.key) ? <span data-testid="compare-skill-check">✓</span> : null;
+  switch (row.key) {
+    case 'progression':
+      return <span data-testid="compare-progression">{progressionText(player)}</span>;
+    case 'boosters':
+      return <BoostersBox player={player} />;
+    case 'booster_details': {
+      const summary = buildPlanBoosterSummary(player.boosterAttrs, { emptyText: '-', separator: ' / ' });
+      if (summary === '-') return <span style={{ color: 'var(--kit-on-surface-variant)' }}>-</span>;
+      return (
+        <button
+          type="button"
+          data-testid="compare-booster-details"
+          style={{
+            background: 'none',
+            border: 'none',
+            textDecoration: 'underline',
+            color: '#5d97ce',
+            fontSize: r(24),
+            cursor: 'pointer',
+          }}
+          onClick={() =>
+            void showInPageDialog<void>(
+              (dialog) => (
+                <div style={dialogBox} data-testid="compare-booster-dialog">
+                  <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(20) }}>增能</div>
+                  <div style={{ maxHeight: '50vh', overflowY: 'auto', fontSize: r(28), lineHeight: 1.6 }}>
+                    {summary}
+                  </div>
+                  <div style={{ textAlign: 'right', marginTop: r(24) }}>
+                    <button type="button" style={dialogButton} onClick={() => dialog.close()}>
+                      关闭
+                    </button>
+                  </div>
+                </div>
+              ),
+              context,
+            )
+          }
+        >
+          点击查看
+        </button>
+      );
+    }
+    case 'shanyaoLevel':
+      return <span>{player.shanyaoLevel === null ? '-' : '闪耀' + String(player.shanyaoLevel)}</span>;
+    default:
+      return <ValueCell value={player.toJson()[row.key]} rowKey={row.key} columns={columns} />;
+  }
+}
+
+function ValueCell({ value, rowKey, columns }: { value: unknown; rowKey: string; columns: CompareColumns }) {
+  const text =
+    typeof value === 'number' && Number.isInteger(value)
+      ? String(value)
+      : typeof value === 'string'
+        ? LocalString.tran(value)
+        : '-';
+  const mark = cellMark(value, columns.minMax.get(rowKey), columns.players.length);
+  return (
+    <>
+      <span
+        data-testid="compare-value"
+        data-best={mark.best}
+        style={{ color: mark.best ? '#f44336' : undefined }}
+      >
+        {text}
+      </span>
+      {mark.up !== null && (
+        <span
+          data-testid="compare-up"
+          style={{ position: 'absolute', top: r(2), right: r(8), fontSize: r(18), color: '#fe7555' }}
+        >
+          {mark.up}
+        </span>
+      )}
+    </>
+  );
+}
+
+function BoostersBox({ player }: { player: PesPlayer }) {
+  const size = r(36);
+  const icons: ReactNode[] = [
+    <PackedImage
+      key="team"
+      path={player.teamPlayStyleLevel === 100 ? 'assets/icons/zrmock.webp' : 'assets/icons/zrmock_dark.webp'}
+      style={{ width: size, height: size }}
+    />,
+    <PackedImage
+      key="coach"
+      path={player.coachBoost.length > 0 ? 'assets/icons/coach.webp' : 'assets/icons/coach_dark.webp'}
+      style={{ width: size, height: size }}
+    />,
+  ];
+  for (const asset of [player.firstBoostIcon, player.secondBoostIcon])
+    if (asset !== '')
+      icons.push(
+        <PlayerBoosterIcon key={asset + String(icons.length)} asset={asset} width={size} height={size} />,
+      );
+  return (
+    <span
+      data-testid="compare-boosters"
+      style={{
+        display: 'inline-flex',
+        gap: r(4),
+        padding: r(4),
+        border: '1px solid var(--kit-scaffold)',
+        borderRadius: r(8),
+      }}
+    >
+      {icons}
+    </span>
+  );
+}
+
+const dialogBox: CSSProperties = {
+  background: 'var(--kit-primary)',
+  color: 'var(--kit-text)',
+  borderRadius: 8,
+  width: r(600),
+  padding: r(36),
+  boxSizing: 'border-box',
+};
+const dialogButton: CSSProperties = {
+  background: 'none',
+  border: 'none',
+  fontSize: r(28),
+  padding: `${r(10)} ${r(20)}`,
+  color: '#0bb88d',
+  cursor: 'pointer',
+};
+
+const chartLabels = {
+  keeper: ['goalkeeping', 'coverage', 'reflexes', 'speed', 'clearing', 'gk_catch'],
+  hexagon: ['SHO', 'PAS', 'STR', 'DEF', 'SPD', 'DRI'],
+  octagon: ['offensive', 'SHO', 'STR', 'aerial', 'DEF', 'SPD', 'DRI', 'PAS'],
+} as const;
+
+/** The legend, the hexagon/octagon switch and the radar chart of the columns. */
+export function CompareCharts({ columns }: { columns: CompareColumns }) {
+  const [hidden, setHidden] = useState<readonly number[]>([]);
+  const [kind, setKind] = useState(() => AppConfigModel.instance.radarType);
+  const players = columns.players.map((p) => columns.states.get(p.id)?.getState().workingPlayer ?? p);
+  const keeper = players[0]?.position === 'GK';
+  const chart = keeper ? 'keeper' : kind === 0 ? 'hexagon' : kind === 1 ? 'octagon' : null;
+  const values = players.map((p) => (chart === 'octagon' ? p.radarDatas1({ mutil: true }) : p.radarDatas));
+  const labels = chart === null ? [] : chartLabels[chart];
+  const choose = (k: number) => {
+    AppConfigModel.instance.set(k);
+    setKind(k);
+  };
+  return (
+    <div data-testid="compare-charts" style={{ padding: `${r(20)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={cellBox} />
+        {players.map((p, i) => (
+          <div key={p.id} style={cellBox}>
+            <button
+              type="button"
+              data-testid="compare-legend"
+              data-hidden={hidden.includes(i)}
+              aria-label={`第${i + 1}列`}
+              onClick={() => setHidden(hidden.includes(i) ? hidden.filter((h) => h !== i) : [...hidden, i])}
+              style={{
+                width: r(60),
+                height: r(28),
+                borderRadius: r(6),
+                border: 'none',
+                background: hex(compareSeriesColors[i] ?? 0xff999999),
+                opacity: hidden.includes(i) ? 77 / 255 : 1,
+                cursor: 'pointer',
+              }}
+            />
+          </div>
+        ))}
+      </div>
+      <div
+        style={{ display: 'flex', justifyContent: 'center', gap: r(16), margin: `${r(24)} 0` }}
+        role="tablist"
+      >
+        {[0, 1].map((k) => (
+          <button
+            key={k}
+            type="button"
+            role="tab"
+            aria-selected={kind === k}
+            data-testid={`compare-chart-kind-${k}`}
+            onClick={() => choose(k)}
+            style={{
+              border: '1px solid #0bb88d',
+              borderRadius: r(30),
+              padding: `${r(10)} ${r(30)}`,
+              background: kind === k ? '#0bb88d' : 'transparent',
+              color: kind === k ? '#fff' : 'var(--kit-text)',
+              fontSize: r(26),
+              cursor: 'pointer',
+            }}
+          >
+            {LocalString.tran(k === 0 ? 'hexagon' : 'octagon')}
+          </button>
+        ))}
+      </div>
+      {chart !== null && (
+        <div
+          data-testid="compare-chart"
+          data-chart={chart}
+          style={{ position: 'relative', width: r(500), height: r(500), margin: `${r(60)} auto` }}
+        >
+          <MutilSpiderChart
+            dataSets={values}
+            colors={compareSeriesColors}
+            hiddenIndexes={hidden}
+            ringColors={[0xffffffff, 0xffeeeeee]}
+            ringLineColor={0xffaaaaaa}
+          />
+          {labels.map((key, i) => {
+            const angle = (Math.PI * 2 * i) / labels.length - Math.PI / 2;
+            return (
+              <span
+                key={key}
+                data-testid="compare-chart-label"
+                style={{
+                  position: 'absolute',
+                  left: `calc(50% + ${Math.cos(angle) * 56}%)`,
+                  top: `calc(50% + ${Math.sin(angle) * 56}%)`,
+                  transform: 'translate(-50%, -50%)',
+                  fontSize: r(22),
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {LocalString.tran(key)}
+              </span>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}

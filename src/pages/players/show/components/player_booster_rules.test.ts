@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EfootballPlayerBoosters, PesPlayerBooster } from '../../../../models/efootball_player_boosters';
+import { PesPlayer } from '../../../../models/pes_player';
+import { ratedAttrs } from '../../../../models/player_attributes';
+import {
+  _boosterFamilyName,
+  _checkedItemsFor,
+  _projectedPlayerJson,
+  doubleSlotFlagToClear,
+  playerBoosterInitialSelectedType,
+  playerHasBoosterSlot,
+  playerHasSquadLink,
+  selectedBoosterIds,
+} from './player_booster_rules';
+
+const card = (fields: Record<string, unknown> = {}) =>
+  PesPlayer.fromJson({
+    ...Object.fromEntries(ratedAttrs.map((k) => [k, 70])),
+    id: 1,
+    object_id: 2,
+    name: 'A',
+    position: 'CF',
+    ...fields,
+  });
+
+beforeEach(() => {
+  EfootballPlayerBoosters.allBoosters = new Map([
+    [1, new PesPlayerBooster('射门+1', ['finishing'], 0, 1)],
+    [2, new PesPlayerBooster('射门+2', ['finishing'], 0, 2)],
+    [3, new PesPlayerBooster('团队协作+3', ['low_pass'], 3, 3)],
+    [4, new PesPlayerBooster('槽位', ['speed'], 4, 2)],
+  ]);
+});
+afterEach(() => {
+  EfootballPlayerBoosters.allBoosters = new Map();
+});
+
+describe('booster sheet rules', () => {
+  it.each([
+    [null, false, false, null],
+    ['000', false, false, null],
+    ['0001', true, false, 3],
+    ['0001100', true, true, 3],
+    ['0000001', false, true, null],
+    ['00000001', false, false, 7],
+    ['0000000', false, false, null],
+    ['000000010', false, false, null],
+  ])('flags %j: squad link %s, slot %s, initial type %j', (flags, squad, slot, type) => {
+    const p = card({ booster_type: flags });
+    expect([playerHasSquadLink(p), playerHasBoosterSlot(p), playerBoosterInitialSelectedType(p)]).toEqual([
+      squad,
+      slot,
+      type,
+    ]);
+  });
+
+  it('selects one booster per type, the later one at the earlier place, skipping unknown ids', () => {
+    const p = card({ boosterAttrs: ['1', '999', 'x', '3', '2'] });
+    expect([..._checkedItemsFor(p)]).toEqual([
+      [0, 2],
+      [3, 3],
+    ]);
+    expect(selectedBoosterIds(_checkedItemsFor(p))).toEqual(['2', '3']);
+  });
+
+  it('projects without clamping and leaves out current ids the catalogue lacks', () => {
+    const p = card({ finishing: 99, boosterAttrs: ['999'] });
+    expect(_projectedPlayerJson(p, new Map([[0, 2]])).finishing).toBe(101);
+    const boosted = card({ finishing: 80, boosterAttrs: ['1'] });
+    expect(_projectedPlayerJson(boosted, new Map()).finishing).toBe(79);
+  });
+
+  it('names a family without its trailing +N', () => {
+    expect(_boosterFamilyName(new PesPlayerBooster(' 团队协作+3', [], 3))).toBe('团队协作');
+    expect(_boosterFamilyName(new PesPlayerBooster('A+B', [], 3))).toBe('A+B');
+  });
+
+  it.each([
+    ['1000100', 0],
+    ['0000100', null],
+    [null, null],
+  ])('clearing the double slot of the server flags %j sends position %j', (flags, want) => {
+    expect(doubleSlotFlagToClear(card({ booster_type: flags }))).toBe(want);
+  });
+});

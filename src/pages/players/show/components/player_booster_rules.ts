@@ -1,0 +1,120 @@
+import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../../../models/efootball_player_boosters';
+import type { PesPlayer } from '../../../../models/pes_player';
+import type { JsonMap } from '../../../../utils/json';
+
+/** Booster types the sheet treats apart. */
+export const squadLinkBoosterType = 3;
+export const slotBoosterType = 4;
+export const edgeBoosterType = 7;
+
+/** The card has a squad-link booster: flag 3 of `booster_type`. */
+export function playerHasSquadLink(player: PesPlayer): boolean {
+  const t = player.booster_type;
+  return t !== null && t.length >= 4 && t[3] === '1';
+}
+
+/** The card has a booster slot: flag 4 or flag 6 of a text of at least 7 flags. */
+export function playerHasBoosterSlot(player: PesPlayer): boolean {
+  const t = player.booster_type;
+  return t !== null && t.length >= 7 && (t[4] === '1' || t[6] === '1');
+}
+
+/** The type the advanced picker opens on: edge for an 8-flag text with flag 7, else squad link. */
+export function playerBoosterInitialSelectedType(player: PesPlayer): number | null {
+  const t = player.booster_type;
+  if (t !== null && t.length === 8 && t[7] === '1') return edgeBoosterType;
+  if (playerHasSquadLink(player)) return squadLinkBoosterType;
+  return null;
+}
+
+/** A booster id as an integer; anything but a decimal integer text is none. */
+export function parseBoosterId(text: string): number | null {
+  if (!/^[+-]?\d+$/.test(text.trim())) return null;
+  const n = Number(text.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/**
+ * The selection of a player's current boosters: booster type → id, one per type. Ids that are not
+ * numbers or that the catalogue lacks are skipped; a later booster of a type replaces an earlier
+ * one at the type's first place.
+ */
+export function _checkedItemsFor(player: PesPlayer): Map<number, number> {
+  const selection = new Map<number, number>();
+  for (const text of player.boosterAttrs) {
+    const id = parseBoosterId(text);
+    if (id === null) continue;
+    const booster = EfootballPlayerBoosters.allBoosters.get(id);
+    if (booster) selection.set(booster.type, id);
+  }
+  return selection;
+}
+
+/** Adds (sign 1) or takes away (sign −1) what the boosters give to each of their attributes. */
+export function _applyBoosterContributions(json: JsonMap, ids: readonly number[], sign: 1 | -1): void {
+  for (const id of ids) {
+    const booster = EfootballPlayerBoosters.allBoosters.get(id);
+    if (!booster) throw new Error('Missing booster data: ' + String(id));
+    for (const key of booster.cols) {
+      const v = json[key];
+      if (typeof v !== 'number' || !Number.isInteger(v))
+        throw new Error('Player attribute ' + key + ' is not an integer');
+      json[key] = v + sign * booster.plus;
+    }
+  }
+}
+
+/**
+ * The player's JSON with `selection` in place of its current boosters; nothing is clamped. Current
+ * ids the catalogue lacks are left out, as the selection leaves them out (the engine ignores them
+ * too), so such a card can still be shown and applied without them.
+ */
+export function _projectedPlayerJson(player: PesPlayer, selection: ReadonlyMap<number, number>): JsonMap {
+  const json = player.toJson();
+  const current = player.boosterAttrs
+    .map(parseBoosterId)
+    .filter((id): id is number => id !== null && EfootballPlayerBoosters.allBoosters.has(id));
+  _applyBoosterContributions(json, current, -1);
+  _applyBoosterContributions(json, [...selection.values()], 1);
+  return json;
+}
+
+/** The booster's name without a trailing "+N". */
+export function _boosterFamilyName(booster: PesPlayerBooster): string {
+  return booster.name_zh.replace(/\+\d+$/, '').trim();
+}
+
+/** The selection's ids in order, as decimal texts. */
+export function selectedBoosterIds(selection: ReadonlyMap<number, number>): string[] {
+  return [...selection.values()].map(String);
+}
+
+/** The grade colour of an attribute value. */
+export function attrGradeColor(value: number): number {
+  if (value >= 100) return 0xff7c3aed;
+  if (value >= 90) return 0xff00d09e;
+  if (value >= 80) return 0xff90db00;
+  if (value >= 70) return 0xffe49e01;
+  return 0xffc23028;
+}
+
+/** The preset search of the advanced picker: the family name of the selected booster of its type. */
+export function initialPickerSearch(
+  selection: ReadonlyMap<number, number>,
+  type: number | null,
+): string | null {
+  if (type === null) return null;
+  const id = selection.get(type);
+  const booster = id === undefined ? undefined : EfootballPlayerBoosters.allBoosters.get(id);
+  return booster ? _boosterFamilyName(booster) : null;
+}
+
+/**
+ * The flag position "取消双槽位" sends: the first position other than 4 at which the card's server
+ * flags hold "1"; none when there is none.
+ */
+export function doubleSlotFlagToClear(originPlayer: PesPlayer): number | null {
+  const t = originPlayer.booster_type ?? '';
+  for (let i = 0; i < t.length; i++) if (i !== 4 && t[i] === '1') return i;
+  return null;
+}
