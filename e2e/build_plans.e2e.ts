@@ -299,7 +299,8 @@ test.describe('build plans from the detail page', () => {
     const counts = hotPlanCounts(objectId);
     await page.getByText(`国际服热门方案（${counts.gjf}）`).click();
     await expect(topPage(page).getByTestId('group-build-plan-pick')).toBeVisible();
-    await topPage(page).getByTestId('feed-build-plan-load').first().click();
+    await topPage(page).getByTestId('build-plan-menu').first().click();
+    await page.getByText('载入配置并返回上个页面').click();
     await expect(page.getByTestId('toast-layer')).toContainText('已载入方案');
     await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
     await expect(button(page)).toHaveAttribute('data-look', 'dirty');

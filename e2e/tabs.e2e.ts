@@ -97,7 +97,7 @@ test.describe('first start', () => {
     await notice.getByRole('heading').click();
     await page.clock.runFor(300);
     await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/show');
-    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"12"');
+    await expect(topPage(page).getByTestId('feeds-show-page')).toHaveAttribute('data-id', '12');
 
     // next start: no consent dialog, and the same notice is not shown again
     await page.reload();
@@ -137,7 +137,10 @@ test.describe('tabs', () => {
     await request.post('/__control/clear');
     await openShell(page);
     const feeds = page.getByTestId('tab-page-feeds');
-    await feeds.evaluate((el) => el.scrollTo(0, 600));
+    // the community tab scrolls inside the list of its first feed tab
+    const feedList = page.getByTestId('home-pane-0').getByTestId('my-list');
+    await expect(feedList.getByTestId('feed-item').first()).toBeVisible();
+    await feedList.evaluate((el) => el.scrollTo(0, 600));
 
     await page.getByTestId('tab-tools').click();
     const tools = page.getByTestId('tab-page-tools');
@@ -154,7 +157,7 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('tab-page-groups')).toBeVisible();
     await page.getByTestId('tab-feeds').click();
     await expect(feeds).toBeVisible();
-    expect(await feeds.evaluate((el) => el.scrollTop)).toBe(600);
+    expect(await feedList.evaluate((el) => el.scrollTop)).toBe(600);
 
     await page.getByTestId('tab-tools').click();
     expect(await tools.evaluate((el) => el.scrollTop)).toBe(300);
@@ -170,7 +173,7 @@ test.describe('tabs', () => {
     await seedPrefs(page, { askContact_v1: true, ...superAdmin });
     await setNotice(request, { preset: 'staff' });
     await openShell(page);
-    await expect(page.getByRole('tab')).toHaveText(['首页', '分区', '工具', '设置', '管理']);
+    await expect(page.getByRole('tablist', { name: '主导航' }).getByRole('tab')).toHaveText(['首页', '分区', '工具', '设置', '管理']);
     await page.getByTestId('tab-admin').click();
     await expect(page.getByTestId('tab-page-admin')).toBeVisible();
     await page.screenshot({ path: '/tmp/tabs_light_admin.png' });
@@ -375,7 +378,8 @@ test.describe('notices', () => {
 
     // Tab reaches the card, then the close icon; Enter on the card opens the page, on the icon closes
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
-    for (let i = 0; i < 30 && (await focused()) !== 'notice-open'; i++) await page.keyboard.press('Tab');
+    // the community tab's cards and buttons come first in the page's order
+    for (let i = 0; i < 400 && (await focused()) !== 'notice-open'; i++) await page.keyboard.press('Tab');
     expect(await focused()).toBe('notice-open');
     const popup = context.waitForEvent('page');
     await page.keyboard.press('Enter');

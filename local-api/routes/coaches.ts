@@ -235,10 +235,11 @@ export function registerCoaches(ctx: RouteContext): void {
       const nick = postAuthors[(id + i) % postAuthors.length];
       feeds.push({
         id: id * 100 + i + 1,
-        author: { id: 9100 + (i % postAuthors.length), fname: nick },
-        user: { id: 9100 + (i % postAuthors.length), nickname: nick },
-        content: postLines[(id + i) % postLines.length],
-        created_at: 1766000000 - i * 3600,
+        post_type: 'post',
+        status: 'approved',
+        author: { id: String(9100 + (i % postAuthors.length)), fname: nick },
+        content: [postLines[(id + i) % postLines.length]],
+        ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
         group,
       });
     }

@@ -18,6 +18,7 @@ import { registerPostInteractions } from './post_interactions';
 import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
 import { registerCardPacksAdmin } from './card_packs_admin';
+import { registerFeeds } from './feeds';
 import { registerAdmin } from './admin';
 import { registerAdminModeration } from './admin_moderation';
 
@@ -38,6 +39,8 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerCardPacksAdmin, // before the card packs: its list takes the administration origin
   registerCardPacks,
   registerPlayerBuildPlans,
+  // before the player page's comment list, which answers every other feed query with an error
+  registerFeeds,
   registerPlayersShow,
   registerAds,
   registerHome,

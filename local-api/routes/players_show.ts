@@ -45,9 +45,13 @@ export function registerPlayersShow(ctx: RouteContext): void {
     for (let i = from; i < to; i++) {
       feeds.push({
         id: id * 100 + i + 1,
-        user: { id: 9000 + (i % authors.length), nickname: authors[(id + i) % authors.length] },
-        content: lines[(id + i) % lines.length],
-        created_at: 1766000000 - i * 3600,
+        post_type: 'post',
+        status: 'approved',
+        author: { id: String(9000 + (i % authors.length)), fname: authors[(id + i) % authors.length] },
+        content: [lines[(id + i) % lines.length]],
+        ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
+        likes: i % 5,
+        comments: i % 3,
         group: { id: groups.group.id, name: '球员卡讨论' },
       });
     }

@@ -3,7 +3,7 @@ import { communityAnswer, type RouteContext, type Vars } from '../server';
 import { communitySession, communityUser, sessionRefusal } from './community_core';
 
 type C = Context<{ Variables: Vars }>;
-type Post = Record<string, unknown> & { id: string; author: { id: string; cname: string }; likes: number };
+export type Post = Record<string, unknown> & { id: string; author: { id: string; cname: string }; likes: number };
 
 interface Received {
   method: string;
@@ -101,6 +101,21 @@ function seed(): State {
 const states = new WeakMap<RouteContext, State>();
 const stateOf = (ctx: RouteContext) => states.get(ctx) as State;
 
+/** The posts this area acts on, shared with the feed lists (a fresh map after each reset). */
+export function interactionPosts(ctx: RouteContext): Map<string, Post> {
+  return stateOf(ctx).posts;
+}
+
+/** The viewer's likes, oppositions, follows and votes of `posts`, as list answers carry them. */
+export function interactionViewerMaps(ctx: RouteContext, uid: string | null, posts: Post[]): Record<string, unknown> {
+  return viewerMaps(stateOf(ctx), uid, posts);
+}
+
+/** The user ids the viewer follows. */
+export function followedBy(ctx: RouteContext, uid: string): ReadonlySet<string> {
+  return stateOf(ctx).follows.get(uid) ?? new Set();
+}
+
 const setOf = <T>(m: Map<string, Set<T>>, uid: string) => {
   let s = m.get(uid);
   if (!s) m.set(uid, (s = new Set()));
@@ -117,7 +132,8 @@ function viewerMaps(state: State, uid: string | null, posts: Post[]): Record<str
   for (const p of posts) {
     likes[p.id] = state.likes.get(uid)?.has(p.id) ?? false;
     oppositions[p.id] = state.oppositions.get(uid)?.has(p.id) ?? false;
-    follows[p.author.id] = state.follows.get(uid)?.has(p.author.id) ?? false;
+    const authorId = (p.author as { id?: string } | undefined)?.id;
+    if (authorId !== undefined) follows[authorId] = state.follows.get(uid)?.has(authorId) ?? false;
     const v = state.votes.get(uid)?.get(p.id);
     if (v) votes[p.id] = v;
   }
@@ -145,7 +161,7 @@ function rolesOf(ctx: RouteContext, uid: string, p: Post): Set<Role> {
   const group = p.group as { id?: unknown } | undefined;
   if (sets.groups && group && Object.hasOwn(sets.groups, String(group.id))) roles.add('moderator');
   if (Array.isArray(sets.group_names) && sets.group_names.includes('精华帖管理员')) roles.add('featured');
-  if (p.author.id === uid) roles.add('author');
+  if ((p.author as { id?: string } | undefined)?.id === uid) roles.add('author');
   return roles;
 }
 
@@ -318,16 +334,6 @@ export function registerPostInteractions(ctx: RouteContext): void {
     const base = adminsPaths.includes(action) ? '/api/v3/admins/' : '/api/v6/posts/';
     ctx.community.post(`${base}:id/${action}`, staff(action));
   }
-
-  ctx.community.get('/api/v8/feeds/:id/show_with_comments', (c) => {
-    const state = stateOf(ctx);
-    const session = communitySession(ctx, c);
-    if (session === false) return sessionRefusal(ctx, c);
-    const p = state.posts.get(c.req.param('id'));
-    if (!p) return notFound(ctx, c);
-    const comments = [...state.posts.values()].filter((x) => x.relation_id === p.id);
-    return communityAnswer(ctx, c, { feed: p, comments, ...viewerMaps(state, session, [p, ...comments]) });
-  });
 
   // Test hooks.
   ctx.community.get('/api/test/interaction_feeds', (c) => {

@@ -78,6 +78,7 @@ export const prefKeys = [
   def('CachedPostPactStatusV1:', 'json', null, 'PostPactService', { family: true }),
   def('SignedPostPactIdsV1:', 'stringList', [], 'PostPactService', { family: true }),
   def('PlayerBuildPlanLocalDefaults:', 'json', null, 'PlayerBuildPlanLocalDefaults', { family: true }),
+  // the posts a signed-in user opened, per user id
   def('Post:BrowseHistoryModel:', 'json', null, 'PostBrowseHistoryModel', { family: true }),
   // the local stores the backup file carries
   def('MySquadsModel', 'json', null, 'MySquadsModel', { backup: true }),

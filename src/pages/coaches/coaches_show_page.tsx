@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedItem } from '../../components/feed_item';
+import { FeedItem } from '../feeds/components/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { BackButton } from '../../components/page_scaffold';
@@ -81,7 +81,7 @@ function CoachShowBody({ coach, groupId, onFeedReply }: { coach: EfootballCoach;
           url={coachShowFeedUrl}
           query={coachShowFeedUrlParams(coach.id)}
           listKey="feeds"
-          itemBuilder={(_c, item) => <FeedItem post={item} showGroup />}
+          itemBuilder={(_c, item) => <FeedItem feed={item} showGroup />}
           endText="没有更多了"
           emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
           showAdWhenEmpty={false}

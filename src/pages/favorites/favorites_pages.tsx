@@ -1,5 +1,1 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const PostFavoritesIndexPage = placeholder('PostFavoritesIndexPage');
-export const PostsFavoritesShowPage = placeholder('PostsFavoritesShowPage');
+export { PostFavoritesIndexPage, PostsFavoritesShowPage } from './post_favorites_pages';

@@ -1,8 +1,9 @@
 import { placeholder } from '../placeholder_page';
 
+export { FeedsShowPage } from './feeds_show_page';
+export { FeedItemLikeUsersPage } from './feed_like_users_page';
+
 // Pages of this area that are still placeholders; each is replaced by its real page.
-export const FeedsShowPage = placeholder('FeedsShowPage');
-export const FeedItemLikeUsersPage = placeholder('FeedItemLikeUsersPage');
 export const FeedsEditor = placeholder('FeedsEditor');
 export const FeedsNewVideo = placeholder('FeedsNewVideo');
 export const FeedsNewVote = placeholder('FeedsNewVote');

@@ -1,21 +1,117 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { useNavigator } from '../../app/navigator_context';
+import { useKitContext } from '../../components/kit_context';
+import { AppbarCircleButton } from '../../components/small_kit_widgets';
+import { ThemeButton } from '../../components/theme_button';
 import { AppNotifyModel } from '../../models/app_notify_model';
-import { TabPlaceholder, sampleRows, tabPlaceholderStyles as styles } from '../tab_placeholder';
+import { MySessionModel } from '../../models/my_session_model';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { createHomeFeedsController, followsTabIndex, homeFeedTitles } from './home_feeds_controller';
+import styles from './home_feeds_page.module.css';
 
-const rows = sampleRows('帖子', 30);
+/** The pager element and each tab's refresh, as the lists hand them over. */
+class PagerHandles {
+  pager: HTMLDivElement | null = null;
+  refreshers: (() => Promise<void>)[] = [];
+  setPager = (el: HTMLDivElement | null): void => {
+    this.pager = el;
+  };
+  setRefresher(i: number, fn: () => Promise<void>): void {
+    this.refreshers[i] = fn;
+  }
+}
 
-/** The community home tab ("首页"): the feed lists come with the feed pages. */
+// The lists and their cards come in a chunk of their own, after the shell's first paint.
+const HomeFeedList = lazy(() => import('./home_feed_list'));
+
+/** The community home: "推荐", "关注" and "最新" side by side, each keeping its list and place. */
 export function HomeFeedsPage() {
-  const [hasNewFeeds, setHasNewFeeds] = useState(AppNotifyModel.instance.hasNewFeeds);
-  useEffect(() => AppNotifyModel.instance.onChange((m) => setHasNewFeeds(m.hasNewFeeds)), []);
+  const navigator = useNavigator();
+  const context = useKitContext();
+  const [held] = useState(() => new PagerHandles());
+  const [controller] = useState(() =>
+    createHomeFeedsController({
+      needLogin: () => void MySessionModel.instance.needLogin(context),
+      jumpTo: (i) => {
+        const el = held.pager;
+        if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' as ScrollBehavior });
+      },
+    }),
+  );
+  const s = useStore(controller);
+  useEffect(() => AppNotifyModel.instance.onChange((m) => controller.getState().setHasNewFeeds(m.hasNewFeeds)), [controller]);
+
+  const onScroll = () => {
+    const el = held.pager;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - index * el.clientWidth) < 2) controller.getState().onPageChanged(index);
+  };
+
   return (
-    <TabPlaceholder
-      testId="tab-page-feeds"
-      title="首页"
-      about="社区首页：推荐、最新和关注的帖子列表将显示在这里。"
-      rows={rows}
-    >
-      {hasNewFeeds && <div className={styles.row}>有新的帖子</div>}
-    </TabPlaceholder>
+    <div className={styles.page} data-testid="tab-page-feeds">
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="搜索"
+          data-testid="feeds-search"
+          onClick={() => void navigator.pushNamed('/users/search').catch((e: unknown) => debugLog('search', errorText(e)))}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z" />
+          </svg>
+        </button>
+        <div className={styles.tabs} role="tablist">
+          {homeFeedTitles.map((t, i) => (
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={s.currentIndex === i}
+              className={s.currentIndex === i ? `${styles.tab} ${styles.selected}` : styles.tab}
+              data-testid={`home-tab-${i}`}
+              onClick={() => controller.getState().onTabTap(i)}
+            >
+              {t}
+              {i === followsTabIndex && s.showsDot() && <span className={styles.dot} data-testid="home-new-dot" />}
+            </button>
+          ))}
+        </div>
+        <div className={styles.actions}>
+          <ThemeButton />
+          <AppbarCircleButton
+            onTap={() => {
+              if (MySessionModel.instance.needLogin(context)) return;
+              void navigator.pushNamed('/groups', { from_write_group: true }).catch((e: unknown) => debugLog('write', errorText(e)));
+            }}
+          />
+        </div>
+      </header>
+      <div ref={(el) => held.setPager(el)} className={styles.pager} onScroll={onScroll} data-testid="home-pager">
+        {homeFeedTitles.map((t, i) => (
+          <div key={t} className={styles.pane} data-testid={`home-pane-${i}`}>
+            {s.built[i] && (
+              <Suspense fallback={null}>
+                <HomeFeedList index={i} register={(fn) => held.setRefresher(i, fn)} />
+              </Suspense>
+            )}
+          </div>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.refresh}
+        aria-label="刷新"
+        data-testid="home-refresh"
+        onClick={() => void held.refreshers[controller.getState().currentIndex]?.()}
+      >
+        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
+        </svg>
+      </button>
+    </div>
   );
 }

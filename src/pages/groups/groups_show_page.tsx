@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedItem } from '../../components/feed_item';
+import { FeedItem } from '../feeds/components/feed_item';
 import { MyList } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
 import { placeholder } from '../placeholder_page';
-import { feedBuildPlanCardDataFromFeed } from '../feeds/components/feed_build_plan';
 
 const GroupsShowPlaceholder = placeholder('GroupsShowPage');
 
@@ -31,9 +30,8 @@ function GroupBuildPlanPick({ args }: PageProps) {
         listKey="feeds"
         itemBuilder={(_c, post) => (
           <FeedItem
-            post={post}
+            feed={post}
             buildPlanPickMode
-            readBuildPlan={feedBuildPlanCardDataFromFeed}
             onPickBuildPlan={(data) =>
               navigator.pop({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
             }

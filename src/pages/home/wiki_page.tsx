@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedItem } from '../../components/feed_item';
+import { FeedItem } from '../feeds/components/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MyListTile } from '../../components/ny_action_sheet';
@@ -289,7 +289,7 @@ export function WikiTermDetailPage({ args }: PageProps) {
         endText="没有更多了"
         emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
         header={<TermDetails item={item} />}
-        itemBuilder={(_, post) => <FeedItem post={post} />}
+        itemBuilder={(_, post) => <FeedItem feed={post} />}
         onResponse={(rest) => {
           const group = rest.group;
           if (isJsonMap(group) && group.id !== undefined && group.id !== null) {

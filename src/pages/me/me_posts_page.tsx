@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { PageProps } from '../../app/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
-import { FeedItem } from '../../components/feed_item';
+import { FeedItem } from '../feeds/components/feed_item';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
@@ -93,7 +93,7 @@ export function MePostsPage({ args }: PageProps) {
             </div>
           ) : undefined
         }
-        itemBuilder={(_, post) => <FeedItem key={String(post.id)} post={post} showGroup />}
+        itemBuilder={(_, post) => <FeedItem key={String(post.id)} feed={post} showGroup />}
       />
     </PageScaffold>
   );

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { PageProps } from '../../app/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
-import { FeedItem } from '../../components/feed_item';
+import { FeedItem } from '../feeds/components/feed_item';
 import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
-import { PostBrowseHistoryModel } from '../../models/post_browse_history_model';
+import { PostBrowseHistoryModel } from '../../models/post_browse_history';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
 import type { JsonMap } from '../../utils/json';
@@ -27,7 +27,7 @@ export function PostBrowseHistoryPage(_props: PageProps) {
 
   const load = useCallback(async () => {
     try {
-      const list = await PostBrowseHistoryModel.list();
+      const list = await PostBrowseHistoryModel.instance.list();
       if (!aliveRef.current) return;
       setEntries(list);
       setFailure(null);
@@ -58,7 +58,7 @@ export function PostBrowseHistoryPage(_props: PageProps) {
             type="button"
             className={styles.choice}
             onClick={() => {
-              PostBrowseHistoryModel.remove(id)
+              PostBrowseHistoryModel.instance.remove(id)
                 .then(() => {
                   dialog.close();
                   if (aliveRef.current) return load();
@@ -83,7 +83,7 @@ export function PostBrowseHistoryPage(_props: PageProps) {
       ],
     });
     if (ok !== true) return;
-    await PostBrowseHistoryModel.clear();
+    await PostBrowseHistoryModel.instance.clear();
     if (aliveRef.current) await load();
   };
 
@@ -113,7 +113,7 @@ export function PostBrowseHistoryPage(_props: PageProps) {
             }}
           >
             <div className={styles.historyStrip}>浏览于 {typeof entry.viewedAtText === 'string' ? entry.viewedAtText : ''}</div>
-            <FeedItem post={entry} showGroup />
+            <FeedItem feed={entry} showGroup hideBottom />
           </div>
         ))}
         <div style={{ height: 'calc(50 * var(--kit-rpx))' }} />

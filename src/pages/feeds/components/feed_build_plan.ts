@@ -1,10 +1,21 @@
 import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
 import { StateError } from '../../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { normalizePreviewImageUrl } from '../../../utils/text_utils';
+import { textOf } from './feed_review';
 
-// The shared-plan helpers of build-plan posts, as far as the plan page needs them today.
+/** A reader error that names the key at fault. */
+export class BuildPlanArgumentError extends Error {
+  constructor(
+    readonly argName: string,
+    message: string,
+  ) {
+    super(`Invalid argument(s) (${argName}): ${message}`);
+    this.name = 'ArgumentError';
+  }
+}
 
-/** A build plan shared in a post. */
+/** A build plan shared in a post, as its card draws it. */
 export interface FeedBuildPlanCardData {
   readonly playerName: string;
   readonly planName: string;
@@ -15,28 +26,82 @@ export interface FeedBuildPlanCardData {
   readonly playerVersion: string | undefined;
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+const usableText = (v: unknown): string | undefined => {
+  if (v === undefined || v === null) return undefined;
+  const t = textOf(v).trim();
+  return t === '' || t === 'null' ? undefined : t;
+};
 
-/** The plan of a build-plan post; undefined for any other post or a post without a readable plan. */
-export function feedBuildPlanCardDataFromFeed(feed: JsonMap): FeedBuildPlanCardData | undefined {
-  if (text(feed.content_type) !== 'build_plan') return undefined;
-  const plan = feed.build_plan;
-  if (!isJsonMap(plan)) throw new StateError('build_plan 帖子缺少 build_plan 数据');
-  let raw: unknown = plan.snapshot;
-  if (typeof raw === 'string') raw = JSON.parse(raw) as unknown;
-  if (!isJsonMap(raw)) throw new StateError('build_plan 的 snapshot 必须是 Map');
-  const player = isJsonMap(plan.player) ? plan.player : {};
-  const objectId = Number(text(player.object_id));
+const optionalInt = (v: unknown): number | undefined => {
+  if (v === undefined || v === null) return undefined;
+  const t = textOf(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) return undefined;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : undefined;
+};
+
+const optionalText = (map: JsonMap, key: string): string | undefined => {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new BuildPlanArgumentError(`player.${key}`, '必须是 String');
+  return v;
+};
+
+/** The card picture: a "/n/player:l" large icon as its webp form, else the avatar. */
+export function planPictureUrl(licon: string | undefined, avatarUrl: string | undefined): string | undefined {
+  if (licon !== undefined && licon.includes('/n/player:l')) return licon + '-webp';
+  return avatarUrl;
+}
+
+/** Reads a `build_plan` record (as written by `buildFeedBuildPlanPayload` or sent by the server). */
+export function feedBuildPlanCardDataFromMap(map: JsonMap): FeedBuildPlanCardData {
+  const player = map.player;
+  if (!isJsonMap(player)) throw new BuildPlanArgumentError('player', '必须是 Map');
+  const playerName = usableText(player.name_zh) ?? usableText(player.name);
+  if (playerName === undefined) throw new BuildPlanArgumentError('player', '缺少 player.name_zh 或 player.name');
+  const planName = usableText(map.name);
+  if (planName === undefined) throw new BuildPlanArgumentError('name', '不能为空');
+  let rawSnapshot: unknown = map.snapshot;
+  if (typeof rawSnapshot === 'string') {
+    try {
+      rawSnapshot = JSON.parse(rawSnapshot);
+    } catch {
+      rawSnapshot = undefined;
+    }
+  }
+  if (!isJsonMap(rawSnapshot)) throw new BuildPlanArgumentError('snapshot', '必须是 Map');
+  const snapshot = PlayerBuildPlanSnapshot.fromJson(rawSnapshot);
   return {
-    playerName: text(player.name_zh) || text(player.name),
-    planName: text(plan.name).trim(),
-    snapshot: PlayerBuildPlanSnapshot.fromJson(raw),
-    avatarUrl: undefined,
-    legendType: undefined,
-    playerObjectId: Number.isSafeInteger(objectId) && text(player.object_id) !== '' ? objectId : undefined,
-    playerVersion: undefined,
+    playerName,
+    planName,
+    snapshot,
+    avatarUrl: planPictureUrl(optionalText(player, 'licon'), optionalText(player, 'avatar_url')),
+    legendType: optionalInt(player.legend_type),
+    playerObjectId: optionalInt(player.object_id) ?? optionalInt(map.player_object_id),
+    playerVersion: usableText(player.version),
   };
+}
+
+export const isBuildPlanFeed = (feed: JsonMap): boolean => textOf(feed.content_type) === 'build_plan';
+
+/** The plan of a build-plan post; undefined for any other post; throws for a malformed record. */
+export function feedBuildPlanCardDataFromFeed(feed: JsonMap): FeedBuildPlanCardData | undefined {
+  if (!isBuildPlanFeed(feed)) return undefined;
+  if (!isJsonMap(feed.build_plan)) throw new StateError('build_plan 帖子缺少 build_plan 数据');
+  return feedBuildPlanCardDataFromMap(feed.build_plan);
+}
+
+/**
+ * The plan of a post for drawing: a malformed record draws the post without its plan card
+ * (the reader's error is logged by the caller through `onError`).
+ */
+export function safeBuildPlanData(feed: JsonMap, onError?: (e: unknown) => void): FeedBuildPlanCardData | undefined {
+  try {
+    return feedBuildPlanCardDataFromFeed(feed);
+  } catch (e) {
+    onError?.(e);
+    return undefined;
+  }
 }
 
 /** The card fields the writer needs of a player. */
@@ -55,7 +120,6 @@ export function buildFeedBuildPlanPayload(
   plan: { id: string; name: string; snapshot: PlayerBuildPlanSnapshot },
   player: PlanPlayerFields,
 ): JsonMap {
-  const licon = player.licon ?? undefined;
   return {
     plan_id: plan.id,
     name: plan.name,
@@ -64,8 +128,7 @@ export function buildFeedBuildPlanPayload(
       object_id: player.object_id,
       name: player.name,
       name_zh: player.name_zh ?? null,
-      avatar_url:
-        licon !== undefined && licon.includes('/n/player:l') ? licon + '-webp' : (player.avatar_url ?? null),
+      avatar_url: planPictureUrl(player.licon ?? undefined, player.avatar_url ?? undefined) ?? null,
       break_points: player.break_points ?? 0,
       legend_type: player.legend_type ?? null,
     },
@@ -79,4 +142,37 @@ export function buildFeedBuildPlanSavedName(authorName: string, planName: string
   const author = authorName.trim();
   if (author === '') throw new StateError('帖子缺少作者昵称');
   return plan + '来自' + author;
+}
+
+/** The post's images in preview form: `img_paths`, else `img_paths2`, else `img_paths1`. */
+export function feedImageUrls(feed: JsonMap): string[] {
+  if (Array.isArray(feed.img_paths)) return feed.img_paths.map((u) => normalizePreviewImageUrl(textOf(u)));
+  if (Array.isArray(feed.img_paths2)) return feed.img_paths2.map((u) => normalizePreviewImageUrl(textOf(u)));
+  if (feed.img_paths1 !== undefined && feed.img_paths1 !== null)
+    return [normalizePreviewImageUrl(textOf(feed.img_paths1))];
+  return [];
+}
+
+export const feedImageCount = (feed: JsonMap): number => feedImageUrls(feed).length;
+
+/**
+ * The page title of a post: its text; else a plan post's player and plan names; else "帖子详情".
+ * A malformed plan counts as no plan.
+ */
+export function feedDisplayTitle(feed: JsonMap): string {
+  const lines = Array.isArray(feed.content) ? feed.content.map(textOf) : [];
+  const text = lines.join('').trim();
+  if (text !== '') return text;
+  const plan = safeBuildPlanData(feed);
+  if (plan) {
+    const parts = [plan.playerName.trim(), plan.planName.trim()].filter((p) => p !== '');
+    if (parts.length > 0) return parts.join(' · ');
+  }
+  return '帖子详情';
+}
+
+/** A failure's text for a toast: trimmed, without the first "Exception: " and "Bad state: ". */
+export function cleanedErrorText(e: unknown): string {
+  const raw = e instanceof Error ? e.message : textOf(e);
+  return raw.trim().replace('Exception: ', '').replace('Bad state: ', '');
 }

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { CapturedImagePreviewPage } from '../../../components/captured_image_preview_page';
-import { FeedItem } from '../../../components/feed_item';
+import { FeedItem } from '../../feeds/components/feed_item';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
 import { ModalSheetHost } from '../../../components/modal_sheet';
 import { MyList, MyListRefreshController } from '../../../components/my_list';
@@ -331,7 +331,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           url={playerCommentsUrl}
           query={playerCommentsQuery(originPlayer.object_id)}
           listKey="feeds"
-          itemBuilder={(_context, item) => <FeedItem post={item} showGroup />}
+          itemBuilder={(_context, item) => <FeedItem feed={item} showGroup />}
           endText="没有更多了"
           emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
           showAdWhenEmpty={false}

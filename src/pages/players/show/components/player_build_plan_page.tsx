@@ -12,7 +12,7 @@ import { InPageDialogHost, showInPageDialog } from '../../../../components/in_pa
 import { useKitContext, type KitContext } from '../../../../components/kit_context';
 import { ModalSheetHost } from '../../../../components/modal_sheet';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
-import { FeedItem } from '../../../../components/feed_item';
+import { FeedItem } from '../../../feeds/components/feed_item';
 import { MySessionModel } from '../../../../models/my_session_model';
 import { PesPlayer } from '../../../../models/pes_player';
 import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
@@ -32,7 +32,6 @@ import { usePlayerBuildPlanView } from '../../../../states/player_build_plan_vie
 import { isJsonMap, type JsonMap } from '../../../../utils/json';
 import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
-import { feedBuildPlanCardDataFromFeed } from '../../../feeds/components/feed_build_plan';
 import {
   canComparePlan,
   cardLevel,
@@ -1071,13 +1070,12 @@ function HotPreviewPost({ post, page }: { post: JsonMap; page: BuildPlanPageStor
   const author = isJsonMap(post.author) && typeof post.author.fname === 'string' ? post.author.fname : '';
   return (
     <FeedItem
-      post={post}
+      feed={post}
       buildPlanPickMode
       onPickBuildPlan={(data) =>
         p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
       }
       onSaveBuildPlan={(data) => p.saveHotPreviewPlan(data, author)}
-      readBuildPlan={feedBuildPlanCardDataFromFeed}
     />
   );
 }

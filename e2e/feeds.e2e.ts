@@ -1,0 +1,309 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+interface Logged {
+  origin: string;
+  method: string;
+  path: string;
+  query: string;
+}
+async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
+  return all.filter((r) => r.origin === 'community' && r.path === path);
+}
+
+type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+async function shot(page: Page, options: { path: string }): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => Promise.all([...document.images].map((i) => i.decode().catch(() => undefined))));
+  await page.screenshot(options);
+}
+const homePane = (page: Page, i: number) => page.getByTestId(`home-pane-${i}`);
+const card = (scope: Page | ReturnType<Page['locator']>, id: string) => scope.locator(`[data-testid="feed-item"][data-id="${id}"]`);
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  await request.post('/__control/clear');
+});
+
+test.describe('community reading', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshots of the home feed and a post page in the ${theme} theme`, async ({ page }) => {
+      await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'dark' ? 2 : 1 });
+      await page.goto('/');
+      await expect(card(homePane(page, 0), '100001')).toBeVisible();
+      await shot(page, { path: `/tmp/shots/home-${theme}.png` });
+      for (const [id, n] of [['100004', 'vote'], ['100005', 'plan'], ['100009', 'refused'], ['100018', 'reply']] as const) {
+        await card(homePane(page, 0), id).scrollIntoViewIfNeeded();
+        await shot(page, { path: `/tmp/shots/home-${n}-${theme}.png` });
+      }
+      await push(page, '/feeds/show', { id: '100001' });
+      await expect(topPage(page).getByTestId('feed-comment').first()).toBeVisible();
+      await shot(page, { path: `/tmp/shots/show-${theme}.png` });
+      await push(page, '/feeds/show', { id: '100007' });
+      await expect(topPage(page).getByTestId('feed-html')).toBeVisible();
+      await shot(page, { path: `/tmp/shots/show-html-${theme}.png` });
+      await push(page, '/feeds/show', { id: '100003' });
+      await expect(topPage(page).getByTestId('feed-video')).toBeVisible();
+      await shot(page, { path: `/tmp/shots/show-video-${theme}.png` });
+      await push(page, '/feeds/like_users', { id: '100001' });
+      await expect(topPage(page).getByTestId('like-user').first()).toBeVisible();
+      await shot(page, { path: `/tmp/shots/like-users-${theme}.png` });
+    });
+  }
+});
+
+const hostile: [string, string][] = [
+  ['script', '<p>a<script>window.__pwned=1</script></p>'],
+  ['event attribute', '<img src="https://c.example/a.png" onerror="window.__pwned=2" onload="window.__pwned=2">'],
+  ['javascript link', '<a href="javascript:window.__pwned=3">x</a>'],
+  ['javascript link with case and blanks', '<a href="  JaVaScRiPt:window.__pwned=4">x</a>'],
+  ['javascript link with an entity', '<a href="jav&#x09;ascript:window.__pwned=5">x</a>'],
+  ['data link', '<a href="data:text/html,<script>parent.__pwned=6</script>">x</a>'],
+  ['svg with script', '<svg onload="window.__pwned=7"><script>window.__pwned=7</script></svg>'],
+  ['iframe srcdoc', '<iframe srcdoc="<script>parent.__pwned=8</script>"></iframe>'],
+  ['form', '<form action="https://evil.example/"><input name="q"><button>go</button></form>'],
+  ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example/">'],
+  ['srcset and data image', '<img srcset="https://evil.example/a.png 1x" src="data:image/png;base64,AAAA">'],
+  ['style', '<p style="position:fixed;inset:0">s</p><style>body{display:none}</style>'],
+  ['data video and poster', '<video src="data:video/mp4;base64,AAAA" poster="javascript:1"><source src="blob:x"></video>'],
+  ['object and embed', '<object data="https://evil.example/x"></object><embed src="https://evil.example/y">'],
+];
+
+test.describe('HTML bodies', () => {
+  test('hostile markup: nothing runs, no event attribute, only web and mail addresses', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript((bodies) => {
+      (window as unknown as { __feedHtmlCases: unknown[] }).__feedHtmlCases = bodies.map((b) => ({
+        content: ['x'],
+        content_html: b,
+      }));
+    }, hostile.map(([, b]) => b));
+    await page.goto('/__harness/?case=feed_html');
+    await expect(page.getByTestId('html-case')).toHaveCount(hostile.length);
+    for (const [i, [name]] of hostile.entries()) {
+      await test.step(name, async () => {
+        const found = await page.locator(`[data-testid="html-case"][data-index="${i}"] [data-testid="feed-html-body"]`).evaluate((root) => {
+          const all = [...root.querySelectorAll('*')];
+          return {
+            events: all.flatMap((el) => [...el.attributes].filter((a) => a.name.startsWith('on')).map((a) => a.name)),
+            banned: all.filter((el) => /^(script|iframe|object|embed|form|svg|meta|style|input|button)$/i.test(el.tagName)).length,
+            attrs: all.flatMap((el) => [...el.attributes].filter((a) => a.name === 'style' || a.name === 'srcset').map((a) => a.name)),
+            links: all.filter((el) => el.tagName === 'A' && el.hasAttribute('href')).map((el) => el.getAttribute('href') ?? ''),
+            sources: all.flatMap((el) => ['src', 'poster'].map((k) => el.getAttribute(k)).filter((v): v is string => v !== null)),
+          };
+        });
+        expect(found.events).toEqual([]);
+        expect(found.banned).toBe(0);
+        expect(found.attrs).toEqual([]);
+        for (const href of found.links) expect(href).toMatch(/^(https?:|mailto:|#)/);
+        for (const src of found.sources) expect(src).toMatch(/^https?:/);
+      });
+    }
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    expect(errors.filter((e) => !e.includes('ERR_') && !e.includes('Failed to load'))).toEqual([]);
+  });
+
+  test('a long body expands, images open the preview, links ask first and open only web addresses', async ({ page, context }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __feedHtmlCases: unknown[] }).__feedHtmlCases = [
+        {
+          content: ['长'.repeat(351)],
+          img_paths: ['https://c.example/a.png-thumb', 'https://c.example/b.png-thumb'],
+          content_html:
+            '<p>' + '长'.repeat(351) + '</p><img src="https://c.example/a.png-slim"><img src="https://c.example/b.png-slim">',
+        },
+        {
+          content: ['链接'],
+          content_html:
+            '<p><a href="https://example.com/page">web</a> <a href="#top">anchor</a> <a href="ftp://files.example.com/x">ftp</a></p>',
+        },
+      ];
+    });
+    await page.goto('/__harness/?case=feed_html');
+    const long = page.locator('[data-testid="html-case"][data-index="0"]');
+    const expand = long.getByTestId('feed-html-expand');
+    await expect(expand).toHaveText('...  点击展开全文  ...');
+    const image = long.locator('img').nth(1);
+    await expect(image).toHaveAttribute('src', 'https://c.example/b.png-imageinpost');
+    await expand.click();
+    await expect(expand).toHaveCount(0);
+    await image.click();
+    await expect(page.getByTestId('stub-page')).toHaveAttribute('data-route', '/photo_preview');
+    expect(JSON.parse((await page.getByTestId('stub-args').textContent()) ?? '')).toMatchObject({
+      images: ['https://c.example/a.png-webp', 'https://c.example/b.png-webp'],
+      index: 1,
+    });
+    await page.getByTestId('stub-page').getByRole('button', { name: '返回' }).click();
+
+    const links = page.locator('[data-testid="html-case"][data-index="1"]');
+    await links.getByText('anchor').click();
+    await expect(page.getByTestId('html-link-sheet')).toHaveCount(0);
+    await links.getByText('web').click();
+    const sheet = page.getByTestId('html-link-sheet');
+    await expect(sheet.getByTestId('html-link-url')).toHaveText('https://example.com/page');
+    await sheet.getByRole('button', { name: '复制到浏览器打开（更安全）' }).click();
+    await expect(page.getByText('链接已复制，请到浏览器打开')).toBeVisible();
+    await links.getByText('web').click();
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: '直接打开（如果您确认该链接安全可靠）' }).click();
+    const opened = await popup;
+    expect(await opened.evaluate(() => window.opener === null)).toBe(true);
+    await opened.close();
+    // an address of another scheme keeps no link at all
+    await expect(links.getByText('ftp')).not.toHaveAttribute('href');
+    await links.getByText('ftp').click();
+    await expect(page.getByTestId('html-link-sheet')).toHaveCount(0);
+  });
+
+  for (const [failing, shows] of [
+    ['platformView', 'player'],
+    ['platformView,textureView', 'error'],
+  ] as const) {
+    test(`post video when ${failing} fails`, async ({ page }) => {
+      await page.goto(`/__harness/?case=feed_html&video=${failing}`);
+      await expect(page.getByTestId('feed-video-poster')).toBeVisible();
+      if (shows === 'error') {
+        await expect(page.getByTestId('feed-video-error')).toHaveText(
+          /^视频加载失败\nplatformView: .+\ntextureView: .+$/,
+        );
+      } else {
+        await expect(page.getByTestId('feed-video-player')).toBeAttached();
+        await expect(page.getByTestId('feed-video-error')).toHaveCount(0);
+        await page.getByTestId('leave').click();
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { __videoLog: string[] }).__videoLog))
+          .toEqual(['prepare platformView', 'prepare textureView', 'volume 0', 'release textureView']);
+      }
+    });
+  }
+});
+
+const signedIn = async (page: Page, request: APIRequestContext, code = 'PW-1004') =>
+  seedPrefs(page, { askContact_v1: true, ...(await realSessionPrefs(request, code)) });
+
+test.describe('community pages', () => {
+  test('home tabs page on, keep their place and list, and follows asks signed-out users to log in', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const all = homePane(page, 0);
+    await expect(card(all, '100001')).toBeVisible();
+    const list = all.getByTestId('my-list');
+    // the list asks at most once a second, so the scroll to the end is repeated until it does
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 10));
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(card(all, '100021')).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await expect.poll(async () => (await requests(request, '/api/v8/feeds')).some((r) => r.query.includes('page=1'))).toBe(true);
+    await list.evaluate((el) => el.scrollTo(0, 1500));
+    await page.getByTestId('home-tab-1').click();
+    await expect(page.getByTestId('login-prompt-login')).toBeVisible();
+    await page.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('login-prompt-login')).toHaveCount(0);
+    await page.getByTestId('home-tab-2').click();
+    await expect(card(homePane(page, 2), '103000')).toBeVisible();
+    const before = (await requests(request, '/api/v8/feeds')).length;
+    await page.getByTestId('home-tab-0').click();
+    await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(1500);
+    expect((await requests(request, '/api/v8/feeds')).length).toBe(before);
+    const tabs = (await requests(request, '/api/v8/feeds')).map((r) => new URLSearchParams(r.query).get('tab'));
+    expect(new Set(tabs)).toEqual(new Set(['all', 'follows', 'newest']));
+  });
+
+  test('a post page sorts its comments, and a like there shows on the list card after back', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    const first = card(homePane(page, 0), '100001');
+    await expect(first.getByTestId('like-count')).toHaveText('3');
+    await first.getByTestId('feed-text').click();
+    const post = topPage(page);
+    await expect(post.getByTestId('feeds-show-title')).toHaveText('周末联赛谁来？缺一个左后卫。');
+    await expect(post.getByTestId('feed-comment').first()).toHaveAttribute('data-id', 'c100001_0');
+    await post.getByText('最新', { exact: true }).click();
+    await expect(post.getByTestId('feed-comment').first()).toHaveAttribute('data-id', 'c100001_44');
+    const sorted = (await requests(request, '/api/v8/feeds/100001/comments')).map((r) => new URLSearchParams(r.query));
+    expect(sorted.map((q) => [q.get('sort_by'), q.get('page')])).toEqual([['newest', '0']]);
+    await post.getByTestId('show-page-bottom').getByTestId('like-bt').click();
+    await expect(post.getByTestId('show-page-bottom').getByTestId('like-count')).toHaveText('4');
+    await post.getByRole('button', { name: '返回' }).click();
+    await expect(first.getByTestId('like-count')).toHaveText('4');
+    // the history holds the post opened
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.Post:BrowseHistoryModel:1004'));
+    expect(stored).toContain('100001');
+  });
+
+  test('a refused post: the appeal asks signed-out users to log in and sends nothing', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const refused = card(homePane(page, 0), '100009');
+    await refused.scrollIntoViewIfNeeded();
+    await refused.getByTestId('appeal-block').click();
+    const dialog = page.getByTestId('appeal-dialog');
+    await expect(dialog).toContainText('当前内容为系统自动审核未通过');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('login-prompt-login')).toBeVisible();
+    expect(await requests(request, '/api/v3/posts/100009/fusheng')).toEqual([]);
+  });
+
+  test('signed in, the appeal is thanked only when accepted; a second one shows the refusal', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/');
+    const refused = card(homePane(page, 0), '100009');
+    await refused.scrollIntoViewIfNeeded();
+    await refused.getByTestId('appeal-block').click();
+    await page.getByTestId('appeal-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('已提交人工复审，请等待处理')).toBeVisible();
+    await refused.getByTestId('appeal-block').click();
+    await page.getByTestId('appeal-dialog').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('该内容无需复审')).toBeVisible();
+  });
+
+  test('a shared plan loads on the player page; a malformed one leaves the post drawn', async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const bad = card(homePane(page, 0), '100006');
+    await bad.scrollIntoViewIfNeeded();
+    await expect(bad).toContainText('坏掉的加点方案');
+    await expect(bad.getByTestId('build-plan-card')).toHaveCount(0);
+    const plan = card(homePane(page, 0), '100005');
+    await plan.scrollIntoViewIfNeeded();
+    await expect(plan.getByTestId('feed-image-count')).toHaveText('图片3张');
+    await plan.getByTestId('build-plan-menu').click();
+    await page.getByRole('menuitem', { name: '载入配置' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+  });
+
+  test('favourite folders list newest first, open a folder, and remove a post from it', async ({ page }) => {
+    const entry = { id: '100001', content: ['周末联赛谁来？'], author: { id: '1001', fname: '九号' } };
+    await seedPrefs(page, {
+      askContact_v1: true,
+      'Post:FavoritesModel': JSON.stringify([
+        { id: 1, name: '旧的', posts: [], updatedAt: 1 },
+        { id: 2, name: '新的', posts: [entry], updatedAt: 3 },
+        { id: 3, name: '', posts: [entry], updatedAt: 2 },
+      ]),
+    });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await push(page, '/favorites/posts_index');
+    const rows = topPage(page).getByTestId('fold-row');
+    await expect(rows).toHaveText([/1新的/, /1fold/, /0旧的/]);
+    await rows.first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/favorites/posts_show');
+    const saved = card(topPage(page), '100001');
+    await expect(saved).toBeVisible();
+    await expect(saved.getByTestId('feed-item-bottom')).toHaveCount(0);
+    await saved.dispatchEvent('pointerdown');
+    await page.getByRole('button', { name: '取消收藏' }).click({ timeout: 3000 });
+    await expect(saved).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(rows).toHaveText([/0新的/, /1fold/, /0旧的/]);
+  });
+});

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { connectCollaborators } from '../../src/app/collaborators';
+import { overrideSettings } from '../../src/config/settings';
+import { MySessionModel } from '../../src/models/my_session_model';
+import type { JsonMap } from '../../src/utils/json';
+import { MyDApi } from '../../src/utils/my_d_api';
+import { feedCommentsUrl, FeedsApi, feedsUrl, homeFeedQuery } from '../../src/utils/feeds_api';
+import { standInForDataTests } from '../testing';
+import { feedsPageSize, firstHomePostId, homePostCount, manyCommentsCount, manyCommentsPostId } from './feeds';
+
+const standIn = standInForDataTests();
+
+beforeEach(() => {
+  overrideSettings({ communityBaseUrl: standIn().urls.community });
+  MySessionModel.resetForTests();
+  MyDApi.resetForTests();
+  connectCollaborators();
+});
+
+const ids = (list: unknown) => (list as JsonMap[]).map((p) => String(p.id));
+
+describe('community reading stand-in', () => {
+  it('pages the home tabs; "newest" is the same posts from the other end; follows is empty signed out', async () => {
+    const all0 = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('all'), page: 0 } });
+    expect(ids(all0.feeds)).toHaveLength(feedsPageSize);
+    expect(ids(all0.feeds)[0]).toBe(firstHomePostId);
+    const last = Math.ceil(homePostCount / feedsPageSize) - 1;
+    const end = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('newest'), page: last } });
+    expect(end.is_end).toBe(true);
+    expect(ids(end.feeds).at(-1)).toBe(firstHomePostId);
+    const follows = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('follows'), page: 0 } });
+    expect(follows).toMatchObject({ feeds: [], is_end: true });
+  });
+
+  it('serves a post with its first comments, sorted, and further pages with replies attached', async () => {
+    const byDefault = await FeedsApi.showWithComments(firstHomePostId, '');
+    expect((byDefault.feed as JsonMap).id).toBe(firstHomePostId);
+    const lindex = (a: unknown) => (a as JsonMap[]).map((c) => c.lindex);
+    expect(lindex(byDefault.comments).slice(0, 3)).toEqual([1, 2, 3]);
+    const newest = await FeedsApi.showWithComments(firstHomePostId, 'newest');
+    expect(lindex(newest.comments)[0]).toBe(45);
+    const page2 = await MyDApi.get(feedCommentsUrl(firstHomePostId, ''), { data: { page: 2 } });
+    expect(page2.is_end).toBe(true);
+    const first = (byDefault.comments as JsonMap[])[0];
+    expect((first.children as JsonMap[]).length).toBe(2);
+    expect(first.comments).toBe(3);
+    const thread = await FeedsApi.showWithComments(String(first.id), '');
+    expect(ids(thread.comments)).toHaveLength(3);
+    const many = await MyDApi.get(feedCommentsUrl(manyCommentsPostId, ''), { data: { page: manyCommentsCount / 20 - 1 } });
+    expect(many.is_end).toBe(true);
+    expect((many.comments as JsonMap[]).every((c) => typeof c.content_html === 'string')).toBe(true);
+  });
+
+  it('answers rule lookups by post id, and refuses an appeal signed out', async () => {
+    expect(await FeedsApi.rulePostId(firstHomePostId, 1)).toBe('rule1');
+    expect(await FeedsApi.rulePostId('nope', 0)).toBeNull();
+    const appeal = await FeedsApi.appeal(firstHomePostId);
+    expect(appeal.error).toBe(true);
+  });
+});

@@ -1,0 +1,174 @@
+import { useNavigator } from '../../../app/navigator_context';
+import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { useKitContext } from '../../../components/kit_context';
+import { showModalBottomSheet } from '../../../components/modal_sheet';
+import { NyActionSheet } from '../../../components/ny_action_sheet';
+import { MySessionModel } from '../../../models/my_session_model';
+import { SystemClipboard } from '../../../platform/clipboard';
+import { debugLog } from '../../../utils/debug_log';
+import { errorText } from '../../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { MyToast } from '../../../utils/my_toast';
+import { feedImageCount } from './feed_build_plan';
+import { FeedCommentBts } from './feed_comment_bts';
+import { openFeedImagePreview } from './feed_images';
+import { FeedItemHtml } from './feed_item_html';
+import { FeedMoreBt } from './feed_more_bt';
+import { authorBlocked, Avatar, Images, push, TextContent } from './feed_parts';
+import { authorOf, commentStatusText, contentLines, textOf } from './feed_review';
+import { FeedDisplayFontSizes, postText } from './post_display_text_style';
+import { useRedraw } from './use_redraw';
+import styles from './feed_comment.module.css';
+
+/** One comment on the post page: author line, body, menu, and the replies the server attached. */
+export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPostAuthor: boolean }) {
+  const { redraw } = useRedraw();
+  const navigator = useNavigator();
+  const context = useKitContext();
+  if (authorBlocked(comment) || textOf(comment.post_type) === 'ad') return null;
+  const author = authorOf(comment);
+  const session = MySessionModel.instance;
+  const own = session.userId !== null && session.userId === textOf(author.id);
+  const status = session.isAdmin ? commentStatusText(comment.status) : null;
+  const children = Array.isArray(comment.children) ? comment.children.filter(isJsonMap) : [];
+  const count = typeof comment.comments === 'number' ? comment.comments : 0;
+  const hasHtml = comment.content_html !== undefined && comment.content_html !== null;
+
+  const copy = () =>
+    void showModalBottomSheet<void>(context, (sheet) => (
+      <NyActionSheet
+        actions={
+          new Map([
+            [
+              '复制',
+              () => {
+                void SystemClipboard.writeText(contentLines(comment).join('\n'))
+                  .then(() => {
+                    MyToast.info({ message: '复制成功' });
+                    sheet.close();
+                  })
+                  .catch((e: unknown) => debugLog('copy failed', errorText(e)));
+              },
+            ],
+          ])
+        }
+      />
+    ));
+
+  const openThread = () =>
+    push(navigator, '/feeds/show', { id: textOf(comment.id) }, () => {
+      const likes = FeedDatasCache.instance.likeCounts.get(textOf(comment.id));
+      if (likes !== undefined) comment.likes = likes;
+      redraw();
+    });
+
+  return (
+    <div className={styles.comment} data-testid="feed-comment" data-id={textOf(comment.id)}>
+      <div className={styles.header}>
+        <div className={styles.who} onClick={() => push(navigator, '/users/show', { user_id: textOf(author.id) }, redraw)}>
+          {author.avatar_url !== undefined && author.avatar_url !== null && (
+            <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" />
+          )}
+          <div className={styles.names}>
+            <span style={postText(FeedDisplayFontSizes.scaled(28), { color: '#888', fontWeight: 500 })}>
+              {textOf(author.fname)}
+              {textOf(comment.post_type) === 'post_comment' && isPostAuthor && (
+                <span style={postText(FeedDisplayFontSizes.scaled(22), { color: '#5D97CE', fontWeight: 500 })} data-testid="feed-comment-owner">
+                  {'  楼主'}
+                </span>
+              )}
+              {comment.at_users_name !== undefined && comment.at_users_name !== null && `  @${textOf(comment.at_users_name)}`}
+            </span>
+            <span className={styles.meta} style={postText(FeedDisplayFontSizes.scaled(24), { color: '#aaa' })}>
+              {comment.lindex !== undefined && comment.lindex !== null ? `${textOf(comment.lindex)}楼    ` : ''}
+              {textOf(comment.ts)}
+            </span>
+          </div>
+        </div>
+        {!own && <FeedCommentBts key={textOf(comment.id) + '_bottom'} feed={comment} />}
+      </div>
+      <div className={styles.content}>
+        <FeedMoreBt feed={comment}>
+          <div
+            className={styles.body}
+            onContextMenu={(e) => {
+              e.preventDefault();
+              e.stopPropagation();
+              copy();
+            }}
+          >
+            {hasHtml ? (
+              <div onClick={(e) => e.stopPropagation()}>
+                <FeedItemHtml feed={comment} showAll={false} useDisplayScale />
+              </div>
+            ) : (
+              <>
+                <TextContent feed={comment} size={FeedDisplayFontSizes.scaled(32)} badgeSize={22} moreSize={FeedDisplayFontSizes.scaled(28)} floorEveryLine />
+                <div onClick={(e) => e.stopPropagation()}>
+                  <Images feed={comment} navigator={navigator} />
+                </div>
+              </>
+            )}
+            <div className={styles.actions} aria-hidden="true">
+              <span>↩</span>
+              <span>⋯</span>
+            </div>
+          </div>
+        </FeedMoreBt>
+      </div>
+      {children.length > 0 && (
+        <div className={styles.replies} onClick={openThread} data-testid="feed-comment-replies">
+          {children.map((r, i) => (
+            <FeedCommentReply key={textOf(r.id) || i} reply={r} />
+          ))}
+          {count > 2 && (
+            <div className={styles.all} style={postText(FeedDisplayFontSizes.scaled(24), { color: '#5D97CE', fontWeight: 500 })}>
+              {`查看全部${count}条回复`}
+            </div>
+          )}
+        </div>
+      )}
+      {comment.level !== undefined && Number(comment.level) > 0 && <span className={styles.featured}>精</span>}
+      {status !== null && <span className={styles.status} data-testid="feed-comment-status">{status}</span>}
+    </div>
+  );
+}
+
+/** One reply inside its comment; a tap reaches the comment's reply block. */
+export function FeedCommentReply({ reply }: { reply: JsonMap }) {
+  const navigator = useNavigator();
+  if (authorBlocked(reply) || textOf(reply.post_type) === 'ad') return null;
+  const author = authorOf(reply);
+  const n = feedImageCount(reply);
+  return (
+    <div className={styles.reply} data-testid="feed-comment-reply">
+      {author.avatar_url !== undefined && author.avatar_url !== null && (
+        <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" size={50} />
+      )}
+      <div className={styles.replyCol}>
+        <div style={postText(FeedDisplayFontSizes.scaled(24), { color: '#888', fontWeight: 500, height: 1.0 })}>
+          {textOf(author.fname)}
+          {reply.at_users_name !== undefined && reply.at_users_name !== null && ` @${textOf(reply.at_users_name)}`}
+          <span className={styles.dots}>⋯</span>
+        </div>
+        {contentLines(reply).map((line, i) => (
+          <div key={i} style={postText(FeedDisplayFontSizes.replyBody, { height: 1.55 })}>
+            {line}
+          </div>
+        ))}
+        {n > 0 && (
+          <span
+            className={styles.link}
+            style={postText(FeedDisplayFontSizes.replyBody, { color: '#5D97CE', fontWeight: 500 })}
+            onClick={(e) => {
+              e.stopPropagation();
+              openFeedImagePreview(navigator, reply);
+            }}
+          >
+            {`图片${n}张`}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,288 @@
+import { useRef, type ReactNode } from 'react';
+import { pushRoute, useNavigator, type AppNavigator } from '../../../app/navigator_context';
+import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { useKitContext, type KitContext } from '../../../components/kit_context';
+import { MySessionModel } from '../../../models/my_session_model';
+import { debugLog } from '../../../utils/debug_log';
+import { errorText } from '../../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { packedAssetUrl } from '../../../utils/packed_assets';
+import { normalizePreviewImageUrl } from '../../../utils/text_utils';
+import { isBuildPlanFeed, safeBuildPlanData, type FeedBuildPlanCardData } from './feed_build_plan';
+import { FeedBuildPlanCard } from './feed_build_plan_card';
+import { openPhotoPreview } from './feed_images';
+import { FeedItemBottom } from './feed_item_bottom';
+import {
+  authorBlocked,
+  Avatar,
+  GroupChip,
+  groupOf,
+  ImageCountLink,
+  Images,
+  ParentContent,
+  push,
+  TextContent,
+} from './feed_parts';
+import { authorOf, contentLines, isWebUrl, textOf } from './feed_review';
+import { TopRightArea } from './feed_top_right';
+import { MyVote } from './my_vote';
+import { FeedDisplayFontSizes, postText } from './post_display_text_style';
+import { useRedraw } from './use_redraw';
+import { readVoteOptions } from './vote_block_state';
+import styles from './feed_cards.module.css';
+
+export interface FeedItemProps {
+  /** The post map the list holds; the card writes into it and redraws. */
+  feed: JsonMap;
+  showGroup?: boolean;
+  isAdminQueue?: boolean;
+  hideBottom?: boolean;
+  buildPlanPickMode?: boolean;
+  labels?: readonly string[];
+  isReportQueue?: boolean;
+  onPickBuildPlan?: (data: FeedBuildPlanCardData) => unknown;
+  onSaveBuildPlan?: (data: FeedBuildPlanCardData) => unknown;
+  /** A long press on the card (the favourites and history pages offer removal). */
+  onLongPress?: () => void;
+}
+
+/** The shared plan card's actions of a post, for the list card and the detail card. */
+export function planActions(
+  feed: JsonMap,
+  context: KitContext,
+  navigator: AppNavigator,
+  mounted: { readonly current: boolean },
+) {
+  // the player engine comes with the first plan action, not with the feed lists
+  const actions = async () => {
+    const m = await import('./feed_build_plan_actions');
+    const deps = m.appPlanActionDeps(
+      () => MySessionModel.instance.needLogin(context),
+      (args) => void pushRoute(navigator, '/players/show', args).catch((e: unknown) => debugLog('open player', errorText(e))),
+    );
+    return { m, deps };
+  };
+  const author = textOf(authorOf(feed).fname);
+  return {
+    load: async (data: FeedBuildPlanCardData) => {
+      const { m, deps } = await actions();
+      await m.openFeedBuildPlanPlayerShowPage(deps, data, () => mounted.current);
+    },
+    save: async (data: FeedBuildPlanCardData) => {
+      const { m, deps } = await actions();
+      await m.saveFeedBuildPlanToMyPlans(deps, data, author);
+    },
+  };
+}
+
+/** Opens the post page of a card; on return the card takes the page's like and comment counts. */
+export function goShowPage(navigator: AppNavigator, feed: JsonMap, redraw: () => void): void {
+  if (textOf(feed.post_type) === 'comment_comment') {
+    push(navigator, '/feeds/show', { id: textOf(feed.relation_id) });
+    return;
+  }
+  push(navigator, '/feeds/show', { id: textOf(feed.id) }, () => {
+    const shown = FeedDatasCache.instance.feed;
+    if (shown && textOf(shown.id) === textOf(feed.id)) {
+      feed.likes = shown.likes;
+      feed.comments = shown.comments;
+      redraw();
+    }
+  });
+}
+
+/** Long press: half a second held without moving far. */
+function useLongPress(onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  if (!onLongPress) return { fired, handlers: {} };
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return {
+    fired,
+    handlers: {
+      onPointerDown: () => {
+        fired.current = false;
+        cancel();
+        timer.current = setTimeout(() => {
+          fired.current = true;
+          onLongPress();
+        }, 500);
+      },
+      onPointerUp: cancel,
+      onPointerLeave: cancel,
+      onPointerCancel: cancel,
+      onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
+    },
+  };
+}
+
+/** The card of one post in a list. */
+export function FeedItem({
+  feed,
+  showGroup = false,
+  isAdminQueue = false,
+  hideBottom = false,
+  buildPlanPickMode = false,
+  labels = [],
+  isReportQueue = false,
+  onPickBuildPlan,
+  onSaveBuildPlan,
+  onLongPress,
+}: FeedItemProps) {
+  const { redraw, mounted } = useRedraw();
+  const navigator = useNavigator();
+  const context = useKitContext();
+  const press = useLongPress(onLongPress);
+  if (authorBlocked(feed) || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
+
+  const type = textOf(feed.post_type);
+  const author = authorOf(feed);
+  const open = () => {
+    if (press.fired.current) return;
+    goShowPage(navigator, feed, redraw);
+  };
+  const openUser = () =>
+    push(navigator, '/users/show', { user_id: textOf(author.id) }, redraw);
+
+  let main: ReactNode;
+  if (isBuildPlanFeed(feed)) {
+    const data = safeBuildPlanData(feed, (e) => debugLog('build plan not shown', errorText(e)));
+    const actions = planActions(feed, context, navigator, mounted);
+    const lines = contentLines(feed);
+    main = (
+      <>
+        <TextContent
+          feed={feed}
+          size={FeedDisplayFontSizes.body}
+          badgeSize={24}
+          moreSize={FeedDisplayFontSizes.bodyMoreText}
+          trailing={
+            <>
+              {lines.length > 0 && ' '}
+              <ImageCountLink feed={feed} navigator={navigator} size={FeedDisplayFontSizes.body} />
+            </>
+          }
+        />
+        {data && (
+          <FeedBuildPlanCard
+            data={data}
+            margin="calc(10 * var(--kit-rpx)) 0 0"
+            loadLabel={buildPlanPickMode ? '载入配置并返回上个页面' : '载入配置'}
+            onLoad={async () => {
+              if (buildPlanPickMode && onPickBuildPlan) await onPickBuildPlan(data);
+              else await actions.load(data);
+            }}
+            onSave={async () => {
+              if (onSaveBuildPlan) await onSaveBuildPlan(data);
+              else await actions.save(data);
+            }}
+            menuOnly
+          />
+        )}
+      </>
+    );
+  } else {
+    main = (
+      <>
+        <TextContent feed={feed} size={FeedDisplayFontSizes.body} badgeSize={24} moreSize={FeedDisplayFontSizes.bodyMoreText} />
+        <Images feed={feed} navigator={navigator} />
+      </>
+    );
+  }
+
+  const video = isJsonMap(feed.video) ? feed.video : null;
+  const votes = readVoteOptions(feed.vote_options);
+  return (
+    <article data-testid="feed-item" data-id={textOf(feed.id)} {...press.handlers}>
+      <div className={styles.card}>
+        <div className={styles.header} onClick={openUser} data-testid="feed-author">
+          {author.avatar_url !== undefined && author.avatar_url !== null && (
+            <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" />
+          )}
+          <div className={styles.names}>
+            <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.listAuthorName, { fontWeight: 500 })}>
+              {textOf(author.fname)}
+            </span>
+            <span style={postText(FeedDisplayFontSizes.listMeta, { color: '#999999' })}>{textOf(feed.ts)}</span>
+            {labels.length > 0 && (
+              <div className={styles.labels}>
+                {labels.map((l) => (
+                  <span key={l} className={styles.label}>
+                    {l}
+                  </span>
+                ))}
+              </div>
+            )}
+          </div>
+        </div>
+        <div className={styles.main} onClick={open} data-testid="feed-main">
+          {main}
+        </div>
+        <ParentContent feed={feed} navigator={navigator} />
+        {textOf(feed.content_type) === 'video' ? (
+          video && (
+            <div className={styles.poster} onClick={open} data-testid="feed-video-poster">
+              <img className={styles.posterImg} src={isWebUrl(video.poster) ? video.poster : undefined} alt="" />
+              <img className={styles.play} src={packedAssetUrl('assets/icons/video.webp')} alt="" />
+            </div>
+          )
+        ) : textOf(feed.content_type) === 'vote' ? (
+          <MyVote key={`${textOf(feed.id)}:${FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? ''}`} voteOptions={votes} postId={textOf(feed.id)} votedOptionId={FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? null} isDetail={false} onMore={open} />
+        ) : null}
+        {type === 'post' && Array.isArray(feed.selected_comments_display) && (
+          <SelectedComments feed={feed} navigator={navigator} onOpen={open} />
+        )}
+        {showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} />}
+        {type !== 'mp_post' && !hideBottom && (
+          <FeedItemBottom
+            key={textOf(feed.id) + '_bottom'}
+            feed={feed}
+            onChange={(change) => {
+              Object.assign(feed, change);
+              redraw();
+            }}
+            isAdminQueue={isAdminQueue}
+            isReportQueue={isReportQueue}
+            onCommentTap={open}
+          />
+        )}
+        {!hideBottom && <TopRightArea feed={feed} card="list" context={context} navigator={navigator} mounted={mounted} />}
+      </div>
+      <div className={styles.band} />
+    </article>
+  );
+}
+
+function SelectedComments({ feed, navigator, onOpen }: { feed: JsonMap; navigator: AppNavigator; onOpen: () => void }) {
+  const list = Array.isArray(feed.selected_comments_display) ? feed.selected_comments_display : [];
+  const size = FeedDisplayFontSizes.scaled(29);
+  return (
+    <div className={styles.scomments} onClick={onOpen} data-testid="feed-selected-comments">
+      {list.map((entry, i) => {
+        const e = Array.isArray(entry) ? entry : [];
+        const urls = Array.isArray(e[3]) ? e[3].map(textOf) : [];
+        return (
+          <p key={i} className={styles.text}>
+            <span style={postText(size, { color: 'var(--kit-scheme-on-secondary)', fontWeight: 500 })}>{textOf(e[1])}：</span>
+            <span style={postText(size, { color: '#757575', height: 1.6 })}>{textOf(e[2])}</span>
+            {urls.length > 0 && (
+              <span
+                className={styles.link}
+                style={postText(size, { color: '#5D97CE', fontWeight: 500 })}
+                onClick={(ev) => {
+                  ev.stopPropagation();
+                  openPhotoPreview(navigator, urls.map(normalizePreviewImageUrl), 0);
+                }}
+              >
+                {`  图片${urls.length}张`}
+              </span>
+            )}
+          </p>
+        );
+      })}
+    </div>
+  );
+}

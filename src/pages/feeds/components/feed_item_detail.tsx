@@ -1,0 +1,143 @@
+import { useNavigator } from '../../../app/navigator_context';
+import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { useKitContext } from '../../../components/kit_context';
+import { showModalBottomSheet } from '../../../components/modal_sheet';
+import { NyActionSheet } from '../../../components/ny_action_sheet';
+import { SystemClipboard } from '../../../platform/clipboard';
+import { debugLog } from '../../../utils/debug_log';
+import { errorText } from '../../../utils/errors';
+import type { JsonMap } from '../../../utils/json';
+import { MyToast } from '../../../utils/my_toast';
+import { safeBuildPlanData } from './feed_build_plan';
+import { FeedBuildPlanCard } from './feed_build_plan_card';
+import { planActions } from './feed_item';
+import { FeedItemHtml } from './feed_item_html';
+import { authorBlocked, Avatar, GroupChip, groupOf, Images, ParentContent, push, TextContent } from './feed_parts';
+import { authorOf, contentLines, isWebUrl, textOf } from './feed_review';
+import { TopRightArea } from './feed_top_right';
+import { MyVote } from './my_vote';
+import { FeedDisplayFontSizes, postText } from './post_display_text_style';
+import { useRedraw } from './use_redraw';
+import { readVoteOptions } from './vote_block_state';
+import styles from './feed_cards.module.css';
+
+/** The copy of a post body: its lines and a line naming the author. */
+export function detailCopyText(feed: JsonMap): string {
+  return contentLines(feed).join('\n') + '\n该内容作者为木棉足记用户：' + textOf(authorOf(feed).fname);
+}
+
+/** The post at the head of its page: author, time, quote, whole body, plan, vote, group, likes. */
+export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: boolean }) {
+  const { redraw, mounted } = useRedraw();
+  const navigator = useNavigator();
+  const context = useKitContext();
+  if (authorBlocked(feed) || textOf(feed.post_type) === 'ad') return null;
+  const author = authorOf(feed);
+  const data = safeBuildPlanData(feed, (e) => debugLog('build plan not shown', errorText(e)));
+  const actions = planActions(feed, context, navigator, mounted);
+  const hasHtml = feed.content_html !== undefined && feed.content_html !== null;
+  const likesAvatars = Array.isArray(feed.likes_avatars) ? feed.likes_avatars : [];
+
+  const copy = () =>
+    void showModalBottomSheet<void>(context, (sheet) => (
+      <NyActionSheet
+        actions={
+          new Map([
+            [
+              '复制',
+              () => {
+                void SystemClipboard.writeText(detailCopyText(feed))
+                  .then(() => {
+                    MyToast.info({ message: '复制成功' });
+                    sheet.close();
+                  })
+                  .catch((e: unknown) => debugLog('copy failed', errorText(e)));
+              },
+            ],
+          ])
+        }
+      />
+    ));
+
+  return (
+    <article data-testid="feed-item-detail" data-id={textOf(feed.id)}>
+      <div className={styles.detail}>
+        <div className={styles.header} onClick={() => push(navigator, '/users/show', { user_id: textOf(author.id) }, redraw)}>
+          {author.avatar_url !== undefined && author.avatar_url !== null && (
+            <Avatar url={author.avatar_url} fallback="assets/icons/coach.png" />
+          )}
+          <div className={styles.names}>
+            <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.detailAuthorName, { fontWeight: 500 })}>
+              {textOf(author.fname)}
+            </span>
+            <span
+              className={styles.ellipsis}
+              style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: '#999999' }), maxWidth: 'calc(450 * var(--kit-rpx))' }}
+            >
+              {textOf(author.intro)}
+            </span>
+          </div>
+        </div>
+        <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: '#999999' }), marginTop: 'calc(10 * var(--kit-rpx))', marginBottom: 10 }}>
+          {textOf(feed.ts)}
+        </div>
+        <ParentContent feed={feed} navigator={navigator} label />
+        <div
+          data-testid="feed-detail-content"
+          onContextMenu={(e) => {
+            e.preventDefault();
+            copy();
+          }}
+        >
+          {data && (
+            <FeedBuildPlanCard
+              data={data}
+              margin="calc(20 * var(--kit-rpx)) 0"
+              loadLabel="载入配置"
+              onLoad={() => actions.load(data)}
+              onSave={() => actions.save(data)}
+              menuOnly={false}
+            />
+          )}
+          {hasHtml ? (
+            <FeedItemHtml feed={feed} showAll={false} useDisplayScale />
+          ) : (
+            <>
+              <TextContent feed={feed} size={FeedDisplayFontSizes.body} badgeSize={22} moreSize={FeedDisplayFontSizes.bodyMoreText} />
+              <Images feed={feed} navigator={navigator} />
+            </>
+          )}
+        </div>
+        {textOf(feed.content_type) === 'vote' && (
+          <MyVote
+            key={`${textOf(feed.id)}:${FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? ''}`}
+            voteOptions={readVoteOptions(feed.vote_options)}
+            postId={textOf(feed.id)}
+            votedOptionId={FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? null}
+            isDetail
+          />
+        )}
+        <div style={{ height: 'calc(30 * var(--kit-rpx))' }} />
+        {showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} spaced={false} />}
+        {likesAvatars.length > 0 && (
+          <div className={styles.likeRow} data-testid="feed-like-summary" onClick={() => push(navigator, '/feeds/like_users', { id: textOf(feed.id) })}>
+            <span style={postText(FeedDisplayFontSizes.likeSummary, { color: '#757575' })}>
+              {`${textOf(feed.like_name)} 等${textOf(feed.likes)}位球友点赞`}
+            </span>
+            <span style={{ flex: 1 }} />
+            <span className={styles.likeStrip}>
+              {likesAvatars.map((u, i) =>
+                isWebUrl(u) ? (
+                  <img key={i} className={styles.likeAvatar} src={u} alt="" style={{ right: `calc(${i * 25} * var(--kit-rpx))`, zIndex: i }} />
+                ) : null,
+              )}
+            </span>
+          </div>
+        )}
+        <div style={{ height: 'calc(30 * var(--kit-rpx))' }} />
+        <TopRightArea feed={feed} card="detail" context={context} navigator={navigator} mounted={mounted} />
+      </div>
+      <div className={styles.band} />
+    </article>
+  );
+}

@@ -1,0 +1,255 @@
+import { useState, type ReactNode } from 'react';
+import type { AppNavigator } from '../../../app/navigator_context';
+import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { debugLog } from '../../../utils/debug_log';
+import { errorText } from '../../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { packedAssetUrl } from '../../../utils/packed_assets';
+import { normalizePreviewImageUrl } from '../../../utils/text_utils';
+import { feedImageCount } from './feed_build_plan';
+import { openFeedImagePreview, openPhotoPreview } from './feed_images';
+import { authorOf, contentLines, imgPaths, isWebUrl, textOf } from './feed_review';
+import { openExternalUrl } from './html_link_handler';
+import { FeedDisplayFontSizes, postText } from './post_display_text_style';
+import styles from './feed_cards.module.css';
+
+/** Pushes a route and runs `then` when it returns; a failed push is logged. */
+export function push(navigator: AppNavigator, name: string, args: JsonMap, then?: () => void): void {
+  navigator
+    .pushNamed(name, args)
+    .then(() => then?.())
+    .catch((e: unknown) => debugLog('open', name, errorText(e)));
+}
+
+/** The post's `group` map, or undefined. */
+export const groupOf = (feed: JsonMap): JsonMap | undefined => (isJsonMap(feed.group) ? feed.group : undefined);
+
+/** Whether the interaction cache says the author is blocked. */
+export const authorBlocked = (feed: JsonMap): boolean => {
+  const id = authorOf(feed).id;
+  return id !== undefined && id !== null && FeedDatasCache.instance.blocks.get(textOf(id)) === true;
+};
+
+/** A round avatar from a web address, falling back to our asset when it does not load. */
+export function Avatar({ url, fallback, size, className }: { url: unknown; fallback: string; size?: number; className?: string }) {
+  const [failed, setFailed] = useState(false);
+  const fallbackUrl = packedAssetUrl(fallback);
+  const src = !failed && isWebUrl(url) ? url : fallbackUrl;
+  return (
+    <img
+      className={className ?? styles.avatar}
+      style={size ? { width: `calc(${size} * var(--kit-rpx))`, height: `calc(${size} * var(--kit-rpx))` } : undefined}
+      src={src}
+      alt=""
+      data-testid="feed-avatar"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The opening of an image of a post: mini-program links open as web pages, else the preview. */
+export function tapImage(navigator: AppNavigator, feed: JsonMap, index: number): void {
+  if (textOf(feed.post_type) === 'mp_post') {
+    openWebOnly(textOf(feed.form_id));
+    return;
+  }
+  if (textOf(feed.content_type) === 'mp_post') {
+    openWebOnly(contentLines(feed).join(''));
+    return;
+  }
+  openPhotoPreview(navigator, imgPaths(feed).map(normalizePreviewImageUrl), index);
+}
+
+/** Mini-program image links: only http and https addresses are opened. */
+function openWebOnly(url: string): void {
+  if (isWebUrl(url)) openExternalUrl(url);
+  else debugLog('mini-program link not opened: not a web address');
+}
+
+/** The post's lines as one rich text: badge, floor prefix, lines and the more note. */
+export function TextContent({
+  feed,
+  size,
+  badgeSize,
+  moreSize,
+  floorEveryLine = false,
+  trailing,
+}: {
+  feed: JsonMap;
+  size: number;
+  badgeSize: number;
+  moreSize: number;
+  floorEveryLine?: boolean;
+  trailing?: ReactNode;
+}) {
+  const lines = contentLines(feed);
+  if (lines.length === 0 && trailing === undefined) return null;
+  const isComment = textOf(feed.post_type) === 'post_comment';
+  const more = feed.more_text;
+  return (
+    <p className={styles.text} style={postText(size, { height: 1.62 })} data-testid="feed-text">
+      {lines.map((line, i) => (
+        <span key={i}>
+          {i === 0 && feed.level === 2 && (
+            <span className={styles.badge} style={{ fontSize: `calc(${badgeSize} * var(--kit-rpx))` }}>
+              精华帖
+            </span>
+          )}
+          {isComment && (i === 0 || floorEveryLine) && `${textOf(feed.lindex)}楼：`}
+          {line}
+          {i === lines.length - 1 ? (
+            more !== undefined && more !== null ? (
+              <span className={styles.more} style={postText(moreSize, { color: '#2BC48B' })}>
+                {' ' + textOf(more)}
+              </span>
+            ) : null
+          ) : (
+            '\n'
+          )}
+        </span>
+      ))}
+      {trailing}
+    </p>
+  );
+}
+
+/** The thumbnails of a post; `indexed` false gives the single picture no preview index. */
+export function Images({ feed, navigator }: { feed: JsonMap; navigator: AppNavigator }) {
+  const two = Array.isArray(feed.img_paths2) ? feed.img_paths2.map(textOf) : null;
+  if (two) {
+    return (
+      <div className={styles.imgRow} data-testid="feed-images">
+        {two.map((u, k) => (
+          <img
+            key={k}
+            className={styles.thumb}
+            src={isWebUrl(u) ? u : undefined}
+            alt=""
+            onClick={(e) => {
+              e.stopPropagation();
+              tapImage(navigator, feed, k);
+            }}
+          />
+        ))}
+      </div>
+    );
+  }
+  if (feed.img_paths1 !== undefined && feed.img_paths1 !== null) {
+    const u = textOf(feed.img_paths1);
+    return (
+      <img
+        className={styles.single}
+        src={isWebUrl(u) ? u : undefined}
+        alt=""
+        data-testid="feed-images"
+        onClick={(e) => {
+          e.stopPropagation();
+          tapImage(navigator, feed, 0);
+        }}
+      />
+    );
+  }
+  return null;
+}
+
+/** "图片N张", opening every image of the post. */
+export function ImageCountLink({ feed, navigator, size }: { feed: JsonMap; navigator: AppNavigator; size: number }) {
+  const n = feedImageCount(feed);
+  if (n === 0) return null;
+  return (
+    <span
+      className={styles.link}
+      style={postText(size, { color: '#5D97CE', fontWeight: 500 })}
+      data-testid="feed-image-count"
+      onClick={(e) => {
+        e.stopPropagation();
+        openFeedImagePreview(navigator, feed);
+      }}
+    >
+      {`图片${n}张`}
+    </span>
+  );
+}
+
+/** The quoted post of a comment card, or the quoted comment and post of a reply card. */
+export function ParentContent({ feed, navigator, label }: { feed: JsonMap; navigator: AppNavigator; label?: boolean }) {
+  const type = textOf(feed.post_type);
+  const size = FeedDisplayFontSizes.parentContent;
+  if (type === 'post_comment') {
+    return (
+      <div>
+        {label && <div style={{ fontSize: 'calc(18 * var(--kit-px))', marginTop: 'calc(8 * var(--kit-px))' }}>回复帖子:</div>}
+        <div
+          className={styles.quote}
+          style={postText(size)}
+          data-testid="feed-parent"
+          onClick={(e) => {
+            e.stopPropagation();
+            push(navigator, '/feeds/show', { id: textOf(feed.relation_id) });
+          }}
+        >
+          {textOf(feed.parent_content)}
+        </div>
+      </div>
+    );
+  }
+  if (type === 'comment_comment') {
+    return (
+      <div
+        className={styles.quote}
+        style={postText(size)}
+        data-testid="feed-parent"
+        onClick={(e) => {
+          e.stopPropagation();
+          push(navigator, '/feeds/show', { id: textOf(feed.parent_id) });
+        }}
+      >
+        {`${textOf(feed.parent_lindex)}楼：${textOf(feed.parent_content)}`}
+        <div className={styles.innerQuote} style={label ? { background: '#CECECE', color: '#333' } : undefined}>
+          {textOf(feed.parent_parent_content)}
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+/** The group chip: logo (when it loads) and the name box. */
+export function GroupName({ group }: { group: JsonMap }) {
+  const [logoFailed, setLogoFailed] = useState(false);
+  const logo = group.logo_src;
+  return (
+    <>
+      {isWebUrl(logo) && !logoFailed && (
+        <img
+          className={styles.groupLogo}
+          src={logo + '?imageView2/2/h/78/q/75/format/webp'}
+          alt=""
+          onError={() => setLogoFailed(true)}
+        />
+      )}
+      <span className={`${styles.groupName} ${styles.ellipsis}`} data-testid="group-name">
+        {textOf(group.name)}
+      </span>
+    </>
+  );
+}
+
+/** The group chip in its tap area, opening the group's feed. */
+export function GroupChip({ feed, navigator, spaced = true }: { feed: JsonMap; navigator: AppNavigator; spaced?: boolean }) {
+  const group = groupOf(feed);
+  if (!group) return null;
+  return (
+    <div
+      className={styles.group}
+      style={spaced ? undefined : { marginTop: 0 }}
+      data-testid="feed-group"
+      onClick={(e) => {
+        e.stopPropagation();
+        push(navigator, '/groups/show', { id: textOf(group.id) });
+      }}
+    >
+      <GroupName group={group} />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { BackButton } from '../../../components/page_scaffold';
+import styles from './list_page.module.css';
+
+/** A pushed page whose body is one full-height list: the app bar with a 30-unit title, the list. */
+export function ListPage({
+  title,
+  children,
+  floating,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  floating?: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.page} data-testid={testId}>
+      <header className={styles.bar}>
+        <BackButton />
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <main className={styles.body}>{children}</main>
+      {floating}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator_context';
+import type { PageProps } from '../../app/page_props';
+import { FeedDatasCache } from '../../components/feeddatas_cache';
+import { MyList } from '../../components/my_list';
+import { feedLikeUsersUrl } from '../../utils/feeds_api';
+import type { JsonMap } from '../../utils/json';
+import { Avatar, push } from './components/feed_parts';
+import { ListPage } from './components/list_page';
+import { textOf } from './components/feed_review';
+import { FollowButton } from './components/follow_button';
+import { useRedraw } from './components/use_redraw';
+import styles from './feed_like_users_page.module.css';
+
+/** One user who liked the post (or, in block mode, a blocked user). */
+export function FeedItemLikeUsersItem({ user, type }: { user: JsonMap; type: string }) {
+  const { redraw } = useRedraw();
+  const navigator = useNavigator();
+  const id = textOf(user.id);
+  const block = type === 'block';
+  if (block && FeedDatasCache.instance.blocks.get(id) === false) return null;
+  const hasAvatar = user.avatar_url !== undefined && user.avatar_url !== null;
+  const reputation = typeof user.reputation_value === 'number' ? user.reputation_value : Number(user.reputation_value);
+  return (
+    <div
+      className={styles.row}
+      data-testid="like-user"
+      data-id={id}
+      onClick={() => {
+        if (hasAvatar) push(navigator, '/users/show', { user_id: id }, redraw);
+      }}
+    >
+      {hasAvatar && <Avatar url={user.avatar_url} fallback="assets/icons/coach.webp" />}
+      <div className={styles.names}>
+        <span className={styles.name}>{hasAvatar ? textOf(user.fname) : '无法该获取用户资料'}</span>
+        <span className={styles.reputation}>{reputation > 0 ? String(reputation) : ''}</span>
+      </div>
+      {!block && hasAvatar && (
+        <span onClick={(e) => e.stopPropagation()}>
+          <FollowButton key={id} userId={id} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The users who liked a post. */
+export function FeedItemLikeUsersPage({ args }: PageProps) {
+  const [id] = useState(() => textOf(args?.id));
+  const title = args?.title === undefined || args.title === null ? '木棉足记App' : textOf(args.title);
+  const type = textOf(args?.type);
+  return (
+    <ListPage title={title} testId="like-users-page">
+      <MyList
+        url={feedLikeUsersUrl(id)}
+        query={emptyQuery}
+        listKey="users"
+        endText="没有更多了"
+        emptyText="没有相关数据"
+        pullToRefresh
+        showAdWhenEmpty={false}
+        itemBuilder={(_c, item) => <FeedItemLikeUsersItem user={item} type={type} />}
+      />
+    </ListPage>
+  );
+}
+
+const emptyQuery = {};

@@ -1,0 +1,108 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { feedCommentsUrl } from '../../utils/feeds_api';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
+import { textOf } from './components/feed_review';
+
+export interface SortTabs {
+  title: string;
+  labels: string[];
+  values: string[];
+}
+
+/** The comment sorts a post or a comment offers. */
+export function sortTabsOf(postType: string): SortTabs | null {
+  if (postType === 'post') return { title: '评论', labels: ['默认', '最热', '最新', '只看楼主'], values: ['', 'score', 'newest', 'lz'] };
+  if (postType === 'post_comment') return { title: '回复列表', labels: ['最早发表', '最新发表'], values: ['', 'newest'] };
+  return null;
+}
+
+/** The editor arguments of a comment under `feed`: its group is the post's group, when it has one. */
+export function commentEditorArgs(feed: JsonMap): JsonMap {
+  const args: JsonMap = {
+    post_type: textOf(feed.post_type) === 'post' ? 'post_comment' : 'comment_comment',
+    relation_id: textOf(feed.id),
+  };
+  const group = isJsonMap(feed.group) ? feed.group.id : undefined;
+  const groupId = group ?? feed.group_id;
+  if (groupId !== undefined && groupId !== null) args.group_id = groupId;
+  return args;
+}
+
+export interface FeedsShowDeps {
+  showWithComments(id: string, sortBy: string): Promise<DApiAnswer>;
+  cacheData(answer: JsonMap): void;
+  signedIn(): boolean;
+  addHistory(post: JsonMap): Promise<void>;
+}
+
+export interface FeedsShowState {
+  id: string;
+  sortBy: string;
+  feed: JsonMap | null;
+  loading: boolean;
+  comments: JsonMap[];
+  isEnd: boolean;
+  /** Bumped when the owner merged a change into `feed` (the map stays the same object). */
+  version: number;
+  load(): Promise<void>;
+  mergeFeed(change: JsonMap): void;
+  commentsUrl(sortBy: string): string;
+}
+
+export type FeedsShowStore = StoreApi<FeedsShowState>;
+
+/** The route's id and sort as texts (a notice's link may carry numbers). */
+export function readShowArgs(args: Record<string, unknown> | undefined): { id: string; sortBy: string } {
+  return { id: textOf(args?.id), sortBy: args?.sortby === undefined || args.sortby === null ? '' : textOf(args.sortby) };
+}
+
+export function createFeedsShowController(args: { id: string; sortBy: string }, deps: FeedsShowDeps): FeedsShowStore {
+  return createStore<FeedsShowState>((set, get) => ({
+    id: args.id,
+    sortBy: args.sortBy,
+    feed: null,
+    loading: true,
+    comments: [],
+    isEnd: false,
+    version: 0,
+    async load() {
+      let answer: DApiAnswer;
+      try {
+        answer = await deps.showWithComments(get().id, get().sortBy);
+      } catch (e) {
+        // a transport failure leaves the page loading, with an empty body
+        debugLog('post page load failed', errorText(e));
+        return;
+      }
+      if (isErrorAnswer(answer)) {
+        set({ loading: false });
+        return;
+      }
+      try {
+        deps.cacheData(answer);
+      } catch (e) {
+        debugLog('post page interaction maps not kept', errorText(e));
+      }
+      const feed = isJsonMap(answer.feed) ? answer.feed : null;
+      const comments = Array.isArray(answer.comments) ? answer.comments.filter(isJsonMap) : [];
+      set({ loading: false, feed, isEnd: answer.is_end === true, comments });
+      if (feed && deps.signedIn() && textOf(feed.post_type) === 'post') {
+        try {
+          await deps.addHistory(feed);
+        } catch (e) {
+          debugLog('browse history not written', errorText(e));
+        }
+      }
+    },
+    mergeFeed(change) {
+      const feed = get().feed;
+      if (!feed) return;
+      Object.assign(feed, change);
+      set({ version: get().version + 1 });
+    },
+    commentsUrl: (sortBy) => feedCommentsUrl(get().id, sortBy),
+  }));
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useNavigator } from '../../app/navigator_context';
+import type { PageProps } from '../../app/page_props';
+import { FeedDatasCache } from '../../components/feeddatas_cache';
+import { useKitContext } from '../../components/kit_context';
+import { MyList } from '../../components/my_list';
+import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
+import { BackButton } from '../../components/page_scaffold';
+import { MySessionModel } from '../../models/my_session_model';
+import { PostBrowseHistoryModel } from '../../models/post_browse_history';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { FeedsApi } from '../../utils/feeds_api';
+import { isJsonMap } from '../../utils/json';
+import { MyToast } from '../../utils/my_toast';
+import { feedDisplayTitle } from './components/feed_build_plan';
+import { FeedComment } from './components/feed_comment';
+import { FeedItemDetail } from './components/feed_item_detail';
+import { FeedItemHtml } from './components/feed_item_html';
+import { FeedMoreBt } from './components/feed_more_bt';
+import { authorOf, textOf } from './components/feed_review';
+import { FeedVideo } from './components/feed_video';
+import { tapShare, useInteractionDeps } from './components/interaction_buttons';
+import { ShowPageBottom } from './components/show_page_bottom';
+import { commentEditorArgs, createFeedsShowController, readShowArgs, sortTabsOf } from './feeds_show_controller';
+import styles from './feeds_show_page.module.css';
+
+/** One post or comment: its card, its comments or replies with sort tabs, and the bottom bar. */
+export function FeedsShowPage({ args }: PageProps) {
+  const navigator = useNavigator();
+  const context = useKitContext();
+  const deps = useInteractionDeps();
+  const [screenshot] = useState(() => new MyScreenshotController());
+  const detailRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const [controller] = useState(() =>
+    createFeedsShowController(readShowArgs(args), {
+      showWithComments: (id, sortBy) => FeedsApi.showWithComments(id, sortBy),
+      cacheData: (a) => FeedDatasCache.instance.cacheData(a),
+      signedIn: () => MySessionModel.instance.isSignedIn,
+      addHistory: (p) => PostBrowseHistoryModel.instance.add(p),
+    }),
+  );
+  useEffect(() => {
+    void controller.getState().load();
+  }, [controller]);
+  const s = useStore(controller);
+  const feed = s.feed;
+  const type = feed ? textOf(feed.post_type) : '';
+
+  const shareImg = () => {
+    if (!feed || textOf(feed.status) !== 'approved') {
+      MyToast.info({ message: '该内容暂无法分享' });
+      return;
+    }
+    screenshot.shareHandler?.();
+  };
+  const share = () => {
+    if (!feed) {
+      MyToast.info({ message: '该内容暂无法分享' });
+      return;
+    }
+    tapShare(feed, context, deps);
+  };
+  const write = async () => {
+    if (MySessionModel.instance.needLogin(context) || !feed) return;
+    try {
+      const result = await navigator.pushNamed('/feeds/editor', commentEditorArgs(feed));
+      if (result === true) void navigator.pushReplacementNamed('/feeds/show', { id: textOf(feed.id), sortby: 'newest' });
+    } catch (e) {
+      debugLog('open editor', errorText(e));
+    }
+  };
+
+  let body = null;
+  if (!feed) {
+    body = s.loading ? null : (
+      <div className={styles.hidden} data-testid="feeds-show-hidden">
+        该内容暂不可见
+      </div>
+    );
+  } else if (type === 'rule') {
+    body = (
+      <div className={styles.rule} data-testid="feeds-show-rule">
+        <FeedItemHtml feed={feed} showAll useDisplayScale={false} />
+      </div>
+    );
+  } else if (type === 'post' || type === 'post_comment') {
+    const tabs = sortTabsOf(type);
+    const video = isJsonMap(feed.video) ? feed.video : null;
+    const ownerId = textOf(authorOf(feed).id);
+    body = (
+      <MyList
+        url={s.commentsUrl(s.sortBy)}
+        query={emptyQuery}
+        listKey="comments"
+        endText="没有更多了"
+        emptyText={type === 'post' ? 'Ta还没有收到评论，快来消灭零回复吧~' : '还没有收到回复~'}
+        showAdWhenEmpty={type === 'post'}
+        pullToRefresh
+        initialItems={s.comments}
+        initialIsEnd={s.isEnd}
+        scrollController={scrollRef}
+        header={
+          <div ref={detailRef}>
+            <MyScreenshot controller={screenshot} showTail>
+              <FeedItemDetail key={`detail-${s.version}`} feed={feed} showGroup={type === 'post'} />
+            </MyScreenshot>
+          </div>
+        }
+        video={
+          textOf(feed.content_type) === 'video' && video ? (
+            <FeedVideo path={textOf(video.path)} poster={textOf(video.poster)} />
+          ) : undefined
+        }
+        tabTitle={tabs?.title}
+        tabLabels={tabs?.labels}
+        tabUrls={tabs?.values.map((v) => s.commentsUrl(v))}
+        itemBuilder={(_c, item) => (
+          <FeedComment comment={item} isPostAuthor={ownerId !== '' && textOf(authorOf(item).id) === ownerId} />
+        )}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page} data-testid="feeds-show-page" data-id={s.id}>
+      <header className={styles.bar}>
+        <BackButton />
+        <h1 className={styles.title} data-testid="feeds-show-title">
+          {feedDisplayTitle(feed ?? {})}
+        </h1>
+        {feed && type !== 'rule' && (
+          <FeedMoreBt feed={feed} onChange={(change) => controller.getState().mergeFeed(change)}>
+            <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="currentColor" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+            </svg>
+          </FeedMoreBt>
+        )}
+        <button type="button" className={styles.action} aria-label="分享图片" data-testid="feeds-show-share-img" onClick={shareImg}>
+          <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2zm0 18H7V5h10zm-5-9-3 3h2v3h2v-3h2z" />
+          </svg>
+        </button>
+        <button type="button" className={styles.action} aria-label="分享" data-testid="feeds-show-share" onClick={share}>
+          <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M18 16a3 3 0 0 0-2 .8L8.9 12.7a3 3 0 0 0 0-1.4L16 7.2A3 3 0 1 0 15 5l-7 4.1a3 3 0 1 0 0 5.8l7.1 4.1A3 3 0 1 0 18 16z" />
+          </svg>
+        </button>
+      </header>
+      <main className={styles.body}>{body}</main>
+      {feed && (type === 'post' || type === 'post_comment') && (
+        <footer className={styles.bottom}>
+          <ShowPageBottom
+            feed={feed}
+            writeLabel={type === 'post' ? '写留言' : '回复Ta'}
+            onWrite={() => void write()}
+            onCommentTap={() => {
+              const el = scrollRef.current;
+              const card = detailRef.current;
+              if (el && card) el.scrollTo({ top: card.offsetTop + card.offsetHeight, behavior: 'smooth' });
+            }}
+          />
+        </footer>
+      )}
+    </div>
+  );
+}
+
+const emptyQuery = {};
