@@ -50,6 +50,15 @@ async function openPacks(page: Page, sortType: number | string) {
 
 async function longPress(page: Page, packId: number) {
   const row = topPage(page).locator(`[data-testid="feature-sort-row"][data-pack-id="${packId}"]`);
+  // a page that is still sliding in would move the row away from under the finger
+  await expect
+    .poll(async () => {
+      const a = await row.boundingBox();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      const b = await row.boundingBox();
+      return a !== null && b !== null && a.x === b.x && a.y === b.y;
+    })
+    .toBe(true);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2);
   await page.mouse.down();

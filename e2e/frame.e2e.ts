@@ -7,6 +7,7 @@ import {
   topPage,
   watchErrors,
 } from './helpers';
+import { sampleWechatAvatarHost } from '../local-api/routes/admin_moderation';
 import { sampleCards } from '../local-api/seed/players';
 
 interface Nav {
@@ -50,7 +51,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/pack_archives': { player: card },
   '/players/favorites': { fold_id: 1, playerPickerMode: true },
   '/players/progression': { originPlayer: card },
-  '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
+  '/players/compare': { originPlayers: [card, { ...sampleCards()[1] }], hidePlayerRemoval: true },
   '/players/build_plan_compare': { originPlayer: card, items: [] },
   '/feeds/show': { id: 12, sortby: 'hot' },
   '/groups/show': { id: 7, name: 'Group', group_type: 1 },
@@ -168,7 +169,8 @@ test.describe('app frame', () => {
         await expect(topPage(page)).toHaveAttribute('data-route', '/');
       });
     }
-    expect(errors).toEqual([]);
+    // the avatar review queue shows a WeChat-hosted picture, a host this machine does not reach
+    expect(errors.filter((e) => !e.includes(`https://${sampleWechatAvatarHost}/`))).toEqual([]);
   });
 
   test('staff pages show "Not Found" to users without the role', async ({ page }) => {
@@ -228,7 +230,7 @@ test.describe('app frame', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
-    await push(page, '/players/compare', { originPlayers: [] });
+    await push(page, '/players/compare', { originPlayers: [card, { ...sampleCards()[1] }] });
     expect(await routes(page)).toEqual(['/', '/users/show', '/players/show', '/players/compare']);
     await expect(page.locator('[data-testid="page-layer"][data-route="/users/show"]')).toBeHidden();
 

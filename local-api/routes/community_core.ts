@@ -69,7 +69,7 @@ function seed(content: string): CommunityState {
       id: '1005',
       cname: '白班数据员',
       fname: '白班',
-      avatar_url: 'avatars/1005.png',
+      avatar_url: content + 'avatars/1005.png',
       user_no: 51005,
       reputation_value: 400,
       intro: '校对卡包数据。',
