@@ -19,6 +19,7 @@ import { registerCoaches } from './coaches';
 import { registerCardPacks } from './card_packs';
 import { registerCardPacksAdmin } from './card_packs_admin';
 import { registerFeeds } from './feeds';
+import { registerGroups } from './groups';
 import { registerAdmin } from './admin';
 import { registerAdminModeration } from './admin_moderation';
 
@@ -39,6 +40,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerCardPacksAdmin, // before the card packs: its list takes the administration origin
   registerCardPacks,
   registerPlayerBuildPlans,
+  registerGroups, // before the general feed reading, which answers group feeds without their record
   // before the player page's comment list, which answers every other feed query with an error
   registerFeeds,
   registerPlayersShow,

@@ -19,10 +19,13 @@ export function BackButton() {
 export function PageScaffold({
   title,
   actions,
+  onTitleTap,
   children,
   ...data
 }: {
   title: string;
+  /** a tap on the title */
+  onTitleTap?: () => void;
   /** buttons at the end of the app bar */
   actions?: ReactNode;
   children: ReactNode;
@@ -33,7 +36,11 @@ export function PageScaffold({
     <div className={styles.page} {...data}>
       <header className={styles.bar}>
         <BackButton />
-        {title !== '' && <h1 className={styles.title}>{title}</h1>}
+        {title !== '' && (
+          <h1 className={styles.title} onClick={onTitleTap} data-testid="page-title">
+            {title}
+          </h1>
+        )}
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </header>
       <main className={styles.body}>{children}</main>

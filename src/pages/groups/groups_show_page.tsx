@@ -1,46 +1,270 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedItem } from '../feeds/components/feed_item';
-import { MyList } from '../../components/my_list';
+import { CswitchTabs } from '../../components/cswitch_tabs';
+import { showKitAlert } from '../../components/kit_alert_dialog';
+import { useKitContext, type KitContext } from '../../components/kit_context';
+import { LoadingOverlay } from '../../components/loading_overlay';
+import { closeModalSheet, showModalBottomSheet } from '../../components/modal_sheet';
+import { MpShareModel } from '../../components/mp_share_model';
+import { MyList, MyListRefreshController } from '../../components/my_list';
+import { MySearchBar } from '../../components/my_search_bar';
+import { NyActionSheet, showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
-import { placeholder } from '../placeholder_page';
+import { AppbarCircleButton } from '../../components/small_kit_widgets';
+import { MySessionModel } from '../../models/my_session_model';
+import { PesPlayer } from '../../models/pes_player';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { groupFeedContentTypeLabel } from '../../utils/group_feed_query';
+import { GroupsApi } from '../../utils/groups_api';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { refusalText } from '../../utils/me_api';
+import type { DApiAnswer } from '../../utils/my_d_api';
+import { MyToast } from '../../utils/my_toast';
+import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { FeedItem } from '../feeds/components/feed_item';
+import {
+  createGroupsShowController,
+  featureSortPlayersArgs,
+  groupMenuItems,
+  groupSharePath,
+  readGroupsShowArgs,
+  skillName,
+  type GroupsShowController,
+} from './groups_show_controller';
+import styles from './groups_show_page.module.css';
 
-const GroupsShowPlaceholder = placeholder('GroupsShowPage');
+const writeRoutes = new Map([
+  ['发帖子', '/feeds/editor'],
+  ['发投票', '/feeds/new_vote'],
+  ['发短视频', '/feeds/new_video'],
+]);
 
-/** A group's feed; in build-plan pick mode its plan posts, one of which the user loads and returns. */
-export function GroupsShowPage(props: PageProps) {
-  if (props.args?.build_plan_pick_mode === true) return <GroupBuildPlanPick {...props} />;
-  return <GroupsShowPlaceholder {...props} />;
+function errorDialog(context: KitContext, answer: DApiAnswer): void {
+  const msg = refusalText(answer);
+  void showKitAlert(
+    { testId: 'groups-error-dialog', title: '提示', content: msg, buttons: [{ label: '确定', value: 'ok' }], barrierDismissible: true },
+    context,
+  );
 }
 
-function GroupBuildPlanPick({ args }: PageProps) {
+/** A group's feed: filter, sort and search its posts, follow, share and write into it; or pick a build plan. */
+export function GroupsShowPage({ args }: PageProps) {
   const navigator = useNavigator();
-  const [query] = useState(() => ({
-    ftype: 'group',
-    id: typeof args?.id === 'string' || typeof args?.id === 'number' ? String(args.id) : '',
-    content_type: typeof args?.initial_content_type === 'string' ? args.initial_content_type : 'build_plan',
-    sort_by: typeof args?.initial_sort_by === 'string' ? args.initial_sort_by : 'hottest',
-  }));
+  const context = useKitContext();
+  const [controller] = useState(() => createGroupsShowController(readGroupsShowArgs(args)));
+  const [refresh] = useState(() => new MyListRefreshController());
+  const s = useStore(controller);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useAutoRefresh(controller, refresh, shown);
+
+  const pick = s.args.buildPlanPickMode;
+  const group = s.group;
+  const open = (route: string, a: JsonMap) =>
+    void navigator.pushNamed(route, a).catch((e: unknown) => debugLog('group open', errorText(e)));
+
+  const follow = async () => {
+    if (MySessionModel.instance.needLogin(context)) return;
+    const was = controller.getState().group.is_sub === true;
+    controller.getState().setSub(!was);
+    try {
+      const answer = await GroupsApi.setFollowed(group.id, !was);
+      if (GroupsApi.isRefusal(answer)) {
+        controller.getState().setSub(was);
+        errorDialog(context, answer);
+      } else MyToast.info({ message: '操作成功。' });
+    } catch (e) {
+      controller.getState().setSub(was);
+      debugLog('group follow', errorText(e));
+      errorDialog(context, {});
+    }
+  };
+
+  const openPlayer = async () => {
+    LoadingOverlay.show('', { dismissible: true });
+    try {
+      const answer = await GroupsApi.playerByObjectId(group.my_id);
+      LoadingOverlay.hide();
+      if (shown.current && isJsonMap(answer.player)) open('/players/show', { player: PesPlayer.fromJson(answer.player) });
+    } catch (e) {
+      // the overlay stays until it is tapped
+      debugLog('group player', errorText(e));
+    }
+  };
+
+  const onMenu = async () => {
+    const items = groupMenuItems(controller.getState().group, s.args);
+    const label = await showNyActionSheet(context, items.map((i) => i.label));
+    const item = items.find((i) => i.label === label);
+    const g = controller.getState().group;
+    switch (item?.value) {
+      case 1:
+        return follow();
+      case 2:
+        return MpShareModel.shareOnlyMp(
+          context,
+          groupSharePath(g.id),
+          typeof g.logo_src === 'string' && g.logo_src !== '' ? g.logo_src : MpShareModel.iconUrl,
+          typeof g.name === 'string' && g.name !== '' ? g.name : (s.args.name ?? ''),
+        );
+      case 3:
+        return openPlayer();
+      case 4:
+        return open('/coaches/show', { coach_id: g.groupable_id });
+      case 5:
+        return open('/teams/show', { name: g.name });
+      case 6:
+        return open('/tools/all_skills', { show_focus_skills: true, allow_focus_toggle: false, focus_skills: [skillName(g, s.args)] });
+      case 7: {
+        const a = featureSortPlayersArgs(g, s.args);
+        if (a === null) MyToast.info({ message: '卡包信息读取失败' });
+        else open('/players/index', a);
+        return;
+      }
+      default:
+        return;
+    }
+  };
+
+  const write = () => {
+    if (MySessionModel.instance.needLogin(context)) return;
+    const groupId = controller.getState().group.id ?? s.args.id;
+    void showModalBottomSheet<void>(context, () => (
+      <NyActionSheet
+        actions={
+          new Map(
+            [...writeRoutes].map(([label, route]) => [
+              label,
+              () => {
+                closeModalSheet(context);
+                open(route, { group_id: groupId, post_type: 'post' });
+              },
+            ]),
+          )
+        }
+      />
+    ));
+  };
+
+  const toggleSort = () => {
+    const next = controller.getState().toggleSortBy();
+    MyToast.info({ message: `已切换为${next === 'hottest' ? '最热' : '最新'}` });
+  };
+
+  const onSearch = (text: string) => {
+    if (controller.getState().submitSearch(text)) {
+      requestAnimationFrame(() => {
+        if (shown.current) void refresh.requestRefresh();
+      });
+    }
+  };
+
+  const keys = s.tabKeys();
+  const effective = s.effectiveContentType();
+  const [initialTab] = useState(() => Math.max(0, keys.indexOf(effective)));
+  const hasId = group.id !== undefined && group.id !== null;
+  const title = typeof group.name === 'string' ? group.name : '';
+
+  const actions = (
+    <>
+      {!pick && MySessionModel.instance.isSuperAdmin && (
+        <button
+          type="button"
+          className={styles.icon}
+          title={s.autoRefresh ? '关闭自动刷新' : '开启自动刷新'}
+          aria-label={s.autoRefresh ? '关闭自动刷新' : '开启自动刷新'}
+          data-testid="group-auto-refresh"
+          data-on={s.autoRefresh}
+          onClick={() => controller.getState().setAutoRefresh(!controller.getState().autoRefresh)}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M12 4V1L8 5l4 4V6a6 6 0 0 1 5.2 9l1.5 1.4A8 8 0 0 0 12 4zm0 14a6 6 0 0 1-5.2-9L5.3 7.6A8 8 0 0 0 12 20v3l4-4-4-4z" />
+            {s.autoRefresh && <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" />}
+          </svg>
+        </button>
+      )}
+      {!pick && hasId && (
+        <button type="button" className={styles.icon} aria-label="菜单" data-testid="group-menu" onClick={() => void onMenu()}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
+          </svg>
+        </button>
+      )}
+      {!pick && <AppbarCircleButton onTap={write} />}
+    </>
+  );
+
   return (
-    <PageScaffold title="热门方案" data-testid="group-build-plan-pick">
+    <PageScaffold title={title} actions={actions} onTitleTap={() => void refresh.requestRefresh()} data-testid={pick ? 'group-build-plan-pick' : 'groups-show-page'}>
       <MyList
         url="/api/v8/feeds"
-        query={query}
+        query={s.query()}
         listKey="feeds"
+        pullToRefresh
+        refreshController={refresh}
+        onResponse={(rest) => controller.getState().onAnswer(rest)}
+        header={<MySearchBar onSubmitted={onSearch} testId="group-search" fieldKey="group-search-field" />}
+        barContent={
+          <div className={styles.filter} data-testid="group-filter-bar">
+            <CswitchTabs
+              unit={RpxSizeFit.rpxUnit}
+              initialIndex={initialTab}
+              labels={keys.map(groupFeedContentTypeLabel)}
+              tabPadding={24}
+              onChanged={(i) => {
+                const k = controller.getState().tabKeys()[i];
+                if (k !== undefined) controller.getState().setContentType(k);
+              }}
+            />
+            <button type="button" className={styles.sort} data-testid="group-sort" onClick={toggleSort}>
+              {s.sortBy === 'hottest' ? '最热' : '最新'}
+              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                <path fill="currentColor" d="M7 3 3 7h3v7h2V7h3zm10 18 4-4h-3v-7h-2v7h-3z" />
+              </svg>
+            </button>
+          </div>
+        }
         itemBuilder={(_c, post) => (
           <FeedItem
             feed={post}
-            buildPlanPickMode
-            onPickBuildPlan={(data) =>
-              navigator.pop({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
+            buildPlanPickMode={pick}
+            onPickBuildPlan={
+              pick
+                ? (data) => navigator.pop({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
+                : undefined
             }
           />
         )}
         endText="没有更多了"
-        emptyText="这里还没有加点方案"
+        emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
         showAdWhenEmpty={false}
       />
+      <button type="button" className={styles.fab} aria-label="刷新" data-testid="group-refresh" onClick={() => void refresh.requestRefresh()}>
+        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
+        </svg>
+      </button>
     </PageScaffold>
   );
+}
+
+/** While the flag is on: a refresh at once, then one every 5 s while the page is shown. */
+function useAutoRefresh(controller: GroupsShowController, refresh: MyListRefreshController, shown: { current: boolean }) {
+  const on = useStore(controller, (s) => s.autoRefresh);
+  useEffect(() => {
+    if (!on) return;
+    void refresh.requestRefresh();
+    const timer = setInterval(() => {
+      if (shown.current) void refresh.requestRefresh();
+    }, 5000);
+    return () => clearInterval(timer);
+  }, [on, refresh, shown]);
 }

@@ -1,0 +1,156 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { failPath, openWithStillClock, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+interface Logged {
+  origin: string;
+  method: string;
+  path: string;
+  query: string;
+}
+async function requests(request: APIRequestContext, path: string, method = 'GET'): Promise<Logged[]> {
+  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
+  return all.filter((r) => r.origin === 'community' && r.path === path && r.method === method);
+}
+/** The queries of the group feed requests so far, as maps. */
+async function feedQueries(request: APIRequestContext): Promise<Record<string, string>[]> {
+  return (await requests(request, '/api/v8/feeds'))
+    .map((r) => Object.fromEntries(new URLSearchParams(r.query)))
+    .filter((q) => q.ftype === 'group');
+}
+const lastFeedQuery = async (request: APIRequestContext) => (await feedQueries(request)).at(-1);
+
+type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+/** Opens a page and keeps what it hands back in `window.__pwResult`. */
+async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ n, a }) => {
+      const w = window as unknown as NavWindow & { __pwResult?: unknown };
+      void w.__pwNav.pushNamed(n, a).then((r) => (w.__pwResult = r ?? null));
+    },
+    { n: name, a: args },
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+const cards = (page: Page) => topPage(page).getByTestId('feed-item');
+const toast = (page: Page) => page.getByTestId('toast-layer');
+
+async function open(page: Page, request: APIRequestContext, { dark = false, code = 'PW-1001' } = {}): Promise<void> {
+  await seedPrefs(page, { askContact_v1: true, appThemeType: dark ? 2 : 1, ...(await realSessionPrefs(request, code)) });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+  await request.post('/__control/clear');
+});
+
+test.describe('group feed', () => {
+  test('the group record fills the title; tabs, sort and search change the query and reload', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await open(page, request);
+    await push(page, '/groups/show', { id: '21', group_type: 'gjf_player' });
+    await expect(topPage(page).getByTestId('page-title')).toHaveText('梅西');
+    await expect(cards(page).first()).toBeVisible();
+    // the first answer brings the name into the query: page 0 once more
+    await expect.poll(() => feedQueries(request)).toEqual([
+      { sort_by: 'ts', ftype: 'group', id: '21', group_type: 'gjf_player', page: '0' },
+      { sort_by: 'ts', ftype: 'group', id: '21', group_name: '梅西', group_type: 'gjf_player', page: '0' },
+    ]);
+    // a player group has the build-plan tab
+    const bar = topPage(page).getByTestId('group-filter-bar');
+    await expect(bar.getByRole('tab')).toHaveText(['全部', '视频', '投票', '加点']);
+
+    await bar.getByRole('tab', { name: '视频' }).click();
+    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ content_type: 'video', sort_by: 'ts', page: '0' });
+    await expect(cards(page).first()).toBeVisible();
+
+    await topPage(page).getByTestId('group-sort').click();
+    await expect(toast(page)).toContainText('已切换为最热');
+    await expect(topPage(page).getByTestId('group-sort')).toHaveText('最热');
+    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ content_type: 'video', sort_by: 'score' });
+
+    await topPage(page).getByTestId('group-search').click();
+    const field = topPage(page).getByTestId('group-search-field');
+    await field.fill('  速度 ');
+    await field.press('Enter');
+    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ s: '速度', content_type: 'video' });
+    // the same word again refreshes the feed
+    const before = (await feedQueries(request)).length;
+    await field.press('Enter');
+    await expect.poll(async () => (await feedQueries(request)).length).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+
+  test('follow through the menu, then unfollow; a refused follow turns back', async ({ page, request }) => {
+    await open(page, request);
+    await push(page, '/groups/show', { id: '3' });
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(toast(page)).toContainText('操作成功。');
+    expect(await requests(request, '/api/v3/groups/3/sub', 'POST')).toHaveLength(1);
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '取消关注' }).click();
+    await expect.poll(async () => (await requests(request, '/api/v3/groups/3/unsub', 'POST')).length).toBe(1);
+
+    await failPath(request, { origin: 'community', path: '/api/v3/groups/3/sub', mode: { kind: 'errorMap', message: '关注太多了' }, times: 1 });
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(page.getByTestId('groups-error-dialog')).toContainText('关注太多了');
+    await page.getByRole('button', { name: '确定' }).click();
+    await topPage(page).getByTestId('group-menu').click();
+    // still not followed
+    await expect(page.getByRole('button', { name: '关注', exact: true })).toBeVisible();
+  });
+
+  test('"+" offers the three kinds and opens the editor for the group', async ({ page, request }) => {
+    await open(page, request);
+    await push(page, '/groups/show', { id: '3' });
+    await expect(topPage(page).getByTestId('page-title')).toHaveText('战术讨论');
+    await topPage(page).getByRole('button', { name: '添加' }).click();
+    await expect(page.getByRole('button', { name: /^发/ })).toHaveText(['发帖子', '发投票', '发短视频']);
+    await page.getByRole('button', { name: '发投票' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/new_vote');
+  });
+
+  test('a super administrator refreshes every 5 s while auto refresh is on', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true, ...(await realSessionPrefs(request, 'PW-1002')) });
+    await openWithStillClock(page, '/', page.getByTestId('tab-page-feeds'));
+    await push(page, '/groups/show', { id: '3', name: '战术讨论' });
+    await expect(cards(page).first()).toBeVisible();
+    const count = async () => (await feedQueries(request)).filter((q) => q.id === '3').length;
+    await expect.poll(count).toBe(1);
+    await topPage(page).getByRole('button', { name: '开启自动刷新' }).click();
+    await expect.poll(count).toBe(2);
+    await page.clock.runFor(5000);
+    await expect.poll(count).toBe(3);
+    await page.clock.runFor(5000);
+    await expect.poll(count).toBe(4);
+    await topPage(page).getByRole('button', { name: '关闭自动刷新' }).click();
+    await page.clock.runFor(15000);
+    expect(await count()).toBe(4);
+  });
+
+  test('pick mode hands the chosen plan back to its opener', async ({ page, request }) => {
+    await open(page, request);
+    await push(page, '/groups/show', { id: '23', initial_content_type: 'build_plan', build_plan_pick_mode: 'true' });
+    await expect(topPage(page).getByTestId('group-build-plan-pick')).toBeVisible();
+    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ content_type: 'build_plan', group_name: '巴塞罗那' });
+    await topPage(page).getByTestId('build-plan-menu').first().click();
+    await page.getByText('载入配置并返回上个页面').click();
+    await expect(topPage(page)).not.toHaveAttribute('data-route', '/groups/show');
+    const result = (await page.evaluate(() => (window as unknown as { __pwResult?: unknown }).__pwResult)) as Record<string, unknown>;
+    expect(result).toMatchObject({ planName: '方案4', feedId: 'g23-4' });
+    expect(result.snapshot).toBeTruthy();
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshot of a group feed (${theme})`, async ({ page, request }) => {
+      await open(page, request, { dark: theme === 'dark' });
+      await push(page, '/groups/show', { id: '21' });
+      await expect(cards(page).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `/tmp/shots/group-${theme}.png` });
+    });
+  }
+});

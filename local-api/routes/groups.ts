@@ -1,0 +1,138 @@
+import type { Context } from 'hono';
+import { communityAnswer, type RouteContext, type Vars } from '../server';
+import { sampleCards } from '../seed/players';
+import { communitySession, sessionRefusal } from './community_core';
+import { interactionPosts, interactionViewerMaps, type Post } from './post_interactions';
+
+type C = Context<{ Variables: Vars }>;
+
+export const groupFeedPageSize = 20;
+/** Posts of every group's feed: a little over two pages. */
+export const groupPostCount = 45;
+
+/** The groups the stand-in knows by id; any other id gets a record made from the query. */
+export const sampleGroups: Record<string, Record<string, unknown>> = {
+  '3': { id: '3', name: '战术讨论', group_type: 'topic', logo: 'g3' },
+  '7': { id: '7', name: '球员卡交流区·国服', group_type: 'topic' },
+  '21': { id: '21', name: '梅西', group_type: 'gjf_player', logo: 'g21', player: true },
+  '22': { id: '22', name: '技能：插花射门', group_type: 'skill', logo: 'g22' },
+  '23': { id: '23', name: '巴塞罗那', group_type: 'club', logo: 'g23' },
+  '24': { id: '24', name: '国服端游:传奇卡包', group_type: 'feature_sort', my_id: 9001, logo: 'g24' },
+  '25': { id: '25', name: '不发加点的小组', group_type: 'topic', disable_plan: true, logo: 'g25' },
+};
+
+const authors = [
+  { id: '1001', fname: '九号' },
+  { id: '1002', fname: '数据员' },
+  { id: '1003', fname: '边锋' },
+];
+const lines = ['今晚谁来开黑？', '这张卡的速度很顶。', '中场调度求推荐。', '新版本的射门手感不错。', '防守站位怎么练？'];
+const kinds = ['post', 'video', 'vote', 'build_plan'] as const;
+
+interface State {
+  subs: Map<string, Set<string>>;
+}
+const states = new WeakMap<RouteContext, State>();
+
+function recordOf(ctx: RouteContext, id: string, c: C, viewer: string | null): Record<string, unknown> {
+  const content = ctx.urls().content.replace(/\/?$/, '/');
+  const known = sampleGroups[id];
+  const subs = states.get(ctx)?.subs.get(viewer ?? '') ?? new Set<string>();
+  if (!known) {
+    const out: Record<string, unknown> = { id, is_sub: subs.has(id) };
+    const name = c.req.query('group_name');
+    if (name) out.name = name;
+    return out;
+  }
+  const { logo, player, ...rest } = known;
+  const out: Record<string, unknown> = { ...rest, is_sub: subs.has(id) };
+  if (typeof logo === 'string') out.logo_src = `${content}logos/${logo}.png`;
+  if (player === true) out.my_id = sampleCards(content).find((k) => typeof k.object_id === 'number')?.object_id;
+  return out;
+}
+
+function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
+  const content = ctx.urls().content.replace(/\/?$/, '/');
+  const id = String(group.id);
+  return Array.from({ length: groupPostCount }, (_, i) => {
+    const kind = kinds[i % kinds.length];
+    const a = authors[i % authors.length];
+    const post: Record<string, unknown> = {
+      id: `g${id}-${i + 1}`,
+      post_type: 'post',
+      author: { id: a.id, fname: a.fname, cname: a.fname, avatar_url: `${content}avatars/${a.id}.png` },
+      content: [`${lines[i % lines.length]} 第 ${i + 1} 帖`],
+      ts: `12-${String(25 - Math.floor(i / 24)).padStart(2, '0')} ${String(23 - (i % 24)).padStart(2, '0')}:00`,
+      likes: (i * 7) % 23,
+      comments: i % 5,
+      status: 'approved',
+      level: 0,
+      is_show: true,
+      group: { id, name: group.name },
+      group_id: id,
+      content_type: kind,
+    };
+    if (kind === 'video') post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
+    if (kind === 'vote') post.vote_options = [1, 2].map((k) => ({ _id: `o${k}`, content: `选项${k}`, votes_count: k }));
+    if (kind === 'build_plan') {
+      post.content = [];
+      post.build_plan = {
+        plan_id: `gplan-${id}-${i + 1}`,
+        name: ` 方案${i + 1} `,
+        snapshot: { schema_version: 1, position: '', max_levels: 1, progression_number: {}, booster_attrs: [], extra_selected_skills: [] },
+        player: { object_id: 1, name: 'Sample', name_zh: null },
+      };
+    }
+    return post as Post;
+  });
+}
+
+/**
+ * Group feeds with their group record (content type, hotness or time order, a text search) and
+ * following a group. Hot-plan groups and the card pages' own comment lists keep their handlers.
+ */
+export function registerGroups(ctx: RouteContext): void {
+  ctx.onReset(() => states.set(ctx, { subs: new Map() }));
+
+  ctx.community.get('/api/v8/feeds', async (c, next) => {
+    const id = c.req.query('id') ?? '';
+    const groupType = c.req.query('group_type');
+    if (c.req.query('ftype') !== 'group' || id === '' || id.startsWith('bp-')) return next();
+    if (groupType === 'player' || groupType === 'ef_coach') return next();
+    const viewer = communitySession(ctx, c) || null;
+    const group = recordOf(ctx, id, c, viewer);
+    const shared = interactionPosts(ctx);
+    let list = postsOf(ctx, group).map((p) => {
+      const kept = shared.get(p.id);
+      if (kept) return kept;
+      shared.set(p.id, p);
+      return p;
+    });
+    const contentType = c.req.query('content_type');
+    if (contentType) list = list.filter((p) => p.content_type === contentType);
+    const word = c.req.query('s');
+    if (word) list = list.filter((p) => JSON.stringify(p.content).includes(word));
+    if (c.req.query('sort_by') === 'score') list = [...list].sort((x, y) => y.likes - x.likes);
+    const page = Math.max(0, Number.parseInt(c.req.query('page') ?? '0', 10) || 0);
+    const items = list.slice(page * groupFeedPageSize, (page + 1) * groupFeedPageSize);
+    return communityAnswer(ctx, c, {
+      feeds: items,
+      is_end: (page + 1) * groupFeedPageSize >= list.length,
+      group,
+      ...interactionViewerMaps(ctx, viewer, items),
+    });
+  });
+
+  for (const action of ['sub', 'unsub'] as const) {
+    ctx.community.post(`/api/v3/groups/:id/${action}`, (c) => {
+      const session = communitySession(ctx, c);
+      if (!session) return sessionRefusal(ctx, c);
+      const state = states.get(ctx) as State;
+      const subs = state.subs.get(session) ?? new Set<string>();
+      state.subs.set(session, subs);
+      if (action === 'sub') subs.add(c.req.param('id'));
+      else subs.delete(c.req.param('id'));
+      return communityAnswer(ctx, c, {});
+    });
+  }
+}

@@ -1,0 +1,18 @@
+import { MyApi } from './my_api';
+import { MyDApi, isErrorAnswer, type DApiAnswer } from './my_d_api';
+import type { JsonMap } from './json';
+
+/** The community groups' endpoints. */
+export const GroupsApi = {
+  /** POST "/api/v3/groups/{id}/sub" to follow, ".../unsub" to unfollow; no body. */
+  setFollowed(groupId: unknown, follow: boolean): Promise<DApiAnswer> {
+    return MyDApi.post(`/api/v3/groups/${encodeURIComponent(String(groupId))}/${follow ? 'sub' : 'unsub'}`);
+  },
+  /** A player group's card on the data API, by its object id. */
+  playerByObjectId(objectId: unknown): Promise<JsonMap> {
+    return MyApi.get(`/api/v2/players/${encodeURIComponent(String(objectId))}`, { data: { key: 'object_id' } });
+  },
+  isRefusal(answer: DApiAnswer): boolean {
+    return isErrorAnswer(answer);
+  },
+};
