@@ -88,7 +88,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 
 /** The two name lines of a grid cell: the first name, and the Chinese name when it differs. */
 export function cellNameLines(record: JsonMap, fallbackKey: 'Name' | 'name'): [string, string | undefined] {
-  const first = text(record.local_name) ?? (typeof record[fallbackKey] === 'string' ? (record[fallbackKey] as string) : '');
+  const first = text(record.local_name) ?? (typeof record[fallbackKey] === 'string' ? record[fallbackKey] : '');
   const zh = text(record.real_name_zh);
   return [first, zh !== undefined && zh !== first ? zh : undefined];
 }
@@ -105,7 +105,7 @@ export function nationalCellArgs(national: JsonMap, autoVersion: unknown): JsonM
 
 /** The route arguments of the team page. */
 export interface TeamsShowArgs {
-  teamId: unknown;
+  teamId: string | number | undefined;
   name: string | undefined;
   version: string | undefined;
   autoVersion: string;
@@ -115,7 +115,7 @@ export function readTeamsShowArgs(args: Readonly<Record<string, unknown>> | unde
   const a = args ?? {};
   const has = (v: unknown) => v !== undefined && v !== null && v !== '';
   return {
-    teamId: has(a.team_id) ? a.team_id : undefined,
+    teamId: (typeof a.team_id === 'number' || typeof a.team_id === 'string') && has(a.team_id) ? a.team_id : undefined,
     name: typeof a.name === 'string' ? a.name : undefined,
     version: typeof a.version === 'string' && a.version !== '' ? a.version : undefined,
     autoVersion: typeof a.auto_version === 'string' && a.auto_version !== '' ? a.auto_version : 'gjf',
