@@ -290,7 +290,7 @@ test.describe('app frame', () => {
     // two placeholder pages, one of each kind, draw the same title at the two scales
     await push(page, '/users/show', sampleArgs['/users/show']);
     const plain = await titleSize();
-    await push(page, '/card_creator', sampleArgs['/card_creator']);
+    await push(page, '/card_creator/img_split', sampleArgs['/card_creator/img_split']);
     expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [
