@@ -210,3 +210,78 @@ function tinyPng(): Buffer {
     'base64',
   );
 }
+
+test.describe('card creator option pages', () => {
+  /** Opens `route` by name and returns a getter for what it closes with. */
+  async function openOption(page: Page, route: string, args: Record<string, unknown>) {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await page.evaluate(
+      ([r, a]) => {
+        const w = window as unknown as NavWindow & { __result?: unknown };
+        void w.__pwNav.pushNamed(r, a).then((v) => (w.__result = v === undefined ? 'none' : v));
+      },
+      [route, args] as const,
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    return async () => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      return page.evaluate(() => (window as unknown as { __result?: unknown }).__result);
+    };
+  }
+
+  test('the foot list shows both feet, checks the current one and returns the tapped one', async ({
+    page,
+  }) => {
+    const result = await openOption(page, '/card_creator/my_option_list', {
+      field: 'foot',
+      options: ['left_foot', 'right_foot'],
+      selected: 'right_foot',
+    });
+    const rows = topPage(page).getByTestId('option-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.getByTestId('dominant-leg')).toHaveCount(2);
+    await expect(rows.nth(1).getByTestId('option-check')).toHaveCount(1);
+    await expect(rows.nth(0).getByTestId('option-check')).toHaveCount(0);
+    await rows.nth(0).click();
+    expect(await result()).toBe('left_foot');
+  });
+
+  test('the multiple list returns the choice in the order tapped; back returns nothing', async ({ page }) => {
+    let result = await openOption(page, '/card_creator/mutil_option_list', {
+      options: ['a', 'b', 'c'],
+      selected: ['a', 'b'],
+    });
+    const row = (o: string) => topPage(page).locator(`[data-option="${o}"]`);
+    await row('a').click();
+    await expect(row('a')).toHaveAttribute('aria-pressed', 'false');
+    await row('c').click();
+    await row('a').click();
+    await topPage(page).getByTestId('option-confirm').click();
+    expect(await result()).toEqual(['b', 'c', 'a']);
+
+    result = await openOption(page, '/card_creator/mutil_option_list', { options: ['a'] });
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+    expect(await result()).toBe('none');
+  });
+
+  test('the playable positions: the registered one is fixed, taps step the level', async ({ page }) => {
+    const result = await openOption(page, '/card_creator/position_option_list', {
+      registered_position: 'CF',
+      hot_pos_2: ['SS', 'CF'],
+      hot_pos_1: ['CF', 'AMF'],
+    });
+    const row = (c: string) => topPage(page).getByTestId(`position-row-${c}`);
+    await expect(row('CF')).toHaveAttribute('data-level', '2');
+    await expect(row('CF')).toBeDisabled();
+    await expect(row('CF').getByTestId('position-lock')).toBeVisible();
+    await expect(row('AMF')).toHaveAttribute('data-level', '1');
+    for (const level of ['2', '1', '0', '2']) {
+      await row('LWF').click();
+      await expect(row('LWF')).toHaveAttribute('data-level', level);
+    }
+    await page.screenshot({ path: '/tmp/creator_shots/positions.png' });
+    await topPage(page).getByTestId('option-confirm').click();
+    expect(await result()).toEqual({ hot_pos_2: ['CF', 'SS', 'LWF'], hot_pos_1: ['AMF'] });
+  });
+});

@@ -90,7 +90,11 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
   '/card_creator/img_split': { src: 'x.png' },
-  '/card_creator/my_option_list': { field: 'foot', options: ['L', 'R'], selected: 'L' },
+  '/card_creator/my_option_list': {
+    field: 'foot',
+    options: ['left_foot', 'right_foot'],
+    selected: 'left_foot',
+  },
   '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
   '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
   '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
