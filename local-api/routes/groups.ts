@@ -26,7 +26,13 @@ const authors = [
   { id: '1002', fname: '数据员' },
   { id: '1003', fname: '边锋' },
 ];
-const lines = ['今晚谁来开黑？', '这张卡的速度很顶。', '中场调度求推荐。', '新版本的射门手感不错。', '防守站位怎么练？'];
+const lines = [
+  '今晚谁来开黑？',
+  '这张卡的速度很顶。',
+  '中场调度求推荐。',
+  '新版本的射门手感不错。',
+  '防守站位怎么练？',
+];
 const kinds = ['post', 'video', 'vote', 'build_plan'] as const;
 
 interface State {
@@ -47,7 +53,8 @@ function recordOf(ctx: RouteContext, id: string, c: C, viewer: string | null): R
   const { logo, player, ...rest } = known;
   const out: Record<string, unknown> = { ...rest, is_sub: subs.has(id) };
   if (typeof logo === 'string') out.logo_src = `${content}logos/${logo}.png`;
-  if (player === true) out.my_id = sampleCards(content).find((k) => typeof k.object_id === 'number')?.object_id;
+  if (player === true)
+    out.my_id = sampleCards(content).find((k) => typeof k.object_id === 'number')?.object_id;
   return out;
 }
 
@@ -72,14 +79,23 @@ function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
       group_id: id,
       content_type: kind,
     };
-    if (kind === 'video') post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
-    if (kind === 'vote') post.vote_options = [1, 2].map((k) => ({ _id: `o${k}`, content: `选项${k}`, votes_count: k }));
+    if (kind === 'video')
+      post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
+    if (kind === 'vote')
+      post.vote_options = [1, 2].map((k) => ({ _id: `o${k}`, content: `选项${k}`, votes_count: k }));
     if (kind === 'build_plan') {
       post.content = [];
       post.build_plan = {
         plan_id: `gplan-${id}-${i + 1}`,
         name: ` 方案${i + 1} `,
-        snapshot: { schema_version: 1, position: '', max_levels: 1, progression_number: {}, booster_attrs: [], extra_selected_skills: [] },
+        snapshot: {
+          schema_version: 1,
+          position: '',
+          max_levels: 1,
+          progression_number: {},
+          booster_attrs: [],
+          extra_selected_skills: [],
+        },
         player: { object_id: 1, name: 'Sample', name_zh: null },
       };
     }

@@ -10,7 +10,9 @@ export const GroupsApi = {
   },
   /** A player group's card on the data API, by its object id. */
   playerByObjectId(objectId: unknown): Promise<JsonMap> {
-    return MyApi.get(`/api/v2/players/${encodeURIComponent(String(objectId))}`, { data: { key: 'object_id' } });
+    return MyApi.get(`/api/v2/players/${encodeURIComponent(String(objectId))}`, {
+      data: { key: 'object_id' },
+    });
   },
   isRefusal(answer: DApiAnswer): boolean {
     return isErrorAnswer(answer);

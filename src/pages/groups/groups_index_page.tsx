@@ -15,7 +15,12 @@ export function GroupsIndexPage({ controller }: { controller?: GroupsIndexContro
     });
   }, [controller]);
   return (
-    <TabPlaceholder testId="tab-page-groups" title="分区" about="分区目录：我关注的分区和全部分区将显示在这里。" rows={rows}>
+    <TabPlaceholder
+      testId="tab-page-groups"
+      title="分区"
+      about="分区目录：我关注的分区和全部分区将显示在这里。"
+      rows={rows}
+    >
       <div className={styles.row} data-testid="groups-reloads">
         <span>我关注的分区</span>
         <span className={styles.value}>{reloads > 0 ? `已刷新 ${reloads} 次` : '登录后显示'}</span>
