@@ -14,6 +14,13 @@ test('the star card draws its layers, rating, position and stars', async ({ page
   // the legend style has no effect layer
   await expect(legend.locator('[data-layer="effect"]')).toHaveCount(0);
   await expect(legend.getByTestId('star-card-stars')).toHaveAttribute('data-lit', '5');
+  const data = page.getByTestId('data-card-rated').getByTestId('data-card');
+  await expect(data.getByTestId('ability-row')).toHaveCount(13);
+  await expect(data.getByTestId('skill-chip')).toHaveText(['踩单车', '马赛回旋']);
+  await expect(data.getByTestId('data-card-radar')).toBeVisible();
+  await expect(data.getByTestId('pos-CF')).toHaveAttribute('data-level', '2');
+  await expect(data.getByTestId('pos-GK')).toHaveAttribute('data-level', '0');
+  await expect(data.locator('[data-key="weak_foot_usage"]')).toContainText('2很少');
   const box = await start.boundingBox();
   expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(339 / 240, 2);
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));

@@ -134,12 +134,12 @@ test.describe('HTML bodies', () => {
     await expand.click();
     await expect(expand).toHaveCount(0);
     await image.click();
-    await expect(page.getByTestId('stub-page')).toHaveAttribute('data-route', '/photo_preview');
-    expect(JSON.parse((await page.getByTestId('stub-args').textContent()) ?? '')).toMatchObject({
-      images: ['https://c.example/a.png-webp', 'https://c.example/b.png-webp'],
-      index: 1,
-    });
-    await page.getByTestId('stub-page').getByRole('button', { name: '返回' }).click();
+    const preview = page.getByTestId('photo-preview');
+    await expect(preview).toHaveAttribute('data-index', '1');
+    // both images in their preview form, opened at the tapped one (the test host is offline)
+    await expect(preview.locator('[data-testid^="photo-preview-slide-"]')).toHaveCount(2);
+    await preview.getByTestId('photo-preview-slide-1').click();
+    await expect(preview).toHaveCount(0);
 
     const links = page.locator('[data-testid="html-case"][data-index="1"]');
     await links.getByText('anchor').click();
@@ -168,6 +168,10 @@ test.describe('HTML bodies', () => {
     test(`post video when ${failing} fails`, async ({ page }) => {
       await page.goto(`/__harness/?case=feed_html&video=${failing}`);
       await expect(page.getByTestId('feed-video-poster')).toBeVisible();
+      const go = () => page.evaluate(() => (window as unknown as { __videoGo: () => void }).__videoGo());
+      await go();
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __videoLog: string[] }).__videoLog.length)).toBe(2);
+      await go();
       if (shows === 'error') {
         await expect(page.getByTestId('feed-video-error')).toHaveText(
           /^视频加载失败\nplatformView: .+\ntextureView: .+$/,

@@ -51,7 +51,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/pack_archives': { player: card },
   '/players/favorites': { fold_id: 1, playerPickerMode: true },
   '/players/progression': { originPlayer: card },
-  '/players/compare': { originPlayers: [player], hidePlayerRemoval: true },
+  '/players/compare': { originPlayers: [card, { ...sampleCards()[1] }], hidePlayerRemoval: true },
   '/players/build_plan_compare': { originPlayer: card, items: [] },
   '/feeds/show': { id: 12, sortby: 'hot' },
   '/groups/show': { id: 7, name: 'Group', group_type: 1 },
@@ -230,7 +230,7 @@ test.describe('app frame', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
-    await push(page, '/players/compare', { originPlayers: [] });
+    await push(page, '/players/compare', { originPlayers: [card, { ...sampleCards()[1] }] });
     expect(await routes(page)).toEqual(['/', '/users/show', '/players/show', '/players/compare']);
     await expect(page.locator('[data-testid="page-layer"][data-route="/users/show"]')).toBeHidden();
 

@@ -124,4 +124,31 @@ test.describe('the booster sheet of the detail page', () => {
     expect(sent[0].body).toMatchObject({ id: plain.id });
     expect(typeof (sent[0].body as { booster: unknown }).booster).toBe('string');
   });
+
+  test('a card with only a squad link opens its section at 0.52 of the box; 无 takes the booster off', async ({
+    page,
+  }) => {
+    const squad = { ...plain, booster_type: '0001', booster: '104', boosters: '104' };
+    await openCard(page, squad);
+    await boosterButton(page).click();
+    await expect(sheet(page)).toHaveAttribute('data-mode', 'quick');
+    const section = sheet(page).getByTestId('booster-quick-squad-link');
+    await expect(section).toContainText('团队协作');
+    await expect(sheet(page).getByTestId('booster-quick-tabs')).toHaveCount(0);
+    await expect(section.getByTestId('booster-quick-squad-plus-1')).toHaveAttribute('data-selected', 'true');
+    await expect(section.getByTestId('booster-quick-squad-plus-2')).toBeDisabled();
+    const base = section.getByTestId('booster-quick-squad-attr-base-low_pass');
+    const chosen = section.getByTestId('booster-quick-squad-attr-selected-low_pass');
+    expect(Number(await chosen.textContent())).toBe(Number(await base.textContent()) + 1);
+    const box = await sheet(page).boundingBox();
+    const viewport = page.viewportSize();
+    if (!box || !viewport) throw new Error('no box');
+    expect(box.height / (viewport.height * 0.92)).toBeCloseTo(0.52, 1);
+    await page.screenshot({ path: '/tmp/shots/booster_sheet_squad_link.png' });
+    await section.getByTestId('booster-quick-squad-none').click();
+    await expect(chosen).toHaveText((await base.textContent()) ?? '');
+    await sheet(page).getByTestId('booster-confirm').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('player-build-plan-button')).toHaveAttribute('data-look', 'dirty');
+  });
 });

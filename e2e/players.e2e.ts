@@ -67,9 +67,6 @@ test.beforeEach(async ({ page, request }) => {
   await seedPrefs(page, { 'ServerConfig:enableApiCache': false });
 });
 
-/** The fields of a record as the placeholder page prints it: under its kind's name. */
-const recordOf = (shown: Record<string, { id: number }>) => Object.values(shown)[0];
-
 const last = async (request: APIRequestContext) => (await postDatas(request)).at(-1);
 
 /** Fails the next players request on both data hosts. */
@@ -283,10 +280,7 @@ test.describe('player selection', () => {
     await page.screenshot({ path: `${shots}/compare-selection.png` });
     await confirm.click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/compare');
-    const shown = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as {
-      originPlayers: Record<string, { id: number }>[];
-    };
-    expect(shown.originPlayers.map((p) => String(recordOf(p).id))).toEqual(ids);
+    for (const id of ids) await expect(topPage(page).getByTestId(`compare-player-card-${id}`)).toBeVisible();
     // the comparison stays open when its page is left
     await page.goBack();
     await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(2/4) 对比');

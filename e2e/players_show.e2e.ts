@@ -469,17 +469,17 @@ test.describe('edit mode, share and staff', () => {
     await openCard(page, outfield);
     const top = topPage(page);
     const share = top.getByTestId('player-share-button');
-    await expect(top.getByTestId('player-share-new')).toBeVisible();
+    await expect(top.getByTestId('player-share-new-badge')).toBeVisible();
     await share.click();
-    await expect(top.getByTestId('player-share-preview')).toBeVisible();
+    await expect(top.getByTestId('player-share-preview')).toBeVisible({ timeout: 15_000 });
     await expect(share).toHaveAttribute('data-busy', 'true');
-    await expect(top.getByTestId('player-share-new')).toHaveCount(0);
-    await top.getByTestId('player-share-preview').click();
+    await expect(top.getByTestId('player-share-new-badge')).toHaveCount(0);
+    await top.getByTestId('player-share-preview-close').click();
     await expect(share).toHaveAttribute('data-busy', 'false');
     await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
     await openCard(page, legend);
     await expect(topPage(page).getByTestId('player-share-button')).toBeVisible();
-    await expect(topPage(page).getByTestId('player-share-new')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('player-share-new-badge')).toHaveCount(0);
   });
 
   test('a super administrator gets the edit icon, which opens the staff editor with the card', async ({

@@ -221,9 +221,15 @@ test.describe('squads', () => {
     await unmet.click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
     await expect(topPage(page).getByTestId('players-selection-confirm-button')).toContainText('添加球员');
+    // going back closes the selection and changes nothing
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
-    await expect(starter(page, 1)).toBeVisible();
+    await expect(topPage(page).getByTestId('squad-pitch').locator('[data-testid^="squad-starter-"]')).toHaveCount(2);
+    const kind = await unmet.getAttribute('data-testid');
+    await unmet.click();
+    const [picked] = await pickPlayers(page, 1);
+    await expect(starter(page, picked)).toBeVisible();
+    await expect(topPage(page).getByTestId(kind!)).toHaveAttribute('data-met', 'true');
   });
 
   test('swaps a starter with a full bench, edits a player on the detail page and shares a PNG', async ({ page, request }) => {

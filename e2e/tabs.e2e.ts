@@ -139,7 +139,11 @@ test.describe('tabs', () => {
     const feeds = page.getByTestId('tab-page-feeds');
     // the community tab scrolls inside the list of its first feed tab
     const feedList = page.getByTestId('home-pane-0').getByTestId('my-list');
-    await expect(feedList.getByTestId('feed-item').first()).toBeVisible();
+    // the still clock lets the first posts through once it moves
+    await expect(async () => {
+      await page.clock.runFor(200);
+      await expect(feedList.getByTestId('feed-item').first()).toBeVisible({ timeout: 200 });
+    }).toPass();
     await feedList.evaluate((el) => el.scrollTo(0, 600));
 
     await page.getByTestId('tab-tools').click();

@@ -4,7 +4,7 @@
 //    JavaScript and CSS requested before the tab shell is drawn, and the time to the tab shell;
 //  - the longest main-thread task of the start-up;
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
-//  - time from a tap to the drawn page at the first open of a placeholder page, same slowdown;
+//  - time from a tap to the drawn page at the first open of a page, same slowdown;
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
 //    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
@@ -292,7 +292,7 @@ const firstOpenBudgetMs = 100;
 
 /**
  * First open of a page: a new user's first screen shows the consent dialog; a tap on its first
- * agreement opens that (placeholder) page. Measured from the tap's pointerdown to the first frame
+ * agreement opens that page. Measured from the tap's pointerdown to the first frame
  * that has the page, on a fresh profile each run, CPU slowed down like the first-screen figure.
  */
 async function benchFirstPageOpen(browser, origin) {
@@ -308,7 +308,7 @@ async function benchFirstPageOpen(browser, origin) {
           const drawn = () => {
             if (
               !document.querySelector(
-                '[data-testid="page-layer"][data-top="true"] [data-testid="placeholder-page"]',
+                '[data-testid="page-layer"][data-top="true"]:not([data-route="/"]) *',
               )
             )
               return false;
@@ -339,7 +339,7 @@ async function benchFirstPageOpen(browser, origin) {
   }
   const med = median(times);
   console.log(
-    `  first open of a placeholder page, tap to drawn (CPU ${cpuSlowdown}x slower, ${firstOpenRuns} runs): ` +
+    `  first open of a page, tap to drawn (CPU ${cpuSlowdown}x slower, ${firstOpenRuns} runs): ` +
       `median ${med.toFixed(0)} ms, min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms ` +
       `(budget ${firstOpenBudgetMs} ms${med > firstOpenBudgetMs ? ': OVER' : ''})`,
   );

@@ -1,3 +1,5 @@
+// Draws the squad pitch (src/assets/images/squadBackground.webp, 750 x 1050) in headless Chromium:
+//   node scripts/draw_squad_background.mjs src/assets/images/squadBackground.webp
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });

@@ -49,7 +49,8 @@ function seed(): ModerationState {
     const decided = i >= 30;
     avatars.push({
       id: 7001 + i,
-      content: i % 7 === 5 ? `https://${sampleWechatAvatarHost}/mmopen/${7001 + i}/132` : `avatars/review_${i % 12}.png`,
+      // WeChat pictures (unreachable here) only among the decided ones, so the queue draws its own
+      content: decided && i % 7 === 5 ? `https://${sampleWechatAvatarHost}/mmopen/${7001 + i}/132` : `avatars/review_${i % 12}.png`,
       label: labels[i % labels.length],
       user_id: users[i % users.length],
       processed: decided,

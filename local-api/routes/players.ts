@@ -1,4 +1,5 @@
-import { dataAnswer, type RouteContext } from '../server';
+import type { Context } from 'hono';
+import { dataAnswer, type RouteContext, type Vars } from '../server';
 import { packServedUnder, sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
 import { passesPlayerFilter } from './players_filters';
@@ -156,10 +157,39 @@ export function registerPlayers(ctx: RouteContext): void {
       .filter((card) => text === '' || [card.name, card.name_zh].some((n) => typeof n === 'string' && n.toLowerCase().includes(text)))
       .map((card): SampleCard & { rate_max_change: number } => ({ ...card, rate_max_change: (((card.id as number) * 7) % 11) - 5 }));
     if (c.req.query('sort_by') === 'rate_max_change') changes = changes.sort((a, b) => b.rate_max_change - a.rate_max_change || (a.id as number) - (b.id as number));
+    const changeType = c.req.query('pes_change_type');
+    const all = cards();
+    const items = changes.map((card, i) => sampleChange(card, i, all)).filter((d) => !changeType || d.pes_change_type === changeType);
     const size = 30;
-    const datas = changes.slice(page * size, (page + 1) * size);
-    return dataAnswer(ctx, c, { page, show_mode: showMode, datas, is_end: (page + 1) * size >= changes.length });
+    const datas = items.slice(page * size, (page + 1) * size);
+    return dataAnswer(ctx, c, { page, show_mode: showMode, datas, is_end: (page + 1) * size >= items.length });
   });
+
+  // The summary of one data version: counts per change type, the versions to switch to, a notice on the China server.
+  const summary = (gf: boolean) => (c: Context<{ Variables: Vars }>) => {
+    const asked = c.req.query('version');
+    const versions = sampleVersions.slice(0, 4).map((v) => ({ id: v, name: `${v} 数据更新` }));
+    const current = versions.find((v) => v.id === asked) ?? versions[0];
+    const all = cards();
+    const counts: Record<string, number> = {};
+    cards()
+      .filter((card) => card.version === current.id)
+      .forEach((card, i) => {
+        const t = sampleChange(card, i, all).pes_change_type;
+        counts[t] = (counts[t] ?? 0) + 1;
+      });
+    for (const t of changeTypes) counts[t] ??= 0;
+    delete counts.remove;
+    return dataAnswer(ctx, c, {
+      current_version_name: current.name,
+      current_version: current.id,
+      versions,
+      size: counts,
+      ...(gf ? { inform: '国服数据以游戏内为准，更新后可能有延迟。' } : {}),
+    });
+  };
+  ctx.data.get('/api/v2/player_changes/gf_index', summary(true));
+  ctx.data.get('/api/v2/player_changes', summary(false));
 
   // The newest card of each object id asked for (ids, and at_ids for team-type cards), as rows.
   ctx.data.get('/api/v8/players/newest_players', (c) => {
@@ -217,4 +247,41 @@ export function registerPlayers(ctx: RouteContext): void {
     }
     return dataAnswer(ctx, c, card && switches.omitPlayer !== true ? { player: { ...card } } : {});
   });
+}
+
+const changeTypes = ['up_to_black', 'black_down', 'up_to_gold', 'gold_down', 'insert', 'remove'] as const;
+const changedSkills = ['Double Touch', 'Heel Trick', 'Long Range Shooting', 'Not A Known Skill'];
+
+/**
+ * One stat change of a card, in the shape the change pages read, with the card's own fields kept
+ * beside it: its type, the card (and for every fifth one a second card it is compared with), and
+ * the differences.
+ */
+export function sampleChange(card: SampleCard, i: number, all: readonly SampleCard[]): Record<string, unknown> & { pes_change_type: string } {
+  const type = i % 9 === 4 ? 'insert' : i % 9 === 7 ? 'remove' : changeTypes[i % 4];
+  const rate1 = typeof card.rate_1 === 'number' ? card.rate_1 : 70;
+  const delta = ((i * 5) % 7) - 3;
+  const second = i % 5 === 2 ? all.find((o) => o.object_id === card.object_id && o.id !== card.id) : undefined;
+  const hash: Record<string, unknown> =
+    type === 'insert' || type === 'remove' || i % 6 === 5
+      ? {}
+      : {
+          num_diff: {
+            rate_1: [rate1 - delta, rate1],
+            rate_max: [rate1 + 10 - delta, rate1 + 10],
+            speed_mlv: [80, 80 + delta],
+            ...(i % 2 === 0 ? { stamina_mlv: [70, 72], form: [4, 5] } : {}),
+          },
+          ...(i % 3 === 0 ? { position: ['CF', 'SS'] } : {}),
+          ...(i % 4 === 1 ? { game_style: ['Goal Poacher', 'Target Man'] } : {}),
+          ...(i % 4 === 2 ? { add_skills: [changedSkills[i % changedSkills.length], changedSkills[3]], remove_skills: ['Heading'] } : {}),
+        };
+  return {
+    ...card,
+    player: card,
+    pes_change_type: type,
+    pl1_id: card.id,
+    ...(second ? { pl2_id: second.id } : {}),
+    detail_hash: hash,
+  };
 }

@@ -8,7 +8,7 @@ import { debugLog } from '../utils/debug_log';
 import { InitDataManager } from '../utils/init_data_manager';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
-import { PostPactService } from '../utils/post_pact_service';
+import { postPactStatus } from '../utils/post_pact_status';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
 import { appPainted } from './app_painted';
 import { renderApp } from './app_root';
@@ -52,7 +52,8 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initMyApi: () => MyApi.init(),
     initMyDApi: () => MyDApi.init(),
     initLocalBoosters: () => EfootballPlayerBoosters.initLocal(),
-    initPostPacts: () => PostPactService.instance.initDatas(),
+    // the agreement flows themselves load with the pages that use them
+    initPostPacts: () => postPactStatus.initDatas(),
     loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),

@@ -23,10 +23,7 @@ export function DominantLegIndicator({
   spacing: number;
   brightness?: Brightness;
 }) {
-  const documentBrightness = useDocumentBrightness();
-  const scopes = useContext(ThemeScopeContext);
-  const scoped = [...scopes].reverse().find((t) => t.dataTheme !== undefined)?.dataTheme;
-  const themeBrightness = scoped === undefined ? documentBrightness : scoped === 'dark' ? 'dark' : 'light';
+  const themeBrightness = useThemeBrightness();
   if (foot !== 0 && foot !== 1) {
     debugLog('DominantLegIndicator: foot must be 0 or 1, got', foot);
     return null;
@@ -100,6 +97,14 @@ function subscribeBrightness(onChange: () => void): () => void {
   const observer = new MutationObserver(onChange);
   observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
   return () => observer.disconnect();
+}
+
+/** The brightness of the theme around this widget: the nearest theme scope's, else the app's. */
+export function useThemeBrightness(): Brightness {
+  const documentBrightness = useDocumentBrightness();
+  const scopes = useContext(ThemeScopeContext);
+  const scoped = [...scopes].reverse().find((t) => t.dataTheme !== undefined)?.dataTheme;
+  return scoped === undefined ? documentBrightness : scoped === 'dark' ? 'dark' : 'light';
 }
 
 /** The brightness of the app theme, which the theme puts on the document as `data-theme`. */

@@ -8,37 +8,61 @@ import { onNextTask } from '../utils/next_task';
  * frame that scrolls, and the drawing of the rows is spread over the tasks after it, so that no
  * task holds the page for long; a row that leaves before its turn is never drawn.
  */
-const pending = new Set<() => void>();
-let posted = false;
-/** How long one task fills rows before it lets the page draw and take input. */
-const sliceMs = 6;
+export class FillQueue {
+  private readonly pending = new Set<() => void>();
+  private posted = false;
+
+  constructor(
+    private readonly deps: {
+      /** Runs the queue in a later task. */
+      post(run: () => void): void;
+      now(): number;
+      /** Draws one row (synchronously, so that the time it took is known). */
+      draw(fill: () => void): void;
+      /** How long one task fills rows before it lets the page draw and take input. */
+      sliceMs: number;
+    },
+  ) {}
+
+  /** Queues `fill`; the result takes it out again if its turn has not come. */
+  add(fill: () => void): () => void {
+    this.pending.add(fill);
+    this.schedule();
+    return () => {
+      this.pending.delete(fill);
+    };
+  }
+
+  private schedule(): void {
+    if (this.posted) return;
+    this.posted = true;
+    this.deps.post(this.run);
+  }
+
+  private readonly run = (): void => {
+    this.posted = false;
+    const started = this.deps.now();
+    for (const fill of this.pending) {
+      this.pending.delete(fill);
+      this.deps.draw(fill);
+      if (this.deps.now() - started >= this.deps.sliceMs) break;
+    }
+    if (this.pending.size > 0) this.schedule();
+  };
+}
 
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<unknown>;
 }
 
-function post(): void {
-  if (posted) return;
-  posted = true;
+/** Background tasks give way to drawing and input; elsewhere a message is the next task. */
+function postFill(run: () => void): void {
   const native = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  // Background tasks give way to drawing and input; elsewhere a message is the next task.
-  if (typeof native?.postTask === 'function') {
-    void native.postTask(run, { priority: 'background' });
-    return;
-  }
-  onNextTask(run);
+  if (typeof native?.postTask === 'function') void native.postTask(run, { priority: 'background' });
+  else onNextTask(run);
 }
 
-function run(): void {
-  posted = false;
-  const started = performance.now();
-  for (const fill of pending) {
-    pending.delete(fill);
-    flushSync(fill);
-    if (performance.now() - started >= sliceMs) break;
-  }
-  if (pending.size > 0) post();
-}
+const rows = new FillQueue({ post: postFill, now: () => performance.now(), draw: (fill) => flushSync(fill), sliceMs: 6 });
 
 /**
  * False on the first draw of a row and until its turn comes, then true: draw the shell while
@@ -48,12 +72,7 @@ export function useFilledLater(): boolean {
   const [filled, setFilled] = useState(false);
   useLayoutEffect(() => {
     if (filled) return;
-    const fill = () => setFilled(true);
-    pending.add(fill);
-    post();
-    return () => {
-      pending.delete(fill);
-    };
+    return rows.add(() => setFilled(true));
   }, [filled]);
   return filled;
 }

@@ -11,9 +11,9 @@ let channel: WeChatChannel = WeChatBridge;
 
 /** Shares posts to WeChat: a mini-program card in a chat, or a web link in Moments. */
 export const MpShareModel = {
-  /** The application icon on the assets host, sent as the thumbnail. */
+  /** The application icon sent as the thumbnail, from the settings. */
   get iconUrl(): string {
-    return settings().assetsDomain + 'icon.png-webp';
+    return settings().wechatMiniProgramIconUrl;
   },
 
   /** Another bridge (tests). */

@@ -1,13 +1,9 @@
 import type { PesPlayer } from '../models/pes_player';
-import { AppConfigModel } from '../models/app_config_model';
-import { LocalString } from '../utils/local_string';
 import type { PageLayerHandle } from './page_layer';
-import { PlayerCard } from './player/player_card';
-import { RpxSizeFit } from '../utils/rpx_size_fit';
 
 const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
 
-/** The rounded share button: a "NEW" mark with `showNew`, a spinner (and no taps) while `busy`. */
+/** The pill-shaped share button: a "NEW" badge with `showNew`, a spinner (and no taps) while `busy`. */
 export function PlayerShareButton({
   label,
   showNew,
@@ -29,48 +25,65 @@ export function PlayerShareButton({
         position: 'relative',
         display: 'inline-flex',
         alignItems: 'center',
+        justifyContent: 'center',
         gap: r(8),
-        height: r(52),
-        padding: `0 ${r(20)}`,
-        borderRadius: r(26),
-        border: '1px solid rgba(255,255,255,0.6)',
+        width: r(145),
+        height: r(66),
+        padding: `0 ${r(16)}`,
+        boxSizing: 'border-box',
+        borderRadius: r(33),
+        border: `${r(2)} solid rgba(255,255,255,0.36)`,
         background: 'rgba(255,255,255,0.12)',
         color: '#fff',
-        fontSize: r(24),
+        fontSize: r(25),
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
         cursor: busy ? 'default' : 'pointer',
       }}
       onClick={() => {
         if (!busy) onPressed();
       }}
     >
-      {busy && (
+      {busy ? (
         <span
           data-testid="player-share-busy"
           style={{
-            width: r(24),
-            height: r(24),
+            width: r(28),
+            height: r(28),
+            flex: 'none',
             border: '2px solid #fff',
             borderTopColor: 'transparent',
             borderRadius: '50%',
             animation: 'pw-share-spin 0.8s linear infinite',
           }}
         />
+      ) : (
+        <svg viewBox="0 0 24 24" style={{ width: r(32), height: r(32), flex: 'none' }} aria-hidden="true">
+          <path
+            fill="none"
+            stroke="#fff"
+            strokeWidth="1.8"
+            d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 9.5a1.5 1.5 0 1 0 0-.01"
+          />
+        </svg>
       )}
       <style>{'@keyframes pw-share-spin { to { transform: rotate(360deg) } }'}</style>
-      {label}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       {showNew && (
         <span
-          data-testid="player-share-new"
+          data-testid="player-share-new-badge"
           style={{
             position: 'absolute',
-            top: r(-14),
-            right: r(-10),
-            background: '#ff5050',
+            top: r(-8),
+            right: r(-3),
+            background: '#ff5c0a',
+            border: `${r(2)} solid #3f1958`,
             color: '#fff',
-            borderRadius: r(14),
-            padding: `0 ${r(8)}`,
-            fontSize: r(18),
-            lineHeight: r(28),
+            borderRadius: r(12),
+            padding: `${r(2)} ${r(7)}`,
+            fontSize: r(15),
+            fontWeight: 700,
+            lineHeight: 1.1,
           }}
         >
           NEW
@@ -81,40 +94,16 @@ export function PlayerShareButton({
 }
 
 /**
- * The landscape share image of a card, as it stands until the share-image templates exist: a
- * preview of the card over the page; it completes when the preview closes.
+ * The landscape share picture of a card: captures the stored template and theme and opens the
+ * preview over the page; completes when the preview closes. The templates load on demand.
  */
-export function sharePlayerTemplateImage(
+export async function sharePlayerTemplateImage(
   layers: PageLayerHandle,
   player: PesPlayer,
   originPlayer: PesPlayer,
+  { inReview = false, isShown = () => true }: { inReview?: boolean; isShown?: () => boolean } = {},
 ): Promise<void> {
-  const radarType = player.position === 'GK' ? 0 : AppConfigModel.instance.radarType;
-  return layers.show((close) => (
-    <div
-      data-testid="player-share-preview"
-      data-radar-type={radarType}
-      data-origin={originPlayer.id}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.85)',
-        color: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: r(30),
-      }}
-      onClick={close}
-    >
-      <PlayerCard
-        player={player}
-        height={RpxSizeFit.rpxUnit * 420}
-        width={RpxSizeFit.rpxUnit * 300}
-        showCardName
-      />
-      <div style={{ fontSize: r(28) }}>{LocalString.tran('Generate Player Share Image')}</div>
-    </div>
-  ));
+  const { runPlayerShare } = await import('./player_share/share_player_template_image');
+  if (!isShown()) return;
+  await runPlayerShare({ layers, player, originPlayer, inReview, isShown });
 }

@@ -28,6 +28,8 @@ export interface Settings {
   wechatUniversalLink: string;
   /** The mini-program's WeChat user name (the id WeChat knows it by). */
   wechatMiniProgramUserName: string;
+  /** The picture sent as the thumbnail of mini-program cards. */
+  wechatMiniProgramIconUrl: string;
   /** The web site's home page, without a trailing "/"; shared posts are its "/web/posts/" + id pages. */
   webSiteBaseUrl: string;
   /** Host name of WeChat's avatar image service (its pictures take no thumbnail style). */
@@ -79,6 +81,7 @@ function fromEnvironment(): Settings {
     wechatAppId: read('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: read('VITE_WECHAT_UNIVERSAL_LINK'),
     wechatMiniProgramUserName: read('VITE_WECHAT_MP_USER_NAME'),
+    wechatMiniProgramIconUrl: read('VITE_WECHAT_MP_ICON_URL'),
     webSiteBaseUrl: read('VITE_WEB_SITE_BASE_URL').replace(/\/+$/, ''),
     wechatAvatarHost: read('VITE_WECHAT_AVATAR_HOST'),
     overseasAppName: read('VITE_OVERSEAS_APP_NAME'),

@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHmac } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { generateSampleCards } from '../../local-api/seed/players';
 import { overrideSettings, resetSettings, settings } from '../config/settings';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { openDatabasesInMemory } from '../platform/sql_memory';
@@ -14,6 +15,7 @@ import {
   type LocalDataBackupStores,
 } from './local_data_backup';
 import { MySquadsModel, mySquadsPrefKey } from './my_squads';
+import { PesPlayer } from './pes_player';
 import { PesPlayerFavorites } from './pes_player_favorites';
 import { PostFavoritesModel, type PostFavoritesStorage } from './post_favs';
 
@@ -238,6 +240,26 @@ describe('validation', () => {
     const p = fixture();
     edit(p);
     expect(() => B.validatePayload(p)).toThrow(message);
+  });
+
+  it('accepts a squad as the squad page stores it, full player records included', () => {
+    const cards = generateSampleCards({ count: 3 }).map((c) => PesPlayer.fromJson({ ...c }).toJson());
+    const p = emptyPayload();
+    const offsets = Object.fromEntries(cards.slice(0, 2).map((c, i) => [String(c.id), [50, 20 + i * 30]]));
+    const positions = Object.fromEntries(cards.slice(0, 2).map((c) => [String(c.id), String(c.position)]));
+    (p.data as JsonMap).squads = [
+      {
+        id: 1, name: '', updatedAt: 2,
+        formations: { attacking: { offsets, positions }, defensive: { offsets, positions } },
+        offsets,
+        starterPlayers: cards.slice(0, 2),
+        coach: coachJson(),
+        coachPlayStyleKey: 'possession_game',
+        substituteIds: [cards[2].id],
+        substitutePlayers: [cards[2]],
+      },
+    ];
+    expect(() => B.validatePayload(p)).not.toThrow();
   });
 
   it('accepts incomplete player records, which the squad page fetches again', () => {

@@ -74,6 +74,9 @@ export const prefKeys = [
   def('postDisplayFontFamily', 'string', 'system', 'display settings'),
   def('vrkt2025:CardexOption', 'string', 'gf', 'CardexOption'),
   def('player_share_image_clicked_v1', 'bool', false, 'player detail share'),
+  def('player_share_template_v1', 'string', 'simple', 'player share images'),
+  def('player_share_theme_v1', 'string', 'light', 'player share images'),
+  def('player_share_template_discovered_v1', 'bool', false, 'player share images'),
   // posting agreements, per user id or "guest"
   def('CachedPostPactStatusV1:', 'json', null, 'PostPactService', { family: true }),
   def('SignedPostPactIdsV1:', 'stringList', [], 'PostPactService', { family: true }),

@@ -4,62 +4,9 @@ import { isJsonMap, type JsonMap } from './json';
 import { debugLog } from './debug_log';
 import { StateError } from './errors';
 import { isErrorAnswer, MyDApi } from './my_d_api';
+import { PostPactStatus, parsePactIds, postPactStatus, toPactInt } from './post_pact_status';
 
-/** The agreement ids offered to one user: general ones, and those staff require them to sign. */
-export class PostPactStatus {
-  static readonly empty = new PostPactStatus([], []);
-
-  constructor(
-    readonly ids: readonly number[],
-    readonly requiredPactIds: readonly number[],
-  ) {}
-
-  equals(o: PostPactStatus): boolean {
-    return sameList(this.ids, o.ids) && sameList(this.requiredPactIds, o.requiredPactIds);
-  }
-}
-
-function sameList(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
-/** One value as an integer: numbers truncated, decimal texts parsed; null when it does not parse. */
-export function toPactInt(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return null;
-    const n = Math.trunc(value);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  // Other values have no text that reads as a decimal integer.
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A list of distinct integers in first-seen order; anything but a list gives none. */
-export function parsePactIds(value: unknown): number[] {
-  if (!Array.isArray(value)) return [];
-  const out: number[] = [];
-  for (const v of value as unknown[]) {
-    const n = toPactInt(v);
-    if (n !== null && !out.includes(n)) out.push(n);
-  }
-  return out;
-}
-
-function pad(n: number, width = 2): string {
-  return n.toString().padStart(width, '0');
-}
-
-/** ISO-8601 local date-time without a zone designator. */
-function localIso(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
-}
+export { PostPactStatus, parsePactIds, toPactInt };
 
 const refreshAfterMs = 43_200 * 1000;
 const remoteFetchEveryMs = 300 * 1000;
@@ -95,25 +42,14 @@ export class PostPactService {
 
   static resetForTests(): void {
     PostPactService._instance = null;
+    postPactStatus.clear();
   }
 
   /** Opens the sign page; set by the application frame. */
   static signPageOpener: PactSignPageOpener | null = null;
   static isMounted: ContextMounted = () => true;
 
-  private _status: PostPactStatus | null = null;
-  private _cachedAt: number | null = null;
-  private _statusUserId: string | null = null;
-  private _lastRemoteFetchAt: number | null = null;
-  private _lastRemoteFetchUserId: string | null = null;
-  private _remoteFuture: Promise<PostPactStatus> | null = null;
-  private _remoteFutureUserId: string | null = null;
-
   private constructor() {}
-
-  private static statusKey(uid: string): `CachedPostPactStatusV1:${string}` {
-    return `CachedPostPactStatusV1:${uid}`;
-  }
 
   private static signedKey(): `SignedPostPactIdsV1:${string}` {
     return `SignedPostPactIdsV1:${MySessionModel.instance.userId ?? 'guest'}`;
@@ -127,99 +63,28 @@ export class PostPactService {
     return MySessionModel.instance.userId ?? 'guest';
   }
 
-  private _clearCachedPactStatus(): void {
-    this._status = null;
-    this._cachedAt = null;
-    this._statusUserId = null;
-    this._lastRemoteFetchAt = null;
-    this._lastRemoteFetchUserId = null;
-    this._remoteFuture = null;
-    this._remoteFutureUserId = null;
-  }
-
-  private _cachedPactStatusFor(uid: string): PostPactStatus | null {
-    return this._statusUserId === uid ? this._status : null;
-  }
-
-  private remember(status: PostPactStatus, at: number, uid: string): void {
-    this._status = status;
-    this._cachedAt = at;
-    this._statusUserId = uid;
-  }
-
   /** Installs the response hook of the community client and restores the cached status. */
-  async initDatas(): Promise<void> {
-    MyDApi.responseDataHandler = (answer) => this._handleResponseData(answer);
-    await this._restoreCachedPactStatus();
-  }
-
-  private async _restoreCachedPactStatus(): Promise<PostPactStatus | null> {
-    if (!this.loggedIn) {
-      this._clearCachedPactStatus();
-      return null;
-    }
-    const uid = this.uid;
-    const held = this._cachedPactStatusFor(uid);
-    if (held) return held;
-    const key = PostPactService.statusKey(uid);
-    try {
-      const text = Prefs.getString(key);
-      if (text === undefined || text === '') return null;
-      const value: unknown = JSON.parse(text);
-      if (!isJsonMap(value)) {
-        await Prefs.remove(key);
-        return null;
-      }
-      const status = new PostPactStatus(parsePactIds(value.ids), parsePactIds(value.required_pact_ids));
-      const stamp = typeof value.cached_at === 'string' ? new Date(value.cached_at).getTime() : NaN;
-      this.remember(status, Number.isNaN(stamp) ? Date.now() : stamp, uid);
-      return status;
-    } catch (e) {
-      debugLog('restore pact ids failed: ', e);
-      await Prefs.remove(key).catch(() => undefined);
-      return null;
-    }
+  initDatas(): Promise<void> {
+    return postPactStatus.initDatas();
   }
 
   /** The community client's hook: every successful answer that lists `required_pact_ids`. */
   _handleResponseData(answer: JsonMap): void {
-    if (answer.required_pact_ids === undefined || answer.required_pact_ids === null) return;
-    if (!this.loggedIn) {
-      this._clearCachedPactStatus();
-      return;
-    }
-    const uid = this.uid;
-    const required = parsePactIds(answer.required_pact_ids);
-    const current = this._cachedPactStatusFor(uid) ?? PostPactStatus.empty;
-    if (sameList(current.requiredPactIds, required)) return;
-    const next = new PostPactStatus(current.ids, required);
-    this.remember(next, Date.now(), uid);
-    this._savePactStatus(next, uid).catch((e: unknown) => debugLog('save pact ids failed: ', e));
-  }
-
-  private async _savePactStatus(status: PostPactStatus, uid: string): Promise<void> {
-    const now = Date.now();
-    if (this.loggedIn && this.uid === uid) this.remember(status, now, uid);
-    const text = JSON.stringify({
-      ids: status.ids,
-      required_pact_ids: status.requiredPactIds,
-      cached_at: localIso(new Date(now)),
-    });
-    await Prefs.setString(PostPactService.statusKey(uid), text);
+    postPactStatus.handleResponseData(answer);
   }
 
   async _loadPactStatus(): Promise<PostPactStatus> {
     if (!this.loggedIn) {
-      this._clearCachedPactStatus();
+      postPactStatus.clear();
       return PostPactStatus.empty;
     }
     const uid = this.uid;
-    const held = this._cachedPactStatusFor(uid);
+    const held = postPactStatus.cachedFor(uid);
     if (held) {
       this._refreshPactStatusInBackgroundIfNeeded();
       return held;
     }
-    const restored = await this._restoreCachedPactStatus();
+    const restored = await postPactStatus.restore();
     if (restored) {
       this._refreshPactStatusInBackgroundIfNeeded();
       return restored;
@@ -229,22 +94,22 @@ export class PostPactService {
 
   private _refreshPactStatusInBackgroundIfNeeded(): void {
     const now = Date.now();
-    if (this._cachedAt !== null && now - this._cachedAt < refreshAfterMs) return;
+    if (postPactStatus.cachedAt !== null && now - postPactStatus.cachedAt < refreshAfterMs) return;
     const uid = this.uid;
-    const last = this._lastRemoteFetchUserId === uid ? this._lastRemoteFetchAt : null;
+    const last = postPactStatus.lastRemoteFetchUserId === uid ? postPactStatus.lastRemoteFetchAt : null;
     if (last === null || now - last >= remoteFetchEveryMs) void this._loadPactStatusFromRemote();
   }
 
   _loadPactStatusFromRemote(userId?: string): Promise<PostPactStatus> {
     const uid = userId ?? this.uid;
-    if (this._remoteFuture && this._remoteFutureUserId === uid) return this._remoteFuture;
+    if (postPactStatus.remoteFuture && postPactStatus.remoteFutureUserId === uid) return postPactStatus.remoteFuture;
     const fetch = this._fetchPactStatusFromRemote(uid);
-    this._remoteFuture = fetch;
-    this._remoteFutureUserId = uid;
+    postPactStatus.remoteFuture = fetch;
+    postPactStatus.remoteFutureUserId = uid;
     const settle = () => {
-      if (this._remoteFuture === fetch && this._remoteFutureUserId === uid) {
-        this._remoteFuture = null;
-        this._remoteFutureUserId = null;
+      if (postPactStatus.remoteFuture === fetch && postPactStatus.remoteFutureUserId === uid) {
+        postPactStatus.remoteFuture = null;
+        postPactStatus.remoteFutureUserId = null;
       }
     };
     fetch.then(settle, settle);
@@ -252,19 +117,19 @@ export class PostPactService {
   }
 
   private async _fetchPactStatusFromRemote(uid: string): Promise<PostPactStatus> {
-    this._lastRemoteFetchAt = Date.now();
-    this._lastRemoteFetchUserId = uid;
+    postPactStatus.lastRemoteFetchAt = Date.now();
+    postPactStatus.lastRemoteFetchUserId = uid;
     try {
       const reply = await MyDApi.get('/api/v6/posts/pact_ids');
-      if (isErrorAnswer(reply)) return this._cachedPactStatusFor(uid) ?? PostPactStatus.empty;
-      let base = this._cachedPactStatusFor(uid);
-      if (!base && this.loggedIn && this.uid === uid) base = await this._restoreCachedPactStatus();
+      if (isErrorAnswer(reply)) return postPactStatus.cachedFor(uid) ?? PostPactStatus.empty;
+      let base = postPactStatus.cachedFor(uid);
+      if (!base && this.loggedIn && this.uid === uid) base = await postPactStatus.restore();
       const next = new PostPactStatus(parsePactIds(reply.ids), base?.requiredPactIds ?? []);
-      await this._savePactStatus(next, uid);
+      await postPactStatus.save(next, uid);
       return next;
     } catch (e) {
       debugLog('load pact ids failed: ', e);
-      return this._cachedPactStatusFor(uid) ?? PostPactStatus.empty;
+      return postPactStatus.cachedFor(uid) ?? PostPactStatus.empty;
     }
   }
 

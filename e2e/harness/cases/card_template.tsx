@@ -1,4 +1,5 @@
 import { CardCreatorPesCardLTemplate } from '../../../src/pages/card_creator/components/card_template';
+import { CardCreatorDataCardTemplate } from '../../../src/pages/card_creator/components/data_card_template';
 import { CardMap } from '../../../src/pages/card_creator/card_map';
 import { settings } from '../../../src/config/settings';
 
@@ -24,6 +25,19 @@ export default function CardTemplateCase() {
       </div>
       <div data-testid="card-rated">
         <CardCreatorPesCardLTemplate player={rated.playerForPreview()} />
+      </div>
+      <div data-testid="data-card-rated">
+        <CardCreatorDataCardTemplate
+          player={{
+            ...rated.playerForPreview(),
+            skills: '踩单车, ,-,马赛回旋',
+            age: 25,
+            weight: '70',
+            foot: 'left_foot',
+            weak_foot_usage: 2,
+            form: 3,
+          }}
+        />
       </div>
       <div data-testid="card-legend">
         <CardCreatorPesCardLTemplate player={legend.playerForPreview()} />

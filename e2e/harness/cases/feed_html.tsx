@@ -3,8 +3,12 @@ import { createAppNavigator } from '../../../src/app/app_navigator';
 import { useNavigator } from '../../../src/app/navigator_context';
 import { NavigatorView } from '../../../src/app/navigator_view';
 import PageHosts from '../../../src/app/page_hosts';
+import { PageLayerHost } from '../../../src/components/page_layer';
 import { FeedItemHtml } from '../../../src/pages/feeds/components/feed_item_html';
-import { setVideoPlayerAdapter, type VideoViewKind } from '../../../src/pages/feeds/components/feed_video_player';
+import {
+  setVideoPlayerAdapter,
+  type VideoViewKind,
+} from '../../../src/pages/feeds/components/feed_video_player';
 import { FeedVideo } from '../../../src/pages/feeds/components/feed_video';
 import type { JsonMap } from '../../../src/utils/json';
 import { KitFrame } from '../kit_frame';
@@ -20,7 +24,10 @@ if (failing !== null) {
   const log: string[] = (w.__videoLog = []);
   setVideoPlayerAdapter(async (url: string, kind: VideoViewKind) => {
     log.push(`prepare ${kind}`);
-    await new Promise((r) => setTimeout(r, 50));
+    // each attempt waits until the test lets it go on (window.__videoGo())
+    await new Promise<void>((r) => {
+      (window as CaseWindow & { __videoGo?: () => void }).__videoGo = r;
+    });
     if (failing.split(',').includes(kind)) throw new Error(`${kind} refused ${url}`);
     const element = document.createElement('video');
     return {
@@ -38,7 +45,9 @@ function Bodies() {
     <div style={{ padding: 12, overflowY: 'auto', height: '100%' }}>
       {failing !== null && (
         <div>
-          {video && <FeedVideo path="https://video.example/clip.webm" poster="https://video.example/poster.png" />}
+          {video && (
+            <FeedVideo path="https://video.example/clip.webm" poster="https://video.example/poster.png" />
+          )}
           <button type="button" data-testid="leave" onClick={() => setVideo(false)}>
             leave
           </button>
@@ -73,7 +82,15 @@ export default function FeedHtmlCase() {
         <NavigatorView
           navigator={navigator}
           buildPage={(route) => (
-            <PageHosts>{route.name === '/' ? <Bodies /> : <Stub name={route.name} args={route.settings.arguments} />}</PageHosts>
+            <PageHosts>
+              {route.name === '/' ? (
+                <PageLayerHost>
+                  <Bodies />
+                </PageLayerHost>
+              ) : (
+                <Stub name={route.name} args={route.settings.arguments} />
+              )}
+            </PageHosts>
           )}
         />
       </div>

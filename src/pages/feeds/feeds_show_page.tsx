@@ -6,6 +6,7 @@ import { FeedDatasCache } from '../../components/feeddatas_cache';
 import { useKitContext } from '../../components/kit_context';
 import { MyList } from '../../components/my_list';
 import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
+import { PageLayerHost } from '../../components/page_layer';
 import { BackButton } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
 import { PostBrowseHistoryModel } from '../../models/post_browse_history';
@@ -23,7 +24,12 @@ import { authorOf, textOf } from './components/feed_review';
 import { FeedVideo } from './components/feed_video';
 import { tapShare, useInteractionDeps } from './components/interaction_buttons';
 import { ShowPageBottom } from './components/show_page_bottom';
-import { commentEditorArgs, createFeedsShowController, readShowArgs, sortTabsOf } from './feeds_show_controller';
+import {
+  commentEditorArgs,
+  createFeedsShowController,
+  readShowArgs,
+  sortTabsOf,
+} from './feeds_show_controller';
 import styles from './feeds_show_page.module.css';
 
 /** One post or comment: its card, its comments or replies with sort tabs, and the bottom bar. */
@@ -67,7 +73,8 @@ export function FeedsShowPage({ args }: PageProps) {
     if (MySessionModel.instance.needLogin(context) || !feed) return;
     try {
       const result = await navigator.pushNamed('/feeds/editor', commentEditorArgs(feed));
-      if (result === true) void navigator.pushReplacementNamed('/feeds/show', { id: textOf(feed.id), sortby: 'newest' });
+      if (result === true)
+        void navigator.pushReplacementNamed('/feeds/show', { id: textOf(feed.id), sortby: 'newest' });
     } catch (e) {
       debugLog('open editor', errorText(e));
     }
@@ -118,7 +125,10 @@ export function FeedsShowPage({ args }: PageProps) {
         tabLabels={tabs?.labels}
         tabUrls={tabs?.values.map((v) => s.commentsUrl(v))}
         itemBuilder={(_c, item) => (
-          <FeedComment comment={item} isPostAuthor={ownerId !== '' && textOf(authorOf(item).id) === ownerId} />
+          <FeedComment
+            comment={item}
+            isPostAuthor={ownerId !== '' && textOf(authorOf(item).id) === ownerId}
+          />
         )}
       />
     );
@@ -126,44 +136,67 @@ export function FeedsShowPage({ args }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="feeds-show-page" data-id={s.id}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title} data-testid="feeds-show-title">
-          {feedDisplayTitle(feed ?? {})}
-        </h1>
-        {feed && type !== 'rule' && (
-          <FeedMoreBt feed={feed} onChange={(change) => controller.getState().mergeFeed(change)}>
+      <PageLayerHost>
+        <header className={styles.bar}>
+          <BackButton />
+          <h1 className={styles.title} data-testid="feeds-show-title">
+            {feedDisplayTitle(feed ?? {})}
+          </h1>
+          {feed && type !== 'rule' && (
+            <FeedMoreBt feed={feed} onChange={(change) => controller.getState().mergeFeed(change)}>
+              <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  fill="currentColor"
+                  d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+                />
+              </svg>
+            </FeedMoreBt>
+          )}
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="分享图片"
+            data-testid="feeds-show-share-img"
+            onClick={shareImg}
+          >
             <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+              <path
+                fill="currentColor"
+                d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2zm0 18H7V5h10zm-5-9-3 3h2v3h2v-3h2z"
+              />
             </svg>
-          </FeedMoreBt>
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="分享"
+            data-testid="feeds-show-share"
+            onClick={share}
+          >
+            <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M18 16a3 3 0 0 0-2 .8L8.9 12.7a3 3 0 0 0 0-1.4L16 7.2A3 3 0 1 0 15 5l-7 4.1a3 3 0 1 0 0 5.8l7.1 4.1A3 3 0 1 0 18 16z"
+              />
+            </svg>
+          </button>
+        </header>
+        <main className={styles.body}>{body}</main>
+        {feed && (type === 'post' || type === 'post_comment') && (
+          <footer className={styles.bottom}>
+            <ShowPageBottom
+              feed={feed}
+              writeLabel={type === 'post' ? '写留言' : '回复Ta'}
+              onWrite={() => void write()}
+              onCommentTap={() => {
+                const el = scrollRef.current;
+                const card = detailRef.current;
+                if (el && card) el.scrollTo({ top: card.offsetTop + card.offsetHeight, behavior: 'smooth' });
+              }}
+            />
+          </footer>
         )}
-        <button type="button" className={styles.action} aria-label="分享图片" data-testid="feeds-show-share-img" onClick={shareImg}>
-          <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2zm0 18H7V5h10zm-5-9-3 3h2v3h2v-3h2z" />
-          </svg>
-        </button>
-        <button type="button" className={styles.action} aria-label="分享" data-testid="feeds-show-share" onClick={share}>
-          <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M18 16a3 3 0 0 0-2 .8L8.9 12.7a3 3 0 0 0 0-1.4L16 7.2A3 3 0 1 0 15 5l-7 4.1a3 3 0 1 0 0 5.8l7.1 4.1A3 3 0 1 0 18 16z" />
-          </svg>
-        </button>
-      </header>
-      <main className={styles.body}>{body}</main>
-      {feed && (type === 'post' || type === 'post_comment') && (
-        <footer className={styles.bottom}>
-          <ShowPageBottom
-            feed={feed}
-            writeLabel={type === 'post' ? '写留言' : '回复Ta'}
-            onWrite={() => void write()}
-            onCommentTap={() => {
-              const el = scrollRef.current;
-              const card = detailRef.current;
-              if (el && card) el.scrollTo({ top: card.offsetTop + card.offsetHeight, behavior: 'smooth' });
-            }}
-          />
-        </footer>
-      )}
+      </PageLayerHost>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import { useKitContext } from '../../components/kit_context';
+import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
 import { ThemeButton } from '../../components/theme_button';
 import { AppNotifyModel } from '../../models/app_notify_model';
@@ -41,7 +42,10 @@ export function HomeFeedsPage() {
     }),
   );
   const s = useStore(controller);
-  useEffect(() => AppNotifyModel.instance.onChange((m) => controller.getState().setHasNewFeeds(m.hasNewFeeds)), [controller]);
+  useEffect(
+    () => AppNotifyModel.instance.onChange((m) => controller.getState().setHasNewFeeds(m.hasNewFeeds)),
+    [controller],
+  );
 
   const onScroll = () => {
     const el = held.pager;
@@ -52,66 +56,84 @@ export function HomeFeedsPage() {
 
   return (
     <div className={styles.page} data-testid="tab-page-feeds">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="搜索"
-          data-testid="feeds-search"
-          onClick={() => void navigator.pushNamed('/users/search').catch((e: unknown) => debugLog('search', errorText(e)))}
+      <PageLayerHost>
+        <header className={styles.bar}>
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label="搜索"
+            data-testid="feeds-search"
+            onClick={() =>
+              void navigator
+                .pushNamed('/users/search')
+                .catch((e: unknown) => debugLog('search', errorText(e)))
+            }
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path
+                fill="currentColor"
+                d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+              />
+            </svg>
+          </button>
+          <div className={styles.tabs} role="tablist">
+            {homeFeedTitles.map((t, i) => (
+              <button
+                key={t}
+                type="button"
+                role="tab"
+                aria-selected={s.currentIndex === i}
+                className={s.currentIndex === i ? `${styles.tab} ${styles.selected}` : styles.tab}
+                data-testid={`home-tab-${i}`}
+                onClick={() => controller.getState().onTabTap(i)}
+              >
+                {t}
+                {i === followsTabIndex && s.showsDot() && (
+                  <span className={styles.dot} data-testid="home-new-dot" />
+                )}
+              </button>
+            ))}
+          </div>
+          <div className={styles.actions}>
+            <ThemeButton />
+            <AppbarCircleButton
+              onTap={() => {
+                if (MySessionModel.instance.needLogin(context)) return;
+                void navigator
+                  .pushNamed('/groups', { from_write_group: true })
+                  .catch((e: unknown) => debugLog('write', errorText(e)));
+              }}
+            />
+          </div>
+        </header>
+        <div
+          ref={(el) => held.setPager(el)}
+          className={styles.pager}
+          onScroll={onScroll}
+          data-testid="home-pager"
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z" />
-          </svg>
-        </button>
-        <div className={styles.tabs} role="tablist">
           {homeFeedTitles.map((t, i) => (
-            <button
-              key={t}
-              type="button"
-              role="tab"
-              aria-selected={s.currentIndex === i}
-              className={s.currentIndex === i ? `${styles.tab} ${styles.selected}` : styles.tab}
-              data-testid={`home-tab-${i}`}
-              onClick={() => controller.getState().onTabTap(i)}
-            >
-              {t}
-              {i === followsTabIndex && s.showsDot() && <span className={styles.dot} data-testid="home-new-dot" />}
-            </button>
+            <div key={t} className={styles.pane} data-testid={`home-pane-${i}`}>
+              {s.built[i] && (
+                <Suspense fallback={null}>
+                  <HomeFeedList index={i} register={(fn) => held.setRefresher(i, fn)} />
+                </Suspense>
+              )}
+            </div>
           ))}
         </div>
-        <div className={styles.actions}>
-          <ThemeButton />
-          <AppbarCircleButton
-            onTap={() => {
-              if (MySessionModel.instance.needLogin(context)) return;
-              void navigator.pushNamed('/groups', { from_write_group: true }).catch((e: unknown) => debugLog('write', errorText(e)));
-            }}
-          />
-        </div>
-      </header>
-      <div ref={(el) => held.setPager(el)} className={styles.pager} onScroll={onScroll} data-testid="home-pager">
-        {homeFeedTitles.map((t, i) => (
-          <div key={t} className={styles.pane} data-testid={`home-pane-${i}`}>
-            {s.built[i] && (
-              <Suspense fallback={null}>
-                <HomeFeedList index={i} register={(fn) => held.setRefresher(i, fn)} />
-              </Suspense>
-            )}
-          </div>
-        ))}
-      </div>
-      <button
-        type="button"
-        className={styles.refresh}
-        aria-label="刷新"
-        data-testid="home-refresh"
-        onClick={() => void held.refreshers[controller.getState().currentIndex]?.()}
-      >
-        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-          <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
-        </svg>
-      </button>
+        <button
+          type="button"
+          className={styles.refresh}
+          aria-label="刷新"
+          data-testid="home-refresh"
+          onClick={() => void held.refreshers[controller.getState().currentIndex]?.()}
+        >
+          <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+            <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
+          </svg>
+        </button>
+      </PageLayerHost>
     </div>
   );
 }

@@ -1,5 +1,2 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const PlayerChangesChangesPage = placeholder('PlayerChangesChangesPage');
-export const PlayerChangesVersionDetailPage = placeholder('PlayerChangesVersionDetailPage');
+// The stat-change pages, for the route table.
+export { PlayerChangesChangesPage, PlayerChangesVersionDetailPage } from './player_changes_page';

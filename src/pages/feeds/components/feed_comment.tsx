@@ -3,6 +3,7 @@ import { FeedDatasCache } from '../../../components/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
 import { NyActionSheet } from '../../../components/ny_action_sheet';
+import { usePageLayer } from '../../../components/page_layer';
 import { MySessionModel } from '../../../models/my_session_model';
 import { SystemClipboard } from '../../../platform/clipboard';
 import { debugLog } from '../../../utils/debug_log';
@@ -136,7 +137,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
 
 /** One reply inside its comment; a tap reaches the comment's reply block. */
 export function FeedCommentReply({ reply }: { reply: JsonMap }) {
-  const navigator = useNavigator();
+  const layers = usePageLayer();
   if (authorBlocked(reply) || textOf(reply.post_type) === 'ad') return null;
   const author = authorOf(reply);
   const n = feedImageCount(reply);
@@ -162,7 +163,7 @@ export function FeedCommentReply({ reply }: { reply: JsonMap }) {
             style={postText(FeedDisplayFontSizes.replyBody, { color: '#5D97CE', fontWeight: 500 })}
             onClick={(e) => {
               e.stopPropagation();
-              openFeedImagePreview(navigator, reply);
+              openFeedImagePreview(layers, reply);
             }}
           >
             {`图片${n}张`}

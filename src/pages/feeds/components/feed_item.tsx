@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { pushRoute, useNavigator, type AppNavigator } from '../../../app/navigator_context';
 import { FeedDatasCache } from '../../../components/feeddatas_cache';
 import { useKitContext, type KitContext } from '../../../components/kit_context';
+import { usePageLayer } from '../../../components/page_layer';
 import { MySessionModel } from '../../../models/my_session_model';
 import { debugLog } from '../../../utils/debug_log';
 import { errorText } from '../../../utils/errors';
@@ -256,7 +257,8 @@ export function FeedItem({
   );
 }
 
-function SelectedComments({ feed, navigator, onOpen }: { feed: JsonMap; navigator: AppNavigator; onOpen: () => void }) {
+function SelectedComments({ feed, onOpen }: { feed: JsonMap; navigator?: AppNavigator; onOpen: () => void }) {
+  const layers = usePageLayer();
   const list = Array.isArray(feed.selected_comments_display) ? feed.selected_comments_display : [];
   const size = FeedDisplayFontSizes.scaled(29);
   return (
@@ -274,7 +276,7 @@ function SelectedComments({ feed, navigator, onOpen }: { feed: JsonMap; navigato
                 style={postText(size, { color: '#5D97CE', fontWeight: 500 })}
                 onClick={(ev) => {
                   ev.stopPropagation();
-                  openPhotoPreview(navigator, urls.map(normalizePreviewImageUrl), 0);
+                  openPhotoPreview(layers, urls.map(normalizePreviewImageUrl), 0);
                 }}
               >
                 {`  图片${urls.length}张`}

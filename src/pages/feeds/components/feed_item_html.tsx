@@ -1,6 +1,6 @@
 import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
-import { useNavigator } from '../../../app/navigator_context';
 import { useKitContext } from '../../../components/kit_context';
+import { usePageLayer } from '../../../components/page_layer';
 import { appDisplayFontFamilyCss } from '../../../utils/app_display_font';
 import type { JsonMap } from '../../../utils/json';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
@@ -35,7 +35,7 @@ export function FeedItemHtml({
   const map = feed ?? {};
   const [expanded, setExpanded] = useState<boolean | undefined>(() => initialHtmlExpanded(map, showAll));
   const [collapsedHeight] = useState(() => (typeof window === 'undefined' ? 300 : window.innerHeight * 0.4));
-  const navigator = useNavigator();
+  const layers = usePageLayer();
   const context = useKitContext();
   const html = textOf(map.content_html);
   const safe = useMemo(() => sanitizeFeedHtml(html), [html]);
@@ -66,7 +66,7 @@ export function FeedItemHtml({
       const images = imgPaths(map).map(normalizePreviewImageUrl);
       const list = images.length > 0 ? images : [src];
       const at = list.indexOf(src);
-      openPhotoPreview(navigator, list, at < 0 ? 0 : at);
+      openPhotoPreview(layers, list, at < 0 ? 0 : at);
     }
   };
 

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../app/navigator_context';
 import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { usePageLayer, type PageLayerHandle } from '../../../components/page_layer';
 import { debugLog } from '../../../utils/debug_log';
 import { errorText } from '../../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
@@ -48,7 +49,7 @@ export function Avatar({ url, fallback, size, className }: { url: unknown; fallb
 }
 
 /** The opening of an image of a post: mini-program links open as web pages, else the preview. */
-export function tapImage(navigator: AppNavigator, feed: JsonMap, index: number): void {
+export function tapImage(layers: PageLayerHandle | null, feed: JsonMap, index: number): void {
   if (textOf(feed.post_type) === 'mp_post') {
     openWebOnly(textOf(feed.form_id));
     return;
@@ -57,7 +58,7 @@ export function tapImage(navigator: AppNavigator, feed: JsonMap, index: number):
     openWebOnly(contentLines(feed).join(''));
     return;
   }
-  openPhotoPreview(navigator, imgPaths(feed).map(normalizePreviewImageUrl), index);
+  openPhotoPreview(layers, imgPaths(feed).map(normalizePreviewImageUrl), index);
 }
 
 /** Mini-program image links: only http and https addresses are opened. */
@@ -114,7 +115,8 @@ export function TextContent({
 }
 
 /** The thumbnails of a post; `indexed` false gives the single picture no preview index. */
-export function Images({ feed, navigator }: { feed: JsonMap; navigator: AppNavigator }) {
+export function Images({ feed }: { feed: JsonMap; navigator?: AppNavigator }) {
+  const layers = usePageLayer();
   const two = Array.isArray(feed.img_paths2) ? feed.img_paths2.map(textOf) : null;
   if (two) {
     return (
@@ -127,7 +129,7 @@ export function Images({ feed, navigator }: { feed: JsonMap; navigator: AppNavig
             alt=""
             onClick={(e) => {
               e.stopPropagation();
-              tapImage(navigator, feed, k);
+              tapImage(layers, feed, k);
             }}
           />
         ))}
@@ -144,7 +146,7 @@ export function Images({ feed, navigator }: { feed: JsonMap; navigator: AppNavig
         data-testid="feed-images"
         onClick={(e) => {
           e.stopPropagation();
-          tapImage(navigator, feed, 0);
+          tapImage(layers, feed, 0);
         }}
       />
     );
@@ -153,7 +155,8 @@ export function Images({ feed, navigator }: { feed: JsonMap; navigator: AppNavig
 }
 
 /** "图片N张", opening every image of the post. */
-export function ImageCountLink({ feed, navigator, size }: { feed: JsonMap; navigator: AppNavigator; size: number }) {
+export function ImageCountLink({ feed, size }: { feed: JsonMap; navigator?: AppNavigator; size: number }) {
+  const layers = usePageLayer();
   const n = feedImageCount(feed);
   if (n === 0) return null;
   return (
@@ -163,7 +166,7 @@ export function ImageCountLink({ feed, navigator, size }: { feed: JsonMap; navig
       data-testid="feed-image-count"
       onClick={(e) => {
         e.stopPropagation();
-        openFeedImagePreview(navigator, feed);
+        openFeedImagePreview(layers, feed);
       }}
     >
       {`图片${n}张`}

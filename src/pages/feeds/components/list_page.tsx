@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageLayerHost } from '../../../components/page_layer';
 import { BackButton } from '../../../components/page_scaffold';
 import styles from './list_page.module.css';
 
@@ -16,12 +17,14 @@ export function ListPage({
 }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{title}</h1>
-      </header>
-      <main className={styles.body}>{children}</main>
-      {floating}
+      <PageLayerHost>
+        <header className={styles.bar}>
+          <BackButton />
+          <h1 className={styles.title}>{title}</h1>
+        </header>
+        <main className={styles.body}>{children}</main>
+        {floating}
+      </PageLayerHost>
     </div>
   );
 }

@@ -1,5 +1,2 @@
-import { placeholder } from '../../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const PlayersComparePage = placeholder('PlayersComparePage');
+export { PlayersComparePage } from './players_compare_page';
 export { PlayerBuildPlanComparePage } from './build_plan_compare_page';

@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { InReviewContext } from '../../../components/kit_context';
+import { MyToast } from '../../../utils/my_toast';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
@@ -59,6 +61,14 @@ import {
   type PlayersShowArgs,
 } from './players_show_controller';
 
+/** Whether a page is still shown, for work that ends after an await. */
+class ShownFlag {
+  value = true;
+  set(v: boolean): void {
+    this.value = v;
+  }
+}
+
 let sessionSeq = 0;
 function newSessionId(): string {
   sessionSeq += 1;
@@ -91,6 +101,13 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   const stateStore = usePesPlayerStateStore();
   const layers = usePageLayer();
   const [sessionId] = useState(newSessionId);
+  // whether the page is still shown, for the share's late steps
+  const [shown] = useState(() => new ShownFlag());
+  useEffect(() => {
+    shown.set(true);
+    return () => shown.set(false);
+  }, [shown]);
+  const inReview = useContext(InReviewContext);
   const planScope: PlanScope = {
     playerObjectId: originPlayer.object_id,
     playerVersion: originPlayer.version ?? '',
@@ -109,7 +126,9 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           await EfootballPlayerBoosters.loadRemoteBoosters();
       },
       share: (player) =>
-        layers ? sharePlayerTemplateImage(layers, player, originPlayer) : Promise.resolve(),
+        layers
+          ? sharePlayerTemplateImage(layers, player, originPlayer, { inReview: inReview(), isShown: () => shown.value })
+          : Promise.resolve(),
       fetchSummary: (id) => PlayerBuildPlanApi.fetchSummary(id),
       updateSummary: (result) => plan.controller.updateSummary(result),
       log: debugLog,
@@ -141,7 +160,10 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     controller
       .getState()
       .handleShareLandscape(stateStore.getState().player)
-      .catch((e: unknown) => debugLog('share failed', errorText(e)));
+      .catch((e: unknown) => {
+        debugLog('share failed', errorText(e));
+        MyToast.error({ message: errorText(e) });
+      });
   };
 
   const originSkillNames = normalizePlayerTags(

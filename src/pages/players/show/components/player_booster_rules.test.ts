@@ -5,6 +5,10 @@ import { ratedAttrs } from '../../../../models/player_attributes';
 import {
   _boosterFamilyName,
   _checkedItemsFor,
+  _originSquadLinkBooster,
+  _squadLinkTabStatus,
+  _squadLinkVersions,
+  slotCandidates,
   _projectedPlayerJson,
   doubleSlotFlagToClear,
   playerBoosterInitialSelectedType,
@@ -81,5 +85,55 @@ describe('booster sheet rules', () => {
     [null, null],
   ])('clearing the double slot of the server flags %j sends position %j', (flags, want) => {
     expect(doubleSlotFlagToClear(card({ booster_type: flags }))).toBe(want);
+  });
+
+  it('finds the versions of the squad-link family of the card; one without +2 enables 1 and 3 only', () => {
+    EfootballPlayerBoosters.allBoosters = new Map([
+      [30, new PesPlayerBooster('团队+1', ['low_pass', 'stamina'], 3, 1)],
+      [31, new PesPlayerBooster('团队+3', ['stamina', 'low_pass'], 3, 3)],
+      [32, new PesPlayerBooster('团队+2', ['low_pass'], 3, 2)],
+      [33, new PesPlayerBooster('团队+4', ['low_pass', 'stamina'], 3, 4)],
+      [34, new PesPlayerBooster('别的+2', ['low_pass', 'stamina'], 3, 2)],
+      [40, new PesPlayerBooster('Slot Power', ['speed'], 4, 2)],
+    ]);
+    const origin = _originSquadLinkBooster(card({ booster_type: '0001', booster: '31' }));
+    expect(origin?.id).toBe(31);
+    const versions = _squadLinkVersions(origin!.booster);
+    expect([...versions]).toEqual([
+      [1, 30],
+      [3, 31],
+    ]);
+    expect(_squadLinkTabStatus(origin!.booster, versions, new Map([[3, 31]]))).toBe('+3');
+    expect(_squadLinkTabStatus(origin!.booster, versions, new Map([[3, 34]]))).toBe('已设置');
+    expect(_squadLinkTabStatus(origin!.booster, versions, new Map())).toBe('无');
+    expect(slotCandidates('  slot ').map(([id]) => id)).toEqual([40]);
+    expect(slotCandidates('')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'two families on one card',
+      [
+        [30, new PesPlayerBooster('甲+1', ['a'], 3, 1)],
+        [31, new PesPlayerBooster('乙+1', ['a'], 3, 1)],
+      ],
+      '30,31',
+      'Player has multiple Squad Link booster families',
+    ],
+    [
+      'two boosters of one version',
+      [
+        [30, new PesPlayerBooster('甲+1', ['a'], 3, 1)],
+        [31, new PesPlayerBooster('甲 +1', ['a'], 3, 1)],
+      ],
+      '30',
+      'Duplicate Squad Link booster version: 甲 +1',
+    ],
+  ] as const)('refuses %s', (_, entries, boosters, message) => {
+    EfootballPlayerBoosters.allBoosters = new Map(entries);
+    expect(() => {
+      const o = _originSquadLinkBooster(card({ booster_type: '0001', booster: boosters }));
+      if (o) _squadLinkVersions(o.booster);
+    }).toThrow(message);
   });
 });

@@ -1,5 +1,5 @@
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../../../models/efootball_player_boosters';
-import type { PesPlayer } from '../../../../models/pes_player';
+import { PesPlayer } from '../../../../models/pes_player';
 import type { JsonMap } from '../../../../utils/json';
 
 /** Booster types the sheet treats apart. */
@@ -117,4 +117,69 @@ export function doubleSlotFlagToClear(originPlayer: PesPlayer): number | null {
   const t = originPlayer.booster_type ?? '';
   for (let i = 0; i < t.length; i++) if (i !== 4 && t[i] === '1') return i;
   return null;
+}
+
+/** The card's own squad-link booster (from its server boosters); a second one is refused. */
+export function _originSquadLinkBooster(
+  originPlayer: PesPlayer,
+): { id: number; booster: PesPlayerBooster } | null {
+  const json = PesPlayer.normalizeBoosterAttrs(originPlayer.toJson());
+  const list = Array.isArray(json.boosterAttrs) ? json.boosterAttrs : [];
+  let found: { id: number; booster: PesPlayerBooster } | null = null;
+  for (const raw of list) {
+    const id = parseBoosterId(typeof raw === 'string' ? raw : typeof raw === 'number' ? String(raw) : '');
+    if (id === null) continue;
+    const booster = EfootballPlayerBoosters.allBoosters.get(id);
+    if (!booster || booster.type !== squadLinkBoosterType) continue;
+    if (found) throw new Error('Player has multiple Squad Link booster families');
+    found = { id, booster };
+  }
+  return found;
+}
+
+function sameBoosterColumns(a: PesPlayerBooster, b: PesPlayerBooster): boolean {
+  return a.cols.length === b.cols.length && b.cols.every((k) => a.cols.includes(k));
+}
+
+/** The +1 to +3 versions of the origin's family in the catalogue: plus → booster id. */
+export function _squadLinkVersions(origin: PesPlayerBooster): Map<number, number> {
+  const family = _boosterFamilyName(origin);
+  const versions = new Map<number, number>();
+  for (const [id, b] of EfootballPlayerBoosters.allBoosters) {
+    if (b.type !== squadLinkBoosterType || b.plus < 1 || b.plus > 3) continue;
+    if (_boosterFamilyName(b) !== family || !sameBoosterColumns(b, origin)) continue;
+    if (versions.has(b.plus)) throw new Error(`Duplicate Squad Link booster version: ${family} +${b.plus}`);
+    versions.set(b.plus, id);
+  }
+  return versions;
+}
+
+/** The version the selection's squad-link booster is, or none. */
+export function _selectedSquadLinkPlus(
+  versions: ReadonlyMap<number, number>,
+  selection: ReadonlyMap<number, number>,
+): number | null {
+  const id = selection.get(squadLinkBoosterType);
+  if (id === undefined) return null;
+  for (const [n, vid] of versions) if (vid === id) return n;
+  return null;
+}
+
+/** The squad-link tab's status: "+N", "无" or "已设置". */
+export function _squadLinkTabStatus(
+  origin: PesPlayerBooster | null,
+  versions: ReadonlyMap<number, number>,
+  selection: ReadonlyMap<number, number>,
+): string {
+  const n = origin ? _selectedSquadLinkPlus(versions, selection) : null;
+  if (n !== null) return '+' + String(n);
+  return selection.has(squadLinkBoosterType) ? '已设置' : '无';
+}
+
+/** The slot boosters whose Chinese name holds the search (trimmed, without letter case). */
+export function slotCandidates(search: string): [number, PesPlayerBooster][] {
+  const s = search.trim().toLowerCase();
+  return [...EfootballPlayerBoosters.allBoosters].filter(
+    ([, b]) => b.type === slotBoosterType && (s === '' || b.name_zh.toLowerCase().includes(s)),
+  );
 }

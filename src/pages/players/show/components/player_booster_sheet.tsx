@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, useState, type CSSProperties, type ReactNode } from 'react';
 import { BoosterPickerSheet } from '../../../../components/booster_picker_sheet';
 import { showKitAlert, useAdminActionHost } from '../../../../components/kit_alert_dialog';
 import { useKitContext } from '../../../../components/kit_context';
@@ -10,7 +10,18 @@ import { postAdminActionToDomesticAndOverseas } from '../../../../utils/admin_du
 import { errorText } from '../../../../utils/errors';
 import type { JsonMap } from '../../../../utils/json';
 import { LocalString } from '../../../../utils/local_string';
+import { MySearchBar } from '../../../../components/my_search_bar';
+import { PlayerBoosterIcon } from '../../../../components/player/player_badges';
+import styles from './player_booster_sheet.module.css';
 import {
+  _boosterFamilyName,
+  _originSquadLinkBooster,
+  _selectedSquadLinkPlus,
+  _squadLinkTabStatus,
+  _squadLinkVersions,
+  slotBoosterType,
+  slotCandidates,
+  squadLinkBoosterType,
   _checkedItemsFor,
   _projectedPlayerJson,
   attrGradeColor,
@@ -83,6 +94,17 @@ function Failed({ error }: { error: unknown }) {
   );
 }
 
+/** Shows a failure of the content below it in its place; the sheet stays usable. */
+class ErrorBox extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error !== null ? <Failed error={this.state.error} /> : this.props.children;
+  }
+}
+
 function guarded(build: () => ReactNode): ReactNode {
   try {
     return build();
@@ -122,7 +144,12 @@ export function PlayerBoosterBottomSheet({
   const host = useAdminActionHost();
   const [selection, setSelection] = useState<ReadonlyMap<number, number>>(() => _checkedItemsFor(player));
   const hasQuick = playerHasSquadLink(originPlayer) || playerHasBoosterSlot(originPlayer);
-  const [mode, setMode] = useState<'quick' | 'advanced'>(hasQuick ? 'quick' : 'advanced');
+  const [mode, setModeState] = useState<'quick' | 'advanced'>(hasQuick ? 'quick' : 'advanced');
+  const [search, setSearch] = useState('');
+  const setMode = (next: 'quick' | 'advanced') => {
+    if (next === 'advanced') setSearch('');
+    setModeState(next);
+  };
   const [initial] = useState(() => {
     const type = playerBoosterInitialSelectedType(originPlayer);
     return { type, search: initialPickerSearch(selection, type) };
@@ -286,7 +313,14 @@ export function PlayerBoosterBottomSheet({
             />
           </div>
         ) : (
-          <QuickSelection player={player} selection={selection} onChange={setSelection} />
+          <QuickMode
+            originPlayer={originPlayer}
+            player={player}
+            selection={selection}
+            onChange={setSelection}
+            search={search}
+            onSearch={setSearch}
+          />
         )}
       </div>
       <div
@@ -318,53 +352,386 @@ export function PlayerBoosterBottomSheet({
   );
 }
 
-/** The quick choices: the current selection's boosters of the slot and squad-link types, removable. */
-function QuickSelection({
+/** The quick choices of a card with a booster slot, a squad link, or both. */
+function QuickMode({
+  originPlayer,
   player,
   selection,
   onChange,
+  search,
+  onSearch,
+}: {
+  originPlayer: PesPlayer;
+  player: PesPlayer;
+  selection: ReadonlyMap<number, number>;
+  onChange: (next: ReadonlyMap<number, number>) => void;
+  search: string;
+  onSearch: (text: string) => void;
+}) {
+  const hasSlot = playerHasBoosterSlot(originPlayer);
+  const both = hasSlot && playerHasSquadLink(originPlayer);
+  const [section, setSection] = useState<'boosterSlot' | 'squadLink'>(hasSlot ? 'boosterSlot' : 'squadLink');
+  return (
+    <div
+      data-testid="booster-quick-settings"
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
+      {both &&
+        guarded(() => {
+          const origin = _originSquadLinkBooster(originPlayer);
+          const versions = origin ? _squadLinkVersions(origin.booster) : new Map<number, number>();
+          const tab = (key: 'boosterSlot' | 'squadLink', testId: string, label: string, status: string) => (
+            <button
+              type="button"
+              data-testid={testId}
+              data-current={section === key}
+              onClick={() => setSection(key)}
+              style={{
+                flex: 1,
+                padding: r(12),
+                borderRadius: r(14),
+                border: section === key ? '1px solid var(--kit-scaffold)' : '1px solid transparent',
+                background: section === key ? 'var(--kit-primary)' : 'transparent',
+                boxShadow: section === key ? '0 1px 4px rgba(0,0,0,0.08)' : 'none',
+                opacity: section === key ? 1 : 0.55,
+                color: 'var(--kit-text)',
+                transition: 'all 150ms',
+                cursor: 'pointer',
+              }}
+            >
+              <div style={{ fontSize: r(26), fontWeight: section === key ? 700 : 400 }}>{label}</div>
+              <div style={{ fontSize: r(22), color: section === key ? '#0bb88d' : undefined }}>{status}</div>
+            </button>
+          );
+          return (
+            <div
+              data-testid="booster-quick-tabs"
+              style={{
+                display: 'flex',
+                gap: r(12),
+                margin: `0 ${r(24)} ${r(12)}`,
+                padding: r(6),
+                borderRadius: r(18),
+                background: 'var(--kit-scaffold)',
+              }}
+            >
+              {tab(
+                'boosterSlot',
+                'booster-quick-tab-slot',
+                LocalString.tran('booster_type4'),
+                selection.has(slotBoosterType) ? '已设置' : '无',
+              )}
+              {tab(
+                'squadLink',
+                'booster-quick-tab-squad-link',
+                LocalString.tran('booster_type3'),
+                _squadLinkTabStatus(origin?.booster ?? null, versions, selection),
+              )}
+            </div>
+          );
+        })}
+      <div
+        data-testid={`booster-quick-${section}-content`}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(24)} ${r(20)}` }}
+      >
+        {section === 'boosterSlot' ? (
+          <ErrorBox>
+            <SlotSection
+              player={player}
+              selection={selection}
+              onChange={onChange}
+              search={search}
+              onSearch={onSearch}
+              titled={!both}
+            />
+          </ErrorBox>
+        ) : (
+          <ErrorBox>
+            <SquadLinkSection
+              originPlayer={originPlayer}
+              player={player}
+              selection={selection}
+              onChange={onChange}
+              titled={!both}
+            />
+          </ErrorBox>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SectionHead({ icon, title, line }: { icon: string; title: string | null; line: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: r(14), margin: `${r(10)} 0 ${r(16)}` }}>
+      <PlayerBoosterIcon asset={icon} width={r(48)} height={r(48)} />
+      <div>
+        {title !== null && <div style={{ fontSize: r(28), fontWeight: 700 }}>{title}</div>}
+        <div style={{ fontSize: r(24) }}>{line}</div>
+      </div>
+    </div>
+  );
+}
+
+function SlotSection({
+  player,
+  selection,
+  onChange,
+  search,
+  onSearch,
+  titled,
 }: {
   player: PesPlayer;
   selection: ReadonlyMap<number, number>;
   onChange: (next: ReadonlyMap<number, number>) => void;
+  search: string;
+  onSearch: (text: string) => void;
+  titled: boolean;
 }) {
-  void player;
-  const entries = [...selection].map(([type, id]) => ({
-    type,
-    id,
-    booster: EfootballPlayerBoosters.allBoosters.get(id),
-  }));
+  const currentId = selection.get(slotBoosterType);
+  const current = currentId === undefined ? undefined : EfootballPlayerBoosters.allBoosters.get(currentId);
+  const projected = _projectedPlayerJson(player, selection);
+  const pick = (id: number | null) => {
+    const next = new Map(selection);
+    if (id === null) next.delete(slotBoosterType);
+    else next.set(slotBoosterType, id);
+    onChange(next);
+  };
   return (
-    <div data-testid="booster-quick-settings" style={{ padding: `0 ${r(24)}`, overflowY: 'auto', flex: 1 }}>
-      {entries.length === 0 && (
-        <div style={{ fontSize: r(26), color: 'var(--kit-on-surface-variant)', padding: `${r(20)} 0` }}>
-          未选择增能
-        </div>
-      )}
-      {entries.map(({ type, id, booster }) => (
+    <div data-testid="booster-quick-slot">
+      <SectionHead
+        icon="assets/icons/boost_icon_grey.webp"
+        title={titled ? LocalString.tran('booster_type4') : null}
+        line={'当前：' + (current?.name_zh ?? '无')}
+      />
+      <MySearchBar
+        compact
+        hint="搜索名称"
+        fieldKey="booster-quick-slot-search"
+        testId="booster-quick-slot-search-bar"
+        initialText={search === '' ? undefined : search}
+        onChanged={onSearch}
+        onCancel={() => onSearch('')}
+      />
+      <QuickOption
+        testId="booster-quick-slot-none"
+        selected={currentId === undefined}
+        title="无"
+        onTap={() => pick(null)}
+      />
+      {slotCandidates(search).map(([id, booster]) => (
+        <QuickOption
+          key={id}
+          testId={'booster-quick-slot-item-' + String(id)}
+          selected={currentId === id}
+          title={booster.name_zh}
+          onTap={() => pick(id)}
+        >
+          <BoosterAttrChips booster={booster} json={projected} />
+        </QuickOption>
+      ))}
+    </div>
+  );
+}
+
+function QuickOption({
+  testId,
+  selected,
+  title,
+  onTap,
+  children,
+}: {
+  testId: string;
+  selected: boolean;
+  title: string;
+  onTap: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      data-selected={selected}
+      onClick={onTap}
+      className={selected ? styles.optionOn : styles.optionOff}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(12),
+        padding: r(18),
+        borderRadius: r(14),
+        marginTop: r(14),
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
         <div
-          key={type}
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            padding: `${r(16)} 0`,
-            borderBottom: '1px solid var(--kit-scaffold)',
+            fontSize: r(26),
+            fontWeight: selected ? 600 : 400,
+            color: selected ? '#0bb88d' : undefined,
           }}
         >
-          <span style={{ flex: 1, fontSize: r(26) }}>{booster?.name_zh ?? String(id)}</span>
-          <button
-            type="button"
-            style={{ ...plainButton, color: '#c23028', fontSize: r(24) }}
-            onClick={() => {
-              const next = new Map(selection);
-              next.delete(type);
-              onChange(next);
-            }}
-          >
-            移除
-          </button>
+          {title}
         </div>
-      ))}
+        {children}
+      </div>
+      <svg
+        viewBox="0 0 24 24"
+        width="22"
+        height="22"
+        aria-hidden="true"
+        style={{ opacity: selected ? 1 : 0.48, flex: 'none' }}
+      >
+        <circle
+          cx="12"
+          cy="12"
+          r="10"
+          fill={selected ? '#0bb88d' : 'none'}
+          stroke={selected ? '#0bb88d' : 'currentColor'}
+          strokeWidth="2"
+        />
+        {selected && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />}
+      </svg>
+    </div>
+  );
+}
+
+function SquadLinkSection({
+  originPlayer,
+  player,
+  selection,
+  onChange,
+  titled,
+}: {
+  originPlayer: PesPlayer;
+  player: PesPlayer;
+  selection: ReadonlyMap<number, number>;
+  onChange: (next: ReadonlyMap<number, number>) => void;
+  titled: boolean;
+}) {
+  const origin = _originSquadLinkBooster(originPlayer);
+  const versions = origin ? _squadLinkVersions(origin.booster) : new Map<number, number>();
+  const plus = _selectedSquadLinkPlus(versions, selection);
+  const chosen = plus ?? (selection.has(squadLinkBoosterType) ? null : 0);
+  const choose = (n: number) => {
+    if (n === chosen) return;
+    const next = new Map(selection);
+    if (n === 0) next.delete(squadLinkBoosterType);
+    else {
+      const id = versions.get(n);
+      if (id === undefined) return;
+      next.set(squadLinkBoosterType, id);
+    }
+    onChange(next);
+  };
+  const segment = (n: number) => {
+    const enabled = n === 0 || versions.has(n);
+    return (
+      <button
+        key={n}
+        type="button"
+        disabled={!enabled}
+        data-testid={n === 0 ? 'booster-quick-squad-none' : 'booster-quick-squad-plus-' + String(n)}
+        data-selected={chosen === n}
+        onClick={() => choose(n)}
+        style={{
+          flex: 1,
+          padding: `${r(14)} 0`,
+          border: 'none',
+          background: chosen === n ? '#0bb88d' : 'var(--kit-primary)',
+          color: chosen === n ? '#fff' : 'var(--kit-text)',
+          opacity: enabled ? 1 : 0.4,
+          fontSize: r(26),
+          cursor: enabled ? 'pointer' : 'default',
+        }}
+      >
+        {n === 0 ? '无' : '+' + String(n)}
+      </button>
+    );
+  };
+  return (
+    <div data-testid="booster-quick-squad-link">
+      <SectionHead
+        icon="assets/icons/boost_icon_gold.webp"
+        title={titled ? LocalString.tran('booster_type3') : null}
+        line={origin ? _boosterFamilyName(origin.booster) : '没有符合条件的增能'}
+      />
+      <div
+        data-testid="booster-quick-squad-values"
+        style={{
+          display: 'flex',
+          borderRadius: r(14),
+          overflow: 'hidden',
+          border: '1px solid var(--kit-scaffold)',
+        }}
+      >
+        {[0, 1, 2, 3].map(segment)}
+      </div>
+      {origin && <SquadLinkChanges booster={origin.booster} player={player} selection={selection} />}
+    </div>
+  );
+}
+
+function SquadLinkChanges({
+  booster,
+  player,
+  selection,
+}: {
+  booster: PesPlayerBooster;
+  player: PesPlayer;
+  selection: ReadonlyMap<number, number>;
+}) {
+  const without = new Map(selection);
+  without.delete(squadLinkBoosterType);
+  const base = _projectedPlayerJson(player, without);
+  const selected = _projectedPlayerJson(player, selection);
+  const badge = (v: number, testId: string) => (
+    <span
+      data-testid={testId}
+      style={{
+        minWidth: r(52),
+        textAlign: 'center',
+        borderRadius: r(6),
+        color: '#fff',
+        fontWeight: 700,
+        fontSize: r(24),
+        background: c(attrGradeColor(v)),
+      }}
+    >
+      {v}
+    </span>
+  );
+  return (
+    <div style={{ marginTop: r(20) }}>
+      {booster.cols.map((key) =>
+        guarded(() => {
+          const a = base[key];
+          const b = selected[key];
+          if (typeof a !== 'number' || !Number.isInteger(a) || typeof b !== 'number' || !Number.isInteger(b))
+            throw new Error('Player attribute ' + key + ' is not an integer');
+          return (
+            <div
+              key={key}
+              data-testid={'booster-quick-squad-attr-' + key}
+              style={{ display: 'flex', alignItems: 'center', padding: `${r(10)} 0` }}
+            >
+              <span
+                data-testid={'booster-quick-squad-attr-label-' + key}
+                style={{ flex: 1, fontSize: r(26) }}
+              >
+                {LocalString.tran(key)}
+              </span>
+              <span
+                data-testid={'booster-quick-squad-attr-value-' + key}
+                style={{ display: 'inline-flex', gap: r(10), direction: 'ltr', alignItems: 'center' }}
+              >
+                {badge(a, 'booster-quick-squad-attr-base-' + key)}→
+                {badge(b, 'booster-quick-squad-attr-selected-' + key)}
+              </span>
+            </div>
+          );
+        }),
+      )}
     </div>
   );
 }

@@ -74,19 +74,15 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
       if (!guard.shown) return;
       const state = store.getState();
       const viewed = state.player ?? player;
-      const height = Math.round(window.innerHeight * 0.92);
+      // The panel fills a box of 0.92 of the screen, or 0.52 of that box for a card whose only
+      // quick setting is a squad link.
+      const box = window.innerHeight * 0.92;
       const squadOnly = playerHasSquadLink(originPlayer) && !playerHasBoosterSlot(originPlayer);
+      const height = Math.round(squadOnly ? box * 0.52 : box);
       await showModalBottomSheet<void>(
         context,
         (sheet) => (
-          <div
-            style={{
-              height: squadOnly ? '52%' : '100%',
-              marginTop: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-            }}
-          >
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <InPageDialogHost>
               <PlayerBoosterBottomSheet
                 originPlayer={originPlayer}

@@ -1,0 +1,286 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { sampleCards, type SampleCard } from '../local-api/seed/players';
+import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+const shots = '/tmp/compare_shots';
+
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+};
+
+const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
+const shine = sampleCards().find((c) => c.player_type === 1 && is2022(c) && c.position !== 'GK')!;
+const plain = sampleCards().find((c) => c.player_type === 0 && is2022(c) && c.position === 'CF')!;
+const shineId = String(shine.id);
+const plainId = String(plain.id);
+
+/** Opens the comparison of the given cards directly, as the stat-change page does. */
+async function pushCompare(page: Page, cards: SampleCard[], hidePlayerRemoval = false): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate((a) => void (window as unknown as NavWindow).__pwNav.pushNamed('/players/compare', a), {
+    originPlayers: cards.map((c) => ({ ...c, skills_num: null })),
+    hidePlayerRemoval,
+  });
+  await expect(comparePage(page)).toHaveAttribute('data-players', String(cards.length));
+}
+
+const rows = (page: Page) => topPage(page).getByTestId('players-row');
+const comparePage = (page: Page) => topPage(page).getByTestId('compare-page');
+
+/** Opens the players list, picks `n` cards for a comparison and confirms; returns their ids. */
+async function openCompare(page: Page, n: number): Promise<string[]> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate(() => void (window as unknown as NavWindow).__pwNav.pushNamed('/players/index'));
+  await expect(topPage(page).getByTestId('players-list')).toHaveAttribute('data-loading', 'false');
+  await topPage(page).getByTestId('players-compare-button').click();
+  const ids: string[] = [];
+  for (let i = 0; ids.length < n; i++) {
+    const row = rows(page).nth(i);
+    ids.push((await row.getAttribute('data-player-id')) ?? '');
+    await row.click();
+  }
+  await topPage(page).getByTestId('players-selection-confirm-button').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/players/compare');
+  await expect(comparePage(page)).toHaveAttribute('data-players', String(n));
+  return ids;
+}
+
+/** Drags the pager by a share of its width. */
+async function swipe(page: Page, share: number): Promise<void> {
+  const box = await topPage(page).getByTestId('compare-nested-scroll').boundingBox();
+  if (!box) throw new Error('no pager');
+  const y = box.y + box.height * 0.8;
+  const x0 = box.x + box.width / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let k = 1; k <= 5; k++) await page.mouse.move(x0 + (box.width * share * k) / 5, y);
+  await page.mouse.up();
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || (a instanceof CSSAnimation && a.animationName.includes('spin')),
+      ),
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+const value = async (l: Locator) => Number(await l.getAttribute('data-value'));
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('player comparison', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const n of [2, 3, 4]) {
+      test(`${n} cards in the ${theme} theme`, async ({ page }) => {
+        const errors = watchErrors(page);
+        if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+        await openCompare(page, n);
+        const top = topPage(page);
+        await expect(
+          top.getByTestId(n === 2 ? 'compare-player-strip' : 'compare-multi-player-strip'),
+        ).toBeVisible();
+        await settle(page);
+        await page.screenshot({ path: `${shots}/compare-${n}-${theme}.png` });
+        for (const tab of [1, 2, 3, 4]) {
+          await top.getByTestId(`compare-tab-${tab}`).click();
+          await expect(comparePage(page)).toHaveAttribute('data-tab', String(tab));
+          await settle(page);
+          await page.screenshot({ path: `${shots}/compare-${n}-tab${tab}-${theme}.png` });
+        }
+        // scrolling collapses the header to its end height
+        const scroller = top.getByTestId('compare-tab-page-4');
+        await scroller.evaluate((el) => el.scrollTo(0, 5000));
+        await expect(top.getByTestId('compare-collapsible-header')).toHaveAttribute(
+          'data-height',
+          n === 3 ? '216' : '132',
+        );
+        await settle(page);
+        await page.screenshot({ path: `${shots}/compare-${n}-collapsed-${theme}.png` });
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+
+  test('the pager wraps around both ends and the highlight follows', async ({ page }) => {
+    await openCompare(page, 2);
+    const frame = comparePage(page);
+    await expect(frame).toHaveAttribute('data-page', '1');
+    await swipe(page, 0.5); // right: before the first tab
+    await expect(frame).toHaveAttribute('data-tab', '4');
+    await expect(frame).toHaveAttribute('data-page', '5');
+    await expect(topPage(page).getByTestId('compare-tab-4')).toHaveAttribute('aria-selected', 'true');
+    await swipe(page, -0.5); // left from the last tab
+    await expect(frame).toHaveAttribute('data-page', '1');
+    await expect(frame).toHaveAttribute('data-tab', '0');
+    await swipe(page, -0.5);
+    await expect(frame).toHaveAttribute('data-page', '2');
+    await expect(frame).toHaveAttribute('data-tab', '1');
+  });
+
+  test('a tap on a graded value adds or removes a point; the highlight follows', async ({ page }) => {
+    const ids = await openCompare(page, 3);
+    const top = topPage(page);
+    // an attribute where the first card trails the others by a few points
+    let key = '';
+    for (const k of [
+      'attack',
+      'ball_control',
+      'dribbling',
+      'low_pass',
+      'header',
+      'speed',
+      'stamina',
+      'jump',
+    ]) {
+      const v = async (i: number) => value(top.getByTestId(`compare-multi-ability-value-${ids[i]}-${k}`));
+      const [a, b, c] = [await v(0), await v(1), await v(2)];
+      if (a < 95 && Math.max(b, c) > a) {
+        key = k;
+        break;
+      }
+    }
+    expect(key).not.toBe('');
+    const cell = (id: string) => top.getByTestId(`compare-multi-ability-cell-${id}-${key}`);
+    const badge = (id: string) => top.getByTestId(`compare-multi-ability-value-${id}-${key}`);
+    await cell(ids[0]).scrollIntoViewIfNeeded();
+    const before = await value(badge(ids[0]));
+    const box = await cell(ids[0]).boundingBox();
+    if (!box) throw new Error('no cell');
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect.poll(() => value(badge(ids[0]))).toBe(before + 1);
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await expect.poll(() => value(badge(ids[0]))).toBe(before);
+    // raise the first card until it leads: it is the one highlighted
+    const others = await Promise.all([value(badge(ids[1])), value(badge(ids[2]))]);
+    for (let i = 0; i < 40 && (await value(badge(ids[0]))) <= Math.max(...others); i++) {
+      await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    }
+    if ((await value(badge(ids[0]))) > Math.max(...others)) {
+      await expect(badge(ids[0]).locator('..')).toHaveAttribute('data-highlighted', 'true');
+      await expect(badge(ids[1]).locator('..')).toHaveAttribute('data-highlighted', 'false');
+    }
+  });
+
+  test('removing a card: three to two switches the layout, the last card cannot be removed', async ({
+    page,
+  }) => {
+    const ids = await openCompare(page, 3);
+    const top = topPage(page);
+    await top.getByTestId(`compare-remove-player-${ids[1]}`).click();
+    await expect(comparePage(page)).toHaveAttribute('data-players', '2');
+    await expect(top.getByTestId('compare-player-strip')).toBeVisible();
+    await expect(top.getByTestId('compare-attributes-settings')).toBeVisible();
+    await top.getByTestId(`compare-remove-player-${ids[0]}`).click();
+    await expect(comparePage(page)).toHaveAttribute('data-players', '1');
+    await expect(top.getByTestId(/^compare-remove-player-/)).toHaveCount(0);
+    // the list keeps only the card that is still compared
+    await page.goBack();
+    await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(1/4) 对比');
+  });
+
+  test('the radar shape is kept as the app setting', async ({ page }) => {
+    await openCompare(page, 2);
+    const top = topPage(page);
+    await top.getByTestId('compare-tab-1').click();
+    await top.getByTestId('two-player-radar-type-octagon').click();
+    await expect(top.getByTestId('two-player-radar')).toHaveAttribute('data-radar-type', '1');
+    await expect(top.getByTestId(/^two-player-radar-axis-label-/)).toHaveCount(8);
+    await top.getByTestId('two-player-radar-player-toggle-1').click();
+    await expect(top.getByTestId('two-player-radar-chart')).toHaveAttribute('data-hidden', '1');
+    await page.goBack();
+    await openCompare(page, 2);
+    await topPage(page).getByTestId('compare-tab-1').click();
+    await expect(topPage(page).getByTestId('two-player-radar')).toHaveAttribute('data-radar-type', '1');
+  });
+
+  test('Max Out for all, boosters and coach change the values', async ({ page }) => {
+    const ids = await openCompare(page, 2);
+    const top = topPage(page);
+    const points = top.getByTestId(`compare-progression-points-${ids[0]}`);
+    const before = await points.textContent();
+    await top.getByTestId('compare-shared-auto-max').click();
+    await expect(points).toHaveText(/^0\//);
+    await expect(top.getByTestId('compare-shared-auto-max')).toHaveAttribute('data-action', 'reset');
+    await top.getByTestId('compare-shared-auto-max').click();
+    await expect(points).toHaveText(before ?? '');
+    // boosters
+    await top.getByTestId(`compare-booster-value-${ids[0]}`).click();
+    const option = page.getByTestId(/^compare-booster-option-/).first();
+    await option.click();
+    await page.getByTestId('compare-booster-apply').click();
+    await expect(top.getByTestId(`compare-booster-value-${ids[0]}`)).not.toContainText('-');
+    // a coach for all players
+    await top.getByTestId('compare-shared-coach').click();
+    await page
+      .getByTestId(/^compare-coach-option-\d+/)
+      .first()
+      .click();
+    await page.getByTestId('compare-coach-apply').click();
+    await expect(top.getByTestId(`compare-player-coach-${ids[0]}`)).toHaveAttribute('data-coached', 'true');
+    await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');
+  });
+
+  test('position, condition, shine and progression editors change one player', async ({ page }) => {
+    await pushCompare(page, [shine, plain], true);
+    const top = topPage(page);
+    await expect(top.getByTestId(/^compare-remove-player-/)).toHaveCount(0);
+    // position: the sheet closes on a pick and the label and rating follow
+    await top.getByTestId(`compare-position-value-${shineId}`).click();
+    await page.getByTestId('select-position-GK').click();
+    await expect(page.getByTestId('select-position-dialog')).toHaveCount(0);
+    await expect(top.getByTestId(`compare-position-value-${shineId}`)).toContainText('门将');
+    // condition: the dialog stays open while the arrow changes
+    await top.getByTestId(`compare-state-value-${shineId}`).click();
+    await page.getByTestId('select-state-a').click();
+    await expect(page.getByTestId('change-state-dialog')).toBeVisible();
+    await expect(top.getByTestId(`compare-state-value-${shineId}`)).toHaveAttribute('data-state', 'a');
+    await page.mouse.click(5, 5); // the barrier dismisses it
+    await expect(page.getByTestId('change-state-dialog')).toHaveCount(0);
+    // shine: only the shine card has the button; "取消闪耀" reads "无闪耀"
+    await expect(top.getByTestId(`compare-shanyao-${plainId}`)).toHaveCount(0);
+    await top.getByTestId(`compare-shanyao-${shineId}`).click();
+    await page.getByTestId('compare-shanyao-option-3').click();
+    await expect(top.getByTestId(`compare-shanyao-${shineId}`)).toHaveText('闪耀3');
+    await top.getByTestId(`compare-shanyao-${shineId}`).click();
+    await page.getByTestId('compare-shanyao-option-0').click();
+    await expect(top.getByTestId(`compare-shanyao-${shineId}`)).toHaveText('无闪耀');
+    // progression editor in a sheet: its points come back only on confirm
+    const points = top.getByTestId(`compare-progression-points-${plainId}`);
+    const before = await points.textContent();
+    await top.getByTestId(`compare-progression-editor-${plainId}-normal`).click();
+    await expect(page.getByTestId('compare-progression-sheet')).toBeVisible();
+    await page.getByTestId('progression-max-out').click();
+    await page.getByTestId('progression-cancel').click();
+    await expect(page.getByTestId('compare-progression-sheet')).toHaveCount(0);
+    await expect(points).toHaveText(before ?? '');
+    await top.getByTestId(`compare-progression-editor-${plainId}-normal`).click();
+    await page.getByTestId('progression-max-out').click();
+    await page.getByTestId('progression-confirm').click();
+    await expect(page.getByTestId('compare-progression-sheet')).toHaveCount(0);
+    await expect(points).toHaveText(/^0\//);
+  });
+
+  test('a shared image holds the capture header, the tab and the footer', async ({ page }) => {
+    await openCompare(page, 2);
+    const top = topPage(page);
+    await top.getByTestId('compare-tab-1').click();
+    await expect(comparePage(page)).toHaveAttribute('data-tab', '1');
+    await top.getByTestId('player-share-button').click();
+    await expect(page.getByTestId('screenshot-dialog')).toBeVisible({ timeout: 15_000 });
+    const size = await page.getByTestId('screenshot-image').evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { w: img.naturalWidth, h: img.naturalHeight };
+    });
+    expect(size.h).toBeGreaterThan(size.w);
+    await page.screenshot({ path: `${shots}/compare-share.png` });
+    await expect(top.getByTestId('compare-capture-header')).toHaveCount(0);
+  });
+});

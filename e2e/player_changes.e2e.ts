@@ -1,0 +1,100 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+
+interface Nav {
+  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+}
+type NavWindow = Window & { __pwNav: Nav };
+
+const shots = '/tmp/admin_shots';
+
+interface Logged {
+  origin: string;
+  path: string;
+  query: string;
+}
+async function requests(request: APIRequestContext, match: (path: string) => boolean): Promise<Logged[]> {
+  const r = await request.get('/__control/requests');
+  return ((await r.json()) as Logged[]).filter((q) => q.origin === 'data' && match(q.path));
+}
+const params = (q: Logged) => Object.fromEntries(new URLSearchParams(q.query).entries());
+
+async function openSummary(page: Page, args?: Record<string, unknown>): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate((a) => void (window as unknown as NavWindow).__pwNav.pushNamed('/player_changes/version_detail', a), args);
+  await expect(topPage(page).getByTestId('player-changes-row-all')).toBeVisible();
+}
+
+test.describe('stat changes', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetStandIn(request);
+    await seedPrefs(page, { askContact_v1: true });
+  });
+
+  test('the China-server summary, its rows and notice, and a version switch', async ({ page, request }) => {
+    await openSummary(page, { type: 'gf' });
+    const top = topPage(page);
+    await expect(top.getByTestId('player-changes-row-up_to_black')).toContainText('升黑球员');
+    await expect(top.getByTestId('player-changes-row-remove')).toHaveCount(0);
+    await expect(top.getByTestId('player-changes-inform')).toBeVisible();
+    await top.getByTestId('player-changes-versions').click();
+    await page.getByRole('button', { name: '2024 数据更新' }).click();
+    await expect(top.getByRole('heading')).toHaveText('2024 数据更新');
+    const asked = (await requests(request, (p) => p === '/api/v2/player_changes/gf_index')).map((q) => params(q).version ?? null);
+    expect(asked).toEqual([null, '2024']);
+  });
+
+  test('the international list filters, and a failed card request comes down with a message', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await openSummary(page);
+    const top = topPage(page);
+    await expect(top.getByTestId('player-changes-row-up_to_black')).toContainText('4★  →  5★');
+    await expect(top.getByTestId('player-changes-inform')).toHaveCount(0);
+    await top.getByTestId('player-changes-row-all').click();
+    const list = topPage(page);
+    await expect(list.getByTestId('column-or-grid-list')).toHaveAttribute('data-mode', 'list');
+    await expect(list.getByTestId('player-change-line').first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/player_changes_list.png` });
+
+    await list.locator('button[aria-haspopup="listbox"]').nth(2).click();
+    await page.getByRole('option', { name: '中锋' }).click();
+    await expect
+      .poll(async () => (await requests(request, (p) => p.endsWith('/changes'))).map(params).at(-1))
+      .toMatchObject({ position: 'CF', show_mode: 'list', page: '0' });
+
+    const changes = (await requests(request, (p) => p.endsWith('/changes'))).length;
+    expect(changes).toBeGreaterThan(1);
+    await failPath(request, { origin: 'data', path: '/api/v2/players/*', mode: { kind: 'status', status: 500 } });
+    await failPath(request, { origin: 'backup', path: '/api/v2/players/*', mode: { kind: 'status', status: 500 } });
+    await failPath(request, { origin: 'data', path: '/api/v8/players/selections', mode: { kind: 'status', status: 500 } });
+    await failPath(request, { origin: 'backup', path: '/api/v8/players/selections', mode: { kind: 'status', status: 500 } });
+    await list.getByTestId('player-change-item').first().click();
+    await expect(page.getByTestId('toast-error')).toHaveText('球员详情加载失败，请稍后重试');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a type row opens a grid of that type; a tap opens the card', async ({ page, request }) => {
+    await openSummary(page);
+    await topPage(page).getByTestId('player-changes-row-up_to_gold').click();
+    const list = topPage(page);
+    await expect(list.getByTestId('column-or-grid-list')).toHaveAttribute('data-mode', 'grid');
+    await expect(list.getByTestId('player-change-item').first()).toBeVisible();
+    expect((await requests(request, (p) => p.endsWith('/changes'))).map(params)[0]).toMatchObject({ pes_change_type: 'up_to_gold', show_mode: 'grid' });
+    await page.screenshot({ path: `${shots}/player_changes_grid.png` });
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the summary and the list look right (${theme})`, async ({ page }) => {
+      await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
+      await openSummary(page, { type: 'gf' });
+      await expect(topPage(page).getByTestId('player-changes-inform')).toBeVisible();
+      await page.screenshot({ path: `${shots}/player_changes_summary_${theme}.png` });
+      await topPage(page).getByTestId('player-changes-row-all').click();
+      await expect(topPage(page).getByTestId('player-change-line').first()).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await page.screenshot({ path: `${shots}/player_changes_list_${theme}.png` });
+    });
+  }
+});

@@ -1,0 +1,159 @@
+import { expect, test, type Page } from '@playwright/test';
+import { sampleCards, type SampleCard } from '../local-api/seed/players';
+import { resetStandIn, topPage } from './helpers';
+
+const shots = '/tmp/player_share_shots';
+
+type TestWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+  __shares?: number;
+};
+
+const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
+const outfield = sampleCards().find(
+  (c) => c.position === 'CF' && c.player_type === 0 && is2022(c) && !c.booster_type,
+)!;
+
+async function openCard(page: Page, card: SampleCard): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as TestWindow;
+    w.__shares = 0;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () => {
+        w.__shares = (w.__shares ?? 0) + 1;
+        return new Promise((r) => setTimeout(r, 300));
+      },
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate(
+    (player) => void (window as unknown as TestWindow).__pwNav.pushNamed('/players/show', { player }),
+    { ...card, skills_num: null },
+  );
+  await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
+}
+
+const preview = (page: Page) => topPage(page).getByTestId('player-share-preview');
+
+/** The pixel size of the preview's picture, read from its PNG header. */
+async function pngSize(page: Page): Promise<{ w: number; h: number }> {
+  return page.getByTestId('player-share-preview-image').evaluate(async (img: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+    const view = new DataView(bytes.buffer);
+    return { w: view.getUint32(16), h: view.getUint32(20) };
+  });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test.describe('player share pictures', () => {
+  test('the first share opens the simple light picture at 3394 × 1640; a theme switch captures once and is remembered', async ({
+    page,
+  }) => {
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-share-button').click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/light', { timeout: 15_000 });
+    expect(await pngSize(page)).toEqual({ w: 3394, h: 1640 });
+    await expect(page.getByTestId('player-share-preview-template-discovery-dot')).toBeVisible();
+    await page.screenshot({ path: `${shots}/preview-simple-light.png` });
+    // no choice is stored before a switch
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1')),
+    ).toBeNull();
+    await page.getByTestId('player-share-preview-theme-dark').click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/dark', { timeout: 15_000 });
+    await expect(preview(page)).toHaveAttribute('data-captures', '2');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1')))
+      .toBe('"dark"');
+    await expect(page.getByTestId('player-share-preview-share')).toBeEnabled();
+    await page.screenshot({ path: `${shots}/preview-simple-dark.png` });
+    // back and forth again: no new capture
+    await page.getByTestId('player-share-preview-theme-light').click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/light');
+    await page.getByTestId('player-share-preview-theme-dark').click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/dark');
+    await expect(preview(page)).toHaveAttribute('data-captures', '2');
+    // Share pressed twice gives one share
+    const share = page.getByTestId('player-share-preview-share');
+    await share.click();
+    await share.click({ force: true });
+    await expect(share).toBeEnabled();
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__shares)).toBe(1);
+    await page.getByTestId('player-share-preview-close').click();
+    await expect(preview(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('player-share-button')).toHaveAttribute('data-busy', 'false');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the simple template places its blocks in the ${theme} theme`, async ({ page }) => {
+      await page.setViewportSize({ width: 1800, height: 900 });
+      await page.goto(`/__harness/?case=player_share_templates&who=keeper&theme=${theme}`);
+      const root = page.getByTestId('player-share-template');
+      await expect(root).toBeVisible();
+      const box = async (id: string) => {
+        const b = await root.getByTestId(id).first().boundingBox();
+        const o = await root.boundingBox();
+        return b && o
+          ? {
+              x: Math.round(b.x - o.x),
+              y: Math.round(b.y - o.y),
+              w: Math.round(b.width),
+              h: Math.round(b.height),
+            }
+          : null;
+      };
+      expect(await box('player-share-template-card')).toEqual({ x: 21, y: 123, w: 328, h: 463 });
+      expect(await box('player-share-template-playing-styles')).toEqual({ x: 29, y: 616, w: 381, h: 140 });
+      expect(await box('player-share-template-progression')).toEqual({ x: 902, y: 702, w: 749, h: 63 });
+      expect((await box('player-share-attribute-section-strength'))?.x).toBe(1316);
+      expect((await box('player-share-template-divider-1'))?.x).toBe(869);
+      expect((await box('player-share-template-divider-2'))?.x).toBe(1286);
+      await expect(root.getByTestId('player-share-template-dark-background-overlay')).toHaveCount(
+        theme === 'dark' ? 1 : 0,
+      );
+      // a keeper: ten progression cells; no boosters: both slots read "-"
+      await expect(root.getByTestId(/^player-share-template-progression-/)).toHaveCount(10);
+      await expect(root.getByTestId('player-share-template-empty-booster-1')).toBeVisible();
+      await expect(root.getByTestId('player-share-template-empty-booster-2')).toBeVisible();
+      await page.screenshot({ path: `${shots}/template-keeper-${theme}.png` });
+      await page.goto(`/__harness/?case=player_share_templates&who=boosters&theme=${theme}`);
+      await expect(root.getByTestId('player-share-template-booster-速度')).toContainText('+2');
+      await expect(root.getByTestId('player-share-attribute-boosted-speed')).toBeVisible();
+      await expect(root.getByTestId('player-share-attribute-boosted-finishing')).toBeVisible();
+      await expect(root.getByTestId(/^player-share-template-progression-/)).toHaveCount(7);
+      await expect(root.getByTestId('player-share-template-progression-Shotting')).toContainText('3');
+      await page.screenshot({ path: `${shots}/template-boosters-${theme}.png` });
+    });
+  }
+
+  test('a block that fails is reported, not drawn as part of a good picture', async ({ page }) => {
+    await page.setViewportSize({ width: 1800, height: 900 });
+    await page.goto('/__harness/?case=player_share_templates&who=three');
+    await expect(page.getByTestId('share-block-errors')).toContainText(
+      'Player share supports at most two player boosters',
+    );
+    await expect(page.getByTestId('player-share-block-error-strength')).toBeVisible();
+    await expect(page.getByTestId('player-share-attribute-attack')).toBeVisible();
+  });
+
+  test('a stored theme that names no member is dropped; the share uses the default', async ({ page }) => {
+    // seeded once: a later load of the page must not bring the text back
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded') !== null) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.player_share_theme_v1', JSON.stringify('sepia'));
+    });
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-share-button').click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/light', { timeout: 15_000 });
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.player_share_theme_v1')),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,416 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
+import { fileStore } from '../../platform/file_store';
+import { Gallery } from '../../platform/gallery';
+import { ensureGallerySavePermission } from '../../platform/permissions';
+import { ShareSheet } from '../../platform/share_sheet';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { LocalString } from '../../utils/local_string';
+import { MyToast } from '../../utils/my_toast';
+import type { PlayerShareCapture } from './player_share_capture';
+import { createPreviewStore } from './player_share_preview_controller';
+import {
+  PlayerShareTemplateType,
+  PlayerShareTheme,
+  hasDiscoveredPlayerShareTemplateSwitcher,
+  markPlayerShareTemplateSwitcherDiscovered,
+  savePlayerShareTemplate,
+  savePlayerShareTheme,
+  type PlayerShareVariant,
+} from './player_share_options';
+
+const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+
+function reportUnhandled(e: unknown): void {
+  debugLog('player share preview', errorText(e));
+}
+
+function Spinner({ size }: { size: number | string }) {
+  return (
+    <span
+      role="progressbar"
+      style={{
+        width: size,
+        height: size,
+        border: '2px solid rgba(255,255,255,0.7)',
+        borderTopColor: 'transparent',
+        borderRadius: '50%',
+        display: 'inline-block',
+        animation: 'pw-share-spin 0.8s linear infinite',
+      }}
+    />
+  );
+}
+
+/**
+ * The full-screen preview of a share: the picture of the chosen variant, the theme selector, the
+ * template pager with its one-time hint, and Save and Share. It owns every capture it holds.
+ */
+export function PlayerShareImagePreviewPage({
+  initialCapture,
+  captureVariant,
+  initialVariant,
+  onClose,
+}: {
+  initialCapture: PlayerShareCapture;
+  captureVariant: (v: PlayerShareVariant) => Promise<PlayerShareCapture>;
+  initialVariant: PlayerShareVariant;
+  onClose: () => void;
+}) {
+  const [store] = useState(() =>
+    createPreviewStore(initialCapture, initialVariant, {
+      captureVariant,
+      saveTemplate: savePlayerShareTemplate,
+      saveTheme: savePlayerShareTheme,
+      hasDiscovered: hasDiscoveredPlayerShareTemplateSwitcher,
+      markDiscovered: markPlayerShareTemplateSwitcherDiscovered,
+      save: async (bytes) => {
+        if (!(await ensureGallerySavePermission())) return;
+        const result = await Gallery.saveImage(bytes);
+        if (result.isSuccess) MyToast.success();
+      },
+      share: async (bytes) => {
+        await fileStore().writeBytes('temporary', 'image.png', bytes);
+        await ShareSheet.shareFile({ dir: 'temporary', path: 'image.png', bytes, mime: 'image/png' });
+      },
+      report: (context, e) => debugLog(context, errorText(e)),
+    }),
+  );
+  const st = useStore(store);
+  const [reduced] = useState(() => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+  const [pulse, setPulse] = useState(false);
+  useEffect(() => {
+    store.getState().open();
+    return () => store.getState().close();
+  }, [store]);
+  useEffect(() => {
+    if (!st.hint || reduced || pulse) return;
+    const timer = window.setTimeout(() => setPulse(true), 350);
+    return () => window.clearTimeout(timer);
+  }, [st.hint, reduced, pulse]);
+
+  const switchTemplate = (t: PlayerShareTemplateType) =>
+    void store.getState().switchTemplate(t).catch(reportUnhandled);
+  const switchTheme = (t: PlayerShareTheme) => void store.getState().switchTheme(t).catch(reportUnhandled);
+  const save = () => void store.getState().saveImage().catch(reportUnhandled);
+  const share = () => void store.getState().shareImage().catch(reportUnhandled);
+
+  const capture = st.captures.get(st.variant.key);
+  const image = capture?.image ?? null;
+  const hasBytes = st.png.has(st.variant.key);
+  const failed = st.pngErrors.has(st.variant.key);
+  const canUse = st.canUseImage();
+  const attention = st.hint && !reduced && st.pending === null && pulse;
+  const attentionTarget = st.attentionTarget;
+
+  const indicator = (t: PlayerShareTemplateType) => {
+    const selected = st.variant.template === t;
+    const loading =
+      st.pending !== null && st.pending.template === t && st.pending.template !== st.variant.template;
+    return (
+      <button
+        key={t}
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        aria-label={`第 ${t === PlayerShareTemplateType.classic ? 1 : 2} 页，共 2 页`}
+        data-testid={`player-share-preview-template-${t}`}
+        disabled={st.pending !== null}
+        onClick={() => switchTemplate(t)}
+        style={{
+          width: 48,
+          height: 48,
+          background: 'none',
+          border: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {loading ? (
+          <Spinner size={18} />
+        ) : (
+          <span
+            data-testid={`player-share-preview-template-${t}-attention-scale`}
+            style={{
+              display: 'block',
+              height: 8,
+              width: selected ? 24 : 8,
+              borderRadius: 4,
+              background: selected ? '#d8a8e6' : 'rgba(255,255,255,0.54)',
+              transition: 'width 160ms cubic-bezier(0.33,1,0.68,1), background 160ms',
+              animation:
+                attention && t === attentionTarget && !selected ? 'pw-share-stretch 700ms 1' : undefined,
+            }}
+          />
+        )}
+      </button>
+    );
+  };
+  const arrow = (dir: 'previous' | 'next') => {
+    const target = dir === 'previous' ? PlayerShareTemplateType.classic : PlayerShareTemplateType.simple;
+    const enabled =
+      st.pending === null &&
+      (dir === 'previous'
+        ? st.variant.template !== target
+        : st.variant.template === PlayerShareTemplateType.classic);
+    return (
+      <button
+        type="button"
+        aria-label={dir === 'previous' ? '上一页' : '下一页'}
+        data-testid={`player-share-preview-template-${dir}`}
+        disabled={!enabled}
+        onClick={() => switchTemplate(target)}
+        style={{
+          width: 48,
+          height: 48,
+          background: 'none',
+          border: 'none',
+          color: enabled ? '#d8a8e6' : 'rgba(255,255,255,0.38)',
+          fontSize: 26,
+          cursor: enabled ? 'pointer' : 'default',
+        }}
+      >
+        {dir === 'previous' ? '‹' : '›'}
+      </button>
+    );
+  };
+  const themeSegment = (t: PlayerShareTheme) => {
+    const selected = st.variant.theme === t;
+    const loading = st.pending !== null && st.pending.theme === t && t !== st.variant.theme;
+    return (
+      <button
+        key={t}
+        type="button"
+        title={t === PlayerShareTheme.light ? '亮色' : '暗色'}
+        aria-pressed={selected}
+        data-testid={`player-share-preview-theme-${t}`}
+        disabled={st.pending !== null}
+        onClick={() => switchTheme(t)}
+        style={{
+          flex: '1 1 0',
+          minWidth: 64,
+          minHeight: 48,
+          background: selected ? '#6c2b86' : '#242027',
+          color: selected ? '#fff' : 'rgba(255,255,255,0.7)',
+          border: '1px solid #5c5262',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {loading ? (
+          <Spinner size={18} />
+        ) : t === PlayerShareTheme.light ? (
+          selected ? (
+            '☀'
+          ) : (
+            '☼'
+          )
+        ) : selected ? (
+          '●'
+        ) : (
+          '☾'
+        )}
+      </button>
+    );
+  };
+  const actionIcon = (glyph: string) =>
+    hasBytes ? <span aria-hidden="true">{glyph}</span> : <Spinner size={r(24)} />;
+
+  return (
+    <div
+      data-testid="player-share-preview"
+      data-variant={st.variant.key}
+      data-pending={st.pending?.key ?? ''}
+      data-captures={st.captures.size}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        color: '#fff',
+        zIndex: 50,
+      }}
+    >
+      <style>
+        {'@keyframes pw-share-spin { to { transform: rotate(360deg) } }' +
+          '@keyframes pw-share-stretch { 0%,15% { transform: scaleX(1) } 50% { transform: scaleX(2.25) } 100% { transform: scaleX(1) } }' +
+          '@keyframes pw-share-pager { 0% { transform: scale(1) } 15% { transform: scale(0.96) } 50% { transform: scale(1.06) translateY(-4px); box-shadow: 0 0 16px 2px rgba(183,103,209,0.42) } 100% { transform: scale(1) } }'}
+      </style>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {image ? (
+          <TransformWrapper
+            key={st.variant.key}
+            minScale={1}
+            initialScale={1}
+            centerOnInit
+            doubleClick={{ disabled: true }}
+          >
+            <TransformComponent
+              wrapperStyle={{ width: '100%', height: '100%' }}
+              contentStyle={{ width: '100%', height: '100%' }}
+            >
+              <img
+                src={image}
+                alt=""
+                draggable={false}
+                data-testid="player-share-preview-image"
+                data-width={capture?.width}
+                data-height={capture?.height}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'contain',
+                  animation: 'pw-layer-fade 160ms ease-out',
+                }}
+              />
+            </TransformComponent>
+          </TransformWrapper>
+        ) : (
+          <div data-testid="player-share-preview-image-missing" style={{ width: '100%', height: '100%' }} />
+        )}
+        <div
+          data-testid="player-share-preview-template-selector"
+          style={{
+            position: 'absolute',
+            bottom: 12,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            data-testid="player-share-preview-template-pager"
+            style={{
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              borderRadius: 24,
+              background: attention ? 'rgba(91,45,112,0.9)' : 'rgba(36,32,39,0.65)',
+              animation: attention ? 'pw-share-pager 700ms 1' : undefined,
+            }}
+          >
+            {arrow('previous')}
+            {indicator(PlayerShareTemplateType.classic)}
+            {indicator(PlayerShareTemplateType.simple)}
+            {arrow('next')}
+            {st.hint && (
+              <span
+                data-testid="player-share-preview-template-discovery-dot"
+                style={{
+                  position: 'absolute',
+                  top: -2,
+                  right: -2,
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  background: '#e5a3f2',
+                  boxShadow: '0 0 6px rgba(122,52,143,0.6)',
+                }}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+      <div style={{ padding: `${r(24)} ${r(30)} ${r(30)}` }}>
+        <div
+          data-testid="player-share-preview-theme-selector"
+          style={{ width: 144, margin: '0 auto', display: 'flex', borderRadius: 24, overflow: 'hidden' }}
+        >
+          {themeSegment(PlayerShareTheme.light)}
+          {themeSegment(PlayerShareTheme.dark)}
+        </div>
+        <div style={{ height: r(20) }} />
+        {failed ? (
+          <div
+            data-testid="player-share-preview-failed"
+            style={{
+              height: r(84),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255,255,255,0.7)',
+            }}
+          >
+            生成失败，请重试
+          </div>
+        ) : (
+          <div style={{ display: 'flex', gap: r(20) }}>
+            <button
+              type="button"
+              data-testid="player-share-preview-save"
+              disabled={!canUse}
+              onClick={save}
+              style={{
+                flex: 1,
+                minHeight: r(84),
+                background: 'transparent',
+                color: '#fff',
+                border: '1px solid rgba(255,255,255,0.54)',
+                borderRadius: r(42),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                fontSize: r(28),
+              }}
+            >
+              {actionIcon('⤓')}
+              {LocalString.tran('Save')}
+            </button>
+            <button
+              type="button"
+              data-testid="player-share-preview-share"
+              disabled={!canUse}
+              onClick={share}
+              style={{
+                flex: 1,
+                minHeight: r(84),
+                background: '#0bb88d',
+                color: '#fff',
+                border: 'none',
+                borderRadius: r(42),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 8,
+                fontSize: r(28),
+              }}
+            >
+              {actionIcon('⇪')}
+              {LocalString.tran('Share')}
+            </button>
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭"
+        data-testid="player-share-preview-close"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          left: r(20),
+          top: r(12),
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: 'none',
+          background: 'rgba(42,42,42,0.65)',
+          color: '#fff',
+          fontSize: 20,
+          cursor: 'pointer',
+        }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}

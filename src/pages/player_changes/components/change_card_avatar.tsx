@@ -1,0 +1,19 @@
+import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
+import type { PesPlayer } from '../../../models/pes_player';
+import { isNumberGT2022 } from '../../../utils/text_utils';
+
+/** A changed card's small avatar, in the design of its game year. */
+export function ChangeCardAvatar({
+  size,
+  player,
+  rate,
+  condition,
+}: {
+  size: { width: number; height: number };
+  player: PesPlayer;
+  rate: number;
+  condition?: string | null;
+}) {
+  if (isNumberGT2022(player.version)) return <Pes2022PlayerAvatar width={size.width * 0.85} player={player} rate={rate} />;
+  return <Pes2021PlayerAvatar size={size} player={player} rate={rate} condition={condition ?? undefined} />;
+}

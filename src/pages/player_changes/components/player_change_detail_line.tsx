@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
+import { settings } from '../../../config/settings';
+import { PesPlayer } from '../../../models/pes_player';
+import { packedAssetUrl } from '../../../utils/packed_assets';
+import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { ChangeCardAvatar } from './change_card_avatar';
+import { attributeKeys, changeMark, headlineKeys, numDiffDetails, otherKeys, stringDiffDetails, type Worded } from '../player_changes';
+import styles from './player_change_detail_line.module.css';
+
+const imageQuery = '?imageMogr2/thumbnail/80x/quality/8/format/webp';
+
+// the picture a flag or logo that fails to load gives way to
+const blank = packedAssetUrl('assets/icons/blank.webp') ?? '';
+
+function Badge({ uri, alt }: { uri: unknown; alt: string }) {
+  const src = typeof uri === 'string' ? settings().assetsDomain + uri.replace(/^\/+/, '') + imageQuery : blank;
+  return (
+    <img
+      className={styles.badge}
+      src={src}
+      alt={alt}
+      loading="lazy"
+      onError={(e) => {
+        const img = e.currentTarget;
+        if (blank !== '' && !img.src.endsWith(blank)) img.src = blank;
+      }}
+    />
+  );
+}
+
+function readCard(raw: unknown): PesPlayer | null {
+  if (!isJsonMap(raw)) return null;
+  try {
+    return PesPlayer.fromJson(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** The card line of a change: avatar, name and body, change mark, flag and club. */
+export function BaseInfoLine({ item }: { item: JsonMap }) {
+  const raw = isJsonMap(item.player) ? item.player : {};
+  const card = readCard(raw);
+  const mark = changeMark(item);
+  const name = typeof raw.name_zh === 'string' && raw.name_zh !== '' ? raw.name_zh : typeof raw.name === 'string' ? raw.name : '';
+  const str = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '-');
+  return (
+    <div className={styles.base}>
+      {card && (
+        <span className={styles.avatar}>
+          <ChangeCardAvatar size={{ width: 52, height: 70 }} player={card} rate={typeof raw.rate_1 === 'number' ? raw.rate_1 : 1} />
+        </span>
+      )}
+      <span className={styles.who}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.bodyRow}>
+          <span className={styles.body}>
+            {str(raw.age)}岁 {str(raw.height)}cm {str(raw.weight)}kg
+          </span>
+          {card?.foot !== null && card?.foot !== undefined && <DominantLegIndicator foot={card.foot} size={12} spacing={2} />}
+        </span>
+      </span>
+      <span className={styles.mark} style={{ color: mark?.color }} data-testid="change-mark">
+        {mark?.text ?? ''}
+      </span>
+      <span className={styles.badges}>
+        <Badge uri={raw.national_uri} alt="" />
+        <Badge uri={raw.team_uri} alt="" />
+      </span>
+    </div>
+  );
+}
+
+function Rows({ rows }: { rows: (Worded | null)[][] }) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <div key={i} className={styles.numRow}>
+          {row.map((w, j) => (
+            <span key={j} className={styles.numCell} style={{ color: w?.color }} data-testid={w ? 'change-num' : undefined}>
+              {w?.text ?? ''}
+            </span>
+          ))}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The list row of one card's changes; rows alternate between two backgrounds. */
+export function PlayerChangeDetailLine({ item, even }: { item: JsonMap; even: boolean }) {
+  const hash = isJsonMap(item.detail_hash) ? item.detail_hash : {};
+  const numDiff = isJsonMap(hash.num_diff) ? hash.num_diff : {};
+  let details: ReactNode = null;
+  if (Object.keys(hash).length > 0) {
+    details = (
+      <div className={styles.details}>
+        <Rows rows={numDiffDetails(headlineKeys, numDiff)} />
+        {stringDiffDetails(hash).map((w, i) => (
+          <div key={i} className={styles.textDiff} style={{ color: w.color }} data-testid="change-text">
+            {w.text}
+          </div>
+        ))}
+        <Rows rows={numDiffDetails([...attributeKeys, ...otherKeys], numDiff)} />
+      </div>
+    );
+  }
+  return (
+    <div className={even ? styles.line : `${styles.line} ${styles.odd}`} data-testid="player-change-line">
+      <BaseInfoLine item={item} />
+      {details}
+    </div>
+  );
+}

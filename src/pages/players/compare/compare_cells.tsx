@@ -1,0 +1,730 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { PlayerBoosterIcon } from '../../../components/player/player_badges';
+import { Haptics } from '../../../platform/haptics';
+import type { PesPlayer } from '../../../models/pes_player';
+import { LocalString } from '../../../utils/local_string';
+import { ProgressionIcon, StateArrowImage } from '../show/components/detail_icons';
+import type { CompareBoosterViewData } from './compare_booster_presentation';
+import { useCompareView } from './compare_context';
+import { col, type ComparePalette } from './compare_palette';
+import {
+  attributeGradeColor,
+  bodySizeGradeColor,
+  differenceText,
+  isMaxedOut,
+  rowFlex,
+} from './compare_rules';
+import { CompareTypography, clampLines } from './compare_typography';
+
+export const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+
+export const outfieldCategories = [
+  'Shotting',
+  'Passing',
+  'Dribbling',
+  'Dexterity',
+  'Lower Body Strength',
+  'Aerial Strength',
+  'Defending',
+] as const;
+export const goalkeeperCategories = ['GK1', 'GK2', 'GK3'] as const;
+
+/** A row of a comparison panel: left cell, label, right cell split by flex. */
+export function ComparisonRow({
+  left,
+  testId,
+  label,
+  right,
+  height,
+  labelFlex = 38,
+  labelFontSize = 15,
+  labelIcon,
+  onLabelTap,
+}: {
+  left: ReactNode;
+  testId: string;
+  label: string;
+  right: ReactNode;
+  height: number;
+  labelFlex?: number;
+  labelFontSize?: number;
+  labelIcon?: ReactNode;
+  onLabelTap?: () => void;
+}) {
+  const { palette } = useCompareView();
+  const [side, mid] = rowFlex(labelFlex);
+  const labelBox: CSSProperties = {
+    flex: `${mid} ${mid} 0`,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: r(4),
+    alignSelf: 'stretch',
+  };
+  const text = (
+    <span
+      style={{
+        ...CompareTypography.attributeLabel(palette.labelText, labelFontSize),
+        textAlign: 'center',
+        ...clampLines(2),
+      }}
+    >
+      {label}
+    </span>
+  );
+  return (
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: r(height) }}>
+      <div
+        style={{
+          flex: `${side} ${side} 0`,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          height: '100%',
+          alignItems: 'center',
+        }}
+      >
+        {left}
+      </div>
+      {onLabelTap ? (
+        <button
+          type="button"
+          style={{ ...labelBox, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+          onClick={onLabelTap}
+        >
+          {labelIcon}
+          {text}
+        </button>
+      ) : (
+        <div style={labelBox}>
+          {labelIcon}
+          {text}
+        </div>
+      )}
+      <div
+        style={{
+          flex: `${side} ${side} 0`,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          height: '100%',
+          alignItems: 'center',
+        }}
+      >
+        {right}
+      </div>
+    </div>
+  );
+}
+
+/** Rows on alternating backgrounds; a panel that is not flat gets margins and rounded corners. */
+export function ComparisonPanel({
+  testId,
+  rows,
+  flat = false,
+  startWithStripe = false,
+}: {
+  testId: string;
+  rows: readonly ReactNode[];
+  flat?: boolean;
+  startWithStripe?: boolean;
+}) {
+  const { palette } = useCompareView();
+  return (
+    <div
+      data-testid={testId}
+      style={
+        flat
+          ? undefined
+          : {
+              margin: `0 ${r(28)}`,
+              borderRadius: r(20),
+              overflow: 'hidden',
+              background: col(palette.panelBackground),
+            }
+      }
+    >
+      {rows.map((row, i) => (
+        <div
+          key={i}
+          style={{
+            background: col(
+              (i % 2 === 1) !== startWithStripe ? palette.stripeBackground : palette.panelBackground,
+            ),
+          }}
+        >
+          {row}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export function SectionHeader({ title }: { title: string }) {
+  const { palette } = useCompareView();
+  return (
+    <div
+      data-testid="compare-section-header"
+      style={{
+        height: r(36),
+        background: col(palette.sectionHeaderBackground),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${r(20)}`,
+      }}
+    >
+      <span
+        style={{
+          width: r(4),
+          height: r(18),
+          borderRadius: r(2),
+          background: col(palette.sectionBar),
+          flex: 'none',
+        }}
+      />
+      <span style={{ width: r(10), flex: 'none' }} />
+      <span style={{ ...CompareTypography.sectionTitle(palette.mutedText), ...clampLines(1) }}>{title}</span>
+    </div>
+  );
+}
+
+export function PlainValue({
+  text,
+  fontSize = 15,
+  maxLines = 2,
+  testId,
+  palette,
+}: {
+  text: string;
+  fontSize?: number;
+  maxLines?: number;
+  testId?: string;
+  palette: ComparePalette;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        ...CompareTypography.plainValue(palette.primaryText, 600, fontSize),
+        textAlign: 'center',
+        ...clampLines(maxLines),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A tap area that adds a point at or right of its middle and takes one away left of it. */
+export function ProgressionTapArea({
+  testId,
+  attrKey,
+  origin,
+  children,
+  style,
+}: {
+  testId: string;
+  attrKey: string;
+  origin: PesPlayer;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  const { store } = useCompareView();
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    const increase = e.clientX - box.left >= box.width / 2;
+    Haptics.lightImpact();
+    store.getState().changeProgression(attrKey, increase, origin);
+  };
+  return (
+    <div
+      data-testid={testId}
+      role="button"
+      tabIndex={-1}
+      onClick={onClick}
+      style={{ cursor: 'pointer', ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A graded value on its grade colour. */
+export function ScoreBadge({
+  value,
+  background,
+  width,
+  height,
+  radius,
+  border,
+  textStyle,
+  testId,
+}: {
+  value: number;
+  background: string;
+  width: number;
+  height: number;
+  radius: number;
+  border?: string;
+  textStyle?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      data-value={value}
+      style={{
+        width: r(width),
+        height: r(height),
+        borderRadius: r(radius),
+        background,
+        border,
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        ...CompareTypography.score,
+        ...textStyle,
+      }}
+    >
+      {value}
+    </span>
+  );
+}
+
+function DifferenceSlot({
+  d,
+  isFirst,
+  palette,
+}: {
+  d: number | null;
+  isFirst: boolean;
+  palette: ComparePalette;
+}) {
+  const diff = d === null ? null : differenceText(d, isFirst);
+  return (
+    <span
+      data-testid="compare-difference"
+      style={{
+        width: r(56),
+        flex: 'none',
+        display: 'flex',
+        justifyContent: isFirst ? 'flex-start' : 'flex-end',
+        ...(diff ? CompareTypography.difference(palette.mutedText, diff.positive) : {}),
+      }}
+    >
+      {diff?.text ?? ''}
+    </span>
+  );
+}
+
+/** The two-player graded cell: markers outside, the badge, the difference toward the middle. */
+export function AbilityMetric({
+  attrKey,
+  difference,
+  isFirst,
+  booster,
+  origin,
+  points,
+  value,
+}: {
+  attrKey: string;
+  difference: number;
+  isFirst: boolean;
+  booster: boolean;
+  origin: PesPlayer;
+  points: number;
+  value: number;
+}) {
+  const { palette } = useCompareView();
+  const side = isFirst ? 'first' : 'last';
+  const pro =
+    points !== 0 ? (
+      <span key="p" style={CompareTypography.progression(palette.mutedText)}>
+        +{points}
+      </span>
+    ) : null;
+  const dot = booster ? (
+    <span
+      key="b"
+      data-testid={`compare-booster-indicator-${attrKey}-${side}`}
+      style={{ width: r(10), height: r(10), borderRadius: '50%', background: col(0xff90db00), flex: 'none' }}
+    />
+  ) : null;
+  const markers = (
+    <span
+      style={{
+        width: r(56),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(4),
+        justifyContent: isFirst ? 'flex-end' : 'flex-start',
+      }}
+    >
+      {isFirst ? [pro, dot] : [dot, pro]}
+    </span>
+  );
+  const badge = (
+    <ScoreBadge
+      value={value}
+      background={col(attributeGradeColor(value))}
+      width={72}
+      height={40}
+      radius={10}
+      border={`${r(1.5)} solid rgba(255,255,255,0.22)`}
+      testId={`compare-ability-value-${attrKey}-${side}`}
+    />
+  );
+  const diff = <DifferenceSlot d={difference} isFirst={isFirst} palette={palette} />;
+  return (
+    <ProgressionTapArea
+      testId={`compare-ability-adjust-${origin.id}-${attrKey}`}
+      attrKey={attrKey}
+      origin={origin}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(10),
+        height: '100%',
+        justifyContent: 'center',
+        width: '100%',
+      }}
+    >
+      {isFirst
+        ? [markers, badge, diff].map((n, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {n}
+            </span>
+          ))
+        : [diff, badge, markers].map((n, i) => (
+            <span key={i} style={{ display: 'contents' }}>
+              {n}
+            </span>
+          ))}
+    </ProgressionTapArea>
+  );
+}
+
+/** The body-model cell of two players: a graded badge for body sizes, plain numbers otherwise. */
+export function ModelMetric({
+  modelKey,
+  isFirst,
+  other,
+  value,
+  graded,
+}: {
+  modelKey: string;
+  isFirst: boolean;
+  other: number | null;
+  value: number | null;
+  graded: boolean;
+}) {
+  const { palette } = useCompareView();
+  const side = isFirst ? 'first' : 'last';
+  if (value === null)
+    return <PlainValue text="-" palette={palette} testId={`compare-model-value-${modelKey}-${side}`} />;
+  const shown = graded ? (
+    <ScoreBadge
+      value={value}
+      background={col(bodySizeGradeColor(value))}
+      width={76}
+      height={40}
+      radius={10}
+      testId={`compare-model-value-${modelKey}-${side}`}
+    />
+  ) : (
+    <span
+      data-testid={`compare-model-value-${modelKey}-${side}`}
+      style={CompareTypography.plainValue(palette.primaryText, 600, 12)}
+    >
+      {value}
+    </span>
+  );
+  const diff = other === null ? null : value - other;
+  const slot =
+    diff !== null && diff !== 0 ? <DifferenceSlot d={diff} isFirst={isFirst} palette={palette} /> : null;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(10),
+        flexDirection: isFirst ? 'row' : 'row-reverse',
+      }}
+    >
+      {slot && <span style={{ width: r(56) }} />}
+      {shown}
+      {slot}
+    </div>
+  );
+}
+
+/** The rounded icon action of the auto-max controls. */
+export function CompareAction({
+  background,
+  iconColour,
+  icon,
+  testId,
+  onTap,
+  tooltip,
+  radius,
+  contentHeight,
+  tapHeight,
+  tapWidth,
+  borderColor = 'transparent',
+  contentWidth = tapWidth,
+}: {
+  background: string;
+  iconColour: string;
+  icon: 'up' | 'restart';
+  testId: string;
+  onTap: () => void;
+  tooltip: string;
+  radius: number;
+  contentHeight: number;
+  tapHeight: number;
+  tapWidth: number;
+  borderColor?: string;
+  contentWidth?: number;
+}) {
+  return (
+    <button
+      type="button"
+      title={tooltip}
+      aria-label={tooltip}
+      data-testid={testId}
+      data-action={icon === 'up' ? 'max-out' : 'reset'}
+      onClick={onTap}
+      style={{
+        width: r(tapWidth),
+        height: r(tapHeight),
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <span
+        style={{
+          width: r(contentWidth),
+          height: r(contentHeight),
+          borderRadius: r(radius),
+          background,
+          border: `${r(2)} solid ${borderColor}`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: 'background 200ms, border-color 200ms',
+        }}
+      >
+        <svg viewBox="0 0 24 24" style={{ width: r(30), height: r(30) }} aria-hidden="true">
+          {icon === 'up' ? (
+            <path
+              fill={iconColour}
+              d="M6 17.6 12 11.6l6 6 1.4-1.4L12 8.8l-7.4 7.4L6 17.6Zm0-6L12 5.6l6 6 1.4-1.4L12 2.8 4.6 10.2 6 11.6Z"
+            />
+          ) : (
+            <path fill={iconColour} d="M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7Z" />
+          )}
+        </svg>
+      </span>
+    </button>
+  );
+}
+
+/** One player's Max Out / Reset control. */
+export function PlayerAutoMaxAction({
+  origin,
+  current,
+  testId,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  testId?: string;
+}) {
+  const { store, palette } = useCompareView();
+  const maxed = isMaxedOut(current);
+  return (
+    <CompareAction
+      background={col(maxed ? palette.neutralAction : 0xff168f72)}
+      iconColour={maxed ? col(0xff0bb88d) : '#fff'}
+      borderColor={maxed ? col(0xff0bb88d) : 'transparent'}
+      icon={maxed ? 'restart' : 'up'}
+      testId={testId ?? `compare-player-auto-max-${origin.id}`}
+      onTap={() => store.getState().togglePlayerAutoMax(origin)}
+      tooltip={LocalString.tran(maxed ? 'Reset' : 'Max Out')}
+      radius={10}
+      contentHeight={44}
+      tapHeight={56}
+      tapWidth={56}
+      contentWidth={52}
+    />
+  );
+}
+
+/** Points per category with their icons; a tap opens the progression editor. */
+export function ProgressionIcons({
+  player,
+  categories,
+  iconSize,
+  fontSize,
+  fontWeight,
+}: {
+  player: PesPlayer;
+  categories: readonly string[];
+  iconSize: number;
+  fontSize: number;
+  fontWeight: number;
+}) {
+  const { palette } = useCompareView();
+  return (
+    <>
+      {categories.map((c) => (
+        <span
+          key={c}
+          data-testid={`compare-progression-points-${c.replaceAll(' ', '')}`}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: r(2),
+          }}
+        >
+          <ProgressionIcon category={c} color={col(0xff5d97ce)} size={r(iconSize)} />
+          <span style={{ fontSize: r(fontSize), fontWeight, lineHeight: 1, color: col(palette.primaryText) }}>
+            {player.progressionNumber[c] ?? 0}
+          </span>
+        </span>
+      ))}
+    </>
+  );
+}
+
+/** One booster entry: badge, name and "+N". */
+export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoosterViewData }) {
+  const { palette } = useCompareView();
+  const name = (
+    <span
+      data-testid={`compare-booster-name-${cardId}-${item.id}`}
+      style={{
+        color: col(palette.primaryText),
+        fontSize: r(20),
+        fontWeight: 600,
+        lineHeight: 1.1,
+        textAlign: item.iconPath && item.id !== 'slot' ? 'start' : 'center',
+        ...clampLines(2),
+      }}
+    >
+      {item.label}
+    </span>
+  );
+  if (item.id === 'slot') {
+    return (
+      <div
+        data-testid={`compare-booster-item-${cardId}-${item.id}`}
+        style={{
+          height: r(64),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+        }}
+      >
+        {item.iconPath && (
+          <span style={{ position: 'absolute', left: r(8) }}>
+            <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
+          </span>
+        )}
+        {name}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-testid={`compare-booster-item-${cardId}-${item.id}`}
+      style={{
+        height: r(64),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${r(8)}`,
+        minWidth: 0,
+      }}
+    >
+      {item.iconPath && (
+        <>
+          <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
+          <span style={{ width: r(6), flex: 'none' }} />
+        </>
+      )}
+      {name}
+      {item.plus !== null && (
+        <>
+          <span style={{ width: r(4), flex: 'none' }} />
+          <span
+            data-testid={`compare-booster-value-${cardId}-${item.id}`}
+            style={{
+              color: col(palette.labelText),
+              fontSize: r(20),
+              fontWeight: 700,
+              lineHeight: 1,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            +{item.plus}
+          </span>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The condition arrow as a button. */
+export function ConditionButton({
+  origin,
+  current,
+  testId,
+  size,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  testId: string;
+  size: number;
+}) {
+  const { editors, palette } = useCompareView();
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      data-state={current.state}
+      aria-label={LocalString.tran('condition')}
+      onClick={() => editors.openCondition(origin)}
+      style={{
+        width: r(size === 32 ? 40 : 72),
+        height: r(44),
+        background: size === 32 ? 'none' : col(palette.neutralAction),
+        borderRadius: r(8),
+        border: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <StateArrowImage state={current.state} size={r(size)} />
+    </button>
+  );
+}

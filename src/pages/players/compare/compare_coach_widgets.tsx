@@ -1,0 +1,223 @@
+import type { CSSProperties } from 'react';
+import { CoachAvatar } from '../../../components/small_kit_widgets';
+import { PlayerCoachMode, type PlayerCoachConfig } from '../../../models/player_coach_config';
+import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import type { CompareCoachViewData } from './compare_coach_presentation';
+import { col, type ComparePalette } from './compare_palette';
+import { clampLines } from './compare_typography';
+
+const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+const mixedColour = 0xffffca72;
+const green = 0xff0bb88d;
+
+export enum CompareCoachButtonStyle {
+  row = 'row',
+  sharedPill = 'sharedPill',
+}
+
+function GroupIcon({ filled, colour, size }: { filled: boolean; colour: number; size: string }) {
+  return (
+    <svg viewBox="0 0 24 24" style={{ width: size, height: size, flex: 'none' }} aria-hidden="true">
+      <path
+        fill={filled ? col(colour) : 'none'}
+        stroke={col(colour)}
+        strokeWidth={filled ? 0 : 1.8}
+        d="M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7Zm7.5 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19c0-3 3.1-5 7-5s7 2 7 5v1H2v-1Zm15.5-4.9c2.7.3 4.5 2 4.5 4.4V20h-4.5v-1c0-1.9-.7-3.5-2-4.7.6-.1 1.3-.2 2-.2Z"
+      />
+    </svg>
+  );
+}
+
+/** The coach control of one player's row or of all players. */
+export function CompareCoachButton({
+  config,
+  isMixed,
+  palette,
+  label,
+  tooltip,
+  onTap,
+  buttonStyle,
+  testId,
+}: {
+  config: PlayerCoachConfig | null;
+  isMixed: boolean;
+  palette: ComparePalette;
+  label: string;
+  tooltip: string;
+  onTap: () => void;
+  buttonStyle: CompareCoachButtonStyle;
+  testId?: string;
+}) {
+  const coached = config !== null && config.mode !== PlayerCoachMode.none;
+  const teamStyle = config?.teamStyle ?? false;
+  const hasBoosters = (config?.boosterIds.length ?? 0) > 0;
+  const pill = buttonStyle === CompareCoachButtonStyle.sharedPill;
+  const textColour = pill ? 0xff6f6b75 : palette.labelText;
+  const iconColour = pill ? 0xffaaa7ad : palette.mutedText;
+  const border = isMixed
+    ? col(mixedColour)
+    : teamStyle
+      ? col(green)
+      : col(palette.mutedText).replace(/[\d.]+\)$/, '0.35)');
+  const box: CSSProperties = pill
+    ? {
+        width: r(112),
+        height: r(52),
+        borderRadius: r(28),
+        background: 'rgba(255,255,255,0.96)',
+        border: 'none',
+      }
+    : {
+        width: r(94),
+        height: r(56),
+        borderRadius: r(10),
+        background: col(palette.neutralAction),
+        border: `${r(2)} solid ${border}`,
+      };
+  const coach = coached ? config.boosterCoach : null;
+  return (
+    <button
+      type="button"
+      title={tooltip}
+      aria-label={tooltip}
+      data-testid={testId}
+      data-mixed={isMixed}
+      data-coached={coached}
+      onClick={onTap}
+      style={{
+        ...box,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${r(6)}`,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      {coach ? (
+        <CoachAvatar
+          url={coach.avatarSrc === '' ? undefined : coach.avatarSrc}
+          size={RpxSizeFit.rpxUnit * 28}
+        />
+      ) : (
+        <GroupIcon filled={coached} colour={isMixed ? mixedColour : iconColour} size={r(28)} />
+      )}
+      <span
+        style={{
+          marginLeft: r(6),
+          fontSize: r(coached ? 20 : 16),
+          fontWeight: 600,
+          lineHeight: 1,
+          color: col(isMixed ? mixedColour : teamStyle ? green : textColour),
+          ...clampLines(1),
+        }}
+      >
+        {coached ? String(config.proficiency) : label}
+      </span>
+      {hasBoosters && (
+        <span
+          data-testid="compare-coach-dot"
+          style={{
+            marginLeft: r(4),
+            width: r(8),
+            height: r(8),
+            borderRadius: '50%',
+            background: col(green),
+            flex: 'none',
+          }}
+        />
+      )}
+    </button>
+  );
+}
+
+/** One coach booster's label. */
+export function CompareCoachBoosterLabel({
+  text,
+  palette,
+  color,
+  fontSize,
+  testId,
+}: {
+  text: string;
+  palette: ComparePalette;
+  color?: string;
+  fontSize: number;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        textAlign: 'center',
+        fontWeight: 500,
+        lineHeight: 1.05,
+        color: color ?? col(palette.primaryText),
+        fontSize: r(fontSize),
+        ...clampLines(2),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+const rule = (
+  <span style={{ width: r(20), height: r(2), borderRadius: r(1), background: 'rgba(255,255,255,0.72)' }} />
+);
+
+/** The coach set-up shared by all players, with its boosters' labels. */
+export function CompareCoachSummary({
+  viewData,
+  palette,
+  label,
+  onTap,
+  showBoosters,
+}: {
+  viewData: CompareCoachViewData;
+  palette: ComparePalette;
+  label: string;
+  onTap: () => void;
+  showBoosters: boolean;
+}) {
+  return (
+    <div style={{ width: r(144), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <CompareCoachButton
+        config={viewData.config}
+        isMixed={false}
+        palette={palette}
+        label={label}
+        tooltip="主教练设置 · 全部球员"
+        onTap={onTap}
+        buttonStyle={CompareCoachButtonStyle.sharedPill}
+        testId="compare-shared-coach"
+      />
+      {showBoosters && viewData.boosters.length > 0 && (
+        <>
+          <span style={{ height: r(8) }} />
+          {rule}
+          <span style={{ height: r(6) }} />
+          {viewData.boosters.map((b, i) => (
+            <span key={b.boosterId} style={{ display: 'contents' }}>
+              {i > 0 && (
+                <>
+                  <span style={{ height: r(5) }} />
+                  {rule}
+                  <span style={{ height: r(5) }} />
+                </>
+              )}
+              <CompareCoachBoosterLabel
+                text={b.label}
+                palette={palette}
+                color="rgba(255,255,255,0.82)"
+                fontSize={18}
+                testId={`compare-shared-coach-booster-${b.boosterId}`}
+              />
+            </span>
+          ))}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,622 @@
+import type { ReactNode } from 'react';
+import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
+import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
+import type { PesPlayer } from '../../../models/pes_player';
+import { LocalString } from '../../../utils/local_string';
+import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { compareBoosterViewData } from './compare_booster_presentation';
+import {
+  CompareAction,
+  ConditionButton,
+  ProgressionIcons,
+  ProgressionTapArea,
+  ScoreBadge,
+  SectionHeader,
+  outfieldCategories,
+  r,
+} from './compare_cells';
+import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
+import {
+  CompareCoachBoosterLabel,
+  CompareCoachButton,
+  CompareCoachButtonStyle,
+} from './compare_coach_widgets';
+import { useCompareState, useCompareView } from './compare_context';
+import { col } from './compare_palette';
+import type { PlayersCompareState } from './compare_controller';
+import {
+  attributeGradeColor,
+  attributeSections,
+  bodyModelKeys,
+  bodySizeGradeColor,
+  compareSkills,
+  currentJumpingHeight,
+  displayAttrValue,
+  hasCurrentJumpingHeight,
+  hasPlayerSkill,
+  intValue,
+  isBodySize,
+  isGradedAttribute,
+  isHighlighted,
+  isMaxedOut,
+  isStepScale,
+  progressionPointsText,
+  stepGradeColor,
+} from './compare_rules';
+import { CompareTypography, clampLines } from './compare_typography';
+import { PlayerCoachValue, ShanyaoValue, SkillIcon } from './compare_two_player_tabs';
+import { TwoPlayerRadarTab } from './two_player_radar';
+import { MultiPlayerPositionsComparison } from './two_player_positions';
+
+const t = (key: string) => LocalString.tran(key);
+export const multiLabelColumnWidth = 184;
+
+/** The origin cards followed by empty slots up to four. */
+export function multiPlayerSlots(origins: readonly PesPlayer[]): (PesPlayer | null)[] {
+  return [0, 1, 2, 3].map((i) => origins[i] ?? null);
+}
+
+/** The coach set-up all players share, or null. */
+export function sharedMultiCoachConfig(state: PlayersCompareState) {
+  return sharedCoachConfig(state.originPlayers.map((o) => state.coachConfigOf(o)));
+}
+
+type Cell = (origin: PesPlayer, current: PesPlayer) => ReactNode;
+
+function MultiRow({
+  testId,
+  label,
+  striped,
+  height,
+  cell,
+  labelIcon,
+  onLabelTap,
+}: {
+  testId: string;
+  label: string;
+  striped: boolean;
+  height: number;
+  cell: Cell;
+  labelIcon?: ReactNode;
+  onLabelTap?: () => void;
+}) {
+  const { palette } = useCompareView();
+  const state = useCompareState();
+  const slots = multiPlayerSlots(state.originPlayers);
+  const text = (
+    <span
+      style={{
+        ...CompareTypography.attributeLabel(palette.labelText, 10.5),
+        textAlign: 'center',
+        ...clampLines(2),
+      }}
+    >
+      {label}
+    </span>
+  );
+  const labelStyle = {
+    width: r(multiLabelColumnWidth),
+    flex: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: r(4),
+    alignSelf: 'stretch',
+  } as const;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: r(height),
+        background: col(striped ? palette.stripeBackground : palette.panelBackground),
+      }}
+    >
+      {onLabelTap ? (
+        <button
+          type="button"
+          onClick={onLabelTap}
+          style={{ ...labelStyle, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          {labelIcon}
+          {text}
+        </button>
+      ) : (
+        <div style={labelStyle}>
+          {labelIcon}
+          {text}
+        </div>
+      )}
+      {slots.map((o, i) => (
+        <div
+          key={o?.id ?? `empty-${i}`}
+          data-testid={o ? undefined : 'compare-multi-empty-cell'}
+          style={{
+            flex: '1 1 0',
+            minWidth: 0,
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {o && cell(o, state.currentPlayer(o))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: number; fontSize?: number }) {
+  const { palette } = useCompareView();
+  return (
+    <span
+      style={{
+        textAlign: 'center',
+        fontWeight: 400,
+        lineHeight: 1.08,
+        color: col(colour ?? palette.primaryText),
+        fontSize: r(fontSize),
+        ...clampLines(2),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function AbilityValue({
+  origin,
+  current,
+  attrKey,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  attrKey: string;
+}) {
+  const { palette } = useCompareView();
+  const state = useCompareState();
+  if (attrKey === 'foot' && (current.foot === 0 || current.foot === 1)) {
+    return (
+      <span data-testid={`compare-multi-dominant-leg-${origin.id}`}>
+        <DominantLegIndicator
+          foot={current.foot}
+          size={RpxSizeFit.rpxUnit * 28}
+          spacing={RpxSizeFit.rpxUnit * 4}
+          brightness={palette.dark ? 'dark' : 'light'}
+        />
+      </span>
+    );
+  }
+  const v = intValue(current, attrKey);
+  if (v === null) return <TextValue text={displayAttrValue(current, attrKey)} />;
+  if (isGradedAttribute(attrKey)) {
+    const hi = isHighlighted(v, state.colsMinMax.get(attrKey), palette.dark);
+    return (
+      <ProgressionTapArea
+        testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
+        attrKey={attrKey}
+        origin={origin}
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <HighlightBadge
+          value={v}
+          highlighted={hi}
+          gradeColour={attributeGradeColor(v)}
+          width={58}
+          height={38}
+          radius={9}
+          fontSize={20}
+          testId={`compare-multi-ability-value-${origin.id}-${attrKey}`}
+        />
+      </ProgressionTapArea>
+    );
+  }
+  return (
+    <TextValue
+      text={displayAttrValue(current, attrKey)}
+      fontSize={18}
+      colour={isStepScale(attrKey) ? stepGradeColor(attrKey, v) : palette.primaryText}
+    />
+  );
+}
+
+function HighlightBadge({
+  value,
+  highlighted,
+  gradeColour,
+  width,
+  height,
+  radius,
+  fontSize,
+  testId,
+}: {
+  value: number;
+  highlighted: boolean;
+  gradeColour: number;
+  width: number;
+  height: number;
+  radius: number;
+  fontSize: number;
+  testId: string;
+}) {
+  const { palette } = useCompareView();
+  return (
+    <span data-highlighted={highlighted} style={{ display: 'contents' }}>
+      <ScoreBadge
+        value={value}
+        testId={testId}
+        width={width}
+        height={height}
+        radius={radius}
+        background={col(highlighted ? gradeColour : palette.neutralBadge)}
+        border={highlighted ? `${r(1)} solid rgba(255,255,255,0.18)` : undefined}
+        textStyle={{
+          fontSize: r(fontSize),
+          color: highlighted ? '#fff' : col(palette.dark ? palette.labelText : palette.primaryText),
+          fontWeight: highlighted ? 700 : 600,
+        }}
+      />
+    </span>
+  );
+}
+
+function ProgressionSummaryCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
+  const { palette, store } = useCompareView();
+  const maxed = isMaxedOut(current);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+      <CompareAction
+        background={col(maxed ? palette.neutralAction : 0xff168f72)}
+        iconColour={maxed ? col(0xff0bb88d) : '#fff'}
+        icon={maxed ? 'restart' : 'up'}
+        testId={`compare-multi-player-auto-max-${origin.id}`}
+        onTap={() => store.getState().togglePlayerAutoMax(origin)}
+        tooltip={t(maxed ? 'Reset' : 'Max Out')}
+        radius={10}
+        contentHeight={40}
+        tapHeight={56}
+        tapWidth={48}
+        contentWidth={44}
+      />
+      <span
+        data-testid={`compare-multi-progression-points-${origin.id}`}
+        style={{ color: col(palette.accent), fontSize: r(20), fontWeight: 700, whiteSpace: 'nowrap' }}
+      >
+        {progressionPointsText(current)}
+      </span>
+    </div>
+  );
+}
+
+function BoosterSummaryCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
+  const { palette, editors } = useCompareView();
+  return (
+    <div
+      data-testid={`compare-multi-boosters-${origin.id}`}
+      role="button"
+      onClick={() => editors.openBoosters(origin)}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      {compareBoosterViewData(current).map((item) => (
+        <span
+          key={item.id}
+          data-testid={`compare-multi-booster-${origin.id}-${item.id}`}
+          style={{
+            textAlign: 'center',
+            fontSize: r(18),
+            lineHeight: 1.1,
+            color: col(palette.primaryText),
+            ...clampLines(2),
+          }}
+        >
+          {item.label}
+          {item.plus !== null ? ` +${item.plus}` : ''}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function ProgressionIconsCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
+  const { editors } = useCompareView();
+  return (
+    <div
+      data-testid={`compare-multi-progression-icons-${origin.id}`}
+      role="button"
+      onClick={() => editors.openProgression(origin)}
+      style={{ width: '100%', display: 'flex', cursor: 'pointer' }}
+    >
+      <ProgressionIcons
+        player={current}
+        categories={outfieldCategories}
+        iconSize={16}
+        fontSize={14}
+        fontWeight={500}
+      />
+    </div>
+  );
+}
+
+function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
+  const { palette, editors } = useCompareView();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: r(2) }}>
+      <ConditionButton
+        origin={origin}
+        current={current}
+        testId={`compare-multi-state-${origin.id}`}
+        size={32}
+      />
+      <button
+        type="button"
+        data-testid={`compare-multi-position-${origin.id}`}
+        onClick={() => editors.openPosition(origin)}
+        style={{
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+          fontSize: r(18),
+        }}
+      >
+        <span style={{ color: col(palette.primaryText) }}>{t(current.position)}</span>{' '}
+        <span style={{ color: col(palette.accent), fontWeight: 600 }}>
+          {current.calRate(current.position)}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export function MultiPlayerAttributesPage() {
+  const state = useCompareState();
+  const origins = state.originPlayers;
+  let n = 0;
+  const row = (label: string, cell: Cell, extra: { height?: number; labelIcon?: ReactNode } = {}) => {
+    const index = n++;
+    return (
+      <MultiRow
+        key={`row-${index}`}
+        testId={`compare-multi-row-${label}-${index}`}
+        label={label}
+        striped={index % 2 === 1}
+        height={extra.height ?? 56}
+        cell={cell}
+        labelIcon={extra.labelIcon}
+      />
+    );
+  };
+  const icon = (type: PlayingStyleType) => <PlayingStyleIcon type={type} size={RpxSizeFit.pxUnit * 14.5} />;
+  const out: ReactNode[] = [
+    row(t('game_style'), (_o, c) => <TextValue text={displayAttrValue(c, 'game_style')} fontSize={18} />, {
+      height: 62,
+      labelIcon: icon(PlayingStyleType.offense),
+    }),
+    row(
+      t('game_style'),
+      (_o, c) => <TextValue text={displayAttrValue(c, 'game_style_def')} fontSize={18} />,
+      {
+        height: 62,
+        labelIcon: icon(PlayingStyleType.defense),
+      },
+    ),
+    row(t('progression'), (o, c) => <ProgressionSummaryCell origin={o} current={c} />, { height: 62 }),
+    row(
+      t('coach'),
+      (o) => (
+        <PlayerCoachValue origin={o} viewData={CompareCoachViewData.fromConfig(state.coachConfigOf(o))} />
+      ),
+      {
+        height: 62,
+      },
+    ),
+    row(t('boosters'), (o, c) => <BoosterSummaryCell origin={o} current={c} />, { height: 72 }),
+    row('', (o, c) => <ProgressionIconsCell origin={o} current={c} />, { height: 52 }),
+    row(t('position'), (o, c) => <PositionAndStateCell origin={o} current={c} />, { height: 62 }),
+  ];
+  if (origins.some((o) => o.player_type === 1)) {
+    out.push(row('闪耀', (o, c) => <ShanyaoValue origin={o} current={c} />, { height: 62 }));
+  }
+  for (const section of attributeSections(origins)) {
+    out.push(
+      <SectionHeader
+        key={`h-${section.title}`}
+        title={section.kind === 'basic' ? section.title : t(section.title)}
+      />,
+    );
+    for (const key of section.keys)
+      out.push(row(t(key), (o, c) => <AbilityValue origin={o} current={c} attrKey={key} />));
+  }
+  return <div data-testid="compare-multi-attributes">{out}</div>;
+}
+
+function ModelValue({
+  origin,
+  current,
+  modelKey,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+  modelKey: string;
+}) {
+  const { palette } = useCompareView();
+  const state = useCompareState();
+  const v = intValue(current, modelKey);
+  const key = `compare-multi-model-value-${origin.id}-${modelKey}`;
+  if (v === null || !isBodySize(modelKey)) {
+    return (
+      <span data-testid={key} style={CompareTypography.plainValue(palette.primaryText, 600, 12)}>
+        {v === null ? '-' : v}
+      </span>
+    );
+  }
+  return (
+    <HighlightBadge
+      value={v}
+      highlighted={isHighlighted(v, state.colsMinMax.get(modelKey), palette.dark)}
+      gradeColour={bodySizeGradeColor(v)}
+      width={76}
+      height={40}
+      radius={10}
+      fontSize={24}
+      testId={key}
+    />
+  );
+}
+
+export function MultiPlayerModelPage() {
+  const { palette } = useCompareView();
+  const state = useCompareState();
+  const jumping = state.originPlayers.some((o) => hasCurrentJumpingHeight(o, state.currentPlayer(o)));
+  return (
+    <div>
+      <SectionHeader title={t('Player Model')} />
+      {bodyModelKeys.map((key, i) => (
+        <MultiRow
+          key={key}
+          testId={`compare-multi-model-${key}`}
+          label={t(key)}
+          striped={i % 2 === 1}
+          height={58}
+          cell={(o, c) => <ModelValue origin={o} current={c} modelKey={key} />}
+        />
+      ))}
+      {jumping && (
+        <MultiRow
+          testId="compare-multi-model-current-jumping-height"
+          label=""
+          striped={false}
+          height={58}
+          cell={(o, c) => (
+            <span
+              data-testid={`compare-multi-model-current-jumping-height-${o.id}`}
+              style={CompareTypography.plainValue(palette.primaryText, 600, 12)}
+            >
+              {hasCurrentJumpingHeight(o, c) ? currentJumpingHeight(c) : ''}
+            </span>
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+export function MultiPlayerSkillsPage() {
+  const { palette, editors } = useCompareView();
+  const state = useCompareState();
+  const skills = compareSkills(state.originPlayers.map((o) => state.currentPlayer(o)));
+  return (
+    <div>
+      <SectionHeader title={t('skills')} />
+      {skills.map((skill, i) => (
+        <MultiRow
+          key={skill}
+          testId={`compare-multi-skill-${skill}`}
+          label={skill}
+          striped={i % 2 === 1}
+          height={58}
+          onLabelTap={() => editors.openSkill(skill)}
+          cell={(_o, c) => <SkillIcon has={hasPlayerSkill(c, skill)} size={28} palette={palette} />}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function MultiPlayerRadarPage() {
+  const state = useCompareState();
+  return <TwoPlayerRadarTab originPlayers={state.originPlayers} playerStates={state.playerStates} />;
+}
+
+export function MultiPlayerPositionsPage() {
+  const state = useCompareState();
+  return (
+    <MultiPlayerPositionsComparison
+      originPlayers={state.originPlayers}
+      currentPlayers={state.originPlayers.map((o) => state.currentPlayer(o))}
+    />
+  );
+}
+
+/** The shared coach and Max Out / Reset controls above the label column. */
+export function MultiSharedHeaderActions({ top }: { top: number }) {
+  const { palette, editors, store } = useCompareView();
+  const state = useCompareState();
+  const shared = sharedMultiCoachConfig(state);
+  const boosters = shared ? CompareCoachViewData.fromConfig(shared).boosters : [];
+  return (
+    <div
+      data-testid="compare-multi-shared-actions"
+      style={{
+        width: r(multiLabelColumnWidth),
+        paddingTop: r(top),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: r(6),
+      }}
+    >
+      {boosters.map((b) => (
+        <CompareCoachBoosterLabel
+          key={b.boosterId}
+          text={b.label}
+          palette={palette}
+          color="rgba(255,255,255,0.82)"
+          fontSize={18}
+          testId={`compare-multi-shared-coach-booster-${b.boosterId}`}
+        />
+      ))}
+      <CompareCoachButton
+        config={shared}
+        isMixed={shared === null}
+        palette={palette}
+        label={t('ALL')}
+        tooltip="主教练设置 · 全部球员"
+        onTap={() => editors.openSharedCoach()}
+        buttonStyle={CompareCoachButtonStyle.sharedPill}
+        testId="compare-multi-shared-coach"
+      />
+      <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
+      <SharedAutoMax />
+      {void store}
+    </div>
+  );
+}
+
+/** The Max Out / Reset of all players. */
+export function SharedAutoMax({ testId = 'compare-multi-shared-auto-max' }: { testId?: string }) {
+  const { store, palette } = useCompareView();
+  const state = useCompareState();
+  return (
+    <CompareAction
+      background={col(state.autoMax ? palette.neutralAction : 0xff168f72)}
+      iconColour={state.autoMax ? col(0xff45d9b6) : '#fff'}
+      borderColor={state.autoMax ? col(0xff45d9b6) : 'transparent'}
+      icon={state.autoMax ? 'restart' : 'up'}
+      testId={testId}
+      onTap={() => store.getState().toggleAllAutoMax()}
+      tooltip={t(state.autoMax ? 'Reset' : 'Max Out')}
+      radius={26}
+      contentHeight={52}
+      tapHeight={60}
+      tapWidth={112}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { MyScreenshot, type MyScreenshotController } from '../../../components/my_screenshot';
+import { col } from './compare_palette';
+
+/**
+ * One tab page of the comparison: a vertical scroller that keeps its offset under `storageKey`,
+ * with a capture area of the capture header (while capturing) and the content.
+ */
+export function CompareScrollableTab({
+  index,
+  storageKey,
+  screenshotController,
+  backgroundColor,
+  onCaptureStart,
+  onCaptureEnd,
+  content,
+  captureHeader,
+  contentKey,
+  offsets,
+  topSpace,
+  minScrollRoom,
+  active,
+  onScrollOffset,
+}: {
+  index: number;
+  storageKey: string;
+  screenshotController: MyScreenshotController;
+  backgroundColor: number;
+  onCaptureStart: () => void;
+  onCaptureEnd: () => void;
+  content: ReactNode;
+  captureHeader: ReactNode | null;
+  contentKey: string;
+  /** Where the pages keep their scroll offsets while they are not shown. */
+  offsets: Map<string, number>;
+  /** Room above the content for the header drawn over the scroller. */
+  topSpace: string;
+  /** The header's collapsed height: the content is at least the scroller's height less this. */
+  minScrollRoom: string;
+  /** Whether this is the page in view, whose offset collapses the header. */
+  active: boolean;
+  onScrollOffset?: (px: number) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const report = useRef(onScrollOffset);
+  useLayoutEffect(() => {
+    report.current = onScrollOffset;
+  });
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = offsets.get(storageKey) ?? 0;
+  }, [offsets, storageKey]);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && active) report.current?.(el.scrollTop);
+  }, [active]);
+  return (
+    <div
+      ref={scroller}
+      data-testid={`compare-tab-page-${index}`}
+      data-scroll-key={storageKey}
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop;
+        offsets.set(storageKey, top);
+        report.current?.(top);
+      }}
+      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ height: topSpace }} />
+      {/* a short tab still scrolls far enough to collapse the header */}
+      <div style={{ minHeight: `calc(100% - ${minScrollRoom})`, background: col(backgroundColor) }}>
+        <MyScreenshot
+          controller={screenshotController}
+          onBeforeCapture={onCaptureStart}
+          onAfterCapture={onCaptureEnd}
+          showTail
+        >
+          <div style={{ background: col(backgroundColor) }}>
+            {captureHeader}
+            <div data-testid={contentKey} style={{ width: '100%', background: col(backgroundColor) }}>
+              {content}
+            </div>
+          </div>
+        </MyScreenshot>
+      </div>
+    </div>
+  );
+}

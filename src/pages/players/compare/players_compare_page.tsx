@@ -1,0 +1,351 @@
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { useNavigator } from '../../../app/navigator_context';
+import type { PageProps } from '../../../app/page_props';
+import { InPageDialogHost } from '../../../components/in_page_dialog';
+import { useKitContext } from '../../../components/kit_context';
+import { ModalSheetHost } from '../../../components/modal_sheet';
+import { MyScreenshotController } from '../../../components/my_screenshot';
+import { PageScaffold } from '../../../components/page_scaffold';
+import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
+import { PlayerBuildPlanLocalDefaults } from '../../../models/player_build_plan_local_defaults';
+import { PlayersCheckState } from '../../../states/players_check_state';
+import { errorText } from '../../../utils/errors';
+import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { r } from './compare_cells';
+import { CompareViewContext, useCompareState, useCompareView, type CompareView } from './compare_context';
+import {
+  createPlayersCompareController,
+  readCompareArgs,
+  type PlayersCompareArgs,
+  type PlayersCompareStore,
+} from './compare_controller';
+import { createCompareEditors } from './compare_editors';
+import { CompareCaptureHeader, CompareHeader, headerBackground } from './compare_header';
+import {
+  MultiPlayerAttributesPage,
+  MultiPlayerModelPage,
+  MultiPlayerPositionsPage,
+  MultiPlayerRadarPage,
+  MultiPlayerSkillsPage,
+} from './compare_multi_player_tabs';
+import { col, useComparePalette } from './compare_palette';
+import {
+  expandedHeaderHeight,
+  pagerPageCount,
+  settledPage,
+  tabOfPage,
+  collapsedHeaderHeight,
+} from './compare_rules';
+import { CompareScrollableTab } from './compare_scrollable_tab';
+import {
+  TwoPlayerAttributesTab,
+  TwoPlayerModelTab,
+  TwoPlayerPositionsTab,
+  TwoPlayerRadarPage,
+  TwoPlayerSkillsTab,
+} from './compare_two_player_tabs';
+
+/** The comparison of two to four cards. */
+export function PlayersComparePage({ args }: PageProps) {
+  const [parsed] = useState(() => readCompareArgs(args));
+  const [store] = useState(() =>
+    createPlayersCompareController(parsed, {
+      catalogueSize: () => EfootballPlayerBoosters.allBoosters.size,
+      loadBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
+      getDefaultPlan: (id) => PlayerBuildPlanLocalDefaults.getDefaultPlan(id),
+      selection: {
+        isSelected: (p) => PlayersCheckState.instance.state.isSelected(p),
+        toggle: (p) => PlayersCheckState.instance.toggle(p),
+      },
+    }),
+  );
+  useEffect(() => {
+    const s = store.getState();
+    s.open();
+    if (!s.isInitialized) void s.initialize();
+    return () => store.getState().dispose();
+  }, [store]);
+  return (
+    <ModalSheetHost>
+      <InPageDialogHost>
+        <CompareBody store={store} args={parsed} />
+      </InPageDialogHost>
+    </ModalSheetHost>
+  );
+}
+
+function Loading() {
+  return (
+    <PageScaffold title="球员对比" data-testid="compare-loading">
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: r(200) }}>
+        <span
+          role="progressbar"
+          style={{
+            width: r(56),
+            height: r(56),
+            border: `${r(6)} solid #0bb88d`,
+            borderTopColor: 'transparent',
+            borderRadius: '50%',
+            animation: 'pw-compare-spin 0.8s linear infinite',
+          }}
+        />
+        <style>{'@keyframes pw-compare-spin { to { transform: rotate(360deg) } }'}</style>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function CompareBody({ store, args }: { store: PlayersCompareStore; args: PlayersCompareArgs }) {
+  const isInitialized = useStore(store, (s) => s.isInitialized);
+  const error = useStore(store, (s) => s.initializationError);
+  if (error) {
+    return (
+      <PageScaffold title="球员对比" data-testid="compare-failed">
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: r(24),
+            paddingTop: r(160),
+          }}
+        >
+          <svg viewBox="0 0 24 24" style={{ width: r(80), height: r(80) }} aria-hidden="true">
+            <path
+              fill="currentColor"
+              d="M11 15h2v2h-2v-2Zm0-8h2v6h-2V7Zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z"
+            />
+          </svg>
+          <div
+            data-testid="compare-failed-text"
+            style={{ whiteSpace: 'pre-wrap', textAlign: 'center', padding: `0 ${r(40)}` }}
+          >
+            {'对比数据加载失败\n' + errorText(error)}
+          </div>
+          <button
+            type="button"
+            data-testid="compare-retry"
+            onClick={() => store.getState().retry()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: r(8),
+              background: '#0bb88d',
+              color: '#fff',
+              border: 'none',
+              borderRadius: r(40),
+              padding: `${r(16)} ${r(36)}`,
+              fontSize: r(28),
+              cursor: 'pointer',
+            }}
+          >
+            ↻ 重新加载
+          </button>
+        </div>
+      </PageScaffold>
+    );
+  }
+  if (!isInitialized) return <Loading />;
+  return <ReadyCompare store={store} args={args} />;
+}
+
+function ReadyCompare({ store, args }: { store: PlayersCompareStore; args: PlayersCompareArgs }) {
+  const palette = useComparePalette();
+  const navigator = useNavigator();
+  const kit = useKitContext();
+  const [screenshotControllers] = useState(() =>
+    Array.from({ length: 5 }, () => new MyScreenshotController()),
+  );
+  const [pager] = useState(() => createStore<{ page: number }>(() => ({ page: 1 })));
+  const editors = useMemo(
+    () => createCompareEditors({ store, context: () => kit, navigator }),
+    [store, kit, navigator],
+  );
+  const view = useMemo<CompareView>(
+    () => ({
+      store,
+      palette,
+      editors,
+      screenshotControllers,
+      hidePlayerRemoval: args.hidePlayerRemoval,
+      share: () => {
+        const tab = tabOfPage(pager.getState().page);
+        screenshotControllers[tab].shareHandler?.();
+      },
+    }),
+    [store, palette, editors, screenshotControllers, args.hidePlayerRemoval, pager],
+  );
+  return (
+    <CompareViewContext.Provider value={view}>
+      <ComparePageFrame pager={pager} />
+    </CompareViewContext.Provider>
+  );
+}
+
+type PagerStore = StoreApi<{ page: number }>;
+
+const tabContents: readonly [ReactNode, ReactNode][] = [
+  [<TwoPlayerAttributesTab key="a2" />, <MultiPlayerAttributesPage key="am" />],
+  [<TwoPlayerRadarPage key="r2" />, <MultiPlayerRadarPage key="rm" />],
+  [<TwoPlayerSkillsTab key="s2" />, <MultiPlayerSkillsPage key="sm" />],
+  [<TwoPlayerModelTab key="m2" />, <MultiPlayerModelPage key="mm" />],
+  [<TwoPlayerPositionsTab key="p2" />, <MultiPlayerPositionsPage key="pm" />],
+];
+
+function ComparePageFrame({ pager }: { pager: PagerStore }) {
+  const { palette, store, screenshotControllers } = useCompareView();
+  const state = useCompareState();
+  const count = state.originPlayers.length;
+  const two = count === 2;
+  const page = useStore(pager, (s) => s.page);
+  const [offsets] = useState(() => new Map<string, number>());
+  const [shrink, setShrink] = useState(0);
+  const [drag, setDrag] = useState<{ dx: number; frac: number; animate: boolean }>({
+    dx: 0,
+    frac: 0,
+    animate: false,
+  });
+  const frame = useRef<HTMLDivElement>(null);
+  const gesture = useRef<{ x: number; y: number; id: number; active: boolean } | null>(null);
+  const jumpFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(jumpFrame.current), []);
+
+  const width = () => frame.current?.clientWidth ?? 1;
+  const goTo = (p: number) => {
+    const target = Math.max(0, Math.min(pagerPageCount - 1, p));
+    pager.setState({ page: target });
+    setDrag({ dx: 0, frac: 0, animate: true });
+  };
+  const onSettled = () => {
+    setDrag((d) => ({ ...d, animate: false }));
+    const p = pager.getState().page;
+    const settled = settledPage(p);
+    if (settled !== p) {
+      cancelAnimationFrame(jumpFrame.current);
+      jumpFrame.current = requestAnimationFrame(() => pager.setState({ page: settled }));
+    }
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    gesture.current = { x: e.clientX, y: e.clientY, id: e.pointerId, active: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    const dx = e.clientX - g.x;
+    const dy = e.clientY - g.y;
+    if (!g.active) {
+      if (Math.abs(dx) < 10 || Math.abs(dx) < Math.abs(dy)) return;
+      g.active = true;
+      e.currentTarget.setPointerCapture(e.pointerId);
+    }
+    setDrag({ dx, frac: dx / width(), animate: false });
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g || !g.active) return;
+    const dx = e.clientX - g.x;
+    const p = pager.getState().page;
+    if (dx < -width() * 0.2) goTo(p + 1);
+    else if (dx > width() * 0.2) goTo(p - 1);
+    else goTo(p);
+  };
+
+  const selectedTab = tabOfPage(Math.round(page - drag.frac));
+  const rpxUnit = RpxSizeFit.rpxUnit;
+  const maxShrink = expandedHeaderHeight - collapsedHeaderHeight(count);
+  const visible = new Set([page - 1, page, page + 1]);
+
+  return (
+    <div
+      data-testid="compare-page"
+      data-players={count}
+      data-page={page}
+      data-tab={selectedTab}
+      style={{
+        height: '100%',
+        background: col(palette.pageBackground),
+        display: 'flex',
+        justifyContent: 'center',
+        // the header's layers stay inside the page, under its dialogs
+        isolation: 'isolate',
+      }}
+    >
+      <div
+        ref={frame}
+        data-testid="compare-nested-scroll"
+        style={{ position: 'relative', width: '100%', maxWidth: r(860), height: '100%', overflow: 'hidden' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: r(expandedHeaderHeight),
+            background: headerBackground,
+          }}
+        />
+        <CompareHeader
+          s={Math.min(shrink, maxShrink + 88)}
+          selectedTab={selectedTab}
+          onTab={(i) => goTo(i + 1)}
+        />
+        <div
+          data-testid="compare-pager"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => {
+            gesture.current = null;
+            goTo(pager.getState().page);
+          }}
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget) onSettled();
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            touchAction: 'pan-y',
+            transform: `translateX(calc(${-page * 100}% + ${drag.dx}px))`,
+            transition: drag.animate ? 'transform 300ms ease' : 'none',
+          }}
+        >
+          {Array.from({ length: pagerPageCount }, (_, p) => {
+            const tab = tabOfPage(p);
+            return (
+              <div
+                key={p}
+                data-testid={`compare-pager-page-${p}`}
+                style={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}
+              >
+                {visible.has(p) && (
+                  <CompareScrollableTab
+                    index={tab}
+                    storageKey={two ? `compare-tab-scroll-${tab}` : `compare-multi-tab-scroll-${tab}`}
+                    screenshotController={screenshotControllers[tab]}
+                    backgroundColor={palette.pageBackground}
+                    onCaptureStart={() => store.getState().setCapturing(true)}
+                    onCaptureEnd={() => store.getState().setCapturing(false)}
+                    captureHeader={state.isCapturing && p === page ? <CompareCaptureHeader /> : null}
+                    contentKey={`compare-tab-background-${tab}`}
+                    offsets={offsets}
+                    topSpace={r(expandedHeaderHeight)}
+                    minScrollRoom={r(collapsedHeaderHeight(count))}
+                    active={p === page}
+                    onScrollOffset={p === page ? (px) => setShrink(px / rpxUnit) : undefined}
+                    content={tabContents[tab][two ? 0 : 1]}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

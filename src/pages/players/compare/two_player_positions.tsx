@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react';
+import { PlayerPositionsChart } from '../../../components/player/player_positions_chart';
+import type { PesPlayer } from '../../../models/pes_player';
+import { ArgumentError } from '../../../utils/errors';
+import { IntFit } from '../../../utils/rpx_size_fit';
+import { col, useComparePalette } from './compare_palette';
+import { clampLines } from './compare_typography';
+import { playerColors } from './compare_rules';
+
+const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+
+/** The positions chart of the comparison: hot positions of the card, ratings of the player. */
+function ComparePositionsChart({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
+  const palette = useComparePalette();
+  return (
+    <div style={{ width: '100%', aspectRatio: '670 / 1052.7' }}>
+      <PlayerPositionsChart
+        player={origin}
+        ratedPlayer={current}
+        stackNarrowCells
+        emptyColor={palette.dark ? 0xff303243 : 0xfff6f6f6}
+        minPositionFontSize={IntFit.rpx(22)}
+        minRatingFontSize={IntFit.rpx(22)}
+      />
+    </div>
+  );
+}
+
+function Panel({ testId, children }: { testId: string; children: ReactNode }) {
+  const palette = useComparePalette();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        margin: `${r(20)} ${r(28)}`,
+        padding: r(16),
+        borderRadius: r(20),
+        background: col(palette.panelBackground),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Header({ children, testId }: { children: ReactNode; testId?: string }) {
+  const palette = useComparePalette();
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: r(8),
+        height: r(52),
+        color: col(palette.primaryText),
+        fontSize: r(24),
+        fontWeight: 600,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function TwoPlayerPositionsComparison({
+  firstOrigin,
+  firstCurrent,
+  lastOrigin,
+  lastCurrent,
+}: {
+  firstOrigin: PesPlayer;
+  firstCurrent: PesPlayer;
+  lastOrigin: PesPlayer;
+  lastCurrent: PesPlayer;
+}) {
+  const column = (key: string, o: PesPlayer, c: PesPlayer) => (
+    <div data-testid={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+      <Header>
+        <span style={clampLines(1)}>{o.name_zh ?? o.name}</span>
+      </Header>
+      <ComparePositionsChart origin={o} current={c} />
+    </div>
+  );
+  return (
+    <Panel testId="compare-two-player-positions">
+      <div style={{ display: 'flex', gap: r(16) }}>
+        {column('compare-two-player-position-first-chart', firstOrigin, firstCurrent)}
+        {column('compare-two-player-position-last-chart', lastOrigin, lastCurrent)}
+      </div>
+    </Panel>
+  );
+}
+
+export function MultiPlayerPositionsComparison({
+  originPlayers,
+  currentPlayers,
+}: {
+  originPlayers: readonly PesPlayer[];
+  currentPlayers: readonly PesPlayer[];
+}) {
+  if (
+    originPlayers.length !== currentPlayers.length ||
+    originPlayers.length === 0 ||
+    originPlayers.length > 4
+  ) {
+    throw new ArgumentError('Position comparison requires one to four players');
+  }
+  const rows: number[][] = [];
+  for (let i = 0; i < originPlayers.length; i += 2)
+    rows.push(i + 1 < originPlayers.length ? [i, i + 1] : [i]);
+  return (
+    <Panel testId="compare-multi-player-positions">
+      {rows.map((row) => (
+        <div key={row[0]} style={{ display: 'flex', gap: r(16), marginBottom: r(16) }}>
+          {[0, 1].map((k) => {
+            const i = row[k];
+            if (i === undefined) return <div key={k} style={{ flex: '1 1 0' }} />;
+            const o = originPlayers[i];
+            return (
+              <div key={k} style={{ flex: '1 1 0', minWidth: 0 }}>
+                <Header testId={`compare-multi-position-player-header-${i}`}>
+                  <span
+                    data-testid={`compare-multi-position-player-number-${i}`}
+                    style={{ color: col(playerColors[i]), fontWeight: 800 }}
+                  >
+                    {i + 1}
+                  </span>
+                  <span data-testid={`compare-multi-position-player-name-${i}`} style={clampLines(1)}>
+                    {o.name_zh ?? o.name}
+                  </span>
+                </Header>
+                <ComparePositionsChart origin={o} current={currentPlayers[i]} />
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </Panel>
+  );
+}

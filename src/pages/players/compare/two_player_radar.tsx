@@ -1,0 +1,238 @@
+import { useRef, useState } from 'react';
+import { MutilSpiderChart } from '../../../components/player/spider_chart';
+import { useBoxSize } from '../../../components/player/use_box_size';
+import { AppConfigModel } from '../../../models/app_config_model';
+import { ArgumentValueError } from '../../../models/argument_value_error';
+import type { PesPlayer } from '../../../models/pes_player';
+import type { PesPlayerStateStore } from '../../../states/pes_player_state';
+import { debugLog } from '../../../utils/debug_log';
+import { LocalString } from '../../../utils/local_string';
+import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { col } from './compare_palette';
+import { useComparePalette } from './compare_palette';
+import { octagonTitles, playerColors, radarChartSize, radarLabelCentre } from './compare_rules';
+import { clampLines } from './compare_typography';
+
+const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+
+function readRadarType(): number {
+  try {
+    return AppConfigModel.instance.radarType;
+  } catch (e) {
+    debugLog('radar type not read', e);
+    return 0;
+  }
+}
+
+/** The radar of one to four players with the hexagon / octagon switch and a toggle per player. */
+export function TwoPlayerRadarTab({
+  originPlayers,
+  playerStates,
+}: {
+  originPlayers: readonly PesPlayer[];
+  playerStates: ReadonlyMap<number, PesPlayerStateStore>;
+}) {
+  if (originPlayers.length === 0 || originPlayers.length > 4) {
+    throw new ArgumentValueError(
+      originPlayers.length,
+      'originPlayers.length',
+      'Radar comparison requires one to four players',
+    );
+  }
+  return <RadarBody originPlayers={originPlayers} playerStates={playerStates} />;
+}
+
+function RadarBody({
+  originPlayers,
+  playerStates,
+}: {
+  originPlayers: readonly PesPlayer[];
+  playerStates: ReadonlyMap<number, PesPlayerStateStore>;
+}) {
+  const palette = useComparePalette();
+  const dark = palette.dark;
+  const [radarType, setRadarType] = useState(readRadarType);
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set());
+  const area = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(area, true);
+  const current = originPlayers.map((o) => playerStates.get(o.id)?.getState().workingPlayer ?? o);
+  const octagon = radarType !== 0;
+  const titles = octagon ? [...octagonTitles] : [...current[0].radarTitles];
+  const values = current.map((p) => (octagon ? p.radarDatas1({ mutil: true }) : p.radarDatas));
+  const hiddenIndexes = originPlayers.flatMap((o, i) => (hidden.has(o.id) ? [i] : []));
+  const widthRpx = (size?.width ?? 0) / RpxSizeFit.rpxUnit;
+  const s = radarChartSize(widthRpx);
+  const labelWidth = octagon ? 152 : 180;
+
+  const choose = (type: number) => {
+    if (type === radarType) return;
+    AppConfigModel.instance.set(type);
+    setRadarType(type);
+  };
+  const typeButton = (key: string, label: string, type: number) => {
+    const selected = radarType === type;
+    return (
+      <button
+        type="button"
+        data-testid={key}
+        data-selected={selected}
+        onClick={() => choose(type)}
+        style={{
+          flex: '1 1 0',
+          height: r(56),
+          borderRadius: r(28),
+          border: 'none',
+          background: selected ? col(0xff3f1958) : 'transparent',
+          color: selected ? '#fff' : col(palette.labelText),
+          fontSize: r(24),
+          cursor: 'pointer',
+        }}
+      >
+        {LocalString.tran(label)}
+      </button>
+    );
+  };
+  const toggle = (i: number, origin: PesPlayer) => {
+    const visible = !hidden.has(origin.id);
+    const colour = playerColors[i];
+    return (
+      <button
+        type="button"
+        key={origin.id}
+        data-testid={`two-player-radar-player-toggle-${i}`}
+        aria-pressed={visible}
+        aria-label={origin.name_zh ?? origin.name}
+        onClick={() =>
+          setHidden((h) => {
+            const next = new Set(h);
+            if (next.has(origin.id)) next.delete(origin.id);
+            else next.add(origin.id);
+            return next;
+          })
+        }
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: r(8),
+          height: r(52),
+          padding: `0 ${r(18)}`,
+          borderRadius: r(26),
+          border: `${r(2)} solid ${visible ? col(colour) : col(palette.mutedText)}`,
+          background: visible ? col(((0x26 << 24) | (colour & 0xffffff)) >>> 0) : col(palette.neutralAction),
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          data-testid={`two-player-radar-player-color-${i}`}
+          style={{ width: r(14), height: r(14), borderRadius: '50%', background: col(colour) }}
+        />
+        <span
+          data-testid={`two-player-radar-player-number-${i}`}
+          style={{ color: col(colour), fontWeight: 700, fontSize: r(24) }}
+        >
+          {i + 1}
+        </span>
+        <svg viewBox="0 0 24 24" style={{ width: r(30), height: r(30) }} aria-hidden="true">
+          <path
+            fill={visible ? col(colour) : '#9e9e9e'}
+            d={
+              visible
+                ? 'M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5Zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'
+                : 'M2 4.3 3.3 3 21 20.7 19.7 22l-3.1-3.1c-1.4.5-3 .8-4.6.8-5 0-9.3-3.1-11-7.5.8-2 2.1-3.7 3.8-5L2 4.3ZM12 5c5 0 9.3 3.1 11 7.5-.7 1.7-1.8 3.2-3.1 4.4l-3-3A5 5 0 0 0 10.6 7.6L8.3 5.4C9.5 5.1 10.7 5 12 5Z'
+            }
+          />
+        </svg>
+      </button>
+    );
+  };
+  const legend =
+    originPlayers.length > 2 ? (
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ width: r(184), flex: 'none' }} />
+        {[0, 1, 2, 3].map((i) => (
+          <span key={i} style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
+            {originPlayers[i] && toggle(i, originPlayers[i])}
+          </span>
+        ))}
+      </div>
+    ) : (
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${r(110)}` }}>
+        {originPlayers.map((o, i) => toggle(i, o))}
+      </div>
+    );
+  return (
+    <div
+      data-testid="two-player-radar"
+      data-radar-type={radarType}
+      style={{ background: dark ? col(0xff191722) : '#fff', paddingTop: r(24) }}
+    >
+      <div
+        data-testid="two-player-radar-type-selector"
+        style={{
+          display: 'flex',
+          margin: `0 ${r(120)} ${r(24)}`,
+          padding: r(4),
+          borderRadius: r(32),
+          background: col(palette.neutralAction),
+        }}
+      >
+        {typeButton('two-player-radar-type-hexagon', 'hexagon', 0)}
+        {typeButton('two-player-radar-type-octagon', 'octagon', 1)}
+      </div>
+      <div data-testid="two-player-radar-player-legend">{legend}</div>
+      <div
+        ref={area}
+        data-testid="two-player-radar-chart-area"
+        style={{ position: 'relative', width: '100%', height: r(s + 152) }}
+      >
+        {size && (
+          <>
+            <div
+              data-testid="two-player-radar-chart"
+              data-hidden={hiddenIndexes.join(',')}
+              style={{
+                position: 'absolute',
+                top: r(76),
+                left: `calc(50% - ${r(s / 2)})`,
+                width: r(s),
+                height: r(s),
+              }}
+            >
+              <MutilSpiderChart
+                dataSets={values}
+                colors={playerColors}
+                hiddenIndexes={hiddenIndexes}
+                ringColors={dark ? [0xff2b2934, 0xff24222d] : [0xffffffff, 0xffeeeeee]}
+                ringLineColor={dark ? 0xff5b5663 : 0xffaaaaaa}
+              />
+            </div>
+            {titles.map((t, i) => {
+              const c = radarLabelCentre(i, titles.length, widthRpx, labelWidth);
+              return (
+                <span
+                  key={i}
+                  data-testid={`two-player-radar-axis-label-${i}`}
+                  style={{
+                    position: 'absolute',
+                    left: r(c.x - labelWidth / 2),
+                    top: r(c.y - 28),
+                    width: r(labelWidth),
+                    height: r(56),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    textAlign: 'center',
+                    fontSize: r(24),
+                    color: col(palette.labelText),
+                  }}
+                >
+                  <span style={clampLines(2)}>{LocalString.tran(t)}</span>
+                </span>
+              );
+            })}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
