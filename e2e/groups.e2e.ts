@@ -194,3 +194,81 @@ test.describe('group feed', () => {
     });
   }
 });
+
+test.describe('groups tab', () => {
+  const sections = (page: Page) => page.getByTestId('groups-section');
+
+  test('signed out: the six catalogue sections and no request on the tab switch', async ({
+    page,
+    request,
+  }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    await page.getByTestId('tab-groups').click();
+    await expect(sections(page)).toHaveCount(6);
+    await expect(sections(page).locator('h2')).toHaveText([
+      '现实足球',
+      '生活学习',
+      '实况足球',
+      '交易区',
+      '战队招募区',
+      '意见反馈',
+    ]);
+    expect(await requests(request, '/api/v3/groups/my_groups')).toHaveLength(0);
+  });
+
+  test('a followed group shows after the return from its page; staff see the administration entries', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, { code: 'PW-1002' });
+    await page.getByTestId('tab-groups').click();
+    await expect
+      .poll(async () => (await requests(request, '/api/v3/groups/my_groups')).length)
+      .toBeGreaterThanOrEqual(1);
+    const admin = sections(page).filter({ hasText: '管理员' }).getByTestId('groups-entry');
+    await expect(admin).toHaveText(['进入管理员系统 3›', '负面用户榜›']);
+    await expect(admin.first()).toHaveAttribute('data-color', '#0BB88D');
+    await expect(sections(page).locator('h2').nth(1)).toHaveText('现实足球');
+
+    await sections(page).filter({ hasText: '生活学习' }).getByText('闲聊区').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
+    await expect
+      .poll(() => lastFeedQuery(request))
+      .toMatchObject({ id: 'fe847830-47f4-44cd-950c-769148065a85' });
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(toast(page)).toContainText('操作成功。');
+    await page.evaluate(() => (window as unknown as { __pwNav: { pop(): boolean } }).__pwNav.pop());
+    await expect(sections(page).locator('h2').nth(1)).toHaveText('我关注的');
+    await expect(sections(page).nth(1).getByTestId('groups-entry')).toHaveText(['闲聊区']);
+
+    await page.getByTestId('groups-settle').click();
+    await expect(page.getByTestId('groups-settle-dialog')).toContainText('本周待结算');
+  });
+
+  test('choose mode offers the post kinds for a group; an administration entry opens its page', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, { code: 'PW-1002' });
+    await push(page, '/groups', { from_write_group: true });
+    await expect(topPage(page).getByRole('heading', { name: '选择分区' })).toBeVisible();
+    await topPage(page).getByText('制卡区').click();
+    await page.getByRole('button', { name: '发短视频' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/new_video');
+    await page.evaluate(() => (window as unknown as { __pwNav: { pop(): boolean } }).__pwNav.pop());
+    await topPage(page).getByText('负面用户榜').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/admin/report_violation_rank');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshot of the groups tab (${theme})`, async ({ page, request }) => {
+      await open(page, request, { dark: theme === 'dark', code: 'PW-1002' });
+      await page.getByTestId('tab-groups').click();
+      await expect(sections(page).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `/tmp/shots/groups-tab-${theme}.png` });
+    });
+  }
+});

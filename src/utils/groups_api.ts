@@ -4,6 +4,14 @@ import type { JsonMap } from './json';
 
 /** The community groups' endpoints. */
 export const GroupsApi = {
+  /** The signed-in user's followed groups (`my_groups`) and the moderation count (`admin_counts`). */
+  myGroups(): Promise<DApiAnswer> {
+    return MyDApi.get('/api/v3/groups/my_groups');
+  },
+  /** The settlement text (`str`). */
+  settlement(): Promise<DApiAnswer> {
+    return MyDApi.get('/api/v6/admins/jiesuan');
+  },
   /** POST "/api/v3/groups/{id}/sub" to follow, ".../unsub" to unfollow; no body. */
   setFollowed(groupId: unknown, follow: boolean): Promise<DApiAnswer> {
     return MyDApi.post(`/api/v3/groups/${encodeURIComponent(String(groupId))}/${follow ? 'sub' : 'unsub'}`);

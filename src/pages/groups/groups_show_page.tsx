@@ -6,11 +6,10 @@ import { CswitchTabs } from '../../components/cswitch_tabs';
 import { showKitAlert } from '../../components/kit_alert_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
-import { closeModalSheet, showModalBottomSheet } from '../../components/modal_sheet';
 import { MpShareModel } from '../../components/mp_share_model';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MySearchBar } from '../../components/my_search_bar';
-import { NyActionSheet, showNyActionSheet } from '../../components/ny_action_sheet';
+import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
 import { MySessionModel } from '../../models/my_session_model';
@@ -151,21 +150,10 @@ export function GroupsShowPage({ args }: PageProps) {
   const write = () => {
     if (MySessionModel.instance.needLogin(context)) return;
     const groupId = controller.getState().group.id ?? s.args.id;
-    void showModalBottomSheet<void>(context, () => (
-      <NyActionSheet
-        actions={
-          new Map(
-            [...writeRoutes].map(([label, route]) => [
-              label,
-              () => {
-                closeModalSheet(context);
-                open(route, { group_id: groupId, post_type: 'post' });
-              },
-            ]),
-          )
-        }
-      />
-    ));
+    void showNyActionSheet(context, [...writeRoutes.keys()]).then((label) => {
+      const route = label === undefined ? undefined : writeRoutes.get(label);
+      if (route) open(route, { group_id: groupId, post_type: 'post' });
+    });
   };
 
   const toggleSort = () => {
