@@ -15,7 +15,8 @@ type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
 const shots = '/tmp/card_packs_shots';
 const cards = sampleCards(contentOrigin.replace(/\/?$/, '/'));
 const packs = sampleCardPacks(cards);
-const packsOf = (sortType: number, history: boolean) => packs.filter((p) => p.sort_type === sortType && p.history === history);
+const packsOf = (sortType: number, history: boolean) =>
+  packs.filter((p) => p.sort_type === sortType && p.history === history);
 
 interface Logged {
   origin: string;
@@ -31,7 +32,9 @@ const queryOf = (q: Logged) => Object.fromEntries(new URLSearchParams(q.query).e
 
 async function playersSearches(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   return (await requests(request, '/api/v8/players')).map((q) => {
-    const post = JSON.parse(new URLSearchParams(q.query).get('post_data') ?? '{}') as { search_params?: Record<string, unknown> };
+    const post = JSON.parse(new URLSearchParams(q.query).get('post_data') ?? '{}') as {
+      search_params?: Record<string, unknown>;
+    };
     return post.search_params ?? {};
   });
 }
@@ -66,7 +69,10 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('card packs page', () => {
-  test('segments ask their own lists, search filters on submit, a pack opens its players', async ({ page, request }) => {
+  test('segments ask their own lists, search filters on submit, a pack opens its players', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await openPacks(page, { sort_type: '1', auto_version: 'gf' });
     await expect(rows(page)).toHaveCount(packsOf(1, false).length);
@@ -100,7 +106,10 @@ test.describe('card packs page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a PC-client pack asks its players under "gjf", previous seasons always use "gjf"', async ({ page, request }) => {
+  test('a PC-client pack asks its players under "gjf", previous seasons always use "gjf"', async ({
+    page,
+    request,
+  }) => {
     const pc = packsOf(2, false)[0];
     expect(packServedUnder(pc, 'gjf')).toBe(true);
     await openPacks(page, { sort_type: 2 });
@@ -114,16 +123,25 @@ test.describe('card packs page', () => {
     await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
     await topPage(page).getByTestId('feature-sort-comments').filter({ visible: true }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
-    const groupArgs = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
     const first = packsOf(2, false)[0];
-    expect(groupArgs).toEqual({
-      id: first.id,
-      group_type: 'feature_sort',
-      name: `国服端游:${first.name} ${first.date}`,
-      feature_sort_id: first.id,
-      feature_sort_sort_type: 2,
-      feature_sort_auto_version: 'gf',
-    });
+    // the group feed asks for the pack's group; its menu lists the pack's players under "gjf"
+    await expect
+      .poll(async () =>
+        (await requests(request, '/api/v8/feeds')).map(queryOf).find((q) => q.ftype === 'group'),
+      )
+      .toMatchObject({
+        id: String(first.id),
+        group_type: 'feature_sort',
+        group_name: `国服端游:${first.name} ${first.date}`,
+      });
+    await request.post('/__control/clear');
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '查看卡包球员' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect
+      .poll(async () => (await playersSearches(request))[0])
+      .toMatchObject({ gjf: [first.id], auto_version: 'gf' });
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
 
     await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
     await topPage(page).getByTestId('feature-sorts-segment-1').click();
@@ -131,12 +149,19 @@ test.describe('card packs page', () => {
     await request.post('/__control/clear');
     await rows(page).filter({ hasText: old.name }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
-    await expect.poll(async () => (await playersSearches(request))[0]).toMatchObject({ gjf: [old.id], auto_version: 'gjf' });
+    await expect
+      .poll(async () => (await playersSearches(request))[0])
+      .toMatchObject({ gjf: [old.id], auto_version: 'gjf' });
   });
 
   test('a failed list shows "something error"', async ({ page, request }) => {
     for (const origin of ['data', 'backup'] as const) {
-      await failPath(request, { origin, path: '/api/v2/players/feature_sorts', mode: { kind: 'status', status: 500 }, times: 1 });
+      await failPath(request, {
+        origin,
+        path: '/api/v2/players/feature_sorts',
+        mode: { kind: 'status', status: 500 },
+        times: 1,
+      });
     }
     await page.goto('/');
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
@@ -159,7 +184,9 @@ test.describe('card packs page', () => {
     await topPage(page).getByTestId('players-selection-confirm-button').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __selectionResult?: string }).__selectionResult))
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { __selectionResult?: string }).__selectionResult),
+      )
       .toBe(`[${id}]`);
   });
 
@@ -198,13 +225,21 @@ test.describe('pack archives page', () => {
   const tabs = (page: Page) => topPage(page).getByTestId('pack-archives-tabs').getByRole('tab');
   const items = (page: Page) => topPage(page).getByTestId('pack-archive-item');
 
-  test('tabs count over all records, filter the list, and a PC-client pack opens its players under "gjf"', async ({ page, request }) => {
+  test('tabs count over all records, filter the list, and a PC-client pack opens its players under "gjf"', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     expect(records.some((r) => r.contains_current_card === false)).toBe(true);
     await openArchives(page, card);
     const gjf = records.filter((r) => r.sort_type === 0).length;
     const current = records.filter((r) => r.contains_current_card).length;
-    await expect(tabs(page)).toHaveText([`全部 ${records.length}`, `仅当前卡 ${current}`, `国际服 ${gjf}`, `国服 ${records.length - gjf}`]);
+    await expect(tabs(page)).toHaveText([
+      `全部 ${records.length}`,
+      `仅当前卡 ${current}`,
+      `国际服 ${gjf}`,
+      `国服 ${records.length - gjf}`,
+    ]);
     await expect(items(page)).toHaveCount(records.length);
     await tabs(page).nth(1).click();
     await expect(items(page)).toHaveCount(current);
@@ -222,14 +257,30 @@ test.describe('pack archives page', () => {
     await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
     await items(page).filter({ hasText: pc.name }).first().getByTestId('pack-archive-comments').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
-    const groupArgs = JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}') as Record<string, unknown>;
-    expect(groupArgs).toMatchObject({ name: `国服端游:${pc.name}`, feature_sort_auto_version: 'gf', feature_sort_sort_type: 2 });
+    await expect
+      .poll(async () =>
+        (await requests(request, '/api/v8/feeds')).map(queryOf).find((q) => q.ftype === 'group'),
+      )
+      .toMatchObject({ group_name: `国服端游:${pc.name}` });
+    // the type and version the archive passes decide how the group's menu lists the pack
+    await request.post('/__control/clear');
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '查看卡包球员' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+    await expect
+      .poll(async () => (await playersSearches(request))[0])
+      .toMatchObject({ gjf: [pc.id], auto_version: 'gf' });
     expect(errors).toEqual([]);
   });
 
   test('a failed request shows "页面出错了"', async ({ page, request }) => {
     for (const origin of ['data', 'backup'] as const) {
-      await failPath(request, { origin, path: `/api/v2/players/${card.id as number}/pack_archives`, mode: { kind: 'malformed' }, times: 1 });
+      await failPath(request, {
+        origin,
+        path: `/api/v2/players/${card.id as number}/pack_archives`,
+        mode: { kind: 'malformed' },
+        times: 1,
+      });
     }
     await openArchives(page, card);
     await expect(topPage(page).getByTestId('pack-archives-error')).toHaveText('页面出错了');
@@ -246,7 +297,9 @@ test.describe('pack archives page', () => {
 });
 
 test.describe('body model page', () => {
-  const card = cards.find((c) => typeof c.jumping_height_dist === 'number' && typeof c.neck_size === 'number')!;
+  const card = cards.find(
+    (c) => typeof c.jumping_height_dist === 'number' && typeof c.neck_size === 'number',
+  )!;
 
   async function openModel(page: Page): Promise<void> {
     await page.goto('/');
@@ -256,10 +309,28 @@ test.describe('body model page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/model_detail');
   }
 
-  test('grades the sizes and links a measure to the players of its version and position', async ({ page, request }) => {
+  test('grades the sizes and links a measure to the players of its version and position', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await openModel(page);
-    await expect(topPage(page).getByTestId('model-size-value')).toHaveCount(11 - ['neck_size', 'neck_length', 'shoulder_width', 'shoulder_height', 'arm_size', 'arm_length', 'chest_measurement', 'waist_size', 'thigh_size', 'calf_size', 'leg_length'].filter((k) => typeof card[k] !== 'number').length);
+    await expect(topPage(page).getByTestId('model-size-value')).toHaveCount(
+      11 -
+        [
+          'neck_size',
+          'neck_length',
+          'shoulder_width',
+          'shoulder_height',
+          'arm_size',
+          'arm_length',
+          'chest_measurement',
+          'waist_size',
+          'thigh_size',
+          'calf_size',
+          'leg_length',
+        ].filter((k) => typeof card[k] !== 'number').length,
+    );
     await expect(topPage(page).getByTestId('model-note-sizes')).toBeVisible();
     await expect(topPage(page).getByTestId('model-note-ranks')).toBeVisible();
     await page.screenshot({ path: `${shots}/model-light.png` });
@@ -268,7 +339,10 @@ test.describe('body model page', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
     await expect.poll(async () => (await requests(request, '/api/v8/players')).length).toBeGreaterThan(0);
     const q = (await requests(request, '/api/v8/players'))[0];
-    const post = JSON.parse(new URLSearchParams(q.query).get('post_data') ?? '{}') as { search_params: Record<string, unknown>; orderBy?: string };
+    const post = JSON.parse(new URLSearchParams(q.query).get('post_data') ?? '{}') as {
+      search_params: Record<string, unknown>;
+      orderBy?: string;
+    };
     expect(post.search_params).toMatchObject({ version: card.version, position: [card.position] });
     expect(post.orderBy).toBe('jumping_height');
     expect(errors).toEqual([]);

@@ -72,7 +72,9 @@ async function restAtEnd(list: Locator): Promise<void> {
 
 const rows = (page: Page) => topPage(page).getByTestId('coach-row');
 const appErrors = (errors: string[]) =>
-  errors.filter((e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'));
+  errors.filter(
+    (e) => !e.startsWith('Failed to load resource') && !e.startsWith('Refused to set unsafe header'),
+  );
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -104,7 +106,13 @@ test.describe('coach list', () => {
       await page.screenshot({ path: `${shots}/sheet_styles_${theme}.png` });
       await sheet.getByTestId('coach-filter-confirm').click();
       await expect(top.getByTestId('coaches-filter-styles')).toHaveText('球队风格 1');
-      await expect.poll(() => lastQuery(request)).toEqual([['page', '0'], ['out_wide[min]', '60'], ['out_wide[max]', '99']]);
+      await expect
+        .poll(() => lastQuery(request))
+        .toEqual([
+          ['page', '0'],
+          ['out_wide[min]', '60'],
+          ['out_wide[max]', '99'],
+        ]);
       const expected = coaches.filter((c) => c.scores.out_wide >= 60);
       await expect(rows(page).first()).toHaveAttribute('data-coach-id', String(expected[0].id));
       await expect(rows(page).first().getByTestId('coach-row-styles')).toContainText('边路进攻');
@@ -128,21 +136,43 @@ test.describe('coach list', () => {
       await page.getByTestId('coach-filter-confirm').click();
       await expect
         .poll(() => lastQuery(request))
-        .toEqual([['page', '0'], ['out_wide[min]', '60'], ['out_wide[max]', '99'], ['special', 'false'], ['sort', 'long_ball']]);
-      const sorted = coaches.filter((c) => c.scores.out_wide >= 60 && c.special !== true).sort((a, b) => b.scores.long_ball - a.scores.long_ball || a.id - b.id);
+        .toEqual([
+          ['page', '0'],
+          ['out_wide[min]', '60'],
+          ['out_wide[max]', '99'],
+          ['special', 'false'],
+          ['sort', 'long_ball'],
+        ]);
+      const sorted = coaches
+        .filter((c) => c.scores.out_wide >= 60 && c.special !== true)
+        .sort((a, b) => b.scores.long_ball - a.scores.long_ball || a.id - b.id);
       await expect(rows(page).first()).toHaveAttribute('data-coach-id', String(sorted[0].id));
       await page.screenshot({ path: `${shots}/index_filtered_${theme}.png` });
 
       // "重置" clears the sort; turning normal only off shows the booster sheet
       await top.getByTestId('coaches-filter-sort').click();
       await page.getByTestId('coach-filter-reset').click();
-      await expect.poll(() => lastQuery(request)).toEqual([['page', '0'], ['out_wide[min]', '60'], ['out_wide[max]', '99'], ['special', 'false']]);
+      await expect
+        .poll(() => lastQuery(request))
+        .toEqual([
+          ['page', '0'],
+          ['out_wide[min]', '60'],
+          ['out_wide[max]', '99'],
+          ['special', 'false'],
+        ]);
       await top.getByTestId('coaches-filter-normal').click();
       await top.getByTestId('coaches-filter-boosters').click();
       await page.getByTestId('coach-booster-chip-attack').click();
       await page.screenshot({ path: `${shots}/sheet_boosters_${theme}.png` });
       await page.getByTestId('coach-filter-confirm').click();
-      await expect.poll(() => lastQuery(request)).toEqual([['page', '0'], ['out_wide[min]', '60'], ['out_wide[max]', '99'], ['boosters', 'attack']]);
+      await expect
+        .poll(() => lastQuery(request))
+        .toEqual([
+          ['page', '0'],
+          ['out_wide[min]', '60'],
+          ['out_wide[max]', '99'],
+          ['boosters', 'attack'],
+        ]);
       expect(appErrors(errors)).toEqual([]);
     });
   }
@@ -156,8 +186,16 @@ test.describe('coach list', () => {
     const word = coaches[4].name_zh;
     await top.getByTestId('coaches-search-field').fill(`  ${word} `);
     await top.getByTestId('coaches-search-field').press('Enter');
-    await expect.poll(() => lastQuery(request)).toEqual([['page', '0'], ['s', word]]);
-    await expect(rows(page).first()).toHaveAttribute('data-coach-id', String(coaches.find((c) => c.name_zh.includes(word))!.id));
+    await expect
+      .poll(() => lastQuery(request))
+      .toEqual([
+        ['page', '0'],
+        ['s', word],
+      ]);
+    await expect(rows(page).first()).toHaveAttribute(
+      'data-coach-id',
+      String(coaches.find((c) => c.name_zh.includes(word))!.id),
+    );
     await top.getByTestId('coaches-search-field').fill('   ');
     await top.getByTestId('coaches-search-field').press('Enter');
     await expect.poll(() => lastQuery(request)).toEqual([['page', '0']]);
@@ -173,10 +211,13 @@ test.describe('coach list', () => {
       .toBe('1');
     // to the end: every page once, in order, then the total
     await expect
-      .poll(async () => {
-        await scrollToEnd();
-        return top.getByTestId('coaches-footer').last().textContent();
-      }, { timeout: 15_000 })
+      .poll(
+        async () => {
+          await scrollToEnd();
+          return top.getByTestId('coaches-footer').last().textContent();
+        },
+        { timeout: 15_000 },
+      )
       .toBe('Total: 320');
     const pages = (await listQueries(request)).map((q) => Number(q[0][1]));
     expect(pages).toEqual(pages.map((_, i) => i + 1));
@@ -184,8 +225,18 @@ test.describe('coach list', () => {
 
   test('shows a load error and retries the same page from the footer', async ({ page, request }) => {
     await openApp(page);
-    await failPath(request, { origin: 'data', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 }, times: 1 });
-    await failPath(request, { origin: 'backup', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 }, times: 1 });
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/coaches',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await failPath(request, {
+      origin: 'backup',
+      path: '/api/v3/coaches',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
     await push(page, '/coaches/index');
     const top = topPage(page);
     await expect(top.getByTestId('coaches-list-error')).toBeVisible();
@@ -195,8 +246,16 @@ test.describe('coach list', () => {
 
     // Any scroll near the end asks for the failed page again, so the page keeps failing until the
     // list has come to rest at its end: only then is the footer's tap the one retry that succeeds.
-    await failPath(request, { origin: 'data', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 } });
-    await failPath(request, { origin: 'backup', path: '/api/v3/coaches', mode: { kind: 'status', status: 500 } });
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/coaches',
+      mode: { kind: 'status', status: 500 },
+    });
+    await failPath(request, {
+      origin: 'backup',
+      path: '/api/v3/coaches',
+      mode: { kind: 'status', status: 500 },
+    });
     const list = top.locator('[data-testid="coaches-list"]');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(top.getByTestId('coaches-footer-error')).toBeVisible();
@@ -210,14 +269,21 @@ test.describe('coach list', () => {
     expect(pages.every((p) => p === '1')).toBe(true);
   });
 
-  test('a reply whose play-style keys change on a later page starts again from page 0', async ({ page, request }) => {
+  test('a reply whose play-style keys change on a later page starts again from page 0', async ({
+    page,
+    request,
+  }) => {
     await switches(request, { reorderFromPage: 1 });
     await openApp(page);
     await push(page, '/coaches/index');
     await expect(rows(page).first()).toBeVisible();
     await clearLog(request);
-    await topPage(page).locator('[data-testid="coaches-list"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await listQueries(request)).map((q) => q[0][1]).slice(0, 2)).toEqual(['1', '0']);
+    await topPage(page)
+      .locator('[data-testid="coaches-list"]')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect
+      .poll(async () => (await listQueries(request)).map((q) => q[0][1]).slice(0, 2))
+      .toEqual(['1', '0']);
   });
 
   test('select mode returns a pickable coach to its opener', async ({ page }) => {
@@ -234,7 +300,9 @@ test.describe('coach list', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/coaches/index');
     await rows(page).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    const result = await page.evaluate(() => (window as unknown as NavWindow).__pwResult?.value as { id: number; nameZh: string });
+    const result = await page.evaluate(
+      () => (window as unknown as NavWindow).__pwResult?.value as { id: number; nameZh: string },
+    );
     expect([result.id, result.nameZh]).toEqual([coaches[0].id, coaches[0].name_zh]);
   });
 
@@ -256,7 +324,9 @@ test.describe('coach list', () => {
   test('an invalid link-up id shows its error instead of the list', async ({ page }) => {
     await openApp(page);
     await push(page, '/coaches/index', { link_up_id: 0 });
-    await expect(topPage(page).getByTestId('coaches-index-args-error')).toHaveText('Bad state: Coach Link-up id is invalid: 0');
+    await expect(topPage(page).getByTestId('coaches-index-args-error')).toHaveText(
+      'Bad state: Coach Link-up id is invalid: 0',
+    );
   });
 });
 
@@ -265,7 +335,14 @@ test.describe('coach detail and favourites', () => {
     test(`opens a coach, favourites it and finds it on the favourites page (${theme})`, async ({ page }) => {
       const errors = watchErrors(page);
       if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
-      const coach = coaches.find((c) => c.link_ups.length === 2 && c.boosters !== '' && c.affinity_desc !== '' && (c.club_id ?? 0) > 0 && c.id % 4 !== 0)!;
+      const coach = coaches.find(
+        (c) =>
+          c.link_ups.length === 2 &&
+          c.boosters !== '' &&
+          c.affinity_desc !== '' &&
+          (c.club_id ?? 0) > 0 &&
+          c.id % 4 !== 0,
+      )!;
       await openApp(page);
       await push(page, '/coaches/index');
       const top = topPage(page);
@@ -301,13 +378,23 @@ test.describe('coach detail and favourites', () => {
   }
 
   test('pushes its neighbours with their arguments', async ({ page, request }) => {
-    const coach = coaches.find((c) => (c.club_id ?? 0) > 0 && c.link_ups.length > 0 && c.link_ups[0].center_piece_positions.length > 0 && c.link_ups[0].center_piece_playing_style !== null)!;
+    const coach = coaches.find(
+      (c) =>
+        (c.club_id ?? 0) > 0 &&
+        c.link_ups.length > 0 &&
+        c.link_ups[0].center_piece_positions.length > 0 &&
+        c.link_ups[0].center_piece_playing_style !== null,
+    )!;
     const linkUp = coach.link_ups[0];
     await openApp(page);
     await push(page, '/coaches/show', { coach_id: coach.id });
     const show = topPage(page);
     await expect(show.getByTestId('coach-details')).toBeVisible();
-    const args = async () => JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? 'null') as Record<string, unknown>;
+    const args = async () =>
+      JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? 'null') as Record<
+        string,
+        unknown
+      >;
     const back = () => page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
 
     await show.getByTestId('coach-team-link').click();
@@ -322,7 +409,19 @@ test.describe('coach detail and favourites', () => {
     await back();
     await show.getByTestId('coach-community-button').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
-    expect(await args()).toEqual({ id: String(800000 + coach.id) });
+    // the coach's group feed is asked for by the group id alone
+    await expect
+      .poll(async () => {
+        const all = (await (await request.get('/__control/requests')).json()) as {
+          path: string;
+          query: string;
+        }[];
+        return all
+          .filter((q) => q.path === '/api/v8/feeds')
+          .map((q) => Object.fromEntries(new URLSearchParams(q.query)))
+          .find((q) => q.id === String(800000 + coach.id));
+      })
+      .toEqual({ sort_by: 'ts', ftype: 'group', id: String(800000 + coach.id), page: '0' });
     await back();
     await show.getByTestId('coach-create-squad').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
@@ -335,8 +434,13 @@ test.describe('coach detail and favourites', () => {
     const r = await request.get('/__control/requests');
     await expect
       .poll(async () => {
-        const all = (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[];
-        return all.filter((q) => q.path === '/api/v8/players').map((q) => new URLSearchParams(q.query).get('post_data') ?? '');
+        const all = (await (await request.get('/__control/requests')).json()) as {
+          path: string;
+          query: string;
+        }[];
+        return all
+          .filter((q) => q.path === '/api/v8/players')
+          .map((q) => new URLSearchParams(q.query).get('post_data') ?? '');
       })
       .toContainEqual(
         expect.stringContaining(
@@ -358,14 +462,19 @@ test.describe('coach detail and favourites', () => {
   test('shows the status page for a missing id and a failed load', async ({ page, request }) => {
     await openApp(page);
     await push(page, '/coaches/show', { coach_id: '12' });
-    await expect(topPage(page).getByTestId('coaches-show-error')).toHaveText('Bad state: 教练详情缺少 coach_id 参数');
+    await expect(topPage(page).getByTestId('coaches-show-error')).toHaveText(
+      'Bad state: 教练详情缺少 coach_id 参数',
+    );
     await switches(request, { removedIds: [coaches[1].id] });
     await push(page, '/coaches/show', { coach_id: coaches[1].id });
     await expect(topPage(page).getByTestId('coaches-show-error')).toBeVisible();
     await page.screenshot({ path: `${shots}/show_error.png` });
   });
 
-  test('a favourite the server lost keeps its stored copy and shows a snack bar', async ({ page, request }) => {
+  test('a favourite the server lost keeps its stored copy and shows a snack bar', async ({
+    page,
+    request,
+  }) => {
     const [a, b] = [coaches[2], coaches[5]];
     await openApp(page);
     for (const c of [a, b]) {

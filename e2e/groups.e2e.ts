@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, openWithStillClock, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  failPath,
+  openWithStillClock,
+  realSessionPrefs,
+  resetStandIn,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 
 interface Logged {
   origin: string;
@@ -19,7 +27,9 @@ async function feedQueries(request: APIRequestContext): Promise<Record<string, s
 }
 const lastFeedQuery = async (request: APIRequestContext) => (await feedQueries(request)).at(-1);
 
-type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+};
 /** Opens a page and keeps what it hands back in `window.__pwResult`. */
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
@@ -34,8 +44,16 @@ async function push(page: Page, name: string, args?: Record<string, unknown>): P
 const cards = (page: Page) => topPage(page).getByTestId('feed-item');
 const toast = (page: Page) => page.getByTestId('toast-layer');
 
-async function open(page: Page, request: APIRequestContext, { dark = false, code = 'PW-1001' } = {}): Promise<void> {
-  await seedPrefs(page, { askContact_v1: true, appThemeType: dark ? 2 : 1, ...(await realSessionPrefs(request, code)) });
+async function open(
+  page: Page,
+  request: APIRequestContext,
+  { dark = false, code = 'PW-1001' } = {},
+): Promise<void> {
+  await seedPrefs(page, {
+    askContact_v1: true,
+    appThemeType: dark ? 2 : 1,
+    ...(await realSessionPrefs(request, code)),
+  });
   await page.goto('/');
   await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
 }
@@ -46,29 +64,38 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('group feed', () => {
-  test('the group record fills the title; tabs, sort and search change the query and reload', async ({ page, request }) => {
+  test('the group record fills the title; tabs, sort and search change the query and reload', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await open(page, request);
     await push(page, '/groups/show', { id: '21', group_type: 'gjf_player' });
     await expect(topPage(page).getByTestId('page-title')).toHaveText('梅西');
     await expect(cards(page).first()).toBeVisible();
     // the first answer brings the name into the query: page 0 once more
-    await expect.poll(() => feedQueries(request)).toEqual([
-      { sort_by: 'ts', ftype: 'group', id: '21', group_type: 'gjf_player', page: '0' },
-      { sort_by: 'ts', ftype: 'group', id: '21', group_name: '梅西', group_type: 'gjf_player', page: '0' },
-    ]);
+    await expect
+      .poll(() => feedQueries(request))
+      .toEqual([
+        { sort_by: 'ts', ftype: 'group', id: '21', group_type: 'gjf_player', page: '0' },
+        { sort_by: 'ts', ftype: 'group', id: '21', group_name: '梅西', group_type: 'gjf_player', page: '0' },
+      ]);
     // a player group has the build-plan tab
     const bar = topPage(page).getByTestId('group-filter-bar');
     await expect(bar.getByRole('tab')).toHaveText(['全部', '视频', '投票', '加点']);
 
     await bar.getByRole('tab', { name: '视频' }).click();
-    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ content_type: 'video', sort_by: 'ts', page: '0' });
+    await expect
+      .poll(() => lastFeedQuery(request))
+      .toMatchObject({ content_type: 'video', sort_by: 'ts', page: '0' });
     await expect(cards(page).first()).toBeVisible();
 
     await topPage(page).getByTestId('group-sort').click();
     await expect(toast(page)).toContainText('已切换为最热');
     await expect(topPage(page).getByTestId('group-sort')).toHaveText('最热');
-    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ content_type: 'video', sort_by: 'score' });
+    await expect
+      .poll(() => lastFeedQuery(request))
+      .toMatchObject({ content_type: 'video', sort_by: 'score' });
 
     await topPage(page).getByTestId('group-search').click();
     const field = topPage(page).getByTestId('group-search-field');
@@ -93,7 +120,12 @@ test.describe('group feed', () => {
     await page.getByRole('button', { name: '取消关注' }).click();
     await expect.poll(async () => (await requests(request, '/api/v3/groups/3/unsub', 'POST')).length).toBe(1);
 
-    await failPath(request, { origin: 'community', path: '/api/v3/groups/3/sub', mode: { kind: 'errorMap', message: '关注太多了' }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v3/groups/3/sub',
+      mode: { kind: 'errorMap', message: '关注太多了' },
+      times: 1,
+    });
     await topPage(page).getByTestId('group-menu').click();
     await page.getByRole('button', { name: '关注', exact: true }).click();
     await expect(page.getByTestId('groups-error-dialog')).toContainText('关注太多了');
@@ -133,13 +165,21 @@ test.describe('group feed', () => {
 
   test('pick mode hands the chosen plan back to its opener', async ({ page, request }) => {
     await open(page, request);
-    await push(page, '/groups/show', { id: '23', initial_content_type: 'build_plan', build_plan_pick_mode: 'true' });
+    await push(page, '/groups/show', {
+      id: '23',
+      initial_content_type: 'build_plan',
+      build_plan_pick_mode: 'true',
+    });
     await expect(topPage(page).getByTestId('group-build-plan-pick')).toBeVisible();
-    await expect.poll(() => lastFeedQuery(request)).toMatchObject({ content_type: 'build_plan', group_name: '巴塞罗那' });
+    await expect
+      .poll(() => lastFeedQuery(request))
+      .toMatchObject({ content_type: 'build_plan', group_name: '巴塞罗那' });
     await topPage(page).getByTestId('build-plan-menu').first().click();
     await page.getByText('载入配置并返回上个页面').click();
     await expect(topPage(page)).not.toHaveAttribute('data-route', '/groups/show');
-    const result = (await page.evaluate(() => (window as unknown as { __pwResult?: unknown }).__pwResult)) as Record<string, unknown>;
+    const result = (await page.evaluate(
+      () => (window as unknown as { __pwResult?: unknown }).__pwResult,
+    )) as Record<string, unknown>;
     expect(result).toMatchObject({ planName: '方案4', feedId: 'g23-4' });
     expect(result.snapshot).toBeTruthy();
   });
@@ -151,6 +191,84 @@ test.describe('group feed', () => {
       await expect(cards(page).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `/tmp/shots/group-${theme}.png` });
+    });
+  }
+});
+
+test.describe('groups tab', () => {
+  const sections = (page: Page) => page.getByTestId('groups-section');
+
+  test('signed out: the six catalogue sections and no request on the tab switch', async ({
+    page,
+    request,
+  }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    await page.getByTestId('tab-groups').click();
+    await expect(sections(page)).toHaveCount(6);
+    await expect(sections(page).locator('h2')).toHaveText([
+      '现实足球',
+      '生活学习',
+      '实况足球',
+      '交易区',
+      '战队招募区',
+      '意见反馈',
+    ]);
+    expect(await requests(request, '/api/v3/groups/my_groups')).toHaveLength(0);
+  });
+
+  test('a followed group shows after the return from its page; staff see the administration entries', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, { code: 'PW-1002' });
+    await page.getByTestId('tab-groups').click();
+    await expect
+      .poll(async () => (await requests(request, '/api/v3/groups/my_groups')).length)
+      .toBeGreaterThanOrEqual(1);
+    const admin = sections(page).filter({ hasText: '管理员' }).getByTestId('groups-entry');
+    await expect(admin).toHaveText(['进入管理员系统 3›', '负面用户榜›']);
+    await expect(admin.first()).toHaveAttribute('data-color', '#0BB88D');
+    await expect(sections(page).locator('h2').nth(1)).toHaveText('现实足球');
+
+    await sections(page).filter({ hasText: '生活学习' }).getByText('闲聊区').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
+    await expect
+      .poll(() => lastFeedQuery(request))
+      .toMatchObject({ id: 'fe847830-47f4-44cd-950c-769148065a85' });
+    await topPage(page).getByTestId('group-menu').click();
+    await page.getByRole('button', { name: '关注', exact: true }).click();
+    await expect(toast(page)).toContainText('操作成功。');
+    await page.evaluate(() => (window as unknown as { __pwNav: { pop(): boolean } }).__pwNav.pop());
+    await expect(sections(page).locator('h2').nth(1)).toHaveText('我关注的');
+    await expect(sections(page).nth(1).getByTestId('groups-entry')).toHaveText(['闲聊区']);
+
+    await page.getByTestId('groups-settle').click();
+    await expect(page.getByTestId('groups-settle-dialog')).toContainText('本周待结算');
+  });
+
+  test('choose mode offers the post kinds for a group; an administration entry opens its page', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request, { code: 'PW-1002' });
+    await push(page, '/groups', { from_write_group: true });
+    await expect(topPage(page).getByRole('heading', { name: '选择分区' })).toBeVisible();
+    await topPage(page).getByText('制卡区').click();
+    await page.getByRole('button', { name: '发短视频' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/new_video');
+    await page.evaluate(() => (window as unknown as { __pwNav: { pop(): boolean } }).__pwNav.pop());
+    await topPage(page).getByText('负面用户榜').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/admin/report_violation_rank');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`screenshot of the groups tab (${theme})`, async ({ page, request }) => {
+      await open(page, request, { dark: theme === 'dark', code: 'PW-1002' });
+      await page.getByTestId('tab-groups').click();
+      await expect(sections(page).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `/tmp/shots/groups-tab-${theme}.png` });
     });
   }
 });

@@ -86,8 +86,14 @@ test.describe('skills page', () => {
     await push(page, '/tools/all_skills', { auto_version: 'gjf' });
     await row(page, names[0]).locator('[role="button"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
-    await expect(topPage(page).getByTestId('placeholder-args')).toContainText(`"name": "技能：${names[0]}"`);
-    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"group_type": "skill"');
+    // the skill's group feed is asked for by its name and kind
+    await expect
+      .poll(async () =>
+        (await seen(request, '/api/v8/feeds'))
+          .map((q) => Object.fromEntries(new URLSearchParams(q)))
+          .find((q) => q.ftype === 'group'),
+      )
+      .toMatchObject({ group_name: `技能：${names[0]}`, group_type: 'skill' });
     await page.goBack();
     await row(page, names[0]).getByTestId('skill-players').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
 import { sampleCards } from '../seed/players';
-import { communitySession, sessionRefusal } from './community_core';
+import { communitySession, communityUser, sessionRefusal } from './community_core';
 import { interactionPosts, interactionViewerMaps, type Post } from './post_interactions';
 
 type C = Context<{ Variables: Vars }>;
@@ -18,6 +18,12 @@ export const sampleGroups: Record<string, Record<string, unknown>> = {
   '22': { id: '22', name: '技能：插花射门', group_type: 'skill', logo: 'g22' },
   '23': { id: '23', name: '巴塞罗那', group_type: 'club', logo: 'g23' },
   '24': { id: '24', name: '国服端游:传奇卡包', group_type: 'feature_sort', my_id: 9001, logo: 'g24' },
+  // a catalogue group, as the groups tab lists it
+  'fe847830-47f4-44cd-950c-769148065a85': {
+    id: 'fe847830-47f4-44cd-950c-769148065a85',
+    name: '闲聊区',
+    group_type: 'topic',
+  },
   '25': { id: '25', name: '不发加点的小组', group_type: 'topic', disable_plan: true, logo: 'g25' },
 };
 
@@ -26,11 +32,19 @@ const authors = [
   { id: '1002', fname: '数据员' },
   { id: '1003', fname: '边锋' },
 ];
-const lines = ['今晚谁来开黑？', '这张卡的速度很顶。', '中场调度求推荐。', '新版本的射门手感不错。', '防守站位怎么练？'];
+const lines = [
+  '今晚谁来开黑？',
+  '这张卡的速度很顶。',
+  '中场调度求推荐。',
+  '新版本的射门手感不错。',
+  '防守站位怎么练？',
+];
 const kinds = ['post', 'video', 'vote', 'build_plan'] as const;
 
 interface State {
   subs: Map<string, Set<string>>;
+  /** The name each unknown group was last asked for by. */
+  names: Map<string, string>;
 }
 const states = new WeakMap<RouteContext, State>();
 
@@ -40,14 +54,18 @@ function recordOf(ctx: RouteContext, id: string, c: C, viewer: string | null): R
   const subs = states.get(ctx)?.subs.get(viewer ?? '') ?? new Set<string>();
   if (!known) {
     const out: Record<string, unknown> = { id, is_sub: subs.has(id) };
+    const names = (states.get(ctx) as State).names;
     const name = c.req.query('group_name');
-    if (name) out.name = name;
+    if (name) names.set(id, name);
+    const remembered = names.get(id);
+    if (remembered !== undefined) out.name = remembered;
     return out;
   }
   const { logo, player, ...rest } = known;
   const out: Record<string, unknown> = { ...rest, is_sub: subs.has(id) };
   if (typeof logo === 'string') out.logo_src = `${content}logos/${logo}.png`;
-  if (player === true) out.my_id = sampleCards(content).find((k) => typeof k.object_id === 'number')?.object_id;
+  if (player === true)
+    out.my_id = sampleCards(content).find((k) => typeof k.object_id === 'number')?.object_id;
   return out;
 }
 
@@ -72,14 +90,23 @@ function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
       group_id: id,
       content_type: kind,
     };
-    if (kind === 'video') post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
-    if (kind === 'vote') post.vote_options = [1, 2].map((k) => ({ _id: `o${k}`, content: `选项${k}`, votes_count: k }));
+    if (kind === 'video')
+      post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
+    if (kind === 'vote')
+      post.vote_options = [1, 2].map((k) => ({ _id: `o${k}`, content: `选项${k}`, votes_count: k }));
     if (kind === 'build_plan') {
       post.content = [];
       post.build_plan = {
         plan_id: `gplan-${id}-${i + 1}`,
         name: ` 方案${i + 1} `,
-        snapshot: { schema_version: 1, position: '', max_levels: 1, progression_number: {}, booster_attrs: [], extra_selected_skills: [] },
+        snapshot: {
+          schema_version: 1,
+          position: '',
+          max_levels: 1,
+          progression_number: {},
+          booster_attrs: [],
+          extra_selected_skills: [],
+        },
         player: { object_id: 1, name: 'Sample', name_zh: null },
       };
     }
@@ -92,7 +119,7 @@ function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
  * following a group. Hot-plan groups and the card pages' own comment lists keep their handlers.
  */
 export function registerGroups(ctx: RouteContext): void {
-  ctx.onReset(() => states.set(ctx, { subs: new Map() }));
+  ctx.onReset(() => states.set(ctx, { subs: new Map(), names: new Map() }));
 
   ctx.community.get('/api/v8/feeds', async (c, next) => {
     const id = c.req.query('id') ?? '';
@@ -121,6 +148,27 @@ export function registerGroups(ctx: RouteContext): void {
       group,
       ...interactionViewerMaps(ctx, viewer, items),
     });
+  });
+
+  // The followed groups in the order followed; staff also get the number of waiting moderation items.
+  ctx.community.get('/api/v3/groups/my_groups', (c) => {
+    const session = communitySession(ctx, c);
+    if (!session) return sessionRefusal(ctx, c);
+    const subs = (states.get(ctx) as State).subs.get(session) ?? new Set<string>();
+    const groups = [...subs].map((id) => {
+      const { is_sub: _sub, ...rest } = recordOf(ctx, id, c, session);
+      void _sub;
+      return rest;
+    });
+    const user = communityUser(ctx, session);
+    const staff = user?.super_admin === true || user?.big_admin === true || user?.admin_sets !== undefined;
+    return communityAnswer(ctx, c, { my_groups: groups, ...(staff ? { admin_counts: 3 } : {}) });
+  });
+
+  ctx.community.get('/api/v6/admins/jiesuan', (c) => {
+    const session = communitySession(ctx, c);
+    if (!session) return sessionRefusal(ctx, c);
+    return communityAnswer(ctx, c, { str: '本周待结算：审核 12 条，举报 3 条' });
   });
 
   for (const action of ['sub', 'unsub'] as const) {

@@ -91,5 +91,5 @@ export function CswitchActiveTab({
 }
 
 function scaleVars(unit: number, tabPadding: number): CSSProperties {
-  return { '--cswitch-unit': `${unit}px`, '--cswitch-spacing': tabPadding } as CSSProperties;
+  return { '--cswitch-scale': `${unit}px`, '--cswitch-spacing': tabPadding } as CSSProperties;
 }

@@ -4,13 +4,23 @@ import type { JsonMap } from './json';
 
 /** The community groups' endpoints. */
 export const GroupsApi = {
+  /** The signed-in user's followed groups (`my_groups`) and the moderation count (`admin_counts`). */
+  myGroups(): Promise<DApiAnswer> {
+    return MyDApi.get('/api/v3/groups/my_groups');
+  },
+  /** The settlement text (`str`). */
+  settlement(): Promise<DApiAnswer> {
+    return MyDApi.get('/api/v6/admins/jiesuan');
+  },
   /** POST "/api/v3/groups/{id}/sub" to follow, ".../unsub" to unfollow; no body. */
   setFollowed(groupId: unknown, follow: boolean): Promise<DApiAnswer> {
     return MyDApi.post(`/api/v3/groups/${encodeURIComponent(String(groupId))}/${follow ? 'sub' : 'unsub'}`);
   },
   /** A player group's card on the data API, by its object id. */
   playerByObjectId(objectId: unknown): Promise<JsonMap> {
-    return MyApi.get(`/api/v2/players/${encodeURIComponent(String(objectId))}`, { data: { key: 'object_id' } });
+    return MyApi.get(`/api/v2/players/${encodeURIComponent(String(objectId))}`, {
+      data: { key: 'object_id' },
+    });
   },
   isRefusal(answer: DApiAnswer): boolean {
     return isErrorAnswer(answer);

@@ -52,11 +52,15 @@ describe('kind tests', () => {
   });
 
   it('a China PC pack is listed under "gjf" with auto_version "gf"; a pack without a type cannot be listed', () => {
-    expect(featureSortPlayersArgs({ group_type: 'feature_sort', name: '国服端游:A', my_id: 9 }, args())).toEqual({
+    expect(
+      featureSortPlayersArgs({ group_type: 'feature_sort', name: '国服端游:A', my_id: 9 }, args()),
+    ).toEqual({
       is_grid: true,
       query: { gjf: [9], auto_version: 'gf' },
     });
-    expect(featureSortPlayersArgs({ group_type: 'feature_sort', name: '国服:A', groupable_id: 4 }, args())).toEqual({
+    expect(
+      featureSortPlayersArgs({ group_type: 'feature_sort', name: '国服:A', groupable_id: 4 }, args()),
+    ).toEqual({
       is_grid: true,
       query: { gf: [4], auto_version: 'gf' },
     });
@@ -71,7 +75,11 @@ describe('menu items by kind', () => {
     [{ id: 1, group_type: 'national' }, {}, ['关注', '分享', '球队阵容']],
     [{ id: 1, group_type: 'skill', name: '技能：A' }, {}, ['关注', '分享', '查看技能']],
     // an empty skill name falls back to the card-pack test
-    [{ id: 1, group_type: 'skill', name: '' }, { feature_sort_sort_type: 0 }, ['关注', '分享', '查看卡包球员']],
+    [
+      { id: 1, group_type: 'skill', name: '' },
+      { feature_sort_sort_type: 0 },
+      ['关注', '分享', '查看卡包球员'],
+    ],
     // the kind from the route alone gives no player, coach or team item
     [{ id: 1 }, { group_type: 'player' }, ['关注', '分享']],
     [{ id: 1, name: '技能：A' }, { group_type: 'skill' }, ['关注', '分享', '查看技能']],
@@ -83,7 +91,13 @@ describe('menu items by kind', () => {
 describe('feed query and tabs', () => {
   it('follows sort, content type, the group name and the search word', () => {
     const c = createGroupsShowController(args({ id: 7, group_type: 'topic', name: '路由名' }));
-    expect(c.getState().query()).toEqual({ sort_by: 'ts', ftype: 'group', id: 7, group_name: '路由名', group_type: 'topic' });
+    expect(c.getState().query()).toEqual({
+      sort_by: 'ts',
+      ftype: 'group',
+      id: 7,
+      group_name: '路由名',
+      group_type: 'topic',
+    });
     c.getState().onAnswer({ group: { id: 7, name: '服务器名', group_type: 'club' } });
     c.getState().toggleSortBy();
     c.getState().setContentType('vote');
@@ -105,7 +119,12 @@ describe('feed query and tabs', () => {
 
   it.each([
     [{ initial_content_type: 'build_plan' }, { disable_plan: true }, ['all', 'video', 'vote'], 'all'],
-    [{ initial_content_type: 'build_plan' }, { group_type: 'club' }, ['all', 'video', 'vote', 'build_plan'], 'build_plan'],
+    [
+      { initial_content_type: 'build_plan' },
+      { group_type: 'club' },
+      ['all', 'video', 'vote', 'build_plan'],
+      'build_plan',
+    ],
     [{}, { group_type: 'player' }, ['all', 'video', 'vote', 'build_plan'], 'all'],
     [{}, { group_type: 'club' }, ['all', 'video', 'vote'], 'all'],
   ])('route %j with record %j: tabs %j, effective %s', (a, group, tabs, effective) => {

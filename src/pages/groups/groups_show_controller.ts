@@ -60,7 +60,8 @@ function nameOf(group: JsonMap, args: GroupsShowArgs): string {
 export const isPlayerGroup = (group: JsonMap, args: GroupsShowArgs): boolean =>
   ['player', 'gjf_player'].includes(kindOf(group, args));
 
-export const isSkillGroup = (group: JsonMap, args: GroupsShowArgs): boolean => kindOf(group, args) === 'skill';
+export const isSkillGroup = (group: JsonMap, args: GroupsShowArgs): boolean =>
+  kindOf(group, args) === 'skill';
 
 export function skillName(group: JsonMap, args: GroupsShowArgs): string {
   const name = nameOf(group, args).trim();
@@ -98,7 +99,10 @@ export function featureSortPlayersArgs(group: JsonMap, args: GroupsShowArgs): Js
   const type = featureSortType(group, args);
   const id = featureSortId(group, args);
   if (type === undefined || id === undefined || id === null) return null;
-  return { is_grid: true, query: { [type === 1 ? 'gf' : 'gjf']: [id], auto_version: featureSortAutoVersion(type, args) } };
+  return {
+    is_grid: true,
+    query: { [type === 1 ? 'gf' : 'gjf']: [id], auto_version: featureSortAutoVersion(type, args) },
+  };
 }
 
 export type GroupMenuItem = { value: 1 | 2 | 3 | 4 | 5 | 6 | 7; label: string };
@@ -113,7 +117,8 @@ export function groupMenuItems(group: JsonMap, args: GroupsShowArgs): GroupMenuI
   if (own === 'player' || own === 'gjf_player') out.push({ value: 3, label: '球员资料' });
   else if (own === 'ef_coach') out.push({ value: 4, label: '教练资料' });
   else if (own === 'club' || own === 'national') out.push({ value: 5, label: '球队阵容' });
-  else if (isSkillGroup(group, args) && skillName(group, args) !== '') out.push({ value: 6, label: '查看技能' });
+  else if (isSkillGroup(group, args) && skillName(group, args) !== '')
+    out.push({ value: 6, label: '查看技能' });
   else if (isFeatureSortGroup(group, args)) out.push({ value: 7, label: '查看卡包球员' });
   return out;
 }
@@ -161,14 +166,25 @@ export function createGroupsShowController(args: GroupsShowArgs) {
     tabKeys() {
       const s = get();
       const disabled = s.group.disable_plan === true;
-      const show = shouldShowGroupBuildPlanTab(disabled, args.initialContentType, isPlayerGroup(s.group, args));
+      const show = shouldShowGroupBuildPlanTab(
+        disabled,
+        args.initialContentType,
+        isPlayerGroup(s.group, args),
+      );
       return buildGroupFeedContentTypeOptions(disabled, show);
     },
     query() {
       const s = get();
-      return buildGroupFeedQueryParams(s.effectiveContentType(), args.id, nameOf(s.group, args), args.groupType, s.sortBy, {
-        searchWord: s.searchWord,
-      });
+      return buildGroupFeedQueryParams(
+        s.effectiveContentType(),
+        args.id,
+        nameOf(s.group, args),
+        args.groupType,
+        s.sortBy,
+        {
+          searchWord: s.searchWord,
+        },
+      );
     },
     setContentType: (contentType) => set({ contentType }),
     toggleSortBy() {
@@ -185,7 +201,8 @@ export function createGroupsShowController(args: GroupsShowArgs) {
     },
     onAnswer(rest) {
       const g = rest.group;
-      if (g !== undefined && g !== null && typeof g === 'object' && !Array.isArray(g)) set({ group: g as JsonMap });
+      if (g !== undefined && g !== null && typeof g === 'object' && !Array.isArray(g))
+        set({ group: g as JsonMap });
     },
     setSub: (v) => set({ group: { ...get().group, is_sub: v } }),
     setAutoRefresh: (autoRefresh) => set({ autoRefresh }),

@@ -6,11 +6,10 @@ import { CswitchTabs } from '../../components/cswitch_tabs';
 import { showKitAlert } from '../../components/kit_alert_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
-import { closeModalSheet, showModalBottomSheet } from '../../components/modal_sheet';
 import { MpShareModel } from '../../components/mp_share_model';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MySearchBar } from '../../components/my_search_bar';
-import { NyActionSheet, showNyActionSheet } from '../../components/ny_action_sheet';
+import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
 import { MySessionModel } from '../../models/my_session_model';
@@ -45,7 +44,13 @@ const writeRoutes = new Map([
 function errorDialog(context: KitContext, answer: DApiAnswer): void {
   const msg = refusalText(answer);
   void showKitAlert(
-    { testId: 'groups-error-dialog', title: '提示', content: msg, buttons: [{ label: '确定', value: 'ok' }], barrierDismissible: true },
+    {
+      testId: 'groups-error-dialog',
+      title: '提示',
+      content: msg,
+      buttons: [{ label: '确定', value: 'ok' }],
+      barrierDismissible: true,
+    },
     context,
   );
 }
@@ -93,7 +98,8 @@ export function GroupsShowPage({ args }: PageProps) {
     try {
       const answer = await GroupsApi.playerByObjectId(group.my_id);
       LoadingOverlay.hide();
-      if (shown.current && isJsonMap(answer.player)) open('/players/show', { player: PesPlayer.fromJson(answer.player) });
+      if (shown.current && isJsonMap(answer.player))
+        open('/players/show', { player: PesPlayer.fromJson(answer.player) });
     } catch (e) {
       // the overlay stays until it is tapped
       debugLog('group player', errorText(e));
@@ -102,7 +108,10 @@ export function GroupsShowPage({ args }: PageProps) {
 
   const onMenu = async () => {
     const items = groupMenuItems(controller.getState().group, s.args);
-    const label = await showNyActionSheet(context, items.map((i) => i.label));
+    const label = await showNyActionSheet(
+      context,
+      items.map((i) => i.label),
+    );
     const item = items.find((i) => i.label === label);
     const g = controller.getState().group;
     switch (item?.value) {
@@ -122,7 +131,11 @@ export function GroupsShowPage({ args }: PageProps) {
       case 5:
         return open('/teams/show', { name: g.name });
       case 6:
-        return open('/tools/all_skills', { show_focus_skills: true, allow_focus_toggle: false, focus_skills: [skillName(g, s.args)] });
+        return open('/tools/all_skills', {
+          show_focus_skills: true,
+          allow_focus_toggle: false,
+          focus_skills: [skillName(g, s.args)],
+        });
       case 7: {
         const a = featureSortPlayersArgs(g, s.args);
         if (a === null) MyToast.info({ message: '卡包信息读取失败' });
@@ -137,21 +150,10 @@ export function GroupsShowPage({ args }: PageProps) {
   const write = () => {
     if (MySessionModel.instance.needLogin(context)) return;
     const groupId = controller.getState().group.id ?? s.args.id;
-    void showModalBottomSheet<void>(context, () => (
-      <NyActionSheet
-        actions={
-          new Map(
-            [...writeRoutes].map(([label, route]) => [
-              label,
-              () => {
-                closeModalSheet(context);
-                open(route, { group_id: groupId, post_type: 'post' });
-              },
-            ]),
-          )
-        }
-      />
-    ));
+    void showNyActionSheet(context, [...writeRoutes.keys()]).then((label) => {
+      const route = label === undefined ? undefined : writeRoutes.get(label);
+      if (route) open(route, { group_id: groupId, post_type: 'post' });
+    });
   };
 
   const toggleSort = () => {
@@ -186,13 +188,22 @@ export function GroupsShowPage({ args }: PageProps) {
           onClick={() => controller.getState().setAutoRefresh(!controller.getState().autoRefresh)}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M12 4V1L8 5l4 4V6a6 6 0 0 1 5.2 9l1.5 1.4A8 8 0 0 0 12 4zm0 14a6 6 0 0 1-5.2-9L5.3 7.6A8 8 0 0 0 12 20v3l4-4-4-4z" />
+            <path
+              fill="currentColor"
+              d="M12 4V1L8 5l4 4V6a6 6 0 0 1 5.2 9l1.5 1.4A8 8 0 0 0 12 4zm0 14a6 6 0 0 1-5.2-9L5.3 7.6A8 8 0 0 0 12 20v3l4-4-4-4z"
+            />
             {s.autoRefresh && <path stroke="currentColor" strokeWidth="2" d="M3 3l18 18" />}
           </svg>
         </button>
       )}
       {!pick && hasId && (
-        <button type="button" className={styles.icon} aria-label="菜单" data-testid="group-menu" onClick={() => void onMenu()}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="菜单"
+          data-testid="group-menu"
+          onClick={() => void onMenu()}
+        >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path fill="currentColor" d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
           </svg>
@@ -203,7 +214,12 @@ export function GroupsShowPage({ args }: PageProps) {
   );
 
   return (
-    <PageScaffold title={title} actions={actions} onTitleTap={() => void refresh.requestRefresh()} data-testid={pick ? 'group-build-plan-pick' : 'groups-show-page'}>
+    <PageScaffold
+      title={title}
+      actions={actions}
+      onTitleTap={() => void refresh.requestRefresh()}
+      data-testid={pick ? 'group-build-plan-pick' : 'groups-show-page'}
+    >
       <MyList
         url="/api/v8/feeds"
         query={s.query()}
@@ -238,7 +254,12 @@ export function GroupsShowPage({ args }: PageProps) {
             buildPlanPickMode={pick}
             onPickBuildPlan={
               pick
-                ? (data) => navigator.pop({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
+                ? (data) =>
+                    navigator.pop({
+                      snapshot: data.snapshot,
+                      planName: data.planName.trim(),
+                      feedId: post.id,
+                    })
                 : undefined
             }
           />
@@ -247,7 +268,13 @@ export function GroupsShowPage({ args }: PageProps) {
         emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
         showAdWhenEmpty={false}
       />
-      <button type="button" className={styles.fab} aria-label="刷新" data-testid="group-refresh" onClick={() => void refresh.requestRefresh()}>
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label="刷新"
+        data-testid="group-refresh"
+        onClick={() => void refresh.requestRefresh()}
+      >
         <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
           <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
         </svg>
@@ -257,7 +284,11 @@ export function GroupsShowPage({ args }: PageProps) {
 }
 
 /** While the flag is on: a refresh at once, then one every 5 s while the page is shown. */
-function useAutoRefresh(controller: GroupsShowController, refresh: MyListRefreshController, shown: { current: boolean }) {
+function useAutoRefresh(
+  controller: GroupsShowController,
+  refresh: MyListRefreshController,
+  shown: { current: boolean },
+) {
   const on = useStore(controller, (s) => s.autoRefresh);
   useEffect(() => {
     if (!on) return;
