@@ -299,8 +299,9 @@ test.describe('build plans from the detail page', () => {
     const counts = hotPlanCounts(objectId);
     await page.getByText(`国际服热门方案（${counts.gjf}）`).click();
     await expect(topPage(page).getByTestId('group-build-plan-pick')).toBeVisible();
+    // the plan card's menu holds the pick action in pick mode
     await topPage(page).getByTestId('build-plan-menu').first().click();
-    await page.getByText('载入配置并返回上个页面').click();
+    await page.getByRole('menuitem', { name: '载入配置并返回上个页面' }).click();
     await expect(page.getByTestId('toast-layer')).toContainText('已载入方案');
     await expect(topPage(page).getByTestId('players-show-page')).toBeVisible();
     await expect(button(page)).toHaveAttribute('data-look', 'dirty');

@@ -310,4 +310,21 @@ test.describe('community pages', () => {
     await topPage(page).getByRole('button', { name: '返回' }).click();
     await expect(rows).toHaveText([/0新的/, /1fold/, /0旧的/]);
   });
+
+  test('a violation badge leads to the group and site rules, looked up by the post id', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const warned = card(homePane(page, 0), '100011');
+    await warned.scrollIntoViewIfNeeded();
+    await expect(warned.getByTestId('violation-badge')).toHaveText('警告: 2级违规 (查看版规)');
+    await warned.getByTestId('violation-badge').click();
+    await page.getByText('查看全站版规', { exact: true }).click();
+    const rules = topPage(page);
+    await expect(rules.getByTestId('feeds-show-rule')).toContainText('全站版规');
+    await expect(rules.getByTestId('show-page-bottom')).toHaveCount(0);
+    await expect(rules.getByTestId('feed-more-bt')).toHaveCount(0);
+    const asked = (await requests(request, '/api/v3/groups/100011/rule_post_id')).map((r) => r.query);
+    expect(asked).toEqual(['?rule=1']);
+  });
 });
+

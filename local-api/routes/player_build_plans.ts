@@ -99,8 +99,10 @@ export function hotPlanPosts(groupId: string): Record<string, unknown>[] {
     posts.push({
       id: `${m[1]}-${objectId}-${i + 1}`,
       author: { id: String(9100 + k), fname: authors[k] },
-      content: `分享一套${name}加点，实测好用。`,
-      created_at: 1766000000 - i * 3600,
+      post_type: 'post',
+      status: 'approved',
+      content: [`分享一套${name}加点，实测好用。`],
+      ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
       content_type: 'build_plan',
       likes_count: 90 - i * 7,
       group: { id: groupId, name: m[1] === 'gf' ? '国服热门方案' : '国际服热门方案' },

@@ -1,24 +1,34 @@
 import { useEffect, useState } from 'react';
+import { ModalSheetHost } from '../../components/modal_sheet';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { feedsUrl, homeFeedQuery, homeFeedTabs } from '../../utils/feeds_api';
 import { FeedItem } from './components/feed_item';
 
 /** One tab of the community home: its list of post cards, built once and kept. */
-export default function HomeFeedList({ index, register }: { index: number; register: (refresh: () => Promise<void>) => void }) {
+export default function HomeFeedList({
+  index,
+  register,
+}: {
+  index: number;
+  register: (refresh: () => Promise<void>) => void;
+}) {
   const [refresh] = useState(() => new MyListRefreshController());
   const [query] = useState(() => homeFeedQuery(homeFeedTabs[index].tab));
   useEffect(() => register(() => refresh.requestRefresh()), [refresh, register]);
+  // the cards' sheets (menus, rule links) open from here; the sheet code comes with the lists
   return (
-    <MyList
-      url={feedsUrl}
-      query={query}
-      listKey="feeds"
-      endText="没有更多了"
-      emptyText="没有相关数据"
-      pullToRefresh
-      showAdWhenEmpty={false}
-      refreshController={refresh}
-      itemBuilder={(_c, item) => <FeedItem feed={item} showGroup />}
-    />
+    <ModalSheetHost>
+      <MyList
+        url={feedsUrl}
+        query={query}
+        listKey="feeds"
+        endText="没有更多了"
+        emptyText="没有相关数据"
+        pullToRefresh
+        showAdWhenEmpty={false}
+        refreshController={refresh}
+        itemBuilder={(_c, item) => <FeedItem feed={item} showGroup />}
+      />
+    </ModalSheetHost>
   );
 }
