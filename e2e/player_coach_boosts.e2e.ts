@@ -32,7 +32,7 @@ test.describe('the coach sheet of the detail page', () => {
     test(`team style, manual boosts and proficiency change the card; auto-save survives a reload (${theme})`, async ({ page }) => {
       const errors = watchErrors(page);
       if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
-      await openCard(page, card!);
+      await openCard(page, card);
       const indicator = button(page).getByTestId('coach-team-style-indicator');
       await expect(indicator).toHaveText('88');
       await expect(indicator).toHaveAttribute('data-on', 'false');
@@ -75,7 +75,7 @@ test.describe('the coach sheet of the detail page', () => {
       await sheet(page).getByTestId('coach-close').click();
       await expect(sheet(page)).toHaveCount(0);
 
-      await openCard(page, card!);
+      await openCard(page, card);
       await expect(indicator).toHaveText('77');
       await expect(indicator).toHaveAttribute('data-on', 'true');
       await button(page).click();
