@@ -85,4 +85,30 @@ test.describe('the coach sheet of the detail page', () => {
       expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
     });
   }
+
+  test('choosing a booster coach sets its boosts and team style; clearing removes them', async ({ page }) => {
+    await openCard(page, card);
+    const indicator = button(page).getByTestId('coach-team-style-indicator');
+    await button(page).click();
+    await sheet(page).getByTestId('coach-select').click();
+    const selector = page.getByTestId('booster-coach-selector');
+    const rows = selector.locator('[data-testid^="coach-selector-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const name = (await rows.nth(1).locator('div > div').first().textContent()) ?? '';
+    await selector.getByTestId('coach-selector-search').fill(name.split(' ')[0] ?? '');
+    await expect(rows.first()).toContainText(name.split(' ')[0] ?? '');
+    await rows.first().click();
+    await expect(selector).toHaveCount(0);
+    await expect(sheet(page).getByTestId('coach-selected-name')).toBeVisible();
+    await expect(sheet(page).getByTestId('coach-description')).not.toHaveText('暂无');
+    await expect(indicator).toHaveAttribute('data-on', 'true');
+    await page.screenshot({ path: '/tmp/shots/coach_sheet_chosen.png' });
+    // the chosen coach comes first when the selector opens again
+    await sheet(page).getByTestId('coach-select').click();
+    await expect(rows.first()).toHaveAttribute('data-current', 'true');
+    await selector.getByTestId('coach-selector-close').click();
+    await sheet(page).getByTestId('coach-clear').click();
+    await expect(sheet(page).getByTestId('coach-description')).toHaveText('暂无');
+    await expect(indicator).toHaveAttribute('data-on', 'false');
+  });
 });

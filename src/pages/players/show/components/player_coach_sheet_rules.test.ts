@@ -7,6 +7,7 @@ import {
   coachSheetHeightFactor,
   coachSheetSaves,
   coachStyleDescriptionText,
+  selectorCoaches,
   sliderProficiency,
   toggleCoachBoost,
   type CoachSheetAction,
@@ -79,4 +80,20 @@ describe('sheet rules', () => {
     [false, true, 0.58],
     [false, false, 0.46],
   ])('height with manual panel %s, compare %s', (manual, compare, f) => expect(coachSheetHeightFactor(manual, compare)).toBe(f));
+});
+
+describe('booster-coach selector rows', () => {
+  const list = [
+    new EfootballBoosterCoach(1, '', 'Alan Ford', [201], 80, []),
+    new EfootballBoosterCoach(2, '', '林志远', [202], 84, []),
+    new EfootballBoosterCoach(3, '', 'alan wu', [201], 86, []),
+  ];
+  it.each<[string, number | null, number[]]>([
+    ['', null, [1, 2, 3]],
+    ['', 3, [3, 1, 2]],
+    ['  ALAN ', null, [1, 3]],
+    ['alan', 2, [1, 3]],
+    ['志', 2, [2]],
+    ['zzz', 1, []],
+  ])('query %j with current %s', (q, current, ids) => expect(selectorCoaches(list, q, current).map((c) => c.id)).toEqual(ids));
 });

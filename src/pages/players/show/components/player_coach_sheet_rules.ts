@@ -99,3 +99,10 @@ export function coachStyleDescriptionText(coach: EfootballBoosterCoach | null, s
   if (coach === null) return '';
   return ` ｜ ${coach.maxPlayStyles.map(styleName).join(' · ')}`;
 }
+
+/** The selector's rows for a query: names containing it (trimmed, any case), the current coach first. */
+export function selectorCoaches(coaches: readonly EfootballBoosterCoach[], query: string, currentId: number | null): EfootballBoosterCoach[] {
+  const q = query.trim().toLowerCase();
+  const kept = q === '' ? [...coaches] : coaches.filter((c) => c.nameZh.toLowerCase().includes(q));
+  return [...kept.filter((c) => c.id === currentId), ...kept.filter((c) => c.id !== currentId)];
+}

@@ -14,6 +14,7 @@ import {
   coachBoostDescriptionText,
   coachSheetSaves,
   coachStyleDescriptionText,
+  selectorCoaches,
   sliderProficiency,
   toggleCoachBoost,
   type CoachSave,
@@ -289,6 +290,60 @@ export function PlayerCoachTeamBoosterBottomSheet({
         </button>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${r(16)} ${r(24)}` }}>{legacy ? legacySettings : main}</div>
+    </div>
+  );
+}
+
+/**
+ * The booster-coach selector: the listed booster coaches, searchable by name, the current coach
+ * first; loading and a failed load are shown in its place.
+ */
+export function BoosterCoachSelectorSheet({ load, currentCoachId, pick }: { load: Promise<void>; currentCoachId: number | null; pick: (coach: EfootballBoosterCoach | null) => void }) {
+  const [status, setStatus] = useState<'loading' | 'ready' | Error>('loading');
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    let open = true;
+    load.then(
+      () => open && setStatus('ready'),
+      (e: unknown) => open && setStatus(e instanceof Error ? e : new Error(errorText(e))),
+    );
+    return () => {
+      open = false;
+    };
+  }, [load]);
+  const catalogue = EfootballPlayerBoosters.allBoosters;
+  let body: ReactNode;
+  if (status === 'loading') body = <div data-testid="coach-selector-loading" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>加载中</div>;
+  else if (status instanceof Error) body = <div data-testid="coach-selector-error" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: r(24), textAlign: 'center' }}>{errorText(status)}</div>;
+  else
+    body = (
+      <>
+        <input data-testid="coach-selector-search" value={query} placeholder="搜索教练" onChange={(e) => setQuery(e.target.value)} style={{ margin: `0 ${r(24)} ${r(12)}`, height: r(68), borderRadius: r(34), border: '1px solid rgba(127,127,127,0.4)', padding: `0 ${r(24)}`, fontSize: r(26), background: 'transparent', color: 'inherit' }} />
+        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(24)}` }}>
+          {selectorCoaches(EfootballPlayerBoosters.boosterCoaches, query, currentCoachId).map((coach) => (
+            <div key={coach.id} role="button" tabIndex={0} data-testid={`coach-selector-row-${coach.id}`} data-current={coach.id === currentCoachId} onClick={() => pick(coach)} style={{ display: 'flex', alignItems: 'center', gap: r(16), padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer', color: coach.id === currentCoachId ? green : 'inherit' }}>
+              <CoachAvatar url={coach.avatarSrc} size={30} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontSize: r(28) }}>{`${coach.nameZh} ${coach.proficiency}`}</div>
+                <div style={{ fontSize: r(22), opacity: 0.65 }}>
+                  {[
+                    coach.boosterIds.flatMap((id) => { const b = catalogue.get(id); return b ? [`${b.name_zh.replaceAll('(教练)', '')} +${b.plus}`] : []; }).join('  '),
+                    coach.maxPlayStyles.map((s) => I18nData.teamPlayStyleText(s)).join('/'),
+                  ].filter((x) => x !== '').join(' · ')}
+                </div>
+              </div>
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  return (
+    <div data-testid="booster-coach-selector" style={{ maxHeight: '80dvh', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${r(20)} ${r(24)}` }}>
+        <span style={{ flex: 1, fontSize: r(30), fontWeight: 600 }}>特殊教练</span>
+        <button type="button" aria-label="关闭" data-testid="coach-selector-close" onClick={() => pick(null)} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit' }}>✕</button>
+      </div>
+      {body}
     </div>
   );
 }
