@@ -187,7 +187,7 @@ export function PlayerCoachTeamBoosterBottomSheet({
             <span style={{ color: green, fontSize: r(30), fontWeight: 600 }}>⌕ 选择教练</span>
           ) : (
             <>
-              <CoachAvatar url={selectedCoach.avatarSrc} size={58} />
+              <CoachAvatar url={selectedCoach.avatarSrc} size={29} />
               <span data-testid="coach-selected-name" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: r(28) }}>
                 {selectedCoach.nameZh} {selectedCoach.proficiency}
               </span>
