@@ -312,7 +312,13 @@ test.describe('coach detail and favourites', () => {
 
     await show.getByTestId('coach-team-link').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
-    expect(await args()).toEqual({ team_id: coach.club_id, auto_version: 'gjf' });
+    await expect(topPage(page).getByTestId('teams-show-page')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const all = (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[];
+        return all.filter((q) => q.path === `/api/v2/teams/${coach.club_id}`).map((q) => new URLSearchParams(q.query).get('auto_version'));
+      })
+      .toContain('gjf');
     await back();
     await show.getByTestId('coach-community-button').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');

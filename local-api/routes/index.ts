@@ -22,6 +22,7 @@ import { registerFeeds } from './feeds';
 import { registerGroups } from './groups';
 import { registerAdmin } from './admin';
 import { registerAdminModeration } from './admin_moderation';
+import { registerTeams } from './teams';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -49,4 +50,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerPostInteractions,
   registerAdmin,
   registerAdminModeration,
+  registerTeams,
 ];

@@ -113,7 +113,7 @@ const latinEnds = ['o', 'a', 'i', 'es', 'us', 'en', 'ic', 'an', 'el', 'ez', ''];
 const hanParts = ['卡', '洛', '米', '塔', '瑞', '萨', '沃', '达', '贝', '诺', '菲', '古', '哈', '乔', '佩', '鲁', '泽', '维', '奥', '阿', '伦', '莫', '特', '斯', '丁', '巴', '林', '托', '马', '昆'];
 const kanaParts = ['カ', 'ロ', 'ミ', 'タ', 'レ', 'サ', 'ヴォ', 'ダ', 'ベ', 'ノ', 'フィ', 'グ', 'ハ', 'ジョ', 'ペ', 'ル', 'ゼ', 'ウィ', 'オ', 'ア'];
 
-const nations = [
+export const sampleNations = [
   ['Valdoria', '瓦尔多利亚'], ['Montesca', '蒙特斯卡'], ['Eskeland', '埃斯克兰'], ['Borvia', '博尔维亚'],
   ['Caldera', '卡尔德拉'], ['Nordhavn', '诺德哈文'], ['Serrano', '塞拉诺'], ['Tiberia', '提比利亚'],
   ['Quintara', '昆塔拉'], ['Ostmark', '奥斯特马克'], ['Lusira', '卢西拉'], ['Adravia', '阿德拉维亚'],
@@ -179,7 +179,7 @@ function makePerson(rng: Rng, index: number): Person {
     nameZh,
     nameJp: rng.chance(0.7) ? nameJp : null,
     position,
-    nation: rng.int(0, nations.length - 1),
+    nation: rng.int(0, sampleNations.length - 1),
     club: (index * 7 + rng.int(0, 5)) % (clubPlaces.length * clubWords.length),
     league: rng.int(1, leagues.length),
     age: rng.int(17, 38),
@@ -245,7 +245,7 @@ function card(rng: Rng, person: Person, id: number, normalId: number, variant: n
   const values = attributes(rng, person, level);
   const rate1 = roughRate(values, person.position);
   const objectId = 100_000_000_000 + id * 7919 + rng.int(0, 7000);
-  const nation = nations[person.nation];
+  const nation = sampleNations[person.nation];
   const clubWord = clubWords[person.club % clubWords.length];
   const clubPlace = clubPlaces[Math.floor(person.club / clubWords.length) % clubPlaces.length];
   const flags = boosterFlags(rng, playerType, gt2022);

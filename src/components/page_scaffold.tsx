@@ -18,12 +18,15 @@ export function BackButton() {
 /** A pushed page: an app bar with the back arrow and the title, then the page's content. */
 export function PageScaffold({
   title,
+  titleIcon,
   actions,
   onTitleTap,
   children,
   ...data
 }: {
   title: string;
+  /** drawn before the title text, for instance a logo */
+  titleIcon?: ReactNode;
   /** a tap on the title */
   onTitleTap?: () => void;
   /** buttons at the end of the app bar */
@@ -36,8 +39,9 @@ export function PageScaffold({
     <div className={styles.page} {...data}>
       <header className={styles.bar}>
         <BackButton />
-        {title !== '' && (
+        {(title !== '' || titleIcon !== undefined) && (
           <h1 className={styles.title} onClick={onTitleTap} data-testid="page-title">
+            {titleIcon}
             {title}
           </h1>
         )}

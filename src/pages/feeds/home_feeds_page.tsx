@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import { useKitContext } from '../../components/kit_context';
@@ -24,8 +24,32 @@ class PagerHandles {
   }
 }
 
-// The lists and their cards come in a chunk of their own, after the shell's first paint.
-const HomeFeedList = lazy(() => import('./home_feed_list'));
+type FeedListModule = typeof import('./home_feed_list');
+let feedListModule: Promise<FeedListModule> | null = null;
+
+/**
+ * The lists and their cards, in a chunk of their own asked for after the shell's first paint
+ * (effects run after it); null until it is in. They appear as soon as the code is there, with no
+ * suspense reveal waiting on a timer.
+ */
+function useFeedListModule(): FeedListModule | null {
+  const [loaded, setLoaded] = useState<FeedListModule | null>(null);
+  useEffect(() => {
+    let live = true;
+    feedListModule ??= import('./home_feed_list');
+    feedListModule.then(
+      (m) => live && setLoaded(m),
+      (e: unknown) => {
+        feedListModule = null;
+        debugLog('feed lists not loaded', errorText(e));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
 
 /** The community home: "推荐", "关注" and "最新" side by side, each keeping its list and place. */
 export function HomeFeedsPage() {
@@ -42,6 +66,7 @@ export function HomeFeedsPage() {
     }),
   );
   const s = useStore(controller);
+  const lists = useFeedListModule();
   useEffect(
     () => AppNotifyModel.instance.onChange((m) => controller.getState().setHasNewFeeds(m.hasNewFeeds)),
     [controller],
@@ -114,11 +139,7 @@ export function HomeFeedsPage() {
         >
           {homeFeedTitles.map((t, i) => (
             <div key={t} className={styles.pane} data-testid={`home-pane-${i}`}>
-              {s.built[i] && (
-                <Suspense fallback={null}>
-                  <HomeFeedList index={i} register={(fn) => held.setRefresher(i, fn)} />
-                </Suspense>
-              )}
+              {s.built[i] && lists && <lists.default index={i} register={(fn) => held.setRefresher(i, fn)} />}
             </div>
           ))}
         </div>

@@ -2,4 +2,4 @@ import { placeholder } from '../placeholder_page';
 
 // Pages of this area that are still placeholders; each is replaced by its real page.
 export const TeamsIndexPage = placeholder('TeamsIndexPage');
-export const TeamsShowPage = placeholder('TeamsShowPage');
+export { TeamsShowPage } from './teams_show_page';

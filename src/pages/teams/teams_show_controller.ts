@@ -1,0 +1,65 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { PesPlayer } from '../../models/pes_player';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { teamDetailRequest, teamMoreTypeQuery, teamPlayersArgs, type TeamsShowArgs } from './teams_rules';
+
+export interface TeamsShowDeps {
+  fetch(path: string, query: JsonMap): Promise<JsonMap>;
+  /** Opens a page and resolves with what it closed with. */
+  push(route: string, args: JsonMap): Promise<unknown>;
+  /** Closes the team page with a result, when it is still on screen. */
+  closeWith(result: unknown[]): void;
+  /** The running player selection: its check type, and ending it. */
+  check: { readonly state: { isInCheck: boolean; checkType: number }; closeCheck(): void };
+  log(message: string, e: unknown): void;
+}
+
+export interface TeamsShowState {
+  args: TeamsShowArgs;
+  players: PesPlayer[];
+  team: JsonMap | null;
+  version: string | undefined;
+  loadData(): Promise<void>;
+  openPlayersWithQuery(extra: JsonMap): Promise<void>;
+  openPlayersByMoreType(value: string): Promise<void>;
+}
+
+export type TeamsShowController = StoreApi<TeamsShowState>;
+
+/** The team page: loads the team once, and opens the players list filtered to it. */
+export function createTeamsShowController(args: TeamsShowArgs, deps: TeamsShowDeps): TeamsShowController {
+  return createStore<TeamsShowState>((set, get) => ({
+    args,
+    players: [],
+    team: null,
+    version: undefined,
+    async loadData() {
+      const req = teamDetailRequest(args);
+      if (req === null) return;
+      let answer: JsonMap;
+      try {
+        answer = await deps.fetch(req.path, req.query);
+      } catch (e) {
+        // the first state stays: the route's name, no version, no players
+        deps.log('loading the team failed', e);
+        return;
+      }
+      const players = Array.isArray(answer.players) ? answer.players.filter(isJsonMap).map((p) => PesPlayer.fromJson(p)) : [];
+      const team = isJsonMap(answer.team) ? answer.team : null;
+      set({
+        players,
+        team,
+        ...(req.byId && typeof answer.version === 'string' ? { version: answer.version } : {}),
+      });
+    },
+    async openPlayersWithQuery(extra) {
+      const check = deps.check;
+      if (check.state.isInCheck && check.state.checkType === 1) check.closeCheck();
+      const result = await deps.push('/players/index', teamPlayersArgs(args, get().team, extra));
+      if (Array.isArray(result)) deps.closeWith(result);
+    },
+    openPlayersByMoreType(value) {
+      return get().openPlayersWithQuery(teamMoreTypeQuery(value));
+    },
+  }));
+}
