@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 test('the star card draws its layers, rating, position and stars', async ({ page }) => {
   await page.goto('/__harness/?case=card_template');
@@ -25,4 +26,262 @@ test('the star card draws its layers, rating, position and stars', async ({ page
   expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(339 / 240, 2);
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await page.screenshot({ path: '/tmp/me_shots/star_cards.png', fullPage: true });
+});
+
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown>; pop(r?: unknown): boolean };
+};
+
+const editor = (page: Page) => topPage(page).getByTestId('card-creator-page');
+const row = (page: Page, key: string) => editor(page).getByTestId(`row-${key}`);
+
+/** Opens the editor by name as the home grid does. */
+async function openEditor(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await page.evaluate(
+    () => void (window as unknown as NavWindow).__pwNav.pushNamed('/card_creator', { version: 'gf' }),
+  );
+  await expect(editor(page)).toBeVisible();
+}
+
+/** Taps a row that opens an option page and answers it with `result`, as that page would. */
+async function answer(page: Page, key: string, route: string, result: unknown): Promise<void> {
+  await row(page, key).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await page.evaluate((r) => (window as unknown as NavWindow).__pwNav.pop(r), result);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/card_creator');
+}
+
+test.describe('card creator editor', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetStandIn(request);
+  });
+
+  test('a new card: automatic rating, attributes at 40, unset rows, GK rows with the position', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openEditor(page);
+    await expect(row(page, 'rate-mode').getByTestId('row-subtitle')).toHaveText('自动生成');
+    await expect(row(page, 'auto-rate').getByTestId('row-subtitle')).toHaveText('自动生成');
+    await expect(row(page, 'auto-rate').getByTestId('auto-rate')).toHaveCount(0);
+    for (const key of ['attack', 'speed', 'body_control']) {
+      await expect(editor(page).getByTestId(`value-${key}`)).toHaveText('40');
+      await expect(editor(page).getByTestId(`slider-${key}`)).toHaveValue('40');
+    }
+    for (const key of [
+      'age',
+      'height',
+      'weight',
+      'form',
+      'weak_foot_usage',
+      'weak_foot_accuracy',
+      'injury_resistance',
+    ])
+      await expect(row(page, key)).toContainText('点击设置');
+    await expect(row(page, 'goalkeeping')).toHaveCount(0);
+
+    // manual mode starts at 70 with a slider; back to automatic shows the rating once a position is set
+    await row(page, 'rate-mode').click();
+    await topPage(page).getByTestId('rate-mode-dialog').getByText('手动设置').click();
+    await expect(editor(page).getByTestId('slider-rate')).toHaveValue('70');
+    await expect(row(page, 'auto-rate')).toHaveCount(0);
+
+    await answer(page, 'position', '/card_creator/my_option_list', 'GK');
+    const sections = editor(page).getByTestId('card-section');
+    await expect(sections).toContainText([
+      '基本信息',
+      '数据卡信息',
+      '门将能力',
+      '能力值',
+      '其他能力',
+      '技能与位置',
+    ]);
+    await expect(row(page, 'coverage')).toBeVisible();
+    await expect(row(page, 'hot-pos').getByTestId('row-subtitle')).toHaveText('高：门将');
+    await answer(page, 'position', '/card_creator/my_option_list', 'CF');
+    await expect(row(page, 'goalkeeping')).toHaveCount(0);
+    await expect(row(page, 'hot-pos').getByTestId('row-subtitle')).toHaveText('高：中锋');
+
+    await row(page, 'rate-mode').click();
+    await topPage(page).getByTestId('rate-mode-dialog').getByText('自动生成').click();
+    await expect(row(page, 'auto-rate').getByTestId('auto-rate')).toHaveText(/^\d+$/);
+    const auto = await row(page, 'auto-rate').getByTestId('auto-rate').textContent();
+    await expect(row(page, 'auto-rate').getByTestId('row-subtitle')).toHaveText(`自动生成 · ${auto}分`);
+    // the star card previews the automatic rating
+    await expect(editor(page).getByTestId('preview-star').getByTestId('star-card-rate')).toHaveText(
+      auto ?? '',
+    );
+
+    // a wheel turn updates the row and both cards at once
+    await editor(page).getByTestId('pick-finishing').click();
+    const wheel = page.getByTestId('number-wheel-0');
+    await expect(wheel).toHaveAttribute('aria-valuenow', '40');
+    await wheel.evaluate((el) => el.scrollBy(0, 32 * 59));
+    await expect(wheel).toHaveAttribute('aria-valuenow', '99');
+    await expect(editor(page).getByTestId('value-finishing')).toHaveText('99');
+    await expect(editor(page).getByTestId('preview-star').getByTestId('star-card-rate')).not.toHaveText(
+      auto ?? '',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test('name, club after national, back without a result, background added and deleted', async ({ page }) => {
+    await openEditor(page);
+    await row(page, 'name').click();
+    await topPage(page).getByTestId('name-input').fill('NEW STAR');
+    await topPage(page).getByTestId('name-save').click();
+    await expect(row(page, 'name').getByTestId('row-subtitle')).toHaveText('NEW STAR');
+    await expect(editor(page).getByTestId('preview-star').getByTestId('star-card-name')).toHaveText(
+      'NEW STAR',
+    );
+    // an empty name is saved as it is
+    await row(page, 'name').click();
+    await topPage(page).getByTestId('name-input').fill('');
+    await topPage(page).getByTestId('name-save').click();
+    await expect(row(page, 'name').getByTestId('row-subtitle')).toHaveText('');
+
+    const pickLogo = async (label: string, result: unknown) => {
+      await row(page, 'logo').click();
+      await topPage(page).getByTestId('logo-category-dialog').getByText(label, { exact: true }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/card_creator/my_option_list_with_logo');
+      await page.evaluate((r) => (window as unknown as NavWindow).__pwNav.pop(r), result);
+      await expect(topPage(page)).toHaveAttribute('data-route', '/card_creator');
+    };
+    await pickLogo('国家/地区', { id: 7, name: '某国' });
+    await expect(row(page, 'logo').getByTestId('national-logo')).toHaveCount(1);
+    await pickLogo('俱乐部', 101);
+    await expect(row(page, 'logo').getByTestId('national-logo')).toHaveCount(0);
+    await expect(row(page, 'logo').getByTestId('team-logo')).toHaveAttribute('src', /flag\/000101\.png/);
+
+    // back from an option page changes nothing
+    await answer(page, 'foot', '/card_creator/my_option_list', undefined);
+    await expect(row(page, 'foot').getByTestId('row-subtitle')).toHaveCount(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await row(page, 'background').click();
+    await (await chooser).setFiles({ name: 'bg.png', mimeType: 'image/png', buffer: tinyPng() });
+    await expect(row(page, 'background').getByTestId('row-subtitle')).toHaveText('已上传自定义背景图');
+    await expect(row(page, 'background').getByTestId('background-thumb')).toBeVisible();
+    await row(page, 'background').getByTestId('background-delete').click();
+    await expect(row(page, 'background').getByTestId('row-subtitle')).toHaveText('上传自己制作的卡面背景图');
+    await expect(row(page, 'background').getByTestId('background-thumb')).toHaveCount(0);
+  });
+
+  test('each download button opens its preview, which offers the picture on its own', async ({ page }) => {
+    await openEditor(page);
+    await answer(page, 'position', '/card_creator/my_option_list', 'CF');
+    for (const [button, card] of [
+      ['preview-star', 'star-card'],
+      ['preview-data', 'data-card'],
+    ] as const) {
+      await editor(page).getByTestId(button).click();
+      const preview = topPage(page).getByTestId('card-preview-page');
+      await expect(preview.getByTestId(card)).toBeVisible();
+      await expect(page.getByTestId('screenshot-dialog')).toBeVisible();
+      await expect(page.getByTestId('screenshot-image')).toHaveJSProperty('complete', true);
+      await page.getByTestId('screenshot-cancel').click();
+      // the button captures again
+      await preview.getByTestId('card-preview-submit').click();
+      await expect(page.getByTestId('screenshot-dialog')).toBeVisible();
+      await page.getByTestId('screenshot-cancel').click();
+      await page.screenshot({ path: `/tmp/creator_shots/${button}.png` });
+      await preview.getByLabel('返回').click();
+      await expect(preview).toHaveCount(0);
+    }
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the editor looks right in the ${scheme} theme`, async ({ page }) => {
+      if (scheme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await openEditor(page);
+      await answer(page, 'position', '/card_creator/my_option_list', 'GK');
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+      await page.screenshot({ path: `/tmp/creator_shots/editor_${scheme}.png` });
+    });
+  }
+});
+
+/** A 2 × 2 opaque PNG. */
+function tinyPng(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGNQaDjwH4QZYAwAT7QJfdl8EOkAAAAASUVORK5CYII=',
+    'base64',
+  );
+}
+
+test.describe('card creator option pages', () => {
+  /** Opens `route` by name and returns a getter for what it closes with. */
+  async function openOption(page: Page, route: string, args: Record<string, unknown>) {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await page.evaluate(
+      ([r, a]) => {
+        const w = window as unknown as NavWindow & { __result?: unknown };
+        void w.__pwNav.pushNamed(r, a).then((v) => (w.__result = v === undefined ? 'none' : v));
+      },
+      [route, args] as const,
+    );
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    return async () => {
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      return page.evaluate(() => (window as unknown as { __result?: unknown }).__result);
+    };
+  }
+
+  test('the foot list shows both feet, checks the current one and returns the tapped one', async ({
+    page,
+  }) => {
+    const result = await openOption(page, '/card_creator/my_option_list', {
+      field: 'foot',
+      options: ['left_foot', 'right_foot'],
+      selected: 'right_foot',
+    });
+    const rows = topPage(page).getByTestId('option-row');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.getByTestId('dominant-leg')).toHaveCount(2);
+    await expect(rows.nth(1).getByTestId('option-check')).toHaveCount(1);
+    await expect(rows.nth(0).getByTestId('option-check')).toHaveCount(0);
+    await rows.nth(0).click();
+    expect(await result()).toBe('left_foot');
+  });
+
+  test('the multiple list returns the choice in the order tapped; back returns nothing', async ({ page }) => {
+    let result = await openOption(page, '/card_creator/mutil_option_list', {
+      options: ['a', 'b', 'c'],
+      selected: ['a', 'b'],
+    });
+    const row = (o: string) => topPage(page).locator(`[data-option="${o}"]`);
+    await row('a').click();
+    await expect(row('a')).toHaveAttribute('aria-pressed', 'false');
+    await row('c').click();
+    await row('a').click();
+    await topPage(page).getByTestId('option-confirm').click();
+    expect(await result()).toEqual(['b', 'c', 'a']);
+
+    result = await openOption(page, '/card_creator/mutil_option_list', { options: ['a'] });
+    await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+    expect(await result()).toBe('none');
+  });
+
+  test('the playable positions: the registered one is fixed, taps step the level', async ({ page }) => {
+    const result = await openOption(page, '/card_creator/position_option_list', {
+      registered_position: 'CF',
+      hot_pos_2: ['SS', 'CF'],
+      hot_pos_1: ['CF', 'AMF'],
+    });
+    const row = (c: string) => topPage(page).getByTestId(`position-row-${c}`);
+    await expect(row('CF')).toHaveAttribute('data-level', '2');
+    await expect(row('CF')).toBeDisabled();
+    await expect(row('CF').getByTestId('position-lock')).toBeVisible();
+    await expect(row('AMF')).toHaveAttribute('data-level', '1');
+    for (const level of ['2', '1', '0', '2']) {
+      await row('LWF').click();
+      await expect(row('LWF')).toHaveAttribute('data-level', level);
+    }
+    await page.screenshot({ path: '/tmp/creator_shots/positions.png' });
+    await topPage(page).getByTestId('option-confirm').click();
+    expect(await result()).toEqual({ hot_pos_2: ['CF', 'SS', 'LWF'], hot_pos_1: ['AMF'] });
+  });
 });

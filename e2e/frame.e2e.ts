@@ -90,7 +90,11 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
   '/card_creator/img_split': { src: 'x.png' },
-  '/card_creator/my_option_list': { field: 'foot', options: ['L', 'R'], selected: 'L' },
+  '/card_creator/my_option_list': {
+    field: 'foot',
+    options: ['left_foot', 'right_foot'],
+    selected: 'left_foot',
+  },
   '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
   '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
   '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
@@ -290,7 +294,7 @@ test.describe('app frame', () => {
     // two placeholder pages, one of each kind, draw the same title at the two scales
     await push(page, '/users/show', sampleArgs['/users/show']);
     const plain = await titleSize();
-    await push(page, '/card_creator', sampleArgs['/card_creator']);
+    await push(page, '/card_creator/img_split', sampleArgs['/card_creator/img_split']);
     expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [

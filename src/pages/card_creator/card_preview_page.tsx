@@ -1,0 +1,106 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import '../../components/kit_theme.css';
+import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
+import type { JsonMap } from '../../utils/json';
+import { CardCreatorPesCardLTemplate } from './components/card_template';
+import { CardCreatorDataCardTemplate } from './components/data_card_template';
+import styles from './card_preview_page.module.css';
+
+/** Delay before the card is captured on its own after the page opens. */
+export const autoShareDelayMs = 300;
+
+/**
+ * One finished card, captured and offered as a picture shortly after opening and again on each
+ * press of "保存 · 分享".
+ */
+export function CardCreatorCardPreview({
+  player,
+  isDataCard,
+  targetImageMatrix,
+  targetImageBytes,
+  customBackgroundBytes,
+  onClose,
+}: {
+  player: JsonMap;
+  isDataCard: boolean;
+  targetImageMatrix: DOMMatrixReadOnly | null;
+  targetImageBytes: Uint8Array | null;
+  customBackgroundBytes: Uint8Array | null;
+  onClose: () => void;
+}) {
+  const [controller] = useState(() => new MyScreenshotController());
+  const block = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [fit, setFit] = useState<{ scale: number; height: number } | null>(null);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => controller.shareHandler?.(), autoShareDelayMs);
+    return () => window.clearTimeout(timer);
+  }, [controller]);
+
+  useLayoutEffect(() => {
+    const b = block.current;
+    const c = content.current;
+    if (!b || !c) return;
+    const measure = () => {
+      const w = c.offsetWidth;
+      if (w > 0) {
+        const scale = b.clientWidth / w;
+        setFit({ scale, height: c.offsetHeight * scale });
+      }
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(c);
+    observer.observe(b);
+    return () => observer.disconnect();
+  }, []);
+
+  const props = { player, targetImageMatrix, targetImageBytes, customBackgroundBytes };
+  return (
+    <div className={styles.page} data-testid="card-preview-page" data-data-card={isDataCard}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={onClose}>
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>木棉足记App</h1>
+      </header>
+      <div className={styles.body}>
+        <div
+          ref={block}
+          className={styles.block}
+          style={{
+            width: `calc(var(--rpx) * ${isDataCard ? 750 : 460})`,
+            height: fit ? fit.height : undefined,
+          }}
+        >
+          <div
+            ref={content}
+            className={styles.scaled}
+            style={{ transform: `scale(${fit?.scale ?? 1})`, visibility: fit ? 'visible' : 'hidden' }}
+          >
+            <MyScreenshot controller={controller}>
+              {isDataCard ? (
+                <CardCreatorDataCardTemplate {...props} />
+              ) : (
+                <CardCreatorPesCardLTemplate {...props} />
+              )}
+            </MyScreenshot>
+          </div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.submit}
+          data-testid="card-preview-submit"
+          onClick={() => controller.shareHandler?.()}
+        >
+          保存 · 分享
+        </button>
+      </div>
+    </div>
+  );
+}
