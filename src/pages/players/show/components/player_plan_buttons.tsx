@@ -15,22 +15,6 @@ import { c, r } from './units';
 
 export { PlayerBuildPlanButton } from './player_build_plan_button';
 
-// The coach button of the middle row stands as it is until its sheet exists.
-
-const chip = (color: number) => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  height: r(52),
-  padding: `0 ${r(18)}`,
-  borderRadius: r(26),
-  background: c(color),
-  color: '#fff',
-  fontSize: r(24),
-  border: 'none',
-  whiteSpace: 'nowrap' as const,
-  marginRight: r(12),
-});
-
 /** Whether the button is on the page and whether an opening is under way (two quick taps open one sheet). */
 class OpenGuard {
   busy = false;
@@ -135,22 +119,4 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
   );
 }
 
-export function PlayerCoachTeamBoosterButton({
-  originPlayer,
-  enabled,
-}: {
-  originPlayer: PesPlayer;
-  enabled: boolean;
-}) {
-  const coach = usePesPlayerState((s) => s.player?.coachBoost.length ?? 0);
-  return (
-    <span
-      style={{ ...chip(0xff7c5cc4), opacity: enabled ? 1 : 0.6 }}
-      data-testid="player-coach-button"
-      data-enabled={enabled}
-      data-origin={originPlayer.id}
-    >
-      教练{coach > 0 ? ` ${coach}` : ''}
-    </span>
-  );
-}
+export { PlayerCoachTeamBoosterButton } from './player_coach_team_booster_button';
