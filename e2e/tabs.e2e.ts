@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, openWithStillClock, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, openWithStillClock, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { communityOrigin, contentOrigin, dataOrigin } from './stand_in';
 
 const content = contentOrigin;
@@ -29,18 +29,6 @@ async function updateRecord(request: APIRequestContext): Promise<{
     settingsOpened: number;
   }>;
 }
-
-const superAdmin = {
-  MySessionUserId: '5',
-  MySessionToken: 'session-token',
-  MySessionUserInfo: JSON.stringify({
-    id: 5,
-    cname: 'Staff',
-    avatar_url: 'a.png',
-    admin_sets: { group_names: [] },
-    super_admin: true,
-  }),
-};
 
 // Missing stand-in endpoints, and the browser refusing the community client's User-Agent header.
 const appErrors = (errors: string[]) =>
@@ -174,12 +162,17 @@ test.describe('tabs', () => {
     page,
     request,
   }) => {
-    await seedPrefs(page, { askContact_v1: true, ...superAdmin });
+    // a session the stand-in knows: the staff tab's requests would otherwise sign the user out
+    await seedPrefs(page, { askContact_v1: true, ...(await realSessionPrefs(request, 'PW-1002')) });
     await setNotice(request, { preset: 'staff' });
     await openShell(page);
     await expect(page.getByRole('tablist', { name: '主导航' }).getByRole('tab')).toHaveText(['首页', '分区', '工具', '设置', '管理']);
-    await page.getByTestId('tab-admin').click();
-    await expect(page.getByTestId('tab-page-admin')).toBeVisible();
+    // the staff tab's code arrives on demand; the still clock lets its page in once it moves
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await page.getByTestId('tab-admin').click({ timeout: 500 });
+      await expect(page.getByTestId('tab-page-admin')).toBeVisible({ timeout: 500 });
+    }).toPass();
     await page.screenshot({ path: '/tmp/tabs_light_admin.png' });
     await page.clock.runFor(1500);
     await page.getByTestId('notice-dialog').getByRole('heading').click();
