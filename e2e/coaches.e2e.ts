@@ -390,11 +390,6 @@ test.describe('coach detail and favourites', () => {
     await push(page, '/coaches/show', { coach_id: coach.id });
     const show = topPage(page);
     await expect(show.getByTestId('coach-details')).toBeVisible();
-    const args = async () =>
-      JSON.parse((await topPage(page).getByTestId('placeholder-args').textContent()) ?? 'null') as Record<
-        string,
-        unknown
-      >;
     const back = () => page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
 
     await show.getByTestId('coach-team-link').click();
