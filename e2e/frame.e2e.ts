@@ -9,6 +9,7 @@ import {
 } from './helpers';
 import { sampleWechatAvatarHost } from '../local-api/routes/admin_moderation';
 import { sampleCards } from '../local-api/seed/players';
+import { communityOrigin } from './stand_in';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -127,19 +128,6 @@ const noArgRoutes = [
 ];
 const guarded = new Set(['/feeds/editor', '/feeds/new_video', '/feeds/new_vote', '/user_info_setting']);
 
-const superAdmin = {
-  MySessionUserId: '5',
-  MySessionToken: 'session-token',
-  MySessionUserInfo: JSON.stringify({
-    id: 5,
-    cname: 'Staff',
-    avatar_url: 'a.png',
-    admin_sets: { group_names: [] },
-    super_admin: true,
-    big_admin: true,
-  }),
-};
-
 test.describe('app frame', () => {
   test.beforeEach(async ({ request }) => {
     await resetStandIn(request);
@@ -177,16 +165,13 @@ test.describe('app frame', () => {
     expect(errors.filter((e) => !e.includes(`https://${sampleWechatAvatarHost}/`))).toEqual([]);
   });
 
-  test('staff pages show "Not Found" to users without the role', async ({ page }) => {
-    await seedPrefs(page, {
-      ...superAdmin,
-      MySessionUserInfo: JSON.stringify({
-        id: 5,
-        cname: 'User',
-        avatar_url: 'a.png',
-        admin_sets: { group_names: ['审核'] },
-      }),
+  test('staff pages show "Not Found" to users without the role', async ({ page, request }) => {
+    // a real session of a plain administrator: staff pages ask the server, which signs unknown sessions out
+    const added = await request.post(`${communityOrigin}/api/test/set_user`, {
+      data: { id: '1090', cname: 'User', avatar_url: 'a.png', admin_sets: { group_names: ['审核'] } },
     });
+    expect(added.ok()).toBe(true);
+    await seedPrefs(page, await realSessionPrefs(request, 'PW-1090'));
     await openApp(page);
     // the pages a plain administrator may open, each with what it shows such a user
     const cases: [string, string][] = [
