@@ -1,4 +1,6 @@
+import { AppConfigModel } from '../../models/app_config_model';
 import type { PesPlayer } from '../../models/pes_player';
+import { debugLog } from '../../utils/debug_log';
 import { ArgumentError } from '../../utils/errors';
 import type { PageLayerHandle } from '../page_layer';
 import { createCaptureVariant, precachePlayerShareImages } from './player_share_capture';
@@ -20,6 +22,18 @@ async function loadOrDefault<T>(load: () => Promise<T>, which: 'template' | 'the
     if (!(e instanceof ArgumentError)) throw e;
     await dropUnreadableShareChoice(which);
     return load();
+  }
+}
+
+/** The radar of the classic picture: six axes for a keeper, else the stored chart style. */
+export async function shareRadarType(originPlayer: PesPlayer): Promise<number> {
+  if (originPlayer.position === 'GK') return 0;
+  await AppConfigModel.instance.ready;
+  try {
+    return AppConfigModel.instance.radarType;
+  } catch (e) {
+    debugLog('radar type not read', e);
+    return 0;
   }
 }
 
@@ -47,7 +61,8 @@ export async function runPlayerShare({
   if (!isShown()) return;
   await precachePlayerShareImages(player, inReview);
   if (!isShown()) return;
-  const captureVariant = createCaptureVariant(layers, player, originPlayer);
+  const radarType = await shareRadarType(originPlayer);
+  const captureVariant = createCaptureVariant(layers, player, originPlayer, radarType);
   const capture = await captureVariant(initial);
   if (!isShown()) {
     capture.dispose();
