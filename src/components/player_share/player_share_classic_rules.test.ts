@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EfootballBoosterCoach } from '../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from '../../models/efootball_player_boosters';
 import { PesPlayer } from '../../models/pes_player';
-import { attributeGroups, ratedAttrs } from '../../models/player_attributes';
+import { attributeGroups } from '../../models/attribute_groups';
+import { ratedAttrs } from '../../models/player_attributes';
 import { FormatError } from '../../utils/errors';
 import {
   bodyModelRows,

@@ -10,7 +10,7 @@ import {
 import '../player/fonts.css';
 import type { PesPlayer } from '../../models/pes_player';
 import { I18nData } from '../../models/i18n_data';
-import { attributeGroups, type AttributeGroup } from '../../models/player_attributes';
+import { attributeGroups, type AttributeGroup } from '../../models/attribute_groups';
 import { LocalString } from '../../utils/local_string';
 import { packedAssetUrl } from '../../utils/packed_assets';
 import { DominantLegIndicator } from '../dominant_leg_indicator';
