@@ -157,7 +157,7 @@ function ClassicBackground() {
           <rect width="9" height="22" fill="#ffffff" opacity="0.045" />
         </pattern>
       </defs>
-      <ellipse cx="640" cy="330" rx="420" ry="260" fill={`url(#${id}-glow)`} />
+      <ellipse cx="620" cy="190" rx="400" ry="150" fill={`url(#${id}-glow)`} opacity="0.8" />
       <polygon points="0,0 392,0 306,112 306,452 227,460 120,603 0,603" fill={`url(#${id}-band)`} />
       <polygon points="0,0 392,0 306,112 306,452 227,460 120,603 0,603" fill={`url(#${id}-stripes)`} />
       <polygon points="392,0 424,0 338,112 306,112" fill={violet} opacity="0.55" />
