@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfigModel } from '../../models/app_config_model';
 import { EfootballBoosterCoach } from '../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from '../../models/efootball_player_boosters';
 import { PesPlayer } from '../../models/pes_player';
@@ -20,6 +21,7 @@ import {
   physicalInfo,
   playerShareValueText,
   selectedCoachForPlayer,
+  shareRadarType,
   shareSkillItems,
   skillTagLayout,
 } from './player_share_classic_rules';
@@ -244,6 +246,18 @@ describe('header blocks', () => {
       pack: '精选',
     });
     expect(cardInfoTexts(card(), card())).toEqual({ name: 'Lo Renas', pack: null });
+  });
+
+  it.each([
+    ['CF', 1, 1],
+    ['GK', 1, 0],
+    ['CF', undefined, 0],
+    ['CF', 'octagon', 0],
+  ])('a %s card with the stored radar type %j shares radar type %i', async (position, stored, want) => {
+    AppConfigModel.resetForTests();
+    AppConfigModel.instance.config = stored === undefined ? {} : { radarType: stored };
+    expect(await shareRadarType(card({ position }))).toBe(want);
+    AppConfigModel.resetForTests();
   });
 
   it('draws six keeper axes for a keeper whatever the radar type', () => {

@@ -3,10 +3,12 @@
  * its palette, the build kit's sections and booster lists, the attribute marks, the weak-foot,
  * form and body-model rows, the skill list and the skill tags' layout.
  */
+import { AppConfigModel } from '../../models/app_config_model';
 import type { EfootballBoosterCoach } from '../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../models/pes_player';
 import { parseDecimalInt } from '../../models/player_attributes';
+import { debugLog } from '../../utils/debug_log';
 import { FormatError, StateError } from '../../utils/errors';
 import { LocalString } from '../../utils/local_string';
 import { normalizePlayerTag, playerTagTextsFromRaw } from '../../utils/player_tags';
@@ -314,6 +316,18 @@ export function classicRadar(p: PesPlayer, radarType: number): { values: number[
   const six = radarType === 0;
   const keys = six ? p.radarTitles : p.radarTitles1;
   return { values: six ? p.radarDatas : p.radarDatas1(), labels: keys.map((k) => LocalString.tran(k)) };
+}
+
+/** The radar of a share: six axes for a keeper, else the stored chart style (0 when unreadable). */
+export async function shareRadarType(originPlayer: PesPlayer): Promise<number> {
+  if (originPlayer.position === 'GK') return 0;
+  await AppConfigModel.instance.ready;
+  try {
+    return AppConfigModel.instance.radarType;
+  } catch (e) {
+    debugLog('radar type not read', e);
+    return 0;
+  }
 }
 
 // ------------------------------------------------------------------ skills

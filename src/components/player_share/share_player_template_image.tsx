@@ -1,9 +1,8 @@
-import { AppConfigModel } from '../../models/app_config_model';
 import type { PesPlayer } from '../../models/pes_player';
-import { debugLog } from '../../utils/debug_log';
 import { ArgumentError } from '../../utils/errors';
 import type { PageLayerHandle } from '../page_layer';
 import { createCaptureVariant, precachePlayerShareImages } from './player_share_capture';
+import { shareRadarType } from './player_share_classic_rules';
 import {
   PlayerShareVariant,
   dropUnreadableShareChoice,
@@ -22,18 +21,6 @@ async function loadOrDefault<T>(load: () => Promise<T>, which: 'template' | 'the
     if (!(e instanceof ArgumentError)) throw e;
     await dropUnreadableShareChoice(which);
     return load();
-  }
-}
-
-/** The radar of the classic picture: six axes for a keeper, else the stored chart style. */
-export async function shareRadarType(originPlayer: PesPlayer): Promise<number> {
-  if (originPlayer.position === 'GK') return 0;
-  await AppConfigModel.instance.ready;
-  try {
-    return AppConfigModel.instance.radarType;
-  } catch (e) {
-    debugLog('radar type not read', e);
-    return 0;
   }
 }
 
