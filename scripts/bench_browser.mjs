@@ -7,9 +7,10 @@
 //  - time from a tap to the drawn page at the first open of a page, same slowdown;
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
 //    heap after it;
-//  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
+//  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
+//  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
 //  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,backup
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,backup
 // picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
+import { benchShareCapture } from './bench_share_capture.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -507,7 +509,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,backup runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,share,backup runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -533,6 +535,7 @@ try {
     if (wanted('first-open')) await benchFirstPageOpen(browser, origin);
     if (wanted('players')) await benchPlayersScroll(browser, origin);
     if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
+    if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
   } finally {
     await content.close();
