@@ -13,9 +13,13 @@ loadSettingsIntoProcess();
  * for the entry's, instead of when the entry has run.
  */
 function preloadAppChunk(module: string): Plugin {
+  let base = '/';
   return {
     name: 'pitchwise-preload-app-chunk',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -34,7 +38,6 @@ function preloadAppChunk(module: string): Plugin {
           chunk.imports.forEach(visit);
         };
         visit(app.fileName);
-        const base = ctx.server ? '/' : (ctx.path.replace(/[^/]*$/, '') || '/');
         return [
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + href }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
