@@ -163,16 +163,21 @@ function tabShellProbe(selector) {
  * the time to the tab shell, the longest start-up task and, from Chromium's network log, the
  * scripts and style sheets requested before the tab shell with their bytes on the wire.
  */
-async function coldStart(browser, origin) {
+async function coldStart(browser, origin, tracePath, profilePath) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
+    if (tracePath) await browser.startTracing(page, { path: tracePath });
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(tabShellProbe, tabShell);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (profilePath) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (e) => {
       requests.set(e.requestId, {
@@ -200,6 +205,8 @@ async function coldStart(browser, origin) {
     // Let the shell's timed start-up work run, then read the tasks.
     await page.waitForTimeout(startupTail);
     const tasks = await page.evaluate(() => window.__longTasks);
+    if (tracePath) await browser.stopTracing();
+    if (profilePath) writeFileSync(profilePath, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
     const longestAt = tasks.find((t) => t.duration === longest)?.start;
 
@@ -210,7 +217,7 @@ async function coldStart(browser, origin) {
       all
         .filter((r) => r.type === kind && (r.at - documentAt) * 1000 <= tabShellAt)
         .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }));
-    return { tabShellAt, longest, longestAt, scripts: before('Script'), styles: before('Stylesheet') };
+    return { tabShellAt, longest, longestAt, tasks, scripts: before('Script'), styles: before('Stylesheet') };
   } finally {
     await context.close();
   }
@@ -283,6 +290,12 @@ function report(starts, outDir) {
     `  longest start-up task: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
       `(median of runs ${longestMedian.toFixed(0)} ms; budget ${budgets.longTaskMs} ms: ${verdict(longest, budgets.longTaskMs)})`,
   );
+  if (process.env.BENCH_VERBOSE)
+    for (const s of starts)
+      console.log(
+        `    run: shell at ${s.tabShellAt.toFixed(0)} ms; tasks over 50 ms (start+duration): ` +
+          s.tasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
+      );
   if (js / 1024 > budgets.jsKiB || css / 1024 > budgets.cssKiB || shell > budgets.tabShellMs || longest > budgets.longTaskMs)
     process.exitCode = 1;
   console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
@@ -529,7 +542,15 @@ try {
     console.log('browser benchmarks');
     if (wanted('startup')) {
       const starts = [];
-      for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, origin));
+      for (let i = 0; i < runs; i++)
+        starts.push(
+          await coldStart(
+            browser,
+            origin,
+            traceDir && i === 0 ? join(traceDir, 'startup.json') : undefined,
+            profileDir && i === 0 ? join(profileDir, 'startup.cpuprofile') : undefined,
+          ),
+        );
       report(starts, outDir);
     }
     if (wanted('first-open')) await benchFirstPageOpen(browser, origin);

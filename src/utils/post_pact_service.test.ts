@@ -69,7 +69,7 @@ describe('id parsing', () => {
 
 describe('response hook', () => {
   it('is installed by initDatas and stores a changed required list', async () => {
-    MyDApi.parseResponse({ status: 0, required_pact_ids: [22, '1'], data: '' });
+    await MyDApi.parseResponse({ status: 0, required_pact_ids: [22, '1'], data: '' });
     await vi.waitFor(() => expect(Prefs.containsKey(statusKey)).toBe(true));
     const stored = JSON.parse(Prefs.getString(statusKey) ?? 'null');
     expect(stored).toMatchObject({
