@@ -70,8 +70,10 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
   return (
     <div data-testid="coach-booster-preset-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: 'var(--kit-scaffold)', color: 'var(--kit-text)', position: 'relative' }}>
       <div style={{ height: r(88), flexShrink: 0, display: 'flex', alignItems: 'center', background: c(0xff3f1958), color: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" aria-label="返回" data-testid="preset-back" onClick={() => pop()} style={{ width: r(88), height: r(88), border: 'none', background: 'none', color: '#fff', fontSize: r(40), cursor: 'pointer' }}>
-          ‹
+        <button type="button" aria-label="返回" data-testid="preset-back" onClick={() => pop()} style={{ width: r(88), height: r(88), border: 'none', background: 'none', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+            <path d="M15 5l-7 7 7 7" />
+          </svg>
         </button>
         <span style={{ fontSize: r(34), fontWeight: 600 }}>快速切换</span>
       </div>
