@@ -302,6 +302,20 @@ test.describe('player comparison', () => {
     });
   }
 
+  test('a card with its skills as a JSON list and no max_levels compares like the others', async ({ page }) => {
+    const skills = String(plain.skills).split(',');
+    const { max_levels: _dropped, ...rest } = plain;
+    void _dropped;
+    await pushCompare(page, [{ ...rest, skills: JSON.stringify(skills) }, shine]);
+    const top = topPage(page);
+    await expect(top.getByTestId(`compare-progression-points-${plainId}`)).toHaveText(/^\d+\/\d+$/);
+    await top.getByTestId('compare-tab-2').click();
+    await expect(comparePage(page)).toHaveAttribute('data-tab', '2');
+    for (const skill of skills) {
+      await expect(top.getByTestId(`compare-skill-row-${skill}`).getByTestId('compare-skill-has').first()).toBeVisible();
+    }
+  });
+
   test('position, condition, shine and progression editors change one player', async ({ page }) => {
     await pushCompare(page, [shine, plain], true);
     const top = topPage(page);

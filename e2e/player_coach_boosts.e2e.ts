@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 type TestWindow = Window & {
   __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(): boolean };
@@ -125,6 +125,29 @@ async function favourite(page: Page, id: number) {
   await expect(topPage(page).getByTestId('coach-favorite')).toHaveAttribute('aria-pressed', 'true');
   await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
 }
+
+test('a failed catalogue load is shown in the coach sheet and in the selector; the next opening loads again', async ({ page, request }) => {
+  for (const origin of ['data', 'backup'] as const)
+    await failPath(request, { origin, path: '/api/v8/players/boosters_v2', mode: { kind: 'status', status: 500 } });
+  await openCard(page, card);
+  await button(page).click();
+  await sheet(page).getByTestId('coach-select').click();
+  await expect(page.getByTestId('coach-selector-error')).not.toBeEmpty();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('coach-selector-error')).toHaveCount(0);
+  await sheet(page).getByTestId('coach-manual').click();
+  const note = sheet(page).getByTestId('coach-boosts-loading');
+  await expect(note).toBeVisible();
+  await expect(note).not.toHaveText('教练加成数据加载中，请稍后重试');
+  await request.post('/__control/clear');
+  await sheet(page).getByTestId('coach-close').click();
+  await sheet(page).getByTestId('coach-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await button(page).click();
+  await sheet(page).getByTestId('coach-manual').click();
+  await expect(sheet(page).locator('[data-testid^="coach-boost-"]').first()).toBeVisible();
+  await expect(note).toHaveCount(0);
+});
 
 test.describe('the booster-coach selector', () => {
   for (const theme of ['light', 'dark'] as const) {

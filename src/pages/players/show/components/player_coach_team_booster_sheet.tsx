@@ -151,11 +151,13 @@ export function PlayerCoachTeamBoosterBottomSheet({
   const [autoSave, setAutoSave] = useState(EfootballPlayerBoosters.enableAutoSave);
   const [proficiency, setProficiency] = useState(EfootballPlayerBoosters.coachProficiency);
   const [draftState, setDraftState] = useState(() => (compare ? startCompareDraft(compare.initialConfig) : null));
+  // A failed catalogue load is shown where the boosts would be; the next opening tries again.
+  const [catalogueError, setCatalogueError] = useState<string | null>(null);
   useEffect(() => {
     if (compare !== null || coachBoosters.size > 0) return;
     EfootballPlayerBoosters.loadRemoteBoosters().then(
       () => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()),
-      () => undefined,
+      (e: unknown) => shownRef.current && setCatalogueError(errorText(e)),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -290,7 +292,9 @@ export function PlayerCoachTeamBoosterBottomSheet({
         </button>
       </div>
       <div data-testid="coach-description" style={{ margin: `${r(18)} 0`, fontSize: r(25), opacity: 0.75, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {coachBoostDescriptionText(descriptionIds, catalogue) + coachStyleDescriptionText(selectedCoach, (s) => I18nData.teamPlayStyleText(s))}
+        {catalogueError !== null && catalogue.size === 0 && descriptionIds.length > 0
+          ? catalogueError
+          : coachBoostDescriptionText(descriptionIds, catalogue) + coachStyleDescriptionText(selectedCoach, (s) => I18nData.teamPlayStyleText(s))}
       </div>
       {draft ? (
         <div style={{ display: 'flex' }}>
@@ -335,7 +339,11 @@ export function PlayerCoachTeamBoosterBottomSheet({
           </button>
         </div>
         {names !== '' && <div data-testid="coach-chosen-names" style={{ color: green, maxWidth: r(500), fontSize: r(24) }}>{names}</div>}
-        {coachBoosters.size === 0 && <div style={{ color: '#999', fontSize: r(24) }}>教练加成数据加载中，请稍后重试</div>}
+        {coachBoosters.size === 0 && (
+          <div data-testid="coach-boosts-loading" style={{ color: '#999', fontSize: r(24) }}>
+            {catalogueError ?? '教练加成数据加载中，请稍后重试'}
+          </div>
+        )}
         {[...coachBoosters].map(([id, b]) => {
           const on = currentIds.includes(id);
           const subtitle = compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ');
