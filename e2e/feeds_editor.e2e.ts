@@ -145,7 +145,9 @@ test('short texts ask first, a second tap within 6 s is refused, every back asks
   await documentOf(page).click();
   await page.keyboard.type('好');
   await editor(page).getByTestId('editor-publish').click();
+  // length refusals in the middle of the screen, the server's refusal and the limit at the top
   await expect(page.getByTestId('toast-layer')).toContainText('您这字数实在是太少了！');
+  await expect(page.getByTestId('toast-top')).not.toContainText('您这字数实在是太少了！');
   await page.keyboard.type('的');
   await editor(page).getByTestId('editor-publish').click();
   await expect(page.getByTestId('editor-confirm-dialog')).toContainText('您输入的字数不超过5个，确认要提交吗？');
@@ -156,10 +158,18 @@ test('short texts ask first, a second tap within 6 s is refused, every back asks
   await failPath(request, { origin: 'community', path: '/api/v3/posts', mode: { kind: 'errorMap', message: '内容重复' }, times: 1 });
   await page.keyboard.type('再多写几个字');
   await editor(page).getByTestId('editor-publish').click();
-  await expect(page.getByTestId('toast-layer')).toContainText('内容重复');
+  await expect(page.getByTestId('toast-top')).toContainText('内容重复');
   await expect(overlay(page)).toHaveCount(0);
   await editor(page).getByTestId('editor-publish').click();
-  await expect(page.getByTestId('toast-layer')).toContainText('您的操作太频繁了，请稍后尝试~');
+  await expect(page.getByTestId('toast-top')).toContainText('您的操作太频繁了，请稍后尝试~');
+  await expect(documentOf(page)).toHaveText('好的再多写几个字');
+
+  // looking data up opens the tools home above the editor; back there the document is as it was
+  await editor(page).getByTestId('editor-to-db').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/tools/home');
+  expect(await communityRequests(request, '/api/v3/posts')).toHaveLength(1);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
   await expect(documentOf(page)).toHaveText('好的再多写几个字');
 
   // the back arrow asks; staying keeps the page, leaving closes it

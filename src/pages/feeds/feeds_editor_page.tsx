@@ -169,7 +169,7 @@ export function FeedsEditor({ args }: PageProps) {
       sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
       ui: {
         toast: (message) => MyToast.info({ message }),
-        toastTop: (message, durationMs) => MyToast.info({ message, ...(durationMs === undefined ? {} : { durationMs }) }),
+        toastTop: (message, durationMs) => MyToast.info({ message, top: true, ...(durationMs === undefined ? {} : { durationMs }) }),
         showOverlay: (text) => LoadingOverlay.show(text),
         hideOverlay: () => LoadingOverlay.hide(),
         confirmSubmit: async (message) =>
