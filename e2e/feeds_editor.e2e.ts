@@ -119,15 +119,25 @@ test('a comment from a post page, then back on the post sorted "newest" with the
   await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
   await editor(page).getByTestId('editor-rules').click({ position: { x: 10, y: 10 } });
   await documentOf(page).click();
-  await page.keyboard.type('我来补位左后卫');
+  await page.keyboard.type('我来补位 ');
+  // a paste brings in the clipboard's plain text only, never its markup
+  await documentOf(page).evaluate((root) => {
+    const data = new DataTransfer();
+    data.setData('text/html', '<b style="color:red">左后卫</b>');
+    data.setData('text/plain', '左后卫');
+    root.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await expect(documentOf(page)).toHaveText('我来补位 左后卫');
+  await expect(documentOf(page).locator('b, strong, [style]')).toHaveCount(0);
   await editor(page).getByTestId('editor-publish').click();
   await page.getByTestId('editor-success-ok').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/show');
-  await expect(topPage(page).getByTestId('feed-comment').first()).toContainText('我来补位左后卫');
+  await expect(topPage(page).getByTestId('feed-comment').first()).toContainText('我来补位 左后卫');
   const [body] = await postsReceived(request);
   expect(body).toEqual({
-    content: '我来补位左后卫',
-    content_html: '<p>我来补位左后卫</p>',
+    content: '我来补位 左后卫',
+    // blanks stay plain blanks, so the words of a post can wrap
+    content_html: '<p>我来补位 左后卫</p>',
     group_id: '3',
     post_type: 'post_comment',
     relation_id: '100001',
