@@ -310,6 +310,19 @@ describe('start, rules and leaving', () => {
     expect(c.getState()).toMatchObject({ groupName: '', weiguiNotice: false, rule: undefined });
   });
 
+  it('drops what arrives after the page is gone, and works again once started anew', async () => {
+    const h = harness({ group_id: '3' });
+    h.deps.api.editorInfo = async () => ({ group_name: '战术讨论' });
+    const c = createFeedsEditorController(h.deps);
+    c.getState().start();
+    c.getState().dispose();
+    await vi.runAllTimersAsync();
+    expect(c.getState().groupName).toBe('');
+    c.getState().start();
+    await vi.runAllTimersAsync();
+    expect(c.getState().groupName).toBe('战术讨论');
+  });
+
   it('needs the build_plan map in build-plan mode', () => {
     expect(() => createFeedsEditorController(harness({ plan_id: '9' }).deps).getState().start()).toThrow('加点帖编辑器缺少 build_plan 数据');
   });

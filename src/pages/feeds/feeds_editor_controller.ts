@@ -253,6 +253,8 @@ export function createFeedsEditorController(deps: FeedsEditorDeps): FeedsEditorC
       lastSubmitAt: undefined,
 
       start() {
+        // a page shown again after its first dispose (React's strict mode mounts twice) starts afresh
+        alive = true;
         void checkPermission();
         void setEditorInfo();
         if (planMode) {
