@@ -32,6 +32,9 @@ function stateOf(ctx: RouteContext): PostingState {
 const postTypes = ['post', 'post_comment', 'comment_comment'];
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isOptionalText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+/** Ids travel as text or as whole numbers. */
+const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || Number.isSafeInteger(v);
+const isOptionalId = (v: unknown) => v === undefined || v === null || isId(v);
 
 /**
  * What is wrong with a create-post body, or null when its shape is right: `content` text,
@@ -40,10 +43,11 @@ const isOptionalText = (v: unknown) => v === undefined || v === null || typeof v
  */
 export function createPostProblem(body: Record<string, unknown>): string | null {
   if (!isText(body.content)) return 'content';
-  for (const k of ['group_id', 'post_type', 'relation_id']) if (!isOptionalText(body[k])) return k;
+  for (const k of ['group_id', 'relation_id']) if (!isOptionalId(body[k])) return k;
+  if (!isOptionalText(body.post_type)) return 'post_type';
   const postType = body.post_type ?? 'post';
-  if (!postTypes.includes(postType as string)) return 'post_type';
-  if (postType !== 'post' && !isText(body.relation_id)) return 'relation_id';
+  if (!postTypes.includes(postType)) return 'post_type';
+  if (postType !== 'post' && !isId(body.relation_id)) return 'relation_id';
   switch (body.contentType) {
     case 0:
     case 4:
@@ -93,7 +97,7 @@ function recordOf(ctx: RouteContext, id: string, uid: string, body: Record<strin
   const user = communityUser(ctx, uid) ?? { id: uid };
   const author = { id: uid, fname: user.fname, cname: user.cname, avatar_url: user.avatar_url };
   const postType = (body.post_type as string | null | undefined) ?? 'post';
-  const groupId = isText(body.group_id) ? body.group_id : undefined;
+  const groupId = isId(body.group_id) ? String(body.group_id) : undefined;
   const group = groupId !== undefined ? sampleGroups[groupId] : undefined;
   const text = body.content as string;
   const out: Record<string, unknown> = {
@@ -113,7 +117,7 @@ function recordOf(ctx: RouteContext, id: string, uid: string, body: Record<strin
     group_id: groupId ?? parent?.group_id,
     group: group ? { id: group.id, name: group.name } : undefined,
   };
-  if (postType !== 'post') out.relation_id = body.relation_id;
+  if (postType !== 'post') out.relation_id = String(body.relation_id);
   if (postType === 'comment_comment' && parent) {
     out.parent_id = parent.id;
     out.parent_parent_id = parent.relation_id;
@@ -169,7 +173,7 @@ export function registerPosting(ctx: RouteContext): void {
     if (body.contentType === 2 && !storedObject(ctx, `upload_videos/${String(body.key)}`))
       return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '视频不存在' });
     const id = `new-${s.next++}`;
-    const parent = isText(body.relation_id) ? interactionPosts(ctx).get(body.relation_id) : undefined;
+    const parent = isId(body.relation_id) ? interactionPosts(ctx).get(String(body.relation_id)) : undefined;
     const item = recordOf(ctx, id, uid, body, parent);
     if (!addCreatedPost(ctx, item)) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '内容不存在' });
     return communityAnswer(ctx, c, { id });
