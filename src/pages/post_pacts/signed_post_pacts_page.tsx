@@ -57,14 +57,14 @@ export function SignedPostPactsPage() {
     );
   }
   return (
-    <div data-testid="signed-pacts-page">
-      <header className={signStyles.appBar} style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+    <div className={styles.page} data-testid="signed-pacts-page">
+      <header className={styles.bar}>
         <BackButton />
-        <h1 className={signStyles.title} data-testid="page-title">
+        <h1 className={`${signStyles.title}`} data-testid="page-title">
           用户须知
         </h1>
       </header>
-      {body}
+      <div className={styles.body}>{body}</div>
     </div>
   );
 }
