@@ -87,6 +87,27 @@ test('agreements are read to the end and signed one by one; a refusal leaves the
   expect(errors).toEqual([]);
 });
 
+test('a required agreement is signed on the server once, however fast the taps', async ({ page, request }) => {
+  await resetStandIn(request);
+  // the status answer's envelope lists one agreement staff require of this user
+  const r = await request.post('/__control/fail', {
+    data: {
+      origin: 'community',
+      path: '/api/v6/posts/pact_ids',
+      mode: { kind: 'flags', flags: { required_pact_ids: [21] } },
+      times: 1,
+    },
+  });
+  expect(r.ok()).toBe(true);
+  await open(page, request);
+  await push(page, '/feeds/new_video', { group_id: 3, post_type: 'post' });
+  await expect(signPage(page).getByTestId('page-title')).toHaveText('用户须知 1/1');
+  await readToEnd(page);
+  await signPage(page).getByTestId('pact-agree').dblclick();
+  await expect(topPage(page).getByTestId('feeds-new-video-page')).toBeVisible();
+  expect((await requests(request, '/api/v6/users/sign_pacts')).map((q) => q.method)).toEqual(['POST']);
+});
+
 test('with nothing signed the signed-agreements page offers a reload', async ({ page, request }) => {
   await open(page, request);
   await push(page, '/me/post_pacts');
