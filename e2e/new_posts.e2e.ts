@@ -10,14 +10,23 @@ interface ReceivedPost {
 const received = async (request: APIRequestContext): Promise<ReceivedPost[]> =>
   (await (await request.get(`${communityOrigin}/api/test/posts_received`)).json()) as ReceivedPost[];
 
-type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+};
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
+  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
+    n: name,
+    a: args,
+  });
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 async function open(page: Page, request: APIRequestContext, dark = false): Promise<void> {
-  await seedPrefs(page, { askContact_v1: true, appThemeType: dark ? 2 : 1, ...(await realSessionPrefs(request, 'PW-1001')) });
+  await seedPrefs(page, {
+    askContact_v1: true,
+    appThemeType: dark ? 2 : 1,
+    ...(await realSessionPrefs(request, 'PW-1001')),
+  });
   await page.goto('/');
   await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
 }
@@ -34,7 +43,10 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-test('a vote is published once, shows under the user\'s posts, and checks its fields first', async ({ page, request }) => {
+test("a vote is published once, shows under the user's posts, and checks its fields first", async ({
+  page,
+  request,
+}) => {
   const errors = watchErrors(page);
   await open(page, request);
   await openVoteEditor(page);
@@ -89,7 +101,12 @@ test('twelve options at most; a refused vote keeps what was typed', async ({ pag
   await expect(editor.getByTestId('vote-add-option')).toBeVisible();
 
   const r = await request.post('/__control/fail', {
-    data: { origin: 'community', path: '/api/v3/posts', mode: { kind: 'errorMap', message: '小组暂不允许投票' }, times: 1 },
+    data: {
+      origin: 'community',
+      path: '/api/v3/posts',
+      mode: { kind: 'errorMap', message: '小组暂不允许投票' },
+      times: 1,
+    },
   });
   expect(r.ok()).toBe(true);
   await editor.getByTestId('vote-title').fill('阵型投票');
@@ -103,7 +120,12 @@ test('twelve options at most; a refused vote keeps what was typed', async ({ pag
 });
 
 interface Uploads {
-  received: { token: string; key?: string; file: { name: string; type: string; size: number } | null; stored: string | null }[];
+  received: {
+    token: string;
+    key?: string;
+    file: { name: string; type: string; size: number } | null;
+    stored: string | null;
+  }[];
 }
 const uploads = async (request: APIRequestContext): Promise<Uploads> =>
   (await (await request.get(`${communityOrigin}/api/test/uploads`)).json()) as Uploads;
@@ -132,7 +154,10 @@ test.describe('video posts', () => {
     await expect(topPage(page).getByTestId('video-preview-element')).toBeVisible();
   }
 
-  test('a picked clip is previewed, uploaded under its token key and published once', async ({ page, request }) => {
+  test('a picked clip is previewed, uploaded under its token key and published once', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await openVideoEditor(page, request);
     const editor = topPage(page);

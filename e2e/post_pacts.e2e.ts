@@ -13,14 +13,23 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
   return all.filter((r) => r.origin === 'community' && r.path === path);
 }
 
-type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+};
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
+  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
+    n: name,
+    a: args,
+  });
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 async function open(page: Page, request: APIRequestContext, dark = false): Promise<void> {
-  await seedPrefs(page, { askContact_v1: true, appThemeType: dark ? 2 : 1, ...(await realSessionPrefs(request, 'PW-1001')) });
+  await seedPrefs(page, {
+    askContact_v1: true,
+    appThemeType: dark ? 2 : 1,
+    ...(await realSessionPrefs(request, 'PW-1001')),
+  });
   await page.goto('/');
   await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
 }
@@ -37,7 +46,9 @@ async function readToEnd(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-  const r = await request.post(`${communityOrigin}/api/test/set_pacts_in_force`, { data: { ids: [22, 21, 1] } });
+  const r = await request.post(`${communityOrigin}/api/test/set_pacts_in_force`, {
+    data: { ids: [22, 21, 1] },
+  });
   expect(r.ok()).toBe(true);
 });
 
@@ -83,11 +94,18 @@ test('agreements are read to the end and signed one by one; a refusal leaves the
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
   await push(page, '/me/post_pacts');
-  await expect(topPage(page).getByTestId('signed-pact').locator('h2')).toHaveText(['禁止拉群', '禁止挂人', '政治敏感话题']);
+  await expect(topPage(page).getByTestId('signed-pact').locator('h2')).toHaveText([
+    '禁止拉群',
+    '禁止挂人',
+    '政治敏感话题',
+  ]);
   expect(errors).toEqual([]);
 });
 
-test('a required agreement is signed on the server once, however fast the taps', async ({ page, request }) => {
+test('a required agreement is signed on the server, once however fast the taps, again after a refusal', async ({
+  page,
+  request,
+}) => {
   await resetStandIn(request);
   // the status answer's envelope lists one agreement staff require of this user
   const r = await request.post('/__control/fail', {
@@ -103,9 +121,26 @@ test('a required agreement is signed on the server once, however fast the taps',
   await push(page, '/feeds/new_video', { group_id: 3, post_type: 'post' });
   await expect(signPage(page).getByTestId('page-title')).toHaveText('用户须知 1/1');
   await readToEnd(page);
+  // a refused signature keeps the agreement for another try, without the server's words
+  const refuse = await request.post('/__control/fail', {
+    data: {
+      origin: 'community',
+      path: '/api/v6/users/sign_pacts',
+      mode: { kind: 'errorMap', message: '签署服务维护中' },
+      times: 1,
+    },
+  });
+  expect(refuse.ok()).toBe(true);
+  await signPage(page).getByTestId('pact-agree').click();
+  await expect(page.getByTestId('toast-layer')).toContainText('操作失败，请稍后重试');
+  await expect(page.getByTestId('toast-layer')).not.toContainText('签署服务维护中');
+  await expect(signPage(page).getByTestId('pact-agree')).toHaveText('我已阅读并愿意遵守');
   await signPage(page).getByTestId('pact-agree').dblclick();
   await expect(topPage(page).getByTestId('feeds-new-video-page')).toBeVisible();
-  expect((await requests(request, '/api/v6/users/sign_pacts')).map((q) => q.method)).toEqual(['POST']);
+  expect((await requests(request, '/api/v6/users/sign_pacts')).map((q) => q.method)).toEqual([
+    'POST',
+    'POST',
+  ]);
 });
 
 test('with nothing signed the signed-agreements page offers a reload', async ({ page, request }) => {

@@ -52,7 +52,9 @@ export function withDuration(webm: Buffer, ms: number): Buffer {
       const infoSize = vint8(size.value + duration.length);
       // a segment of known size grows by what the Info grows
       const grown = infoSize.length + duration.length - size.len;
-      const segmentSize = segSize.unknown ? webm.subarray(segAt + seg.len, segDataAt) : vint8(segSize.value + grown);
+      const segmentSize = segSize.unknown
+        ? webm.subarray(segAt + seg.len, segDataAt)
+        : vint8(segSize.value + grown);
       return Buffer.concat([
         webm.subarray(0, segAt + seg.len),
         segmentSize,
@@ -69,7 +71,12 @@ export function withDuration(webm: Buffer, ms: number): Buffer {
 }
 
 /** A clip of about `ms` milliseconds, `width` × `height`, of changing colours. */
-export async function recordWebmClip(browser: Browser, ms: number, width = 160, height = 120): Promise<Buffer> {
+export async function recordWebmClip(
+  browser: Browser,
+  ms: number,
+  width = 160,
+  height = 120,
+): Promise<Buffer> {
   const page = await browser.newPage();
   try {
     await page.goto(`${appOrigin}/__control/requests`);

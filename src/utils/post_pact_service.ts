@@ -114,7 +114,8 @@ export class PostPactService {
 
   _loadPactStatusFromRemote(userId?: string): Promise<PostPactStatus> {
     const uid = userId ?? this.uid;
-    if (postPactStatus.remoteFuture && postPactStatus.remoteFutureUserId === uid) return postPactStatus.remoteFuture;
+    if (postPactStatus.remoteFuture && postPactStatus.remoteFutureUserId === uid)
+      return postPactStatus.remoteFuture;
     const fetch = this._fetchPactStatusFromRemote(uid);
     postPactStatus.remoteFuture = fetch;
     postPactStatus.remoteFutureUserId = uid;

@@ -111,11 +111,31 @@ describe('publishing a video', () => {
   const refusal = { status: 1, errmsg: '标题含有敏感词' };
   it.each<[string, Script, string, string[]]>([
     ['a refused token request', { token: async () => ({ error: true, data: {} }) }, 'refused', []],
-    ['a token request without an answer', { token: () => Promise.reject(new Error('offline')) }, 'failed', ['toast 视频上传失败，请稍后重试']],
-    ['a token answer without video_token', { token: async () => ({ key: 'v1.webm' }) }, 'failed', ['toast 视频上传失败，请稍后重试']],
-    ['a failed upload', { upload: () => Promise.reject(new Error('status 500')) }, 'failed', ['toast 视频上传失败，请稍后重试']],
+    [
+      'a token request without an answer',
+      { token: () => Promise.reject(new Error('offline')) },
+      'failed',
+      ['toast 视频上传失败，请稍后重试'],
+    ],
+    [
+      'a token answer without video_token',
+      { token: async () => ({ key: 'v1.webm' }) },
+      'failed',
+      ['toast 视频上传失败，请稍后重试'],
+    ],
+    [
+      'a failed upload',
+      { upload: () => Promise.reject(new Error('status 500')) },
+      'failed',
+      ['toast 视频上传失败，请稍后重试'],
+    ],
     ['an upload answer without key', { upload: async () => ({}) }, 'failed', []],
-    ['a post without an answer', { post: () => Promise.reject(new Error('offline')) }, 'failed', ['toast 提交失败']],
+    [
+      'a post without an answer',
+      { post: () => Promise.reject(new Error('offline')) },
+      'failed',
+      ['toast 提交失败'],
+    ],
     [
       'a refused post',
       {
@@ -127,17 +147,20 @@ describe('publishing a video', () => {
       'refused',
       ['toast 标题含有敏感词', 'toast 标题含有敏感词'],
     ],
-  ])('%s ends the overlay, frees the button and keeps the title and video', async (_label, script, outcome, toasts) => {
-    const { store, log } = await setup(script);
-    store.getState().setTitle('我的进球');
-    const file = store.getState().videoFile;
-    expect(await store.getState().publish()).toBe(outcome);
-    expect(log.filter((l) => l.startsWith('toast'))).toEqual(toasts);
-    expect(log.filter((l) => l === 'hide').length).toBeGreaterThan(0);
-    expect(log.lastIndexOf('hide')).toBeGreaterThan(log.indexOf('overlay 上传中'));
-    expect(store.getState()).toMatchObject({ submitting: false, title: '我的进球', videoFile: file });
-    expect(store.getState().player).not.toBeNull();
-  });
+  ])(
+    '%s ends the overlay, frees the button and keeps the title and video',
+    async (_label, script, outcome, toasts) => {
+      const { store, log } = await setup(script);
+      store.getState().setTitle('我的进球');
+      const file = store.getState().videoFile;
+      expect(await store.getState().publish()).toBe(outcome);
+      expect(log.filter((l) => l.startsWith('toast'))).toEqual(toasts);
+      expect(log.filter((l) => l === 'hide').length).toBeGreaterThan(0);
+      expect(log.lastIndexOf('hide')).toBeGreaterThan(log.indexOf('overlay 上传中'));
+      expect(store.getState()).toMatchObject({ submitting: false, title: '我的进球', videoFile: file });
+      expect(store.getState().player).not.toBeNull();
+    },
+  );
 });
 
 describe('the preview', () => {

@@ -100,7 +100,12 @@ export function FeedsNewVideo({ args }: PageProps) {
   const publish = async () => {
     if ((await store.getState().publish()) !== 'published' || !alive.current) return;
     await showKitAlert(
-      { testId: 'post-success-dialog', title: '提交成功', buttons: [{ label: '好的', value: 'ok' }], barrierDismissible: false },
+      {
+        testId: 'post-success-dialog',
+        title: '提交成功',
+        buttons: [{ label: '好的', value: 'ok' }],
+        barrierDismissible: false,
+      },
       context,
     );
     if (alive.current) leaveAfterPosting(navigator, args?.post_type);
@@ -136,7 +141,11 @@ export function FeedsNewVideo({ args }: PageProps) {
         <span className={styles.counter}>
           {s.title.length}/{videoTitleMaxLength}
         </span>
-        {s.player ? <div ref={previewRef} className={styles.preview} data-testid="video-preview" /> : <div className={styles.spacer} />}
+        {s.player ? (
+          <div ref={previewRef} className={styles.preview} data-testid="video-preview" />
+        ) : (
+          <div className={styles.spacer} />
+        )}
         {s.loadError !== null && (
           <div className={styles.loadError} data-testid="video-load-error">
             {`视频加载失败\n${s.loadError}`}

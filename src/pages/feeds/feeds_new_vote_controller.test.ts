@@ -8,7 +8,10 @@ import {
   type FeedsNewVoteDeps,
 } from './feeds_new_vote_controller';
 
-function setup(post: FeedsNewVoteDeps['post'] = async () => ({ id: 'new-1' }), args: JsonMap | undefined = { group_id: '3', post_type: 'post' }) {
+function setup(
+  post: FeedsNewVoteDeps['post'] = async () => ({ id: 'new-1' }),
+  args: JsonMap | undefined = { group_id: '3', post_type: 'post' },
+) {
   const log: string[] = [];
   const deps: FeedsNewVoteDeps = {
     args,
@@ -69,7 +72,13 @@ describe('publishing a vote', () => {
         post_type: 'post',
         relation_id: null,
         contentType: 1,
-        allValues: { voteOptions_0: '甲', voteOptions_1: '乙', voteOptions_2: ' ', voteOptions_3: '丁', voteOptions_4: '戊' },
+        allValues: {
+          voteOptions_0: '甲',
+          voteOptions_1: '乙',
+          voteOptions_2: ' ',
+          voteOptions_3: '丁',
+          voteOptions_4: '戊',
+        },
       }),
     );
     expect(log).toEqual(['overlay 提交中', 'hide']);
@@ -99,7 +108,12 @@ describe('publishing a vote', () => {
   });
 
   it.each([
-    ['the server message', async () => ({ error: true, data: { errmsg: '小组已关闭' } }), 'refused', '小组已关闭'],
+    [
+      'the server message',
+      async () => ({ error: true, data: { errmsg: '小组已关闭' } }),
+      'refused',
+      '小组已关闭',
+    ],
     ['a default message', async () => ({ error: true, data: {} }), 'refused', '提交失败'],
     ['a transport failure', () => Promise.reject(new Error('Network Error')), 'failed', '提交失败'],
   ])('a refusal with %s keeps the form for another try', async (_label, post, outcome, message) => {

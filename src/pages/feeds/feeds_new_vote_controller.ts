@@ -40,7 +40,11 @@ export function showsAddOption(count: number): boolean {
 }
 
 /** The create-post body of a vote: the route's three arguments as given (absent ones null). */
-export function voteRequestBody(args: RouteArgs | undefined, title: string, options: readonly string[]): JsonMap {
+export function voteRequestBody(
+  args: RouteArgs | undefined,
+  title: string,
+  options: readonly string[],
+): JsonMap {
   const a = args ?? {};
   const allValues: JsonMap = {};
   options.forEach((o, i) => {

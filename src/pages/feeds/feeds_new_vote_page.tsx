@@ -44,7 +44,12 @@ export function FeedsNewVote({ args }: PageProps) {
   const publish = async () => {
     if ((await store.getState().publish()) !== 'published' || !alive.current) return;
     await showKitAlert(
-      { testId: 'post-success-dialog', title: '提交成功', buttons: [{ label: '好的', value: 'ok' }], barrierDismissible: false },
+      {
+        testId: 'post-success-dialog',
+        title: '提交成功',
+        buttons: [{ label: '好的', value: 'ok' }],
+        barrierDismissible: false,
+      },
       context,
     );
     if (alive.current) leaveAfterPosting(navigator, args?.post_type);
@@ -56,7 +61,12 @@ export function FeedsNewVote({ args }: PageProps) {
       title=""
       data-testid="feeds-new-vote-page"
       actions={
-        <button type="button" className={styles.publish} data-testid="vote-publish" onClick={() => void publish()}>
+        <button
+          type="button"
+          className={styles.publish}
+          data-testid="vote-publish"
+          onClick={() => void publish()}
+        >
           发布
         </button>
       }
@@ -108,7 +118,12 @@ export function FeedsNewVote({ args }: PageProps) {
           </div>
         ))}
         {showsAddOption(count) && (
-          <button type="button" className={styles.add} data-testid="vote-add-option" onClick={() => s.addOption()}>
+          <button
+            type="button"
+            className={styles.add}
+            data-testid="vote-add-option"
+            onClick={() => s.addOption()}
+          >
             添加选项
           </button>
         )}

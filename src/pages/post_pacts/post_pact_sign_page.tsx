@@ -132,7 +132,12 @@ export function PostPactSignPage({
               >
                 不同意
               </button>
-              <button type="button" className={styles.agree} data-testid="pact-agree" onClick={() => void signCurrent()}>
+              <button
+                type="button"
+                className={styles.agree}
+                data-testid="pact-agree"
+                onClick={() => void signCurrent()}
+              >
                 <span className={styles.agreeText}>{submitting ? '处理中...' : '我已阅读并愿意遵守'}</span>
               </button>
             </div>

@@ -16,7 +16,11 @@ export function scrolledToEnd(spot: ScrollSpot): boolean {
  * Whether the agreement may be agreed to after its body reported a layout: never while the body is
  * not laid out, at once when it fits on the screen, else only once it is scrolled to its end.
  */
-export function canAgreeAfterLayout(contentReady: boolean, fitsViewport: boolean, spot: ScrollSpot | null): boolean {
+export function canAgreeAfterLayout(
+  contentReady: boolean,
+  fitsViewport: boolean,
+  spot: ScrollSpot | null,
+): boolean {
   if (!contentReady) return false;
   if (fitsViewport) return true;
   return spot !== null && scrolledToEnd(spot);

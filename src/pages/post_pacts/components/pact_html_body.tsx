@@ -5,7 +5,6 @@ import { handleHtmlUrlTap } from '../../feeds/components/html_link_handler';
 import { asText, measureContent } from '../post_pact_sign_rules';
 import styles from './pact_html_body.module.css';
 
-
 /**
  * One agreement's text: HTML (or plain words, shown as one paragraph) through the post body
  * sanitiser, links asking through the link sheet; "协议内容为空" when there is no text.
@@ -30,7 +29,12 @@ export function PactHtmlBody({ content }: { content: unknown }) {
     if (href !== null) void handleHtmlUrlTap(context, href);
   };
   return (
-    <div className={styles.body} data-testid="pact-body" onClick={onClick} dangerouslySetInnerHTML={{ __html: safe }} />
+    <div
+      className={styles.body}
+      data-testid="pact-body"
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
   );
 }
 
