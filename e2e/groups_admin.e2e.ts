@@ -9,13 +9,21 @@ interface Logged {
 }
 async function queries(request: APIRequestContext, path: string): Promise<string[]> {
   const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all.filter((r) => r.origin === 'community' && r.path === path && r.method === 'GET').map((r) => r.query);
+  return all
+    .filter((r) => r.origin === 'community' && r.path === path && r.method === 'GET')
+    .map((r) => r.query);
 }
 const tagQuery = (tag: string, page = 0) => `?tag=${encodeURIComponent(tag)}&page=${page}`;
 
-type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
+type NavWindow = Window & {
+  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
+};
 async function openQueues(page: Page, request: APIRequestContext, { code = 'PW-1002', dark = false } = {}) {
-  await seedPrefs(page, { askContact_v1: true, appThemeType: dark ? 2 : 1, ...(await realSessionPrefs(request, code)) });
+  await seedPrefs(page, {
+    askContact_v1: true,
+    appThemeType: dark ? 2 : 1,
+    ...(await realSessionPrefs(request, code)),
+  });
   await page.goto('/');
   await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
   await page.evaluate(() => void (window as unknown as NavWindow).__pwNav.pushNamed('/groups/admin'));
@@ -59,7 +67,12 @@ test('a super administrator: seven queues, the tag sent once encoded, labels in 
 
   await tab(page, '折叠').click();
   await expect(topPage(page).getByTestId('my-list-empty')).toContainText('没有需要处理的数据了~');
-  expect(await queries(request, '/api/v6/admins')).toEqual([tagQuery('审核'), tagQuery('举报'), tagQuery('长文'), tagQuery('被折叠')]);
+  expect(await queries(request, '/api/v6/admins')).toEqual([
+    tagQuery('审核'),
+    tagQuery('举报'),
+    tagQuery('长文'),
+    tagQuery('被折叠'),
+  ]);
   // the ranking is loaded once, whatever the queue
   expect(await queries(request, '/api/v6/admins/top_report_violation_users')).toHaveLength(1);
 
@@ -71,7 +84,10 @@ test('a super administrator: seven queues, the tag sent once encoded, labels in 
   expect(errors).toEqual([]);
 });
 
-test('a group moderator: three queues; a refused ranking says so and the queues still work', async ({ page, request }) => {
+test('a group moderator: three queues; a refused ranking says so and the queues still work', async ({
+  page,
+  request,
+}) => {
   await openQueues(page, request, { code: 'PW-1004' });
   await expect(page.getByTestId('toast-layer')).toContainText('负面用户榜加载失败');
   await expect(tabBar(page)).toContainText('审核举报长文');

@@ -21,7 +21,10 @@ type NavWindow = Window & {
   __copied?: string[];
 };
 async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
+  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
+    n: name,
+    a: args,
+  });
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
@@ -94,7 +97,12 @@ test.describe('user profile', () => {
     expect(await menuEntries(page)).toEqual(['拉黑Ta', '举报']);
 
     // a refused block changes nothing and says why
-    await failPath(request, { origin: 'community', path: '/api/v3/blocks', mode: { kind: 'errorMap', message: '拉黑太频繁' }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v3/blocks',
+      mode: { kind: 'errorMap', message: '拉黑太频繁' },
+      times: 1,
+    });
     await menu(page, '拉黑Ta');
     await expect(dialog(page)).toContainText('拉黑太频繁');
     await dialog(page).getByRole('button').click();
@@ -104,7 +112,10 @@ test.describe('user profile', () => {
     await expect(topPage(page).getByTestId('user-blocked-message')).toHaveText(/^已拉黑对方/);
     await expect(topPage(page).getByTestId('follow-button')).toHaveCount(0);
     await expect(topPage(page).getByTestId('user-counters')).toHaveCount(0);
-    expect(await bodies(request, '/api/v3/blocks')).toEqual([{ block_user_id: '3001' }, { block_user_id: '3001' }]);
+    expect(await bodies(request, '/api/v3/blocks')).toEqual([
+      { block_user_id: '3001' },
+      { block_user_id: '3001' },
+    ]);
     await menu(page, '移除黑名单');
     await expect(profile(page)).toHaveAttribute('data-blocked', 'false');
     expect(await bodies(request, '/api/v3/blocks/1', 'DELETE')).toEqual([{ block_user_id: '3001' }]);
@@ -118,7 +129,9 @@ test.describe('user profile', () => {
   }) => {
     await open(page, request);
     await openProfile(page, '3024');
-    await expect(topPage(page).getByTestId('user-blocked-message')).toHaveText('抱歉，对方拉黑您了，无法展示相关内容');
+    await expect(topPage(page).getByTestId('user-blocked-message')).toHaveText(
+      '抱歉，对方拉黑您了，无法展示相关内容',
+    );
     await expect(topPage(page).getByTestId('follow-button')).toBeVisible();
     expect((await menuEntries(page))[0]).toBe('拉黑Ta');
 
@@ -144,28 +157,44 @@ test.describe('user profile', () => {
     expect(await requests(request, '/api/v6/users/3001/report', 'POST')).toEqual([]);
   });
 
-  test('a report is chosen from what the user has; its refusal shows the server message', async ({ page, request }) => {
+  test('a report is chosen from what the user has; its refusal shows the server message', async ({
+    page,
+    request,
+  }) => {
     await open(page, request);
     await openProfile(page, '3001');
     await menu(page, '举报');
     await page.getByRole('button', { name: '举报昵称' }).click();
     await expect(toast(page)).toContainText('提交成功');
-    await failPath(request, { origin: 'community', path: '/api/v6/users/3001/report', mode: { kind: 'errorMap', message: '今天举报次数已用完' }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/users/3001/report',
+      mode: { kind: 'errorMap', message: '今天举报次数已用完' },
+      times: 1,
+    });
     await menu(page, '举报');
     await page.getByRole('button', { name: '举报个人简介' }).click();
     await expect(dialog(page)).toContainText('提交失败');
     await expect(dialog(page)).toContainText('今天举报次数已用完');
     await dialog(page).getByRole('button', { name: '我知道了，稍后再试' }).click();
-    expect(await bodies(request, '/api/v6/users/3001/report')).toEqual([{ report_type: 'nickname' }, { report_type: 'intro' }]);
+    expect(await bodies(request, '/api/v6/users/3001/report')).toEqual([
+      { report_type: 'nickname' },
+      { report_type: 'intro' },
+    ]);
 
     // nothing to report: no avatar, an empty name and an empty intro
-    await request.post(`${communityOrigin}/api/test/set_user`, { data: { id: '3020', cname: '', intro: '' } });
+    await request.post(`${communityOrigin}/api/test/set_user`, {
+      data: { id: '3020', cname: '', intro: '' },
+    });
     await openProfile(page, '3020');
     await menu(page, '举报');
     await expect(toast(page)).toContainText('暂无可举报内容');
   });
 
-  test('staff: client info with copy, moderation answers, the penalty and the agreements', async ({ page, request }) => {
+  test('staff: client info with copy, moderation answers, the penalty and the agreements', async ({
+    page,
+    request,
+  }) => {
     await open(page, request, { code: 'PW-1002' });
     await openProfile(page, '3001');
     const client = topPage(page).getByTestId('user-client-info');
@@ -178,7 +207,12 @@ test.describe('user profile', () => {
     await menu(page, '禁言一天');
     await expect(toast(page)).toContainText('提交成功');
     // a refused action shows the refusal, never "提交成功"
-    await failPath(request, { origin: 'community', path: '/api/v6/users/3001/yongjiujinyan', mode: { kind: 'errorMap', message: '该用户已被永久禁言' }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/users/3001/yongjiujinyan',
+      mode: { kind: 'errorMap', message: '该用户已被永久禁言' },
+      times: 1,
+    });
     await menu(page, '永久禁言');
     await expect(dialog(page)).toContainText('该用户已被永久禁言');
     await dialog(page).getByRole('button').click();
@@ -191,7 +225,10 @@ test.describe('user profile', () => {
     await menu(page, '降低推荐');
     await page.getByPlaceholder('请输入数字').fill('12');
     await page.getByRole('button', { name: '确定' }).click();
-    expect(await bodies(request, '/api/v6/users/3001/reduce_recommend')).toEqual([{ value: '十' }, { value: '12' }]);
+    expect(await bodies(request, '/api/v6/users/3001/reduce_recommend')).toEqual([
+      { value: '十' },
+      { value: '12' },
+    ]);
 
     await menu(page, '追加待签署用户须知');
     const pick = page.getByTestId('pact-pick-dialog');
@@ -199,10 +236,28 @@ test.describe('user profile', () => {
     await pick.getByLabel('政治敏感话题').check();
     await pick.getByLabel('禁止拉群').check();
     await pick.getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => bodies(request, '/api/v6/admins/assign_user_pacts')).toEqual([{ user_id: '3001', pact_ids: [22, 1] }]);
+    await expect
+      .poll(() => bodies(request, '/api/v6/admins/assign_user_pacts'))
+      .toEqual([{ user_id: '3001', pact_ids: [22, 1] }]);
 
     await menu(page, '同IP账号');
     await expect(topPage(page)).toHaveAttribute('data-route', '/users');
+    await page.goBack();
+    // the super flag opens the reputation log
+    await topPage(page).getByTestId('user-reputation').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/users/reputation_logs');
+  });
+
+  test('the avatar opens the photo preview; a plain user cannot open the reputation log', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request);
+    await openProfile(page, '3001');
+    await topPage(page).getByTestId('user-reputation').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/users/show');
+    await topPage(page).getByTestId('user-avatar').click();
+    await expect(page.getByTestId('photo-preview')).toBeVisible();
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -223,7 +278,10 @@ const rows = (page: Page) => topPage(page).getByTestId('user-row');
 const rowIds = (page: Page) => rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
 
 test.describe('user lists', () => {
-  test('the block list loses a user unblocked on the profile, and has no follow buttons', async ({ page, request }) => {
+  test('the block list loses a user unblocked on the profile, and has no follow buttons', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await open(page, request);
     await push(page, '/users', { type: 'block', title: '黑名单' });
@@ -268,7 +326,9 @@ test.describe('user lists', () => {
     await open(page, request, { code: 'PW-1002' });
     await push(page, '/users', { type: 'same_ip', user_id: '3001', title: '同IP' });
     await expect(rows(page)).toHaveCount(3);
-    await expect(rows(page).first().getByTestId('user-row-ips')).toHaveText(/^10\.0\.\d+\.\d+, 10\.9\.9\.\d+$/);
+    await expect(rows(page).first().getByTestId('user-row-ips')).toHaveText(
+      /^10\.0\.\d+\.\d+, 10\.9\.9\.\d+$/,
+    );
     await page.screenshot({ path: '/tmp/users_shots/light-same-ip.png' });
   });
 });
@@ -281,30 +341,46 @@ test.describe('user search', () => {
     await field.press('Enter');
   }
 
-  test('shows the first page of matches; an empty answer empties it; a refusal keeps it', async ({ page, request }) => {
+  test('shows the first page of matches; an empty answer empties it; a refusal keeps it', async ({
+    page,
+    request,
+  }) => {
     await open(page, request);
     await push(page, '/users/search');
     await expect(topPage(page).getByTestId('users-search-empty')).toHaveText('暂无数据');
     await search(page, '球友2');
     await expect(rows(page)).toHaveCount(11);
     await expect(rows(page).getByTestId('user-row-ips')).toHaveCount(0);
-    await failPath(request, { origin: 'community', path: '/api/v6/users', mode: { kind: 'errorMap', message: '搜索太频繁' }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/users',
+      mode: { kind: 'errorMap', message: '搜索太频繁' },
+      times: 1,
+    });
     await search(page, '球友3');
     await expect.poll(async () => (await requests(request, '/api/v6/users')).length).toBe(2);
     await expect(rows(page)).toHaveCount(11);
     await search(page, '查无此人');
     await expect(topPage(page).getByTestId('users-search-empty')).toBeVisible();
-    expect((await requests(request, '/api/v6/users')).map((r) => new URLSearchParams(r.query).get('s'))).toEqual([
-      '球友2',
-      '球友3',
-      '查无此人',
-    ]);
+    // closing the search empties the results
+    await search(page, '球友2');
+    await expect(rows(page)).toHaveCount(11);
+    await topPage(page).getByTestId('search-close-button').click();
+    await expect(topPage(page).getByTestId('users-search-empty')).toBeVisible();
+    expect(
+      (await requests(request, '/api/v6/users')).map((r) => new URLSearchParams(r.query).get('s')),
+    ).toEqual(['球友2', '球友3', '查无此人', '球友2']);
   });
 
   test('the newest submit wins over a slower earlier one', async ({ page, request }) => {
     await open(page, request);
     await push(page, '/users/search');
-    await failPath(request, { origin: 'community', path: '/api/v6/users', mode: { kind: 'delay', ms: 1500 }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/users',
+      mode: { kind: 'delay', ms: 1500 },
+      times: 1,
+    });
     const slow = page.waitForResponse((r) => decodeURIComponent(r.url()).includes('s=球友1'));
     await search(page, '球友1');
     await search(page, '51004');

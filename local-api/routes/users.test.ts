@@ -71,7 +71,10 @@ describe('users stand-in', () => {
   });
 
   it('searches names and numbers; no match is an empty list', async () => {
-    expect(ids(await UsersApi.search('球友1'))).toEqual(['3001', ...Array.from({ length: 10 }, (_, i) => String(3010 + i))]);
+    expect(ids(await UsersApi.search('球友1'))).toEqual([
+      '3001',
+      ...Array.from({ length: 10 }, (_, i) => String(3010 + i)),
+    ]);
     expect(ids(await UsersApi.search('51004'))).toEqual(['1004']);
     expect(await UsersApi.search('没有这个人')).toEqual({ users: [] });
   });
@@ -79,7 +82,12 @@ describe('users stand-in', () => {
   it.each([
     ['a plain user', 'PW-1001', () => UsersApi.moderate('3001', 'jinyanday'), '没有权限进行该操作'],
     ['a group moderator', 'PW-1004', () => UsersApi.moderate('3001', 'jinyanday'), '没有权限进行该操作'],
-    ['a penalty that is not a number', 'PW-1002', () => UsersApi.reduceRecommend('3001', '十'), '降低值必须是数字'],
+    [
+      'a penalty that is not a number',
+      'PW-1002',
+      () => UsersApi.reduceRecommend('3001', '十'),
+      '降低值必须是数字',
+    ],
     ['a super administrator', 'PW-1002', () => UsersApi.moderate('3001', 'jinyanday'), null],
     ['a report by a plain user', 'PW-1001', () => UsersApi.report('3001', 'nickname'), null],
   ])('moderation: %s', async (_label, code, run, errmsg) => {

@@ -65,7 +65,10 @@ function seed(): State {
       ['1001', new Set(['3021', '3022', '3023'])],
       ['3024', new Set(['1001'])],
     ]),
-    follows: new Map([['1001', new Set(range(3001, 3012))], ...range(3005, 3030).map((id) => [id, new Set(['1001'])] as [string, Set<string>])]),
+    follows: new Map([
+      ['1001', new Set(range(3001, 3012))],
+      ...range(3005, 3030).map((id) => [id, new Set(['1001'])] as [string, Set<string>]),
+    ]),
     actions: [],
   };
 }
@@ -119,7 +122,8 @@ export function registerUsers(ctx: RouteContext): void {
   addSeedUsers(ctx, generatedUsers);
 
   const blockedBy = (viewer: string) => stateOf(ctx).blocks.get(viewer) ?? new Set<string>();
-  const follows = (uid: string) => new Set([...(stateOf(ctx).follows.get(uid) ?? []), ...followedBy(ctx, uid)]);
+  const follows = (uid: string) =>
+    new Set([...(stateOf(ctx).follows.get(uid) ?? []), ...followedBy(ctx, uid)]);
 
   addViewerUserFields(ctx, (viewer, userId) => {
     const fans = [...communityState(ctx).users.keys()].filter((id) => follows(id).has(userId)).length;
@@ -137,7 +141,12 @@ export function registerUsers(ctx: RouteContext): void {
     return out;
   });
 
-  const listAnswer = (c: C, viewer: string | null, ids: string[], extra?: (u: UserRecord) => Record<string, unknown>) => {
+  const listAnswer = (
+    c: C,
+    viewer: string | null,
+    ids: string[],
+    extra?: (u: UserRecord) => Record<string, unknown>,
+  ) => {
     const users = communityState(ctx).users;
     const page = pageOf(c);
     const known = ids.flatMap((id) => {
@@ -197,7 +206,9 @@ export function registerUsers(ctx: RouteContext): void {
         return communityAnswer(ctx, c, null, { status: 1, errcode: 403, message: '没有权限进行该操作' });
       const id = Number(c.req.param('id'));
       const ids = (kind === 'same_ip' ? [1, 2, 3] : [4, 5]).map((k) => String(3000 + ((id + k) % 30) + 1));
-      return listAnswer(c, viewer, ids, (u) => ({ ips: `${String(clientOf(id.toString()).last_user_ip)}, 10.9.9.${u.id.slice(-2)}` }));
+      return listAnswer(c, viewer, ids, (u) => ({
+        ips: `${String(clientOf(id.toString()).last_user_ip)}, 10.9.9.${u.id.slice(-2)}`,
+      }));
     });
   }
 
@@ -221,7 +232,8 @@ export function registerUsers(ctx: RouteContext): void {
     const body = await bodyOf(c);
     if (!communityUser(ctx, target))
       return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
-    const moderation = (userModerationActions as readonly string[]).includes(action) || action === 'reduce_recommend';
+    const moderation =
+      (userModerationActions as readonly string[]).includes(action) || action === 'reduce_recommend';
     if (!moderation && action !== 'report')
       return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '接口不存在' });
     if (moderation && !isModerator(ctx, viewer))

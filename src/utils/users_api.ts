@@ -48,7 +48,8 @@ export const UsersApi: UsersPort = {
   block: (userId) => MyDApi.post('/api/v3/blocks', { data: { block_user_id: userId } }),
   unblock: (userId) => MyDApi.delete('/api/v3/blocks/1', { data: { block_user_id: userId } }),
   moderate: (userId, action) => MyDApi.post(`${userPath(userId)}/${action}`),
-  reduceRecommend: (userId, value) => MyDApi.post(`${userPath(userId)}/reduce_recommend`, { data: { value } }),
+  reduceRecommend: (userId, value) =>
+    MyDApi.post(`${userPath(userId)}/reduce_recommend`, { data: { value } }),
   report: (userId, type) => MyDApi.post(`${userPath(userId)}/report`, { data: { report_type: type } }),
   search: (text) => MyDApi.get('/api/v6/users', { data: { page: 0, s: text } }),
 };

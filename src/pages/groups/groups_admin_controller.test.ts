@@ -20,11 +20,19 @@ const u = (id: unknown) => ({ user: id === undefined ? {} : { id } });
 
 describe('negative-user labels', () => {
   it.each([
-    ['3 reports by 2 reporters', { report: [{ ...u('7'), report_count: 3, reporter_count: 2 }] }, ['被举报3次 举报者2人']],
+    [
+      '3 reports by 2 reporters',
+      { report: [{ ...u('7'), report_count: 3, reporter_count: 2 }] },
+      ['被举报3次 举报者2人'],
+    ],
     ['2 reports', { report: [{ ...u('7'), report_count: 2, reporter_count: 2 }] }, []],
     ['3 violations', { violation: [{ ...u('7'), violation_count: 3 }] }, ['违规3次']],
     ['2 violations', { violation: [{ ...u('7'), violation_count: 2 }] }, []],
-    ['10 oppositions, 50 likes', { opposition: [{ ...u('7'), opposition_count: 10, like_count: 50 }] }, ['赞踩 50:10']],
+    [
+      '10 oppositions, 50 likes',
+      { opposition: [{ ...u('7'), opposition_count: 10, like_count: 50 }] },
+      ['赞踩 50:10'],
+    ],
     ['10 oppositions, 51 likes', { opposition: [{ ...u('7'), opposition_count: 10, like_count: 51 }] }, []],
     ['9 oppositions, no likes', { opposition: [{ ...u('7'), opposition_count: 9, like_count: 0 }] }, []],
   ])('%s', (_label, lists, labels) => {
@@ -35,7 +43,10 @@ describe('negative-user labels', () => {
     const labels = buildAdminNegativeUserLabels(
       rank({
         opposition: [{ ...u(7), opposition_count: 12, like_count: 3 }],
-        violation: [{ ...u('7'), violation_count: 4 }, { ...u(undefined), violation_count: 9 }],
+        violation: [
+          { ...u('7'), violation_count: 4 },
+          { ...u(undefined), violation_count: 9 },
+        ],
         report: [{ ...u('7'), report_count: 5, reporter_count: 4 }],
       }),
     );
@@ -45,7 +56,15 @@ describe('negative-user labels', () => {
 
 describe('moderation queues', () => {
   it('gives a super administrator seven tabs, anyone else three', () => {
-    expect(adminQueueTabs(true).map((t) => t.label)).toEqual(['审核', '举报', '热贴', '长文', '沉贴', '折叠', '违规']);
+    expect(adminQueueTabs(true).map((t) => t.label)).toEqual([
+      '审核',
+      '举报',
+      '热贴',
+      '长文',
+      '沉贴',
+      '折叠',
+      '违规',
+    ]);
     expect(adminQueueTabs(false)).toEqual([
       { label: '审核', path: '/api/v6/admins?tag=审核' },
       { label: '举报', path: '/api/v6/admins?tag=举报' },
@@ -55,7 +74,11 @@ describe('moderation queues', () => {
   });
 
   it('shows labels in the review and report queues only; the report flag only in the report queue', async () => {
-    expect(adminQueueTabs(true).filter((t) => shouldShowAdminNegativeUserLabels(t.path)).map((t) => t.label)).toEqual(['审核', '举报']);
+    expect(
+      adminQueueTabs(true)
+        .filter((t) => shouldShowAdminNegativeUserLabels(t.path))
+        .map((t) => t.label),
+    ).toEqual(['审核', '举报']);
     const store = createGroupsAdminController({
       loadRank: () => Promise.resolve(rank({ violation: [{ ...u('7'), violation_count: 3 }] })),
     });
@@ -65,7 +88,10 @@ describe('moderation queues', () => {
     expect(store.getState().labelsForFeed({})).toEqual([]);
     expect(store.getState().isReportQueue()).toBe(false);
     store.getState().setPath(reportQueuePath);
-    expect([store.getState().isReportQueue(), store.getState().labelsForFeed(post)]).toEqual([true, ['违规3次']]);
+    expect([store.getState().isReportQueue(), store.getState().labelsForFeed(post)]).toEqual([
+      true,
+      ['违规3次'],
+    ]);
     store.getState().setPath('/api/v6/admins?tag=长文');
     expect([store.getState().isReportQueue(), store.getState().labelsForFeed(post)]).toEqual([false, []]);
     store.getState().setPath(reviewQueuePath);
@@ -85,7 +111,10 @@ describe('moderation queues', () => {
   });
 
   it('splits a queue path into its path and its decoded tag', () => {
-    expect(splitPathQuery('/api/v6/admins?tag=审核')).toEqual({ path: '/api/v6/admins', query: { tag: '审核' } });
+    expect(splitPathQuery('/api/v6/admins?tag=审核')).toEqual({
+      path: '/api/v6/admins',
+      query: { tag: '审核' },
+    });
     expect(splitPathQuery('/x?a=%E5%AE%A1&a=2')).toEqual({ path: '/x', query: { a: ['审', '2'] } });
     expect(splitPathQuery('/x')).toEqual({ path: '/x', query: {} });
   });

@@ -22,7 +22,9 @@ const queues: readonly { label: string; tag: string; superOnly: boolean }[] = [
 
 /** The queue tabs a viewer gets: all seven for a super administrator, else three. */
 export function adminQueueTabs(isSuperAdmin: boolean): { label: string; path: string }[] {
-  return queues.filter((q) => isSuperAdmin || !q.superOnly).map((q) => ({ label: q.label, path: queuePath(q.tag) }));
+  return queues
+    .filter((q) => isSuperAdmin || !q.superOnly)
+    .map((q) => ({ label: q.label, path: queuePath(q.tag) }));
 }
 
 /** The review and report queues show the authors' warning labels. */

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../utils/json';
 import { usersListPath, usersListQuery } from '../../utils/users_api';
-import { createUsersSearchController, readUsersIndexArgs, rowHidden, rowReputation } from './users_index_controller';
+import {
+  createUsersSearchController,
+  readUsersIndexArgs,
+  rowHidden,
+  rowReputation,
+} from './users_index_controller';
 
 describe('user lists', () => {
   it.each([
@@ -17,8 +22,16 @@ describe('user lists', () => {
   });
 
   it('reads the arguments; a number id is text, a missing title the app name', () => {
-    expect(readUsersIndexArgs({ type: 'fans', user_id: 7 })).toEqual({ type: 'fans', userId: '7', title: '木棉足记App' });
-    expect(readUsersIndexArgs({ type: 'block', title: '黑名单' })).toEqual({ type: 'block', userId: undefined, title: '黑名单' });
+    expect(readUsersIndexArgs({ type: 'fans', user_id: 7 })).toEqual({
+      type: 'fans',
+      userId: '7',
+      title: '木棉足记App',
+    });
+    expect(readUsersIndexArgs({ type: 'block', title: '黑名单' })).toEqual({
+      type: 'block',
+      userId: undefined,
+      title: '黑名单',
+    });
     expect(usersListQuery('block', undefined)).toEqual({ ftype: 'block' });
   });
 
@@ -37,7 +50,9 @@ describe('user lists', () => {
     [0, ''],
     [-2, ''],
     [undefined, ''],
-  ])('reputation %s shows "%s"', (value, shown) => expect(rowReputation({ reputation_value: value })).toBe(shown));
+  ])('reputation %s shows "%s"', (value, shown) =>
+    expect(rowReputation({ reputation_value: value })).toBe(shown),
+  );
 });
 
 const deferred = () => {
@@ -68,7 +83,9 @@ describe('user search', () => {
       () => Promise.resolve({}),
       () => Promise.reject(new Error('offline')),
     ];
-    const store = createUsersSearchController({ search: () => (answers.shift() as () => Promise<JsonMap>)() });
+    const store = createUsersSearchController({
+      search: () => (answers.shift() as () => Promise<JsonMap>)(),
+    });
     for (const text of ['a', 'b', 'c', 'd']) await store.getState().submit(text);
     expect(store.getState()).toMatchObject({ text: 'd', results: [{ id: '1' }], loading: false });
   });
@@ -77,7 +94,9 @@ describe('user search', () => {
     const first = deferred();
     const second = deferred();
     const queue = [first, second];
-    const store = createUsersSearchController({ search: () => (queue.shift() as ReturnType<typeof deferred>).promise });
+    const store = createUsersSearchController({
+      search: () => (queue.shift() as ReturnType<typeof deferred>).promise,
+    });
     const a = store.getState().submit('a');
     const b = store.getState().submit('b');
     second.resolve({ users: [{ id: 'b' }] });

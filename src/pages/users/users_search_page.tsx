@@ -16,7 +16,16 @@ export function UsersSearchPage() {
   return (
     <PageScaffold title="搜索球友" data-testid="users-search-page">
       <div className={styles.body}>
-        <MySearchBar onSubmitted={submit} onCancel={() => submit('')} testId="users-search-bar" fieldKey="users-search-field" />
+        <MySearchBar
+          onSubmitted={submit}
+          // the field's clear button and the close button empty the results
+          onChanged={(text) => {
+            if (text === '') submit('');
+          }}
+          onCancel={() => submit('')}
+          testId="users-search-bar"
+          fieldKey="users-search-field"
+        />
         {s.results.length === 0 ? (
           <p className={styles.empty} data-testid="users-search-empty">
             暂无数据

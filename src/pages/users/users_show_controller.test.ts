@@ -12,8 +12,25 @@ import {
   type ViewerRoles,
 } from './users_show_controller';
 
-const staffEntries = ['解除禁言', '昵称违规', '简介违规', '禁言一天', '禁言一周', '永久禁言', '头像违规', '降低推荐', '所有帖子（包括评论回复）', '违规记录', '已删除的帖子', '追加待签署用户须知'];
-const roles = (user: JsonMap | null, isBigAdmin = false): ViewerRoles => ({ user, isBigAdmin, isSuperAdmin: false });
+const staffEntries = [
+  '解除禁言',
+  '昵称违规',
+  '简介违规',
+  '禁言一天',
+  '禁言一周',
+  '永久禁言',
+  '头像违规',
+  '降低推荐',
+  '所有帖子（包括评论回复）',
+  '违规记录',
+  '已删除的帖子',
+  '追加待签署用户须知',
+];
+const roles = (user: JsonMap | null, isBigAdmin = false): ViewerRoles => ({
+  user,
+  isBigAdmin,
+  isSuperAdmin: false,
+});
 
 describe('profile menu by viewer', () => {
   it.each([
@@ -22,7 +39,11 @@ describe('profile menu by viewer', () => {
     ['another user', roles({ id: 8 }), ['拉黑Ta', '举报']],
     ['a big administrator', roles({ id: '8' }, true), ['拉黑Ta', '举报', ...staffEntries]],
     // the super flag alone counts, without `admin_sets`
-    ['a super flag', roles({ id: '8', super_admin: true }), ['拉黑Ta', '举报', '同IP账号', '相关帐号', ...staffEntries]],
+    [
+      'a super flag',
+      roles({ id: '8', super_admin: true }),
+      ['拉黑Ta', '举报', '同IP账号', '相关帐号', ...staffEntries],
+    ],
   ])('%s', (_label, viewer, labels) => {
     expect(userMenuItems({ id: '7' }, '7', viewer).map((i) => i.label)).toEqual(labels);
   });
@@ -42,13 +63,19 @@ describe('profile texts', () => {
 
   it.each([
     [{ xiaoheiwu: '', intro: '你好' }, null],
-    [{ xiaoheiwu: '禁言中', intro: '你好' }, { kind: 'notice', text: '禁言中' }],
+    [
+      { xiaoheiwu: '禁言中', intro: '你好' },
+      { kind: 'notice', text: '禁言中' },
+    ],
     [{ intro: '你好' }, { kind: 'intro', text: '你好' }],
     [{ intro: '' }, null],
   ])('notice or intro of %j', (user, shown) => expect(noticeOrIntro(user)).toEqual(shown));
 
   it.each([
-    [{ is_block: true, is_blocked_by_he: true }, '已拉黑对方，无法再查看Ta发布的内容。对方也无法看到您发布的内容。'],
+    [
+      { is_block: true, is_blocked_by_he: true },
+      '已拉黑对方，无法再查看Ta发布的内容。对方也无法看到您发布的内容。',
+    ],
     [{ is_block: false, is_blocked_by_he: true }, '抱歉，对方拉黑您了，无法展示相关内容'],
     [{}, null],
   ])('blocked view of %j', (user, message) => expect(blockedMessage(user)).toBe(message));
@@ -71,7 +98,10 @@ describe('profile texts', () => {
 
 const refusal = (errmsg?: string) => ({ error: true, data: { status: 1, ...(errmsg ? { errmsg } : {}) } });
 
-function setup(answers: Partial<Record<keyof UsersPort, () => Promise<JsonMap>>> = {}, user: JsonMap = { id: '7' }) {
+function setup(
+  answers: Partial<Record<keyof UsersPort, () => Promise<JsonMap>>> = {},
+  user: JsonMap = { id: '7' },
+) {
   const ok = () => Promise.resolve({});
   const api: UsersPort = {
     profile: vi.fn(() => Promise.resolve({ user, posts_count: 1 })),
@@ -99,7 +129,12 @@ describe('profile actions', () => {
   it('changes the block state only for a success', async () => {
     const failing = setup({ block: () => Promise.resolve(refusal('操作太频繁')) });
     await failing.store.getState().load();
-    expect(await failing.store.getState().toggleBlock()).toEqual({ kind: 'dialog', title: null, content: '操作太频繁', button: '确定' });
+    expect(await failing.store.getState().toggleBlock()).toEqual({
+      kind: 'dialog',
+      title: null,
+      content: '操作太频繁',
+      button: '确定',
+    });
     expect(failing.store.getState().user.is_block).toBeUndefined();
     expect(failing.cache.setBlocks).not.toHaveBeenCalled();
 
@@ -123,7 +158,12 @@ describe('profile actions', () => {
 
   it('says "提交成功" for moderation only when the server took it', async () => {
     const { store } = setup({ moderate: () => Promise.resolve(refusal()) });
-    expect(await store.getState().moderate('jinyanday')).toEqual({ kind: 'dialog', title: null, content: '请求错误', button: '确定' });
+    expect(await store.getState().moderate('jinyanday')).toEqual({
+      kind: 'dialog',
+      title: null,
+      content: '请求错误',
+      button: '确定',
+    });
     const good = setup();
     expect(await good.store.getState().moderate('jinyanday')).toEqual({ kind: 'toast', message: '提交成功' });
     expect(await good.store.getState().reduceRecommend('12')).toEqual({ kind: 'toast', message: '提交成功' });
@@ -132,11 +172,22 @@ describe('profile actions', () => {
 
   it('shows report and agreement failures in their dialogs', async () => {
     const { store, assignPacts } = setup({ report: () => Promise.resolve(refusal()) });
-    expect(await store.getState().report('avatar')).toMatchObject({ title: '提交失败', content: '提交失败', button: '我知道了，稍后再试' });
-    expect(await store.getState().assignPacts([])).toEqual({ kind: 'toast', message: '请至少选择一项用户须知' });
+    expect(await store.getState().report('avatar')).toMatchObject({
+      title: '提交失败',
+      content: '提交失败',
+      button: '我知道了，稍后再试',
+    });
+    expect(await store.getState().assignPacts([])).toEqual({
+      kind: 'toast',
+      message: '请至少选择一项用户须知',
+    });
     expect(assignPacts).not.toHaveBeenCalled();
     assignPacts.mockResolvedValueOnce(refusal('用户不存在'));
-    expect(await store.getState().assignPacts([22, 1])).toMatchObject({ title: '提交失败', content: '用户不存在', button: '我知道了' });
+    expect(await store.getState().assignPacts([22, 1])).toMatchObject({
+      title: '提交失败',
+      content: '用户不存在',
+      button: '我知道了',
+    });
     expect(assignPacts).toHaveBeenCalledWith('7', [22, 1]);
   });
 

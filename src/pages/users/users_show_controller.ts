@@ -234,7 +234,12 @@ export function createUsersShowController(userId: string, deps: UsersShowDeps) {
       const answer = await attempt('report', () => deps.api.report(userId, type));
       if (answer === null) return null;
       if (isErrorAnswer(answer))
-        return { kind: 'dialog', title: '提交失败', content: errmsgOf(answer) || '提交失败', button: '我知道了，稍后再试' };
+        return {
+          kind: 'dialog',
+          title: '提交失败',
+          content: errmsgOf(answer) || '提交失败',
+          button: '我知道了，稍后再试',
+        };
       return submitted;
     },
     async assignPacts(ids) {
@@ -242,7 +247,12 @@ export function createUsersShowController(userId: string, deps: UsersShowDeps) {
       const answer = await attempt('pacts', () => deps.assignPacts(userId, ids));
       if (answer === null) return null;
       if (isErrorAnswer(answer))
-        return { kind: 'dialog', title: '提交失败', content: errmsgOf(answer) || '提交失败', button: '我知道了' };
+        return {
+          kind: 'dialog',
+          title: '提交失败',
+          content: errmsgOf(answer) || '提交失败',
+          button: '我知道了',
+        };
       return submitted;
     },
     dispose() {

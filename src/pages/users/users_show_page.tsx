@@ -8,7 +8,7 @@ import { FeedDatasCache } from '../../components/feeddatas_cache';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
-import { usePageLayer } from '../../components/page_layer';
+import { PageLayerHost, usePageLayer } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import { SystemClipboard } from '../../platform/clipboard';
 import { contentImageUrl } from '../../utils/assets_domain';
@@ -66,7 +66,16 @@ function showOutcome(context: KitContext, outcome: Outcome): void {
 }
 
 /** One community user's profile with the block, report and staff actions on them. */
-export function UsersShowPage({ args }: PageProps) {
+export function UsersShowPage(props: PageProps) {
+  // the avatar's photo preview opens over the page
+  return (
+    <PageLayerHost>
+      <UsersShowBody {...props} />
+    </PageLayerHost>
+  );
+}
+
+function UsersShowBody({ args }: PageProps) {
   const navigator = useNavigator();
   const context = useKitContext();
   const layers = usePageLayer();
@@ -124,7 +133,10 @@ export function UsersShowPage({ args }: PageProps) {
   };
 
   const onMenu = async () => {
-    const value = await showUserMenu(context, userMenuItems(controller.getState().user, userId, viewerRoles()));
+    const value = await showUserMenu(
+      context,
+      userMenuItems(controller.getState().user, userId, viewerRoles()),
+    );
     if (value === undefined || !shown.current) return;
     if (MySessionModel.instance.needLogin(context)) return;
     const action = moderationActions[value];
@@ -158,9 +170,18 @@ export function UsersShowPage({ args }: PageProps) {
   };
 
   const actions = s.reply !== null && (
-    <button type="button" className={styles.icon} aria-label="更多" data-testid="user-menu-button" onClick={() => void onMenu()}>
+    <button
+      type="button"
+      className={styles.icon}
+      aria-label="更多"
+      data-testid="user-menu-button"
+      onClick={() => void onMenu()}
+    >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path fill="currentColor" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+        <path
+          fill="currentColor"
+          d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+        />
       </svg>
     </button>
   );
@@ -196,7 +217,11 @@ function ProfileBody({
   const blocked = blockedMessage(user);
   const rows = [
     { key: 'post', icon: <MeIcon name="message" />, count: reply?.posts_count },
-    { key: 'comment', icon: <img src={bbsIcon} alt="" className={styles.rowImg} />, count: reply?.comments_count },
+    {
+      key: 'comment',
+      icon: <img src={bbsIcon} alt="" className={styles.rowImg} />,
+      count: reply?.comments_count,
+    },
     { key: 'like', icon: <img src={likeIcon} alt="" className={styles.rowImg} />, count: reply?.likes_count },
   ] as const;
   return (

@@ -7,7 +7,10 @@ import type { UserMenuItem, UserMenuValue } from '../users_show_controller';
 import styles from './user_dialogs.module.css';
 
 /** The profile's action menu; resolves with the chosen entry's number. */
-export function showUserMenu(context: KitContext, items: readonly UserMenuItem[]): Promise<UserMenuValue | undefined> {
+export function showUserMenu(
+  context: KitContext,
+  items: readonly UserMenuItem[],
+): Promise<UserMenuValue | undefined> {
   return showInPageDialog<UserMenuValue>(
     (menu) => (
       <div className={styles.menu} role="menu" data-testid="user-menu">
@@ -31,7 +34,12 @@ export function showUserMenu(context: KitContext, items: readonly UserMenuItem[]
 function PenaltyDialog({ close }: { close: (value?: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <div className={meStyles.dialog} role="dialog" aria-label="降低推荐" data-testid="reduce-recommend-dialog">
+    <div
+      className={meStyles.dialog}
+      role="dialog"
+      aria-label="降低推荐"
+      data-testid="reduce-recommend-dialog"
+    >
       <h2 className={meStyles.dialogTitle}>降低推荐</h2>
       <input
         className={styles.field}
@@ -61,7 +69,12 @@ export function showPenaltyDialog(context: KitContext): Promise<string | undefin
 function PactPickDialog({ close }: { close: (ids?: number[]) => void }) {
   const [ticked, setTicked] = useState<readonly number[]>([]);
   return (
-    <div className={meStyles.dialog} role="dialog" aria-label="选择要追加给该用户的用户须知" data-testid="pact-pick-dialog">
+    <div
+      className={meStyles.dialog}
+      role="dialog"
+      aria-label="选择要追加给该用户的用户须知"
+      data-testid="pact-pick-dialog"
+    >
       <h2 className={meStyles.dialogTitle}>选择要追加给该用户的用户须知</h2>
       {builtInPacts.map((p) => (
         <label key={p.id} className={styles.check}>
@@ -94,5 +107,8 @@ function PactPickDialog({ close }: { close: (ids?: number[]) => void }) {
 
 /** The staff's pick of built-in posting agreements; undefined when cancelled. */
 export function pickPactIds(context: KitContext): Promise<number[] | undefined> {
-  return showInPageDialog<number[]>((dialog) => <PactPickDialog close={(ids) => dialog.close(ids)} />, context);
+  return showInPageDialog<number[]>(
+    (dialog) => <PactPickDialog close={(ids) => dialog.close(ids)} />,
+    context,
+  );
 }

@@ -24,7 +24,12 @@ export function UsersIndexItem({ user, type }: { user: JsonMap; type?: string })
   const ips = list ? textOf(user.ips) : '';
   const reputation = rowReputation(user);
   return (
-    <div className={styles.row} data-testid="user-row" data-id={id} onClick={() => push(navigator, '/users/show', { user_id: id }, redraw)}>
+    <div
+      className={styles.row}
+      data-testid="user-row"
+      data-id={id}
+      onClick={() => push(navigator, '/users/show', { user_id: id }, redraw)}
+    >
       {hasAvatar ? (
         <Avatar url={user.avatar_url} fallback="assets/icons/coach.webp" className={styles.avatar} />
       ) : (
