@@ -144,6 +144,15 @@ test.describe('user profile', () => {
     expect((await requests(request, '/api/v3/follows')).at(-1)?.query).toContain('ftype=fans&uid=1001');
   });
 
+  test('a profile that does not load stays empty, without the menu', async ({ page, request }) => {
+    await open(page, request);
+    await push(page, '/users/show', { user_id: '999' });
+    await expect.poll(async () => (await requests(request, '/api/v6/users/999')).length).toBe(1);
+    await expect(topPage(page).getByTestId('users-show-page')).toBeVisible();
+    await expect(profile(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('user-menu-button')).toHaveCount(0);
+  });
+
   test('signed out: block and report ask to sign in and send nothing', async ({ page, request }) => {
     await open(page, request, { code: null });
     await openProfile(page, '3001');

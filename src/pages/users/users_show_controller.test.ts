@@ -5,8 +5,10 @@ import {
   blockedMessage,
   clientInfoRows,
   createUsersShowController,
+  counterText,
   noticeOrIntro,
   reportEntries,
+  rowCount,
   reputationLine,
   userMenuItems,
   type ViewerRoles,
@@ -79,6 +81,15 @@ describe('profile texts', () => {
     [{ is_block: false, is_blocked_by_he: true }, '抱歉，对方拉黑您了，无法展示相关内容'],
     [{}, null],
   ])('blocked view of %j', (user, message) => expect(blockedMessage(user)).toBe(message));
+
+  it.each([
+    [3, '3', '3'],
+    [0, '0', '0'],
+    [undefined, '0', ''],
+  ])('count %s: row "%s", counter line "%s"', (v, row, counter) => {
+    expect(rowCount(v)).toBe(row);
+    expect(counterText(v)).toBe(counter);
+  });
 
   it('keeps only client rows with a value', () => {
     expect(clientInfoRows({ app_version: '1.2.6', device_model: '', last_user_ip: null })).toEqual([
