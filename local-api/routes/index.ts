@@ -25,6 +25,7 @@ import { registerAdminModeration } from './admin_moderation';
 import { registerTeams } from './teams';
 import { registerUploads } from './uploads';
 import { registerPosting } from './posting';
+import { registerUsers } from './users';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -55,4 +56,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAdminModeration,
   registerTeams,
   registerPosting,
+  registerUsers,
 ];
