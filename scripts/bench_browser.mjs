@@ -9,7 +9,8 @@
 //    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
 //  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,backup
+//  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs).
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,backup,plans
 // picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
+import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -507,7 +509,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,backup runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,backup,plans runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -534,6 +536,7 @@ try {
     if (wanted('players')) await benchPlayersScroll(browser, origin);
     if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
+    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;
   } finally {
     await content.close();
     await browser.close();
