@@ -2,6 +2,8 @@
 // them at a shine level, whose summaries run the rating engine), the page opened from the card's
 // detail page, and a plan restored over a changed configuration: from the tap on the dialog's
 // confirm to the page redrawn, at a 4x CPU slowdown, no main-thread task may run over 50 ms.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { sampleCards } from '../local-api/seed/players.ts';
 import { shareDisabled } from '../local-api/routes/player_build_plans.ts';
 
@@ -9,6 +11,9 @@ const runs = 3;
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
 const planCount = 20;
+// With BENCH_PROFILE_DIR set, each restore also writes a CPU profile of itself there
+// (build-plan-restore-<run>.cpuprofile, for Chromium's DevTools).
+const profileDir = process.env.BENCH_PROFILE_DIR;
 
 /** An outfield card of the current game whose plans may be shared. */
 function benchCard() {
@@ -107,15 +112,35 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       const cdp = await context.newCDPSession(page);
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      if (profileDir) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      // the page notes when the restore control goes, so that no polling of the test runs meanwhile
+      await page.evaluate(() => {
+        window.__restored = new Promise((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="build-plan-restore"]')) return;
+            observer.disconnect();
+            resolve(performance.now());
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        });
+      });
       const from = await page.evaluate(() => performance.now());
       await ok.click();
-      await restore.waitFor({ state: 'detached', timeout: 60_000 });
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(2000);
+      const redrawnAt = await page.evaluate(() => Promise.race([window.__restored, new Promise((r) => setTimeout(() => r(null), 30_000))]));
+      if (redrawnAt === null) throw new Error('the plan was not restored');
       const to = await page.evaluate(() => performance.now());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (profileDir) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync(join(profileDir, `build-plan-restore-${i + 1}.cpuprofile`), JSON.stringify(profile));
+      }
       await cdp.detach();
       const tasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
-      results.push({ count: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), ms: to - from - 500 });
+      results.push({ count: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), ms: redrawnAt - from });
       await page.evaluate(() => window.__pwNav.pop());
       await top.getByTestId('players-show-page').waitFor();
     }
