@@ -10,7 +10,8 @@
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
 //  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
 //  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,backup
+//  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs).
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans
 // picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,6 +25,7 @@ import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
 import { benchShareCapture } from './bench_share_capture.mjs';
+import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -522,7 +524,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,share,backup runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -558,6 +560,7 @@ try {
     if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
     if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
+    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;
   } finally {
     await content.close();
     await browser.close();

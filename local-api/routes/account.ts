@@ -127,11 +127,14 @@ function reputationLogs(userId: string): Record<string, unknown>[] {
   }));
 }
 
-function userPosts(userId: string, postType: string): Record<string, unknown>[] {
+function userPosts(userId: string, postType: string, content: string): Record<string, unknown>[] {
   const n = postType === 'like' ? 4 : 13;
   return Array.from({ length: n }, (_, i) => ({
     id: `${postType}-${userId}-${i}`,
-    content: `${postType === 'comment' ? '评论' : '帖子'} ${i}：关于阵型和球员的讨论`,
+    // the text lines of the post, one element per line
+    content: [`${postType === 'comment' ? '评论' : '帖子'} ${i}：关于阵型和球员的讨论`],
+    // every fourth post carries a picture
+    ...(i % 4 === 1 ? { img_paths: [`${content}feeds/u${userId}-${i}.png-thumb`], img_paths1: `${content}feeds/u${userId}-${i}.png-thumb` } : {}),
     ts: 1_760_000_000 - i * 3600,
     author: { fname: `球友${userId}` },
     group: { id: 'g1', name: '战术讨论' },
@@ -259,7 +262,7 @@ export function registerAccount(ctx: RouteContext): void {
     if (c.req.query('ftype') !== 'user_posts') return next();
     const userId = c.req.query('user_id') ?? communitySession(ctx, c) ?? '';
     const postType = c.req.query('post_type') ?? 'post';
-    let rows: Record<string, unknown>[] = userPosts(String(userId), postType);
+    let rows: Record<string, unknown>[] = userPosts(String(userId), postType, ctx.urls().content.replace(/\/?$/, '/'));
     if (postType === 'post' || postType === 'all') rows = [...createdPostsBy(ctx, String(userId)), ...rows];
     if (c.req.query('content_type') === 'video') rows = rows.filter((r) => r.content_type === 'video');
     const limit = Number(c.req.query('limit'));

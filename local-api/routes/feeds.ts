@@ -65,7 +65,7 @@ function gen(ctx: RouteContext) {
   const plan = {
     plan_id: 'plan-1',
     name: '速度流',
-    snapshot: { position: 'CF', max_levels: 30, progression_number: {}, booster_attrs: [], extra_selected_skills: [] },
+    snapshot: { position: 'CF', max_levels: 30, progression_number: {}, booster_attrs: ['1', '101'], shanyao_level: 2, extra_selected_skills: [] },
     player: {
       object_id: card.object_id,
       name: card.name,
