@@ -97,7 +97,11 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
     selected: 'left_foot',
   },
   '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
-  '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
+  '/card_creator/my_option_list_with_logo': {
+    optionsUrl: '/api/v2/teams/options_list?language=zh',
+    category: 'club',
+    selected: 5001,
+  },
   '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
 };
 const noArgRoutes = [

@@ -23,6 +23,7 @@ import { registerGroups } from './groups';
 import { registerAdmin } from './admin';
 import { registerAdminModeration } from './admin_moderation';
 import { registerTeams } from './teams';
+import { registerCardCreator } from './card_creator';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -51,4 +52,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAdmin,
   registerAdminModeration,
   registerTeams,
+  registerCardCreator,
 ];

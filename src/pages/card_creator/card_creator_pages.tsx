@@ -5,8 +5,8 @@ export {
   CardCreatorMyOptionListPage,
   CardCreatorMutilOptionListPage,
   CardCreatorPositionOptionListPage,
+  CardCreatorMyOptionListWithLogoPage,
 } from './card_option_pages';
 
 // Pages of this area that are still placeholders; each is replaced by its real page.
 export const CardCreatorImgSplitPage = placeholder('CardCreatorImgSplitPage');
-export const CardCreatorMyOptionListWithLogoPage = placeholder('CardCreatorMyOptionListWithLogoPage');
