@@ -90,7 +90,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/coaches/index': { select: true },
   '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
-  '/card_creator/img_split': { src: 'x.png' },
+  '/card_creator/img_split': { player: { version: 'gf', name: 'A' } },
   '/card_creator/my_option_list': {
     field: 'foot',
     options: ['left_foot', 'right_foot'],
@@ -280,10 +280,10 @@ test.describe('app frame', () => {
         .locator('h1')
         .first()
         .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    // two placeholder pages, one of each kind, draw the same title at the two scales
+    // two pages in the page scaffold, one of each kind, draw the same title at the two scales
     await push(page, '/users/show', sampleArgs['/users/show']);
     const plain = await titleSize();
-    await push(page, '/card_creator/img_split', sampleArgs['/card_creator/img_split']);
+    await push(page, '/card_creator/mutil_option_list', sampleArgs['/card_creator/mutil_option_list']);
     expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [

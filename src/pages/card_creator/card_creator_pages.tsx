@@ -1,5 +1,3 @@
-import { placeholder } from '../placeholder_page';
-
 export { CardCreatorPage } from './card_creator_page';
 export {
   CardCreatorMyOptionListPage,
@@ -7,6 +5,4 @@ export {
   CardCreatorPositionOptionListPage,
   CardCreatorMyOptionListWithLogoPage,
 } from './card_option_pages';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const CardCreatorImgSplitPage = placeholder('CardCreatorImgSplitPage');
+export { CardCreatorImgSplitPage } from './img_split_page';
