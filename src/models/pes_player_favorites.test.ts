@@ -191,6 +191,16 @@ describe('PesPlayerFavorites backup', () => {
     expect((await Favs.getFoldFavs(a2)).map((p) => p.object_id)).toEqual([1, 2]);
   });
 
+  it('imports a long backup whole and in order, skipping what it repeats of itself and what is stored', async () => {
+    const a = await Favs.createFold('A');
+    await Favs.addFav(card(5), a);
+    const ids = Array.from({ length: 250 }, (_, i) => i + 1);
+    const favorites = [...ids, 7, 200].map((id) => ({ fold_name: 'A', pes_id: id, version: '2024', player: card(id).toJson() }));
+    const result = await Favs.importBackupData({ folds: [{ id: 1, name: 'A' }], favorites });
+    expect(result).toEqual(new PlayerFavoritesImportResult(0, 1, 249, 3));
+    expect((await Favs.getFoldFavs(a)).map((p) => p.object_id)).toEqual([5, ...ids.filter((id) => id !== 5)]);
+  });
+
   it.each([
     ['a favourite naming no backup folder', { folds: [{ id: 1, name: 'A' }], favorites: [{ fold_name: 'B', pes_id: 1, version: 'x', player: {} }] }, /Favorite references missing fold: B/],
     ['folds that are no list', { folds: {}, favorites: [] }, /Expected list: folds/],

@@ -52,6 +52,8 @@ export interface PlayerFavoritesExport {
 
 const FILE_NAME = 'players_favorites.db';
 const SCHEMA_VERSION = 1;
+/** Rows a restore inserts with one statement (five parameters each, far below SQLite's limit). */
+const importRowsPerStatement = 100;
 
 function emptyNameCheck(name: string): void {
   if (name === '') throw new ArgumentError('Name cannot be empty!');
@@ -318,22 +320,34 @@ export class PesPlayerFavorites {
       idByName.set(name, lastInsertRowid);
       foldsCreated++;
     }
-    let favoritesImported = 0;
+    // What is stored already, read once; a favourite the backup repeats counts as skipped too.
+    const keyOf = (foldId: unknown, pesId: unknown, version: unknown) =>
+      JSON.stringify([String(foldId), String(pesId), typeof version === 'string' ? version : null]);
+    const present = new Set<string>();
+    for (const r of await tx.query('SELECT fold_id, pes_id, version FROM favorites')) {
+      present.add(keyOf(r.fold_id, r.pes_id, r.version));
+    }
     let favoritesSkipped = 0;
+    const fresh: SqlValue[][] = [];
     for (const r of rows) {
       const foldId = idByName.get(r.foldName) as number;
-      const found = await tx.query(
-        'SELECT 1 AS found FROM favorites WHERE fold_id = ? AND pes_id = ? AND version = ? LIMIT 1',
-        [foldId, r.pesId, r.version],
-      );
-      if (found.length > 0) {
+      const key = keyOf(foldId, r.pesId, r.version);
+      if (present.has(key)) {
         favoritesSkipped++;
         continue;
       }
-      const params: SqlValue[] = [foldId, r.pesId, r.version, r.json, r.planId];
-      await tx.exec('INSERT INTO favorites (fold_id, pes_id, version, json, plan_id) VALUES (?, ?, ?, ?, ?)', params);
-      favoritesImported++;
+      present.add(key);
+      fresh.push([foldId, r.pesId, r.version, r.json, r.planId]);
     }
+    // many rows a statement: each statement is a round trip to the database
+    for (let i = 0; i < fresh.length; i += importRowsPerStatement) {
+      const chunk = fresh.slice(i, i + importRowsPerStatement);
+      await tx.exec(
+        `INSERT INTO favorites (fold_id, pes_id, version, json, plan_id) VALUES ${chunk.map(() => '(?, ?, ?, ?, ?)').join(', ')}`,
+        chunk.flat(),
+      );
+    }
+    const favoritesImported = fresh.length;
     return new PlayerFavoritesImportResult(foldsCreated, foldsReused, favoritesImported, favoritesSkipped);
   }
 }
