@@ -35,9 +35,11 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
   }
 
   async loadModel() {
+    const started = performance.now();
     const [model, codec] = await Promise.all([import('./portrait_matting'), import('./image_codec')]);
     this.model = model;
     this.codec = codec;
+    performance.measure('matting-load', { start: started });
     return { value: true };
   }
 
@@ -47,6 +49,7 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
     if (typeof imagePath !== 'string' || imagePath === '') {
       throw new CapacitorException('imagePath must be given', ExceptionCode.Unavailable);
     }
+    const started = performance.now();
     let input: Uint8Array;
     try {
       input = await this.files.readBytes('temporary', imagePath);
@@ -57,6 +60,7 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
     if (!img) throw new CapacitorException('unreadable picture', ExceptionCode.Unavailable);
     const out = `matting_${Date.now()}_${++outputCount}.png`;
     await this.files.writeBytes('temporary', out, codec.encodePng(model.cutOutPortrait(img)));
+    performance.measure('matting-cut', { start: started });
     return { value: out };
   }
 

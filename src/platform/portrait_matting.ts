@@ -69,16 +69,20 @@ function distanceMap(img: RgbaImage, clusters: Cluster[]): Float32Array {
   const d = img.data;
   const n = img.width * img.height;
   const out = new Float32Array(n);
+  const k = clusters.length;
+  const cr = Float32Array.from(clusters, (c) => c.r);
+  const cg = Float32Array.from(clusters, (c) => c.g);
+  const cb = Float32Array.from(clusters, (c) => c.b);
   for (let i = 0; i < n; i++) {
     const r = d[i * 4];
     const g = d[i * 4 + 1];
     const b = d[i * 4 + 2];
     let best = Infinity;
-    for (const c of clusters) {
+    for (let j = 0; j < k; j++) {
       // weighted towards green, as the eye is
-      const dr = r - c.r;
-      const dg = g - c.g;
-      const db = b - c.b;
+      const dr = r - cr[j];
+      const dg = g - cg[j];
+      const db = b - cb[j];
       const v = 2 * dr * dr + 4 * dg * dg + 3 * db * db;
       if (v < best) best = v;
     }
@@ -147,16 +151,23 @@ export function portraitMask(img: RgbaImage): Uint8Array {
   while (top > 0) {
     const i = stack[--top];
     const x = i % w;
-    const visit = (j: number) => {
-      if (background[j] === 0 && dist[j] < high) {
-        background[j] = 1;
-        stack[top++] = j;
-      }
-    };
-    if (x > 0) visit(i - 1);
-    if (x < w - 1) visit(i + 1);
-    if (i >= w) visit(i - w);
-    if (i < n - w) visit(i + w);
+    // the four neighbours, each taken once
+    if (x > 0 && background[i - 1] === 0 && dist[i - 1] < high) {
+      background[i - 1] = 1;
+      stack[top++] = i - 1;
+    }
+    if (x < w - 1 && background[i + 1] === 0 && dist[i + 1] < high) {
+      background[i + 1] = 1;
+      stack[top++] = i + 1;
+    }
+    if (i >= w && background[i - w] === 0 && dist[i - w] < high) {
+      background[i - w] = 1;
+      stack[top++] = i - w;
+    }
+    if (i < n - w && background[i + w] === 0 && dist[i + w] < high) {
+      background[i + w] = 1;
+      stack[top++] = i + w;
+    }
   }
 
   const mask = new Uint8Array(n);
