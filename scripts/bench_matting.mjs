@@ -19,7 +19,11 @@ function portraitPng() {
       const head = (x - side / 2) ** 2 + (y - side * 0.33) ** 2 < (side * 0.17) ** 2;
       const body = y > side * 0.55 && Math.abs(x - side / 2) < side * 0.32 - (side - y) * 0.1;
       const wall = 200 + (y * 30) / side;
-      const c = head ? [222, 176, 142] : body ? [40, 52, 120] : [wall + grain(), wall + grain(), wall + 8 + grain()];
+      const c = head
+        ? [222, 176, 142]
+        : body
+          ? [40, 52, 120]
+          : [wall + grain(), wall + grain(), wall + 8 + grain()];
       data.set([c[0], c[1], c[2], 255], (y * side + x) * 4);
     }
   return Buffer.from(encode({ width: side, height: side, data, channels: 4, depth: 8 }));
@@ -38,7 +42,9 @@ export async function benchMatting(openPage, closePage) {
     const page = await openPage();
     try {
       const top = page.locator('[data-testid="page-layer"][data-top="true"]');
-      await page.evaluate(() => void window.__pwNav.pushNamed('/card_creator/img_split', { player: { version: 'gf' } }));
+      await page.evaluate(
+        () => void window.__pwNav.pushNamed('/card_creator/img_split', { player: { version: 'gf' } }),
+      );
       const chooser = page.waitForEvent('filechooser');
       await top.getByRole('button', { name: '选择头像' }).click();
       await (await chooser).setFiles({ name: 'portrait.png', mimeType: 'image/png', buffer: png });
@@ -54,7 +60,9 @@ export async function benchMatting(openPage, closePage) {
       await button.click();
       await page.waitForFunction(
         (src) => {
-          const img = document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="moveable-image"]');
+          const img = document.querySelector(
+            '[data-testid="page-layer"][data-top="true"] [data-testid="moveable-image"]',
+          );
           return img instanceof HTMLImageElement && img.src !== src && img.complete;
         },
         before,
