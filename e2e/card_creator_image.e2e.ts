@@ -257,6 +257,57 @@ test.describe('card image page', () => {
     await expect.poll(async () => (await shown(page)).height).toBe(400);
   });
 
+  test('opened with a portrait and placement it frames them as before; submit at once returns the same two', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    const png = portraitPng(60, 80).toString('base64');
+    for (const [version, frameWidth] of [
+      ['2021', 475],
+      ['gf', 600],
+    ] as const) {
+      await page.evaluate(
+        ([b64, version]) => {
+          const w = window as unknown as NavWindow & { __result?: unknown };
+          const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
+          const matrix = new DOMMatrix([1.5, 0, 0, 0, 0, 1.5, 0, 0, 0, 0, 1, 0, 12, -8, 0, 1]);
+          void w.__pwNav
+            .pushNamed('/card_creator/img_split', {
+              player: { version },
+              targetImageBytes: bytes,
+              targetImageMatrix: matrix,
+            })
+            .then((r) => {
+              const [b, m] = r as [Uint8Array, DOMMatrix];
+              w.__result = {
+                same: b === bytes,
+                size: (r as unknown[]).length,
+                matrix: [...m.toFloat64Array()],
+              };
+            });
+        },
+        [png, version] as const,
+      );
+      const frame = imgPage(page).getByTestId('img-split-frame');
+      await expect(frame).toBeVisible();
+      const width = (await frame.boundingBox())!.width;
+      const rpx = await page.evaluate(() =>
+        parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')),
+      );
+      expect(width).toBeCloseTo(frameWidth * rpx, 0);
+      const content = frame.locator('.react-transform-component');
+      await expect(content).toHaveCSS('transform', 'matrix(1.5, 0, 0, 1.5, 12, -8)');
+      await imgPage(page).getByRole('button', { name: '提交' }).click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      expect(await page.evaluate(() => (window as unknown as { __result?: unknown }).__result)).toEqual({
+        same: true,
+        size: 2,
+        matrix: [1.5, 0, 0, 0, 0, 1.5, 0, 0, 0, 0, 1, 0, 12, -8, 0, 1],
+      });
+    }
+  });
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`the image page, its cropper and the club list look right in the ${scheme} theme`, async ({
       page,

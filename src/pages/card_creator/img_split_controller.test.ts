@@ -171,6 +171,15 @@ describe('card image page', () => {
     await late.advance(0);
     expect(late.model.freeModel).toHaveBeenCalledTimes(2);
     expect(late.s().modelLoaded).toBe(false);
+
+    // shown again after a dispose (a remount): one load, kept
+    const again = setup();
+    again.s().start();
+    again.s().dispose();
+    again.s().start();
+    await again.advance(200);
+    expect(again.model.loadModel).toHaveBeenCalledTimes(1);
+    expect(again.s().modelLoaded).toBe(true);
   });
 
   it('picking: the 2 s guard, the overlay, PNG upright, undecodable bytes kept, a failing picker', async () => {

@@ -120,6 +120,9 @@ export function createImgSplitStore(args: ImgSplitArgs, deps: ImgSplitDeps): Img
       matrix: given ?? identityMatrix,
       lastPickAt: null,
       start() {
+        // a page shown again after a dispose (a remount) asks for the model anew
+        disposed = false;
+        cancelLoad?.();
         cancelLoad = deps.setTimer(() => {
           cancelLoad = null;
           void (async () => {
