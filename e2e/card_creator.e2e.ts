@@ -169,6 +169,35 @@ test.describe('card creator editor', () => {
     await expect(row(page, 'background').getByTestId('background-thumb')).toHaveCount(0);
   });
 
+  test('skills: the list of all skills, and a failed load says so and is asked for again', async ({
+    page,
+    request,
+  }) => {
+    for (const origin of ['data', 'backup'] as const) {
+      await failPath(request, {
+        origin,
+        path: '/api/v3/i18n_datas/all_skills',
+        mode: { kind: 'status', status: 500 },
+      });
+    }
+    await openEditor(page);
+    await row(page, 'skills').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/card_creator/mutil_option_list');
+    await expect(topPage(page).getByTestId('option-list-empty')).toHaveText('技能列表加载失败，请返回后重试');
+    await topPage(page).getByLabel('返回').click();
+    // the server answers again: the next tap loads the list
+    await resetStandIn(request);
+    await row(page, 'skills').click();
+    const rows = topPage(page).getByTestId('option-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(topPage(page).getByTestId('option-list-empty')).toHaveCount(0);
+    const chosen = [await rows.nth(1).textContent(), await rows.nth(0).textContent()];
+    await rows.nth(1).click();
+    await rows.nth(0).click();
+    await topPage(page).getByTestId('option-confirm').click();
+    await expect(row(page, 'skills').getByTestId('row-subtitle')).toHaveText(chosen.join(', '));
+  });
+
   test('each download button opens its preview, which offers the picture on its own', async ({ page }) => {
     await openEditor(page);
     await answer(page, 'position', '/card_creator/my_option_list', 'CF');

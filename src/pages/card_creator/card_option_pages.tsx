@@ -95,6 +95,11 @@ export function CardCreatorMutilOptionListPage({ args }: PageProps) {
       actions={<CheckAction onTap={() => nav.pop([...selected])} />}
     >
       <div className={styles.list}>
+        {options.length === 0 && typeof args?.emptyText === 'string' && (
+          <div className={styles.status} data-testid="option-list-empty">
+            {args.emptyText}
+          </div>
+        )}
         {options.map((option, i) => (
           <MyListTile key={`${i}-${option}`}>
             <button
