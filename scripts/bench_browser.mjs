@@ -8,8 +8,9 @@
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
 //    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
+//  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs);
 //  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,matting
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,backup,matting
 // picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startLocalApi } from '../local-api/server.ts';
+import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
 import { benchMatting } from './bench_matting.mjs';
 
 const runs = 7;
@@ -507,7 +509,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,matting runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,backup,matting runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -533,6 +535,7 @@ try {
     if (wanted('first-open')) await benchFirstPageOpen(browser, origin);
     if (wanted('players')) await benchPlayersScroll(browser, origin);
     if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
+    if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
     if (wanted('matting'))
       await benchMatting(
         async () => openAppPage(await newPhoneContext(browser), origin),
