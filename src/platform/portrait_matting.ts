@@ -1,11 +1,11 @@
 import type { RgbaImage } from './image_codec';
 
 /**
- * On-device portrait cut-out by background estimation: the picture's border is taken as
- * background (its bottom edge aside, where the shoulders are), its colours are summed up in a few clusters, and every pixel gets a distance to the
- * nearest cluster. Background is what lies close to those colours and is reached from the border
- * through such pixels; the rest is the portrait. The edge between the two is softened, so the
- * mask has intermediate alpha where the colours blend.
+ * On-device portrait cut-out by background estimation: the picture's border (its bottom edge
+ * aside, where the shoulders are) is taken as background, its colours are summed up in a few
+ * clusters, and every pixel gets a distance to the nearest cluster. Background is what lies close
+ * to those colours and is reached from the border through such pixels; the rest is the portrait.
+ * The edge between the two is softened, so the mask has intermediate alpha where colours blend.
  */
 
 /** How wide the border ring is that stands for the background, as a share of the shorter side. */
@@ -36,7 +36,7 @@ function borderIndices(w: number, h: number, withBottom = true): number[] {
   return out;
 }
 
-/** Groups the border colours into a few clusters (coarse bins, then the biggest ones refined). */
+/** Groups the border colours into a few clusters: the mean colours of the largest coarse colour bins. */
 function backgroundClusters(d: Uint8ClampedArray, border: number[]): Cluster[] {
   const bins = new Map<number, Cluster>();
   for (const i of border) {
