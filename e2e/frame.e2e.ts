@@ -90,14 +90,18 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/coaches/index': { select: true },
   '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
-  '/card_creator/img_split': { src: 'x.png' },
+  '/card_creator/img_split': { player: { version: 'gf', name: 'A' } },
   '/card_creator/my_option_list': {
     field: 'foot',
     options: ['left_foot', 'right_foot'],
     selected: 'left_foot',
   },
   '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
-  '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
+  '/card_creator/my_option_list_with_logo': {
+    optionsUrl: '/api/v2/teams/options_list?language=zh',
+    category: 'club',
+    selected: 5001,
+  },
   '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
 };
 const noArgRoutes = [
@@ -280,7 +284,7 @@ test.describe('app frame', () => {
     // two pages with a fixed title, one of each kind, draw the same title at the two scales
     await push(page, '/users/reputation_logs', sampleArgs['/users/reputation_logs']);
     const plain = await titleSize();
-    await push(page, '/card_creator/img_split', sampleArgs['/card_creator/img_split']);
+    await push(page, '/card_creator/mutil_option_list', sampleArgs['/card_creator/mutil_option_list']);
     expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [

@@ -9,10 +9,11 @@
 //    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
 //  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
-//  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs).
-//  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans
-// picks some of the browser benchmarks.
+//  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs);
+//  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
+//  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs).
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,
+// backup,plans,matting picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,7 @@ import { startLocalApi } from '../local-api/server.ts';
 import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
 import { benchShareCapture } from './bench_share_capture.mjs';
 import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
+import { benchMatting } from './bench_matting.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -524,7 +526,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans,matting runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -561,6 +563,11 @@ try {
     if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
     if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;
+    if (wanted('matting'))
+      await benchMatting(
+        async () => openAppPage(await newPhoneContext(browser), origin),
+        (page) => page.context().close(),
+      );
   } finally {
     await content.close();
     await browser.close();

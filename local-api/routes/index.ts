@@ -26,6 +26,7 @@ import { registerTeams } from './teams';
 import { registerUploads } from './uploads';
 import { registerPosting } from './posting';
 import { registerUsers } from './users';
+import { registerCardCreator } from './card_creator';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -57,4 +58,5 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerTeams,
   registerPosting,
   registerUsers,
+  registerCardCreator,
 ];
