@@ -90,14 +90,18 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/coaches/index': { select: true },
   '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
-  '/card_creator/img_split': { src: 'x.png' },
+  '/card_creator/img_split': { player: { version: 'gf', name: 'A' } },
   '/card_creator/my_option_list': {
     field: 'foot',
     options: ['left_foot', 'right_foot'],
     selected: 'left_foot',
   },
   '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
-  '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
+  '/card_creator/my_option_list_with_logo': {
+    optionsUrl: '/api/v2/teams/options_list?language=zh',
+    category: 'club',
+    selected: 5001,
+  },
   '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
 };
 const noArgRoutes = [
@@ -213,20 +217,21 @@ test.describe('app frame', () => {
 
   test('the browser back button pops one page at a time and lower pages stay mounted', async ({ page }) => {
     await openApp(page);
-    // A long argument map makes the (placeholder) page scroll; its scroll position survives the pages above it.
-    await push(page, '/users/show', { items: Array.from({ length: 80 }, (_, i) => `row ${i}`) });
+    // A group feed scrolls; its scroll position survives the pages above it.
+    await push(page, '/groups/show', { id: '21', group_type: 'gjf_player' });
+    await expect(topPage(page).getByTestId('feed-item').nth(8)).toBeVisible();
     const scroller = topPage(page).getByTestId('page-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
     await push(page, '/players/compare', { originPlayers: [card, { ...sampleCards()[1] }] });
-    expect(await routes(page)).toEqual(['/', '/users/show', '/players/show', '/players/compare']);
-    await expect(page.locator('[data-testid="page-layer"][data-route="/users/show"]')).toBeHidden();
+    expect(await routes(page)).toEqual(['/', '/groups/show', '/players/show', '/players/compare']);
+    await expect(page.locator('[data-testid="page-layer"][data-route="/groups/show"]')).toBeHidden();
 
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
     await page.goBack();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/users/show');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
     expect(await lower?.evaluate((el) => el.isConnected)).toBe(true);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
     await page.goBack();
@@ -276,10 +281,10 @@ test.describe('app frame', () => {
         .locator('h1')
         .first()
         .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    // two placeholder pages, one of each kind, draw the same title at the two scales
-    await push(page, '/users/show', sampleArgs['/users/show']);
+    // two pages with a fixed title, one of each kind, draw the same title at the two scales
+    await push(page, '/users/reputation_logs', sampleArgs['/users/reputation_logs']);
     const plain = await titleSize();
-    await push(page, '/card_creator/img_split', sampleArgs['/card_creator/img_split']);
+    await push(page, '/card_creator/mutil_option_list', sampleArgs['/card_creator/mutil_option_list']);
     expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [
@@ -388,8 +393,8 @@ test.describe('themes and layout', () => {
       getComputedStyle(document.documentElement).getPropertyValue('--rpx'),
     );
     expect(parseFloat(rpx)).toBeCloseTo(480 / 750, 4);
-    await push(page, '/users/show', { name: 'a' });
-    await expect(topPage(page).getByTestId('placeholder-page')).toBeVisible();
+    await push(page, '/users/reputation_logs', { id: 5 });
+    await expect(topPage(page).getByTestId('reputation-logs-page')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await page.screenshot({ path: '/tmp/frame_shots/frame-desktop.png' });
     await context.close();
@@ -404,8 +409,8 @@ test.describe('themes and layout', () => {
       await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
       await openApp(page);
       await page.screenshot({ path: `/tmp/frame_shots/${theme}-root.png` });
-      await push(page, '/users/show', { user_id: 12, player });
-      await settled('placeholder-page');
+      await push(page, '/users/show', { user_id: '1001' });
+      await settled('user-profile');
       await page.screenshot({ path: `/tmp/frame_shots/${theme}-page.png` });
       await push(page, '/no/such/page');
       await settled('not-found');

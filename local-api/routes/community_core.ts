@@ -19,6 +19,24 @@ const states = new WeakMap<RouteContext, CommunityState>();
 /** Fields only the user themself gets in their record (the unread messages), given by other areas. */
 const ownUserFields = new WeakMap<RouteContext, (userId: string) => Record<string, unknown>>();
 
+/** Fields of a profile that depend on who looks (relations, staff-only fields), given by other areas. */
+const viewerUserFields = new WeakMap<RouteContext, (viewer: string | null, userId: string) => Record<string, unknown>>();
+/** More users to seed, given by other areas. */
+const moreUsers = new WeakMap<RouteContext, (content: string) => UserRecord[]>();
+
+/** Lets an area add the fields a profile answer has for one viewer. */
+export function addViewerUserFields(
+  ctx: RouteContext,
+  fields: (viewer: string | null, userId: string) => Record<string, unknown>,
+): void {
+  viewerUserFields.set(ctx, fields);
+}
+
+/** Lets an area seed more users (with zero counters and their login codes) after every reset. */
+export function addSeedUsers(ctx: RouteContext, users: (content: string) => UserRecord[]): void {
+  moreUsers.set(ctx, users);
+}
+
 /** Lets an area add fields to the record a user gets of themself. */
 export function addOwnUserFields(ctx: RouteContext, fields: (userId: string) => Record<string, unknown>): void {
   ownUserFields.set(ctx, fields);
@@ -28,7 +46,7 @@ export function addOwnUserFields(ctx: RouteContext, fields: (userId: string) => 
 const privateKeys = ['admin_token', 'skip_show_ad'];
 
 /** The stand-in's users; avatars are full addresses on the content host, as the real service sends them. */
-function seed(content: string): CommunityState {
+function seed(ctx: RouteContext, content: string): CommunityState {
   const users: UserRecord[] = [
     {
       id: '1001',
@@ -77,12 +95,16 @@ function seed(content: string): CommunityState {
       admin_token: 'adm-local-1005',
     },
   ];
+  const seeded = users.length;
+  users.push(...(moreUsers.get(ctx)?.(content) ?? []));
   return {
     users: new Map(users.map((u) => [u.id, u])),
     counters: new Map(
       users.map((u, i) => [
         u.id,
-        { posts_count: 3 + i * 4, comments_count: 10 + i * 7, likes_count: 25 + i * 11 },
+        i < seeded
+          ? { posts_count: 3 + i * 4, comments_count: 10 + i * 7, likes_count: 25 + i * 11 }
+          : { posts_count: 0, comments_count: 0, likes_count: 0 },
       ]),
     ),
     loginCodes: new Map(users.map((u) => [`PW-${u.id}`, u.id])),
@@ -95,7 +117,7 @@ function seed(content: string): CommunityState {
 function stateOf(ctx: RouteContext): CommunityState {
   let s = states.get(ctx);
   if (!s) {
-    s = seed(ctx.urls().content.replace(/\/?$/, '/'));
+    s = seed(ctx, ctx.urls().content.replace(/\/?$/, '/'));
     states.set(ctx, s);
   }
   return s;
@@ -170,7 +192,11 @@ export function registerCommunityCore(ctx: RouteContext): void {
     const user = state.users.get(c.req.param('id'));
     if (!user) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '用户不存在' });
     const own = viewer === user.id ? (ownUserFields.get(ctx)?.(user.id) ?? {}) : {};
-    return communityAnswer(ctx, c, { user: { ...publicUser(user, viewer), ...own }, ...state.counters.get(user.id) });
+    const seen = viewerUserFields.get(ctx)?.(viewer, user.id) ?? {};
+    return communityAnswer(ctx, c, {
+      user: { ...publicUser(user, viewer), ...seen, ...own },
+      ...state.counters.get(user.id),
+    });
   });
 
   ctx.community.post('/api/v2/scs', async (c) => {

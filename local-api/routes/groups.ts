@@ -120,6 +120,50 @@ function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
   });
 }
 
+/** The moderation queues by tag, with how many posts each holds; the last three only for super administrators. */
+export const adminQueueSizes: Record<string, number> = {
+  审核: 25,
+  举报: 6,
+  长文: 4,
+  热贴: 3,
+  沉贴: 2,
+  被折叠: 0,
+  违规: 2,
+};
+const superOnlyQueues = new Set(['热贴', '沉贴', '被折叠', '违规']);
+/** The queue answers' group record, which names the page. */
+export const adminQueueGroup = { id: '0', name: '管理员工作台' };
+// Authors of queued posts: the first ones stand out in the negative-user ranking, 3001 does not.
+const queueAuthors = ['2001', '1001', '2003', '1003', '3001', '2002'];
+
+function queuePosts(ctx: RouteContext, tag: string): Post[] {
+  const content = ctx.urls().content.replace(/\/?$/, '/');
+  const shared = interactionPosts(ctx);
+  return Array.from({ length: adminQueueSizes[tag] ?? 0 }, (_, i) => {
+    const id = `q${Object.keys(adminQueueSizes).indexOf(tag)}-${i + 1}`;
+    const kept = shared.get(id);
+    if (kept) return kept;
+    const by = queueAuthors[i % queueAuthors.length];
+    const inGroup7 = i % 2 === 0;
+    const post = {
+      id,
+      post_type: 'post',
+      author: { id: by, fname: `作者${by}`, cname: `作者${by}`, avatar_url: `${content}avatars/${['1001', '1002', '1004'][i % 3]}.png` },
+      content: [`${tag}队列的第 ${i + 1} 帖`],
+      ts: `12-26 ${String(22 - (i % 20)).padStart(2, '0')}:00`,
+      likes: i % 4,
+      comments: i % 3,
+      status: tag === '审核' ? 'wait_admin_review' : 'approved',
+      level: 0,
+      is_show: true,
+      group: inGroup7 ? { id: 7, name: '球员卡交流区·国服' } : { id: 3, name: '战术讨论' },
+      group_id: inGroup7 ? 7 : 3,
+    } as unknown as Post;
+    shared.set(id, post);
+    return post;
+  });
+}
+
 /**
  * Group feeds with their group record (content type, hotness or time order, a text search) and
  * following a group. Hot-plan groups and the card pages' own comment lists keep their handlers.
@@ -169,6 +213,29 @@ export function registerGroups(ctx: RouteContext): void {
     const user = communityUser(ctx, session);
     const staff = user?.super_admin === true || user?.big_admin === true || user?.admin_sets !== undefined;
     return communityAnswer(ctx, c, { my_groups: groups, ...(staff ? { admin_counts: 3 } : {}) });
+  });
+
+  // A moderation queue: "/api/v6/admins?tag=审核" and so on; every administrator may read the
+  // review, report and long-post queues, only super administrators the others.
+  ctx.community.get('/api/v6/admins', (c) => {
+    const session = communitySession(ctx, c);
+    if (!session) return sessionRefusal(ctx, c);
+    const user = communityUser(ctx, session);
+    const sets = user?.admin_sets;
+    const isAdmin = typeof sets === 'object' && sets !== null && Object.keys(sets).length > 0;
+    const tag = c.req.query('tag') ?? '';
+    const isSuper = isAdmin && user?.super_admin === true;
+    if (!isAdmin || !(tag in adminQueueSizes) || (superOnlyQueues.has(tag) && !isSuper))
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 403, message: '没有权限进行该操作' });
+    const list = queuePosts(ctx, tag);
+    const page = Math.max(0, Number.parseInt(c.req.query('page') ?? '0', 10) || 0);
+    const items = list.slice(page * groupFeedPageSize, (page + 1) * groupFeedPageSize);
+    return communityAnswer(ctx, c, {
+      feeds: items,
+      is_end: (page + 1) * groupFeedPageSize >= list.length,
+      group: adminQueueGroup,
+      ...interactionViewerMaps(ctx, session, items),
+    });
   });
 
   ctx.community.get('/api/v6/admins/jiesuan', (c) => {

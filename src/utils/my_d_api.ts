@@ -35,6 +35,27 @@ export interface DApiOptions {
   onError?: ErrorCallback;
 }
 
+/**
+ * A path with a query of its own ("/api/v6/admins?tag=审核") split into the bare path and that
+ * query's values, decoded; a repeated key gives a list.
+ */
+export function splitPathQuery(path: string): { path: string; query: Record<string, string | string[]> } {
+  const at = path.indexOf('?');
+  if (at < 0) return { path, query: {} };
+  const query: Record<string, string | string[]> = {};
+  for (const [k, v] of new URLSearchParams(path.slice(at + 1))) {
+    const had = query[k];
+    query[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
+  }
+  return { path: path.slice(0, at), query };
+}
+
+/** The path's own query, then the call's query map; the map wins on a key both have. */
+function mergeQuery(own: Record<string, string | string[]>, data: JsonMap | undefined): JsonMap | undefined {
+  if (Object.keys(own).length === 0) return data;
+  return { ...own, ...(data ?? {}) };
+}
+
 function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData;
 }
@@ -182,8 +203,9 @@ export class MyDApi {
       `-------------dapi-------${MyDApi.currentBaseDURL} ${path} ${JSON.stringify(loggable(data))}-----------`,
     );
     // A list value goes out as one pair per element under the same key (ids=1&ids=2).
-    const params = isFormData(data) ? undefined : (data ?? undefined);
-    const text = await MyDApi.send('GET', path, { params });
+    const own = splitPathQuery(path);
+    const params = mergeQuery(own.query, isFormData(data) ? undefined : (data ?? undefined));
+    const text = await MyDApi.send('GET', own.path, { params });
     return MyDApi.parseResponse(asAnswer(bodyOf(text)), onError ?? noop);
   }
 
@@ -219,7 +241,7 @@ export class MyDApi {
   }
 
   /** The rule set every answer passes: flags, agreements hook, payload or refusal. */
-  static parseResponse(answer: JsonMap, onError: ErrorCallback = noop): DApiAnswer {
+  static async parseResponse(answer: JsonMap, onError: ErrorCallback = noop): Promise<DApiAnswer> {
     const { onAnswerFlag, onUnauthorized } = MyDApi.collaborators;
     if (answer.has_notify !== undefined && answer.has_notify !== null) {
       onAnswerFlag('has_notify', asBool(answer.has_notify, 'has_notify'));

@@ -1,6 +1,3 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const UsersShowPage = placeholder('UsersShowPage');
-export const UsersIndexPage = placeholder('UsersIndexPage');
-export const UsersSearchPage = placeholder('UsersSearchPage');
+export { UsersShowPage } from './users_show_page';
+export { UsersIndexPage } from './users_index_page';
+export { UsersSearchPage } from './users_search_page';

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { MyList, MyListRefreshController } from '../../components/my_list';
+import { PageScaffold } from '../../components/page_scaffold';
+import { MySessionModel } from '../../models/my_session_model';
+import { reportViolationRankApi } from '../../states/report_violation_rank_api';
+import { MyToast } from '../../utils/my_toast';
+import { FeedItem } from '../feeds/components/feed_item';
+import { adminQueueTabs, createGroupsAdminController, reviewQueuePath } from './groups_admin_controller';
+import adminStyles from './groups_admin_page.module.css';
+import styles from './groups_show_page.module.css';
+
+const emptyQuery = {};
+
+/** The moderation queues: posts waiting for a moderator, one queue per tab, with the authors' warning labels. */
+export function GroupsAdminPage() {
+  const [controller] = useState(() => createGroupsAdminController({ loadRank: reportViolationRankApi }));
+  const [refresh] = useState(() => new MyListRefreshController());
+  const s = useStore(controller);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    void controller
+      .getState()
+      .loadLabels()
+      .then((ok) => {
+        if (!ok && shown.current) MyToast.info({ message: '负面用户榜加载失败' });
+      });
+    return () => {
+      shown.current = false;
+      controller.getState().dispose();
+    };
+  }, [controller]);
+
+  const tabs = adminQueueTabs(MySessionModel.instance.isSuperAdmin);
+  const title = typeof s.group.name === 'string' ? s.group.name : '';
+  const reportQueue = s.isReportQueue();
+  return (
+    <PageScaffold
+      title={title}
+      onTitleTap={() => void refresh.requestRefresh()}
+      data-testid="groups-admin-page"
+    >
+      <div className={adminStyles.fill}>
+        <MyList
+          // the list switches its own path with the tabs and tells the page
+          url={reviewQueuePath}
+          query={emptyQuery}
+          listKey="feeds"
+          tabLabels={tabs.map((t) => t.label)}
+          tabUrls={tabs.map((t) => t.path)}
+          onTabChange={(path) => controller.getState().setPath(path)}
+          pullToRefresh
+          refreshController={refresh}
+          onResponse={(rest) => controller.getState().onAnswer(rest)}
+          itemBuilder={(_c, post) => (
+            <FeedItem
+              feed={post}
+              showGroup
+              isAdminQueue
+              labels={controller.getState().labelsForFeed(post)}
+              isReportQueue={reportQueue}
+            />
+          )}
+          endText="没有更多了"
+          emptyText="没有需要处理的数据了~"
+          showAdWhenEmpty={false}
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.fab}
+        aria-label="刷新"
+        data-testid="admin-refresh"
+        onClick={() => void refresh.requestRefresh()}
+      >
+        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
+          <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
+        </svg>
+      </button>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,54 @@
+import { useNavigator } from '../../../app/navigator_context';
+import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import type { JsonMap } from '../../../utils/json';
+import { Avatar, push } from '../../feeds/components/feed_parts';
+import { FollowButton } from '../../feeds/components/follow_button';
+import { useRedraw } from '../../feeds/components/use_redraw';
+import { rowHidden, rowReputation } from '../users_index_controller';
+import { textOf } from '../users_show_controller';
+import styles from './users_index_item.module.css';
+
+/**
+ * One user of a list or of the search: avatar, name, reputation, and the follow button. The
+ * lists (`type` given) also show the user's `ips`, and the block list leaves out the follow
+ * button and the users unblocked since it loaded. A tap opens the profile; the row is drawn
+ * again on return.
+ */
+export function UsersIndexItem({ user, type }: { user: JsonMap; type?: string }) {
+  const { redraw } = useRedraw();
+  const navigator = useNavigator();
+  const id = textOf(user.id);
+  const list = type !== undefined;
+  if (list && rowHidden(type, user, FeedDatasCache.instance.blocks)) return null;
+  const hasAvatar = user.avatar_url !== undefined && user.avatar_url !== null;
+  const ips = list ? textOf(user.ips) : '';
+  const reputation = rowReputation(user);
+  return (
+    <div
+      className={styles.row}
+      data-testid="user-row"
+      data-id={id}
+      onClick={() => push(navigator, '/users/show', { user_id: id }, redraw)}
+    >
+      {hasAvatar ? (
+        <Avatar url={user.avatar_url} fallback="assets/icons/coach.webp" className={styles.avatar} />
+      ) : (
+        <span className={styles.noAvatar} />
+      )}
+      <div className={styles.names}>
+        <span className={styles.name}>{textOf(user.fname)}</span>
+        {reputation !== '' && <span className={styles.reputation}>{reputation}</span>}
+        {ips !== '' && (
+          <span className={styles.ips} data-testid="user-row-ips">
+            {ips}
+          </span>
+        )}
+      </div>
+      {type !== 'block' && id !== '' && (
+        <span onClick={(e) => e.stopPropagation()}>
+          <FollowButton key={id} userId={id} />
+        </span>
+      )}
+    </div>
+  );
+}

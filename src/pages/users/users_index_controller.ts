@@ -1,0 +1,73 @@
+import { createStore } from 'zustand/vanilla';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isErrorAnswer } from '../../utils/my_d_api';
+import type { UsersPort } from '../../utils/users_api';
+import { textOf } from './users_show_controller';
+
+/** The route arguments of a user list. */
+export interface UsersIndexArgs {
+  type: string;
+  /** Whose list; absent for the block list's callers. */
+  userId: string | undefined;
+  title: string;
+}
+
+export function readUsersIndexArgs(args: Readonly<Record<string, unknown>> | undefined): UsersIndexArgs {
+  const a = args ?? {};
+  const userId = a.user_id === undefined || a.user_id === null ? undefined : textOf(a.user_id);
+  const title = a.title === undefined || a.title === null ? '木棉足记App' : textOf(a.title);
+  return { type: textOf(a.type), userId, title };
+}
+
+/** A row of the block list whose user was unblocked since the list loaded is left out. */
+export const rowHidden = (type: string, user: JsonMap, blocks: ReadonlyMap<string, boolean>): boolean =>
+  type === 'block' && blocks.get(textOf(user.id)) === false;
+
+/** The reputation a row shows: the bare number, only when above 0. */
+export function rowReputation(user: JsonMap): string {
+  const v = Number(user.reputation_value);
+  return v > 0 ? String(v) : '';
+}
+
+export interface UsersSearchState {
+  text: string;
+  loading: boolean;
+  results: readonly JsonMap[];
+  /** Runs a search for the submitted text; an empty text clears the results. */
+  submit(text: string): Promise<void>;
+}
+
+/**
+ * The user search. The newest submit wins: an answer to an older one is dropped. A successful
+ * answer replaces the results (an empty `users` list empties them); a refusal, an answer without
+ * a list or a transport failure keeps them and is logged.
+ */
+export function createUsersSearchController(api: Pick<UsersPort, 'search'>) {
+  let latest = 0;
+  return createStore<UsersSearchState>((set) => ({
+    text: '',
+    loading: false,
+    results: [],
+    async submit(raw) {
+      const ticket = ++latest;
+      if (raw === '') {
+        set({ text: '', results: [], loading: false });
+        return;
+      }
+      set({ text: raw, loading: true });
+      try {
+        const answer = await api.search(raw);
+        if (ticket !== latest) return;
+        const users = isErrorAnswer(answer) ? undefined : answer.users;
+        if (Array.isArray(users)) set({ results: users.filter(isJsonMap) });
+        else debugLog('请求异常: ', JSON.stringify(isErrorAnswer(answer) ? answer.data : answer));
+      } catch (e) {
+        if (ticket !== latest) return;
+        debugLog('请求异常: ', errorText(e));
+      }
+      set({ loading: false });
+    },
+  }));
+}

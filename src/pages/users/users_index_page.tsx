@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import type { PageProps } from '../../app/page_props';
+import { MyList } from '../../components/my_list';
+import { usersListPath, usersListQuery } from '../../utils/users_api';
+import { ListPage } from '../feeds/components/list_page';
+import { UsersIndexItem } from './components/users_index_item';
+import { readUsersIndexArgs } from './users_index_controller';
+
+/** A paged list of one kind of users: follows, fans, blocked users, same-IP or related accounts. */
+export function UsersIndexPage({ args }: PageProps) {
+  const [a] = useState(() => readUsersIndexArgs(args));
+  const [query] = useState(() => usersListQuery(a.type, a.userId));
+  return (
+    <ListPage title={a.title} testId="users-index-page">
+      <MyList
+        url={usersListPath(a.type, a.userId ?? '')}
+        query={query}
+        listKey="users"
+        endText="没有更多了"
+        emptyText="没有相关数据"
+        pullToRefresh
+        showAdWhenEmpty={false}
+        itemBuilder={(_c, user) => <UsersIndexItem user={user} type={a.type} />}
+      />
+    </ListPage>
+  );
+}
