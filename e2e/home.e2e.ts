@@ -11,9 +11,10 @@ interface Seen {
   query: string;
 }
 
+/** The requests the stand-in received for `path`; all of them for "". */
 async function requests(request: APIRequestContext, path: string): Promise<Seen[]> {
   const all = (await (await request.get('/__control/requests')).json()) as Seen[];
-  return all.filter((q) => q.path === path);
+  return path === '' ? all : all.filter((q) => q.path === path);
 }
 
 async function openTools(page: Page): Promise<void> {
@@ -122,8 +123,16 @@ test.describe('tools tab', () => {
     await openTools(page);
     await page.locator('[data-testid="home-feature"][data-name="Teams"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
-    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"auto_version": "gf"');
     await expect(page.getByTestId('home-pack-caption')).toHaveText('...');
+    // the list was opened for the international server: a club opens with it
+    await request.post('/__control/clear');
+    await topPage(page).getByTestId('logo-cell').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
+    await expect
+      .poll(async () => (await requests(request, '')).filter((q) => /^\/api\/v2\/teams\/\d+$/.test(q.path)).map((q) => new URLSearchParams(q.query).get('auto_version')))
+      .toEqual(['gf']);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
     await request.post('/__control/clear');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
