@@ -1,9 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCards } from '../local-api/seed/players';
+import { sampleTeams } from '../local-api/routes/teams';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { contentOrigin } from './stand_in';
 
 const shots = '/tmp/home_shots';
+
+const firstClub = sampleTeams(sampleCards()).find((t) => !t.National)!;
 
 interface Seen {
   origin: string;
@@ -11,10 +14,9 @@ interface Seen {
   query: string;
 }
 
-/** The requests the stand-in received for `path`; all of them for "". */
 async function requests(request: APIRequestContext, path: string): Promise<Seen[]> {
   const all = (await (await request.get('/__control/requests')).json()) as Seen[];
-  return path === '' ? all : all.filter((q) => q.path === path);
+  return all.filter((q) => q.path === path);
 }
 
 async function openTools(page: Page): Promise<void> {
@@ -124,12 +126,11 @@ test.describe('tools tab', () => {
     await page.locator('[data-testid="home-feature"][data-name="Teams"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
     await expect(page.getByTestId('home-pack-caption')).toHaveText('...');
-    // the list was opened for the international server: a club opens with it
-    await request.post('/__control/clear');
+    // the list hands its server on to the team it opens
     await topPage(page).getByTestId('logo-cell').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
     await expect
-      .poll(async () => (await requests(request, '')).filter((q) => /^\/api\/v2\/teams\/\d+$/.test(q.path)).map((q) => new URLSearchParams(q.query).get('auto_version')))
+      .poll(async () => (await requests(request, `/api/v2/teams/${firstClub.team_id}`)).map((q) => new URLSearchParams(q.query).get('auto_version')))
       .toEqual(['gf']);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
