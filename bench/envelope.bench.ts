@@ -14,7 +14,7 @@ for (let i = 0; size < 1_000_000; i++) {
 const text = new Envelope(env.VITE_DATA_KEY, env.VITE_CIPHER_IV).seal({ data: { player_fields: ['id'], players: rows } });
 
 describe('data-API envelope', () => {
-  bench(`read a ${(text.length / 1e6).toFixed(1)} MB envelope into a map`, () => {
-    ApiDecrypter.parseDapi(text);
+  bench(`read a ${(text.length / 1e6).toFixed(1)} MB envelope into a map`, async () => {
+    await ApiDecrypter.parseDapi(text);
   });
 });

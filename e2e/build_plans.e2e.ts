@@ -307,7 +307,7 @@ test.describe('build plans from the detail page', () => {
     await expect(button(page)).toHaveAttribute('data-look', 'dirty');
   });
 
-  test('publishing opens the post editor with the plan payload', async ({ page, request }) => {
+  test('publishing opens the post editor with the plan, which sends it as a build-plan post', async ({ page, request }) => {
     const session = await openApp(page, request);
     await seedPlans(request, session, [{ name: 'A' }]);
     await openCard(page);
@@ -315,16 +315,20 @@ test.describe('build plans from the detail page', () => {
     await planPage(page).getByTestId('build-plan-share').click();
     await page.getByText('发到国际服社区').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
-    const shown = (await topPage(page).getByTestId('placeholder-args').textContent()) ?? '{}';
-    const args = JSON.parse(shown) as Record<string, unknown>;
-    expect(args).toMatchObject({
-      community_scope: 'gjf',
-      post_type: 'post',
-      contentType: 4,
-      is_build_plan_post: true,
-      build_plan: { name: 'A', player: { object_id: objectId } },
-    });
-    expect(args.plan_id).toBe((args.build_plan as { plan_id: string }).plan_id);
+    const editor = topPage(page).getByTestId('feeds-editor');
+    await expect(editor.getByTestId('page-title')).toHaveText('国际服社区');
+    await editor.getByTestId('editor-rules').click({ position: { x: 10, y: 10 } });
+    // the shared plan is drawn above the document; an empty text may be sent with it
+    await expect(editor.getByTestId('editor-area').getByTestId('build-plan-card')).toBeVisible();
+    await editor.getByTestId('editor-publish').click();
+    await page.getByTestId('editor-success-ok').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/me/posts');
+    const log = (await (await request.get(`${communityOrigin}/api/test/posts_received`)).json()) as { body: Record<string, unknown> }[];
+    expect(log).toHaveLength(1);
+    const body = log[0].body;
+    expect(Object.keys(body)).toEqual(['content', 'content_html', 'community_scope', 'post_type', 'contentType', 'plan_id']);
+    expect(body).toMatchObject({ content: '', community_scope: 'gjf', post_type: 'post', contentType: 4 });
+    expect(typeof body.plan_id).toBe('string');
   });
 
   for (const theme of ['light', 'dark'] as const) {

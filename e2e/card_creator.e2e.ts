@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 test('the star card draws its layers, rating, position and stars', async ({ page }) => {
   await page.goto('/__harness/?case=card_template');
@@ -169,6 +169,35 @@ test.describe('card creator editor', () => {
     await expect(row(page, 'background').getByTestId('background-thumb')).toHaveCount(0);
   });
 
+  test('skills: the list of all skills, and a failed load says so and is asked for again', async ({
+    page,
+    request,
+  }) => {
+    for (const origin of ['data', 'backup'] as const) {
+      await failPath(request, {
+        origin,
+        path: '/api/v3/i18n_datas/all_skills',
+        mode: { kind: 'status', status: 500 },
+      });
+    }
+    await openEditor(page);
+    await row(page, 'skills').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/card_creator/mutil_option_list');
+    await expect(topPage(page).getByTestId('option-list-empty')).toHaveText('技能列表加载失败，请返回后重试');
+    await topPage(page).getByLabel('返回').click();
+    // the server answers again: the next tap loads the list
+    await resetStandIn(request);
+    await row(page, 'skills').click();
+    const rows = topPage(page).getByTestId('option-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(topPage(page).getByTestId('option-list-empty')).toHaveCount(0);
+    const chosen = [await rows.nth(1).textContent(), await rows.nth(0).textContent()];
+    await rows.nth(1).click();
+    await rows.nth(0).click();
+    await topPage(page).getByTestId('option-confirm').click();
+    await expect(row(page, 'skills').getByTestId('row-subtitle')).toHaveText(chosen.join(', '));
+  });
+
   test('each download button opens its preview, which offers the picture on its own', async ({ page }) => {
     await openEditor(page);
     await answer(page, 'position', '/card_creator/my_option_list', 'CF');
@@ -283,5 +312,76 @@ test.describe('card creator option pages', () => {
     await page.screenshot({ path: '/tmp/creator_shots/positions.png' });
     await topPage(page).getByTestId('option-confirm').click();
     expect(await result()).toEqual({ hot_pos_2: ['CF', 'SS', 'LWF'], hot_pos_1: ['AMF'] });
+  });
+
+  test('the club list: logos, the "--" rows left empty, search, the check and the tapped club', async ({
+    page,
+    request,
+  }) => {
+    await resetStandIn(request);
+    const result = await openOption(page, '/card_creator/my_option_list_with_logo', {
+      optionsUrl: '/api/v2/teams/options_list?language=zh',
+      selected: 5001,
+      category: 'club',
+    });
+    const list = topPage(page).getByTestId('card-logo-list');
+    const rows = list.getByTestId('logo-row');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(5);
+    await expect(list.getByTestId('logo-row-empty').first()).toBeAttached();
+    await expect(list.locator('[data-id="5001"]').getByTestId('option-check')).toHaveCount(1);
+    await expect(list.getByTestId('option-check')).toHaveCount(1);
+    await expect(rows.first().getByTestId('option-logo')).toHaveAttribute('src', /flag\/00\d{4}\.png/);
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await page.screenshot({ path: '/tmp/creator_shots/logo_list.png' });
+
+    const name = (await rows.nth(2).textContent()) ?? '';
+    await list.getByTestId('my-search-bar').click();
+    await list.getByTestId('search-field').fill(name.slice(-2));
+    await list.getByTestId('search-field').press('Enter');
+    await expect(rows.first()).toContainText(name.slice(-2));
+    const found = await rows.count();
+    expect(found).toBeLessThan(count);
+    for (const text of await rows.allTextContents()) expect(text).toContain(name.slice(-2));
+    await list.getByTestId('search-field').fill('');
+    await list.getByTestId('search-field').press('Enter');
+    await expect(rows).toHaveCount(count);
+    await list.getByTestId('search-field').fill('不存在的名字');
+    await list.getByTestId('search-field').press('Enter');
+    await expect(rows).toHaveCount(0);
+    await list.getByTestId('search-close-button').click();
+    await expect(rows).toHaveCount(count);
+
+    const id = Number(await rows.nth(2).getAttribute('data-id'));
+    await rows.nth(2).click();
+    expect(await result()).toEqual({ id, name });
+  });
+
+  test('the national list shows a failure with a retry that loads it', async ({ page, request }) => {
+    await resetStandIn(request);
+    for (const origin of ['data', 'backup'] as const) {
+      await failPath(request, {
+        origin,
+        path: '/api/v2/nationals/options_list',
+        mode: { kind: 'status', status: 500 },
+        times: 1,
+      });
+    }
+    await openOption(page, '/card_creator/my_option_list_with_logo', {
+      optionsUrl: '/api/v2/nationals/options_list?language=zh',
+      category: 'national',
+    });
+    const list = topPage(page).getByTestId('card-logo-list');
+    await expect(list.getByTestId('logo-list-failed')).toBeVisible();
+    await expect(list.getByTestId('logo-row')).toHaveCount(0);
+    await list.getByRole('button', { name: '重试' }).click();
+    await expect(list.getByTestId('logo-row').first()).toBeVisible();
+    await expect(list.getByTestId('logo-list-failed')).toHaveCount(0);
+    await expect(list.getByTestId('option-check')).toHaveCount(0);
+    await expect(list.getByTestId('logo-row').first().getByTestId('option-logo')).toHaveAttribute(
+      'src',
+      /flag_001\.png/,
+    );
   });
 });

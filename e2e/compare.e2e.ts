@@ -211,21 +211,109 @@ test.describe('player comparison', () => {
     await expect(top.getByTestId('compare-shared-auto-max')).toHaveAttribute('data-action', 'reset');
     await top.getByTestId('compare-shared-auto-max').click();
     await expect(points).toHaveText(before ?? '');
-    // boosters
+    // boosters: the detail page's booster sheet, without staff actions
     await top.getByTestId(`compare-booster-value-${ids[0]}`).click();
-    const option = page.getByTestId(/^compare-booster-option-/).first();
-    await option.click();
-    await page.getByTestId('compare-booster-apply').click();
+    const boosters = page.getByTestId('player-booster-sheet-material');
+    await expect(boosters).toBeVisible();
+    await expect(boosters.getByTestId('booster-admin-actions')).toHaveCount(0);
+    if ((await boosters.getAttribute('data-mode')) !== 'advanced') await boosters.getByTestId('booster-mode-advanced').click();
+    await boosters.locator('[data-testid^="booster-item-0-"]').first().click();
+    await boosters.getByTestId('booster-confirm').click();
+    await expect(boosters).toHaveCount(0);
     await expect(top.getByTestId(`compare-booster-value-${ids[0]}`)).not.toContainText('-');
     // a coach for all players
     await top.getByTestId('compare-shared-coach').click();
-    await page
-      .getByTestId(/^compare-coach-option-\d+/)
-      .first()
-      .click();
-    await page.getByTestId('compare-coach-apply').click();
+    const coach = page.getByTestId('player-coach-team-booster-sheet-material');
+    await expect(coach).toHaveAttribute('data-mode', 'compare');
+    await expect(coach.getByTestId('coach-sheet-title')).toHaveText('教练设置 · 全部球员');
+    await coach.getByTestId('compare-coach-select').click();
+    await page.getByTestId('booster-coach-selector').locator('[data-testid^="coach-selector-row-"]').first().click();
+    await expect(coach.getByTestId('coach-selected-name')).toBeVisible();
+    await expect(coach.getByTestId('compare-coach-apply')).toHaveText('应用到全部球员');
+    await coach.getByTestId('compare-coach-apply').click();
+    await expect(coach).toHaveCount(0);
     await expect(top.getByTestId(`compare-player-coach-${ids[0]}`)).toHaveAttribute('data-coached', 'true');
     await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');
+  });
+
+  test('the coach sheet of one player keeps a draft until it is applied', async ({ page }) => {
+    await pushCompare(page, [shine, plain]);
+    const top = topPage(page);
+    const coach = page.getByTestId('player-coach-team-booster-sheet-material');
+    const share = () => page.getByTestId('coach-sheet-box').evaluate((e) => Math.round((e.getBoundingClientRect().height / window.innerHeight) * 100) / 100);
+    const cell = top.getByTestId(`compare-player-coach-${shineId}`);
+    await expect(cell).toHaveAttribute('data-coached', 'false');
+    // a hand-set boost, then cancel: nothing changes
+    await cell.click();
+    await expect(coach.getByTestId('coach-sheet-title')).toHaveText(`教练设置 · ${String(shine.name_zh || shine.name)}`);
+    await expect.poll(share).toBe(0.58);
+    await expect(coach.getByTestId('compare-coach-apply')).toBeEnabled();
+    await coach.getByTestId('compare-coach-manual').click();
+    await expect(coach.getByTestId('compare-coach-manual-settings')).toBeVisible();
+    await expect.poll(share).toBe(0.88);
+    await coach.locator('[data-testid^="coach-boost-"]').first().click();
+    await expect(coach.getByTestId('coach-attr-subtitle').first()).toBeVisible();
+    await coach.getByTestId('compare-coach-cancel').click();
+    await expect(coach).toHaveCount(0);
+    await expect(cell).toHaveAttribute('data-coached', 'false');
+    // the same, applied: only that player is coached
+    await cell.click();
+    await coach.getByTestId('compare-coach-manual').click();
+    await coach.locator('[data-testid^="coach-boost-"]').first().click();
+    await coach.getByTestId('compare-coach-close').click();
+    await expect(coach.getByTestId('coach-sheet-main')).toBeVisible();
+    await coach.getByTestId('compare-coach-apply').click();
+    await expect(cell).toHaveAttribute('data-coached', 'true');
+    await expect(top.getByTestId(`compare-player-coach-${plainId}`)).toHaveAttribute('data-coached', 'false');
+
+    // for all players now that they differ: mixed until the draft is rebased
+    await top.getByTestId('compare-shared-coach').click();
+    const notice = coach.getByTestId('compare-coach-mixed-notice');
+    await expect(notice).toHaveText('当前球员设置不一致，请先选择教练或手动调整');
+    await expect(coach.getByTestId('compare-coach-apply')).toBeDisabled();
+    await expect(coach.getByTestId('compare-coach-team-style')).toBeDisabled();
+    await coach.getByTestId('compare-coach-manual').click();
+    await expect(notice).toHaveText('将应用到全部球员');
+    // all players: the boost entries carry no attribute values
+    await expect(coach.locator('[data-testid^="coach-boost-"]').first()).toBeVisible();
+    await expect(coach.getByTestId('coach-attr-subtitle')).toHaveCount(0);
+    await coach.getByTestId('compare-coach-close').click();
+    await coach.getByTestId('compare-coach-team-style').click();
+    await coach.getByTestId('compare-coach-apply').click();
+    await expect(coach).toHaveCount(0);
+    for (const id of [shineId, plainId]) {
+      await expect(top.getByTestId(`compare-player-coach-${id}`)).toHaveAttribute('data-coached', 'true');
+    }
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the comparison's booster and coach sheets look right (${theme})`, async ({ page }) => {
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await pushCompare(page, [shine, plain]);
+      const top = topPage(page);
+      await top.getByTestId(`compare-booster-value-${plainId}`).click();
+      await expect(page.getByTestId('player-booster-sheet-material')).toBeVisible();
+      await page.screenshot({ path: `${shots}/compare-booster-sheet-${theme}.png` });
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('player-booster-sheet-material')).toHaveCount(0);
+      await top.getByTestId('compare-shared-coach').click();
+      await expect(page.getByTestId('compare-coach-apply')).toBeVisible();
+      await page.screenshot({ path: `${shots}/compare-coach-sheet-${theme}.png` });
+    });
+  }
+
+  test('a card with its skills as a JSON list and no max_levels compares like the others', async ({ page }) => {
+    const skills = String(plain.skills).split(',');
+    const { max_levels: _dropped, ...rest } = plain;
+    void _dropped;
+    await pushCompare(page, [{ ...rest, skills: JSON.stringify(skills) }, shine]);
+    const top = topPage(page);
+    await expect(top.getByTestId(`compare-progression-points-${plainId}`)).toHaveText(/^\d+\/\d+$/);
+    await top.getByTestId('compare-tab-2').click();
+    await expect(comparePage(page)).toHaveAttribute('data-tab', '2');
+    for (const skill of skills) {
+      await expect(top.getByTestId(`compare-skill-row-${skill}`).getByTestId('compare-skill-has').first()).toBeVisible();
+    }
   });
 
   test('position, condition, shine and progression editors change one player', async ({ page }) => {

@@ -77,7 +77,7 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/admin/edit_player': { player: card },
   '/admin/text_reviews': { processed: false },
   '/admin/img_reviews': { processed: false },
-  '/teams/index': { auto_version: true },
+  '/teams/index': { auto_version: 'gf' },
   '/teams/show': { team_id: 44, auto_version: true },
   '/player_changes/changes': { version: '2026.1', change_type: 'up', title: 'Changes' },
   '/player_changes/version_detail': { type: 1 },
@@ -86,18 +86,22 @@ const sampleArgs: Record<string, Record<string, unknown>> = {
   '/players/model_detail': { player: card, currentJumppping: 2 },
   '/players/build_plan': { originPlayer: card, sessionId: 'plan-session-1' },
   '/players/favorites/folds': { playerPickerMode: true, keepSelectionOnPop: false },
-  '/nationals/index': { auto_version: true },
+  '/nationals/index': { auto_version: 'gjf' },
   '/coaches/index': { select: true },
   '/coaches/show': { coach_id: 40008 },
   '/card_creator': { player, version: 2025, team: 'T', national: 'N' },
-  '/card_creator/img_split': { src: 'x.png' },
+  '/card_creator/img_split': { player: { version: 'gf', name: 'A' } },
   '/card_creator/my_option_list': {
     field: 'foot',
     options: ['left_foot', 'right_foot'],
     selected: 'left_foot',
   },
   '/card_creator/mutil_option_list': { options: ['a', 'b'], selected: ['a'] },
-  '/card_creator/my_option_list_with_logo': { optionsUrl: '/x', category: 'team', selected: 1 },
+  '/card_creator/my_option_list_with_logo': {
+    optionsUrl: '/api/v2/teams/options_list?language=zh',
+    category: 'club',
+    selected: 5001,
+  },
   '/card_creator/position_option_list': { registered_position: 'CF', hot_pos_1: 'SS', hot_pos_2: 'LWF' },
 };
 const noArgRoutes = [
@@ -280,7 +284,7 @@ test.describe('app frame', () => {
     // two pages with a fixed title, one of each kind, draw the same title at the two scales
     await push(page, '/users/reputation_logs', sampleArgs['/users/reputation_logs']);
     const plain = await titleSize();
-    await push(page, '/card_creator/img_split', sampleArgs['/card_creator/img_split']);
+    await push(page, '/card_creator/mutil_option_list', sampleArgs['/card_creator/mutil_option_list']);
     expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [

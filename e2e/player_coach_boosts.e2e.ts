@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { sampleCoaches } from '../local-api/routes/coaches';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 type TestWindow = Window & {
-  __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
+  __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(): boolean };
 };
 
 const card = sampleCards().find((c) => c.position !== 'GK' && !/^20(19|20|21)/.test(String(c.version)) && !c.is_delete && c.booster_type === null);
@@ -110,5 +111,164 @@ test.describe('the coach sheet of the detail page', () => {
     await sheet(page).getByTestId('coach-clear').click();
     await expect(sheet(page).getByTestId('coach-description')).toHaveText('暂无');
     await expect(indicator).toHaveAttribute('data-on', 'false');
+  });
+});
+
+const coaches = sampleCoaches();
+// a coach without any scored play style cannot boost a card; one with styles and no odd boosts can
+const viewOnlyCoach = coaches.find((_, i) => i % 17 === 3)!;
+const convertibleCoach = coaches.find((c, i) => i % 23 !== 7 && i % 17 !== 3 && Object.values(c.scores).some((v) => v > 0))!;
+
+async function favourite(page: Page, id: number) {
+  await page.evaluate((a) => void (window as unknown as TestWindow).__pwNav.pushNamed('/coaches/show', a), { coach_id: id });
+  await topPage(page).getByTestId('coach-favorite').click();
+  await expect(topPage(page).getByTestId('coach-favorite')).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate(() => (window as unknown as TestWindow).__pwNav.pop());
+}
+
+test('a failed catalogue load is shown in the coach sheet and in the selector; the next opening loads again', async ({ page, request }) => {
+  for (const origin of ['data', 'backup'] as const)
+    await failPath(request, { origin, path: '/api/v8/players/boosters_v2', mode: { kind: 'status', status: 500 } });
+  await openCard(page, card);
+  await button(page).click();
+  await sheet(page).getByTestId('coach-select').click();
+  await expect(page.getByTestId('coach-selector-error')).not.toBeEmpty();
+  await page.mouse.click(5, 5);
+  await expect(page.getByTestId('coach-selector-error')).toHaveCount(0);
+  await sheet(page).getByTestId('coach-manual').click();
+  const note = sheet(page).getByTestId('coach-boosts-loading');
+  await expect(note).toBeVisible();
+  await expect(note).not.toHaveText('教练加成数据加载中，请稍后重试');
+  await request.post('/__control/clear');
+  await sheet(page).getByTestId('coach-close').click();
+  await sheet(page).getByTestId('coach-close').click();
+  await expect(sheet(page)).toHaveCount(0);
+  await button(page).click();
+  await sheet(page).getByTestId('coach-manual').click();
+  await expect(sheet(page).locator('[data-testid^="coach-boost-"]').first()).toBeVisible();
+  await expect(note).toHaveCount(0);
+});
+
+test.describe('the booster-coach selector', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`favourites: view-only rows, the coach page over the open selector, a converted pick (${theme})`, async ({ page }) => {
+      const errors = watchErrors(page);
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      await favourite(page, viewOnlyCoach.id);
+      await favourite(page, convertibleCoach.id);
+      await openCard(page, card);
+      await button(page).click();
+      await sheet(page).getByTestId('coach-select').click();
+      const selector = page.getByTestId('booster-coach-selector');
+      await expect(selector).toHaveAttribute('data-tab', 'coaches');
+      await expect(selector.locator('[data-testid^="coach-selector-row-"]').first()).toBeVisible();
+      // a typed query is emptied by a tab switch
+      await selector.getByTestId('coach-selector-search').fill('zzzz');
+      await expect(selector.getByTestId('coach-selector-empty')).toHaveText('没有匹配的教练');
+      await selector.getByRole('tab', { name: '收藏夹' }).click();
+      await expect(selector).toHaveAttribute('data-tab', 'favorites');
+      await expect(selector.getByTestId('coach-selector-search')).toHaveValue('');
+      const viewOnly = selector.getByTestId(`coach-selector-row-${viewOnlyCoach.id}`);
+      const convertible = selector.getByTestId(`coach-selector-row-${convertibleCoach.id}`);
+      await expect(viewOnly).toHaveAttribute('data-view-only', 'true');
+      await expect(viewOnly.getByTestId('coach-selector-detail')).toContainText('仅查看');
+      await expect(viewOnly.getByTestId('coach-selector-title')).toHaveText(viewOnlyCoach.name_zh);
+      await expect(convertible).toHaveAttribute('data-view-only', 'false');
+      await page.screenshot({ path: `/tmp/shots/coach_selector_favourites_${theme}.png` });
+      // a view-only row does not pick
+      await viewOnly.click();
+      await expect(selector).toBeVisible();
+      // "查看详细" opens the coach's page over the open selector; back returns to it
+      await viewOnly.getByTestId('coach-selector-detail-link').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/coaches/show');
+      await expect(topPage(page).getByTestId('coach-favorite')).toBeVisible();
+      await expect(selector).toBeHidden();
+      await topPage(page).getByTestId('coach-favorite').click();
+      await expect(topPage(page).getByTestId('coach-favorite')).toHaveAttribute('aria-pressed', 'false');
+      await page.screenshot({ path: `/tmp/shots/coach_selector_detail_${theme}.png` });
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/players/show');
+      await expect(selector).toBeVisible();
+      await expect(sheet(page)).toBeAttached();
+      // a converted favourite picks its booster coach
+      await convertible.click();
+      await expect(selector).toHaveCount(0);
+      await expect(sheet(page).getByTestId('coach-selected-name')).toContainText(convertibleCoach.name_zh);
+      await expect(button(page).getByTestId('coach-team-style-indicator')).toHaveAttribute('data-on', 'true');
+      expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    });
+  }
+});
+
+test.describe('the coach booster presets', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`save, refuse a duplicate, return a preset, delete (${theme})`, async ({ page }) => {
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await openCard(page, card);
+      await button(page).click();
+      await sheet(page).getByTestId('coach-manual').click();
+      const boosts = sheet(page).locator('[data-testid^="coach-boost-"]');
+      const presets = page.getByTestId('coach-booster-preset-page');
+      const toast = page.getByTestId('toast-layer');
+      // nothing chosen yet
+      await sheet(page).getByTestId('coach-presets').click();
+      await expect(presets.getByTestId('preset-empty')).toHaveText('暂无预设');
+      await presets.getByTestId('preset-save').click();
+      await expect(toast).toContainText('请先选择教练加成');
+      await presets.getByTestId('preset-back').click();
+      await expect(presets).toHaveCount(0);
+
+      await boosts.nth(2).click();
+      await boosts.nth(0).click();
+      await sheet(page).getByTestId('coach-presets').click();
+      await presets.getByTestId('preset-save').click();
+      await expect(toast).toContainText('已保存');
+      await expect(presets.getByTestId('preset-row-0').getByTestId('preset-title')).not.toBeEmpty();
+      await presets.getByTestId('preset-save').click();
+      await expect(toast).toContainText('该配置已存在');
+      await expect(presets.locator('[data-testid^="preset-row-"]')).toHaveCount(1);
+      await page.screenshot({ path: `/tmp/shots/coach_presets_${theme}.png` });
+      // back returns nothing: the boosts stay
+      await page.goBack();
+      await expect(presets).toHaveCount(0);
+      await expect(boosts.nth(0)).toHaveAttribute('data-checked', 'true');
+
+      // a changed set, then the preset brings the saved one back
+      await boosts.nth(0).click();
+      await boosts.nth(1).click();
+      await sheet(page).getByTestId('coach-presets').click();
+      await presets.getByTestId('preset-row-0').click();
+      await expect(presets).toHaveCount(0);
+      await expect(boosts.nth(0)).toHaveAttribute('data-checked', 'true');
+      await expect(boosts.nth(1)).toHaveAttribute('data-checked', 'false');
+      await expect(boosts.nth(2)).toHaveAttribute('data-checked', 'true');
+
+      // delete, after a cancelled first try
+      await sheet(page).getByTestId('coach-presets').click();
+      await presets.getByTestId('preset-delete-0').click();
+      await page.getByTestId('preset-delete-cancel').click();
+      await expect(presets.locator('[data-testid^="preset-row-"]')).toHaveCount(1);
+      await presets.getByTestId('preset-delete-0').click();
+      await page.screenshot({ path: `/tmp/shots/coach_presets_delete_${theme}.png` });
+      await page.getByTestId('preset-delete-confirm').click();
+      await expect(presets.getByTestId('preset-empty')).toBeVisible();
+    });
+  }
+
+  test('presets survive a reload', async ({ page }) => {
+    await openCard(page, card);
+    await button(page).click();
+    await sheet(page).getByTestId('coach-manual').click();
+    await sheet(page).locator('[data-testid^="coach-boost-"]').nth(1).click();
+    await sheet(page).getByTestId('coach-presets').click();
+    await page.getByTestId('preset-save').click();
+    await expect(page.getByTestId('preset-row-0')).toBeVisible();
+    await openCard(page, card);
+    await button(page).click();
+    await sheet(page).getByTestId('coach-manual').click();
+    await sheet(page).getByTestId('coach-presets').click();
+    await expect(page.getByTestId('preset-row-0')).toBeVisible();
   });
 });

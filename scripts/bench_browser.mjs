@@ -7,10 +7,13 @@
 //  - time from a tap to the drawn page at the first open of a page, same slowdown;
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
 //    heap after it;
-//  - the longest main-thread task while the coach list scrolls through 1 000 coaches.
-//  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,backup
-// picks some of the browser benchmarks.
+//  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
+//  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
+//  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs);
+//  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
+//  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs).
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,
+// backup,plans,matting picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +25,9 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
+import { benchShareCapture } from './bench_share_capture.mjs';
+import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
+import { benchMatting } from './bench_matting.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -161,16 +167,21 @@ function tabShellProbe(selector) {
  * the time to the tab shell, the longest start-up task and, from Chromium's network log, the
  * scripts and style sheets requested before the tab shell with their bytes on the wire.
  */
-async function coldStart(browser, origin) {
+async function coldStart(browser, origin, tracePath, profilePath) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
+    if (tracePath) await browser.startTracing(page, { path: tracePath });
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(tabShellProbe, tabShell);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (profilePath) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (e) => {
       requests.set(e.requestId, {
@@ -198,6 +209,8 @@ async function coldStart(browser, origin) {
     // Let the shell's timed start-up work run, then read the tasks.
     await page.waitForTimeout(startupTail);
     const tasks = await page.evaluate(() => window.__longTasks);
+    if (tracePath) await browser.stopTracing();
+    if (profilePath) writeFileSync(profilePath, JSON.stringify((await cdp.send('Profiler.stop')).profile));
     const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
     const longestAt = tasks.find((t) => t.duration === longest)?.start;
 
@@ -208,7 +221,7 @@ async function coldStart(browser, origin) {
       all
         .filter((r) => r.type === kind && (r.at - documentAt) * 1000 <= tabShellAt)
         .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }));
-    return { tabShellAt, longest, longestAt, scripts: before('Script'), styles: before('Stylesheet') };
+    return { tabShellAt, longest, longestAt, tasks, scripts: before('Script'), styles: before('Stylesheet') };
   } finally {
     await context.close();
   }
@@ -281,6 +294,12 @@ function report(starts, outDir) {
     `  longest start-up task: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
       `(median of runs ${longestMedian.toFixed(0)} ms; budget ${budgets.longTaskMs} ms: ${verdict(longest, budgets.longTaskMs)})`,
   );
+  if (process.env.BENCH_VERBOSE)
+    for (const s of starts)
+      console.log(
+        `    run: shell at ${s.tabShellAt.toFixed(0)} ms; tasks over 50 ms (start+duration): ` +
+          s.tasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
+      );
   if (js / 1024 > budgets.jsKiB || css / 1024 > budgets.cssKiB || shell > budgets.tabShellMs || longest > budgets.longTaskMs)
     process.exitCode = 1;
   console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
@@ -507,7 +526,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,backup runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans,matting runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -527,13 +546,28 @@ try {
     console.log('browser benchmarks');
     if (wanted('startup')) {
       const starts = [];
-      for (let i = 0; i < runs; i++) starts.push(await coldStart(browser, origin));
+      for (let i = 0; i < runs; i++)
+        starts.push(
+          await coldStart(
+            browser,
+            origin,
+            traceDir && i === 0 ? join(traceDir, 'startup.json') : undefined,
+            profileDir && i === 0 ? join(profileDir, 'startup.cpuprofile') : undefined,
+          ),
+        );
       report(starts, outDir);
     }
     if (wanted('first-open')) await benchFirstPageOpen(browser, origin);
     if (wanted('players')) await benchPlayersScroll(browser, origin);
     if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
+    if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
+    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;
+    if (wanted('matting'))
+      await benchMatting(
+        async () => openAppPage(await newPhoneContext(browser), origin),
+        (page) => page.context().close(),
+      );
   } finally {
     await content.close();
     await browser.close();

@@ -1,6 +1,10 @@
-import { runStartup } from './app/startup';
-import { createStartupSteps } from './app/startup_steps';
+// The framework is evaluated in the task that loads this script, the app's own modules in a
+// later one (the page preloads their chunk, see vite.config.ts), so that no one task evaluates
+// both; start-up then runs on a task of its own.
+import 'react';
+import 'react-dom/client';
 import { onNextTask } from './utils/next_task';
 
-// On a task of its own, after the evaluation of the app's code.
-onNextTask(() => void runStartup(createStartupSteps(document.getElementById('root') as HTMLElement)));
+void import('./app/boot').then(({ boot }) =>
+  onNextTask(() => boot(document.getElementById('root') as HTMLElement)),
+);

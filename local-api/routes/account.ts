@@ -9,6 +9,8 @@ import {
   userAsSeenBy,
   type UserRecord,
 } from './community_core';
+import { createdPostsBy } from './feeds';
+import { issueStorageToken, storedObjects } from './uploads';
 
 type C = Context<{ Variables: Vars }>;
 
@@ -27,10 +29,6 @@ interface Message {
 
 interface AccountState {
   messages: Map<string, Message[]>;
-  /** Upload token to the object key it was issued for. */
-  uploadTokens: Map<string, string>;
-  /** Stored objects by key. */
-  objects: Map<string, { bytes: Uint8Array; type: string }>;
   /** Apple user id to community user id. */
   appleUsers: Map<string, string>;
   nextUserId: number;
@@ -67,8 +65,6 @@ function seedMessages(userId: string, content: string): Message[] {
 function seed(content: string): AccountState {
   return {
     messages: new Map(['1001', '1002', '1003', '1004'].map((id) => [id, seedMessages(id, content)])),
-    uploadTokens: new Map(),
-    objects: new Map(),
     appleUsers: new Map(),
     nextUserId: 2001,
     issuedTokens: 0,
@@ -131,11 +127,14 @@ function reputationLogs(userId: string): Record<string, unknown>[] {
   }));
 }
 
-function userPosts(userId: string, postType: string): Record<string, unknown>[] {
+function userPosts(userId: string, postType: string, content: string): Record<string, unknown>[] {
   const n = postType === 'like' ? 4 : 13;
   return Array.from({ length: n }, (_, i) => ({
     id: `${postType}-${userId}-${i}`,
-    content: `${postType === 'comment' ? '评论' : '帖子'} ${i}：关于阵型和球员的讨论`,
+    // the text lines of the post, one element per line
+    content: [`${postType === 'comment' ? '评论' : '帖子'} ${i}：关于阵型和球员的讨论`],
+    // every fourth post carries a picture
+    ...(i % 4 === 1 ? { img_paths: [`${content}feeds/u${userId}-${i}.png-thumb`], img_paths1: `${content}feeds/u${userId}-${i}.png-thumb` } : {}),
     ts: 1_760_000_000 - i * 3600,
     author: { fname: `球友${userId}` },
     group: { id: 'g1', name: '战术讨论' },
@@ -206,32 +205,9 @@ export function registerAccount(ctx: RouteContext): void {
     const tokens = Array.from({ length: count }, () => {
       state.issuedTokens += 1;
       const key = `avatars/u${viewer}_${state.issuedTokens}`;
-      const token = `up-${viewer}-${state.issuedTokens}`;
-      state.uploadTokens.set(token, key);
-      return { upload_token: token, key };
+      return { upload_token: issueStorageToken(ctx, viewer, key), key };
     });
     return communityAnswer(ctx, c, { tokens });
-  });
-
-  // the storage service: a form with the token, the key and the file; answers the stored key
-  ctx.upload.post('/', async (c) => {
-    const state = stateOf(ctx);
-    const form = await c.req.parseBody();
-    const token = typeof form.token === 'string' ? form.token : '';
-    const key = typeof form.key === 'string' ? form.key : '';
-    const file = form.file;
-    if (state.uploadTokens.get(token) !== key || !(file instanceof File))
-      return c.json({ error: 'invalid upload token' }, 401);
-    state.uploadTokens.delete(token);
-    state.objects.set(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
-    return c.json({ key, hash: `h${state.objects.size}` });
-  });
-
-  ctx.content.get('/:key{.+-avatarjpg}', (c) => {
-    const key = decodeURIComponent(c.req.path.slice(1)).replace(/-avatarjpg$/, '');
-    const object = stateOf(ctx).objects.get(key);
-    if (!object) return c.notFound();
-    return c.body(object.bytes.slice().buffer, 200, { 'Content-Type': object.type });
   });
 
   ctx.community.get('/api/v6/messages', (c) => {
@@ -286,7 +262,8 @@ export function registerAccount(ctx: RouteContext): void {
     if (c.req.query('ftype') !== 'user_posts') return next();
     const userId = c.req.query('user_id') ?? communitySession(ctx, c) ?? '';
     const postType = c.req.query('post_type') ?? 'post';
-    let rows = userPosts(String(userId), postType);
+    let rows: Record<string, unknown>[] = userPosts(String(userId), postType, ctx.urls().content.replace(/\/?$/, '/'));
+    if (postType === 'post' || postType === 'all') rows = [...createdPostsBy(ctx, String(userId)), ...rows];
     if (c.req.query('content_type') === 'video') rows = rows.filter((r) => r.content_type === 'video');
     const limit = Number(c.req.query('limit'));
     const size = Number.isInteger(limit) && limit > 0 ? limit : postsPageSize;
@@ -314,7 +291,7 @@ export function registerAccount(ctx: RouteContext): void {
     const state = stateOf(ctx);
     return c.json({
       deletions: state.deletions,
-      objects: [...state.objects].map(([key, o]) => ({ key, size: o.bytes.length, type: o.type })),
+      objects: storedObjects(ctx),
     });
   });
 }

@@ -230,6 +230,7 @@ export function registerCoaches(ctx: RouteContext): void {
     const from = page * postsPageSize;
     const to = Math.min(total, from + postsPageSize);
     const group = { id: coachGroupId(id), name: '教练讨论区' };
+    const picture = (i: number) => `${ctx.urls().content.replace(/\/?$/, '/')}feeds/coach-${id}-${i}.png-thumb`;
     const feeds: Record<string, unknown>[] = [];
     for (let i = from; i < to; i++) {
       const nick = postAuthors[(id + i) % postAuthors.length];
@@ -241,6 +242,8 @@ export function registerCoaches(ctx: RouteContext): void {
         content: [postLines[(id + i) % postLines.length]],
         ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
         group,
+        // every fourth post carries a picture
+        ...(i % 4 === 1 ? { img_paths: [picture(i)], img_paths1: picture(i) } : {}),
       });
     }
     return communityAnswer(ctx, c, { feeds, is_end: to >= total, group });

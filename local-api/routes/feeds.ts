@@ -65,7 +65,7 @@ function gen(ctx: RouteContext) {
   const plan = {
     plan_id: 'plan-1',
     name: '速度流',
-    snapshot: { position: 'CF', max_levels: 30, progression_number: {}, booster_attrs: [], extra_selected_skills: [] },
+    snapshot: { position: 'CF', max_levels: 30, progression_number: {}, booster_attrs: ['1', '101'], shanyao_level: 2, extra_selected_skills: [] },
     player: {
       object_id: card.object_id,
       name: card.name,
@@ -202,6 +202,8 @@ function gen(ctx: RouteContext) {
 
 interface Seeded {
   home: Post[];
+  /** Posts written through the stand-in, newest first; the home lists show them on top. */
+  created: Post[];
   comments: Map<string, Post[]>;
   replies: Map<string, Post[]>;
 }
@@ -223,7 +225,7 @@ function data(ctx: RouteContext): { posts: Map<string, Post>; s: Seeded; g: Retu
       content_html: `<h1>${rule === 0 ? '分区版规' : '全站版规'}</h1>` + '<p>请友善发言，不得发布广告。</p>'.repeat(40),
     })) as unknown as Post[];
     for (const r of rules) posts.set(r.id, r);
-    s = { home, comments: new Map(), replies: new Map() };
+    s = { home, created: [], comments: new Map(), replies: new Map() };
     seeded.set(posts, s);
   }
   return { posts, s, g };
@@ -275,6 +277,45 @@ function threadOf(ctx: RouteContext, item: Post, sortBy: string): Post[] {
   }
 }
 
+/**
+ * Puts a post, comment or reply written through the stand-in where readers find it: a post on
+ * top of the home lists, a comment at the end of its post's comments, a reply at the end of its
+ * comment's replies; the parent's comment count goes up. False when the parent is unknown.
+ */
+export function addCreatedPost(ctx: RouteContext, item: Post): boolean {
+  const { posts, s } = data(ctx);
+  const parent = item.post_type === 'post' ? undefined : posts.get(String(item.relation_id));
+  if (item.post_type !== 'post' && !parent) return false;
+  if (parent) {
+    const siblings = item.post_type === 'post_comment' ? commentsOf(ctx, parent) : repliesOf(ctx, parent);
+    if (item.post_type === 'post_comment') item.lindex = siblings.length + 1;
+    siblings.push(item);
+    parent.comments = (typeof parent.comments === 'number' ? parent.comments : 0) + 1;
+  } else {
+    s.created.unshift(item);
+  }
+  posts.set(item.id, item);
+  return true;
+}
+
+/** The posts a user wrote through the stand-in, newest first. */
+export function createdPostsBy(ctx: RouteContext, userId: string): Post[] {
+  return data(ctx).s.created.filter((p) => p.author.id === userId);
+}
+
+/** A comment's reply list as readers get it (generated ones are made on first use). */
+function repliesOf(ctx: RouteContext, comment: Post): Post[] {
+  const { s, posts } = data(ctx);
+  const post = posts.get(String(comment.relation_id));
+  if (post && s.home.includes(post)) commentsOf(ctx, post);
+  let list = s.replies.get(comment.id);
+  if (!list) {
+    list = [];
+    s.replies.set(comment.id, list);
+  }
+  return list;
+}
+
 const pageOf = (c: C) => Math.max(0, Math.floor(Number(c.req.query('page') ?? 0)) || 0);
 const slice = <T>(list: T[], page: number, size: number) => ({
   items: list.slice(page * size, (page + 1) * size),
@@ -302,9 +343,9 @@ export function registerFeeds(ctx: RouteContext): void {
         const followed = session ? followedBy(ctx, session) : new Set<string>();
         list = s.home.filter((p) => followed.has(String((p.author as { id?: string } | undefined)?.id)));
       } else if (tab === 'newest') {
-        list = [...s.home].reverse();
+        list = [...s.created, ...[...s.home].reverse()];
       } else if (tab === 'all') {
-        list = s.home;
+        list = [...s.created, ...s.home];
       } else {
         return communityAnswer(ctx, c, null, { status: 1, errcode: 400, message: '参数错误' });
       }

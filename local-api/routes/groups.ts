@@ -90,6 +90,12 @@ function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
       group_id: id,
       content_type: kind,
     };
+    // every eighth post carries a picture
+    if (i % 8 === 0) {
+      const picture = `${content}feeds/g${id}-${i + 1}.png-thumb`;
+      post.img_paths = [picture];
+      post.img_paths1 = picture;
+    }
     if (kind === 'video')
       post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
     if (kind === 'vote')

@@ -23,7 +23,10 @@ import { registerGroups } from './groups';
 import { registerAdmin } from './admin';
 import { registerAdminModeration } from './admin_moderation';
 import { registerTeams } from './teams';
+import { registerUploads } from './uploads';
+import { registerPosting } from './posting';
 import { registerUsers } from './users';
+import { registerCardCreator } from './card_creator';
 
 /** Every area's endpoints; each area keeps its own file. */
 export const routeModules: ((ctx: RouteContext) => void)[] = [
@@ -32,6 +35,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerDataCore,
   registerBoosters,
   registerCommunityCore,
+  registerUploads, // before the account area, whose avatar tokens it issues and whose pictures it serves
   registerAccount,
   registerI18n,
   registerPostPacts,
@@ -52,5 +56,7 @@ export const routeModules: ((ctx: RouteContext) => void)[] = [
   registerAdmin,
   registerAdminModeration,
   registerTeams,
+  registerPosting,
   registerUsers,
+  registerCardCreator,
 ];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PesPlayer } from '../../src/models/pes_player';
-import { readTeamsShowArgs, teamDetailRequest, teamsPageQuery, nationalsPageQuery, TeamsParams } from '../../src/pages/teams/teams_rules';
+import { readTeamsShowArgs, teamDetailRequest, teamsPageQuery, TeamsParams } from '../../src/pages/teams/teams_rules';
+import { nationalsPageQuery } from '../../src/pages/nationals/nationals_rules';
 import { TeamsApi } from '../../src/utils/teams_api';
 import { standInForDataTests } from '../testing';
 import { sampleNationals, sampleTeams, teamsPageSize } from './teams';

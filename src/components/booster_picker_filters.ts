@@ -1,3 +1,4 @@
+import { attributeGroups, type AttributeGroup } from '../models/attribute_groups';
 import type { PesPlayerBooster } from '../models/efootball_player_boosters';
 import { LocalString } from '../utils/local_string';
 import type { BoosterPicks } from './booster_picker_selection';
@@ -31,50 +32,13 @@ export interface AttrGroup {
   readonly keys: readonly string[];
 }
 
+const groupTitles: Record<AttributeGroup['key'], string> = { Attack: '进攻', Defence: '防守', Strength: '身体' };
+
 /** The attribute groups of the attribute filter, in the order they are offered. */
-export const boosterAttrGroupTable: readonly AttrGroup[] = [
-  {
-    title: '进攻',
-    keys: [
-      'attack',
-      'ball_control',
-      'dribbling',
-      'tight_possession',
-      'low_pass',
-      'lofted_pass',
-      'finishing',
-      'header',
-      'place_kicking',
-      'swerve',
-    ],
-  },
-  {
-    title: '防守',
-    keys: [
-      'defensive_prowess',
-      'ball_winning',
-      'aggression',
-      'defensive_engagement',
-      'goalkeeping',
-      'gk_catch',
-      'clearing',
-      'reflexes',
-      'coverage',
-    ],
-  },
-  {
-    title: '身体',
-    keys: [
-      'speed',
-      'explosive_power',
-      'kicking_power',
-      'jump',
-      'physical_contact',
-      'body_control',
-      'stamina',
-    ],
-  },
-];
+export const boosterAttrGroupTable: readonly AttrGroup[] = attributeGroups.map((g) => ({
+  title: groupTitles[g.key],
+  keys: g.keys,
+}));
 
 /** The catalogue grouped by type: type → booster id → booster, ids in catalogue order. */
 export type BoostersByType = ReadonlyMap<number, ReadonlyMap<number, PesPlayerBooster>>;

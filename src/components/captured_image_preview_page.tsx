@@ -12,12 +12,9 @@ import { MyToast } from '../utils/my_toast';
 import { useKitContext } from './kit_context';
 import { showModalBottomSheet } from './modal_sheet';
 import { NyActionSheet } from './ny_action_sheet';
+import { usePressGesture } from './press_gesture';
 import styles from './captured_image_preview_page.module.css';
 import { errorText } from '../utils/errors';
-
-const longPressMs = 500;
-/** How far a finger may move and still make a tap, in CSS pixels. */
-const tapSlop = 10;
 
 /** Saves captured PNG bytes to the gallery; a success toast when the gallery reports one. */
 export async function saveCapturedImage(bytes: Uint8Array): Promise<void> {
@@ -59,7 +56,6 @@ export function CapturedImagePreviewPage({
     [imageBytes],
   );
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const press = useRef<{ timer: number; long: boolean; moved: boolean; x: number; y: number } | null>(null);
 
   const showActions = () => {
     void showModalBottomSheet(context, () => (
@@ -74,45 +70,13 @@ export function CapturedImagePreviewPage({
     ));
   };
 
+  const gesture = usePressGesture({ onTap: () => nav?.pop(), onLongPress: showActions });
+
   return (
     <div className={styles.page} data-testid="captured-image-preview">
       <div
         className={styles.imageArea}
-        onPointerDown={(e) => {
-          if (press.current) {
-            // a second finger: a pinch, not a tap
-            window.clearTimeout(press.current.timer);
-            press.current.moved = true;
-            return;
-          }
-          const timer = window.setTimeout(() => {
-            if (press.current && !press.current.moved) {
-              press.current.long = true;
-              showActions();
-            }
-          }, longPressMs);
-          press.current = { timer, long: false, moved: false, x: e.clientX, y: e.clientY };
-        }}
-        onPointerMove={(e) => {
-          const p = press.current;
-          if (p && !p.moved && Math.hypot(e.clientX - p.x, e.clientY - p.y) > tapSlop) {
-            p.moved = true;
-            window.clearTimeout(p.timer);
-          }
-        }}
-        onPointerUp={() => {
-          const p = press.current;
-          press.current = null;
-          if (!p) return;
-          window.clearTimeout(p.timer);
-          // a pan or pinch of the zoomed image is not a tap
-          if (!p.long && !p.moved) nav?.pop();
-        }}
-        onPointerLeave={() => {
-          if (press.current) window.clearTimeout(press.current.timer);
-          press.current = null;
-        }}
-        onContextMenu={(e) => e.preventDefault()}
+        {...gesture}
       >
         <TransformWrapper minScale={1} initialScale={1} centerOnInit doubleClick={{ disabled: true }}>
           <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>

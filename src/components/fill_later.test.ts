@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FillQueue } from './fill_later';
+import { drawnRowCount, FillQueue } from './fill_later';
 
 /** A queue on a hand-run task list and clock; each drawn row takes `costs[name]` ms. */
 function harness(costs: Record<string, number>, sliceMs = 6) {
@@ -49,5 +49,19 @@ describe('FillQueue', () => {
     expect(h.tasks).toHaveLength(1);
     expect(h.runTask()).toEqual(['c']);
     expect(h.runTask()).toEqual([]);
+  });
+});
+
+describe('drawnRowCount', () => {
+  it.each([
+    // previous total, drawn, total, expected
+    ['a first page: the first step at once', 0, 0, 20, 3],
+    ['a short first page', 0, 0, 2, 2],
+    ['a next page once all were drawn', 20, 20, 40, 23],
+    ['a next page while the last is still being drawn', 20, 9, 40, 9],
+    ['a refresh that shrinks the list starts over', 40, 40, 15, 3],
+    ['an emptied list', 20, 20, 0, 0],
+  ])('%s', (_name, previousTotal, drawn, total, expected) => {
+    expect(drawnRowCount(previousTotal, drawn, total, 3)).toBe(expected);
   });
 });

@@ -76,3 +76,36 @@ export function useFilledLater(): boolean {
   }, [filled]);
   return filled;
 }
+
+/**
+ * How many rows of a list to draw when it holds `total` and last drew `drawn` of `previousTotal`:
+ * new rows come `step` at a time (the first of them at once); a list that shrank, as a refresh
+ * makes it, starts over.
+ */
+export function drawnRowCount(previousTotal: number, drawn: number, total: number, step: number): number {
+  if (total < previousTotal) return Math.min(total, step);
+  if (drawn >= previousTotal) return Math.min(total, Math.max(drawn, previousTotal + step));
+  return Math.min(total, drawn);
+}
+
+/**
+ * The number of a list's `total` rows to draw now. Rows that arrive together (a page of a feed)
+ * are drawn `step` per task rather than all in one, so that no task both draws and lays out a
+ * whole page; the first of them come with the answer.
+ */
+export function useRowsDrawnInSteps(total: number, step = 3): number {
+  const [state, setState] = useState(() => ({ total, drawn: Math.min(total, step) }));
+  let current = state;
+  if (total !== state.total) {
+    current = { total, drawn: drawnRowCount(state.total, state.drawn, total, step) };
+    setState(current);
+  }
+  const { drawn } = current;
+  useLayoutEffect(() => {
+    if (drawn >= total) return;
+    return onNextTask(() =>
+      setState((s) => (s.total === total ? { total, drawn: Math.min(total, s.drawn + step) } : s)),
+    );
+  }, [drawn, total, step]);
+  return drawn;
+}

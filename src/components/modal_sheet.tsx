@@ -17,7 +17,7 @@
  * the sheet is closed without one (`closeModalSheet(context)`, a tap on the dimmed area, a drag
  * down, Escape, back, or the host going away). A sheet that is not `dismissible` also stays on back.
  */
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import './kit_theme.css';
 import styles from './modal_sheet.module.css';
@@ -31,12 +31,25 @@ import {
   type OverlayController,
 } from './kit_context';
 import { useBackOverlays } from '../app/back_overlays';
+import { NavigatorContext, useRoute } from '../app/navigator_context';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 import { CapturedThemes } from './theme_scope';
 
 type SheetEntry = OverlayEntry<unknown, ModalSheetOptions>;
 
 const closesOnBarrier = (options: ModalSheetOptions) => options.dismissible ?? true;
+
+/**
+ * Whether a page was pushed over the page that holds the host (a sheet may open a page and stay
+ * open under it). Outside the navigator nothing covers the host.
+ */
+function useCoveredByPage(): boolean {
+  const route = useRoute();
+  const nav = useContext(NavigatorContext);
+  const subscribe = useCallback((l: () => void) => (nav ? nav.subscribe(l) : () => undefined), [nav]);
+  const read = () => route !== null && nav !== null && nav.routes.includes(route) && nav.top !== route;
+  return useSyncExternalStore(subscribe, read, read);
+}
 
 export function ModalSheetHost({ children }: { children?: ReactNode }) {
   const [stack] = useState(() => new OverlayStack<ModalSheetOptions>());
@@ -46,6 +59,21 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   useEffect(() => () => stack.dispose(), [stack]);
   useBackOverlays(stack, closesOnBarrier);
+  // While a page is pushed over ours, our sheets stay open but out of sight, and nothing done on
+  // that page (a tap, Escape) closes them; the barrier comes back with our page.
+  const covered = useCoveredByPage();
+  useEffect(() => {
+    if (!covered) return;
+    const body = document.body.style;
+    const before = body.pointerEvents;
+    body.pointerEvents = '';
+    return () => {
+      body.pointerEvents = before;
+    };
+  }, [covered]);
+  const keepWhileCovered = (e: Event) => {
+    if (covered) e.preventDefault();
+  };
 
   // Closed sheets stay drawn (closed) until their slide-out ends.
   const [seen, setSeen] = useState(entries);
@@ -77,10 +105,13 @@ export function ModalSheetHost({ children }: { children?: ReactNode }) {
             }}
           >
             <Drawer.Portal>
-              {modal && <Drawer.Overlay className={styles.overlay} />}
+              {modal && !covered && <Drawer.Overlay className={styles.overlay} />}
               <Drawer.Content
-                className={[styles.sheet, modal ? '' : styles.persistent, scrollControlled ? styles.tall : ''].filter(Boolean).join(' ')}
+                className={[styles.sheet, modal ? '' : styles.persistent, scrollControlled ? styles.tall : '', covered ? styles.covered : ''].filter(Boolean).join(' ')}
                 style={height !== undefined ? { height } : undefined}
+                onPointerDownOutside={keepWhileCovered}
+                onInteractOutside={keepWhileCovered}
+                onEscapeKeyDown={keepWhileCovered}
                 aria-describedby={undefined}
                 data-testid="modal-sheet"
               >

@@ -8,6 +8,7 @@ import { debugLog } from '../utils/debug_log';
 import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
+import { useRowsDrawnInSteps } from './fill_later';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import styles from './my_list.module.css';
 
@@ -160,7 +161,9 @@ export function MyList(props: MyListProps) {
 
   const currentTab = props.tabUrls ? props.tabUrls.indexOf(list.url) : -1;
   const pullEnabled = props.pullToRefresh !== false;
-  const rows = list.datas;
+  // a page of rows is drawn a few rows per task
+  const drawnRows = useRowsDrawnInSteps(list.datas.length);
+  const rows = list.datas.slice(0, drawnRows);
 
   return (
     <div
@@ -267,7 +270,7 @@ export function MyList(props: MyListProps) {
             data-testid="my-list-row"
           >
             {props.itemBuilder(context, item)}
-            {list.isEnd && i === rows.length - 1 && (
+            {list.isEnd && i === list.datas.length - 1 && (
               <>
                 <div className={styles.endText} data-testid="my-list-end">
                   {props.endText}

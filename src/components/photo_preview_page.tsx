@@ -13,12 +13,10 @@ import { MyToast } from '../utils/my_toast';
 import { useKitContext } from './kit_context';
 import { showModalBottomSheet } from './modal_sheet';
 import { NyActionSheet } from './ny_action_sheet';
+import { usePressGesture } from './press_gesture';
 import type { PageLayerHandle } from './page_layer';
 import styles from './photo_preview_page.module.css';
 
-const longPressMs = 500;
-/** How far a finger may move and still make a tap or a long press, in CSS pixels. */
-const tapSlop = 10;
 
 /** The progress ring's value: loaded over the expected total, or over 1 when that is unknown. */
 export function loadProgress(loaded: number, total: number | null): number {
@@ -145,11 +143,7 @@ export function PhotoPreviewPage({
     ));
   };
 
-  const press = useRef<{ timer: number; long: boolean; moved: boolean; x: number; y: number } | null>(null);
-  const endPress = () => {
-    if (press.current) window.clearTimeout(press.current.timer);
-    press.current = null;
-  };
+  const gesture = usePressGesture({ onTap: () => nav?.pop(), onLongPress: () => void openActions() });
 
   return (
     <div className={styles.page} data-testid="photo-preview" data-index={currentIndex}>
@@ -158,37 +152,7 @@ export function PhotoPreviewPage({
         className={zoomed ? `${styles.strip} ${styles.locked}` : styles.strip}
         data-testid="photo-preview-strip"
         onScroll={onScroll}
-        onPointerDown={(e) => {
-          if (press.current) {
-            // a second finger: a pinch, not a tap
-            window.clearTimeout(press.current.timer);
-            press.current.moved = true;
-            return;
-          }
-          const timer = window.setTimeout(() => {
-            if (press.current && !press.current.moved) {
-              press.current.long = true;
-              void openActions();
-            }
-          }, longPressMs);
-          press.current = { timer, long: false, moved: false, x: e.clientX, y: e.clientY };
-        }}
-        onPointerMove={(e) => {
-          const p = press.current;
-          if (p && !p.moved && Math.hypot(e.clientX - p.x, e.clientY - p.y) > tapSlop) {
-            p.moved = true;
-            window.clearTimeout(p.timer);
-          }
-        }}
-        onPointerUp={() => {
-          const p = press.current;
-          endPress();
-          // a swipe, pan or pinch is not a tap
-          if (p && !p.long && !p.moved) nav?.pop();
-        }}
-        onPointerCancel={endPress}
-        onPointerLeave={endPress}
-        onContextMenu={(e) => e.preventDefault()}
+        {...gesture}
       >
         {imageUrls.map((url, i) => (
           <div key={i} className={styles.slide} data-testid={`photo-preview-slide-${i}`}>

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import './kit_theme.css';
 import styles from './small_kit_widgets.module.css';
 import { argbToCss, type Argb } from '../utils/theme_manager';
-import { packedAssetUrl } from '../utils/packed_assets';
+// Only these two pictures: the table of every packed picture loads with the pages that need it.
+import appIconUrl from '../assets/icon.png?no-inline';
+import dummyPortraitUrl from '../assets/images/player-dummy.webp?no-inline';
 
 /** A network picture shown as a circle in a white ring of `borderWidth`, `size` across. */
 export function MyCircleBorderImg({
@@ -79,7 +81,7 @@ function DummyPortrait() {
   return (
     <img
       className={styles.coachPhoto}
-      src={packedAssetUrl('assets/images/player-dummy.webp')}
+      src={dummyPortraitUrl}
       alt=""
       aria-hidden="true"
       data-testid="coach-avatar-dummy"
@@ -116,7 +118,7 @@ export function ScoutNestBrandLockup({
 function AppIconMark({ size }: { size: number }) {
   return (
     <img
-      src={packedAssetUrl('assets/icon.png')}
+      src={appIconUrl}
       width={size}
       height={size}
       alt=""

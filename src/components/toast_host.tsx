@@ -14,6 +14,18 @@ const layerStyle: CSSProperties = {
   zIndex: 10000,
 };
 
+// toasts asked for at the top sit below the status bar, above the page's app bar contents
+const topStyle: CSSProperties = {
+  position: 'absolute',
+  top: 'calc(env(safe-area-inset-top) + 56px)',
+  left: 0,
+  right: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 8,
+};
+
 const backgrounds: Record<ToastKind, string> = {
   success: '#2C3033',
   info: '#2C3033',
@@ -55,15 +67,24 @@ function Toast({ toast }: { toast: ToastItem }) {
   );
 }
 
-/** The layer of `MyToast`'s short messages in the middle of the screen; the application frame renders it once. */
+/** The layer of `MyToast`'s short messages in the middle (or at the top) of the screen; the application frame renders it once. */
 export function ToastHost() {
   const toasts = useStore(toastStore);
   // always there, so screen readers announce what is put in it
   return (
     <div data-testid="toast-layer" aria-live="polite" style={layerStyle}>
-      {toasts.map((t) => (
-        <Toast key={t.id} toast={t} />
-      ))}
+      <div style={topStyle} data-testid="toast-top">
+        {toasts
+          .filter((t) => t.top)
+          .map((t) => (
+            <Toast key={t.id} toast={t} />
+          ))}
+      </div>
+      {toasts
+        .filter((t) => !t.top)
+        .map((t) => (
+          <Toast key={t.id} toast={t} />
+        ))}
     </div>
   );
 }

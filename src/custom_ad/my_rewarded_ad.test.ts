@@ -137,7 +137,7 @@ describe('ad-free period', () => {
     await setServerTime(server);
     expect(await storeRewardGrant(MyDApi.getRawResp())).toBe(stored);
     expect(Prefs.getString('removeAdRewardTS')).toBe(stored ? '1700000000' : undefined);
-    if (stored) expect(ApiDecrypter.parse(Prefs.getString('removeAdRewardTSServer') ?? '').ts).toBe(server);
+    if (stored) expect((await ApiDecrypter.parse(Prefs.getString('removeAdRewardTSServer') ?? '')).ts).toBe(server);
   });
 
   it.each([
@@ -147,7 +147,7 @@ describe('ad-free period', () => {
     ['600 s between device and server now: kept', 1_700_000_000, 1_700_000_600, true],
   ])('valideTs, %s', async (_name, storedServer, serverNow, kept) => {
     vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
-    await freshAdLayer({ removeAdRewardTS: '1700000000', removeAdRewardTSServer: sealedTs(storedServer) });
+    await freshAdLayer({ removeAdRewardTS: '1700000000', removeAdRewardTSServer: await sealedTs(storedServer) });
     await setServerTime(serverNow);
     await RewardAdCheck.valideTs();
     expect(Prefs.containsKey('removeAdRewardTS')).toBe(kept);
@@ -162,7 +162,7 @@ describe('ad-free period', () => {
     expect(Prefs.containsKey('removeAdRewardTS')).toBe(false);
     await freshAdLayer({
       removeAdRewardTS: '1700000000',
-      removeAdRewardTSServer: sealedTs(1_700_000_000),
+      removeAdRewardTSServer: await sealedTs(1_700_000_000),
       rewardSkipAdHours: 0,
     });
     vi.setSystemTime(1_700_000_001_000);

@@ -53,7 +53,7 @@ export async function storeRewardGrant(rawTime: Promise<Record<string, unknown>>
   const answer = await rawTime;
   const data = answer.data;
   if (typeof data !== 'string') throw new TypeError('the server time answer has no data text');
-  const server = intReq(ApiDecrypter.parse(data).ts, 'ts');
+  const server = intReq((await ApiDecrypter.parse(data)).ts, 'ts');
   const device = deviceSeconds();
   if (Math.abs(server - device) >= maxClockGapSeconds) return false;
   await Prefs.setString(grantKey, String(device));
@@ -72,7 +72,7 @@ export const RewardAdCheck = {
     if (Date.now() > end) await removeBoth();
     const serverText = Prefs.getString(serverGrantKey);
     if (Prefs.containsKey(serverGrantKey)) {
-      const server = intReq(ApiDecrypter.parse(serverText ?? '').ts, 'ts');
+      const server = intReq((await ApiDecrypter.parse(serverText ?? '')).ts, 'ts');
       debugLog(`prefs中的时间戳相差在10分钟以内的判断 ${server} ${stored}`);
       if (Math.abs(server - stored) > maxClockGapSeconds) await removeBoth();
     } else {

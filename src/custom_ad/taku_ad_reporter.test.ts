@@ -14,7 +14,8 @@ const log = vi.hoisted(() => vi.fn());
 vi.mock('../utils/debug_log', () => ({ debugLog: log }));
 
 let reports: { path: string; data: Record<string, unknown> }[];
-const decoded = () => reports.map((r) => ({ path: r.path, body: ApiDecrypter.parse(r.data.data as string) }));
+const decoded = () =>
+  Promise.all(reports.map(async (r) => ({ path: r.path, body: await ApiDecrypter.parse(r.data.data as string) })));
 const failures = () =>
   log.mock.calls.map(([l]) => String(l)).filter((l) => l.startsWith('Taku ad report failed: '));
 let clock = 0;
@@ -96,7 +97,7 @@ describe('requests', () => {
     await settle();
     source('taku_interstitial_click', { adsource_price: undefined, adsource_bid_type: undefined });
     await settle();
-    expect(decoded()).toEqual([
+    expect(await decoded()).toEqual([
       {
         path: '/api/v8/records',
         body: {
@@ -148,7 +149,7 @@ describe('requests', () => {
         },
       },
     ]);
-    expect(Object.keys(decoded()[0].body)).toEqual([
+    expect(Object.keys((await decoded())[0].body)).toEqual([
       'id',
       'device_id',
       'device_model',
@@ -173,7 +174,7 @@ describe('requests', () => {
       '/api/v8/records/r%2F1/items',
       '/api/v8/records/r%2F1/items',
     ]);
-    expect(decoded()[0].body).toMatchObject({
+    expect((await decoded())[0].body).toMatchObject({
       ad_type: 'rewarded',
       ad_platform: 'tobid',
       trigger: 'rewarded',
@@ -220,7 +221,7 @@ describe('requests', () => {
     TakuAdReporter.handleEvent('taku_interstitial_loaded', { placementID: 'p1' });
     source('taku_interstitial_show');
     await settle();
-    expect(decoded()[1].body).toEqual({
+    expect((await decoded())[1].body).toEqual({
       items: [
         {
           event: 'ad_show',

@@ -278,7 +278,7 @@ export class TakuAdReporter {
     return item;
   }
 
-  private static _postReport(path: string, map: JsonMap): Promise<JsonMap> {
-    return TakuAdReporter._post(path, { data: ApiDecrypter.encryptData(map) });
+  private static async _postReport(path: string, map: JsonMap): Promise<JsonMap> {
+    return TakuAdReporter._post(path, { data: await ApiDecrypter.encryptData(map) });
   }
 }

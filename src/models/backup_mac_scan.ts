@@ -5,7 +5,7 @@
  * HMAC at every block) because a damaged file of many megabytes has a candidate every 16 bytes.
  */
 
-const K = Uint32Array.from([
+const K = Int32Array.from([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98, 0x12835b01, 0x243185be,
   0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174, 0xe49b69c1, 0xefbe4786, 0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa,
   0x5cb0a9dc, 0x76f988da, 0x983e5152, 0xa831c66d, 0xb00327c8, 0xbf597fc7, 0xc6e00bf3, 0xd5a79147, 0x06ca6351, 0x14292967, 0x27b70a85,
@@ -13,17 +13,17 @@ const K = Uint32Array.from([
   0xd192e819, 0xd6990624, 0xf40e3585, 0x106aa070, 0x19a4c116, 0x1e376c08, 0x2748774c, 0x34b0bcb5, 0x391c0cb3, 0x4ed8aa4a, 0x5b9cca4f,
   0x682e6ff3, 0x748f82ee, 0x78a5636f, 0x84c87814, 0x8cc70208, 0x90befffa, 0xa4506ceb, 0xbef9a3f7, 0xc67178f2,
 ]);
-const IV = Uint32Array.from([0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19]);
-const W = new Uint32Array(64);
+const IV = Int32Array.from([0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19]);
+const W = new Int32Array(64);
 
-function compress(s: Uint32Array, b: Uint8Array, o: number): void {
-  for (let i = 0; i < 16; i++, o += 4) W[i] = ((b[o] << 24) | (b[o + 1] << 16) | (b[o + 2] << 8) | b[o + 3]) >>> 0;
+function compress(s: Int32Array, b: Uint8Array, o: number): void {
+  for (let i = 0; i < 16; i++, o += 4) W[i] = (b[o] << 24) | (b[o + 1] << 16) | (b[o + 2] << 8) | b[o + 3];
   for (let i = 16; i < 64; i++) {
     const w15 = W[i - 15];
     const w2 = W[i - 2];
     const s0 = ((w15 >>> 7) | (w15 << 25)) ^ ((w15 >>> 18) | (w15 << 14)) ^ (w15 >>> 3);
     const s1 = ((w2 >>> 17) | (w2 << 15)) ^ ((w2 >>> 19) | (w2 << 13)) ^ (w2 >>> 10);
-    W[i] = (W[i - 16] + s0 + W[i - 7] + s1) >>> 0;
+    W[i] = (W[i - 16] + s0 + W[i - 7] + s1) | 0;
   }
   let a = s[0], b2 = s[1], c = s[2], d = s[3], e = s[4], f = s[5], g = s[6], h = s[7];
   for (let i = 0; i < 64; i++) {
@@ -51,7 +51,7 @@ function compress(s: Uint32Array, b: Uint8Array, o: number): void {
 }
 
 /** Writes a finished hash of `state` over `buf[0..len)` (total message `total` bytes) into `out`. */
-function finish(state: Uint32Array, buf: Uint8Array, len: number, total: number, out: Uint32Array, scratch: Uint8Array): void {
+function finish(state: Int32Array, buf: Uint8Array, len: number, total: number, out: Int32Array, scratch: Uint8Array): void {
   for (let i = 0; i < 8; i++) out[i] = state[i];
   for (let i = 0; i < len; i++) scratch[i] = buf[i];
   scratch[len] = 0x80;
@@ -82,8 +82,8 @@ function finish(state: Uint32Array, buf: Uint8Array, len: number, total: number,
 export function longestTaggedPrefix(key: Uint8Array, header: Uint8Array, data: Uint8Array, tag: Uint8Array, last: number): number {
   if (key.length > 64 || tag.length !== 32) throw new RangeError('HMAC-SHA256 key of at most 64 bytes and a 32-byte tag');
   const pad = new Uint8Array(64);
-  const inner = Uint32Array.from(IV);
-  const outer = Uint32Array.from(IV);
+  const inner = Int32Array.from(IV);
+  const outer = Int32Array.from(IV);
   pad.set(key);
   for (let i = 0; i < 64; i++) pad[i] ^= 0x36;
   compress(inner, pad, 0);
@@ -93,8 +93,8 @@ export function longestTaggedPrefix(key: Uint8Array, header: Uint8Array, data: U
   compress(outer, pad, 0);
   pad.fill(0);
 
-  const want = new Uint32Array(8);
-  for (let i = 0; i < 8; i++) want[i] = ((tag[4 * i] << 24) | (tag[4 * i + 1] << 16) | (tag[4 * i + 2] << 8) | tag[4 * i + 3]) >>> 0;
+  const want = new Int32Array(8);
+  for (let i = 0; i < 8; i++) want[i] = (tag[4 * i] << 24) | (tag[4 * i + 1] << 16) | (tag[4 * i + 2] << 8) | tag[4 * i + 3];
 
   const buf = new Uint8Array(64);
   let bufLen = 0;
@@ -121,14 +121,14 @@ export function longestTaggedPrefix(key: Uint8Array, header: Uint8Array, data: U
   };
   feed(header, 0, header.length);
 
-  const digest = new Uint32Array(8);
+  const digest = new Int32Array(8);
   const scratch = new Uint8Array(64);
   // the outer hash of an HMAC always finishes one block: the 32 inner bytes, then fixed padding
   const outerBlock = new Uint8Array(64);
   outerBlock[32] = 0x80;
   outerBlock[62] = (96 * 8) >>> 8;
   outerBlock[63] = (96 * 8) & 0xff;
-  const candidate = new Uint32Array(8);
+  const candidate = new Int32Array(8);
   let longest = 0;
   for (let n = 16; n <= last; n += 16) {
     for (let j = n - 16; j < n; j++) {
@@ -150,7 +150,7 @@ export function longestTaggedPrefix(key: Uint8Array, header: Uint8Array, data: U
     }
     compress(candidate, outerBlock, 0);
     let diff = 0;
-    for (let i = 0; i < 8; i++) diff |= (candidate[i] ^ want[i]) >>> 0;
+    for (let i = 0; i < 8; i++) diff |= candidate[i] ^ want[i];
     if (diff === 0) longest = n;
   }
   return longest;

@@ -248,11 +248,11 @@ describe('saved settings', () => {
 
   it('survives a restart', async () => {
     await restart();
-    B.updateEnableAutoSave(true);
-    B.updateEnableTeamBooster(true);
-    B.updateCoachProficiency(95);
+    await B.updateEnableAutoSave(true);
+    await B.updateEnableTeamBooster(true);
+    await B.updateCoachProficiency(95);
     expect(B.coachProficiency).toBe(90);
-    B.updateCoachBooster([203, 201]);
+    await B.updateCoachBooster([203, 201]);
     await B.updateSelectedBoosterCoach(coach());
     await B.addPreset('边路', [201, 202]);
     await B.addPreset('中路', [203]);
@@ -337,8 +337,27 @@ describe('saved settings', () => {
     expect(B.presets).toHaveLength(1);
   });
 
-  it('lets a failed write of the chosen coach reach the caller', async () => {
+  it.each([
+    ['the chosen coach', () => B.updateSelectedBoosterCoach(coach())],
+    ['the auto-save flag', () => B.updateEnableAutoSave(true)],
+    ['the team-style flag', () => B.updateEnableTeamBooster(true)],
+    ['the proficiency', () => B.updateCoachProficiency(80)],
+    ['the coach boosts', () => B.updateCoachBooster([201])],
+  ])('lets a failed write of %s reach the caller', async (_label, write) => {
     backend.failWrites = true;
-    await expect(B.updateSelectedBoosterCoach(coach())).rejects.toThrow('preference write failed');
+    await expect(write()).rejects.toThrow('preference write failed');
+  });
+
+  it.each([
+    ['adding', () => B.addPreset('b', [2])],
+    ['removing', () => B.removePreset(0)],
+  ])('keeps the presets as they were when %s one is not stored', async (_label, change) => {
+    await B.addPreset('a', [1]);
+    backend.failWrites = true;
+    await expect(change()).rejects.toThrow('preference write failed');
+    expect(B.presets).toEqual([{ name: 'a', ids: [1] }]);
+    backend.failWrites = false;
+    await restart();
+    expect(B.presets).toEqual([{ name: 'a', ids: [1] }]);
   });
 });

@@ -127,6 +127,14 @@ function inBackground(write: Promise<void>, what: string): void {
   write.catch((e: unknown) => debugLog('保存设置失败 / saving a setting failed:', what, e));
 }
 
+/** A preference write whose failure is logged and still reaches the caller. */
+function logged(write: Promise<void>, what: string): Promise<void> {
+  return write.catch((e: unknown) => {
+    debugLog('保存设置失败 / saving a setting failed:', what, e);
+    throw e;
+  });
+}
+
 /** A name "…+N" carries its strength; the test reads everything after the last plus sign. */
 function hasStrengthSuffix(name: string): boolean {
   const plus = name.lastIndexOf('+');
@@ -372,25 +380,28 @@ export class EfootballPlayerBoosters {
     }
   }
 
-  static updateEnableAutoSave(on: boolean): void {
+  // The update operations change the value in memory at once and hand back the preference write,
+  // which is also logged when it fails; a caller that shows failures waits for it.
+
+  static updateEnableAutoSave(on: boolean): Promise<void> {
     EfootballPlayerBoosters.enableAutoSave = on;
-    inBackground(Prefs.setBool(enableAutoSaveSettingKey, on), enableAutoSaveSettingKey);
+    return logged(Prefs.setBool(enableAutoSaveSettingKey, on), enableAutoSaveSettingKey);
   }
 
-  static updateEnableTeamBooster(on: boolean): void {
+  static updateEnableTeamBooster(on: boolean): Promise<void> {
     EfootballPlayerBoosters.enableTeamBooster = on;
-    inBackground(Prefs.setBool(enableTeamBoosterSettingKey, on), enableTeamBoosterSettingKey);
+    return logged(Prefs.setBool(enableTeamBoosterSettingKey, on), enableTeamBoosterSettingKey);
   }
 
   /** Sets the global proficiency (capped) and stores the capped value. */
-  static updateCoachProficiency(value: number): void {
+  static updateCoachProficiency(value: number): Promise<void> {
     EfootballPlayerBoosters.setCoachProficiency(value);
-    inBackground(Prefs.setInt(coachProficiencySettingKey, EfootballPlayerBoosters.coachProficiency), coachProficiencySettingKey);
+    return logged(Prefs.setInt(coachProficiencySettingKey, EfootballPlayerBoosters.coachProficiency), coachProficiencySettingKey);
   }
 
-  static updateCoachBooster(ids: readonly number[]): void {
+  static updateCoachBooster(ids: readonly number[]): Promise<void> {
     EfootballPlayerBoosters.coachBoosters = Object.freeze([...ids]);
-    inBackground(Prefs.setStringList(coachBoostersSettingKey, ids.map(String)), coachBoostersSettingKey);
+    return logged(Prefs.setStringList(coachBoostersSettingKey, ids.map(String)), coachBoostersSettingKey);
   }
 
   /** Sets the chosen booster coach; completes once the preference is written or removed. */
@@ -401,22 +412,26 @@ export class EfootballPlayerBoosters {
   }
 
   // ---- presets ----
+  // The list in memory changes only once the new list is stored, so a failed write leaves both as
+  // they were.
 
-  static addPreset(name: string, ids: readonly number[]): Promise<void> {
-    EfootballPlayerBoosters.presets.push({ name, ids: [...ids] });
-    return EfootballPlayerBoosters.savePresets();
+  static async addPreset(name: string, ids: readonly number[]): Promise<void> {
+    const next = [...EfootballPlayerBoosters.presets, { name, ids: [...ids] }];
+    await EfootballPlayerBoosters.storePresets(next);
+    EfootballPlayerBoosters.presets = next;
   }
 
-  static removePreset(index: number): Promise<void> {
+  static async removePreset(index: number): Promise<void> {
     const presets = EfootballPlayerBoosters.presets;
     if (!Number.isInteger(index) || index < 0 || index >= presets.length) {
-      return Promise.reject(new RangeError(`No preset at ${index}; there are ${presets.length}`));
+      throw new RangeError(`No preset at ${index}; there are ${presets.length}`);
     }
-    presets.splice(index, 1);
-    return EfootballPlayerBoosters.savePresets();
+    const next = presets.filter((_, i) => i !== index);
+    await EfootballPlayerBoosters.storePresets(next);
+    EfootballPlayerBoosters.presets = next;
   }
 
-  static savePresets(): Promise<void> {
-    return Prefs.setString(coachBoosterPresetsSettingKey, JSON.stringify(EfootballPlayerBoosters.presets));
+  private static storePresets(presets: readonly BoosterPreset[]): Promise<void> {
+    return Prefs.setString(coachBoosterPresetsSettingKey, JSON.stringify(presets));
   }
 }

@@ -7,21 +7,32 @@ export interface ObjectStorageAnswer {
   hash?: string;
 }
 
+/**
+ * What one upload carries: the token the community API issued, and the object key when the
+ * uploader names it (without one the token decides where the object is stored).
+ */
+export interface ObjectStoragePut {
+  token: string;
+  key?: string;
+  /** The file name the form gives; "upload.jpg" when absent. */
+  fileName?: string;
+}
+
 /** Puts files into object storage with an upload token the community API issued. */
 export interface ObjectStorageClient {
-  put(file: Blob, opts: { token: string; key: string }): Promise<ObjectStorageAnswer>;
+  put(file: Blob, opts: ObjectStoragePut): Promise<ObjectStorageAnswer>;
 }
 
 /**
- * The form upload: the token, the key and the file as multipart fields, posted to the storage
+ * The form upload: the token, the key (when given) and the file as multipart fields, posted to the storage
  * service's upload origin (a setting). A refusal or a body that is not a JSON object throws.
  */
 export const formUploadClient: ObjectStorageClient = {
-  async put(file, { token, key }) {
+  async put(file, { token, key, fileName = 'upload.jpg' }) {
     const form = new FormData();
     form.append('token', token);
-    form.append('key', key);
-    form.append('file', file, 'upload.jpg');
+    if (key !== undefined) form.append('key', key);
+    form.append('file', file, fileName);
     const res = await fetch(settings().uploadBaseUrl, { method: 'POST', body: form });
     if (!res.ok) throw new Error(`Storage upload failed with status ${res.status}`);
     const body: unknown = JSON.parse(await res.text());
@@ -33,7 +44,7 @@ export const formUploadClient: ObjectStorageClient = {
 let client: ObjectStorageClient = formUploadClient;
 
 export const ObjectStorage = {
-  put(file: Blob, opts: { token: string; key: string }): Promise<ObjectStorageAnswer> {
+  put(file: Blob, opts: ObjectStoragePut): Promise<ObjectStorageAnswer> {
     return client.put(file, opts);
   },
   use(c: ObjectStorageClient): void {

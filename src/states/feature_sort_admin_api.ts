@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AdminApi } from '../utils/admin_api';
 import type { JsonMap } from '../utils/json';
-import { FeatureSortsListResp, RefCountedFamily, type AsyncSorts } from './feature_sort_api';
+import { FeatureSortsListResp, type AsyncSorts } from './feature_sort_api';
+import { RefCountedFamily } from '../utils/ref_counted_family';
 
 /** Where the staff pack list is read; tests replace it. */
 export type FeatureSortsAdminSource = (path: string, query: JsonMap) => Promise<JsonMap>;

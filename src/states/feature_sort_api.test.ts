@@ -3,12 +3,12 @@ import {
   FeatureSort,
   FeatureSortsApi,
   FeatureSortsListResp,
-  RefCountedFamily,
   filteredFeatureSorts,
   type FeatureSortsKey,
   type FeatureSortsSource,
 } from './feature_sort_api';
 import { LastFeatureSortResp } from './last_feature_sort_api';
+import { RefCountedFamily } from '../utils/ref_counted_family';
 
 const pack = (id: number, name: string, sort_type = 0, date = '2026-01-01'): FeatureSort => ({ id, name, sort_type, date });
 

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { AdminApi } from '../utils/admin_api';
 import { intReq, listReq, mapReq, strReq, type JsonMap } from '../utils/json';
 import { MyApi } from '../utils/my_api';
+import { RefCountedFamily } from '../utils/ref_counted_family';
 
 /** One card pack of one game-server edition. */
 export interface FeatureSort {
@@ -117,46 +118,6 @@ export class FeatureSortsApi {
     const { sorts } = FeatureSortsListResp.fromJson(answer);
     this.generation += 1;
     this.store.setState({ status: 'data', sorts }, true);
-  }
-}
-
-/** Members of a keyed family, each kept while somebody holds it and dropped at the last release. */
-export class RefCountedFamily<K, V> {
-  private readonly members = new Map<string, { value: V; refs: number }>();
-
-  constructor(
-    private readonly keyText: (key: K) => string,
-    private readonly create: (key: K) => V,
-  ) {}
-
-  acquire(key: K): { value: V; release: () => void } {
-    const text = this.keyText(key);
-    let member = this.members.get(text);
-    if (!member) {
-      member = { value: this.create(key), refs: 0 };
-      this.members.set(text, member);
-    }
-    member.refs += 1;
-    const held = member;
-    let released = false;
-    return {
-      value: held.value,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.refs -= 1;
-        if (held.refs === 0 && this.members.get(text) === held) this.members.delete(text);
-      },
-    };
-  }
-
-  /** The member of a key while it is held. */
-  peek(key: K): V | undefined {
-    return this.members.get(this.keyText(key))?.value;
-  }
-
-  get size(): number {
-    return this.members.size;
   }
 }
 

@@ -11,6 +11,7 @@ import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapsh
 import { errorText } from '../utils/errors';
 import type { JsonMap } from '../utils/json';
 import { PlayerBuildPlanApi } from '../utils/player_build_plan_api';
+import { RefCountedFamily } from '../utils/ref_counted_family';
 
 // ---------------------------------------------------------------------------------------------
 // Pure functions on plan lists
@@ -460,46 +461,13 @@ export function createPlayerBuildPlanSession(): PlayerBuildPlanSession {
 // ---------------------------------------------------------------------------------------------
 // Registries: a member lives while someone holds it; the next holder after that starts afresh.
 
-class Registry<T> {
-  private readonly members = new Map<string, { value: T; users: number }>();
-  constructor(private readonly make: (key: string) => T) {}
-
-  acquire(key: string): { value: T; release: () => void } {
-    let entry = this.members.get(key);
-    if (!entry) {
-      entry = { value: this.make(key), users: 0 };
-      this.members.set(key, entry);
-    }
-    entry.users += 1;
-    const held = entry;
-    let released = false;
-    return {
-      value: held.value,
-      release: () => {
-        if (released) return;
-        released = true;
-        held.users -= 1;
-        if (held.users <= 0 && this.members.get(key) === held) this.members.delete(key);
-      },
-    };
-  }
-
-  peek(key: string): T | undefined {
-    return this.members.get(key)?.value;
-  }
-
-  get size(): number {
-    return this.members.size;
-  }
-}
-
 const scopeKey = (s: PlanScope) => JSON.stringify([s.playerObjectId, s.playerVersion]);
 
-const storeRegistry = new Registry<PlayerBuildPlanStore>((key) => {
+const storeRegistry = new RefCountedFamily<string, PlayerBuildPlanStore>((key) => key, (key) => {
   const [playerObjectId, playerVersion] = JSON.parse(key) as [number, string];
   return createPlayerBuildPlanStore({ playerObjectId, playerVersion });
 });
-const sessionRegistry = new Registry<PlayerBuildPlanSession>(() => createPlayerBuildPlanSession());
+const sessionRegistry = new RefCountedFamily<string, PlayerBuildPlanSession>((key) => key, () => createPlayerBuildPlanSession());
 
 /** How many stores and sessions are held (leak checks). */
 export function heldPlayerBuildPlanMembers(): { stores: number; sessions: number } {

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ReportViolationRankResp } from '../models/report_violation_rank';
 import type { JsonMap } from '../utils/json';
 import { isErrorAnswer, MyDApi, type DApiAnswer } from '../utils/my_d_api';
-import { RefCountedFamily } from './feature_sort_api';
+import { RefCountedFamily } from '../utils/ref_counted_family';
 
 export const violationRankPath = '/api/v6/admins/top_report_violation_users';
 

@@ -9,6 +9,7 @@ import { MySessionModel } from '../models/my_session_model';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { TakuAdConfig, TobidAdConfig } from '../utils/ad_account_config';
 import { DeviceId } from '../utils/device_id';
+import { cryptoSettled } from '../utils/web_crypto';
 import { FakeAdChannel } from './fake_ad_channel';
 
 /** The preference backend switch, bound once so helpers can call it. */
@@ -58,8 +59,14 @@ export async function freshAdLayer(prefs: Record<string, unknown> = {}) {
   return { fake, statistics, reports, backend };
 }
 
-/** Lets every pending promise callback run (with fake timers too). */
+/**
+ * Lets every pending promise callback run (with fake timers too), including those behind the
+ * platform's crypto, which answers on a later turn of the event loop.
+ */
 export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  for (let i = 0; i < rounds; i++) {
+    await Promise.resolve();
+    await cryptoSettled();
+  }
   if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
 }

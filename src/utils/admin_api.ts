@@ -52,8 +52,8 @@ export class AdminApi {
   }
 
   /** The answer's data map; any other answer is a type failure. */
-  static parseResponse(body: unknown): JsonMap {
-    const map = ApiDecrypter.parseDapi(typeof body === 'string' ? body : String(body));
+  static async parseResponse(body: unknown): Promise<JsonMap> {
+    const map = await ApiDecrypter.parseDapi(typeof body === 'string' ? body : String(body));
     const data = map.data;
     if (!isJsonMap(data)) throw new TypeError('Administration answer has no data map');
     return data;

@@ -1,8 +1,7 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { buildUrl, type HttpRequest, type HttpResponse } from './http_client';
 import type { BaseDir, FileStore } from '../platform/file_store';
 import { debugLog } from './debug_log';
+import { sha256Hex } from './web_crypto';
 
 /** Kept this long after the last hit. */
 export const apiCacheMaxStaleMs = 604800 * 1000;
@@ -33,8 +32,8 @@ interface Entry {
 const utf8 = new TextEncoder();
 
 /** The cache key: SHA-256 of the full request URL, as lower-case hex. */
-export function apiCacheKey(url: string): string {
-  return bytesToHex(sha256(utf8.encode(url)));
+export function apiCacheKey(url: string): Promise<string> {
+  return sha256Hex(utf8.encode(url));
 }
 
 /** Answers of GET requests, one file per full URL, under one folder of a file store. */
@@ -52,7 +51,7 @@ export class ApiResponseCache {
 
   /** The stored body for `url` when it has not expired; a hit moves the expiry to 7 days from now. */
   async lookup(url: string): Promise<Entry | null> {
-    const key = apiCacheKey(url);
+    const key = await apiCacheKey(url);
     let entry: Entry;
     try {
       entry = JSON.parse(await this.store.readText(this.dir, this.path(key))) as Entry;
@@ -70,7 +69,7 @@ export class ApiResponseCache {
   }
 
   async save(url: string, status: number, contentType: string, body: string): Promise<void> {
-    await this.write(apiCacheKey(url), { v: 1, url, status, contentType, body, expires: this.now() + apiCacheMaxStaleMs });
+    await this.write(await apiCacheKey(url), { v: 1, url, status, contentType, body, expires: this.now() + apiCacheMaxStaleMs });
   }
 
   private async write(key: string, entry: Entry): Promise<void> {

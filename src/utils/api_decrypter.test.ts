@@ -12,39 +12,39 @@ function seal(plain: Uint8Array | string, key = settings().dataKey): string {
 }
 
 describe('ApiDecrypter', () => {
-  it('reads the accepted plain texts', () => {
-    expect(ApiDecrypter.parseDapi(seal('{}'))).toEqual({});
-    expect(ApiDecrypter.parseDapi(seal('"ok"'))).toEqual({ string: 'ok' });
-    expect(ApiDecrypter.parseDapi(seal('{"data":{"名":"梅西","n":[1,2]}}'))).toEqual({ data: { 名: '梅西', n: [1, 2] } });
+  it('reads the accepted plain texts', async () => {
+    expect(await ApiDecrypter.parseDapi(seal('{}'))).toEqual({});
+    expect(await ApiDecrypter.parseDapi(seal('"ok"'))).toEqual({ string: 'ok' });
+    expect(await ApiDecrypter.parseDapi(seal('{"data":{"名":"梅西","n":[1,2]}}'))).toEqual({ data: { 名: '梅西', n: [1, 2] } });
   });
 
-  it('round trips under the community key and is deterministic', () => {
+  it('round trips under the community key and is deterministic', async () => {
     const map = { a: 1, 文字: 'éè', nested: { list: [true, null] } };
-    const one = ApiDecrypter.encryptData(map);
-    expect(ApiDecrypter.encryptData(map)).toBe(one);
-    expect(ApiDecrypter.parse(one)).toEqual(map);
+    const one = await ApiDecrypter.encryptData(map);
+    expect(await ApiDecrypter.encryptData(map)).toBe(one);
+    expect(await ApiDecrypter.parse(one)).toEqual(map);
     // compact JSON with non-ASCII characters as themselves
     const plain = cbc(enc.encode(settings().communityKey), enc.encode(settings().cipherIv)).decrypt(decodeBase64(one));
     expect(new TextDecoder().decode(plain)).toBe('{"a":1,"文字":"éè","nested":{"list":[true,null]}}');
   });
 
-  it('fails to read a community envelope with the data key', () => {
-    const text = ApiDecrypter.encryptData({ hello: 'world', pad: 'x'.repeat(40) });
-    expect(() => ApiDecrypter.parseDapi(text)).toThrow(Error);
+  it('fails to read a community envelope with the data key', async () => {
+    const text = await ApiDecrypter.encryptData({ hello: 'world', pad: 'x'.repeat(40) });
+    await expect(ApiDecrypter.parseDapi(text)).rejects.toThrow(Error);
   });
 
-  it('pads a 16-byte plain text with a whole block', () => {
+  it('pads a 16-byte plain text with a whole block', async () => {
     const map = { abcdefghijk: 1 }; // {"abcdefghijk":1} is 17 bytes
     const sixteen = { abcdefghij: 1 }; // 16 bytes
     expect(JSON.stringify(sixteen)).toHaveLength(16);
-    expect(ApiDecrypter.encryptData(sixteen)).toHaveLength(44);
-    expect(decodeBase64(ApiDecrypter.encryptData(sixteen))).toHaveLength(32);
-    expect(decodeBase64(ApiDecrypter.encryptData(map))).toHaveLength(32);
+    expect(await ApiDecrypter.encryptData(sixteen)).toHaveLength(44);
+    expect(decodeBase64(await ApiDecrypter.encryptData(sixteen))).toHaveLength(32);
+    expect(decodeBase64(await ApiDecrypter.encryptData(map))).toHaveLength(32);
   });
 
-  it('turns an invalid UTF-8 byte into U+FFFD', () => {
+  it('turns an invalid UTF-8 byte into U+FFFD', async () => {
     const bytes = new Uint8Array([...enc.encode('{"s":"a'), 0xff, ...enc.encode('b"}')]);
-    expect(ApiDecrypter.parseDapi(seal(bytes))).toEqual({ s: 'a\uFFFDb' });
+    expect(await ApiDecrypter.parseDapi(seal(bytes))).toEqual({ s: 'a\uFFFDb' });
   });
 
   it.each([
@@ -55,7 +55,7 @@ describe('ApiDecrypter', () => {
     ['a JSON array', () => ApiDecrypter.parseDapi(seal('[1,2]')), TypeError],
     ['a JSON number', () => ApiDecrypter.parseDapi(seal('42')), TypeError],
     ['JSON null', () => ApiDecrypter.parseDapi(seal('null')), TypeError],
-  ])('fails on %s', (_name, call, kind) => {
-    expect(call).toThrow(kind);
+  ])('fails on %s', async (_name, call, kind) => {
+    await expect(call()).rejects.toThrow(kind);
   });
 });

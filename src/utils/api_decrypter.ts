@@ -1,16 +1,15 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { settings } from '../config/settings';
 import { decodeBase64, encodeBase64 } from './base64';
 import { ArgumentError, errorText, FormatError } from './errors';
+import { aesCbc, type AesCbc } from './web_crypto';
 
 import type { JsonMap } from './json';
 
 export type { JsonMap };
 
 interface Keys {
-  community: Uint8Array;
-  data: Uint8Array;
-  iv: Uint8Array;
+  community: AesCbc;
+  data: AesCbc;
   source: string;
 }
 
@@ -20,7 +19,8 @@ const utf8Lenient = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
 
 /**
  * Reads and writes the Base64 AES-128-CBC envelope of the data, administration and community APIs.
- * The keys and the fixed vector are deployment settings.
+ * The keys and the fixed vector are deployment settings. The cipher work is the browser's, so
+ * every call answers asynchronously.
  */
 export class ApiDecrypter {
   private static keys: Keys | null = null;
@@ -35,38 +35,36 @@ export class ApiDecrypter {
       if (community.length !== 16 || data.length !== 16 || iv.length !== 16) {
         throw new ArgumentError('Cipher keys and vector must be 16 bytes each');
       }
-      ApiDecrypter.keys = { community, data, iv, source };
+      ApiDecrypter.keys = { community: aesCbc(community, iv), data: aesCbc(data, iv), source };
     }
     return ApiDecrypter.keys;
   }
 
   /** An envelope of the community API (and the server time stamp). */
-  static parse(text: string): JsonMap {
-    const k = ApiDecrypter.current();
-    return ApiDecrypter.read(text, k.community, k.iv);
+  static async parse(text: string): Promise<JsonMap> {
+    return ApiDecrypter.read(text, ApiDecrypter.current().community);
   }
 
   /** An envelope of the data or the administration API. */
-  static parseDapi(text: string): JsonMap {
-    const k = ApiDecrypter.current();
-    return ApiDecrypter.read(text, k.data, k.iv);
+  static async parseDapi(text: string): Promise<JsonMap> {
+    return ApiDecrypter.read(text, ApiDecrypter.current().data);
   }
 
   /** A map as an envelope under the community key (encrypted request bodies). */
-  static encryptData(map: JsonMap): string {
-    const k = ApiDecrypter.current();
+  static async encryptData(map: JsonMap): Promise<string> {
+    const cipher = ApiDecrypter.current().community;
     const plain = utf8.encode(JSON.stringify(map));
-    return encodeBase64(cbc(k.community, k.iv).encrypt(plain));
+    return encodeBase64(await cipher.encrypt(plain));
   }
 
-  private static read(text: string, key: Uint8Array, iv: Uint8Array): JsonMap {
+  private static async read(text: string, cipher: AesCbc): Promise<JsonMap> {
     const cipherText = decodeBase64(text);
     if (cipherText.length === 0 || cipherText.length % 16 !== 0) {
       throw new ArgumentError('Cipher text is not a whole number of blocks');
     }
     let plain: Uint8Array;
     try {
-      plain = cbc(key, iv).decrypt(cipherText);
+      plain = await cipher.decrypt(cipherText);
     } catch (e) {
       throw new ArgumentError(`Invalid or corrupted pad block: ${errorText(e)}`);
     }

@@ -35,7 +35,7 @@ export async function packAdminPostJsonText(path: string, json: string): Promise
     headers: { ...client.headers, 'Content-Type': 'application/json' },
     body: json,
   });
-  AdminApi.parseResponse(response.data);
+  await AdminApi.parseResponse(response.data);
 }
 
 /**

@@ -195,21 +195,22 @@ describe('AdPlatform.fromApiSlots', () => {
     [['taku'], '', AdPlatform.taku],
     [['disabled'], 'dev', AdPlatform.tobid],
     [['tobid'], 'dev', AdPlatform.tobid],
-  ])('%j for device %j gives %o', (value, device, expected) => {
-    expect(AdPlatform.fromApiSlots(value, device)).toBe(expected);
+  ])('%j for device %j gives %o', async (value, device, expected) => {
+    expect(await AdPlatform.fromApiSlots(value, device)).toBe(expected);
   });
 
-  it('gives a device the same slot every time, and about a third of devices the one taku slot', () => {
+  it('gives a device the same slot every time, and about a third of devices the one taku slot', async () => {
     const slots = ['taku', 'tobid', 'tobid'];
     const ids = Array.from({ length: 600 }, (_, i) => `device-${i}`);
-    const first = ids.map((id) => AdPlatform.fromApiSlots(slots, id));
-    expect(ids.map((id) => AdPlatform.fromApiSlots(slots, id))).toEqual(first);
+    const slotsOf = () => Promise.all(ids.map((id) => AdPlatform.fromApiSlots(slots, id)));
+    const first = await slotsOf();
+    expect(await slotsOf()).toEqual(first);
     const share = first.filter((p) => p === AdPlatform.taku).length / ids.length;
     expect(share).toBeGreaterThan(0.25);
     expect(share).toBeLessThan(0.42);
   });
 
-  it('rejects an unknown slot name', () => {
-    expect(() => AdPlatform.fromApiSlots(['taku', 'x'], 'd')).toThrow('Invalid adPlatform: x');
+  it('rejects an unknown slot name', async () => {
+    await expect(AdPlatform.fromApiSlots(['taku', 'x'], 'd')).rejects.toThrow('Invalid adPlatform: x');
   });
 });

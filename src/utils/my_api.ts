@@ -1,4 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { currentVersionString } from '../config/app_version';
 import { settings } from '../config/settings';
 import { fileStore, type BaseDir } from '../platform/file_store';
@@ -10,6 +9,7 @@ import { debugLog } from './debug_log';
 import { DeviceId } from './device_id';
 import { StateError } from './errors';
 import { httpRequest, isHttpError, type HttpResponse, type QueryMap } from './http_client';
+import { sha256 } from './web_crypto';
 
 /** The ad platforms a device can be given. */
 export class AdPlatform {
@@ -32,15 +32,16 @@ export class AdPlatform {
   }
 
   /** Slot index of a device: first byte of the SHA-256 of its id, modulo the slot count. */
-  static _deviceIdSlotIndex(deviceId: string, slotCount: number): number {
-    return sha256(new TextEncoder().encode(deviceId))[0] % slotCount;
+  static async _deviceIdSlotIndex(deviceId: string, slotCount: number): Promise<number> {
+    return (await sha256(new TextEncoder().encode(deviceId)))[0] % slotCount;
   }
 
   /** This device's platform from the served slot list. */
-  static fromApiSlots(value: unknown, deviceId: string): AdPlatform {
+  static async fromApiSlots(value: unknown, deviceId: string): Promise<AdPlatform> {
     if (!Array.isArray(value) || value.length === 0) return AdPlatform.tobid;
     const slots = value.map((v) => AdPlatform._fromApiSlot(v));
-    const index = deviceId !== '' ? AdPlatform._deviceIdSlotIndex(deviceId, slots.length) : Math.floor(Math.random() * slots.length);
+    const index =
+      deviceId !== '' ? await AdPlatform._deviceIdSlotIndex(deviceId, slots.length) : Math.floor(Math.random() * slots.length);
     return slots[index];
   }
 }
@@ -208,7 +209,7 @@ export class MyApi {
     }
     const fromCache = response.headers[cacheHitHeader] === 'hit';
     debugLog(host, path, `useCache=${useCache}`, JSON.stringify(query), fromCache ? '缓存命中' : '真实请求');
-    const envelope = ApiDecrypter.parseDapi(String(response.data));
+    const envelope = await ApiDecrypter.parseDapi(String(response.data));
     const payload = envelope.data;
     if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
       throw new TypeError(`Data-API answer of ${path} has no data map`);
@@ -283,7 +284,7 @@ export class MyApi {
     }
     if ('adPlatform' in answer) {
       const deviceId = await MyApi._adConfigDeviceId();
-      const platform = AdPlatform.fromApiSlots(answer.adPlatform, deviceId);
+      const platform = await AdPlatform.fromApiSlots(answer.adPlatform, deviceId);
       await Prefs.setString('adPlatform', platform.name);
     }
   }

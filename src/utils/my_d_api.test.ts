@@ -189,43 +189,43 @@ describe('parseResponse', () => {
     MyDApi.responseDataHandler = hook;
   });
 
-  it('sets the flags before it looks at the status', () => {
+  it('sets the flags before it looks at the status', async () => {
     const answer = { status: 1, errcode: 5, has_notify: true, has_new_feeds: true };
-    expect(MyDApi.parseResponse(answer)).toEqual({ error: true, data: answer });
+    expect(await MyDApi.parseResponse(answer)).toEqual({ error: true, data: answer });
     expect(AppNotifyModel.instance.hasNotify).toBe(true);
     expect(AppNotifyModel.instance.hasNewFeeds).toBe(true);
   });
 
-  it('returns an empty map for an empty payload and still sets the flags', () => {
-    expect(MyDApi.parseResponse({ status: 0, data: '', has_notify: true, has_new_feeds: false })).toEqual({});
+  it('returns an empty map for an empty payload and still sets the flags', async () => {
+    expect(await MyDApi.parseResponse({ status: 0, data: '', has_notify: true, has_new_feeds: false })).toEqual({});
     expect(AppNotifyModel.instance.hasNotify).toBe(true);
-    expect(MyDApi.parseResponse({ status: 0 })).toEqual({});
+    expect(await MyDApi.parseResponse({ status: 0 })).toEqual({});
   });
 
-  it('decrypts the payload of a success', () => {
-    expect(MyDApi.parseResponse({ status: 0, data: seal({ a: [1, '二'] }) })).toEqual({ a: [1, '二'] });
+  it('decrypts the payload of a success', async () => {
+    expect(await MyDApi.parseResponse({ status: 0, data: await seal({ a: [1, '二'] }) })).toEqual({ a: [1, '二'] });
   });
 
-  it('tells a refusal from a payload with isErrorAnswer', () => {
-    const refusal = MyDApi.parseResponse({ status: 3, errcode: 9 });
+  it('tells a refusal from a payload with isErrorAnswer', async () => {
+    const refusal = await MyDApi.parseResponse({ status: 3, errcode: 9 });
     expect(isErrorAnswer(refusal) && refusal.data.errcode).toBe(9);
-    expect(isErrorAnswer(MyDApi.parseResponse({ status: 0, data: seal({ error: 'text' }) }))).toBe(false);
-    expect(isErrorAnswer(MyDApi.parseResponse({ status: 0 }))).toBe(false);
+    expect(isErrorAnswer(await MyDApi.parseResponse({ status: 0, data: await seal({ error: 'text' }) }))).toBe(false);
+    expect(isErrorAnswer(await MyDApi.parseResponse({ status: 0 }))).toBe(false);
   });
 
   it.each([
     ['status as text', { status: '0', data: '' }],
     ['status missing', { data: '' }],
     ['another status', { status: 2, errcode: 0 }],
-  ])('counts %s as a refusal', (_label, answer) => {
+  ])('counts %s as a refusal', async (_label, answer) => {
     const onError = vi.fn();
-    expect(MyDApi.parseResponse(answer, onError)).toEqual({ error: true, data: answer });
+    expect(await MyDApi.parseResponse(answer, onError)).toEqual({ error: true, data: answer });
     expect(onError).toHaveBeenCalledWith(answer);
   });
 
-  it('hands required agreements to the hook before it decrypts the payload', () => {
+  it('hands required agreements to the hook before it decrypts the payload', async () => {
     const answer = { status: 0, required_pact_ids: [22], data: 'not an envelope' };
-    expect(() => MyDApi.parseResponse(answer)).toThrow();
+    await expect(MyDApi.parseResponse(answer)).rejects.toThrow();
     expect(hook).toHaveBeenCalledWith(answer);
   });
 
@@ -233,8 +233,8 @@ describe('parseResponse', () => {
     ['a refusal', { status: 1, required_pact_ids: [22] }],
     ['a null list', { status: 0, required_pact_ids: null, data: '' }],
     ['no list', { status: 0, data: '' }],
-  ])('does not call the hook for %s', (_label, answer) => {
-    MyDApi.parseResponse(answer);
+  ])('does not call the hook for %s', async (_label, answer) => {
+    await MyDApi.parseResponse(answer);
     expect(hook).not.toHaveBeenCalled();
   });
 
@@ -242,7 +242,7 @@ describe('parseResponse', () => {
     await signIn();
     let signedInDuringCallback: boolean | null = null;
     const answer = { status: 1, errcode: 401 };
-    const result = MyDApi.parseResponse(answer, () => {
+    const result = await MyDApi.parseResponse(answer, () => {
       signedInDuringCallback = MySessionModel.instance.isSignedIn;
     });
     expect(result).toEqual({ error: true, data: answer });
@@ -254,8 +254,8 @@ describe('parseResponse', () => {
     ['has_notify that is not a boolean', { status: 0, has_notify: 1 }],
     ['has_new_feeds that is not a boolean', { status: 0, has_new_feeds: 'yes' }],
     ['successful data that is not a text', { status: 0, data: { a: 1 } }],
-  ])('fails with a type error for %s', (_label, answer) => {
-    expect(() => MyDApi.parseResponse(answer)).toThrow(TypeError);
+  ])('fails with a type error for %s', async (_label, answer) => {
+    await expect(MyDApi.parseResponse(answer)).rejects.toThrow(TypeError);
   });
 });
 
@@ -330,7 +330,7 @@ describe('against the stand-in', () => {
     const answer = await MyDApi.getRawResp();
     expect(answer.status).toBe(0);
     expect(AppNotifyModel.instance.hasNotify).toBe(false);
-    const ts = ApiDecrypter.parse(answer.data as string).ts as number;
+    const ts = (await ApiDecrypter.parse(answer.data as string)).ts as number;
     expect(Math.abs(ts - Date.now() / 1000)).toBeLessThan(60);
   });
 
@@ -390,7 +390,7 @@ describe('request bodies', () => {
     ['put', () => MyDApi.put('/api/v6/users/1', { follow_user_id: '7' })],
     ['delete', () => MyDApi.delete('/api/v3/follows/1', { data: { follow_user_id: '7' } })],
   ])('%s sends its map as a JSON body', async (method, call) => {
-    rawBody = JSON.stringify({ status: 0, data: seal({ ok: true }) });
+    rawBody = JSON.stringify({ status: 0, data: await seal({ ok: true }) });
     await expect(call()).resolves.toEqual({ ok: true });
     expect(lastRaw!.method).toBe(method.toUpperCase());
     expect(lastRaw!.headers['content-type']).toContain('application/json');

@@ -241,7 +241,7 @@ export class MyDApi {
   }
 
   /** The rule set every answer passes: flags, agreements hook, payload or refusal. */
-  static parseResponse(answer: JsonMap, onError: ErrorCallback = noop): DApiAnswer {
+  static async parseResponse(answer: JsonMap, onError: ErrorCallback = noop): Promise<DApiAnswer> {
     const { onAnswerFlag, onUnauthorized } = MyDApi.collaborators;
     if (answer.has_notify !== undefined && answer.has_notify !== null) {
       onAnswerFlag('has_notify', asBool(answer.has_notify, 'has_notify'));

@@ -7,6 +7,8 @@ export interface ToastRecord {
   kind: ToastKind;
   message: string;
   durationMs: number;
+  /** Shown at the top of the screen rather than in the middle. */
+  top?: true;
 }
 
 /** What was shown, newest last (tests read it through `history`). */
@@ -25,11 +27,12 @@ let toastSeq = 0;
 /** How long a toast takes to fade out before it goes. */
 const fadeMs = 160;
 
-function show(kind: ToastKind, message: string, durationMs: number): void {
-  shown.push({ kind, message, durationMs });
+function show(kind: ToastKind, message: string, durationMs: number, top = false): void {
+  const record: ToastRecord = { kind, message, durationMs, ...(top ? { top: true as const } : {}) };
+  shown.push(record);
   if (shown.length > 50) shown.shift();
   const id = ++toastSeq;
-  toastStore.setState((items) => [...items, { id, kind, message, durationMs, leaving: false }], true);
+  toastStore.setState((items) => [...items, { ...record, id, leaving: false }], true);
   setTimeout(() => {
     toastStore.setState((items) => items.map((t) => (t.id === id ? { ...t, leaving: true } : t)), true);
     setTimeout(() => toastStore.setState((items) => items.filter((t) => t.id !== id), true), fadeMs);
@@ -42,8 +45,8 @@ export const MyToast = {
   success({ message }: { message?: string } = {}): void {
     show('success', message ?? LocalString.tran('Success'), 1000);
   },
-  info({ message, durationMs = 2000 }: { message: string; durationMs?: number }): void {
-    show('info', message, durationMs);
+  info({ message, durationMs = 2000, top = false }: { message: string; durationMs?: number; top?: boolean }): void {
+    show('info', message, durationMs, top);
   },
   error({ message, durationMs = 2000 }: { message: string; durationMs?: number }): void {
     show('error', message, durationMs);

@@ -4,7 +4,7 @@ import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { MemorySecureStorage, Secrets } from '../platform/secure_storage';
 import type { JsonMap } from './json';
 import { MyDApi } from './my_d_api';
-import { PostPactService, PostPactStatus, parsePactIds } from './post_pact_service';
+import { PostPactService, PostPactStatus, parsePactIds, togglePactChoice } from './post_pact_service';
 
 /** The preference backend switch, bound once so helpers can call it. */
 let backend: MemoryPrefsBackend;
@@ -69,7 +69,7 @@ describe('id parsing', () => {
 
 describe('response hook', () => {
   it('is installed by initDatas and stores a changed required list', async () => {
-    MyDApi.parseResponse({ status: 0, required_pact_ids: [22, '1'], data: '' });
+    await MyDApi.parseResponse({ status: 0, required_pact_ids: [22, '1'], data: '' });
     await vi.waitFor(() => expect(Prefs.containsKey(statusKey)).toBe(true));
     const stored = JSON.parse(Prefs.getString(statusKey) ?? 'null');
     expect(stored).toMatchObject({
@@ -164,8 +164,9 @@ describe('pending agreements', () => {
     const post = vi.spyOn(MyDApi, 'post').mockResolvedValue({});
     service._handleResponseData({ required_pact_ids: [22] });
     expect(await service.ensureSigned('page')).toBe(true);
-    expect(post).toHaveBeenCalledWith('/api/v6/users/sign_pacts', { data: { pact_ids: [22] } });
-    expect([...service.getSignedPactIds()]).toEqual([22]);
+    // only the required one goes to the server; the general ones fetched meanwhile stay local
+    expect(post.mock.calls).toEqual([['/api/v6/users/sign_pacts', { data: { pact_ids: [22] } }]]);
+    expect([...service.getSignedPactIds()]).toEqual([22, 1, 7]);
     PostPactService.signPageOpener = null;
   });
 
@@ -187,5 +188,86 @@ describe('pending agreements', () => {
       error: true,
       data: { errmsg: '用户信息异常' },
     });
+  });
+});
+
+describe('freshness of the general ids', () => {
+  const stored = (cachedAt: string, extra: Record<string, unknown> = {}) => ({
+    [statusKey]: JSON.stringify({ ids: [3], required_pact_ids: [22], cached_at: cachedAt, ...extra }),
+  });
+
+  it.each([
+    ['11 h 59 min old: used as it is', '2026-12-21T00:01:00.000', 0],
+    ['12 h old: used, and fetched in the background', '2026-12-21T00:00:00.000', 1],
+  ])('a stored status %s', async (_label, cachedAt, fetched) => {
+    await start(stored(cachedAt));
+    expect(await service._loadPactStatus()).toEqual(new PostPactStatus([3], [22]));
+    expect(fetches()).toBe(fetched);
+  });
+
+  it('starts at most one background fetch per user every 300 s', async () => {
+    remote['/api/v6/posts/pact_ids'] = { error: true, data: {} };
+    await start(stored('2026-12-20T00:00:00.000'));
+    await service._loadPactStatus();
+    await service._loadPactStatus();
+    vi.setSystemTime(Date.now() + 299_000);
+    await service._loadPactStatus();
+    expect(fetches()).toBe(1);
+    vi.setSystemTime(Date.now() + 1000);
+    await service._loadPactStatus();
+    expect(fetches()).toBe(2);
+  });
+
+  it('waits for the general ids when a reply envelope made the status', async () => {
+    service._handleResponseData({ required_pact_ids: [22] });
+    expect(await service._loadPactStatus()).toEqual(new PostPactStatus([1, 5, 7], [22]));
+    expect(fetches()).toBe(1);
+    // once fetched they are fresh
+    await service._loadPactStatus();
+    expect(fetches()).toBe(1);
+  });
+
+  it('waits for them too when such a status was stored', async () => {
+    service._handleResponseData({ required_pact_ids: [22] });
+    await vi.waitFor(() => expect(Prefs.containsKey(statusKey)).toBe(true));
+    const text = Prefs.getString(statusKey)!;
+    expect(JSON.parse(text)).toMatchObject({ ids: [], required_pact_ids: [22], ids_fetched: false });
+    await start({ [statusKey]: text });
+    expect(await service._loadPactStatus()).toEqual(new PostPactStatus([1, 5, 7], [22]));
+    expect(fetches()).toBe(1);
+  });
+
+  it('keeps the age of the fetch when the required list changes', async () => {
+    await service._loadPactStatus();
+    vi.setSystemTime(Date.now() + 11 * hour);
+    service._handleResponseData({ required_pact_ids: [21] });
+    await vi.waitFor(() => expect(JSON.parse(Prefs.getString(statusKey)!).required_pact_ids).toEqual([21]));
+    expect(JSON.parse(Prefs.getString(statusKey)!).cached_at).toBe('2026-12-21T12:00:00.000');
+    vi.setSystemTime(Date.now() + hour);
+    expect(await service._loadPactStatus()).toEqual(new PostPactStatus([1, 5, 7], [21]));
+    expect(fetches()).toBe(2);
+  });
+});
+
+describe('staff picker choice', () => {
+  it.each([
+    [[], 22, [22]],
+    [[22], 1, [22, 1]],
+    [[22, 1], 22, [1]],
+    [[1], 1, []],
+  ])('%j with a tap on %i gives %j', (chosen, id, expected) => {
+    expect(togglePactChoice(chosen, id)).toEqual(expected);
+  });
+
+  it('hands the built-in agreements to the installed picker', async () => {
+    const picker = vi.fn(async () => [21]);
+    PostPactService.pactIdsPicker = picker;
+    expect(await service.pickPactIds('page')).toEqual([21]);
+    expect(picker).toHaveBeenCalledWith('page', [
+      { id: 22, title: '禁止拉群' },
+      { id: 21, title: '禁止挂人' },
+      { id: 1, title: '政治敏感话题' },
+    ]);
+    PostPactService.pactIdsPicker = null;
   });
 });

@@ -18,6 +18,11 @@ export const builtInPacts: readonly { id: number; title: string }[] = [
   { id: 1, title: '政治敏感话题' },
 ];
 
+/** The picker's chosen ids after a tap on the row of `id`: added at the end, or taken out. */
+export function togglePactChoice(chosen: readonly number[], id: number): number[] {
+  return chosen.includes(id) ? chosen.filter((v) => v !== id) : [...chosen, id];
+}
+
 /**
  * Shows the sign page for the pending agreements over the asking page and resolves to the page's
  * result (true when every agreement was signed). Installed by the application frame.
@@ -30,6 +35,15 @@ export type PactSignPageOpener = (
 
 /** Tells whether the asking page is still on screen. */
 export type ContextMounted = (context: unknown) => boolean;
+
+/**
+ * Shows the staff dialog that picks some of `pacts` over the asking page; resolves to the ids
+ * picked, in the order they were ticked, or undefined when it was cancelled or dismissed.
+ */
+export type PactIdsPicker = (
+  context: unknown,
+  pacts: readonly { id: number; title: string }[],
+) => Promise<number[] | undefined>;
 
 /** The posting agreements a user must accept before posting, per user, cached on the device. */
 export class PostPactService {
@@ -48,6 +62,8 @@ export class PostPactService {
   /** Opens the sign page; set by the application frame. */
   static signPageOpener: PactSignPageOpener | null = null;
   static isMounted: ContextMounted = () => true;
+  /** Shows the staff picker; set by the pages that offer it. */
+  static pactIdsPicker: PactIdsPicker | null = null;
 
   private constructor() {}
 
@@ -79,22 +95,18 @@ export class PostPactService {
       return PostPactStatus.empty;
     }
     const uid = this.uid;
-    const held = postPactStatus.cachedFor(uid);
-    if (held) {
+    const known = postPactStatus.cachedFor(uid) ?? (await postPactStatus.restore());
+    // a status whose general ids were never fetched waits for them, like a missing one
+    if (known && postPactStatus.cachedAt !== null) {
       this._refreshPactStatusInBackgroundIfNeeded();
-      return held;
-    }
-    const restored = await postPactStatus.restore();
-    if (restored) {
-      this._refreshPactStatusInBackgroundIfNeeded();
-      return restored;
+      return known;
     }
     return this._loadPactStatusFromRemote();
   }
 
   private _refreshPactStatusInBackgroundIfNeeded(): void {
     const now = Date.now();
-    if (postPactStatus.cachedAt !== null && now - postPactStatus.cachedAt < refreshAfterMs) return;
+    if (postPactStatus.isFresh(now, refreshAfterMs)) return;
     const uid = this.uid;
     const last = postPactStatus.lastRemoteFetchUserId === uid ? postPactStatus.lastRemoteFetchAt : null;
     if (last === null || now - last >= remoteFetchEveryMs) void this._loadPactStatusFromRemote();
@@ -102,7 +114,8 @@ export class PostPactService {
 
   _loadPactStatusFromRemote(userId?: string): Promise<PostPactStatus> {
     const uid = userId ?? this.uid;
-    if (postPactStatus.remoteFuture && postPactStatus.remoteFutureUserId === uid) return postPactStatus.remoteFuture;
+    if (postPactStatus.remoteFuture && postPactStatus.remoteFutureUserId === uid)
+      return postPactStatus.remoteFuture;
     const fetch = this._fetchPactStatusFromRemote(uid);
     postPactStatus.remoteFuture = fetch;
     postPactStatus.remoteFutureUserId = uid;
@@ -125,7 +138,7 @@ export class PostPactService {
       let base = postPactStatus.cachedFor(uid);
       if (!base && this.loggedIn && this.uid === uid) base = await postPactStatus.restore();
       const next = new PostPactStatus(parsePactIds(reply.ids), base?.requiredPactIds ?? []);
-      await postPactStatus.save(next, uid);
+      await postPactStatus.save(next, uid, Date.now());
       return next;
     } catch (e) {
       debugLog('load pact ids failed: ', e);
@@ -224,6 +237,14 @@ export class PostPactService {
     const ids = [...this.getSignedPactIds()];
     if (ids.length === 0) return [];
     return (await this._loadPacts(ids)) ?? [];
+  }
+
+  /** The staff picker over the built-in agreements: the ids chosen, or undefined when cancelled. */
+  async pickPactIds(context: unknown): Promise<number[] | undefined> {
+    if (!PostPactService.isMounted(context)) return undefined;
+    const pick = PostPactService.pactIdsPicker;
+    if (!pick) throw new StateError('no pact picker installed');
+    return pick(context, builtInPacts);
   }
 
   async assignUserRequiredPacts(userId: unknown, pactIds: readonly number[]): Promise<JsonMap> {

@@ -64,7 +64,13 @@ function localIso(d: Date): string {
   );
 }
 
-/** The cached agreement status, per user, with the bookkeeping of its remote refreshes. */
+/**
+ * The cached agreement status, per user, with the bookkeeping of its remote refreshes.
+ *
+ * `cachedAt` is when the general ids of the status were fetched (or the restored status's stamp
+ * of that fetch); it stays null while the status only holds required ids from reply envelopes,
+ * so such a status is never taken as fresh. A change of the required list keeps the stamp.
+ */
 export class PostPactStatusStore {
   status: PostPactStatus | null = null;
   cachedAt: number | null = null;
@@ -100,7 +106,12 @@ export class PostPactStatusStore {
     return this.statusUserId === uid ? this.status : null;
   }
 
-  remember(status: PostPactStatus, at: number, uid: string): void {
+  /** Whether the memory status has general ids from a fetch younger than `maxAgeMs`. */
+  isFresh(now: number, maxAgeMs: number): boolean {
+    return this.cachedAt !== null && now - this.cachedAt < maxAgeMs;
+  }
+
+  remember(status: PostPactStatus, at: number | null, uid: string): void {
     this.status = status;
     this.cachedAt = at;
     this.statusUserId = uid;
@@ -131,7 +142,8 @@ export class PostPactStatusStore {
       }
       const status = new PostPactStatus(parsePactIds(value.ids), parsePactIds(value.required_pact_ids));
       const stamp = typeof value.cached_at === 'string' ? new Date(value.cached_at).getTime() : NaN;
-      this.remember(status, Number.isNaN(stamp) ? Date.now() : stamp, uid);
+      const fetched = value.ids_fetched !== false;
+      this.remember(status, fetched ? (Number.isNaN(stamp) ? Date.now() : stamp) : null, uid);
       return status;
     } catch (e) {
       debugLog('restore pact ids failed: ', e);
@@ -149,20 +161,27 @@ export class PostPactStatusStore {
     }
     const uid = this.uid;
     const required = parsePactIds(answer.required_pact_ids);
-    const current = this.cachedFor(uid) ?? PostPactStatus.empty;
+    const held = this.cachedFor(uid);
+    const current = held ?? PostPactStatus.empty;
     if (sameList(current.requiredPactIds, required)) return;
     const next = new PostPactStatus(current.ids, required);
-    this.remember(next, Date.now(), uid);
-    this.save(next, uid).catch((e: unknown) => debugLog('save pact ids failed: ', e));
+    // the general ids keep the age of their own fetch
+    const fetchedAt = held ? this.cachedAt : null;
+    this.remember(next, fetchedAt, uid);
+    this.save(next, uid, fetchedAt).catch((e: unknown) => debugLog('save pact ids failed: ', e));
   }
 
-  async save(status: PostPactStatus, uid: string): Promise<void> {
-    const now = Date.now();
-    if (this.loggedIn && this.uid === uid) this.remember(status, now, uid);
+  /**
+   * Stores `status` for `uid` (and in memory when it is the session's user). `idsFetchedAt` is
+   * when its general ids were fetched, null when they never were.
+   */
+  async save(status: PostPactStatus, uid: string, idsFetchedAt: number | null): Promise<void> {
+    if (this.loggedIn && this.uid === uid) this.remember(status, idsFetchedAt, uid);
     const text = JSON.stringify({
       ids: status.ids,
       required_pact_ids: status.requiredPactIds,
-      cached_at: localIso(new Date(now)),
+      cached_at: localIso(new Date(idsFetchedAt ?? Date.now())),
+      ...(idsFetchedAt === null ? { ids_fetched: false } : {}),
     });
     await Prefs.setString(PostPactStatusStore.statusKey(uid), text);
   }

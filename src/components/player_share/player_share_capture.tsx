@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { EfootballPlayerBoosters } from '../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../models/pes_player';
 import { Capture } from '../../platform/capture';
 import { playerCardImageUrls } from '../../utils/card_art';
 import { debugLog } from '../../utils/debug_log';
-import { StateError, errorText } from '../../utils/errors';
+import { errorText } from '../../utils/errors';
 import { packedAssetUrl } from '../../utils/packed_assets';
 import type { PageLayerHandle } from '../page_layer';
 import { coachAvatarThumbnailQuery } from '../small_kit_widgets';
 import { PlayerShareTemplateType, type PlayerShareVariant } from './player_share_options';
+import { PlayerShareClassicTemplate } from './player_share_classic_template';
+import { classicTemplateSize, selectedCoachForPlayer } from './player_share_classic_rules';
 import {
   PlayerShareSimpleTemplate,
   ShareBlockErrorContext,
@@ -21,7 +22,7 @@ import {
 export const sharePixelRatio = 2;
 
 const asError = (e: unknown): Error => (e instanceof Error ? e : new Error(String(e)));
-export const classicTemplateSize = { width: 1697, height: 927 } as const;
+export { classicTemplateSize };
 
 /** One rendered variant: its picture (none when a block failed), its PNG bytes and `dispose`. */
 export class PlayerShareCapture {
@@ -125,11 +126,8 @@ export function playerShareAssetPaths(p: PesPlayer, inReview: boolean): string[]
 
 /** The selected booster coach's avatar when the player carries exactly its boosters. */
 export function selectedCoachAvatarUrl(p: PesPlayer): string | null {
-  const coach = EfootballPlayerBoosters.selectedBoosterCoach;
-  if (!coach) return null;
-  if (coach.boosterIds.length !== p.coachBoost.length) return null;
-  if (!coach.boosterIds.every((id) => p.coachBoost.includes(id))) return null;
-  return coach.avatarSrc + coachAvatarThumbnailQuery;
+  const coach = selectedCoachForPlayer(p);
+  return coach ? coach.avatarSrc + coachAvatarThumbnailQuery : null;
 }
 
 function preload(url: string): Promise<void> {
@@ -159,10 +157,30 @@ export async function precachePlayerShareImages(p: PesPlayer, inReview: boolean)
 async function decoded(el: HTMLElement): Promise<void> {
   await document.fonts?.ready;
   await Promise.all(
-    [...el.querySelectorAll('img')].map((img) =>
-      img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
-    ),
+    [...el.querySelectorAll('img')].map((img) => {
+      // off screen a lazy picture would never start loading
+      if (img.loading === 'lazy') img.loading = 'eager';
+      return img.complete ? Promise.resolve() : img.decode().catch(() => undefined);
+    }),
   );
+}
+
+const captureRounds = 4;
+
+/**
+ * Waits until the tree has stopped changing: widgets that measure their box draw again once they
+ * know it, and pictures that finish bring their own redraws. At most `captureRounds` rounds.
+ */
+async function settled(el: HTMLElement): Promise<void> {
+  for (let round = 0; round < captureRounds; round++) {
+    let changed = false;
+    const observer = new MutationObserver(() => (changed = true));
+    observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    await decoded(el);
+    await new Promise((r) => setTimeout(r, 0));
+    observer.disconnect();
+    if (!changed) return;
+  }
 }
 
 /**
@@ -174,21 +192,23 @@ export function createCaptureVariant(
   layers: PageLayerHandle,
   player: PesPlayer,
   originPlayer: PesPlayer,
+  radarType: number,
 ): (variant: PlayerShareVariant) => Promise<PlayerShareCapture> {
   return (variant) => {
-    const size =
-      variant.template === PlayerShareTemplateType.simple ? simpleTemplateSize : classicTemplateSize;
-    if (variant.template !== PlayerShareTemplateType.simple) {
-      const failure = Promise.reject(new StateError('经典分享模板暂不可用'));
-      return Promise.resolve(
-        new PlayerShareCapture(null, size.width * sharePixelRatio, size.height * sharePixelRatio, failure),
-      );
-    }
+    const simple = variant.template === PlayerShareTemplateType.simple;
+    const size = simple ? simpleTemplateSize : classicTemplateSize;
     return new Promise<PlayerShareCapture>((resolve, reject) => {
       const errors: unknown[] = [];
       let done = false;
-      const template: ReactNode = (
+      const template: ReactNode = simple ? (
         <PlayerShareSimpleTemplate originPlayer={originPlayer} player={player} theme={variant.theme} />
+      ) : (
+        <PlayerShareClassicTemplate
+          originPlayer={originPlayer}
+          player={player}
+          radarType={radarType}
+          theme={variant.theme}
+        />
       );
       void layers.show((close) => (
         <div
@@ -211,7 +231,7 @@ export function createCaptureVariant(
                 done = true;
                 void (async () => {
                   try {
-                    await decoded(el);
+                    await settled(el);
                     const bytes = await Capture.element(el, sharePixelRatio);
                     const w = size.width * sharePixelRatio;
                     const h = size.height * sharePixelRatio;

@@ -3,6 +3,7 @@ import '../player/fonts.css';
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../models/efootball_player_boosters';
 import { I18nData } from '../../models/i18n_data';
 import type { PesPlayer } from '../../models/pes_player';
+import { attributeGroups, type AttributeGroup } from '../../models/attribute_groups';
 import { progressionCategories } from '../../models/player_attributes';
 import { StateError } from '../../utils/errors';
 import { LocalString } from '../../utils/local_string';
@@ -10,6 +11,7 @@ import { packedAssetUrl } from '../../utils/packed_assets';
 import { argb } from '../player/player_view';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
+import { boosterBadgeOf } from './player_share_classic_rules';
 import { PlayerShareTheme } from './player_share_options';
 
 export const simpleTemplateSize = { width: 1697, height: 820 } as const;
@@ -79,19 +81,9 @@ export function shareGradeColor(v: number, dark: boolean): number {
   return dark ? 0xffff6b64 : 0xffc23028;
 }
 
-const badgeByType: Readonly<Record<number, string>> = {
-  0: 'assets/icons/boost_icon_blue.webp',
-  1: 'assets/icons/boost_icon_purple.webp',
-  2: 'assets/icons/boost_icon_green.webp',
-  3: 'assets/icons/boost_icon_gold.webp',
-  4: 'assets/icons/boost_icon_grey.webp',
-  6: 'assets/icons/boost_icon_grey.webp',
-  7: 'assets/icons/boost_icon_edge.webp',
-};
-
 /** The badge of a booster type; a type without one is refused. */
 export function playerBoosterIcon(type: number): string {
-  const icon = badgeByType[type];
+  const icon = boosterBadgeOf(type);
   if (icon === undefined) throw new StateError(`不支持的球员增能类型: ${type}`);
   return icon;
 }
@@ -139,50 +131,6 @@ export function shareProgressionCategories(p: PesPlayer): readonly string[] {
     ? progressionCategories
     : progressionCategories.filter((c) => !c.startsWith('GK'));
 }
-
-export const simpleGroups = [
-  {
-    key: 'Attack',
-    keys: [
-      'attack',
-      'ball_control',
-      'dribbling',
-      'tight_possession',
-      'low_pass',
-      'lofted_pass',
-      'finishing',
-      'header',
-      'place_kicking',
-      'swerve',
-    ],
-  },
-  {
-    key: 'Defence',
-    keys: [
-      'defensive_prowess',
-      'ball_winning',
-      'aggression',
-      'defensive_engagement',
-      'goalkeeping',
-      'gk_catch',
-      'clearing',
-      'reflexes',
-      'coverage',
-    ],
-  },
-  {
-    key: 'Strength',
-    keys: [
-      'speed',
-      'explosive_power',
-      'kicking_power',
-      'jump',
-      'physical_contact',
-      'body_control',
-      'stamina',
-    ],
-  },
-] as const;
 
 const font = (size: number, weight: number, colour: number | string, lineHeight = 1): CSSProperties => ({
   fontFamily: 'DUZira, sans-serif',
@@ -286,7 +234,7 @@ function Section({
   p,
 }: {
   index: number;
-  group: (typeof simpleGroups)[number];
+  group: AttributeGroup;
   width: number;
   player: PesPlayer;
   p: SimplePalette;
@@ -357,9 +305,10 @@ function Section({
   );
 }
 
-function ProgressionGlyph({ category }: { category: string }) {
+/** Our own mark of a progression category: its initial (or keeper number) in a rounded frame. */
+export function ProgressionGlyph({ category, size = 36 }: { category: string; size?: number }) {
   return (
-    <svg viewBox="0 0 36 36" width={36} height={36} aria-hidden="true">
+    <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
       <rect x="2" y="2" width="32" height="32" rx="9" fill="none" stroke={argb(0xff5d97ce)} strokeWidth="3" />
       <text
         x="18"
@@ -529,17 +478,17 @@ export function PlayerShareSimpleTemplate({
       <div data-testid="player-share-template-attributes" style={at(0, 0)}>
         <div style={at(448, 73)}>
           <ShareBlock name="attack">
-            <Section index={0} group={simpleGroups[0]} width={400} player={player} p={p} />
+            <Section index={0} group={attributeGroups[0]} width={400} player={player} p={p} />
           </ShareBlock>
         </div>
         <div style={at(902, 73)}>
           <ShareBlock name="defence">
-            <Section index={1} group={simpleGroups[1]} width={356} player={player} p={p} />
+            <Section index={1} group={attributeGroups[1]} width={356} player={player} p={p} />
           </ShareBlock>
         </div>
         <div style={at(1316, 73)}>
           <ShareBlock name="strength">
-            <Section index={2} group={simpleGroups[2]} width={335} player={player} p={p} />
+            <Section index={2} group={attributeGroups[2]} width={335} player={player} p={p} />
           </ShareBlock>
         </div>
         <div

@@ -2,6 +2,7 @@ import type { PesPlayer } from '../../models/pes_player';
 import { ArgumentError } from '../../utils/errors';
 import type { PageLayerHandle } from '../page_layer';
 import { createCaptureVariant, precachePlayerShareImages } from './player_share_capture';
+import { shareRadarType } from './player_share_classic_rules';
 import {
   PlayerShareVariant,
   dropUnreadableShareChoice,
@@ -47,7 +48,8 @@ export async function runPlayerShare({
   if (!isShown()) return;
   await precachePlayerShareImages(player, inReview);
   if (!isShown()) return;
-  const captureVariant = createCaptureVariant(layers, player, originPlayer);
+  const radarType = await shareRadarType(originPlayer);
+  const captureVariant = createCaptureVariant(layers, player, originPlayer, radarType);
   const capture = await captureVariant(initial);
   if (!isShown()) {
     capture.dispose();

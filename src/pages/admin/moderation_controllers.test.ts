@@ -5,7 +5,7 @@ import type { DApiAnswer } from '../../utils/my_d_api';
 import { createImgReviewsController, imgReviewsQuery, imgReviewsTitle } from './img_reviews_controller';
 import { createRankPageController } from './report_violation_rank_controller';
 import { createSendNotifyController, notifyPresets } from './send_notify_controller';
-import { RefCountedFamily } from '../../states/feature_sort_api';
+import { RefCountedFamily } from '../../utils/ref_counted_family';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AsyncRank } from '../../states/report_violation_rank_api';
 import { rankUserActions, rankUserName } from './report_violation_rank_page';

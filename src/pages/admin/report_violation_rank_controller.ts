@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RefCountedFamily } from '../../states/feature_sort_api';
+import type { RefCountedFamily } from '../../utils/ref_counted_family';
 import type { AsyncRank } from '../../states/report_violation_rank_api';
 
 export const rankTypes = ['report', 'violation', 'opposition'] as const;

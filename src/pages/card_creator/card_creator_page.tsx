@@ -6,6 +6,7 @@ import { BackButton } from '../../components/page_scaffold';
 import { DominantLegIndicator } from '../../components/dominant_leg_indicator';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
+import { LoadingOverlay } from '../../components/loading_overlay';
 import { MyListTile } from '../../components/ny_action_sheet';
 import { showNumberPicker } from '../../components/number_picker';
 import { PageLayerHost, usePageLayer } from '../../components/page_layer';
@@ -557,14 +558,21 @@ function CardCreatorEditor({ args }: PageProps) {
           subtitle={skills.length > 0 ? skills.map(tran).join(', ') : null}
           end={<Arrow />}
           onTap={() => {
-            void nav
-              .pushNamed('/card_creator/mutil_option_list', {
-                options: [...I18nData.allSkills],
+            void (async () => {
+              // skill names that did not load are asked for again; the page says when they still are not there
+              if (I18nData.allSkills.length === 0) {
+                LoadingOverlay.show('');
+                await I18nData.loadAllSkills();
+                LoadingOverlay.hide();
+              }
+              const options = [...I18nData.allSkills];
+              const chosen = await nav.pushNamed('/card_creator/mutil_option_list', {
+                options,
                 selected: isSet(d.skills) ? d.skills : null,
-              })
-              .then((chosen) => {
-                if (Array.isArray(chosen)) store.getState().setField('skills', chosen.map(String));
+                ...(options.length === 0 ? { emptyText: '技能列表加载失败，请返回后重试' } : {}),
               });
+              if (Array.isArray(chosen)) store.getState().setField('skills', chosen.map(String));
+            })();
           }}
         />
         <Row

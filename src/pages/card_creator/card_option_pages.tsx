@@ -1,9 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { DominantLegIndicator } from '../../components/dominant_leg_indicator';
 import { MyListTile } from '../../components/ny_action_sheet';
+import { MySearchBar } from '../../components/my_search_bar';
 import { PageScaffold } from '../../components/page_scaffold';
+import { settings } from '../../config/settings';
+import { MyApi } from '../../utils/my_api';
 import { LocalString } from '../../utils/local_string';
 import { CardArgumentError } from './card_map';
 import {
@@ -13,15 +17,12 @@ import {
   stepPositionLevel,
   textList,
   toggleOption,
+  valueText,
 } from './option_list_rules';
+import { createLogoOptionListStore, type LogoOptionListStore } from './logo_option_list_controller';
 import styles from './card_option_pages.module.css';
 
 const title = '木棉足记App';
-
-function valueText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
 
 function Check() {
   return (
@@ -94,6 +95,11 @@ export function CardCreatorMutilOptionListPage({ args }: PageProps) {
       actions={<CheckAction onTap={() => nav.pop([...selected])} />}
     >
       <div className={styles.list}>
+        {options.length === 0 && typeof args?.emptyText === 'string' && (
+          <div className={styles.status} data-testid="option-list-empty">
+            {args.emptyText}
+          </div>
+        )}
         {options.map((option, i) => (
           <MyListTile key={`${i}-${option}`}>
             <button
@@ -171,6 +177,79 @@ export function CardCreatorPositionOptionListPage({ args }: PageProps) {
             </MyListTile>
           );
         })}
+      </div>
+    </PageScaffold>
+  );
+}
+
+function OptionLogo({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  // a logo that does not load leaves its place empty
+  if (failed || src === '')
+    return <span className={styles.logo} data-testid="option-logo" data-failed="true" />;
+  return (
+    <img className={styles.logo} src={src} alt="" data-testid="option-logo" onError={() => setFailed(true)} />
+  );
+}
+
+/** Clubs or national teams with their logos, searchable by name; a tap closes with {id, name}. */
+export function CardCreatorMyOptionListWithLogoPage({ args }: PageProps) {
+  const nav = useNavigator();
+  if (!args) throw new CardArgumentError('arguments', 'the argument map must be given');
+  const [store] = useState<LogoOptionListStore>(() =>
+    createLogoOptionListStore(args, {
+      get: (path) => MyApi.get(path),
+      contentHost: settings().assetsDomain,
+    }),
+  );
+  const s = useStore(store);
+  useEffect(() => {
+    void store.getState().load();
+  }, [store]);
+  return (
+    <PageScaffold title={title} data-testid="card-logo-list">
+      <div className={`${styles.list} ${styles.alwaysScroll}`} data-testid="logo-list-scroll">
+        <div className={styles.scrollBody}>
+          <MySearchBar onSubmitted={(text) => s.doSearch(text)} onCancel={() => s.doSearch(null)} />
+          {s.status === 'loading' && (
+            <div className={styles.status} data-testid="logo-list-loading">
+              <div className={styles.spinner} />
+            </div>
+          )}
+          {s.status === 'failed' && (
+            <div className={styles.status} data-testid="logo-list-failed">
+              <span>加载失败</span>
+              <button type="button" className={styles.retry} onClick={() => void s.load()}>
+                重试
+              </button>
+            </div>
+          )}
+          {s.shown.map((option, i) => {
+            const [id, name] = option;
+            const key = `${i}-${valueText(id)}`;
+            if (name === '--')
+              return (
+                <MyListTile key={key}>
+                  <div className={styles.emptyRow} data-testid="logo-row-empty" />
+                </MyListTile>
+              );
+            return (
+              <MyListTile key={key}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  data-testid="logo-row"
+                  data-id={valueText(id)}
+                  onClick={() => nav.pop({ id, name })}
+                >
+                  <OptionLogo src={s.logoUrl(option)} />
+                  <span className={styles.rowText}>{LocalString.tran(valueText(name))}</span>
+                  {valueText(id) === s.selected && <Check />}
+                </button>
+              </MyListTile>
+            );
+          })}
+        </div>
       </div>
     </PageScaffold>
   );

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { outfieldAbilityRows } from '../../models/attribute_groups';
 import {
   abilityColor,
   abilityRowsOf,
@@ -6,7 +7,6 @@ import {
   dataIntValue,
   featureSortCaption,
   hotPosLevel,
-  outfieldRows,
   playerInfoText,
   radarDataOf,
   skillNamesOf,
@@ -19,7 +19,7 @@ const all40 = Object.fromEntries(
     'clearing',
     'reflexes',
     'coverage',
-    ...outfieldRows.flat().filter((k) => k !== ''),
+    ...outfieldAbilityRows.flat().filter((k) => k !== ''),
   ].map((k) => [k, 40]),
 );
 

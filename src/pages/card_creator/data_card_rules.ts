@@ -1,39 +1,11 @@
+import {
+  abilityGradeMaxima,
+  goalkeeperAbilityRows,
+  gradedAbilityRows,
+  outfieldAbilityRows,
+  type AbilityRow,
+} from '../../models/attribute_groups';
 import type { JsonMap } from '../../utils/json';
-
-type Row = readonly [string, string];
-
-export const goalkeeperRows: readonly Row[] = [
-  ['goalkeeping', 'gk_catch'],
-  ['clearing', 'reflexes'],
-  ['coverage', ''],
-];
-
-export const outfieldRows: readonly Row[] = [
-  ['attack', 'defensive_prowess'],
-  ['ball_control', 'ball_winning'],
-  ['dribbling', 'aggression'],
-  ['tight_possession', 'defensive_engagement'],
-  ['low_pass', 'speed'],
-  ['lofted_pass', 'explosive_power'],
-  ['finishing', 'kicking_power'],
-  ['header', 'jump'],
-  ['place_kicking', 'physical_contact'],
-  ['swerve', 'body_control'],
-  ['stamina', ''],
-];
-
-export const gradedRows: readonly Row[] = [
-  ['weak_foot_usage', 'weak_foot_accuracy'],
-  ['form', 'injury_resistance'],
-];
-
-/** The top grade of each graded key. */
-export const topGrades: Readonly<Record<string, number>> = {
-  weak_foot_usage: 4,
-  weak_foot_accuracy: 4,
-  form: 3,
-  injury_resistance: 3,
-};
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -59,14 +31,14 @@ export function hasValue(v: unknown): boolean {
 }
 
 /** The rows shown: goalkeeper rows for "GK", the outfield rows, the graded rows; rows without a value dropped. */
-export function abilityRowsOf(card: JsonMap): Row[] {
-  const rows = [...(textForm(card.position) === 'GK' ? goalkeeperRows : []), ...outfieldRows, ...gradedRows];
+export function abilityRowsOf(card: JsonMap): AbilityRow[] {
+  const rows = [...(textForm(card.position) === 'GK' ? goalkeeperAbilityRows : []), ...outfieldAbilityRows, ...gradedAbilityRows];
   return rows.filter((row) => row.some((k) => k !== '' && hasValue(card[k])));
 }
 
 /** The badge colour of a value (ARGB): graded keys are scored by their distance from the top grade. */
 export function abilityColor(key: string, value: number): number {
-  const top = topGrades[key];
+  const top = abilityGradeMaxima[key];
   const score = top === undefined ? value : top <= 4 ? 95 - (top - value) * 10 : 95 - (top - value) * 5;
   if (score >= 100) return 0xff7c3aed;
   if (score >= 90) return 0xff00d09e;

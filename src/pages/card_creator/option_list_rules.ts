@@ -63,3 +63,25 @@ export function toggleOption(selected: readonly string[], option: string): strin
   else next.push(option);
   return next;
 }
+
+/** The text form of a value: texts as they are, none as "", anything else as JSON. */
+export function valueText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** One entry of a logo list: the id as the server gives it and the name. */
+export type LogoOption = readonly [id: unknown, name: unknown];
+
+/** The entries of an option-list answer; anything that is not a list is left out. */
+export function readLogoOptions(data: Record<string, unknown>): LogoOption[] {
+  const options = data.options;
+  if (!Array.isArray(options)) return [];
+  return options.filter((o): o is unknown[] => Array.isArray(o)).map((o) => [o[0], o[1]] as const);
+}
+
+/** The entries whose name holds `search` (case-sensitive); none or "" keeps them all. */
+export function searchLogoOptions(all: readonly LogoOption[], search: string | null): LogoOption[] {
+  if (search === null || search === '') return [...all];
+  return all.filter((o) => valueText(o[1]).includes(search));
+}

@@ -7,6 +7,7 @@ import { FeedItem } from '../feeds/components/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { BackButton } from '../../components/page_scaffold';
+import { PageLayerHost } from '../../components/page_layer';
 import { showSnackBar } from '../../components/snack_bar';
 import { CoachFavoritesModel } from '../../models/coach_favorites';
 import { fetchEfootballCoach, type CoachLinkUp, type CoachPlayStyle, type EfootballCoach } from '../../models/efootball_coach';
@@ -20,7 +21,16 @@ import { createCoachesShowController, createCoachFavoriteController, linkUpPlaye
 import styles from './coaches_show_page.module.css';
 
 /** One coach: header, boosts, play styles, link-ups, affinity, and its discussion group's posts. */
-export function CoachesShowPage({ args }: PageProps) {
+export function CoachesShowPage(props: PageProps) {
+  // the layer over the page in which a tap on a post's image opens the photo preview
+  return (
+    <PageLayerHost>
+      <CoachesShowBody {...props} />
+    </PageLayerHost>
+  );
+}
+
+function CoachesShowBody({ args }: PageProps) {
   const [controller] = useState(() => createCoachesShowController({ fetch: fetchEfootballCoach }));
   useEffect(() => {
     void controller.getState().start(args);

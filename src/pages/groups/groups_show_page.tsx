@@ -11,6 +11,7 @@ import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MySearchBar } from '../../components/my_search_bar';
 import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
+import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
 import { MySessionModel } from '../../models/my_session_model';
 import { PesPlayer } from '../../models/pes_player';
@@ -56,7 +57,16 @@ function errorDialog(context: KitContext, answer: DApiAnswer): void {
 }
 
 /** A group's feed: filter, sort and search its posts, follow, share and write into it; or pick a build plan. */
-export function GroupsShowPage({ args }: PageProps) {
+export function GroupsShowPage(props: PageProps) {
+  // the layer over the page in which a tap on a post's image opens the photo preview
+  return (
+    <PageLayerHost>
+      <GroupsShowBody {...props} />
+    </PageLayerHost>
+  );
+}
+
+function GroupsShowBody({ args }: PageProps) {
   const navigator = useNavigator();
   const context = useKitContext();
   const [controller] = useState(() => createGroupsShowController(readGroupsShowArgs(args)));

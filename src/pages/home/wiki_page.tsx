@@ -6,6 +6,7 @@ import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MyListTile } from '../../components/ny_action_sheet';
 import { BackButton } from '../../components/page_scaffold';
+import { PageLayerHost } from '../../components/page_layer';
 import { PlayingStyleIcon } from '../../components/player/player_badges';
 import { I18nData } from '../../models/i18n_data';
 import { MySessionModel } from '../../models/my_session_model';
@@ -32,11 +33,14 @@ import styles from './wiki_page.module.css';
 function Frame({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{title}</h1>
-      </header>
-      <div className={styles.body}>{children}</div>
+      {/* the layer in which a tap on a discussion post's image opens the photo preview */}
+      <PageLayerHost>
+        <header className={styles.bar}>
+          <BackButton />
+          <h1 className={styles.title}>{title}</h1>
+        </header>
+        <div className={styles.body}>{children}</div>
+      </PageLayerHost>
     </div>
   );
 }

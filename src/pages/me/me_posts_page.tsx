@@ -4,6 +4,7 @@ import { CswitchTabs } from '../../components/cswitch_tabs';
 import { FeedItem } from '../feeds/components/feed_item';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
+import { PageLayerHost } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import type { JsonMap } from '../../utils/json';
 import { RpxSizeFit } from '../../utils/rpx_size_fit';
@@ -40,7 +41,16 @@ export function readMePostsArgs(args: Record<string, unknown> | undefined): {
 }
 
 /** A user's posts, comments or liked posts (and the staff lists), as post cards. */
-export function MePostsPage({ args }: PageProps) {
+export function MePostsPage(props: PageProps) {
+  // the layer over the page in which a tap on a post's image opens the photo preview
+  return (
+    <PageLayerHost>
+      <MePostsBody {...props} />
+    </PageLayerHost>
+  );
+}
+
+function MePostsBody({ args }: PageProps) {
   const { postType, title, userId, limit } = readMePostsArgs(args);
   const published = postType === 'post';
   const [sort, setSort] = useState<UserPostsSort>('latest');

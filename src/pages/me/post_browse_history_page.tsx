@@ -4,6 +4,7 @@ import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
 import { FeedItem } from '../feeds/components/feed_item';
 import { PageScaffold } from '../../components/page_scaffold';
+import { PageLayerHost } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import { PostBrowseHistoryModel } from '../../models/post_browse_history';
 import { debugLog } from '../../utils/debug_log';
@@ -17,7 +18,16 @@ const subscribe = (l: () => void) => session.onChange(l);
 const signedIn = () => session.isSignedIn;
 
 /** "浏览历史": the posts the signed-in user opened on this device, newest first. */
-export function PostBrowseHistoryPage(_props: PageProps) {
+export function PostBrowseHistoryPage(props: PageProps) {
+  // the layer over the page in which a tap on a post's image opens the photo preview
+  return (
+    <PageLayerHost>
+      <PostBrowseHistoryBody {...props} />
+    </PageLayerHost>
+  );
+}
+
+function PostBrowseHistoryBody(_props: PageProps) {
   const context = useKitContext();
   const isSignedIn = useSyncExternalStore(subscribe, signedIn);
   const [entries, setEntries] = useState<JsonMap[]>([]);

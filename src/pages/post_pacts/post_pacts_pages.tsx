@@ -1,4 +1,1 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const SignedPostPactsPage = placeholder('SignedPostPactsPage');
+export { SignedPostPactsPage } from './signed_post_pacts_page';

@@ -1,5 +1,2 @@
-import { placeholder } from '../placeholder_page';
-
-// Pages of this area that are still placeholders; each is replaced by its real page.
-export const TeamsIndexPage = placeholder('TeamsIndexPage');
+export { TeamsIndexPage } from './teams_index_page';
 export { TeamsShowPage } from './teams_show_page';

@@ -3,10 +3,10 @@ import {
   ArgumentRangeError,
   appendPageRows,
   cellNameLines,
-  createNationalsSearch,
   createTeamsSearch,
-  nationalsPageQuery,
   readTeamsShowArgs,
+  rowsPageLoader,
+  teamCellArgs,
   teamDetailRequest,
   teamGroupArgs,
   teamMoreTypeQuery,
@@ -32,13 +32,6 @@ describe('team search states', () => {
       'TeamsParams(keyWords: null, teamType: 1)',
       'TeamsParams(keyWords: null, teamType: 0)',
     ]);
-    const n = createNationalsSearch();
-    let changes = 0;
-    n.subscribe(() => changes++);
-    n.getState().updateKeyWord('x');
-    n.getState().updateKeyWord('x');
-    n.getState().updateKeyWord(undefined);
-    expect(changes).toBe(2);
   });
 
   it('compares params by value', () => {
@@ -52,12 +45,6 @@ describe('team search states', () => {
     [new TeamsParams(undefined, 1), 0, { team_type: 1, s: '', page: 0, language: 'zh' }],
     [new TeamsParams('u', 0), 2, { team_type: 0, s: 'u', page: 2, language: 'zh' }],
   ])('teams page query %s', (p, page, want) => expect(teamsPageQuery(p, page)).toEqual(want));
-
-  it.each([
-    [undefined, { page: 0, language: 'zh' }],
-    ['', { page: 0, language: 'zh' }],
-    ['卢', { s: '卢', page: 0, language: 'zh' }],
-  ])('nationals page query for %j', (w, want) => expect(nationalsPageQuery(w, 0)).toEqual(want));
 });
 
 describe('grid rows', () => {
@@ -72,6 +59,30 @@ describe('grid rows', () => {
     expect(rows).toEqual(want);
     expect(rows.map((r) => r.length)).toEqual(want.map((r) => r.length));
   });
+
+  it('loads server pages from 0 into rows and goes on exactly while is_end is false', async () => {
+    const answers: Record<number, unknown> = {
+      0: { teams: [{ team_id: 1 }, { team_id: 2 }, { team_id: 3 }, { team_id: 4 }], is_end: false },
+      1: { teams: [{ team_id: 5 }, { team_id: 6 }], is_end: true },
+      2: { teams: 'broken' },
+    };
+    const asked: number[] = [];
+    const load = rowsPageLoader(async (page) => {
+      asked.push(page);
+      return answers[page] as Record<string, unknown>;
+    }, 'teams');
+    const rows: Record<string, unknown>[][] = [];
+    expect(await load(1, rows, false)).toBe(true);
+    expect(await load(2, rows, false)).toBe(false);
+    expect(await load(3, rows, false)).toBe(false);
+    expect(asked).toEqual([0, 1, 2]);
+    expect(rows.map((r) => r.map((t) => t.team_id))).toEqual([[1, 2, 3], [4], [5, 6]]);
+  });
+
+  it.each([
+    [{ team_id: 5, local_name: 'H', real_name_zh: '港' }, { team_id: 5, name: '港', auto_version: 'gf' }],
+    [{ team_id: 6, local_name: 'H' }, { team_id: 6, name: 'H', auto_version: 'gf' }],
+  ])('team cell %j opens', (team, want) => expect(teamCellArgs(team, 'gf')).toEqual(want));
 
   it.each([
     [{ local_name: 'Harbor', real_name_zh: '港湾' }, 'Name', ['Harbor', '港湾']],

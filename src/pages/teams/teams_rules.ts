@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { JsonMap } from '../../utils/json';
+import type { PageLoader } from '../../components/infinite_list/infinite_list_state';
+import { isJsonMap, type JsonMap } from '../../utils/json';
 
 /** The search state of the clubs / national teams grid. */
 export class TeamsParams {
@@ -46,28 +47,9 @@ export function createTeamsSearch(): StoreApi<TeamsSearch> {
   }));
 }
 
-export interface NationalsSearch {
-  keyWord: string | undefined;
-  updateKeyWord(text: string | undefined): void;
-}
-
-export function createNationalsSearch(): StoreApi<NationalsSearch> {
-  return createStore<NationalsSearch>((set, get) => ({
-    keyWord: undefined,
-    updateKeyWord(text) {
-      if (text !== get().keyWord) set({ keyWord: text });
-    },
-  }));
-}
-
 /** The page request of the clubs / national teams grid; `page` counts from 0. */
 export function teamsPageQuery(p: TeamsParams, page: number): JsonMap {
   return { team_type: p.teamType, s: p.keyWords ?? '', page, language: 'zh' };
-}
-
-/** The page request of the nationalities grid; `s` only for a non-empty word. */
-export function nationalsPageQuery(word: string | undefined, page: number): JsonMap {
-  return { ...(word !== undefined && word !== '' ? { s: word } : {}), page, language: 'zh' };
 }
 
 /**
@@ -84,6 +66,20 @@ export function appendPageRows<T>(rows: T[][], records: readonly T[]): void {
   }
 }
 
+/**
+ * The loader of a grid of rows over one paged endpoint: the list counts pages from 1 and the
+ * server from 0; a page's records (`listKey` of the answer) are appended three to a row, and more
+ * pages follow exactly when the answer's `is_end` is false.
+ */
+export function rowsPageLoader(fetchPage: (page: number) => Promise<JsonMap>, listKey: string): PageLoader<JsonMap[]> {
+  return async (page, rows) => {
+    const answer = await fetchPage(page - 1);
+    const list = answer[listKey];
+    appendPageRows(rows, Array.isArray(list) ? list.filter(isJsonMap) : []);
+    return answer.is_end === false;
+  };
+}
+
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /** The two name lines of a grid cell: the first name, and the Chinese name when it differs. */
@@ -96,11 +92,6 @@ export function cellNameLines(record: JsonMap, fallbackKey: 'Name' | 'name'): [s
 /** The arguments of the team page opened from a grid cell. */
 export function teamCellArgs(team: JsonMap, autoVersion: unknown): JsonMap {
   return { team_id: team.team_id, name: text(team.real_name_zh) ?? team.local_name, auto_version: autoVersion };
-}
-
-/** The players list of one nationality. */
-export function nationalCellArgs(national: JsonMap, autoVersion: unknown): JsonMap {
-  return { is_grid: true, query: { country_id: [national.national_id], auto_version: autoVersion } };
 }
 
 /** The route arguments of the team page. */

@@ -27,7 +27,7 @@ function css(style: CardTextStyle | null): CSSProperties | undefined {
 }
 
 /** An object URL of bytes for as long as the caller is drawn. */
-function useBytesUrl(bytes: Uint8Array | null | undefined): string | null {
+export function useBytesUrl(bytes: Uint8Array | null | undefined): string | null {
   const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes.slice()])) : null), [bytes]);
   useEffect(
     () => () => {

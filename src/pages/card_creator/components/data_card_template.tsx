@@ -19,8 +19,8 @@ import {
   playerInfoText,
   radarDataOf,
   skillNamesOf,
-  topGrades,
 } from '../data_card_rules';
+import { abilityGradeMaxima } from '../../../models/attribute_groups';
 import { CardCreatorPesCardLTemplate, type CardTemplateProps } from './card_template';
 import '../../../components/kit_theme.css';
 import styles from './data_card_template.module.css';
@@ -64,7 +64,7 @@ function AbilityCell({ card, k }: { card: JsonMap; k: string }) {
   return (
     <div className={styles.cell} data-testid="ability-cell" data-key={k}>
       <span className={styles.label}>{LocalString.tran(k)}</span>
-      {topGrades[k] !== undefined ? (
+      {abilityGradeMaxima[k] !== undefined ? (
         <span className={styles.grade} style={{ color }}>
           {LocalString.tran(`${k}_${value}`)}
         </span>

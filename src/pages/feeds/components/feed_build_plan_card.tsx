@@ -1,5 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { BuildPlanProgressionWidgets } from '../../../components/build_plan_snapshot_display';
+import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
+import { EfootballPlayerShanyao } from '../../../models/efootball_player_shanyao';
+import type { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
 import { debugLog } from '../../../utils/debug_log';
 import { errorText } from '../../../utils/errors';
 import { MyToast } from '../../../utils/my_toast';
@@ -10,19 +14,39 @@ import styles from './feed_build_plan_card.module.css';
 
 type Action = () => Promise<void>;
 
-/** The progression points of the plan per category, as small chips. */
-function ProgressionChips({ data }: { data: FeedBuildPlanCardData }) {
-  const entries = Object.entries(data.snapshot.progressionNumber).filter(([, n]) => n > 0);
-  if (entries.length === 0) return null;
-  return (
-    <div className={styles.chips}>
-      {entries.map(([name, n]) => (
-        <span key={name} className={styles.chip}>
-          {name} {n}
-        </span>
-      ))}
-    </div>
-  );
+let shineLoad: Promise<void> | null = null;
+
+/** One load of the shine table for all the cards that wait for it. */
+function loadShineTable(): Promise<void> {
+  shineLoad ??= EfootballPlayerShanyao.load().finally(() => {
+    shineLoad = null;
+  });
+  return shineLoad;
+}
+
+/**
+ * The booster names and the shine points of a card come from the booster catalogue and the shine
+ * table; a card drawn before they arrive loads what it lacks and draws itself again.
+ */
+function usePlanTables(snapshot: PlayerBuildPlanSnapshot): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const needsBoosters = snapshot.boosterAttrs.length > 0 && EfootballPlayerBoosters.allBoosters.size === 0;
+  const needsShine = snapshot.shanyaoLevel !== null && Object.keys(EfootballPlayerShanyao.datas).length === 0;
+  useEffect(() => {
+    if (!needsBoosters && !needsShine) return;
+    let alive = true;
+    const loads = [
+      ...(needsBoosters ? [EfootballPlayerBoosters.loadRemoteBoosters()] : []),
+      ...(needsShine ? [loadShineTable()] : []),
+    ];
+    void Promise.allSettled(loads).then((results) => {
+      for (const r of results) if (r.status === 'rejected') debugLog('plan card tables', errorText(r.reason));
+      if (alive) redraw();
+    });
+    return () => {
+      alive = false;
+    };
+  }, [needsBoosters, needsShine]);
 }
 
 /**
@@ -57,6 +81,7 @@ export function FeedBuildPlanCard({
       mounted.current = false;
     };
   }, []);
+  usePlanTables(data.snapshot);
   const tappable = onLoad !== undefined && !menuOnly;
   const highlighted = tappable && (pressed || busy);
 
@@ -115,8 +140,10 @@ export function FeedBuildPlanCard({
             </button>
           )}
         </div>
-        <ProgressionChips data={data} />
-        <div className={styles.meta}>{buildPlanMetaText(data.snapshot)}</div>
+        <BuildPlanProgressionWidgets snapshot={data.snapshot} textSize={20} iconSize={20} runSpacing={6} />
+        <div className={styles.meta} data-testid="build-plan-meta">
+          {buildPlanMetaText(data.snapshot, data.legendType)}
+        </div>
         {skills !== '' && <div className={styles.skills}>{skills}</div>}
       </div>
       {menu &&

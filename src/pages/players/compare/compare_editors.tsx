@@ -1,218 +1,21 @@
-import { useEffect, useState } from 'react';
 import type { AppNavigator } from '../../../app/navigator_context';
-import { showInPageDialog } from '../../../components/in_page_dialog';
+import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
 import type { KitContext } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
-import { EfootballPlayerBoosters, coachBoosterType } from '../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../models/pes_player';
-import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { createPesPlayerState } from '../../../states/pes_player_state';
 import { PesPlayerStateProvider } from '../../../states/pes_player_state_context';
 import { errorText } from '../../../utils/errors';
 import { MyToast } from '../../../utils/my_toast';
 import { PlayerChangeStateDialog, SelectPositionDialog } from '../show/components/player_bottom_controls';
+import { boosterSheetHeightShare } from '../show/components/player_booster_rules';
+import { PlayerBoosterBottomSheet } from '../show/components/player_booster_sheet';
+import { PlayerCoachTeamBoosterBottomSheet } from '../show/components/player_coach_team_booster_sheet';
 import { pushPlayersShowForEdit } from '../show/components/show_edit';
 import { PlayerProgressionView } from '../show/player_progression_page';
 import { r } from './compare_cells';
 import type { CompareEditors } from './compare_context';
 import type { PlayersCompareStore } from './compare_controller';
-import { boosterIconPath } from './compare_booster_presentation';
-import { PlayerBoosterIcon } from '../../../components/player/player_badges';
-
-const sheetBox = {
-  background: 'var(--kit-primary)',
-  color: 'var(--kit-text)',
-  display: 'flex',
-  flexDirection: 'column',
-  height: '100%',
-} as const;
-
-const applyButton = {
-  margin: r(24),
-  height: r(80),
-  borderRadius: r(40),
-  border: 'none',
-  background: '#0bb88d',
-  color: '#fff',
-  fontSize: r(28),
-  cursor: 'pointer',
-} as const;
-
-/**
- * The boosters of one card, one per type, as the comparison changes them. The detail page's
- * booster sheet takes this place once it exists.
- */
-function CompareBoosterSheet({ player, onApply }: { player: PesPlayer; onApply: (ids: string[]) => void }) {
-  const catalogue = [...EfootballPlayerBoosters.allBoosters.entries()].filter(
-    ([, b]) => b.type !== coachBoosterType,
-  );
-  const [picked, setPicked] = useState<Map<number, string>>(() => {
-    const m = new Map<number, string>();
-    for (const id of player.boosterAttrs) {
-      const b = /^[0-9]+$/.test(id)
-        ? EfootballPlayerBoosters.allBoosters.get(Number.parseInt(id, 10))
-        : undefined;
-      if (b) m.set(b.type, id);
-    }
-    return m;
-  });
-  return (
-    <div style={sheetBox} data-testid="compare-booster-sheet">
-      <div style={{ padding: r(24), fontSize: r(30), fontWeight: 600 }}>技能卡</div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {catalogue.map(([id, b]) => {
-          const key = String(id);
-          const on = picked.get(b.type) === key;
-          const icon = boosterIconPath(b.type);
-          return (
-            <button
-              key={id}
-              type="button"
-              data-testid={`compare-booster-option-${id}`}
-              data-selected={on}
-              onClick={() =>
-                setPicked((m) => {
-                  const next = new Map(m);
-                  if (on) next.delete(b.type);
-                  else next.set(b.type, key);
-                  return next;
-                })
-              }
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: r(12),
-                width: '100%',
-                padding: `${r(18)} ${r(24)}`,
-                border: 'none',
-                borderBottom: '1px solid rgba(128,128,128,0.15)',
-                background: on ? 'rgba(11,184,141,0.16)' : 'transparent',
-                color: 'inherit',
-                fontSize: r(26),
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
-              {icon && <PlayerBoosterIcon asset={icon} width={r(32)} height={r(32)} />}
-              <span style={{ flex: 1 }}>{b.name_zh}</span>
-              <span style={{ opacity: 0.7 }}>+{b.plus}</span>
-              {on && <span style={{ color: '#0bb88d' }}>✓</span>}
-            </button>
-          );
-        })}
-      </div>
-      <button
-        type="button"
-        data-testid="compare-booster-apply"
-        style={applyButton}
-        onClick={() => onApply([...picked.values()])}
-      >
-        应用
-      </button>
-    </div>
-  );
-}
-
-/**
- * The coach set-up of one card or of all cards: a booster coach or none, and the team-style
- * boost. The detail page's coach sheet takes this place once it exists.
- */
-function CompareCoachSheet({
-  initial,
-  mixed,
-  forAll,
-  onApply,
-}: {
-  initial: PlayerCoachConfig;
-  mixed: boolean;
-  forAll: boolean;
-  onApply: (config: PlayerCoachConfig) => void;
-}) {
-  const [coaches, setCoaches] = useState(EfootballPlayerBoosters.boosterCoaches);
-  const [error, setError] = useState<string | null>(null);
-  const [coachId, setCoachId] = useState<number | null>(mixed ? null : (initial.boosterCoach?.id ?? null));
-  const [teamStyle, setTeamStyle] = useState(!mixed && initial.teamStyle);
-  useEffect(() => {
-    let live = true;
-    EfootballPlayerBoosters.loadBoosterCoaches().then(
-      () => {
-        if (live) setCoaches(EfootballPlayerBoosters.boosterCoaches);
-      },
-      (e: unknown) => {
-        if (live) setError(errorText(e));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  const config = (): PlayerCoachConfig => {
-    const coach = coaches.find((c) => c.id === coachId);
-    if (coach) return PlayerCoachConfig.preset(coach, teamStyle);
-    const none = PlayerCoachConfig.none();
-    return teamStyle ? none.withTeamStyle(true) : none;
-  };
-  const option = (id: number | null, label: string) => (
-    <button
-      key={id ?? 'none'}
-      type="button"
-      data-testid={`compare-coach-option-${id ?? 'none'}`}
-      data-selected={coachId === id}
-      onClick={() => setCoachId(id)}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: `${r(20)} ${r(24)}`,
-        border: 'none',
-        borderBottom: '1px solid rgba(128,128,128,0.15)',
-        background: coachId === id ? 'rgba(11,184,141,0.16)' : 'transparent',
-        color: 'inherit',
-        fontSize: r(26),
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      {label}
-    </button>
-  );
-  return (
-    <div style={sheetBox} data-testid="compare-coach-sheet" data-mixed={mixed} data-for-all={forAll}>
-      <div style={{ padding: r(24), fontSize: r(30), fontWeight: 600 }}>
-        {forAll ? '主教练设置 · 全部球员' : '主教练设置'}
-      </div>
-      <label
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: r(12),
-          padding: `0 ${r(24)} ${r(16)}`,
-          fontSize: r(26),
-        }}
-      >
-        <input
-          type="checkbox"
-          data-testid="compare-coach-team-style"
-          checked={teamStyle}
-          onChange={(e) => setTeamStyle(e.target.checked)}
-        />
-        球队风格熟练度 100
-      </label>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {error !== null && <div style={{ padding: r(24), color: '#c23028' }}>{error}</div>}
-        {option(null, '不使用教练')}
-        {coaches.map((c) => option(c.id, `${c.nameZh} · ${c.proficiency}`))}
-      </div>
-      <button
-        type="button"
-        data-testid="compare-coach-apply"
-        style={applyButton}
-        onClick={() => onApply(config())}
-      >
-        {forAll ? '应用到全部球员' : '应用'}
-      </button>
-    </div>
-  );
-}
 
 /** The editors of the comparison's cells, opened over the comparison page. */
 export function createCompareEditors({
@@ -229,42 +32,71 @@ export function createCompareEditors({
   return {
     openBoosters(origin) {
       const player = store.getState().currentPlayer(origin);
-      void showModalBottomSheet<string[]>(
+      let chosen: string[] | null = null;
+      void showModalBottomSheet<void>(
         context(),
-        (sheet) => <CompareBoosterSheet player={player} onApply={(ids) => sheet.close(ids)} />,
-        { height: sheetHeight() },
-      ).then((ids) => {
-        if (ids) store.getState().changeBoosters(origin, ids);
+        (sheet) => (
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <InPageDialogHost>
+              <PlayerBoosterBottomSheet
+                originPlayer={origin}
+                player={player}
+                allowAdminActions={false}
+                close={() => sheet.close()}
+                onChanged={(ids) => {
+                  chosen = ids;
+                }}
+              />
+            </InPageDialogHost>
+          </div>
+        ),
+        { height: Math.round(window.innerHeight * boosterSheetHeightShare(origin)), scrollControlled: true },
+      ).then(() => {
+        if (chosen) store.getState().changeBoosters(origin, chosen);
       });
     },
     openCoach(origin) {
-      const initial = store.getState().coachConfigOf(origin);
-      void showModalBottomSheet<PlayerCoachConfig>(
+      const s = store.getState();
+      void showModalBottomSheet<void>(
         context(),
         (sheet) => (
-          <CompareCoachSheet initial={initial} mixed={false} forAll={false} onApply={(c) => sheet.close(c)} />
-        ),
-        { height: window.innerHeight * 0.7 },
-      ).then((config) => {
-        if (config) store.getState().applyCoachConfig(origin, config);
-      });
-    },
-    openSharedCoach() {
-      const start = store.getState().sharedCoachStart();
-      void showModalBottomSheet<PlayerCoachConfig>(
-        context(),
-        (sheet) => (
-          <CompareCoachSheet
-            initial={start.config}
-            mixed={start.mixed}
-            forAll
-            onApply={(c) => sheet.close(c)}
+          <PlayerCoachTeamBoosterBottomSheet
+            player={origin}
+            close={() => sheet.close()}
+            compareArguments={{
+              player: s.currentPlayer(origin),
+              initialConfig: s.coachConfigOf(origin),
+              hasMixedSettings: false,
+              applyToAll: false,
+              onApply: (config) => store.getState().applyCoachConfig(origin, config),
+            }}
           />
         ),
-        { height: window.innerHeight * 0.7 },
-      ).then((config) => {
-        if (config) store.getState().applyCoachConfigToAll(config);
-      });
+        { scrollControlled: true },
+      );
+    },
+    openSharedCoach() {
+      const s = store.getState();
+      const first = s.originPlayers[0];
+      if (first === undefined) return;
+      const start = s.sharedCoachStart();
+      void showModalBottomSheet<void>(
+        context(),
+        (sheet) => (
+          <PlayerCoachTeamBoosterBottomSheet
+            player={first}
+            close={() => sheet.close()}
+            compareArguments={{
+              player: s.currentPlayer(first),
+              initialConfig: start.config,
+              hasMixedSettings: start.mixed,
+              applyToAll: true,
+              onApply: (config) => store.getState().applyCoachConfigToAll(config),
+            }}
+          />
+        ),
+        { scrollControlled: true },
+      );
     },
     openProgression(origin) {
       const s = stateOf(origin)?.getState();
@@ -287,7 +119,7 @@ export function createCompareEditors({
             </div>
           </PesPlayerStateProvider>
         ),
-        { height: sheetHeight() },
+        { height: sheetHeight(), scrollControlled: true },
       ).then((edited) => {
         if (edited) store.getState().acceptProgressionEdit(origin, edited, config);
       });

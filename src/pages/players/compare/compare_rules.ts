@@ -1,3 +1,9 @@
+import {
+  attackAttributeKeys,
+  goalkeeperAttributeKeys,
+  outfieldDefenceAttributeKeys,
+  strengthAttributeKeys,
+} from '../../../models/attribute_groups';
 import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
 import { I18nData } from '../../../models/i18n_data';
 import { MinMax } from '../../../models/min_max';
@@ -14,32 +20,10 @@ import { textForm } from '../show/components/text_form';
 
 /** The 26 graded game attributes, in the order of the min/max table. */
 export const gradedAttributeKeys = [
-  'attack',
-  'ball_control',
-  'dribbling',
-  'tight_possession',
-  'low_pass',
-  'lofted_pass',
-  'finishing',
-  'header',
-  'place_kicking',
-  'swerve',
-  'defensive_prowess',
-  'ball_winning',
-  'aggression',
-  'defensive_engagement',
-  'speed',
-  'explosive_power',
-  'kicking_power',
-  'jump',
-  'physical_contact',
-  'body_control',
-  'stamina',
-  'goalkeeping',
-  'gk_catch',
-  'clearing',
-  'reflexes',
-  'coverage',
+  ...attackAttributeKeys,
+  ...outfieldDefenceAttributeKeys,
+  ...strengthAttributeKeys,
+  ...goalkeeperAttributeKeys,
 ] as const;
 
 /** The eleven graded body sizes. */
@@ -93,44 +77,13 @@ export interface AttributeSection {
 
 const goalkeeperSection: AttributeSection = {
   title: 'Goalkeeper',
-  keys: ['goalkeeping', 'gk_catch', 'clearing', 'reflexes', 'coverage'],
+  keys: goalkeeperAttributeKeys,
   kind: 'graded',
 };
 const fixedSections: readonly AttributeSection[] = [
-  {
-    title: 'Attack',
-    keys: [
-      'attack',
-      'ball_control',
-      'dribbling',
-      'tight_possession',
-      'low_pass',
-      'lofted_pass',
-      'finishing',
-      'header',
-      'place_kicking',
-      'swerve',
-    ],
-    kind: 'graded',
-  },
-  {
-    title: 'Defence',
-    keys: ['defensive_prowess', 'ball_winning', 'aggression', 'defensive_engagement'],
-    kind: 'graded',
-  },
-  {
-    title: 'Strength',
-    keys: [
-      'speed',
-      'explosive_power',
-      'kicking_power',
-      'jump',
-      'physical_contact',
-      'body_control',
-      'stamina',
-    ],
-    kind: 'graded',
-  },
+  { title: 'Attack', keys: attackAttributeKeys, kind: 'graded' },
+  { title: 'Defence', keys: outfieldDefenceAttributeKeys, kind: 'graded' },
+  { title: 'Strength', keys: strengthAttributeKeys, kind: 'graded' },
   {
     title: 'Other',
     keys: ['weak_foot_usage', 'weak_foot_accuracy', 'form', 'injury_resistance'],

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   FeatureSortsApi,
-  RefCountedFamily,
   type FeatureSort,
   type FeatureSortsKey,
   type FeatureSortsSearchStr,
 } from '../../../states/feature_sort_api';
 import { createStore } from 'zustand/vanilla';
+import { RefCountedFamily } from '../../../utils/ref_counted_family';
 import { stripTrailingBracketSuffix } from '../../../utils/text_utils';
 import {
   createFeatureSortsPageController,

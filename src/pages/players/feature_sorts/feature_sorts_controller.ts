@@ -8,9 +8,9 @@ import {
   type FeatureSort,
   type FeatureSortsApi,
   type FeatureSortsSearchStr,
-  type RefCountedFamily,
   type FeatureSortsKey,
 } from '../../../states/feature_sort_api';
+import type { RefCountedFamily } from '../../../utils/ref_counted_family';
 import { stripTrailingBracketSuffix } from '../../../utils/text_utils';
 
 /** A route argument in text form. */

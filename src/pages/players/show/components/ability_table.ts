@@ -1,50 +1,21 @@
+import {
+  abilityGradeMaxima,
+  goalkeeperAbilityRows,
+  gradedAbilityRows,
+  outfieldAbilityRows,
+  type AbilityRow,
+} from '../../../../models/attribute_groups';
 import { isKeeperAttr, parseDecimalInt } from '../../../../models/player_attributes';
 
-/** One row of the ability table: the left and the right attribute key ("" leaves the half empty). */
-export type AbilityRow = readonly [string, string];
-
-export const goalkeeperRows: readonly AbilityRow[] = [
-  ['goalkeeping', 'gk_catch'],
-  ['clearing', 'reflexes'],
-  ['coverage', ''],
-];
-
-export const outfieldRows: readonly AbilityRow[] = [
-  ['attack', 'defensive_prowess'],
-  ['ball_control', 'ball_winning'],
-  ['dribbling', 'aggression'],
-  ['tight_possession', 'defensive_engagement'],
-  ['low_pass', 'speed'],
-  ['lofted_pass', 'explosive_power'],
-  ['finishing', 'kicking_power'],
-  ['header', 'jump'],
-  ['place_kicking', 'physical_contact'],
-  ['swerve', 'body_control'],
-  ['stamina', ''],
-];
-
-export const closingRows: readonly AbilityRow[] = [
-  ['weak_foot_usage', 'weak_foot_accuracy'],
-  ['form', 'injury_resistance'],
-];
-
-/** Attributes that hold a small grade instead of a 40..99 value, with their maxima. */
-export const stepAttrMaxima: Readonly<Record<string, number>> = {
-  weak_foot_usage: 4,
-  weak_foot_accuracy: 4,
-  form: 3,
-  injury_resistance: 3,
-};
-
 export function isStepAttr(key: string): boolean {
-  return key in stepAttrMaxima;
+  return key in abilityGradeMaxima;
 }
 
 /** The table's rows: a registered keeper lists the keeper rows first; the closing rows end it. */
 export function abilityRows(registeredPosition: string): readonly AbilityRow[] {
   const main =
-    registeredPosition === 'GK' ? [...goalkeeperRows, ...outfieldRows] : [...outfieldRows, ...goalkeeperRows];
-  return [...main, ...closingRows];
+    registeredPosition === 'GK' ? [...goalkeeperAbilityRows, ...outfieldAbilityRows] : [...outfieldAbilityRows, ...goalkeeperAbilityRows];
+  return [...main, ...gradedAbilityRows];
 }
 
 export const gradeColors = {
@@ -66,7 +37,7 @@ export function valueColor(v: number): number {
 
 /** Grade colour of attribute `key` at value `v`; step attributes are graded against their maximum. */
 export function attrColor(key: string, v: number): number {
-  const max = stepAttrMaxima[key];
+  const max = abilityGradeMaxima[key];
   if (max === undefined) return valueColor(v);
   const score = 95 - (max - v) * (max <= 4 ? 10 : 5);
   if (score >= 90) return gradeColors.green;

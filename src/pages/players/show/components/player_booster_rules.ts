@@ -183,3 +183,12 @@ export function slotCandidates(search: string): [number, PesPlayerBooster][] {
     ([, b]) => b.type === slotBoosterType && (s === '' || b.name_zh.toLowerCase().includes(s)),
   );
 }
+
+/**
+ * The booster sheet's height as a share of the screen: a box of 0.92, or 0.52 of that box for a
+ * card whose only quick setting is a squad link.
+ */
+export function boosterSheetHeightShare(originPlayer: PesPlayer): number {
+  const box = 0.92;
+  return playerHasSquadLink(originPlayer) && !playerHasBoosterSlot(originPlayer) ? box * 0.52 : box;
+}

@@ -12,6 +12,7 @@ import { InPageDialogHost, showInPageDialog } from '../../../../components/in_pa
 import { useKitContext, type KitContext } from '../../../../components/kit_context';
 import { ModalSheetHost } from '../../../../components/modal_sheet';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
+import { PageLayerHost } from '../../../../components/page_layer';
 import { FeedItem } from '../../../feeds/components/feed_item';
 import { MySessionModel } from '../../../../models/my_session_model';
 import { PesPlayer } from '../../../../models/pes_player';
@@ -171,7 +172,10 @@ export function PlayerBuildPlanPage({ args }: PageProps) {
   const body = (
     <ModalSheetHost>
       <InPageDialogHost>
-        <BuildPlanBody originPlayer={a.originPlayer} sessionId={a.sessionId} />
+        {/* the layer in which a tap on a plan post's image opens the photo preview */}
+        <PageLayerHost>
+          <BuildPlanBody originPlayer={a.originPlayer} sessionId={a.sessionId} />
+        </PageLayerHost>
       </InPageDialogHost>
     </ModalSheetHost>
   );

@@ -1,25 +1,12 @@
-import { useState } from 'react';
 import { useKitContext } from '../../../../components/kit_context';
 import { showModalBottomSheet } from '../../../../components/modal_sheet';
 import { CoachAvatar } from '../../../../components/small_kit_widgets';
 import coachIcon from '../../../../assets/icons/coach.webp';
 import coachDarkIcon from '../../../../assets/icons/coach_dark.webp';
-import type { EfootballBoosterCoach } from '../../../../models/efootball_booster_coach';
-import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PesPlayerStateProvider, usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
-import { coachSheetHeightFactor } from './player_coach_sheet_rules';
-import { BoosterCoachSelectorSheet, PlayerCoachTeamBoosterBottomSheet } from './player_coach_team_booster_sheet';
+import { PlayerCoachTeamBoosterBottomSheet } from './player_coach_team_booster_sheet';
 import { c, r } from './units';
-
-function SheetBox({ children }: { children: (setManual: (v: boolean) => void) => React.ReactNode }) {
-  const [manual, setManual] = useState(false);
-  return (
-    <div data-testid="coach-sheet-box" style={{ height: `calc(100dvh * ${coachSheetHeightFactor(manual, false)})`, display: 'flex', flexDirection: 'column' }}>
-      {children(setManual)}
-    </div>
-  );
-}
 
 /** The coach button of the middle row: the coach indicator and the proficiency; opens the coach sheet. */
 export function PlayerCoachTeamBoosterButton({ originPlayer, enabled }: { originPlayer: PesPlayer; enabled: boolean }) {
@@ -28,25 +15,13 @@ export function PlayerCoachTeamBoosterButton({ originPlayer, enabled }: { origin
   const store = usePesPlayerStateStore();
   const context = useKitContext();
   if (!hasPlayer) return null;
-  const chooseCoach = async (currentCoachId: number | null): Promise<EfootballBoosterCoach | null> => {
-    const load = (async () => {
-      if (EfootballPlayerBoosters.allBoosters.size === 0) await EfootballPlayerBoosters.loadRemoteBoosters();
-      await EfootballPlayerBoosters.loadBoosterCoaches();
-    })();
-    const picked = await showModalBottomSheet<EfootballBoosterCoach | null>(
-      context,
-      (selector) => <BoosterCoachSelectorSheet load={load} currentCoachId={currentCoachId} pick={(coach) => selector.close(coach)} />,
-      { scrollControlled: true },
-    );
-    return picked ?? null;
-  };
   const open = () => {
     if (!enabled) return;
     void showModalBottomSheet<void>(
       context,
       (sheet) => (
         <PesPlayerStateProvider store={store}>
-          <SheetBox>{(setManual) => <PlayerCoachTeamBoosterBottomSheet player={originPlayer} close={() => sheet.close()} onManualPanel={setManual} chooseCoach={chooseCoach} />}</SheetBox>
+          <PlayerCoachTeamBoosterBottomSheet player={originPlayer} close={() => sheet.close()} />
         </PesPlayerStateProvider>
       ),
       { scrollControlled: true },

@@ -1,6 +1,12 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../app/navigator_context';
+import { CswitchTabs } from '../../../../components/cswitch_tabs';
+import { useThemeBrightness } from '../../../../components/dominant_leg_indicator';
+import { useKitContext } from '../../../../components/kit_context';
+import { showModalBottomSheet } from '../../../../components/modal_sheet';
 import { CoachAvatar } from '../../../../components/small_kit_widgets';
+import { CoachFavoritesModel } from '../../../../models/coach_favorites';
 import type { EfootballBoosterCoach } from '../../../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../../../models/efootball_player_boosters';
 import { I18nData } from '../../../../models/i18n_data';
@@ -9,18 +15,40 @@ import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pe
 import { errorText } from '../../../../utils/errors';
 import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
+import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { CoachBoosterPresetPage } from './coach_booster_preset_page';
 import {
+  canApplyDraft,
   chosenBoostNames,
   coachBoostDescriptionText,
+  coachSheetHeightFactor,
   coachSheetSaves,
+  coachSheetTitle,
   coachStyleDescriptionText,
-  selectorCoaches,
+  compareDraftStep,
+  hasDraftChanged,
+  isCurrentSelectorItem,
+  mixedNoticeText,
+  needsMixedBase,
+  selectorBoosterItem,
+  selectorDetailArguments,
+  selectorDisplayItems,
+  selectorEmptyItemsText,
+  selectorFavoriteItem,
+  selectorItemDetailText,
+  selectorItemTitle,
   sliderProficiency,
+  startCompareDraft,
   toggleCoachBoost,
   type CoachSave,
   type CoachSheetAction,
+  type CompareCoachAction,
+  type CompareCoachSheetArguments,
+  type SelectorItem,
 } from './player_coach_sheet_rules';
 import { c, r } from './units';
+
+export type { CompareCoachSheetArguments } from './player_coach_sheet_rules';
 
 const green = c(0xff0bb88d);
 
@@ -34,7 +62,7 @@ function coachBoostersOfCatalogue(): Map<number, PesPlayerBooster> {
   return new Map(EfootballPlayerBoosters.typesWithDatas().get(5) ?? []);
 }
 
-function writeSave(save: CoachSave): void {
+function writeSave(save: CoachSave): Promise<void> {
   const B = EfootballPlayerBoosters;
   switch (save.key) {
     case 'coachBooster':
@@ -46,14 +74,23 @@ function writeSave(save: CoachSave): void {
     case 'autoSave':
       return B.updateEnableAutoSave(save.on);
     case 'selectedCoach':
-      // The one write the engine hands back: a failure is shown rather than lost.
-      B.updateSelectedBoosterCoach(save.coach).catch((e: unknown) => MyToast.error({ message: errorText(e) }));
+      return B.updateSelectedBoosterCoach(save.coach);
   }
 }
 
+/** Makes the writes of one action; a failure is shown once, with the first error. */
+function writeSaves(saves: readonly CoachSave[]): void {
+  if (saves.length === 0) return;
+  void Promise.allSettled(saves.map(writeSave)).then((results) => {
+    const failed = results.find((x) => x.status === 'rejected');
+    if (failed) MyToast.error({ message: `设置保存失败：${errorText(failed.reason)}` });
+  });
+}
+
 function SettingSwitchTile({ label, value, onChanged, testId }: { label: string; value: boolean; onChanged?: (v: boolean) => void; testId: string }) {
+  const disabled = onChanged === undefined;
   return (
-    <div style={{ flex: 1, height: r(84), borderRadius: r(8), background: 'var(--color-secondary-container, rgba(127,127,127,0.12))', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(18)}`, minWidth: 0 }}>
+    <div style={{ flex: 1, height: r(84), borderRadius: r(8), background: 'var(--kit-scheme-secondary)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(18)}`, minWidth: 0, opacity: disabled ? 0.6 : 1 }}>
       <span style={{ fontSize: r(26), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
       <button
         type="button"
@@ -61,9 +98,9 @@ function SettingSwitchTile({ label, value, onChanged, testId }: { label: string;
         aria-checked={value}
         aria-label={label}
         data-testid={testId}
-        disabled={onChanged === undefined}
+        disabled={disabled}
         onClick={() => onChanged?.(!value)}
-        style={{ width: r(84), height: r(46), borderRadius: r(23), border: 'none', padding: r(4), background: value ? 'rgba(11,184,141,0.35)' : 'rgba(127,127,127,0.3)', display: 'flex', justifyContent: value ? 'flex-end' : 'flex-start', cursor: 'pointer' }}
+        style={{ width: r(84), height: r(46), borderRadius: r(23), border: 'none', padding: r(4), background: value ? 'rgba(11,184,141,0.35)' : 'rgba(127,127,127,0.3)', display: 'flex', justifyContent: value ? 'flex-end' : 'flex-start', cursor: disabled ? 'default' : 'pointer' }}
       >
         <span style={{ width: r(38), height: r(38), borderRadius: '50%', background: value ? green : '#9e9e9e', color: '#fff', fontSize: r(24), lineHeight: r(38), textAlign: 'center' }}>{value ? '✓' : '✕'}</span>
       </button>
@@ -72,103 +109,149 @@ function SettingSwitchTile({ label, value, onChanged, testId }: { label: string;
 }
 
 function Card({ children }: { children: ReactNode }) {
-  return <div style={{ borderRadius: r(12), boxShadow: '0 1px 6px rgba(0,0,0,0.2)', padding: r(24), marginBottom: r(20), background: 'var(--color-surface, transparent)' }}>{children}</div>;
+  return <div style={{ borderRadius: r(12), boxShadow: '0 1px 6px rgba(0,0,0,0.2)', padding: r(24), marginBottom: r(20), background: 'var(--kit-primary)' }}>{children}</div>;
+}
+
+/** Whether the component is still shown, for results that arrive later. */
+function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
 }
 
 /**
- * The coach and team boost sheet of the detail page: a booster coach or a hand-set proficiency and
- * coach boosts, with the team-style boost; every change goes into the page's player state and,
- * while auto-save is on, into the settings.
+ * The coach and team boost sheet: a booster coach, or a hand-set proficiency and coach boosts, with
+ * the team-style boost. On the detail page (no `compareArguments`) every change goes into the
+ * page's player state and, while auto-save is on, into the settings; in the comparison the changes
+ * only make a draft, which "应用" hands back.
  */
 export function PlayerCoachTeamBoosterBottomSheet({
   player,
+  compareArguments,
   close,
-  onManualPanel,
-  chooseCoach,
-  choosePreset,
 }: {
+  /** The card as opened: the base of the player-state operations and the title in the comparison. */
   player: PesPlayer;
+  compareArguments?: CompareCoachSheetArguments;
   close: () => void;
-  onManualPanel?: (shown: boolean) => void;
-  /** Opens the booster-coach selector with the selected coach's id; resolves to the chosen coach. */
-  chooseCoach?: (selectedId: number | null) => Promise<EfootballBoosterCoach | null>;
-  /** Opens the presets page with the current ids; resolves to its result. */
-  choosePreset?: (currentIds: readonly number[]) => Promise<unknown>;
 }) {
+  const compare = compareArguments ?? null;
   const store = usePesPlayerStateStore();
-  const shown = usePesPlayerState((s) => s.player) ?? player;
+  const pagePlayer = usePesPlayerState((s) => s.player);
+  const context = useKitContext();
+  const shownRef = useShown();
   const [coachBoosters, setCoachBoosters] = useState(coachBoostersOfCatalogue);
-  const [selectedCoach, setSelectedCoach] = useState(EfootballPlayerBoosters.selectedBoosterCoach);
-  const [legacy, setLegacy] = useState(false);
+  const [detailCoach, setDetailCoach] = useState(EfootballPlayerBoosters.selectedBoosterCoach);
+  const [detailManual, setDetailManual] = useState(false);
   const [autoSave, setAutoSave] = useState(EfootballPlayerBoosters.enableAutoSave);
   const [proficiency, setProficiency] = useState(EfootballPlayerBoosters.coachProficiency);
+  const [draftState, setDraftState] = useState(() => (compare ? startCompareDraft(compare.initialConfig) : null));
+  // A failed catalogue load is shown where the boosts would be; the next opening tries again.
+  const [catalogueError, setCatalogueError] = useState<string | null>(null);
   useEffect(() => {
-    let open = true;
-    if (coachBoosters.size === 0) {
-      EfootballPlayerBoosters.loadRemoteBoosters().then(
-        () => open && setCoachBoosters(coachBoostersOfCatalogue()),
-        () => undefined,
-      );
-    }
-    return () => {
-      open = false;
-    };
+    if (compare !== null || coachBoosters.size > 0) return;
+    EfootballPlayerBoosters.loadRemoteBoosters().then(
+      () => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()),
+      (e: unknown) => shownRef.current && setCatalogueError(errorText(e)),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const showLegacy = (v: boolean) => {
-    setLegacy(v);
-    onManualPanel?.(v);
-  };
-  const state = () => store.getState();
-  const save = (action: CoachSheetAction) => {
-    for (const s of coachSheetSaves(action, EfootballPlayerBoosters.enableAutoSave)) writeSave(s);
+
+  const shown = compare ? compare.player : (pagePlayer ?? player);
+  const selectedCoach = draftState ? draftState.selectedCoach : detailCoach;
+  const manual = draftState ? draftState.manual : detailManual;
+  const draft = draftState?.draft ?? null;
+  const changed = compare !== null && draftState !== null && hasDraftChanged(draftState, compare.initialConfig);
+  const mixedBase = compare !== null && draftState !== null && needsMixedBase(draftState, compare);
+  const canApply = compare === null || (draftState !== null && canApplyDraft(draftState, compare));
+  const step = (action: CompareCoachAction) => {
+    if (compare) setDraftState((s) => (s === null ? s : compareDraftStep(s, action, compare)));
   };
 
+  // ---- detail mode ----
+  const state = () => store.getState();
+  const save = (action: CoachSheetAction) => writeSaves(coachSheetSaves(action, EfootballPlayerBoosters.enableAutoSave));
+
   const applyBoosterCoach = (coach: EfootballBoosterCoach) => {
-    setSelectedCoach(coach);
+    if (compare) return step({ kind: 'chooseCoach', coach });
+    setDetailCoach(coach);
     EfootballPlayerBoosters.selectedBoosterCoach = coach;
-    showLegacy(false);
+    setDetailManual(false);
     EfootballPlayerBoosters.setCoachProficiency(coach.proficiency);
     setProficiency(EfootballPlayerBoosters.coachProficiency);
     state().changeCoachBooster(coach.boosterIds, player);
     state().setEnableTeamBoost(true, player);
     save({ kind: 'chooseCoach', coach });
   };
-  const clearSelectedBoosterCoach = (clearCoachBoost: boolean) => {
-    setSelectedCoach(null);
+  const clearSelectedBoosterCoach = () => {
+    if (compare) return step({ kind: 'clearCoach' });
+    setDetailCoach(null);
     EfootballPlayerBoosters.selectedBoosterCoach = null;
-    if (clearCoachBoost) {
-      state().changeCoachBooster([], player);
-      state().setEnableTeamBoost(false, player);
-      save({ kind: 'clearCoach' });
-    } else {
-      showLegacy(true);
-      save({ kind: 'manual' });
-    }
+    state().changeCoachBooster([], player);
+    state().setEnableTeamBoost(false, player);
+    save({ kind: 'clearCoach' });
+  };
+  const openManualSettings = () => {
+    if (compare) return step({ kind: 'manual' });
+    setDetailCoach(null);
+    EfootballPlayerBoosters.selectedBoosterCoach = null;
+    setDetailManual(true);
+    save({ kind: 'manual' });
   };
   const setEnableAutoSave = (on: boolean) => {
     setAutoSave(on);
-    save({ kind: 'autoSave', on, coachBoost: shown.coachBoost, proficiency: EfootballPlayerBoosters.coachProficiency, teamStyle: shown.teamPlayStyleLevel === 100, coach: selectedCoach });
+    save({ kind: 'autoSave', on, coachBoost: shown.coachBoost, proficiency: EfootballPlayerBoosters.coachProficiency, teamStyle: shown.teamPlayStyleLevel === 100, coach: detailCoach });
   };
   const setEnableTeamBoost = (on: boolean) => {
+    if (compare) return step({ kind: 'teamStyle', on });
     state().setEnableTeamBoost(on, player);
     save({ kind: 'teamBoost', on });
   };
   const setCoachProficiency = (value: number) => {
+    if (compare) return step({ kind: 'proficiency', value });
     EfootballPlayerBoosters.setCoachProficiency(value);
     setProficiency(EfootballPlayerBoosters.coachProficiency);
     state().reCalPlayer(player);
     save({ kind: 'proficiency', value });
   };
   const setCoachBoosterIds = (ids: readonly number[]) => {
+    if (compare) return step({ kind: 'boosters', ids });
     state().changeCoachBooster(ids, player);
     save({ kind: 'boosters', ids });
   };
+  const closeManual = () => (compare ? step({ kind: 'closeManual' }) : setDetailManual(false));
 
-  const descriptionIds = selectedCoach?.boosterIds ?? shown.coachBoost;
+  const currentIds: readonly number[] = draft ? draft.boosterIds : shown.coachBoost;
+  const shownProficiency = draft ? draft.proficiency : proficiency;
+
+  const showBoosterCoachSelector = async () => {
+    const load = loadBoosterCoachSelectorData(() => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()));
+    const picked = await showModalBottomSheet<EfootballBoosterCoach>(
+      context,
+      (selector) => <BoosterCoachSelectorArea load={load} currentCoachId={selectedCoach?.id ?? null} pick={(coach) => selector.close(coach ?? undefined)} />,
+      { scrollControlled: true },
+    );
+    if (picked && shownRef.current) applyBoosterCoach(picked);
+  };
+  const openPresets = async () => {
+    const result = await showModalBottomSheet<unknown>(
+      context,
+      (layer) => <CoachBoosterPresetPage currentBoosterIds={currentIds} pop={(ids) => layer.close(ids)} />,
+      { scrollControlled: true, height: window.innerHeight },
+    );
+    if (shownRef.current && Array.isArray(result) && result.every((x) => Number.isInteger(x))) setCoachBoosterIds(result as number[]);
+  };
+
+  const descriptionIds = compare ? currentIds : (detailCoach?.boosterIds ?? shown.coachBoost);
   const cap = EfootballPlayerBoosters.coachProficiencyCap;
   const catalogue = EfootballPlayerBoosters.allBoosters;
-  const names = chosenBoostNames(shown.coachBoost, catalogue);
+  const names = chosenBoostNames(currentIds, catalogue);
+  const key = (detailKey: string, compareKey: string) => (compare ? compareKey : detailKey);
 
   const main = (
     <div data-testid="coach-sheet-main">
@@ -176,11 +259,8 @@ export function PlayerCoachTeamBoosterBottomSheet({
         <div
           role="button"
           tabIndex={0}
-          data-testid="coach-select"
-          onClick={() => {
-            if (chooseCoach === undefined) return;
-            void chooseCoach(selectedCoach?.id ?? null).then((coach) => coach && applyBoosterCoach(coach));
-          }}
+          data-testid={key('coach-select', 'compare-coach-select')}
+          onClick={() => void showBoosterCoachSelector()}
           style={{ flex: 1, minWidth: 0, height: r(92), border: `1px solid rgba(11,184,141,0.65)`, borderRadius: r(12), display: 'flex', alignItems: 'center', gap: r(12), padding: `0 ${r(16)}`, cursor: 'pointer' }}
         >
           {selectedCoach === null ? (
@@ -195,10 +275,10 @@ export function PlayerCoachTeamBoosterBottomSheet({
                 type="button"
                 title="取消选择"
                 aria-label="取消选择"
-                data-testid="coach-clear"
+                data-testid={key('coach-clear', 'compare-coach-clear')}
                 onClick={(e) => {
                   e.stopPropagation();
-                  clearSelectedBoosterCoach(true);
+                  clearSelectedBoosterCoach();
                 }}
                 style={{ border: 'none', background: 'none', fontSize: r(34), color: 'inherit', cursor: 'pointer' }}
               >
@@ -207,34 +287,42 @@ export function PlayerCoachTeamBoosterBottomSheet({
             </>
           )}
         </div>
-        <button type="button" data-testid="coach-manual" onClick={() => clearSelectedBoosterCoach(false)} style={{ minHeight: r(68), fontSize: r(25), borderRadius: r(34), border: `1px solid ${green}`, background: 'none', color: green, padding: `0 ${r(20)}` }}>
+        <button type="button" data-testid={key('coach-manual', 'compare-coach-manual')} onClick={openManualSettings} style={{ minHeight: r(68), fontSize: r(25), borderRadius: r(34), border: `1px solid ${green}`, background: 'none', color: green, padding: `0 ${r(20)}` }}>
           手动调整
         </button>
       </div>
       <div data-testid="coach-description" style={{ margin: `${r(18)} 0`, fontSize: r(25), opacity: 0.75, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-        {coachBoostDescriptionText(descriptionIds, catalogue) + coachStyleDescriptionText(selectedCoach, (s) => I18nData.teamPlayStyleText(s))}
+        {catalogueError !== null && catalogue.size === 0 && descriptionIds.length > 0
+          ? catalogueError
+          : coachBoostDescriptionText(descriptionIds, catalogue) + coachStyleDescriptionText(selectedCoach, (s) => I18nData.teamPlayStyleText(s))}
       </div>
-      <div style={{ display: 'flex', gap: r(16) }}>
-        <SettingSwitchTile label="自动加载" value={autoSave} onChanged={setEnableAutoSave} testId="coach-auto-save" />
-        <SettingSwitchTile label="风格100加成" value={shown.teamPlayStyleLevel === 100} onChanged={setEnableTeamBoost} testId="coach-team-style" />
-      </div>
+      {draft ? (
+        <div style={{ display: 'flex' }}>
+          <SettingSwitchTile label="风格100加成" value={draft.teamStyle} onChanged={mixedBase ? undefined : setEnableTeamBoost} testId="compare-coach-team-style" />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap: r(16) }}>
+          <SettingSwitchTile label="自动加载" value={autoSave} onChanged={setEnableAutoSave} testId="coach-auto-save" />
+          <SettingSwitchTile label="风格100加成" value={shown.teamPlayStyleLevel === 100} onChanged={setEnableTeamBoost} testId="coach-team-style" />
+        </div>
+      )}
     </div>
   );
 
   const legacySettings = (
-    <div data-testid="coach-manual-settings">
+    <div data-testid={key('coach-manual-settings', 'compare-coach-manual-settings')}>
       <Card>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: r(36), fontWeight: 700 }}>教练风格熟练度</span>
-          <span data-testid="coach-proficiency-value" style={{ fontSize: r(50), color: green }}>{proficiency}</span>
+          <span data-testid="coach-proficiency-value" style={{ fontSize: r(50), color: green }}>{shownProficiency}</span>
         </div>
         <Slider.Root
-          data-testid="coach-proficiency"
+          data-testid={key('coach-proficiency', 'compare-coach-proficiency')}
           min={77}
           max={cap}
           step={0.1}
-          value={[Math.min(cap, Math.max(77, proficiency))]}
-          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== EfootballPlayerBoosters.coachProficiency && setCoachProficiency(sliderProficiency(v))}
+          value={[Math.min(cap, Math.max(77, shownProficiency))]}
+          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== shownProficiency && setCoachProficiency(sliderProficiency(v))}
           style={{ position: 'relative', display: 'flex', alignItems: 'center', height: r(60), touchAction: 'none', userSelect: 'none' }}
         >
           <Slider.Track style={{ position: 'relative', flexGrow: 1, height: r(8), borderRadius: r(4), background: '#cecece' }}>
@@ -246,31 +334,24 @@ export function PlayerCoachTeamBoosterBottomSheet({
       <Card>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={{ fontSize: r(36), fontWeight: 700 }}>教练加成</span>
-          {choosePreset && (
-            <button
-              type="button"
-              data-testid="coach-presets"
-              onClick={() =>
-                void choosePreset(shown.coachBoost).then((result) => {
-                  if (Array.isArray(result) && result.every((x) => Number.isInteger(x))) setCoachBoosterIds(result as number[]);
-                })
-              }
-              style={{ border: 'none', background: 'none', color: green, fontSize: r(26) }}
-            >
-              快速切换
-            </button>
-          )}
+          <button type="button" data-testid="coach-presets" onClick={() => void openPresets()} style={{ border: 'none', background: 'none', color: green, fontSize: r(26), cursor: 'pointer' }}>
+            快速切换
+          </button>
         </div>
         {names !== '' && <div data-testid="coach-chosen-names" style={{ color: green, maxWidth: r(500), fontSize: r(24) }}>{names}</div>}
-        {coachBoosters.size === 0 && <div style={{ color: '#999', fontSize: r(24) }}>教练加成数据加载中，请稍后重试</div>}
+        {coachBoosters.size === 0 && (
+          <div data-testid="coach-boosts-loading" style={{ color: '#999', fontSize: r(24) }}>
+            {catalogueError ?? '教练加成数据加载中，请稍后重试'}
+          </div>
+        )}
         {[...coachBoosters].map(([id, b]) => {
-          const on = shown.coachBoost.includes(id);
-          const subtitle = b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ');
+          const on = currentIds.includes(id);
+          const subtitle = compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ');
           return (
-            <div key={id} role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => setCoachBoosterIds(toggleCoachBoost(shown.coachBoost, id))} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
+            <div key={id} role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => setCoachBoosterIds(toggleCoachBoost(currentIds, id))} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: r(28) }}>{`${b.name_zh} +${b.plus}`}</div>
-                <div style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>
+                {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>}
               </div>
               <span style={{ fontSize: r(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
             </div>
@@ -281,69 +362,213 @@ export function PlayerCoachTeamBoosterBottomSheet({
   );
 
   return (
-    <div data-testid="player-coach-team-booster-sheet-material" data-manual={legacy} style={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: `${r(18)} ${r(18)} 0 0`, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ width: r(70), height: r(7), borderRadius: r(4), background: 'rgba(127,127,127,0.4)', margin: `${r(14)} auto` }} />
-      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${r(24)}` }}>
-        <span style={{ flex: 1, fontSize: r(30), fontWeight: 600, whiteSpace: 'nowrap' }}>教练设置</span>
-        <button type="button" aria-label="关闭" data-testid="coach-close" onClick={() => (legacy ? showLegacy(false) : close())} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit', cursor: 'pointer' }}>
-          ✕
-        </button>
+    <div data-testid="coach-sheet-box" style={{ height: `calc(100dvh * ${coachSheetHeightFactor(manual, compare !== null)})`, display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="player-coach-team-booster-sheet-material" data-manual={manual} data-mode={compare ? 'compare' : 'detail'} style={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: `${r(18)} ${r(18)} 0 0`, background: 'var(--kit-primary)', color: 'var(--kit-text)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div style={{ width: r(70), height: r(7), borderRadius: r(4), background: 'rgba(127,127,127,0.4)', margin: `${r(14)} auto`, flexShrink: 0 }} />
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${r(24)}` }}>
+          <span data-testid="coach-sheet-title" style={{ flex: 1, minWidth: 0, fontSize: r(30), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {coachSheetTitle(compare, player)}
+          </span>
+          <button type="button" aria-label="关闭" data-testid={key('coach-close', 'compare-coach-close')} onClick={() => (manual ? closeManual() : close())} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit', cursor: 'pointer' }}>
+            ✕
+          </button>
+        </div>
+        {compare?.hasMixedSettings && (
+          <div data-testid="compare-coach-mixed-notice" style={{ margin: `${r(12)} ${r(24)} 0`, padding: `${r(12)} ${r(18)}`, borderRadius: r(10), background: 'rgba(255,202,114,0.3)', fontSize: r(24) }}>
+            {mixedNoticeText(changed)}
+          </div>
+        )}
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${r(16)} ${r(24)}` }}>{manual ? legacySettings : main}</div>
+        {compare && (
+          <div style={{ borderTop: '1px solid rgba(127,127,127,0.25)', display: 'flex', gap: r(20), padding: `${r(18)} ${r(24)}` }}>
+            <button type="button" data-testid="compare-coach-cancel" onClick={close} style={{ flex: 1, height: r(80), borderRadius: r(40), border: `1px solid rgba(127,127,127,0.5)`, background: 'none', color: 'inherit', fontSize: r(28), cursor: 'pointer' }}>
+              取消
+            </button>
+            <button
+              type="button"
+              data-testid="compare-coach-apply"
+              disabled={!canApply}
+              onClick={() => {
+                if (!draft) return;
+                compare.onApply(draft);
+                close();
+              }}
+              style={{ flex: 2, height: r(80), borderRadius: r(40), border: 'none', background: green, color: '#fff', fontSize: r(28), opacity: canApply ? 1 : 0.4, cursor: canApply ? 'pointer' : 'default' }}
+            >
+              {compare.applyToAll ? '应用到全部球员' : '应用'}
+            </button>
+          </div>
+        )}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${r(16)} ${r(24)}` }}>{legacy ? legacySettings : main}</div>
     </div>
   );
 }
 
 /**
- * The booster-coach selector: the listed booster coaches, searchable by name, the current coach
- * first; loading and a failed load are shown in its place.
+ * Makes sure the booster catalogue and the booster coaches are loaded, then lets the coach sheet
+ * read its coach boosts again.
  */
-export function BoosterCoachSelectorSheet({ load, currentCoachId, pick }: { load: Promise<void>; currentCoachId: number | null; pick: (coach: EfootballBoosterCoach | null) => void }) {
-  const [status, setStatus] = useState<'loading' | 'ready' | Error>('loading');
-  const [query, setQuery] = useState('');
+async function loadBoosterCoachSelectorData(refresh: () => void): Promise<void> {
+  if (EfootballPlayerBoosters.allBoosters.size === 0) await EfootballPlayerBoosters.loadRemoteBoosters();
+  await EfootballPlayerBoosters.loadBoosterCoaches();
+  refresh();
+}
+
+/** The selector's place while its data loads: a spinner, or the error's text when loading failed. */
+function BoosterCoachSelectorArea({ load, currentCoachId, pick }: { load: Promise<void>; currentCoachId: number | null; pick: (coach: EfootballBoosterCoach | null) => void }) {
+  const [status, setStatus] = useState<'loading' | 'ready' | { error: unknown }>('loading');
   useEffect(() => {
     let open = true;
     load.then(
       () => open && setStatus('ready'),
-      (e: unknown) => open && setStatus(e instanceof Error ? e : new Error(errorText(e))),
+      (error: unknown) => open && setStatus({ error }),
     );
     return () => {
       open = false;
     };
   }, [load]);
-  const catalogue = EfootballPlayerBoosters.allBoosters;
-  let body: ReactNode;
-  if (status === 'loading') body = <div data-testid="coach-selector-loading" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>加载中</div>;
-  else if (status instanceof Error) body = <div data-testid="coach-selector-error" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: r(24), textAlign: 'center' }}>{errorText(status)}</div>;
-  else
-    body = (
-      <>
-        <input data-testid="coach-selector-search" value={query} placeholder="搜索教练" onChange={(e) => setQuery(e.target.value)} style={{ margin: `0 ${r(24)} ${r(12)}`, height: r(68), borderRadius: r(34), border: '1px solid rgba(127,127,127,0.4)', padding: `0 ${r(24)}`, fontSize: r(26), background: 'transparent', color: 'inherit' }} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(24)}` }}>
-          {selectorCoaches(EfootballPlayerBoosters.boosterCoaches, query, currentCoachId).map((coach) => (
-            <div key={coach.id} role="button" tabIndex={0} data-testid={`coach-selector-row-${coach.id}`} data-current={coach.id === currentCoachId} onClick={() => pick(coach)} style={{ display: 'flex', alignItems: 'center', gap: r(16), padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer', color: coach.id === currentCoachId ? green : 'inherit' }}>
-              <CoachAvatar url={coach.avatarSrc} size={30} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: r(28) }}>{`${coach.nameZh} ${coach.proficiency}`}</div>
-                <div style={{ fontSize: r(22), opacity: 0.65 }}>
-                  {[
-                    coach.boosterIds.flatMap((id) => { const b = catalogue.get(id); return b ? [`${b.name_zh.replaceAll('(教练)', '')} +${b.plus}`] : []; }).join('  '),
-                    coach.maxPlayStyles.map((s) => I18nData.teamPlayStyleText(s)).join('/'),
-                  ].filter((x) => x !== '').join(' · ')}
-                </div>
-              </div>
-            </div>
-          ))}
-        </div>
-      </>
-    );
-  return (
-    <div data-testid="booster-coach-selector" style={{ maxHeight: '80dvh', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${r(20)} ${r(24)}` }}>
-        <span style={{ flex: 1, fontSize: r(30), fontWeight: 600 }}>特殊教练</span>
-        <button type="button" aria-label="关闭" data-testid="coach-selector-close" onClick={() => pick(null)} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit' }}>✕</button>
+  if (status === 'loading')
+    return (
+      <div data-testid="coach-selector-loading" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ width: 22, height: 22, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${green}`, borderRightColor: 'transparent', animation: 'pw-coach-spin 0.8s linear infinite' }} />
+        <style>{'@keyframes pw-coach-spin { to { transform: rotate(360deg) } }'}</style>
       </div>
-      {body}
+    );
+  if (status !== 'ready')
+    return (
+      <div data-testid="coach-selector-error" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: r(24), textAlign: 'center', fontSize: r(26) }}>
+        {errorText(status.error)}
+      </div>
+    );
+  return <BoosterCoachSelectorSheet coaches={EfootballPlayerBoosters.boosterCoaches} currentCoachId={currentCoachId} pick={pick} />;
+}
+
+/**
+ * The booster-coach selector: the listed booster coaches and the favourite coaches on two tabs,
+ * searchable by name, the current coach first; every row can open its coach's page.
+ */
+export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { coaches: readonly EfootballBoosterCoach[]; currentCoachId: number | null; pick: (coach: EfootballBoosterCoach | null) => void }) {
+  const navigator = useNavigator();
+  const dark = useThemeBrightness() === 'dark';
+  const shownRef = useShown();
+  const field = useRef<HTMLInputElement>(null);
+  const [query, setQuery] = useState('');
+  const [favorites, setFavorites] = useState(false);
+  const [favoriteItems, setFavoriteItems] = useState<readonly SelectorItem[]>([]);
+  useEffect(() => {
+    CoachFavoritesModel.instance.all().then(
+      (list) => {
+        if (!shownRef.current) return;
+        try {
+          setFavoriteItems(list.map((coach) => selectorFavoriteItem(coach, EfootballPlayerBoosters.allBoosters)));
+        } catch {
+          setFavoriteItems([]);
+        }
+      },
+      () => shownRef.current && setFavoriteItems([]),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const catalogue = EfootballPlayerBoosters.allBoosters;
+  const hasSomething = coaches.length > 0 || favoriteItems.length > 0;
+  const source = favorites ? favoriteItems : coaches.map(selectorBoosterItem);
+  const items = selectorDisplayItems(source, query, currentCoachId);
+  const divider = `1px solid ${dark ? '#2a2a2a' : '#e4e4e4'}`;
+  const clearQuery = () => {
+    setQuery('');
+    field.current?.blur();
+  };
+  const message = (text: string) => (
+    <div data-testid="coach-selector-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: r(28) }}>
+      {text}
+    </div>
+  );
+  return (
+    <div data-testid="booster-coach-selector" data-tab={favorites ? 'favorites' : 'coaches'} style={{ height: hasSomething ? '76dvh' : r(300), width: '100%', display: 'flex', flexDirection: 'column', background: 'var(--kit-primary)', color: 'var(--kit-text)' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${r(16)} ${r(24)}`, minHeight: r(60) }}>
+        <div style={{ flex: 1 }}>
+          {hasSomething && (
+            <CswitchTabs
+              unit={RpxSizeFit.rpxUnit * 0.86}
+              initialIndex={favorites ? 1 : 0}
+              labels={['特殊教练', '收藏夹']}
+              tabPadding={24}
+              onChanged={(i) => {
+                setFavorites(i === 1);
+                clearQuery();
+              }}
+            />
+          )}
+        </div>
+        <button type="button" aria-label="关闭" data-testid="coach-selector-close" onClick={() => pick(null)} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit', cursor: 'pointer' }}>
+          ✕
+        </button>
+      </div>
+      {hasSomething && (
+        <div style={{ margin: `0 ${r(24)} ${r(16)}`, height: r(64), display: 'flex', alignItems: 'center', gap: r(10), border: '1px solid rgba(127,127,127,0.45)', borderRadius: r(10), padding: `0 ${r(16)}` }}>
+          <span aria-hidden="true" style={{ opacity: 0.6 }}>⌕</span>
+          <input
+            ref={field}
+            data-testid="coach-selector-search"
+            value={query}
+            placeholder="搜索教练名"
+            enterKeyHint="search"
+            onChange={(e) => setQuery(e.target.value)}
+            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: 'inherit', fontSize: r(26) }}
+          />
+          {query !== '' && (
+            <button type="button" aria-label="清除" data-testid="coach-selector-search-clear" onClick={clearQuery} style={{ border: 'none', background: 'none', color: 'inherit', fontSize: r(28), cursor: 'pointer' }}>
+              ✕
+            </button>
+          )}
+        </div>
+      )}
+      <div style={{ borderTop: divider }} />
+      {!hasSomething ? (
+        message('暂无增能教练')
+      ) : items.length === 0 ? (
+        message(selectorEmptyItemsText(favorites, query))
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {items.map((item) => {
+            const current = isCurrentSelectorItem(item, currentCoachId);
+            const viewOnly = item.boosterCoach === null;
+            const colour = current ? green : viewOnly ? 'color-mix(in srgb, var(--kit-text) 45%, transparent)' : 'inherit';
+            const id = item.coach?.id ?? item.boosterCoach?.id;
+            return (
+              <div
+                key={`${item.coach ? 'f' : 'b'}${id}`}
+                role="button"
+                tabIndex={0}
+                data-testid={`coach-selector-row-${id}`}
+                data-current={current}
+                data-view-only={viewOnly}
+                onClick={() => item.boosterCoach && pick(item.boosterCoach)}
+                style={{ display: 'flex', alignItems: 'center', gap: r(16), padding: `${r(14)} ${r(24)}`, borderBottom: divider, cursor: viewOnly ? 'default' : 'pointer' }}
+              >
+                <CoachAvatar url={item.coach?.avatarSrc ?? item.boosterCoach?.avatarSrc} size={36} />
+                <div style={{ flex: 1, minWidth: 0, color: colour }}>
+                  <div data-testid="coach-selector-title" style={{ fontSize: r(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{selectorItemTitle(item)}</div>
+                  <div data-testid="coach-selector-detail" style={{ fontSize: r(24), opacity: current || viewOnly ? 1 : 0.65, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {selectorItemDetailText(item, catalogue, (s) => I18nData.teamPlayStyleText(s))}
+                  </div>
+                </div>
+                <button
+                  type="button"
+                  data-testid="coach-selector-detail-link"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void navigator.pushNamed('/coaches/show', selectorDetailArguments(item));
+                  }}
+                  style={{ border: 'none', background: 'none', color: current ? green : 'inherit', fontSize: r(24), whiteSpace: 'nowrap', cursor: 'pointer' }}
+                >
+                  查看详细
+                </button>
+              </div>
+            );
+          })}
+        </div>
+      )}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pe
 import { errorText } from '../../../../utils/errors';
 import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
-import { playerHasBoosterSlot, playerHasSquadLink } from './player_booster_rules';
+import { boosterSheetHeightShare } from './player_booster_rules';
 import { PlayerBoosterBottomSheet } from './player_booster_sheet';
 import { c, r } from './units';
 
@@ -58,11 +58,7 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
       if (!guard.shown) return;
       const state = store.getState();
       const viewed = state.player ?? player;
-      // The panel fills a box of 0.92 of the screen, or 0.52 of that box for a card whose only
-      // quick setting is a squad link.
-      const box = window.innerHeight * 0.92;
-      const squadOnly = playerHasSquadLink(originPlayer) && !playerHasBoosterSlot(originPlayer);
-      const height = Math.round(squadOnly ? box * 0.52 : box);
+      const height = Math.round(window.innerHeight * boosterSheetHeightShare(originPlayer));
       await showModalBottomSheet<void>(
         context,
         (sheet) => (
@@ -78,7 +74,7 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
             </InPageDialogHost>
           </div>
         ),
-        { height },
+        { height, scrollControlled: true },
       );
     } catch (e) {
       MyToast.error({ message: errorText(e) });

@@ -1,0 +1,161 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useNavigator } from '../../app/navigator_context';
+import type { PageProps } from '../../app/page_props';
+import { useKitContext } from '../../components/kit_context';
+import { showKitAlert } from '../../components/kit_alert_dialog';
+import { LoadingOverlay } from '../../components/loading_overlay';
+import { PageScaffold } from '../../components/page_scaffold';
+import { ImagePicker } from '../../platform/image_picker';
+import { ObjectStorage } from '../../platform/object_storage';
+import { MyDApi } from '../../utils/my_d_api';
+import { MyToast } from '../../utils/my_toast';
+import { prepareVideo } from './components/feed_video_player';
+import { createFeedsNewVideoController, videoTitleMaxLength } from './feeds_new_video_controller';
+import { leaveAfterPosting } from './new_post_leave';
+import styles from './feeds_new_video_page.module.css';
+
+/**
+ * Prepares a preview of a picked file through the post video player, trying both ways of showing
+ * it; the file's address is given back once the player is released or was never made.
+ */
+async function prepareFilePreview(file: Blob, current: () => boolean) {
+  const url = URL.createObjectURL(file);
+  const result = await prepareVideo(url, current);
+  if (!result?.ok) {
+    URL.revokeObjectURL(url);
+    return result;
+  }
+  const { player } = result;
+  return {
+    ok: true as const,
+    player: {
+      ...player,
+      release: () => {
+        player.release();
+        URL.revokeObjectURL(url);
+      },
+    },
+  };
+}
+
+/** Plays `video` in `box`, looping without controls; gives back its removal. */
+function showPreview(box: HTMLElement, video: HTMLVideoElement): () => void {
+  video.controls = false;
+  video.autoplay = true;
+  video.dataset.testid = 'video-preview-element';
+  box.appendChild(video);
+  video.play().catch(() => {
+    // a browser that refuses sound without a tap still plays it muted
+    video.muted = true;
+    video.play().catch(() => undefined);
+  });
+  return () => video.remove();
+}
+
+/** Publishes a short video to a group: a title and one video of at most a minute and 25 MB. */
+export function FeedsNewVideo({ args }: PageProps) {
+  const navigator = useNavigator();
+  const context = useKitContext();
+  const alive = useRef(true);
+  const previewRef = useRef<HTMLDivElement>(null);
+  const [store] = useState(() =>
+    createFeedsNewVideoController({
+      args,
+      now: () => Date.now(),
+      get: (path, onError) => MyDApi.get(path, { onError }),
+      post: (path, data, onError) => MyDApi.post(path, { data, onError }),
+      upload: (file, token, key) => ObjectStorage.put(file, { token, key, fileName: 'video.webm' }),
+      prepare: prepareFilePreview,
+      showOverlay: (text) => LoadingOverlay.show(text),
+      hideOverlay: () => LoadingOverlay.hide(),
+      toast: (message) => MyToast.error({ message }),
+    }),
+  );
+  const s = useStore(store);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      store.getState().dispose();
+      LoadingOverlay.hide();
+    };
+  }, [store]);
+
+  // the player's own element goes into the preview box
+  useLayoutEffect(() => {
+    const box = previewRef.current;
+    const video = s.player?.element;
+    if (!box || !video) return;
+    return showPreview(box, video);
+  }, [s.player]);
+
+  const pick = async () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    const file = await ImagePicker.pickVideo();
+    if (file && alive.current) await store.getState().pickVideo(file);
+  };
+
+  const publish = async () => {
+    if ((await store.getState().publish()) !== 'published' || !alive.current) return;
+    await showKitAlert(
+      {
+        testId: 'post-success-dialog',
+        title: '提交成功',
+        buttons: [{ label: '好的', value: 'ok' }],
+        barrierDismissible: false,
+      },
+      context,
+    );
+    if (alive.current) leaveAfterPosting(navigator, args?.post_type);
+  };
+
+  return (
+    <PageScaffold
+      title=""
+      data-testid="feeds-new-video-page"
+      actions={
+        <button
+          type="button"
+          className={styles.publish}
+          data-ready={s.player !== null}
+          data-testid="video-publish"
+          onClick={() => void publish()}
+        >
+          发布
+        </button>
+      }
+    >
+      <div className={styles.form}>
+        <textarea
+          className={styles.titleField}
+          data-testid="video-title"
+          placeholder="视频标题"
+          rows={1}
+          maxLength={videoTitleMaxLength}
+          autoFocus
+          value={s.title}
+          onChange={(e) => s.setTitle(e.target.value)}
+        />
+        <span className={styles.counter}>
+          {s.title.length}/{videoTitleMaxLength}
+        </span>
+        {s.player ? (
+          <div ref={previewRef} className={styles.preview} data-testid="video-preview" />
+        ) : (
+          <div className={styles.spacer} />
+        )}
+        {s.loadError !== null && (
+          <div className={styles.loadError} data-testid="video-load-error">
+            {`视频加载失败\n${s.loadError}`}
+          </div>
+        )}
+        <button type="button" className={styles.upload} data-testid="video-pick" onClick={() => void pick()}>
+          上传短视频
+        </button>
+        <p className={styles.note}>暂只支持长度在1分钟以内, 大小在25mb以下的视频</p>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'zustand';
+import { useNavigator } from '../../app/navigator_context';
+import type { PageProps } from '../../app/page_props';
+import { useKitContext } from '../../components/kit_context';
+import { showKitAlert } from '../../components/kit_alert_dialog';
+import { LoadingOverlay } from '../../components/loading_overlay';
+import { PageScaffold } from '../../components/page_scaffold';
+import { MyDApi } from '../../utils/my_d_api';
+import { MyToast } from '../../utils/my_toast';
+import {
+  createFeedsNewVoteController,
+  showsAddOption,
+  showsRemoveOption,
+  voteOptionMaxLength,
+  voteTitleMaxLength,
+} from './feeds_new_vote_controller';
+import { leaveAfterPosting } from './new_post_leave';
+import styles from './feeds_new_vote_page.module.css';
+
+/** Publishes a vote post: a title and two to twelve options. */
+export function FeedsNewVote({ args }: PageProps) {
+  const navigator = useNavigator();
+  const context = useKitContext();
+  const alive = useRef(true);
+  const [store] = useState(() =>
+    createFeedsNewVoteController({
+      args,
+      post: (path, data, onError) => MyDApi.post(path, { data, onError }),
+      showOverlay: (text) => LoadingOverlay.show(text),
+      hideOverlay: () => LoadingOverlay.hide(),
+      toast: (message) => MyToast.error({ message }),
+    }),
+  );
+  const s = useStore(store);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const publish = async () => {
+    if ((await store.getState().publish()) !== 'published' || !alive.current) return;
+    await showKitAlert(
+      {
+        testId: 'post-success-dialog',
+        title: '提交成功',
+        buttons: [{ label: '好的', value: 'ok' }],
+        barrierDismissible: false,
+      },
+      context,
+    );
+    if (alive.current) leaveAfterPosting(navigator, args?.post_type);
+  };
+
+  const count = s.options.length;
+  return (
+    <PageScaffold
+      title=""
+      data-testid="feeds-new-vote-page"
+      actions={
+        <button
+          type="button"
+          className={styles.publish}
+          data-testid="vote-publish"
+          onClick={() => void publish()}
+        >
+          发布
+        </button>
+      }
+    >
+      <div className={styles.form}>
+        <textarea
+          className={styles.titleField}
+          data-testid="vote-title"
+          placeholder="投票标题"
+          rows={1}
+          maxLength={voteTitleMaxLength}
+          autoFocus
+          value={s.title}
+          onChange={(e) => s.setTitle(e.target.value)}
+        />
+        <span className={styles.counter}>
+          {s.title.length}/{voteTitleMaxLength}
+        </span>
+        {s.errors?.title && <span className={styles.error}>{s.errors.title}</span>}
+        <div className={styles.label}>添加投票选项</div>
+        {s.options.map((text, i) => (
+          <div key={i} data-testid="vote-option">
+            <div className={styles.option}>
+              <input
+                className={styles.optionField}
+                placeholder={`选项${i + 1}`}
+                maxLength={voteOptionMaxLength}
+                value={text}
+                onChange={(e) => s.setOption(i, e.target.value)}
+              />
+              {showsRemoveOption(count, i) && (
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label="删除选项"
+                  data-testid="vote-option-remove"
+                  onClick={() => s.removeLastOption()}
+                >
+                  <svg viewBox="0 0 24 24" aria-hidden="true">
+                    <path
+                      fill="currentColor"
+                      d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z"
+                    />
+                  </svg>
+                </button>
+              )}
+            </div>
+            {s.errors?.options[i] && <span className={styles.error}>{s.errors.options[i]}</span>}
+          </div>
+        ))}
+        {showsAddOption(count) && (
+          <button
+            type="button"
+            className={styles.add}
+            data-testid="vote-add-option"
+            onClick={() => s.addOption()}
+          >
+            添加选项
+          </button>
+        )}
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,68 @@
+import { useContext, useMemo } from 'react';
+import { RouteContext, useNavigator } from '../../../app/navigator_context';
+import { InfiniteListView, type RefreshSource } from '../../../components/infinite_list/infinite_list_view';
+import { NetImage } from '../../../components/player/net_image';
+import { contentImageUrl } from '../../../utils/assets_domain';
+import { blankIcon } from '../../../utils/card_art';
+import type { JsonMap } from '../../../utils/json';
+import { cellNameLines, rowsPageLoader } from '../teams_rules';
+import styles from './logo_rows_grid.module.css';
+
+/**
+ * A paged grid of logos or flags with their names, three to a row; every server page starts a new
+ * row. It reloads from the first page on each change of `search`. A tap opens the cell's page,
+ * and when that page closes with a list of picked players while this page is still on top, this
+ * page closes with the same list.
+ */
+export function LogoRowsGrid({
+  fetchPage,
+  listKey,
+  fallbackNameKey,
+  search,
+  opens,
+  testId,
+}: {
+  /** One server page (counted from 0) of the current search. */
+  fetchPage: (page: number) => Promise<JsonMap>;
+  listKey: string;
+  fallbackNameKey: 'Name' | 'name';
+  search: RefreshSource;
+  /** The route and arguments a tap on `record` opens. */
+  opens: (record: JsonMap) => [string, JsonMap];
+  testId: string;
+}) {
+  const navigator = useNavigator();
+  const route = useContext(RouteContext);
+  // the fetch reads the search state when it runs, so one loader serves every search
+  const loader = useMemo(() => rowsPageLoader((page) => fetchPage(page), listKey), [fetchPage, listKey]);
+
+  const open = async (record: JsonMap) => {
+    const [name, args] = opens(record);
+    const result = await navigator.pushNamed(name, args);
+    const stillShown = route === null || (route.isActive && navigator.top === route);
+    if (stillShown && Array.isArray(result)) navigator.pop(result);
+  };
+
+  return (
+    <InfiniteListView<JsonMap[]>
+      testId={testId}
+      loader={loader}
+      pageSize={30}
+      refreshSource={search}
+      itemBuilder={(rows, i) => (
+        <div className={styles.row} data-testid="logo-row" data-size={rows[i].length}>
+          {rows[i].map((record, j) => {
+            const [first, second] = cellNameLines(record, fallbackNameKey);
+            return (
+              <button key={j} type="button" className={styles.cell} data-testid="logo-cell" onClick={() => void open(record)}>
+                <NetImage urls={[contentImageUrl(record.img_uri)]} fallback={blankIcon} className={styles.logo} fit="contain" />
+                <span className={styles.name}>{first}</span>
+                {second !== undefined && <span className={styles.zh}>{second}</span>}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    />
+  );
+}
