@@ -571,7 +571,7 @@ try {
         (page) => page.context().close(),
       );
     if (wanted('tools'))
-      await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, loadRows, sweep });
+      await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
   } finally {
     await content.close();
     await browser.close();

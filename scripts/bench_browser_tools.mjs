@@ -10,11 +10,26 @@ const changesVersion = '2026 season';
 const changePageSize = 300;
 
 /**
+ * Loads the stat changes into `list` until it holds `want` rows (or stops growing). The list asks
+ * for its next page from a scroll near its end, so each step scrolls there by a different pixel.
+ */
+async function loadChanges(page, list, want) {
+  const count = async () => Number(await list.getAttribute('data-count'));
+  let n = await count();
+  for (let step = 0; n < want && step < 600; step++) {
+    await list.evaluate((el, odd) => el.scrollTo(0, el.scrollHeight - el.clientHeight - (odd ? 1 : 0)), step % 2 === 1);
+    await page.waitForTimeout(60);
+    n = await count();
+  }
+  return n;
+}
+
+/**
  * Runs the benchmark. `newContext` makes a phone context, `openAppPage` opens the app's first
- * screen in it, `loadRows` and `sweep` are the shared list helpers; a run over a budget sets the
+ * screen in it, `sweep` is the shared scroll of a list; a run over a budget sets the
  * exit status through them.
  */
-export async function benchToolsInBrowser({ newContext, origin, api, openAppPage, loadRows, sweep }) {
+export async function benchToolsInBrowser({ newContext, origin, api, openAppPage, sweep }) {
   const asked = await fetch(`${api.urls.data}/api/test/player_change_switches`, {
     method: 'POST',
     body: JSON.stringify({ changeCount: changeRows, pageSize: changePageSize }),
@@ -23,6 +38,8 @@ export async function benchToolsInBrowser({ newContext, origin, api, openAppPage
   if (!asked.ok) throw new Error('the stand-in refused the stat-change count');
   const context = await newContext();
   try {
+    // a returning user: no consent dialog over the tab bar
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.askContact_v1', 'true'));
     const page = await openAppPage(context, origin);
 
     await page.getByTestId('tab-tools').click();
@@ -39,7 +56,7 @@ export async function benchToolsInBrowser({ newContext, origin, api, openAppPage
     );
     const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="column-or-grid-list"]');
     await list.waitFor({ timeout: 60_000 });
-    const loaded = await loadRows(page, list, async () => Number(await list.getAttribute('data-count')), changeRows);
+    const loaded = await loadChanges(page, list, changeRows);
     await page.waitForLoadState('networkidle');
     await sweep(page, list, `stat changes, ${loaded} rows`);
     await page
@@ -47,7 +64,7 @@ export async function benchToolsInBrowser({ newContext, origin, api, openAppPage
       .click();
     await list.locator('[data-testid="player-change-item"]').first().waitFor();
     // the switch reloads the list from its first page
-    const inGrid = await loadRows(page, list, async () => Number(await list.getAttribute('data-count')), changeRows);
+    const inGrid = await loadChanges(page, list, changeRows);
     await page.waitForLoadState('networkidle');
     await sweep(page, list, `stat changes, ${inGrid} cards as a grid`);
     if (loaded < changeRows || inGrid < changeRows) process.exitCode = 1;
