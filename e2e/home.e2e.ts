@@ -1,9 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCards } from '../local-api/seed/players';
+import { sampleTeams } from '../local-api/routes/teams';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { contentOrigin } from './stand_in';
 
 const shots = '/tmp/home_shots';
+
+const firstClub = sampleTeams(sampleCards()).find((t) => !t.National)!;
 
 interface Seen {
   origin: string;
@@ -122,8 +125,15 @@ test.describe('tools tab', () => {
     await openTools(page);
     await page.locator('[data-testid="home-feature"][data-name="Teams"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
-    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"auto_version": "gf"');
     await expect(page.getByTestId('home-pack-caption')).toHaveText('...');
+    // the list hands its server on to the team it opens
+    await topPage(page).getByTestId('logo-cell').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
+    await expect
+      .poll(async () => (await requests(request, `/api/v2/teams/${firstClub.team_id}`)).map((q) => new URLSearchParams(q.query).get('auto_version')))
+      .toEqual(['gf']);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
     await request.post('/__control/clear');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');

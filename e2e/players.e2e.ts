@@ -352,7 +352,17 @@ test.describe('player selection', () => {
     await openPlayers(page);
     await topPage(page).getByTestId('players-entry-teams').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
-    await expect(topPage(page).getByTestId('placeholder-args')).toContainText('"auto_version": "gf"');
+    // the list hands the players page's server on to the team it opens
+    await topPage(page).getByTestId('teams-grid').getByTestId('logo-cell').first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
+    await expect
+      .poll(async () => {
+        const all = (await (await page.request.get('/__control/requests')).json()) as { path: string; query: string }[];
+        return all.filter((q) => /^\/api\/v2\/teams\/\d+$/.test(q.path)).map((q) => new URLSearchParams(q.query).get('auto_version'));
+      })
+      .toEqual(['gf']);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
     await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
     await topPage(page).getByTestId('players-entry-packs').click();

@@ -146,12 +146,13 @@ test.describe('nationalities', () => {
     await expect(grid.getByTestId('logo-row')).toHaveCount(1);
     await searchFor(page, '');
     await expect(grid.getByTestId('logo-row')).toHaveCount(Math.ceil(nationals.length / 3));
-    // no word and the empty word send no "s"
-    expect((await requests(request, '/api/v2/nationals')).map((q) => [q.get('s'), q.get('page'), q.get('language')])).toEqual([
+    // no word and the empty word send no "s" (the empty word's page may come from the answer cache)
+    const sent = (await requests(request, '/api/v2/nationals')).map((q) => [q.get('s'), q.get('page'), q.get('language')]);
+    expect(sent.slice(0, 2)).toEqual([
       [null, '0', 'zh'],
       [wanted.name, '0', 'zh'],
-      [null, '0', 'zh'],
     ]);
+    expect(sent.slice(2).every(([s]) => s === null)).toBe(true);
 
     await cells.nth(2).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');

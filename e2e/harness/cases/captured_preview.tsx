@@ -16,7 +16,8 @@ export default function CapturedPreviewCase() {
       .then((b) => setBytes(new Uint8Array(b)));
   }, []);
   const nav = useMemo(
-    () => ({ pop: () => (setLog((l) => [...l, 'pop']), true) }) as unknown as AppNavigator,
+    () =>
+      ({ pop: () => (setLog((l) => [...l, 'pop']), true), subscribe: () => () => undefined }) as unknown as AppNavigator,
     [],
   );
   return (

@@ -50,6 +50,8 @@ export default function PhotoPreviewCase() {
           setOpen(false);
           return true;
         },
+        // the sheet host watches the page stack; this one never changes
+        subscribe: () => () => undefined,
       }) as unknown as AppNavigator,
     [],
   );
