@@ -9,7 +9,8 @@ import { homePostCount, manyCommentsCount, manyCommentsPostId } from '../local-a
  * is the shared scroll. Marks the run failed when a list does not load.
  */
 export async function benchFeedsScroll({ newContext, openAppPage, sweep, origin }) {
-  const rowCount = (list) => async () => list.locator(':scope > [data-testid="my-list-row"]').count();
+  const rowCount = (list) => async () =>
+    list.locator('[data-testid="my-list-row"]:not([data-testid="my-list-row"] *)').count();
 
   const home = await newContext();
   try {

@@ -264,18 +264,37 @@ export function MyList(props: MyListProps) {
           </div>
         )
       ) : (
-        rows.map((item, i) => (
-          <MyListRow
-            key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
-            item={item}
-            itemBuilder={props.itemBuilder}
-            context={context}
-            endText={list.isEnd && i === list.datas.length - 1 ? (props.endText ?? '') : null}
-          />
+        rowBlocks(rows).map((block, b) => (
+          <div key={b} className={styles.rowBlock}>
+            {block.map((item, j) => {
+              const i = b * rowBlockSize + j;
+              return (
+                <MyListRow
+                  key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
+                  item={item}
+                  itemBuilder={props.itemBuilder}
+                  context={context}
+                  endText={list.isEnd && i === list.datas.length - 1 ? (props.endText ?? '') : null}
+                />
+              );
+            })}
+          </div>
         ))
       )}
     </div>
   );
+}
+
+/**
+ * Rows go in blocks of this many; the browser lays out and paints only the blocks near the
+ * screen (see `.rowBlock`), so a list of thousands of rows scrolls like a short one.
+ */
+const rowBlockSize = 20;
+
+function rowBlocks(rows: readonly JsonMap[]): JsonMap[][] {
+  const blocks: JsonMap[][] = [];
+  for (let i = 0; i < rows.length; i += rowBlockSize) blocks.push(rows.slice(i, i + rowBlockSize));
+  return blocks;
 }
 
 /**
