@@ -61,15 +61,19 @@ export function PageLayerHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app navigator, except that popping closes the layer. */
-function layerNavigator(nav: AppNavigator, close: () => void): AppNavigator {
+/**
+ * The app navigator as a page inside a layer sees it: popping, and a back action (the app bar's
+ * arrow), close the layer rather than the page under it, and there is always something to close.
+ */
+export function layerNavigator(nav: AppNavigator, close: () => void): AppNavigator {
+  const closeLayer = () => {
+    close();
+    return true;
+  };
   return new Proxy(nav, {
     get(target, key) {
-      if (key === 'pop')
-        return () => {
-          close();
-          return true;
-        };
+      if (key === 'pop' || key === 'maybePop') return closeLayer;
+      if (key === 'canPop') return () => true;
       const v: unknown = Reflect.get(target, key, target);
       return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
     },
