@@ -8,13 +8,15 @@
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
 //    heap after it;
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
+//  - the home feed with 3 000 posts and a post page with 3 000 comments scrolled to the end
+//    (scripts/bench_browser_feeds.mjs);
 //  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
 //  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs);
 //  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
 //  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs);
 //  - the tools tab and a 3 000-row stat-change list scrolled (scripts/bench_browser_tools.mjs);
 //  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs).
-// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,
+// A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
 // backup,plans,matting,tools,boosters picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -32,6 +34,7 @@ import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 import { benchMatting } from './bench_matting.mjs';
 import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
+import { benchFeedsScroll } from './bench_browser_feeds.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -530,7 +533,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans,matting,tools,boosters runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -564,6 +567,8 @@ try {
     if (wanted('first-open')) await benchFirstPageOpen(browser, origin);
     if (wanted('players')) await benchPlayersScroll(browser, origin);
     if (wanted('coaches')) await benchCoachesScroll(browser, origin, api);
+    if (wanted('feeds'))
+      await benchFeedsScroll({ newContext: () => newPhoneContext(browser), openAppPage, sweep, origin });
     if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
     if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;

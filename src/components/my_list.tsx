@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './kit_theme.css';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
@@ -264,26 +264,71 @@ export function MyList(props: MyListProps) {
           </div>
         )
       ) : (
-        rows.map((item, i) => (
-          <div
-            key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
-            data-testid="my-list-row"
-          >
-            {props.itemBuilder(context, item)}
-            {list.isEnd && i === list.datas.length - 1 && (
-              <>
-                <div className={styles.endText} data-testid="my-list-end">
-                  {props.endText}
-                </div>
-                <div style={{ height: 60 }} />
-              </>
-            )}
+        rowBlocks(rows).map((block, b) => (
+          <div key={b} className={styles.rowBlock}>
+            {block.map((item, j) => {
+              const i = b * rowBlockSize + j;
+              return (
+                <MyListRow
+                  key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
+                  item={item}
+                  itemBuilder={props.itemBuilder}
+                  context={context}
+                  endText={list.isEnd && i === list.datas.length - 1 ? (props.endText ?? '') : null}
+                />
+              );
+            })}
           </div>
         ))
       )}
     </div>
   );
 }
+
+/**
+ * Rows go in blocks of this many; the browser lays out and paints only the blocks near the
+ * screen (see `.rowBlock`), so a list of thousands of rows scrolls like a short one.
+ */
+const rowBlockSize = 20;
+
+function rowBlocks(rows: readonly JsonMap[]): JsonMap[][] {
+  const blocks: JsonMap[][] = [];
+  for (let i = 0; i < rows.length; i += rowBlockSize) blocks.push(rows.slice(i, i + rowBlockSize));
+  return blocks;
+}
+
+/**
+ * One row. The list redraws itself for every page that arrives and every few rows it draws;
+ * a row whose item, builder and context are those of its last drawing keeps that drawing, so
+ * such a redraw costs the new rows only. An owner that redraws passes a new builder and with
+ * it redraws every row.
+ */
+const MyListRow = memo(function MyListRow({
+  item,
+  itemBuilder,
+  context,
+  endText,
+}: {
+  item: JsonMap;
+  itemBuilder: MyListProps['itemBuilder'];
+  context: KitContext;
+  /** The end text below the last row of a list that has no more pages, else null. */
+  endText: string | null;
+}) {
+  return (
+    <div data-testid="my-list-row">
+      {itemBuilder(context, item)}
+      {endText !== null && (
+        <>
+          <div className={styles.endText} data-testid="my-list-end">
+            {endText}
+          </div>
+          <div style={{ height: 60 }} />
+        </>
+      )}
+    </div>
+  );
+});
 
 /** Whether the anchor's top-left corner is above the top of the screen. */
 function anchorAboveScreen(anchor: HTMLElement): boolean {
