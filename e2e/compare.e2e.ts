@@ -296,8 +296,16 @@ test.describe('player comparison', () => {
       await page.screenshot({ path: `${shots}/compare-booster-sheet-${theme}.png` });
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('player-booster-sheet-material')).toHaveCount(0);
+      // one player coached by hand, so the sheet for all starts mixed
+      await top.getByTestId(`compare-player-coach-${shineId}`).click();
+      await page.getByTestId('compare-coach-manual').click();
+      await page.locator('[data-testid^="coach-boost-"]').first().click();
+      await page.screenshot({ path: `${shots}/compare-coach-manual-${theme}.png` });
+      await page.getByTestId('compare-coach-apply').click();
+      await expect(page.getByTestId('compare-coach-apply')).toHaveCount(0);
       await top.getByTestId('compare-shared-coach').click();
-      await expect(page.getByTestId('compare-coach-apply')).toBeVisible();
+      await expect(page.getByTestId('compare-coach-mixed-notice')).toBeVisible();
+      await page.waitForTimeout(600); // let the sheet finish sliding in before the picture
       await page.screenshot({ path: `${shots}/compare-coach-sheet-${theme}.png` });
     });
   }

@@ -240,11 +240,11 @@ test.describe('user profile', () => {
     ]);
 
     await menu(page, '追加待签署用户须知');
-    const pick = page.getByTestId('pact-pick-dialog');
-    await expect(pick.getByRole('button', { name: '确定' })).toBeDisabled();
-    await pick.getByLabel('政治敏感话题').check();
-    await pick.getByLabel('禁止拉群').check();
-    await pick.getByRole('button', { name: '确定' }).click();
+    const pick = page.getByTestId('pact-picker');
+    await expect(pick.getByTestId('pact-picker-ok')).toBeDisabled();
+    await pick.getByTestId('pact-picker-row-22').click();
+    await pick.getByTestId('pact-picker-row-1').click();
+    await pick.getByTestId('pact-picker-ok').click();
     await expect
       .poll(() => bodies(request, '/api/v6/admins/assign_user_pacts'))
       .toEqual([{ user_id: '3001', pact_ids: [22, 1] }]);

@@ -11,9 +11,10 @@
 //  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
 //  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs);
 //  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
-//  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs).
+//  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs);
+//  - the tools tab and a 3 000-row stat-change list scrolled (scripts/bench_browser_tools.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,share,
-// backup,plans,matting picks some of the browser benchmarks.
+// backup,plans,matting,tools picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,6 +29,7 @@ import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
 import { benchShareCapture } from './bench_share_capture.mjs';
 import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 import { benchMatting } from './bench_matting.mjs';
+import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -526,7 +528,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans,matting runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,share,backup,plans,matting,tools runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -568,6 +570,8 @@ try {
         async () => openAppPage(await newPhoneContext(browser), origin),
         (page) => page.context().close(),
       );
+    if (wanted('tools'))
+      await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
   } finally {
     await content.close();
     await browser.close();

@@ -13,7 +13,7 @@ import { generateSampleCards, sampleCards, sampleVersions } from '../seed/player
 import { standInForDataTests } from '../testing';
 import { playersOrderKeys, playersPageSize } from './players';
 
-standInForDataTests();
+const api = standInForDataTests();
 
 beforeEach(async () => {
   I18nData.resetForTests();
@@ -259,5 +259,33 @@ describe('players search of the stand-in: sort keys, team type and openers', () 
     const datas = changes.datas as Record<string, unknown>[];
     expect(datas.length).toBeGreaterThan(0);
     expect(datas.every((d) => d.version === '2024' && typeof d.id === 'number')).toBe(true);
+  });
+
+  it('repeats a version\'s stat changes up to the count a test asks for, until reset', async () => {
+    const pageOf = async (page: number) =>
+      MyApi.get(`/api/v2/player_changes/${encodeURIComponent('2024')}/changes`, { data: { page }, needCache: false });
+    const ask = (changeCount: unknown, pageSize?: number) =>
+      fetch(`${api().urls.data}/api/test/player_change_switches`, {
+        method: 'POST',
+        body: JSON.stringify({ changeCount, pageSize }),
+        headers: { 'content-type': 'application/json' },
+      });
+    const own = sampleCards().filter((c) => c.version === '2024').length;
+    expect(own).toBeLessThan(3000);
+    await ask(3000);
+    expect(await pageOf(99)).toMatchObject({ is_end: true });
+    expect(((await pageOf(99)).datas as unknown[]).length).toBe(30);
+    expect(((await pageOf(100)).datas as unknown[]).length).toBe(0);
+    // the repeats come under ids of their own, in pages of the size asked for
+    await ask(3000, 1000);
+    const rows = (await Promise.all([0, 1, 2].map(pageOf))).flatMap((p) => p.datas as { id: number }[]);
+    expect(rows).toHaveLength(3000);
+    expect(new Set(rows.map((r) => r.id)).size).toBe(3000);
+    // a count out of range is the sample list again
+    await ask(-1);
+    expect((await pageOf(Math.ceil(own / 30) - 1)).is_end).toBe(true);
+    await ask(3000);
+    api().reset();
+    expect((await pageOf(Math.ceil(own / 30) - 1)).is_end).toBe(true);
   });
 });

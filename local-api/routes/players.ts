@@ -144,6 +144,23 @@ export function registerPlayers(ctx: RouteContext): void {
     });
   });
 
+  // Tests may ask for a longer stat-change list than the sample cards give: the version's
+  // changes then repeat up to that many rows (each repeat under an id of its own, as the list
+  // drops rows it has seen), optionally in larger pages so that a long list loads quickly.
+  let changeCount: number | undefined;
+  let changePageSize = 30;
+  ctx.onReset(() => {
+    changeCount = undefined;
+    changePageSize = 30;
+  });
+  ctx.data.post('/api/test/player_change_switches', async (c) => {
+    const asked = await c.req.json<{ changeCount?: unknown; pageSize?: unknown }>();
+    const within = (v: unknown, max: number) => typeof v === 'number' && Number.isSafeInteger(v) && v > 0 && v <= max;
+    changeCount = within(asked.changeCount, 10000) ? (asked.changeCount as number) : undefined;
+    changePageSize = within(asked.pageSize, 1000) ? (asked.pageSize as number) : 30;
+    return c.json({ ok: true });
+  });
+
   // Stat changes of one data version, paged; each change carries the card and its rating move.
   ctx.data.get('/api/v2/player_changes/:version/changes', (c) => {
     const version = decodeURIComponent(c.req.param('version'));
@@ -159,8 +176,16 @@ export function registerPlayers(ctx: RouteContext): void {
     if (c.req.query('sort_by') === 'rate_max_change') changes = changes.sort((a, b) => b.rate_max_change - a.rate_max_change || (a.id as number) - (b.id as number));
     const changeType = c.req.query('pes_change_type');
     const all = cards();
-    const items = changes.map((card, i) => sampleChange(card, i, all)).filter((d) => !changeType || d.pes_change_type === changeType);
-    const size = 30;
+    let items = changes.map((card, i) => sampleChange(card, i, all)).filter((d) => !changeType || d.pes_change_type === changeType);
+    if (changeCount !== undefined && items.length > 0) {
+      const base = items;
+      items = Array.from({ length: changeCount }, (_, i) => {
+        const round = Math.floor(i / base.length);
+        const item = base[i % base.length];
+        return round === 0 ? item : { ...item, id: (item.id as number) + round * 1_000_000 };
+      });
+    }
+    const size = changePageSize;
     const datas = items.slice(page * size, (page + 1) * size);
     return dataAnswer(ctx, c, { page, show_mode: showMode, datas, is_end: (page + 1) * size >= items.length });
   });

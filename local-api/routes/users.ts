@@ -207,7 +207,7 @@ export function registerUsers(ctx: RouteContext): void {
       const id = Number(c.req.param('id'));
       const ids = (kind === 'same_ip' ? [1, 2, 3] : [4, 5]).map((k) => String(3000 + ((id + k) % 30) + 1));
       return listAnswer(c, viewer, ids, (u) => ({
-        ips: `${String(clientOf(id.toString()).last_user_ip)}, 10.9.9.${u.id.slice(-2)}`,
+        ips: `${String(clientOf(id.toString()).last_user_ip)}, 10.9.9.${Number(u.id.slice(-2))}`,
       }));
     });
   }

@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useStore } from 'zustand';
+import { useFilledLater } from '../fill_later';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/json';
 import { MyApi } from '../../utils/my_api';
@@ -12,7 +14,9 @@ import styles from './column_or_grid_list.module.css';
 
 /**
  * A paged list over one data-API endpoint, drawn as rows or as a four-column grid as its controller's
- * display mode says; the next page comes when the scroll gets within 888 rpx of the end.
+ * display mode says; the next page comes when the scroll gets within 888 rpx of the end. Only the
+ * items near the screen are drawn, each first as an empty shell that is filled a moment later
+ * (see `useFilledLater`), and light placeholders while the list is flung.
  */
 export function ColumnOrGridList({
   url,
@@ -32,7 +36,9 @@ export function ColumnOrGridList({
   // url, controller and transport are taken once, when the list starts
   const [list] = useState(() => createColumnOrGridList({ url, controller, listKey, get }));
   const state = useStore(list.store);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // the item lists scroll with this element, so they need it once it is there
+  const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     const detach = controller.attach(() => void list.refresh());
@@ -47,17 +53,39 @@ export function ColumnOrGridList({
   };
 
   const grid = controller.showMode === 'grid';
-  const slots =
-    state.items.length === 0
-      ? [<div key="empty-slot" />]
-      : state.items.map((item, i) => (
-          <div key={i} className={grid ? styles.gridCell : undefined}>
-            {itemBuilder(item, i)}
-          </div>
-        ));
+  const content = (i: number, item: JsonMap) => <ListItem item={item} index={i} grid={grid} builder={itemBuilder} />;
+  let slots: ReactNode = <div />;
+  if (state.items.length > 0 && scrollParent !== null) {
+    slots = grid ? (
+      <VirtuosoGrid
+        customScrollParent={scrollParent}
+        data={state.items}
+        increaseViewportBy={400}
+        listClassName={styles.grid}
+        itemClassName={styles.gridCell}
+        computeItemKey={(i) => i}
+        itemContent={content}
+        components={gridComponents}
+        scrollSeekConfiguration={flingSeek}
+      />
+    ) : (
+      <Virtuoso
+        customScrollParent={scrollParent}
+        data={state.items}
+        increaseViewportBy={400}
+        computeItemKey={(i) => i}
+        itemContent={content}
+        components={rowComponents}
+        scrollSeekConfiguration={flingSeek}
+      />
+    );
+  }
   return (
     <div
-      ref={scroller}
+      ref={(el) => {
+        scroller.current = el;
+        setScrollParent(el);
+      }}
       className={styles.scroll}
       onScroll={onScroll}
       data-testid="column-or-grid-list"
@@ -71,7 +99,7 @@ export function ColumnOrGridList({
         </div>
       )}
       <div className={grid ? styles.spacerGrid : styles.spacer} />
-      <div className={grid ? styles.grid : undefined}>{slots}</div>
+      {slots}
       {state.items.length === 0 && !state.loading && (
         <div className={styles.closing} data-testid="column-or-grid-empty" style={{ marginBottom: 20 }}>
           {emptyText}
@@ -85,3 +113,41 @@ export function ColumnOrGridList({
     </div>
   );
 }
+
+/**
+ * One item, drawn again only when its record, place, builder or the display mode changes (not
+ * when the list's loading state does); an empty shell
+ * until its turn to be filled comes.
+ */
+const ListItem = memo(function ListItem({
+  item,
+  index,
+  grid,
+  builder,
+}: {
+  item: JsonMap;
+  index: number;
+  grid: boolean;
+  builder: (item: JsonMap, index: number) => ReactNode;
+}) {
+  const filled = useFilledLater();
+  if (!filled) return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
+  return <>{builder(item, index)}</>;
+});
+
+/**
+ * A fling faster than a screen or two per tenth of a second draws light placeholders until the
+ * list slows down, as the app's other long lists do.
+ */
+const flingSeek = {
+  enter: (velocity: number) => Math.abs(velocity) > 1500,
+  exit: (velocity: number) => Math.abs(velocity) < 100,
+};
+
+const rowComponents = {
+  ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
+};
+
+const gridComponents = {
+  ScrollSeekPlaceholder: ({ height }: { height: number }) => <div className={styles.gridCell} style={{ height }} />,
+};

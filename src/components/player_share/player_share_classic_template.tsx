@@ -177,15 +177,18 @@ function ClassicBackground() {
 const darkFill = '#211d24';
 const polygonB = '337,18 1697,18 1697,603 120,603 294,460 294,102 265,102';
 
-/** The dark theme's veil, panels and glows over the background artwork. */
-function DarkOverlay() {
+/**
+ * The dark theme's veil, panels and glows over the background artwork, drawn in the 1697 x 927
+ * design and stretched to the box it is given (the template's own size unless told otherwise).
+ */
+export function DarkOverlay({ width = 1697, height = 927 }: { width?: number; height?: number }) {
   const id = useId();
   return (
     <svg
       data-testid="player-share-template-dark-background-overlay"
       viewBox="0 0 1697 927"
-      width={1697}
-      height={927}
+      width={width}
+      height={height}
       preserveAspectRatio="none"
       style={at(0, 0)}
       aria-hidden="true"

@@ -13,6 +13,7 @@ import { MyToast } from '../../utils/my_toast';
 import { prepareVideo } from './components/feed_video_player';
 import { createFeedsNewVideoController, videoTitleMaxLength } from './feeds_new_video_controller';
 import { leaveAfterPosting } from './new_post_leave';
+import { PostTitleField, PublishButton } from './components/post_form_fields';
 import styles from './feeds_new_video_page.module.css';
 
 /**
@@ -115,32 +116,16 @@ export function FeedsNewVideo({ args }: PageProps) {
     <PageScaffold
       title=""
       data-testid="feeds-new-video-page"
-      actions={
-        <button
-          type="button"
-          className={styles.publish}
-          data-ready={s.player !== null}
-          data-testid="video-publish"
-          onClick={() => void publish()}
-        >
-          发布
-        </button>
-      }
+      actions={<PublishButton ready={s.player !== null} testId="video-publish" onTap={() => void publish()} />}
     >
       <div className={styles.form}>
-        <textarea
-          className={styles.titleField}
-          data-testid="video-title"
+        <PostTitleField
+          testId="video-title"
           placeholder="视频标题"
-          rows={1}
           maxLength={videoTitleMaxLength}
-          autoFocus
           value={s.title}
-          onChange={(e) => s.setTitle(e.target.value)}
+          onChange={(text) => s.setTitle(text)}
         />
-        <span className={styles.counter}>
-          {s.title.length}/{videoTitleMaxLength}
-        </span>
         {s.player ? (
           <div ref={previewRef} className={styles.preview} data-testid="video-preview" />
         ) : (

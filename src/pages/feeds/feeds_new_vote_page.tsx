@@ -16,6 +16,7 @@ import {
   voteTitleMaxLength,
 } from './feeds_new_vote_controller';
 import { leaveAfterPosting } from './new_post_leave';
+import { PostTitleField, PublishButton } from './components/post_form_fields';
 import styles from './feeds_new_vote_page.module.css';
 
 /** Publishes a vote post: a title and two to twelve options. */
@@ -60,31 +61,16 @@ export function FeedsNewVote({ args }: PageProps) {
     <PageScaffold
       title=""
       data-testid="feeds-new-vote-page"
-      actions={
-        <button
-          type="button"
-          className={styles.publish}
-          data-testid="vote-publish"
-          onClick={() => void publish()}
-        >
-          发布
-        </button>
-      }
+      actions={<PublishButton testId="vote-publish" onTap={() => void publish()} />}
     >
       <div className={styles.form}>
-        <textarea
-          className={styles.titleField}
-          data-testid="vote-title"
+        <PostTitleField
+          testId="vote-title"
           placeholder="投票标题"
-          rows={1}
           maxLength={voteTitleMaxLength}
-          autoFocus
           value={s.title}
-          onChange={(e) => s.setTitle(e.target.value)}
+          onChange={(text) => s.setTitle(text)}
         />
-        <span className={styles.counter}>
-          {s.title.length}/{voteTitleMaxLength}
-        </span>
         {s.errors?.title && <span className={styles.error}>{s.errors.title}</span>}
         <div className={styles.label}>添加投票选项</div>
         {s.options.map((text, i) => (

@@ -23,7 +23,8 @@ import { openPhotoPreview } from '../feeds/components/feed_images';
 import { FollowButton } from '../feeds/components/follow_button';
 import { CountBadge, MeRow, showAlert } from '../me/components/me_widgets';
 import { MeIcon } from '../me/components/me_icons';
-import { pickPactIds, showPenaltyDialog, showUserMenu } from './components/user_dialogs';
+import { installPostPactPages, type PostPactPageContext } from '../post_pacts/components/post_pact_dialogs';
+import { showPenaltyDialog, showUserMenu } from './components/user_dialogs';
 import {
   adminTags,
   blockedMessage,
@@ -46,6 +47,9 @@ import {
   type ViewerRoles,
 } from './users_show_controller';
 import styles from './users_show_page.module.css';
+
+// the staff's agreement picker opens through the agreement service
+installPostPactPages();
 
 const viewerRoles = (): ViewerRoles => {
   const s = MySessionModel.instance;
@@ -91,14 +95,26 @@ function UsersShowBody({ args }: PageProps) {
   const s = useStore(controller);
   const [, setRedraws] = useState(0);
   const shown = useRef(true);
+  const [gone] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  });
+  const pactContext: PostPactPageContext = {
+    kit: context,
+    layers,
+    mounted: () => shown.current,
+    gone: gone.promise,
+  };
   useEffect(() => {
     shown.current = true;
     void controller.getState().load();
     return () => {
       shown.current = false;
       controller.getState().dispose();
+      gone.resolve();
     };
-  }, [controller]);
+  }, [controller, gone]);
 
   const redraw = () => {
     if (shown.current) setRedraws((n) => n + 1);
@@ -127,7 +143,13 @@ function UsersShowBody({ args }: PageProps) {
   };
 
   const assignPacts = async () => {
-    const ids = await pickPactIds(context);
+    let ids: number[] | undefined;
+    try {
+      ids = await PostPactService.instance.pickPactIds(pactContext);
+    } catch (e) {
+      debugLog('pact picker', errorText(e));
+      return;
+    }
     if (!shown.current || ids === undefined) return;
     show(await controller.getState().assignPacts(ids));
   };

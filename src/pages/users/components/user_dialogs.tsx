@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { KitContext } from '../../../components/kit_context';
 import { showInPageDialog } from '../../../components/in_page_dialog';
-import { builtInPacts } from '../../../utils/post_pact_service';
 import { meStyles } from '../../me/components/me_widgets';
 import type { UserMenuItem, UserMenuValue } from '../users_show_controller';
 import styles from './user_dialogs.module.css';
@@ -64,51 +63,4 @@ function PenaltyDialog({ close }: { close: (value?: string) => void }) {
 /** The recommendation penalty's one-line field; resolves with the text as typed, or undefined on "取消". */
 export function showPenaltyDialog(context: KitContext): Promise<string | undefined> {
   return showInPageDialog<string>((dialog) => <PenaltyDialog close={(v) => dialog.close(v)} />, context);
-}
-
-function PactPickDialog({ close }: { close: (ids?: number[]) => void }) {
-  const [ticked, setTicked] = useState<readonly number[]>([]);
-  return (
-    <div
-      className={meStyles.dialog}
-      role="dialog"
-      aria-label="选择要追加给该用户的用户须知"
-      data-testid="pact-pick-dialog"
-    >
-      <h2 className={meStyles.dialogTitle}>选择要追加给该用户的用户须知</h2>
-      {builtInPacts.map((p) => (
-        <label key={p.id} className={styles.check}>
-          <input
-            type="checkbox"
-            checked={ticked.includes(p.id)}
-            onChange={(e) =>
-              setTicked(e.target.checked ? [...ticked, p.id] : ticked.filter((id) => id !== p.id))
-            }
-          />
-          {p.title}
-        </label>
-      ))}
-      <div className={meStyles.dialogActions}>
-        <button type="button" className={meStyles.dialogButton} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={`${meStyles.dialogButton} ${styles.confirm}`}
-          disabled={ticked.length === 0}
-          onClick={() => close(builtInPacts.map((p) => p.id).filter((id) => ticked.includes(id)))}
-        >
-          确定
-        </button>
-      </div>
-    </div>
-  );
-}
-
-/** The staff's pick of built-in posting agreements; undefined when cancelled. */
-export function pickPactIds(context: KitContext): Promise<number[] | undefined> {
-  return showInPageDialog<number[]>(
-    (dialog) => <PactPickDialog close={(ids) => dialog.close(ids)} />,
-    context,
-  );
 }
