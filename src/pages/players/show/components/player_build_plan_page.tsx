@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../../../app/navigator_context';
 import type { PageProps } from '../../../../app/page_props';
@@ -376,9 +384,11 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
                       selected={page.selection.has(plan.id)}
                       dragging={dragging}
                       disableShare={store.disableShare}
-                      currentSnapshot={currentSnapshot}
+                      currentSnapshot={
+                        plan.id === session.currentPlanId && session.dirty ? currentSnapshot : null
+                      }
                       page={controller}
-                      handle={handle}
+                      handle={dragging ? handle : null}
                     />
                   )}
                 />
@@ -671,7 +681,11 @@ function SnapshotSection({
   );
 }
 
-function PlanTile({
+/**
+ * One plan's tile. Its props change only with what it shows (the configuration only reaches the
+ * current plan's tile while it differs), so a change of the player redraws that one tile alone.
+ */
+const PlanTile = memo(function PlanTile({
   plan,
   card,
   current,
@@ -692,7 +706,7 @@ function PlanTile({
   selected: boolean;
   dragging: boolean;
   disableShare: boolean;
-  currentSnapshot: PlayerBuildPlanSnapshot;
+  currentSnapshot: PlayerBuildPlanSnapshot | null;
   page: BuildPlanPageStore;
   handle: ReactNode;
 }) {
@@ -806,7 +820,9 @@ function PlanTile({
         )}
         {changed && !compare ? (
           <>
-            <SnapshotSection title="当前修改" snapshot={currentSnapshot} card={card} />
+            {currentSnapshot !== null && (
+              <SnapshotSection title="当前修改" snapshot={currentSnapshot} card={card} />
+            )}
             <Divider />
             <SnapshotSection title="方案原始数据" snapshot={plan.snapshot} card={card} />
             <div style={{ display: 'flex', gap: r(16) }} onClick={stop}>
@@ -843,7 +859,7 @@ function PlanTile({
       {dragging && handle}
     </div>
   );
-}
+});
 
 function PlanMenu({
   entries,
@@ -1069,7 +1085,14 @@ function HotPlanSummaryButton({
   );
 }
 
-function HotPreviewPost({ post, page }: { post: JsonMap; page: BuildPlanPageStore }) {
+/** A hot plan post; it is drawn again only when the post itself changes. */
+const HotPreviewPost = memo(function HotPreviewPost({
+  post,
+  page,
+}: {
+  post: JsonMap;
+  page: BuildPlanPageStore;
+}) {
   const p = page.getState();
   const author = isJsonMap(post.author) && typeof post.author.fname === 'string' ? post.author.fname : '';
   return (
@@ -1082,7 +1105,7 @@ function HotPreviewPost({ post, page }: { post: JsonMap; page: BuildPlanPageStor
       onSaveBuildPlan={(data) => p.saveHotPreviewPlan(data, author)}
     />
   );
-}
+});
 
 function CompareButtons({
   compare,
