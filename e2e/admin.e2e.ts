@@ -1,13 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCards } from '../local-api/seed/players';
-import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { adminOrigin, communityOrigin, contentOrigin, dataOrigin } from './stand_in';
-
-interface Nav {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  readonly routes: string[];
-}
-type NavWindow = Window & { __pwNav: Nav };
 
 const shots = '/tmp/admin_shots';
 const card = sampleCards(contentOrigin.replace(/\/?$/, '/'))[0];
@@ -30,11 +24,6 @@ async function adminWrites(request: APIRequestContext): Promise<{ backEnd: strin
 /** Page errors and console errors, leaving out pictures that failed to load (sample avatars of other pages). */
 function appErrors(errors: string[]): string[] {
   return errors.filter((e) => !e.startsWith('Failed to load resource'));
-}
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 async function openAs(page: Page, request: APIRequestContext, code: string, extra: Record<string, unknown> = {}): Promise<void> {

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { packServedUnder, sampleCardPacks } from '../local-api/seed/card_packs';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { packArchiveRecords } from '../local-api/routes/card_packs';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { contentOrigin } from './stand_in';
 
 interface Nav {
@@ -37,20 +37,6 @@ async function playersSearches(request: APIRequestContext): Promise<Record<strin
     };
     return post.search_params ?? {};
   });
-}
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as NavWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 async function openPacks(page: Page, args: Record<string, unknown>): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { coachesPageSize, sampleCoaches } from '../local-api/routes/coaches';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { dataOrigin } from './stand_in';
 
 interface Nav {
@@ -36,20 +36,6 @@ async function openApp(page: Page): Promise<void> {
   await seedPrefs(page, { 'ServerConfig:enableApiCache': false });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-}
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as NavWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 /**

@@ -1,12 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { communityOrigin, contentOrigin } from './stand_in';
-
-type NavWindow = Window & { __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> } };
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
 
 interface Logged {
   origin: string;

@@ -1,12 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  openWithStillClock,
-  realSessionPrefs,
-  resetStandIn,
-  seedPrefs,
-  topPage,
-  watchErrors,
-} from './helpers';
+import { openWithStillClock, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { sampleWechatAvatarHost } from '../local-api/routes/admin_moderation';
 import { sampleCards } from '../local-api/seed/players';
 import { communityOrigin } from './stand_in';
@@ -21,21 +14,6 @@ type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-}
-
-/** Opens a route through the navigator handle, as a tap on a link to it would. */
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as NavWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as NavWindow).__pwNav.routes);

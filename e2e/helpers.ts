@@ -70,3 +70,26 @@ export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Pro
 
 /** The page layer on top of the navigator's stack. */
 export const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
+
+type NavWindow = Window & {
+  __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
+  __pwResult?: { value: unknown };
+};
+
+/**
+ * Opens a route as a link to it would and waits until it is on top; what the page closes with
+ * lands in `window.__pwResult` as `{ value }`.
+ */
+export async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ n, a }) => {
+      const w = window as unknown as NavWindow;
+      w.__pwResult = undefined;
+      void w.__pwNav.pushNamed(n, a).then((value) => {
+        w.__pwResult = { value };
+      });
+    },
+    { n: name, a: args },
+  );
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
+}

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCards } from '../local-api/seed/players';
 import { sampleSkills } from '../local-api/routes/i18n';
-import { resetStandIn, seedPrefs, topPage } from './helpers';
+import { push, resetStandIn, seedPrefs, topPage } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -12,20 +12,6 @@ const shots = '/tmp/home_shots';
 // the card seed loads the game texts it draws skills from
 void sampleCards;
 const names = sampleSkills.map((s) => s[1]);
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as NavWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
 
 const result = (page: Page) => page.evaluate(() => (window as unknown as NavWindow).__pwResult);
 const row = (page: Page, name: string) =>

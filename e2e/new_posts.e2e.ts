@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { communityOrigin } from './stand_in';
 import { recordWebmClip } from './webm_clip';
 
@@ -9,17 +9,6 @@ interface ReceivedPost {
 }
 const received = async (request: APIRequestContext): Promise<ReceivedPost[]> =>
   (await (await request.get(`${communityOrigin}/api/test/posts_received`)).json()) as ReceivedPost[];
-
-type NavWindow = Window & {
-  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
-};
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
-    n: name,
-    a: args,
-  });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
 
 async function open(page: Page, request: APIRequestContext, dark = false): Promise<void> {
   await seedPrefs(page, {

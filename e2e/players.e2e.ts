@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -28,20 +28,6 @@ async function clearLog(request: APIRequestContext): Promise<void> {
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-}
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as NavWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 const list = (page: Page) => topPage(page).getByTestId('players-list');

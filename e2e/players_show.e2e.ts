@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { playerCommentGroups } from '../local-api/routes/players_show';
-import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -69,21 +69,6 @@ async function openApp(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-}
-
-/** Opens a route through the navigator handle, as a tap on a link to it would. */
-async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as TestWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 // The card map with its skill names as text (the numbered form needs the skill list loaded first).

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
 import { firstHomePostId } from '../local-api/routes/feeds';
-import { realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
-
-type NavWindow = Window & { __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } };
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
+import { push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 /** Taps the first post picture of the page on top: the preview covers the screen; a tap closes it. */
 async function previewFirstPicture(page: Page, route: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { communityOrigin } from './stand_in';
 
 interface Logged {
@@ -11,17 +11,6 @@ interface Logged {
 async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
   const all = (await (await request.get('/__control/requests')).json()) as Logged[];
   return all.filter((r) => r.origin === 'community' && r.path === path);
-}
-
-type NavWindow = Window & {
-  __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
-};
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
-    n: name,
-    a: args,
-  });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 async function open(page: Page, request: APIRequestContext, dark = false): Promise<void> {

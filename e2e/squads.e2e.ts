@@ -1,13 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { dataOrigin } from './stand_in';
-
-interface Nav {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-  pop(result?: unknown): boolean;
-}
-type NavWindow = Window & { __pwNav: Nav };
 
 const shots = '/tmp/squads_shots';
 const coaches = sampleCoaches();
@@ -26,11 +20,6 @@ async function openApp(page: Page, prefs: Record<string, unknown> = {}): Promise
   await seedPrefs(page, { 'ServerConfig:enableApiCache': false, ...prefs });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-}
-
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
 
 /** Picks the first `count` cards of the players grid that opens for the squad and confirms. */

@@ -1,18 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { sampleTeams } from '../local-api/routes/teams';
 import { sampleCards } from '../local-api/seed/players';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 type NavWindow = Window & { __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(r?: unknown): boolean } };
 
 const shots = '/tmp/teams_shots';
 const teams = sampleTeams(sampleCards());
 const club = teams.find((t) => !t.National && t.local_name !== undefined)!;
-
-async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
 
 async function requests(request: APIRequestContext, path: string): Promise<URLSearchParams[]> {
   const all = (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[];

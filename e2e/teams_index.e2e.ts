@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleNationals, sampleTeams } from '../local-api/routes/teams';
 import { sampleCards } from '../local-api/seed/players';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
   pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
@@ -12,21 +12,6 @@ type NavWindow = Window & { __pwNav: Nav; __pwResult?: { value: unknown } };
 const shots = '/tmp/teams_shots';
 const teams = sampleTeams(sampleCards());
 const nationals = sampleNationals();
-
-/** Opens a route as a link to it would, keeping what the page closes with in `__pwResult`. */
-async function push(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ({ n, a }) => {
-      const w = window as unknown as NavWindow;
-      w.__pwResult = undefined;
-      void w.__pwNav.pushNamed(n, a).then((value) => {
-        w.__pwResult = { value };
-      });
-    },
-    { n: name, a: args },
-  );
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
 
 async function requests(request: APIRequestContext, path: string): Promise<URLSearchParams[]> {
   const all = (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[];

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { communityOrigin } from './stand_in';
 
 interface Logged {
@@ -20,14 +20,6 @@ type NavWindow = Window & {
   __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
   __copied?: string[];
 };
-async function push(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
-    n: name,
-    a: args,
-  });
-  await expect(topPage(page)).toHaveAttribute('data-route', name);
-}
-
 /** Opens the app signed in with a login code (or signed out), the clipboard recorded. */
 async function open(
   page: Page,
