@@ -15,9 +15,11 @@
 //  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
 //  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs);
 //  - the tools tab and a 3 000-row stat-change list scrolled (scripts/bench_browser_tools.mjs);
-//  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs).
+//  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs);
+//  - the comparison of four cards: a progression tap, the shared Max Out and the collapsing header
+//    (scripts/bench_browser_compare.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
-// backup,plans,matting,tools,boosters picks some of the browser benchmarks.
+// backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +36,7 @@ import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 import { benchMatting } from './bench_matting.mjs';
 import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
+import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
 
 const runs = 7;
@@ -533,7 +536,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters,compare runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -580,6 +583,7 @@ try {
     if (wanted('tools'))
       await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
     if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
+    if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
   } finally {
     await content.close();
     await browser.close();
