@@ -42,7 +42,11 @@ async function measured(page, name, act) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  if (traceDir) await page.context().browser().startTracing(page, { path: join(traceDir, `compare-${name}.json`) });
+  if (traceDir)
+    await page
+      .context()
+      .browser()
+      .startTracing(page, { path: join(traceDir, `compare-${name}.json`) });
   const from = await page.evaluate(() => performance.now());
   await act();
   await page.waitForTimeout(1500);
@@ -54,7 +58,10 @@ async function measured(page, name, act) {
     writeFileSync(join(profileDir, `compare-${name}.cpuprofile`), JSON.stringify(profile));
   }
   await cdp.detach();
-  return page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
+  return page.evaluate(
+    ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
+    [from, to],
+  );
 }
 
 /** Resolves in the page once `read()` differs from its value now; `read` is a page function's source. */
@@ -68,20 +75,31 @@ async function awaitChange(page, read) {
         observer.disconnect();
         resolve(performance.now());
       });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+      observer.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
     });
   }, read);
 }
 
 const changedAt = (page) =>
-  page.evaluate(() => Promise.race([window.__changed, new Promise((r) => setTimeout(() => r(null), 30_000))]));
+  page.evaluate(() =>
+    Promise.race([window.__changed, new Promise((r) => setTimeout(() => r(null), 30_000))]),
+  );
 
 const summary = (results) => {
   const longest = Math.max(0, ...results.map((r) => r.longest));
   return `${results.map((r) => r.count).join(' / ')} task(s) over ${taskBudgetMs} ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'}`;
 };
 
-const result = (tasks, ms) => ({ count: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), ms });
+const result = (tasks, ms) => ({
+  count: tasks.length,
+  longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
+  ms,
+});
 
 /** Runs the benchmark in a phone context from `newContext`; true when no task was over the budget. */
 export async function benchCompareInBrowser(newContext, origin) {
@@ -115,9 +133,14 @@ export async function benchCompareInBrowser(newContext, origin) {
       if (!box) throw new Error('no graded value to tap');
       // a raise, then a lowering: the card stays where it was
       const x = i % 2 === 0 ? box.x + box.width * 0.75 : box.x + box.width * 0.25;
-      await awaitChange(page, `() => document.querySelector(${JSON.stringify(badgeSelector)})?.getAttribute('data-value')`);
+      await awaitChange(
+        page,
+        `() => document.querySelector(${JSON.stringify(badgeSelector)})?.getAttribute('data-value')`,
+      );
       const from = await page.evaluate(() => performance.now());
-      const tasks = await measured(page, `progression-${i + 1}`, () => page.mouse.click(x, box.y + box.height / 2));
+      const tasks = await measured(page, `progression-${i + 1}`, () =>
+        page.mouse.click(x, box.y + box.height / 2),
+      );
       const at = await changedAt(page);
       if (at === null) throw new Error('the tap changed no value');
       tapResults.push(result(tasks, at - from));
@@ -126,9 +149,13 @@ export async function benchCompareInBrowser(newContext, origin) {
     // the shared Max Out, then its reset, from the open header
     await tab.evaluate((el) => el.scrollTo(0, 0));
     const maxOut = top.getByTestId('compare-multi-shared-auto-max');
+    await maxOut.waitFor();
     const maxResults = [];
     for (let i = 0; i < runs; i++) {
-      await awaitChange(page, `() => document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="compare-multi-shared-auto-max"]')?.getAttribute('data-action')`);
+      await awaitChange(
+        page,
+        `() => document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="compare-multi-shared-auto-max"]')?.getAttribute('data-action')`,
+      );
       const from = await page.evaluate(() => performance.now());
       const tasks = await measured(page, `max-out-${i + 1}`, () => maxOut.click());
       const at = await changedAt(page);
@@ -161,6 +188,18 @@ export async function benchCompareInBrowser(newContext, origin) {
       scrollResults.push(result(tasks, 0));
     }
     await tab.evaluate((el) => el.scrollTo(0, 5000));
+    await page
+      .waitForFunction(
+        () =>
+          document
+            .querySelector(
+              '[data-testid="page-layer"][data-top="true"] [data-testid="compare-collapsible-header"]',
+            )
+            ?.getAttribute('data-height') !== '456',
+        null,
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
     const collapsed = await header.getAttribute('data-height');
 
     const over = [tapResults, maxResults, scrollResults].some((rs) => rs.some((r) => r.count > 0));
@@ -171,7 +210,11 @@ export async function benchCompareInBrowser(newContext, origin) {
       );
     line('comparison of four cards, attributes tab, a progression tap', tapResults, true);
     line('comparison of four cards, attributes tab, the shared Max Out', maxResults, true);
-    line(`comparison of four cards, attributes tab scrolled in ${2 * scrollSteps} steps (header collapsed to ${collapsed})`, scrollResults, false);
+    line(
+      `comparison of four cards, attributes tab scrolled in ${2 * scrollSteps} steps (header collapsed to ${collapsed})`,
+      scrollResults,
+      false,
+    );
     return !over;
   } finally {
     await context.close();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
 import type { PesPlayer } from '../../../models/pes_player';
+import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { compareBoosterViewData } from './compare_booster_presentation';
@@ -21,7 +22,7 @@ import {
   CompareCoachButton,
   CompareCoachButtonStyle,
 } from './compare_coach_widgets';
-import { useCompareState, useCompareView } from './compare_context';
+import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
 import { col } from './compare_palette';
 import type { PlayersCompareState } from './compare_controller';
 import {
@@ -81,8 +82,8 @@ function MultiRow({
   onLabelTap?: () => void;
 }) {
   const { palette } = useCompareView();
-  const state = useCompareState();
-  const slots = multiPlayerSlots(state.originPlayers);
+  const origins = useCompareSelector((s) => s.originPlayers);
+  const slots = multiPlayerSlots(origins);
   const text = (
     <span
       style={{
@@ -141,11 +142,17 @@ function MultiRow({
             justifyContent: 'center',
           }}
         >
-          {o && cell(o, state.currentPlayer(o))}
+          {o && <MultiSlotCell origin={o} cell={cell} />}
         </div>
       ))}
     </div>
   );
+}
+
+/** One card's cell of a row: drawn again only when that card's current player changes. */
+function MultiSlotCell({ origin, cell }: { origin: PesPlayer; cell: Cell }) {
+  const current = useCompareSelector((s) => s.currentPlayer(origin));
+  return cell(origin, current);
 }
 
 function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: number; fontSize?: number }) {
@@ -176,7 +183,12 @@ function AbilityValue({
   attrKey: string;
 }) {
   const { palette } = useCompareView();
-  const state = useCompareState();
+  const v = intValue(current, attrKey);
+  // the flag alone, so that a change of another card redraws this value only when it flips
+  const hi = useCompareSelector(
+    (s) =>
+      v !== null && isGradedAttribute(attrKey) && isHighlighted(v, s.colsMinMax.get(attrKey), palette.dark),
+  );
   if (attrKey === 'foot' && (current.foot === 0 || current.foot === 1)) {
     return (
       <span data-testid={`compare-multi-dominant-leg-${origin.id}`}>
@@ -189,10 +201,8 @@ function AbilityValue({
       </span>
     );
   }
-  const v = intValue(current, attrKey);
   if (v === null) return <TextValue text={displayAttrValue(current, attrKey)} />;
   if (isGradedAttribute(attrKey)) {
-    const hi = isHighlighted(v, state.colsMinMax.get(attrKey), palette.dark);
     return (
       <ProgressionTapArea
         testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
@@ -385,9 +395,20 @@ function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current:
   );
 }
 
+/** The coach button of one card, drawn again when its coach set-up changes. */
+function CoachCell({ origin }: { origin: PesPlayer }) {
+  const config = useCompareSelector((s) => s.playerStates.get(origin.id)?.getState().coachConfig ?? null);
+  return (
+    <PlayerCoachValue
+      origin={origin}
+      viewData={CompareCoachViewData.fromConfig(config ?? PlayerCoachConfig.none())}
+    />
+  );
+}
+
+// The rows follow the list of cards only; each cell follows its own card (see MultiSlotCell).
 export function MultiPlayerAttributesPage() {
-  const state = useCompareState();
-  const origins = state.originPlayers;
+  const origins = useCompareSelector((s) => s.originPlayers);
   let n = 0;
   const row = (label: string, cell: Cell, extra: { height?: number; labelIcon?: ReactNode } = {}) => {
     const index = n++;
@@ -418,15 +439,7 @@ export function MultiPlayerAttributesPage() {
       },
     ),
     row(t('progression'), (o, c) => <ProgressionSummaryCell origin={o} current={c} />, { height: 62 }),
-    row(
-      t('coach'),
-      (o) => (
-        <PlayerCoachValue origin={o} viewData={CompareCoachViewData.fromConfig(state.coachConfigOf(o))} />
-      ),
-      {
-        height: 62,
-      },
-    ),
+    row(t('coach'), (o) => <CoachCell origin={o} />, { height: 62 }),
     row(t('boosters'), (o, c) => <BoosterSummaryCell origin={o} current={c} />, { height: 72 }),
     row('', (o, c) => <ProgressionIconsCell origin={o} current={c} />, { height: 52 }),
     row(t('position'), (o, c) => <PositionAndStateCell origin={o} current={c} />, { height: 62 }),
