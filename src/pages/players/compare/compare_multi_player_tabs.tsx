@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { createContext, memo, useContext, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
+import type { MinMax } from '../../../models/min_max';
 import type { PesPlayer } from '../../../models/pes_player';
 import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { LocalString } from '../../../utils/local_string';
@@ -62,7 +63,15 @@ export function sharedMultiCoachConfig(state: PlayersCompareState) {
   return sharedCoachConfig(state.originPlayers.map((o) => state.coachConfigOf(o)));
 }
 
-type Cell = (origin: PesPlayer, current: PesPlayer) => ReactNode;
+/** A row's cell of one card; `minMax` is the row's range over the cards where the row has one. */
+type Cell = (origin: PesPlayer, current: PesPlayer, minMax: MinMax | undefined) => ReactNode;
+
+/**
+ * The state a page's rows are drawn from, when the page passes one: a deferred copy, so that a
+ * change is drawn in slices that yield to the browser instead of in one task. Without it the
+ * rows follow the comparison themselves.
+ */
+const MultiRowSource = createContext<PlayersCompareState | null>(null);
 
 function MultiRow({
   testId,
@@ -72,6 +81,7 @@ function MultiRow({
   cell,
   labelIcon,
   onLabelTap,
+  minMaxKey,
 }: {
   testId: string;
   label: string;
@@ -80,9 +90,13 @@ function MultiRow({
   cell: Cell;
   labelIcon?: ReactNode;
   onLabelTap?: () => void;
+  /** The key of the min/max table whose range the cells get. */
+  minMaxKey?: string;
 }) {
   const { palette } = useCompareView();
-  const origins = useCompareSelector((s) => s.originPlayers);
+  const source = useContext(MultiRowSource);
+  const liveOrigins = useCompareSelector((s) => s.originPlayers);
+  const origins = source ? source.originPlayers : liveOrigins;
   const slots = multiPlayerSlots(origins);
   const text = (
     <span
@@ -142,17 +156,52 @@ function MultiRow({
             justifyContent: 'center',
           }}
         >
-          {o && <MultiSlotCell origin={o} cell={cell} />}
+          {o &&
+            (source ? (
+              <DrawnSlotCell
+                origin={o}
+                current={source.currentPlayer(o)}
+                minMax={minMaxKey === undefined ? undefined : source.colsMinMax.get(minMaxKey)}
+                cell={cell}
+              />
+            ) : (
+              <LiveSlotCell origin={o} cell={cell} minMaxKey={minMaxKey} />
+            ))}
         </div>
       ))}
     </div>
   );
 }
 
-/** One card's cell of a row: drawn again only when that card's current player changes. */
-function MultiSlotCell({ origin, cell }: { origin: PesPlayer; cell: Cell }) {
+const sameRange = (a: MinMax | undefined, b: MinMax | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.equals(b));
+
+/** One card's cell of a row: drawn again only when that card's current player or the row's range changes. */
+const DrawnSlotCell = memo(
+  function DrawnSlotCell({
+    origin,
+    current,
+    minMax,
+    cell,
+  }: {
+    origin: PesPlayer;
+    current: PesPlayer;
+    minMax: MinMax | undefined;
+    cell: Cell;
+  }) {
+    return cell(origin, current, minMax);
+  },
+  (a, b) =>
+    a.origin === b.origin && a.current === b.current && a.cell === b.cell && sameRange(a.minMax, b.minMax),
+);
+
+/** One card's cell of a row that follows the comparison itself. */
+function LiveSlotCell({ origin, cell, minMaxKey }: { origin: PesPlayer; cell: Cell; minMaxKey?: string }) {
   const current = useCompareSelector((s) => s.currentPlayer(origin));
-  return cell(origin, current);
+  const minMax = useCompareSelector((s) =>
+    minMaxKey === undefined ? undefined : s.colsMinMax.get(minMaxKey),
+  );
+  return cell(origin, current, minMax);
 }
 
 function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: number; fontSize?: number }) {
@@ -177,18 +226,15 @@ function AbilityValue({
   origin,
   current,
   attrKey,
+  minMax,
 }: {
   origin: PesPlayer;
   current: PesPlayer;
   attrKey: string;
+  minMax: MinMax | undefined;
 }) {
   const { palette } = useCompareView();
   const v = intValue(current, attrKey);
-  // the flag alone, so that a change of another card redraws this value only when it flips
-  const hi = useCompareSelector(
-    (s) =>
-      v !== null && isGradedAttribute(attrKey) && isHighlighted(v, s.colsMinMax.get(attrKey), palette.dark),
-  );
   if (attrKey === 'foot' && (current.foot === 0 || current.foot === 1)) {
     return (
       <span data-testid={`compare-multi-dominant-leg-${origin.id}`}>
@@ -203,6 +249,7 @@ function AbilityValue({
   }
   if (v === null) return <TextValue text={displayAttrValue(current, attrKey)} />;
   if (isGradedAttribute(attrKey)) {
+    const hi = isHighlighted(v, minMax, palette.dark);
     return (
       <ProgressionTapArea
         testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
@@ -406,11 +453,30 @@ function CoachCell({ origin }: { origin: PesPlayer }) {
   );
 }
 
-// The rows follow the list of cards only; each cell follows its own card (see MultiSlotCell).
+/**
+ * The attributes of three or four cards. A change is drawn from a deferred copy of the state:
+ * the rows are made once per list of cards, and of their cells only those of a changed card,
+ * or of a row whose range changed, are drawn again.
+ */
 export function MultiPlayerAttributesPage() {
-  const origins = useCompareSelector((s) => s.originPlayers);
+  const state = useCompareState();
+  const source = useDeferredValue(state);
+  const origins = source.originPlayers;
+  const rows = useMemo(() => attributeRows(origins), [origins]);
+  return (
+    <MultiRowSource.Provider value={source}>
+      <div data-testid="compare-multi-attributes">{rows}</div>
+    </MultiRowSource.Provider>
+  );
+}
+
+function attributeRows(origins: readonly PesPlayer[]): ReactNode[] {
   let n = 0;
-  const row = (label: string, cell: Cell, extra: { height?: number; labelIcon?: ReactNode } = {}) => {
+  const row = (
+    label: string,
+    cell: Cell,
+    extra: { height?: number; labelIcon?: ReactNode; minMaxKey?: string } = {},
+  ) => {
     const index = n++;
     return (
       <MultiRow
@@ -421,6 +487,7 @@ export function MultiPlayerAttributesPage() {
         height={extra.height ?? 56}
         cell={cell}
         labelIcon={extra.labelIcon}
+        minMaxKey={extra.minMaxKey}
       />
     );
   };
@@ -455,9 +522,13 @@ export function MultiPlayerAttributesPage() {
       />,
     );
     for (const key of section.keys)
-      out.push(row(t(key), (o, c) => <AbilityValue origin={o} current={c} attrKey={key} />));
+      out.push(
+        row(t(key), (o, c, mm) => <AbilityValue origin={o} current={c} attrKey={key} minMax={mm} />, {
+          minMaxKey: key,
+        }),
+      );
   }
-  return <div data-testid="compare-multi-attributes">{out}</div>;
+  return out;
 }
 
 function ModelValue({
