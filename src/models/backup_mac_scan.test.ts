@@ -1,7 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { longestTaggedPrefix, taggedLength } from './backup_mac_scan';
+import { setTagKernelForTests, tagKernel } from './backup_mac_scan_simd';
 
 const bytes = (n: number, seed: number) =>
   Uint8Array.from({ length: n }, (_, i) => (i * 131 + seed * 17 + ((i * i) >> 3)) & 0xff);
@@ -27,7 +29,18 @@ describe('longestTaggedPrefix', () => {
   });
 });
 
-describe('taggedLength', () => {
+// engines without WebAssembly SIMD take the plain path: both must accept exactly the same
+describe.each([
+  ['with the SIMD kernel', true],
+  ['in plain code', false],
+])('taggedLength %s', (_, simd) => {
+  beforeAll(() => {
+    setTagKernelForTests(undefined);
+    if (simd) expect(tagKernel()).not.toBeNull();
+    else setTagKernelForTests(null);
+  });
+  afterAll(() => setTagKernelForTests(undefined));
+
   // every header length modulo 16 puts the candidates at other places inside a 64-byte block,
   // among them those whose padding needs a second block
   const headerLengths = [...Array.from({ length: 16 }, (_, i) => i), 17, 63, 64, 100];
@@ -77,6 +90,12 @@ describe('taggedLength', () => {
     ['an empty tag', file, new Uint8Array(32), 0],
   ])('%s', (_, data, t, want) => {
     expect(taggedLength(key, header, data, t)).toBe(want);
+  });
+
+  it('finds a prefix on either side of a full batch of candidates', () => {
+    const long = bytes(16 * 4200, 10);
+    for (const n of [16 * 4096, 16 * 4097, 16 * 4199])
+      expect(taggedLength(key, header, long, tagOf(key, header, long.subarray(0, n)))).toBe(n);
   });
 
   it('refuses keys longer than one block and tags of another length', () => {

@@ -8,6 +8,8 @@
  * ahead of fixed padding.
  */
 
+import { groupsPerRun, groupWords, tagKernel } from './backup_mac_scan_simd';
+
 const K = Int32Array.from([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
   0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174, 0xe49b69c1, 0xefbe4786,
@@ -183,10 +185,10 @@ const tail = new Int32Array(16);
 const lengthBlock = new Int32Array(16);
 
 /**
- * Finishes the inner hash at message length `at` (bytes after the key block) from `state`, the
- * state before block `at >> 6`, into `out[0..8)`.
+ * Pads the inner message ending at `at` (bytes after the key block) into `tail`: the bytes of
+ * block `at >> 6` up to `at`, 0x80, zeros and, when it fits (true), the bit length.
  */
-function finishInner(state: Int32Array, so: number, words: Int32Array, at: number, out: Int32Array): void {
+function padTail(words: Int32Array, at: number): boolean {
   const r = at & 63;
   const base = (at >> 6) << 4;
   const q = r >> 2;
@@ -200,13 +202,21 @@ function finishInner(state: Int32Array, so: number, words: Int32Array, at: numbe
   if (r <= 55) {
     tail[14] = hi;
     tail[15] = lo;
-    compress(state, so, tail, 0, out);
-  } else {
-    compress(state, so, tail, 0, out);
-    lengthBlock[14] = hi;
-    lengthBlock[15] = lo;
-    compress(out, 0, lengthBlock, 0, out);
+    return true;
   }
+  lengthBlock[14] = hi;
+  lengthBlock[15] = lo;
+  return false;
+}
+
+/**
+ * Finishes the inner hash at message length `at` from `state[so..so+8)`, the state before block
+ * `at >> 6`, into `out[0..8)`.
+ */
+function finishInner(state: Int32Array, so: number, words: Int32Array, at: number, out: Int32Array): void {
+  const oneBlock = padTail(words, at);
+  compress(state, so, tail, 0, out);
+  if (!oneBlock) compress(out, 0, lengthBlock, 0, out);
 }
 
 function keyStates(key: Uint8Array): { inner: Int32Array; outer: Int32Array } {
@@ -281,11 +291,44 @@ function scan(
     if (matches()) return data.length;
   }
   let longest = 0;
+  const kernel = tagKernel();
+  if (kernel === null) {
+    for (let n = 16; n <= last; n += 16) {
+      const at = hl + n;
+      finishInner(states, 8 * (at >> 6), words, at, block);
+      if (matches()) longest = n;
+    }
+    return longest;
+  }
+
+  // four candidates a group, lane by lane; a tail whose padding needs a second block is done here
+  kernel.setOuter(outer, want);
+  const input = kernel.input;
+  const lanes = new Int32Array(4 * groupsPerRun);
+  let filled = 0;
+  const flush = () => {
+    if (filled === 0) return;
+    kernel.run((filled + 3) >> 2);
+    const output = kernel.output;
+    for (let l = 0; l < filled; l++) if (output[l] === 0 && lanes[l] > longest) longest = lanes[l];
+    filled = 0;
+  };
   for (let n = 16; n <= last; n += 16) {
     const at = hl + n;
-    finishInner(states, 8 * (at >> 6), words, at, block);
-    if (matches()) longest = n;
+    const so = 8 * (at >> 6);
+    if (!padTail(words, at)) {
+      compress(states, so, tail, 0, block);
+      compress(block, 0, lengthBlock, 0, block);
+      if (matches()) longest = n;
+      continue;
+    }
+    const g = (filled >> 2) * groupWords + (filled & 3);
+    for (let i = 0; i < 8; i++) input[g + 4 * i] = states[so + i];
+    for (let i = 0; i < 16; i++) input[g + 32 + 4 * i] = tail[i];
+    lanes[filled++] = n;
+    if (filled === 4 * groupsPerRun) flush();
   }
+  flush();
   return longest;
 }
 
