@@ -1,11 +1,11 @@
 /**
- * HMAC-SHA256 tags of every 16-byte-aligned prefix of a ciphertext in one linear pass (the tag
- * covers a fixed header, then the prefix). A damaged file of many megabytes has a candidate tag
- * every 16 bytes, about two SHA-256 compressions each, so this is written for speed: the message
- * is read once into big-endian words, the inner hash state before every 64-byte block is kept
- * (one pass, which also checks the whole ciphertext), and every candidate is finished from the
- * kept state with no copies and no allocation; the outer block is the 32 digest bytes in place
- * ahead of fixed padding.
+ * HMAC-SHA256 tags of every 16-byte-aligned prefix of a ciphertext in linear time (the tag covers
+ * a fixed header, then the prefix). A damaged file of many megabytes has a candidate every 16
+ * bytes, two SHA-256 compressions each (the inner hash finished from its running state, then the
+ * outer block), so this is written for speed: one pass hashes the whole message, checks its tag
+ * and keeps the inner state before every 64-byte block; the candidates are then finished from
+ * the kept states, four at a time in WebAssembly SIMD where the engine has it
+ * (`backup_mac_scan_simd.ts`), else one by one, with no copies or allocation per candidate.
  */
 
 import { groupsPerRun, groupWords, tagKernel } from './backup_mac_scan_simd';
@@ -165,20 +165,30 @@ function compress(s: Int32Array, so: number, m: Int32Array, at: number, out: Int
   out[7] = (s[so + 7] + h) | 0;
 }
 
-/** The message `header ‖ data[0..size)` as big-endian words, zero past its end. */
-function messageWords(header: Uint8Array, data: Uint8Array, size: number): Int32Array {
+/** The message after the key block: `header ‖ data[0..total - header.length)`. */
+interface Message {
+  header: Uint8Array;
+  data: Uint8Array;
+  total: number;
+}
+
+/** `count` big-endian words of the message from byte `p` into `out`, zero past its end. */
+function readWords(m: Message, p: number, out: Int32Array, count: number): void {
+  const { header, data, total } = m;
   const hl = header.length;
-  const total = hl + size;
-  const words = new Int32Array(((total + 3) >> 2) + 16);
-  const byteAt = (p: number) => (p < hl ? header[p] : data[p - hl]);
-  let k = 0;
-  for (; 4 * k < hl && 4 * k + 4 <= total; k++)
-    words[k] =
-      (byteAt(4 * k) << 24) | (byteAt(4 * k + 1) << 16) | (byteAt(4 * k + 2) << 8) | byteAt(4 * k + 3);
-  for (let o = 4 * k - hl; 4 * k + 4 <= total; k++, o += 4)
-    words[k] = (data[o] << 24) | (data[o + 1] << 16) | (data[o + 2] << 8) | data[o + 3];
-  for (let i = 0; 4 * k + i < total; i++) words[k] |= byteAt(4 * k + i) << (24 - 8 * i);
-  return words;
+  if (p >= hl && p + 4 * count <= total) {
+    for (let i = 0, o = p - hl; i < count; i++, o += 4)
+      out[i] = (data[o] << 24) | (data[o + 1] << 16) | (data[o + 2] << 8) | data[o + 3];
+    return;
+  }
+  for (let i = 0; i < count; i++) {
+    let w = 0;
+    for (let k = 0; k < 4; k++) {
+      const at = p + 4 * i + k;
+      w |= (at >= total ? 0 : at < hl ? header[at] : data[at - hl]) << (24 - 8 * k);
+    }
+    out[i] = w;
+  }
 }
 
 const tail = new Int32Array(16);
@@ -188,13 +198,12 @@ const lengthBlock = new Int32Array(16);
  * Pads the inner message ending at `at` (bytes after the key block) into `tail`: the bytes of
  * block `at >> 6` up to `at`, 0x80, zeros and, when it fits (true), the bit length.
  */
-function padTail(words: Int32Array, at: number): boolean {
+function padTail(m: Message, at: number): boolean {
   const r = at & 63;
-  const base = (at >> 6) << 4;
   const q = r >> 2;
-  for (let i = 0; i < q; i++) tail[i] = words[base + i];
   const rem = r & 3;
-  tail[q] = rem === 0 ? 0x80000000 | 0 : (words[base + q] & ~(-1 >>> (8 * rem))) | (0x80 << (24 - 8 * rem));
+  readWords(m, at - r, tail, rem === 0 ? q : q + 1);
+  tail[q] = rem === 0 ? 0x80000000 | 0 : (tail[q] & ~(-1 >>> (8 * rem))) | (0x80 << (24 - 8 * rem));
   for (let i = q + 1; i < 16; i++) tail[i] = 0;
   const bits = (64 + at) * 8;
   const hi = Math.floor(bits / 0x100000000);
@@ -213,8 +222,8 @@ function padTail(words: Int32Array, at: number): boolean {
  * Finishes the inner hash at message length `at` from `state[so..so+8)`, the state before block
  * `at >> 6`, into `out[0..8)`.
  */
-function finishInner(state: Int32Array, so: number, words: Int32Array, at: number, out: Int32Array): void {
-  const oneBlock = padTail(words, at);
+function finishInner(state: Int32Array, so: number, m: Message, at: number, out: Int32Array): void {
+  const oneBlock = padTail(m, at);
   compress(state, so, tail, 0, out);
   if (!oneBlock) compress(out, 0, lengthBlock, 0, out);
 }
@@ -266,7 +275,8 @@ function scan(
   const want = tagWords(tag);
   const hl = header.length;
   const size = whole ? data.length : last;
-  const words = messageWords(header, data, size);
+  const message: Message = { header, data, total: hl + size };
+  const blockWords = new Int32Array(16);
   // the inner state before each block a candidate ends in
   const lastBlock = (hl + last) >> 6;
   const states = new Int32Array(8 * (lastBlock + 1));
@@ -283,11 +293,12 @@ function scan(
   const blocks = (hl + size) >> 6;
   for (let j = 0; j < blocks; j++) {
     if (j <= lastBlock) states.set(inner, 8 * j);
-    compress(inner, 0, words, 16 * j, inner);
+    readWords(message, 64 * j, blockWords, 16);
+    compress(inner, 0, blockWords, 0, inner);
   }
   if (blocks <= lastBlock) states.set(inner, 8 * blocks);
   if (whole) {
-    finishInner(inner, 0, words, hl + size, block);
+    finishInner(inner, 0, message, hl + size, block);
     if (matches()) return data.length;
   }
   let longest = 0;
@@ -295,7 +306,7 @@ function scan(
   if (kernel === null) {
     for (let n = 16; n <= last; n += 16) {
       const at = hl + n;
-      finishInner(states, 8 * (at >> 6), words, at, block);
+      finishInner(states, 8 * (at >> 6), message, at, block);
       if (matches()) longest = n;
     }
     return longest;
@@ -316,7 +327,7 @@ function scan(
   for (let n = 16; n <= last; n += 16) {
     const at = hl + n;
     const so = 8 * (at >> 6);
-    if (!padTail(words, at)) {
+    if (!padTail(message, at)) {
       compress(states, so, tail, 0, block);
       compress(block, 0, lengthBlock, 0, block);
       if (matches()) longest = n;
