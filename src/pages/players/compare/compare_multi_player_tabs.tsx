@@ -624,18 +624,27 @@ export function MultiPlayerSkillsPage() {
   );
 }
 
+// The radar and the positions are drawn from a deferred state, so that a change is drawn in
+// slices that yield to the browser. The parts read their players when drawn, so each page's
+// content is kept as one element per deferred state: the urgent redraw leaves it as it is.
 export function MultiPlayerRadarPage() {
-  const state = useCompareState();
-  return <TwoPlayerRadarTab originPlayers={state.originPlayers} playerStates={state.playerStates} />;
+  const state = useDeferredValue(useCompareState());
+  return useMemo(
+    () => <TwoPlayerRadarTab originPlayers={state.originPlayers} playerStates={state.playerStates} />,
+    [state],
+  );
 }
 
 export function MultiPlayerPositionsPage() {
-  const state = useCompareState();
-  return (
-    <MultiPlayerPositionsComparison
-      originPlayers={state.originPlayers}
-      currentPlayers={state.originPlayers.map((o) => state.currentPlayer(o))}
-    />
+  const state = useDeferredValue(useCompareState());
+  return useMemo(
+    () => (
+      <MultiPlayerPositionsComparison
+        originPlayers={state.originPlayers}
+        currentPlayers={state.originPlayers.map((o) => state.currentPlayer(o))}
+      />
+    ),
+    [state],
   );
 }
 

@@ -22,7 +22,7 @@ import { PlayersCheckState } from '../../../states/players_check_state';
 import { errorText } from '../../../utils/errors';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { r } from './compare_cells';
-import { CompareViewContext, useCompareState, useCompareView, type CompareView } from './compare_context';
+import { CompareViewContext, useCompareSelector, useCompareView, type CompareView } from './compare_context';
 import {
   createPlayersCompareController,
   readCompareArgs,
@@ -205,8 +205,9 @@ const tabContents: readonly [ReactNode, ReactNode][] = [
 
 function ComparePageFrame({ pager }: { pager: PagerStore }) {
   const { palette, store, screenshotControllers } = useCompareView();
-  const state = useCompareState();
-  const count = state.originPlayers.length;
+  // the frame follows the number of cards and the capture only; its parts follow the rest
+  const count = useCompareSelector((s) => s.originPlayers.length);
+  const capturing = useCompareSelector((s) => s.isCapturing);
   const two = count === 2;
   const page = useStore(pager, (s) => s.page);
   const [offsets] = useState(() => new Map<string, number>());
@@ -341,7 +342,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
                       backgroundColor={palette.pageBackground}
                       onCaptureStart={() => store.getState().setCapturing(true)}
                       onCaptureEnd={() => store.getState().setCapturing(false)}
-                      captureHeader={state.isCapturing && p === page ? <CompareCaptureHeader /> : null}
+                      captureHeader={capturing && p === page ? <CompareCaptureHeader /> : null}
                       contentKey={`compare-tab-background-${tab}`}
                       offsets={offsets}
                       topSpace={r(expandedHeaderHeight)}
