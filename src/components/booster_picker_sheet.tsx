@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -30,6 +30,11 @@ export interface BoosterPickerSheetProps {
   selected: BoosterPicks;
   /** Drawn under each booster's name. */
   subtitleBuilder: (id: number, booster: PesPlayerBooster) => ReactNode;
+  /**
+   * What a row's subtitle shows, as a text: when given, a row is drawn again only when its key (or
+   * its pick) changed, whatever the builder; without it, every new builder draws every row again.
+   */
+  subtitleKey?: (id: number, booster: PesPlayerBooster) => string;
   /** After every change of the picks. */
   onChanged?: (picks: ReadonlyMap<number, number>) => void;
   /** When given, the header carries a confirm button that hands the picks to it. */
@@ -115,13 +120,19 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     props.onChanged?.(unmodifiablePicks(next));
   };
   const toggleBooster = (t: number, id: number) => change(toggledPick(picks, t, id));
+  // Rows get one toggle for the picker's life, so that a memoised row stays as it is.
+  const toggleRef = useRef(toggleBooster);
+  useLayoutEffect(() => {
+    toggleRef.current = toggleBooster;
+  });
+  const [onToggle] = useState(() => (t: number, id: number) => toggleRef.current(t, id));
   const removeBooster = (t: number) => {
     const next = removedPick(picks, t);
     if (next !== picks) change(next);
   };
   const clearBoosters = () => change(new Map());
 
-  const rows = filteredBoosters(all, { type, plus, attrs, search });
+  const rows = useMemo(() => filteredBoosters(all, { type, plus, attrs, search }), [all, type, plus, attrs, search]);
   const pickedBooster = (t: number) => {
     const id = picks.get(t);
     return id === undefined ? undefined : all.get(t)?.get(id);
@@ -271,36 +282,19 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
         {rows.length === 0 ? (
           <div className={styles.empty}>没有符合条件的增能</div>
         ) : (
-          rows.map((row, i) => {
-            const picked = picks.get(row.type) === row.id;
-            return (
-              <div key={`${row.type}-${row.id}`}>
-                {i > 0 && <div className={styles.gap} data-testid={`booster-item-gap-${i - 1}`} />}
-                <div
-                  role="button"
-                  tabIndex={0}
-                  className={picked ? `${styles.row} ${styles.rowPicked}` : styles.row}
-                  data-testid={`booster-item-${row.type}-${row.id}`}
-                  aria-pressed={picked}
-                  onClick={() => toggleBooster(row.type, row.id)}
-                >
-                  <PlayerBoosterIcon
-                    asset={boosterTypeIcon(row.type)}
-                    width="calc(38 * var(--kit-rpx))"
-                    height="calc(38 * var(--kit-rpx))"
-                  />
-                  <div className={styles.rowText}>
-                    <div className={styles.rowName}>{row.booster.name_zh}</div>
-                    <div className={styles.rowSubtitle}>{props.subtitleBuilder(row.id, row.booster)}</div>
-                  </div>
-                  <Icon
-                    d={picked ? icons.checkCircle : icons.circle}
-                    className={picked ? `${styles.mark} ${styles.markOn}` : styles.mark}
-                  />
-                </div>
-              </div>
-            );
-          })
+          rows.map((row, i) => (
+            <PickerRow
+              key={`${row.type}-${row.id}`}
+              type={row.type}
+              id={row.id}
+              booster={row.booster}
+              index={i}
+              picked={picks.get(row.type) === row.id}
+              subtitleBuilder={props.subtitleBuilder}
+              subtitleKey={props.subtitleKey?.(row.id, row.booster)}
+              onToggle={onToggle}
+            />
+          ))
         )}
       </div>
       {plusOpen && (
@@ -318,6 +312,58 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     </div>
   );
 }
+
+interface PickerRowProps {
+  type: number;
+  id: number;
+  booster: PesPlayerBooster;
+  index: number;
+  picked: boolean;
+  subtitleBuilder: BoosterPickerSheetProps['subtitleBuilder'];
+  subtitleKey: string | undefined;
+  onToggle: (type: number, id: number) => void;
+}
+
+const samePickerRow = (a: PickerRowProps, b: PickerRowProps) =>
+  a.type === b.type &&
+  a.id === b.id &&
+  a.booster === b.booster &&
+  a.index === b.index &&
+  a.picked === b.picked &&
+  a.onToggle === b.onToggle &&
+  a.subtitleKey === b.subtitleKey &&
+  (a.subtitleKey !== undefined || a.subtitleBuilder === b.subtitleBuilder);
+
+/** One booster of the list, after a gap unless it is the first. */
+const PickerRow = memo(function PickerRow({ type, id, booster, index, picked, subtitleBuilder, onToggle }: PickerRowProps) {
+  return (
+    <div>
+      {index > 0 && <div className={styles.gap} data-testid={`booster-item-gap-${index - 1}`} />}
+      <div
+        role="button"
+        tabIndex={0}
+        className={picked ? `${styles.row} ${styles.rowPicked}` : styles.row}
+        data-testid={`booster-item-${type}-${id}`}
+        aria-pressed={picked}
+        onClick={() => onToggle(type, id)}
+      >
+        <PlayerBoosterIcon
+          asset={boosterTypeIcon(type)}
+          width="calc(38 * var(--kit-rpx))"
+          height="calc(38 * var(--kit-rpx))"
+        />
+        <div className={styles.rowText}>
+          <div className={styles.rowName}>{booster.name_zh}</div>
+          <div className={styles.rowSubtitle}>{subtitleBuilder(id, booster)}</div>
+        </div>
+        <Icon
+          d={picked ? icons.checkCircle : icons.circle}
+          className={picked ? `${styles.mark} ${styles.markOn}` : styles.mark}
+        />
+      </div>
+    </div>
+  );
+}, samePickerRow);
 
 /** The attribute filter sheet; every tap applies to the picker's list at once. */
 function AttrSheet({ store, groups }: { store: AttrStore; groups: ReturnType<typeof attrGroups> }) {
