@@ -1,5 +1,5 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../app/navigator_context';
 import { CswitchTabs } from '../../../../components/cswitch_tabs';
 import { useThemeBrightness } from '../../../../components/dominant_leg_indicator';
@@ -13,6 +13,7 @@ import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { errorText } from '../../../../utils/errors';
+import { FrameCoalescer } from '../../../../utils/frame_coalescer';
 import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
@@ -224,10 +225,32 @@ export function PlayerCoachTeamBoosterBottomSheet({
     state().changeCoachBooster(ids, player);
     save({ kind: 'boosters', ids });
   };
+  // A drag moves the thumb and its figure at once; the player follows at most once a frame, and the
+  // last value lands on release (or when the sheet goes).
+  const [sliding, setSliding] = useState<number | null>(null);
+  const landRef = useRef(setCoachProficiency);
+  useLayoutEffect(() => {
+    landRef.current = setCoachProficiency;
+  });
+  const stepsRef = useRef<FrameCoalescer<number> | null>(null);
+  const proficiencySteps = () =>
+    (stepsRef.current ??= new FrameCoalescer<number>((value) => {
+      setSliding(null);
+      landRef.current(value);
+    }));
+  useEffect(() => {
+    const steps = stepsRef;
+    return () => steps.current?.flush();
+  }, []);
+  const slideProficiency = (value: number) => {
+    if (compare) return setCoachProficiency(value);
+    setSliding(value);
+    proficiencySteps().push(value);
+  };
   const closeManual = () => (compare ? step({ kind: 'closeManual' }) : setDetailManual(false));
 
   const currentIds: readonly number[] = draft ? draft.boosterIds : shown.coachBoost;
-  const shownProficiency = draft ? draft.proficiency : proficiency;
+  const shownProficiency = draft ? draft.proficiency : (sliding ?? proficiency);
 
   const showBoosterCoachSelector = async () => {
     const load = loadBoosterCoachSelectorData(() => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()));
@@ -322,7 +345,8 @@ export function PlayerCoachTeamBoosterBottomSheet({
           max={cap}
           step={0.1}
           value={[Math.min(cap, Math.max(77, shownProficiency))]}
-          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== shownProficiency && setCoachProficiency(sliderProficiency(v))}
+          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== shownProficiency && slideProficiency(sliderProficiency(v))}
+          onValueCommit={() => stepsRef.current?.flush()}
           style={{ position: 'relative', display: 'flex', alignItems: 'center', height: r(60), touchAction: 'none', userSelect: 'none' }}
         >
           <Slider.Track style={{ position: 'relative', flexGrow: 1, height: r(8), borderRadius: r(4), background: '#cecece' }}>
