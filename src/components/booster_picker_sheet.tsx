@@ -61,6 +61,9 @@ function unfocusSearch(): void {
 
 const accent = '#0bb88d';
 
+/** The search field, drawn again only when its own props change. */
+const SearchBar = memo(MySearchBar);
+
 function Icon({ d, className }: { d: string; className?: string }) {
   return (
     <svg className={className ?? styles.icon} viewBox="0 0 24 24" aria-hidden="true">
@@ -120,17 +123,22 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     props.onChanged?.(unmodifiablePicks(next));
   };
   const toggleBooster = (t: number, id: number) => change(toggledPick(picks, t, id));
-  // Rows get one toggle for the picker's life, so that a memoised row stays as it is.
-  const toggleRef = useRef(toggleBooster);
-  useLayoutEffect(() => {
-    toggleRef.current = toggleBooster;
-  });
-  const [onToggle] = useState(() => (t: number, id: number) => toggleRef.current(t, id));
   const removeBooster = (t: number) => {
     const next = removedPick(picks, t);
     if (next !== picks) change(next);
   };
   const clearBoosters = () => change(new Map());
+  // Rows and chips get one set of handlers for the picker's life, so that memoised ones stay as they are.
+  const latest = useRef({ toggleBooster, removeBooster });
+  useLayoutEffect(() => {
+    latest.current = { toggleBooster, removeBooster };
+  });
+  const [handlers] = useState(() => ({
+    toggle: (t: number, id: number) => latest.current.toggleBooster(t, id),
+    remove: (t: number) => latest.current.removeBooster(t),
+    selectType: (t: number) => setType((current) => (current === t ? null : t)),
+    clearSearch: () => setSearch(''),
+  }));
 
   const rows = useMemo(() => filteredBoosters(all, { type, plus, attrs, search }), [all, type, plus, attrs, search]);
   const pickedBooster = (t: number) => {
@@ -192,7 +200,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
         </div>
       )}
       <div className={styles.controls}>
-        <MySearchBar
+        <SearchBar
           compact
           hint="搜索名称"
           fieldKey="booster-search"
@@ -200,7 +208,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
           focusInitialText={false}
           initialText={search === '' ? undefined : search}
           onChanged={setSearch}
-          onCancel={() => setSearch('')}
+          onCancel={handlers.clearSearch}
         />
         {(props.showAttrFilter || props.showPlusFilter) && (
           <div className={styles.filterRow}>
@@ -235,47 +243,16 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
           </div>
         )}
         <div className={styles.chips}>
-          {chipOrder.map((t) => {
-            const booster = pickedBooster(t);
-            const selected = type === t;
-            const cls = [styles.chip, selected ? styles.chipSelected : '', booster ? styles.chipPicked : '']
-              .filter(Boolean)
-              .join(' ');
-            return (
-              <div
-                key={t}
-                role="button"
-                tabIndex={0}
-                className={cls}
-                data-testid={`booster-type-${t}`}
-                aria-pressed={selected}
-                onClick={() => setType(selected ? null : t)}
-              >
-                <PlayerBoosterIcon
-                  asset={boosterTypeIcon(t)}
-                  width="calc(26 * var(--kit-rpx))"
-                  height="calc(26 * var(--kit-rpx))"
-                />
-                <span className={styles.chipLabel}>
-                  {booster ? `${boosterTypeLabel(t)} · ${booster.name_zh}` : boosterTypeLabel(t)}
-                </span>
-                {booster && (
-                  <button
-                    type="button"
-                    className={styles.chipDelete}
-                    data-testid={`booster-type-${t}-remove`}
-                    aria-label="移除"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      removeBooster(t);
-                    }}
-                  >
-                    <Icon d={icons.cancel} />
-                  </button>
-                )}
-              </div>
-            );
-          })}
+          {chipOrder.map((t) => (
+            <TypeChip
+              key={t}
+              type={t}
+              selected={type === t}
+              pickedName={pickedBooster(t)?.name_zh ?? null}
+              onSelect={handlers.selectType}
+              onRemove={handlers.remove}
+            />
+          ))}
         </div>
       </div>
       <div className={styles.list} data-testid="booster-list">
@@ -292,7 +269,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
               picked={picks.get(row.type) === row.id}
               subtitleBuilder={props.subtitleBuilder}
               subtitleKey={props.subtitleKey?.(row.id, row.booster)}
-              onToggle={onToggle}
+              onToggle={handlers.toggle}
             />
           ))
         )}
@@ -312,6 +289,57 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     </div>
   );
 }
+
+/** A type filter chip; a type with a pick names it and offers to remove it. */
+const TypeChip = memo(function TypeChip({
+  type,
+  selected,
+  pickedName,
+  onSelect,
+  onRemove,
+}: {
+  type: number;
+  selected: boolean;
+  pickedName: string | null;
+  onSelect: (type: number) => void;
+  onRemove: (type: number) => void;
+}) {
+  const picked = pickedName !== null;
+  const cls = [styles.chip, selected ? styles.chipSelected : '', picked ? styles.chipPicked : ''].filter(Boolean).join(' ');
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={cls}
+      data-testid={`booster-type-${type}`}
+      aria-pressed={selected}
+      onClick={() => onSelect(type)}
+    >
+      <PlayerBoosterIcon
+        asset={boosterTypeIcon(type)}
+        width="calc(26 * var(--kit-rpx))"
+        height="calc(26 * var(--kit-rpx))"
+      />
+      <span className={styles.chipLabel}>
+        {picked ? `${boosterTypeLabel(type)} · ${pickedName}` : boosterTypeLabel(type)}
+      </span>
+      {picked && (
+        <button
+          type="button"
+          className={styles.chipDelete}
+          data-testid={`booster-type-${type}-remove`}
+          aria-label="移除"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove(type);
+          }}
+        >
+          <Icon d={icons.cancel} />
+        </button>
+      )}
+    </div>
+  );
+});
 
 interface PickerRowProps {
   type: number;
