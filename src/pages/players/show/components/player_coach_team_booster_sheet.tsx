@@ -1,5 +1,5 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../app/navigator_context';
 import { CswitchTabs } from '../../../../components/cswitch_tabs';
 import { useThemeBrightness } from '../../../../components/dominant_leg_indicator';
@@ -108,6 +108,19 @@ function SettingSwitchTile({ label, value, onChanged, testId }: { label: string;
     </div>
   );
 }
+
+/** One coach boost of the manual settings, with the viewed player's values of its attributes. */
+const CoachBoostRow = memo(function CoachBoostRow({ id, booster, on, subtitle, onToggle }: { id: number; booster: PesPlayerBooster; on: boolean; subtitle: string | null; onToggle: (id: number) => void }) {
+  return (
+    <div role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => onToggle(id)} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: r(28) }}>{`${booster.name_zh} +${booster.plus}`}</div>
+        {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>}
+      </div>
+      <span style={{ fontSize: r(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
+    </div>
+  );
+});
 
 function Card({ children }: { children: ReactNode }) {
   return <div style={{ borderRadius: r(12), boxShadow: '0 1px 6px rgba(0,0,0,0.2)', padding: r(24), marginBottom: r(20), background: 'var(--kit-primary)' }}>{children}</div>;
@@ -250,6 +263,12 @@ export function PlayerCoachTeamBoosterBottomSheet({
   const closeManual = () => (compare ? step({ kind: 'closeManual' }) : setDetailManual(false));
 
   const currentIds: readonly number[] = draft ? draft.boosterIds : shown.coachBoost;
+  // One toggle for the sheet's life, so that a boost row is drawn again only when it changes.
+  const toggleRef = useRef<(id: number) => void>(() => undefined);
+  useLayoutEffect(() => {
+    toggleRef.current = (id) => setCoachBoosterIds(toggleCoachBoost(currentIds, id));
+  });
+  const [toggleBoost] = useState(() => (id: number) => toggleRef.current(id));
   const shownProficiency = draft ? draft.proficiency : (sliding ?? proficiency);
 
   const showBoosterCoachSelector = async () => {
@@ -368,19 +387,16 @@ export function PlayerCoachTeamBoosterBottomSheet({
             {catalogueError ?? '教练加成数据加载中，请稍后重试'}
           </div>
         )}
-        {[...coachBoosters].map(([id, b]) => {
-          const on = currentIds.includes(id);
-          const subtitle = compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ');
-          return (
-            <div key={id} role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => setCoachBoosterIds(toggleCoachBoost(currentIds, id))} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: r(28) }}>{`${b.name_zh} +${b.plus}`}</div>
-                {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>}
-              </div>
-              <span style={{ fontSize: r(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
-            </div>
-          );
-        })}
+        {[...coachBoosters].map(([id, b]) => (
+          <CoachBoostRow
+            key={id}
+            id={id}
+            booster={b}
+            on={currentIds.includes(id)}
+            subtitle={compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ')}
+            onToggle={toggleBoost}
+          />
+        ))}
       </Card>
     </div>
   );
