@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import { useFilledLater } from '../fill_later';
 import '../kit_theme.css';
@@ -144,17 +144,7 @@ const flingSeek = {
   exit: (velocity: number) => Math.abs(velocity) < 100,
 };
 
-/** A row's box: sealed off, so that a row drawn or filled lays out only itself. */
-function RowBox({ children, style, item: _item, context: _context, ...rest }: ItemProps<unknown> & { context?: unknown }) {
-  return (
-    <div {...rest} style={style} className={styles.row}>
-      {children}
-    </div>
-  );
-}
-
 const rowComponents = {
-  Item: RowBox,
   ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
 };
 

@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
+import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import '../kit_theme.css';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
 import styles from './infinite_list_view.module.css';
@@ -183,16 +183,7 @@ function GridSeekPlaceholder({ height, index, context }: { height: number; index
   );
 }
 
-/** A row's box: sealed off, so that a row drawn or filled lays out only itself. */
-function RowBox({ children, style, item: _item, context: _context, ...rest }: ItemProps<unknown> & { context?: unknown }) {
-  return (
-    <div {...rest} style={style} className={styles.row}>
-      {children}
-    </div>
-  );
-}
-
-const rowComponents = { Item: RowBox, ScrollSeekPlaceholder: RowSeekPlaceholder };
+const rowComponents = { ScrollSeekPlaceholder: RowSeekPlaceholder };
 
 /** The grid's header: the same component on every draw, so that it stays mounted. */
 function GridHeader({ context }: { context: ListContext }) {
