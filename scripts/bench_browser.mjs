@@ -407,11 +407,34 @@ async function openAppPage(context, origin) {
 }
 
 /**
+ * Scrolls through `scroller` once without the CPU slowdown and waits until the pictures it asked
+ * for have come, so that the stand-in's pictures are rasterised (see `rasterContent`) before a
+ * measured sweep: that work runs in another renderer on the same cores and is no part of the app.
+ */
+async function warmPictures(page, scroller) {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const step = () => {
+          el.scrollBy(0, el.clientHeight * 0.9);
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
+          else setTimeout(step, 60);
+        };
+        setTimeout(step, 60);
+      }),
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+/**
  * Scrolls `scroller` from the top to the end of what is loaded, nine tenths of a screen every
  * 16 ms, at the CPU slowdown; `name` labels the figures. Prints the main-thread tasks over 50 ms
- * while scrolling and the JS heap after it; marks the run failed when over a budget.
+ * while scrolling and the JS heap after it; marks the run failed when over a budget. With
+ * `warm`, the pictures of the list are rasterised by an unmeasured pass first.
  */
-async function sweep(page, scroller, name) {
+async function sweep(page, scroller, name, { warm = false } = {}) {
+  if (warm) await warmPictures(page, scroller);
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -495,12 +518,12 @@ async function benchPlayersScroll(browser, origin) {
     const scroller = list.locator('[data-virtuoso-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
     const loaded = await loadRows(page, scroller, async () => Number(await list.getAttribute('data-count')), scrollRows);
-    await sweep(page, scroller, `players page, ${loaded} cards as rows`);
+    await sweep(page, scroller, `players page, ${loaded} cards as rows`, { warm: true });
     await page
       .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
       .click();
     await list.locator('[data-testid="players-grid-item"]').first().waitFor();
-    await sweep(page, scroller, `players page, ${loaded} cards as a grid`);
+    await sweep(page, scroller, `players page, ${loaded} cards as a grid`, { warm: true });
     if (loaded < scrollRows) process.exitCode = 1;
   } finally {
     await context.close();
@@ -528,7 +551,7 @@ async function benchCoachesScroll(browser, origin, api) {
       return Number(/^Total: (\d+)$/.exec(text ?? '')?.[1] ?? 0);
     };
     const loaded = await loadRows(page, scroller, total, coachRows);
-    await sweep(page, scroller, `coach list, ${loaded} coaches`);
+    await sweep(page, scroller, `coach list, ${loaded} coaches`, { warm: true });
     if (loaded < coachRows) process.exitCode = 1;
   } finally {
     await context.close();
