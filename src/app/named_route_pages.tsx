@@ -52,17 +52,26 @@ function codeOf(def: RouteDef): Loadable<unknown>[] {
   return code;
 }
 
-/**
- * Starts loading, after the next paint and at idle time, the code of the pages that `names` name,
- * so that their first push draws them at once.
- */
-export function prefetchRoutes(names: readonly string[]): void {
+function codeOfRoutes(names: readonly string[]): Loadable<unknown>[] {
   const code = new Set<Loadable<unknown>>();
   for (const name of names) {
     const def = routeTable.get(name);
     if (def) for (const l of codeOf(def)) code.add(l);
   }
-  prefetchWhenIdle([...code]);
+  return [...code];
+}
+
+/**
+ * Starts loading, after the next paint and at idle time, the code of the pages that `names` name,
+ * so that their first push draws them at once.
+ */
+export function prefetchRoutes(names: readonly string[]): void {
+  prefetchWhenIdle(codeOfRoutes(names));
+}
+
+/** Starts loading the code of the pages that `names` name now (the shell's idle-time prefetch). */
+export function loadRoutesCode(names: readonly string[]): void {
+  for (const l of codeOfRoutes(names)) if (l.status === 'idle') l.load().catch(() => undefined);
 }
 
 type AnyPage = ComponentType<PageProps & Record<string, unknown>>;

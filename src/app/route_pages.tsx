@@ -18,7 +18,10 @@ export async function loadPageArea(area: PageArea): Promise<Record<string, unkno
   return (await namedPages.load()).loadPageArea(area);
 }
 
-/** Starts loading, at idle time after the shell has painted, the pages the tab shell can open. */
+/**
+ * Starts loading, at idle time after the shell has painted, the route pages with the code of the
+ * pages the tab shell can open, so that a tap on the first screen draws its page at once.
+ */
 function PrefetchShellOpens() {
   useEffect(() => {
     const names = routeOpens.get('/');
@@ -26,7 +29,7 @@ function PrefetchShellOpens() {
     const s = browserIdleScheduler;
     s.afterPaint(() =>
       s.whenIdle(() => {
-        namedPages.load().then((m) => m.prefetchRoutes(names), () => undefined);
+        namedPages.load().then((m) => m.loadRoutesCode(names), () => undefined);
       }),
     );
   }, []);
