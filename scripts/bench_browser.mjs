@@ -405,10 +405,10 @@ async function openAppPage(context, origin) {
 
 /**
  * Scrolls `scroller` from the top to the end of what is loaded, nine tenths of a screen every
- * 16 ms, at the CPU slowdown; `name` labels the figures. Prints the main-thread tasks over 50 ms
+ * 16 ms, at the CPU slowdown, for at most `limitMs`; `name` labels the figures. Prints the main-thread tasks over 50 ms
  * while scrolling and the JS heap after it; marks the run failed when over a budget.
  */
-async function sweep(page, scroller, name) {
+async function sweep(page, scroller, name, limitMs = sweepLimitMs) {
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -435,7 +435,7 @@ async function sweep(page, scroller, name) {
         };
         setTimeout(step, 16);
       }),
-    sweepLimitMs,
+    limitMs,
   );
   await page.waitForTimeout(300);
   const to = await page.evaluate(() => performance.now());
