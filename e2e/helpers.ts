@@ -38,6 +38,17 @@ export async function standInRequests(request: APIRequestContext): Promise<Logge
   return (await r.json()) as LoggedRequest[];
 }
 
+/** The requests the stand-in's community server saw for `path`, of one method when it is given. */
+export async function communityRequests(
+  request: APIRequestContext,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  return (await standInRequests(request)).filter(
+    (r) => r.origin === 'community' && r.path === path && (method === undefined || r.method === method),
+  );
+}
+
 /** The preferences of a real stand-in session for a login code ("PW-1002": super administrator). */
 export async function realSessionPrefs(
   request: APIRequestContext,

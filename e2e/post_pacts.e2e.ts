@@ -1,17 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedIn, push, resetStandIn, topPage, watchErrors } from './helpers';
+import { communityRequests, openSignedIn, push, resetStandIn, topPage, watchErrors } from './helpers';
 import { communityOrigin } from './stand_in';
 
-interface Logged {
-  origin: string;
-  method: string;
-  path: string;
-  query: string;
-}
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all.filter((r) => r.origin === 'community' && r.path === path);
-}
+const requests = (request: APIRequestContext, path: string) => communityRequests(request, path);
 
 const signPage = (page: Page) => topPage(page).getByTestId('post-pact-sign-page');
 
