@@ -4,7 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { settings } from '../config/settings';
 import { errorText, FormatError, StateError } from '../utils/errors';
 import { isJsonMap, type JsonMap } from '../utils/json';
-import { longestTaggedPrefix } from './backup_mac_scan';
+import { taggedLength } from './backup_mac_scan';
 import { CoachFavoritesModel } from './coach_favorites';
 import { EfootballCoach } from './efootball_coach';
 import { MySquadsModel } from './my_squads';
@@ -17,7 +17,18 @@ const formatVersion = 1;
 const headerLength = 53;
 const ivLength = 16;
 const squadPositions = ['CF', 'SS', 'LWF', 'RWF', 'AMF', 'LMF', 'CMF', 'RMF', 'DMF', 'LB', 'CB', 'RB', 'GK'];
-const progressionKeys = ['Shotting', 'Passing', 'Dribbling', 'Dexterity', 'Lower Body Strength', 'Aerial Strength', 'Defending', 'GK1', 'GK2', 'GK3'];
+const progressionKeys = [
+  'Shotting',
+  'Passing',
+  'Dribbling',
+  'Dexterity',
+  'Lower Body Strength',
+  'Aerial Strength',
+  'Defending',
+  'GK1',
+  'GK2',
+  'GK3',
+];
 const flatLinkUpKeys = [
   'link_up_name_zh',
   'link_up_name_desc_zh',
@@ -45,11 +56,25 @@ export class LocalDataBackupImportSummary {
   ) {}
 
   get importedTotal(): number {
-    return this.squadsImported + this.postFoldersCreated + this.postsImported + this.playerFoldersCreated + this.favoritePlayersInserted + this.coachesImported;
+    return (
+      this.squadsImported +
+      this.postFoldersCreated +
+      this.postsImported +
+      this.playerFoldersCreated +
+      this.favoritePlayersInserted +
+      this.coachesImported
+    );
   }
 
   get skippedTotal(): number {
-    return this.squadsSkipped + this.postFoldersMerged + this.postsSkipped + this.playerFoldersReused + this.favoritePlayersSkipped + this.coachesSkipped;
+    return (
+      this.squadsSkipped +
+      this.postFoldersMerged +
+      this.postsSkipped +
+      this.playerFoldersReused +
+      this.favoritePlayersSkipped +
+      this.coachesSkipped
+    );
   }
 
   get message(): string {
@@ -80,7 +105,14 @@ export interface LocalDataBackupStores {
   postFavorites(): PostFavoritesModel;
   coachFavorites(): CoachFavoritesModel;
   exportPlayerFavorites(): Promise<{ data: JsonMap; orphansSkipped: number }>;
-  importPlayerFavorites(data: JsonMap): Promise<{ foldsCreated: number; foldsReused: number; favoritesImported: number; favoritesSkipped: number }>;
+  importPlayerFavorites(
+    data: JsonMap,
+  ): Promise<{
+    foldsCreated: number;
+    foldsReused: number;
+    favoritesImported: number;
+    favoritesSkipped: number;
+  }>;
 }
 
 const appStores: LocalDataBackupStores = {
@@ -123,7 +155,8 @@ function list(v: unknown, path: Path): unknown[] {
 function map(v: unknown, path: Path): JsonMap {
   if (!isJsonMap(v)) fail('Expected map: ' + path);
   // decoded JSON has text keys only; a map made in code may not
-  for (const k of Reflect.ownKeys(v as object)) if (typeof k !== 'string') fail('Expected string map keys: ' + path);
+  for (const k of Reflect.ownKeys(v as object))
+    if (typeof k !== 'string') fail('Expected string map keys: ' + path);
   return v as JsonMap;
 }
 function strList(v: unknown, path: Path): string[] {
@@ -174,7 +207,8 @@ function checkCoach(c: unknown, path: Path, schema: 2 | 3): JsonMap {
       const lm = map(l, ip);
       if (!has(lm, 'pes_id')) fail('Expected nullable int: ' + ip + '.pes_id');
       if (lm.pes_id !== null) {
-        if (typeof lm.pes_id !== 'number' || !Number.isSafeInteger(lm.pes_id) || lm.pes_id <= 0) fail('Expected positive int: ' + ip + '.pes_id');
+        if (typeof lm.pes_id !== 'number' || !Number.isSafeInteger(lm.pes_id) || lm.pes_id <= 0)
+          fail('Expected positive int: ' + ip + '.pes_id');
         if (ids.has(lm.pes_id as number)) fail('Duplicate coach link-up id: ' + lp);
         ids.add(lm.pes_id as number);
       }
@@ -207,12 +241,14 @@ function checkPlayers(v: unknown, path: Path, expected: ReadonlySet<number>): vo
     int(m.object_id, pp + '.object_id');
     optInt(m.normal_type_id, pp + '.normal_type_id');
     str(m.name, pp + '.name');
-    if (!squadPositions.includes(str(m.position, pp + '.position'))) fail('Invalid squad player position: ' + pp + '.position');
+    if (!squadPositions.includes(str(m.position, pp + '.position')))
+      fail('Invalid squad player position: ' + pp + '.position');
     optInt(m.max_levels, pp + '.max_levels');
     if (isSet(m.progressionNumber)) {
       const pn = map(m.progressionNumber, pp + '.progressionNumber');
       for (const [k, n] of Object.entries(pn)) {
-        if (!progressionKeys.includes(k)) fail(`Invalid squad player progression key: ${pp}.progressionNumber.${k}`);
+        if (!progressionKeys.includes(k))
+          fail(`Invalid squad player progression key: ${pp}.progressionNumber.${k}`);
         int(n, `${pp}.progressionNumber.${k}`);
       }
     }
@@ -245,7 +281,8 @@ function checkFormations(v: unknown, path: Path): void {
       if (!intKey.test(k) || !Number.isSafeInteger(Number(k))) fail('Expected int string: ' + kp);
       checkPoint(point, kp);
     }
-    for (const [k, pos] of Object.entries(map(s.positions, sp + '.positions'))) str(pos, `${sp}.positions.${k}`);
+    for (const [k, pos] of Object.entries(map(s.positions, sp + '.positions')))
+      str(pos, `${sp}.positions.${k}`);
   }
 }
 
@@ -272,12 +309,15 @@ function checkSquad(v: unknown, i: number, schema: 2 | 3): void {
     starterIds.add(Number(k));
   }
   if (!isSet(s.coach)) {
-    if (isSet(s.coachPlayStyleKey) || isSet(s.coachLinkUpPesId)) fail('Squad coach settings require coach: ' + p);
+    if (isSet(s.coachPlayStyleKey) || isSet(s.coachLinkUpPesId))
+      fail('Squad coach settings require coach: ' + p);
   } else {
     const coach = checkCoach(s.coach, p + '.coach', schema);
     if (isSet(s.coachPlayStyleKey)) {
       const key = str(s.coachPlayStyleKey, p + '.coachPlayStyleKey');
-      const styles = list(coach.play_styles, p + '.coach.play_styles').map((x) => map(x, p + '.coach.play_styles[]'));
+      const styles = list(coach.play_styles, p + '.coach.play_styles').map((x) =>
+        map(x, p + '.coach.play_styles[]'),
+      );
       if (!styles.some((x) => str(x.key, p + '.coach.play_styles[].key') === key)) {
         fail('Squad coachPlayStyleKey is not in coach play styles: ' + p + '.coachPlayStyleKey');
       }
@@ -285,12 +325,14 @@ function checkSquad(v: unknown, i: number, schema: 2 | 3): void {
     if (isSet(s.coachLinkUpPesId)) {
       const id = int(s.coachLinkUpPesId, p + '.coachLinkUpPesId');
       const links = list(coach.link_ups, p + '.coach.link_ups').map((x) => map(x, p + '.coach.link_ups[]'));
-      if (!links.some((x) => x.pes_id === id)) fail('Squad coachLinkUpPesId is not in coach link-ups: ' + p + '.coachLinkUpPesId');
+      if (!links.some((x) => x.pes_id === id))
+        fail('Squad coachLinkUpPesId is not in coach link-ups: ' + p + '.coachLinkUpPesId');
     }
   }
   if (isSet(s.starterPlayers)) checkPlayers(s.starterPlayers, p + '.starterPlayers', starterIds);
   if (!isSet(s.substituteIds)) {
-    if (isSet(s.substitutePlayers)) fail('Squad substitutePlayers requires substituteIds: ' + p + '.substitutePlayers');
+    if (isSet(s.substitutePlayers))
+      fail('Squad substitutePlayers requires substituteIds: ' + p + '.substitutePlayers');
   } else {
     const ip = p + '.substituteIds';
     const ids = list(s.substituteIds, ip);
@@ -319,7 +361,9 @@ function checkContents(payload: JsonMap, schema: 2 | 3): void {
     int(fm.id, fp + '.id');
     str(fm.name, fp + '.name');
     int(fm.updatedAt, fp + '.updatedAt');
-    list(fm.posts, fp + '.posts').forEach((post, j) => str(map(post, `${fp}.posts[${j}]`).id, `${fp}.posts[${j}].id`));
+    list(fm.posts, fp + '.posts').forEach((post, j) =>
+      str(map(post, `${fp}.posts[${j}]`).id, `${fp}.posts[${j}].id`),
+    );
   });
   const players = map(data.player_favorites, 'data.player_favorites');
   const names = new Set<string>();
@@ -345,7 +389,9 @@ function checkContents(payload: JsonMap, schema: 2 | 3): void {
     if (schema === 3) readPlayer(player, fp + '.player');
   });
   const coaches = map(data.coach_favorites, 'data.coach_favorites');
-  list(coaches.items, 'data.coach_favorites.items').forEach((c, i) => checkCoach(c, `data.coach_favorites.items[${i}]`, schema));
+  list(coaches.items, 'data.coach_favorites.items').forEach((c, i) =>
+    checkCoach(c, `data.coach_favorites.items[${i}]`, schema),
+  );
 }
 
 function migrateV2(payload: JsonMap): JsonMap {
@@ -365,7 +411,8 @@ let keys: { cipher: Uint8Array; mac: Uint8Array } | null = null;
 
 function keyBytes(name: string, value: string): Uint8Array {
   const bytes = new TextEncoder().encode(value);
-  if (bytes.length !== 32) throw new StateError(`The setting ${name} must be exactly 32 UTF-8 bytes, it has ${bytes.length}`);
+  if (bytes.length !== 32)
+    throw new StateError(`The setting ${name} must be exactly 32 UTF-8 bytes, it has ${bytes.length}`);
   return bytes;
 }
 
@@ -375,13 +422,6 @@ function backupKeys(): { cipher: Uint8Array; mac: Uint8Array } {
     mac: keyBytes('VITE_BACKUP_MAC_KEY', settings().backupMacKey),
   };
   return keys;
-}
-
-function secureEquals(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a[i] ^ b[i];
-  return diff === 0;
 }
 
 function macOf(mac: Uint8Array, iv: Uint8Array, ciphertext: Uint8Array): Uint8Array {
@@ -397,16 +437,18 @@ function macOf(mac: Uint8Array, iv: Uint8Array, ciphertext: Uint8Array): Uint8Ar
  * blocks whose tag matches (bytes appended after a file are ignored). One running HMAC yields
  * every candidate, so a damaged file is refused in time linear in its length.
  */
-function verifiedCiphertext(mac: Uint8Array, iv: Uint8Array, ciphertext: Uint8Array, tag: Uint8Array): Uint8Array {
-  if (secureEquals(macOf(mac, iv, ciphertext), tag)) return ciphertext;
-  let last = ciphertext.length - (ciphertext.length % 16);
-  if (last === ciphertext.length) last -= 16;
+function verifiedCiphertext(
+  mac: Uint8Array,
+  iv: Uint8Array,
+  ciphertext: Uint8Array,
+  tag: Uint8Array,
+): Uint8Array {
   const header = new Uint8Array(1 + ivLength);
   header[0] = formatVersion;
   header.set(iv, 1);
-  const longest = longestTaggedPrefix(mac, header, ciphertext, tag, last);
-  if (longest === 0) throw new FormatError('Invalid backup mac');
-  return ciphertext.subarray(0, longest);
+  const covered = taggedLength(mac, header, ciphertext, tag);
+  if (covered === 0) throw new FormatError('Invalid backup mac');
+  return covered === ciphertext.length ? ciphertext : ciphertext.subarray(0, covered);
 }
 
 function pad2(n: number, width = 2): string {
@@ -464,7 +506,10 @@ export class LocalDataBackupService {
         coach_favorites: { items },
       },
     };
-    return { payload: LocalDataBackupService.cleanPayloadForExport(payload), orphansSkipped: players.orphansSkipped };
+    return {
+      payload: LocalDataBackupService.cleanPayloadForExport(payload),
+      orphansSkipped: players.orphansSkipped,
+    };
   }
 
   static async buildPayload(): Promise<JsonMap> {
@@ -561,9 +606,15 @@ export class LocalDataBackupService {
       }
     };
     const squads = await section('squads', () => st.squads().importBackupSquads(data.squads as JsonMap[]));
-    const posts = await section('post favourites', () => st.postFavorites().importBackupFolds((data.post_favorites as JsonMap).folds as JsonMap[]));
-    const players = await section('player favourites', () => st.importPlayerFavorites(data.player_favorites as JsonMap));
-    const coaches = await section('coach favourites', () => st.coachFavorites().importBackupItems((data.coach_favorites as JsonMap).items as JsonMap[]));
+    const posts = await section('post favourites', () =>
+      st.postFavorites().importBackupFolds((data.post_favorites as JsonMap).folds as JsonMap[]),
+    );
+    const players = await section('player favourites', () =>
+      st.importPlayerFavorites(data.player_favorites as JsonMap),
+    );
+    const coaches = await section('coach favourites', () =>
+      st.coachFavorites().importBackupItems((data.coach_favorites as JsonMap).items as JsonMap[]),
+    );
     return new LocalDataBackupImportSummary(
       squads.imported,
       squads.skipped,
@@ -590,7 +641,8 @@ function cleanSquad(squad: JsonMap): void {
     }
   }
   const offsets = squad.offsets;
-  const idOf = (p: unknown) => (isJsonMap(p) && typeof p.id === 'number' && Number.isSafeInteger(p.id) ? p.id : null);
+  const idOf = (p: unknown) =>
+    isJsonMap(p) && typeof p.id === 'number' && Number.isSafeInteger(p.id) ? p.id : null;
   if (
     has(squad, 'starterPlayers') &&
     isJsonMap(offsets) &&
@@ -600,7 +652,11 @@ function cleanSquad(squad: JsonMap): void {
   ) {
     const players = squad.starterPlayers as JsonMap[];
     const playerIds = new Set(players.map(idOf));
-    const keep = new Set(Object.keys(offsets).map(Number).filter((id) => playerIds.has(id)));
+    const keep = new Set(
+      Object.keys(offsets)
+        .map(Number)
+        .filter((id) => playerIds.has(id)),
+    );
     squad.offsets = Object.fromEntries(Object.entries(offsets).filter(([k]) => keep.has(Number(k))));
     const retained = players.filter((p) => keep.has(idOf(p) as number)).map((p) => ({ ...p }));
     if (retained.length > 0) squad.starterPlayers = retained;
