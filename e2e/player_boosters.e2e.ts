@@ -70,6 +70,28 @@ test.describe('the booster sheet of the detail page', () => {
     });
   }
 
+  test('a pick raises the figures of the other candidates on its attributes, and taking it back restores them', async ({ page }) => {
+    await openCard(page, plain);
+    await boosterButton(page).click();
+    const rows = sheet(page).locator('[data-testid^="booster-item-"]', { has: page.getByTestId('booster-attr-cell-speed') });
+    await expect(rows.first()).toBeVisible();
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    const typeOf = (id: string) => id.split('-')[2];
+    const a = ids[0];
+    const b = ids.find((id) => typeOf(id) !== typeOf(a));
+    if (!b) throw new Error('no two types share the speed attribute');
+    const speed = async (id: string) =>
+      Number(/(\d+)$/.exec((await sheet(page).getByTestId(id).getByTestId('booster-attr-cell-speed').textContent()) ?? '')?.[1]);
+    const before = [await speed(a), await speed(b)];
+    await sheet(page).getByTestId(b).click();
+    await expect(sheet(page).getByTestId(b)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => speed(a)).toBeGreaterThan(before[0]);
+    expect(await speed(b)).toBe(before[1]);
+    await sheet(page).getByTestId(b).click();
+    await expect(sheet(page).getByTestId(b)).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => speed(a)).toBe(before[0]);
+  });
+
   test('a card with a booster slot opens in quick mode; cancel applies nothing', async ({ page }) => {
     await openCard(page, withSlot(plain));
     await boosterButton(page).click();

@@ -87,6 +87,42 @@ test.describe('the coach sheet of the detail page', () => {
     });
   }
 
+  test('a fast drag of the proficiency slider: the figure follows the thumb and the last value lands on the card', async ({ page }) => {
+    await openCard(page, card);
+    const indicator = button(page).getByTestId('coach-team-style-indicator');
+    await button(page).click();
+    await sheet(page).getByTestId('coach-manual').click();
+    const thumb = sheet(page).getByRole('slider');
+    await thumb.focus();
+    await page.keyboard.press('Home');
+    await expect(indicator).toHaveText('77');
+    const max = (await thumb.getAttribute('aria-valuemax')) ?? '';
+    const track = await sheet(page).getByTestId('coach-proficiency').boundingBox();
+    const own = await thumb.boundingBox();
+    if (!track || !own) throw new Error('no slider box');
+    const y = own.y + own.height / 2;
+    await page.mouse.move(own.x + own.width / 2, y);
+    await page.mouse.down();
+    // many steps inside one frame, then a pause mid-way with the button still down
+    for (let i = 1; i <= 12; i++) await page.mouse.move(track.x + (track.width * i) / 24, y);
+    const mid = sheet(page).getByTestId('coach-proficiency-value');
+    await expect.poll(async () => Number(await mid.textContent())).toBeGreaterThan(77);
+    await expect.poll(async () => Number(await mid.textContent())).toBeLessThan(Number(max));
+    for (let i = 13; i <= 30; i++) await page.mouse.move(track.x + (track.width * i) / 24, y);
+    await page.mouse.up();
+    await expect(mid).toHaveText(max);
+    await expect(indicator).toHaveText(max);
+    // and the other way, closing the sheet straight after the release
+    await page.mouse.move(track.x + track.width - 1, y);
+    await page.mouse.down();
+    for (let i = 23; i >= -6; i--) await page.mouse.move(track.x + (track.width * i) / 24, y);
+    await page.mouse.up();
+    await sheet(page).getByTestId('coach-close').click();
+    await sheet(page).getByTestId('coach-close').click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(indicator).toHaveText('77');
+  });
+
   test('choosing a booster coach sets its boosts and team style; clearing removes them', async ({ page }) => {
     await openCard(page, card);
     const indicator = button(page).getByTestId('coach-team-style-indicator');

@@ -2,6 +2,7 @@
 // a selection change in the advanced booster picker over the whole stand-in catalogue (every
 // candidate's projection is computed again), and a drag of the coach proficiency slider across
 // its range (each step computes the player again). No main-thread task may run over 50 ms.
+import { writeFileSync } from 'node:fs';
 import { sampleCards } from '../local-api/seed/players.ts';
 
 const cpuSlowdown = 4;
@@ -31,10 +32,27 @@ async function measured(page, act) {
   const cdp = await page.context().newCDPSession(page);
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const profileDir = process.env.BENCH_PROFILE_DIR;
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  const traceDir = process.env.BENCH_TRACE_DIR;
+  // BENCH_TRACE_DIR: a light trace (no JS sampling, which inflates React's work); BENCH_PROFILE_DIR: a CPU profile.
+  if (traceDir) {
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
+    await page.context().browser().startTracing(page, { path: `${traceDir}/boosters-${Date.now()}.json`, categories });
+  }
   const from = await page.evaluate(() => performance.now());
   await act();
   await page.waitForTimeout(1500);
   const to = await page.evaluate(() => performance.now());
+  if (traceDir) await page.context().browser().stopTracing();
+  if (profileDir) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${profileDir}/boosters-${Date.now()}.cpuprofile`, JSON.stringify(profile));
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
   return page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -30,6 +30,11 @@ export interface BoosterPickerSheetProps {
   selected: BoosterPicks;
   /** Drawn under each booster's name. */
   subtitleBuilder: (id: number, booster: PesPlayerBooster) => ReactNode;
+  /**
+   * What a row's subtitle shows, as a text: when given, a row is drawn again only when its key (or
+   * its pick) changed, whatever the builder; without it, every new builder draws every row again.
+   */
+  subtitleKey?: (id: number, booster: PesPlayerBooster) => string;
   /** After every change of the picks. */
   onChanged?: (picks: ReadonlyMap<number, number>) => void;
   /** When given, the header carries a confirm button that hands the picks to it. */
@@ -55,6 +60,9 @@ function unfocusSearch(): void {
 }
 
 const accent = '#0bb88d';
+
+/** The search field, drawn again only when its own props change. */
+const SearchBar = memo(MySearchBar);
 
 function Icon({ d, className }: { d: string; className?: string }) {
   return (
@@ -120,8 +128,19 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     if (next !== picks) change(next);
   };
   const clearBoosters = () => change(new Map());
+  // Rows and chips get one set of handlers for the picker's life, so that memoised ones stay as they are.
+  const latest = useRef({ toggleBooster, removeBooster });
+  useLayoutEffect(() => {
+    latest.current = { toggleBooster, removeBooster };
+  });
+  const [handlers] = useState(() => ({
+    toggle: (t: number, id: number) => latest.current.toggleBooster(t, id),
+    remove: (t: number) => latest.current.removeBooster(t),
+    selectType: (t: number) => setType((current) => (current === t ? null : t)),
+    clearSearch: () => setSearch(''),
+  }));
 
-  const rows = filteredBoosters(all, { type, plus, attrs, search });
+  const rows = useMemo(() => filteredBoosters(all, { type, plus, attrs, search }), [all, type, plus, attrs, search]);
   const pickedBooster = (t: number) => {
     const id = picks.get(t);
     return id === undefined ? undefined : all.get(t)?.get(id);
@@ -181,7 +200,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
         </div>
       )}
       <div className={styles.controls}>
-        <MySearchBar
+        <SearchBar
           compact
           hint="搜索名称"
           fieldKey="booster-search"
@@ -189,7 +208,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
           focusInitialText={false}
           initialText={search === '' ? undefined : search}
           onChanged={setSearch}
-          onCancel={() => setSearch('')}
+          onCancel={handlers.clearSearch}
         />
         {(props.showAttrFilter || props.showPlusFilter) && (
           <div className={styles.filterRow}>
@@ -224,83 +243,35 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
           </div>
         )}
         <div className={styles.chips}>
-          {chipOrder.map((t) => {
-            const booster = pickedBooster(t);
-            const selected = type === t;
-            const cls = [styles.chip, selected ? styles.chipSelected : '', booster ? styles.chipPicked : '']
-              .filter(Boolean)
-              .join(' ');
-            return (
-              <div
-                key={t}
-                role="button"
-                tabIndex={0}
-                className={cls}
-                data-testid={`booster-type-${t}`}
-                aria-pressed={selected}
-                onClick={() => setType(selected ? null : t)}
-              >
-                <PlayerBoosterIcon
-                  asset={boosterTypeIcon(t)}
-                  width="calc(26 * var(--kit-rpx))"
-                  height="calc(26 * var(--kit-rpx))"
-                />
-                <span className={styles.chipLabel}>
-                  {booster ? `${boosterTypeLabel(t)} · ${booster.name_zh}` : boosterTypeLabel(t)}
-                </span>
-                {booster && (
-                  <button
-                    type="button"
-                    className={styles.chipDelete}
-                    data-testid={`booster-type-${t}-remove`}
-                    aria-label="移除"
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      removeBooster(t);
-                    }}
-                  >
-                    <Icon d={icons.cancel} />
-                  </button>
-                )}
-              </div>
-            );
-          })}
+          {chipOrder.map((t) => (
+            <TypeChip
+              key={t}
+              type={t}
+              selected={type === t}
+              pickedName={pickedBooster(t)?.name_zh ?? null}
+              onSelect={handlers.selectType}
+              onRemove={handlers.remove}
+            />
+          ))}
         </div>
       </div>
       <div className={styles.list} data-testid="booster-list">
         {rows.length === 0 ? (
           <div className={styles.empty}>没有符合条件的增能</div>
         ) : (
-          rows.map((row, i) => {
-            const picked = picks.get(row.type) === row.id;
-            return (
-              <div key={`${row.type}-${row.id}`}>
-                {i > 0 && <div className={styles.gap} data-testid={`booster-item-gap-${i - 1}`} />}
-                <div
-                  role="button"
-                  tabIndex={0}
-                  className={picked ? `${styles.row} ${styles.rowPicked}` : styles.row}
-                  data-testid={`booster-item-${row.type}-${row.id}`}
-                  aria-pressed={picked}
-                  onClick={() => toggleBooster(row.type, row.id)}
-                >
-                  <PlayerBoosterIcon
-                    asset={boosterTypeIcon(row.type)}
-                    width="calc(38 * var(--kit-rpx))"
-                    height="calc(38 * var(--kit-rpx))"
-                  />
-                  <div className={styles.rowText}>
-                    <div className={styles.rowName}>{row.booster.name_zh}</div>
-                    <div className={styles.rowSubtitle}>{props.subtitleBuilder(row.id, row.booster)}</div>
-                  </div>
-                  <Icon
-                    d={picked ? icons.checkCircle : icons.circle}
-                    className={picked ? `${styles.mark} ${styles.markOn}` : styles.mark}
-                  />
-                </div>
-              </div>
-            );
-          })
+          rows.map((row, i) => (
+            <PickerRow
+              key={`${row.type}-${row.id}`}
+              type={row.type}
+              id={row.id}
+              booster={row.booster}
+              index={i}
+              picked={picks.get(row.type) === row.id}
+              subtitleBuilder={props.subtitleBuilder}
+              subtitleKey={props.subtitleKey?.(row.id, row.booster)}
+              onToggle={handlers.toggle}
+            />
+          ))
         )}
       </div>
       {plusOpen && (
@@ -318,6 +289,109 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     </div>
   );
 }
+
+/** A type filter chip; a type with a pick names it and offers to remove it. */
+const TypeChip = memo(function TypeChip({
+  type,
+  selected,
+  pickedName,
+  onSelect,
+  onRemove,
+}: {
+  type: number;
+  selected: boolean;
+  pickedName: string | null;
+  onSelect: (type: number) => void;
+  onRemove: (type: number) => void;
+}) {
+  const picked = pickedName !== null;
+  const cls = [styles.chip, selected ? styles.chipSelected : '', picked ? styles.chipPicked : ''].filter(Boolean).join(' ');
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={cls}
+      data-testid={`booster-type-${type}`}
+      aria-pressed={selected}
+      onClick={() => onSelect(type)}
+    >
+      <PlayerBoosterIcon
+        asset={boosterTypeIcon(type)}
+        width="calc(26 * var(--kit-rpx))"
+        height="calc(26 * var(--kit-rpx))"
+      />
+      <span className={styles.chipLabel}>
+        {picked ? `${boosterTypeLabel(type)} · ${pickedName}` : boosterTypeLabel(type)}
+      </span>
+      {picked && (
+        <button
+          type="button"
+          className={styles.chipDelete}
+          data-testid={`booster-type-${type}-remove`}
+          aria-label="移除"
+          onClick={(e) => {
+            e.stopPropagation();
+            onRemove(type);
+          }}
+        >
+          <Icon d={icons.cancel} />
+        </button>
+      )}
+    </div>
+  );
+});
+
+interface PickerRowProps {
+  type: number;
+  id: number;
+  booster: PesPlayerBooster;
+  index: number;
+  picked: boolean;
+  subtitleBuilder: BoosterPickerSheetProps['subtitleBuilder'];
+  subtitleKey: string | undefined;
+  onToggle: (type: number, id: number) => void;
+}
+
+const samePickerRow = (a: PickerRowProps, b: PickerRowProps) =>
+  a.type === b.type &&
+  a.id === b.id &&
+  a.booster === b.booster &&
+  a.index === b.index &&
+  a.picked === b.picked &&
+  a.onToggle === b.onToggle &&
+  a.subtitleKey === b.subtitleKey &&
+  (a.subtitleKey !== undefined || a.subtitleBuilder === b.subtitleBuilder);
+
+/** One booster of the list, after a gap unless it is the first. */
+const PickerRow = memo(function PickerRow({ type, id, booster, index, picked, subtitleBuilder, onToggle }: PickerRowProps) {
+  return (
+    <div>
+      {index > 0 && <div className={styles.gap} data-testid={`booster-item-gap-${index - 1}`} />}
+      <div
+        role="button"
+        tabIndex={0}
+        className={picked ? `${styles.row} ${styles.rowPicked}` : styles.row}
+        data-testid={`booster-item-${type}-${id}`}
+        aria-pressed={picked}
+        onClick={() => onToggle(type, id)}
+      >
+        <PlayerBoosterIcon
+          asset={boosterTypeIcon(type)}
+          width="calc(38 * var(--kit-rpx))"
+          height="calc(38 * var(--kit-rpx))"
+        />
+        <div className={styles.rowText}>
+          <div className={styles.rowName}>{booster.name_zh}</div>
+          <div className={styles.rowSubtitle}>{subtitleBuilder(id, booster)}</div>
+        </div>
+        <Icon
+          d={picked ? icons.checkCircle : icons.circle}
+          className={picked ? `${styles.mark} ${styles.markOn}` : styles.mark}
+        />
+      </div>
+    </div>
+  );
+}, samePickerRow);
 
 /** The attribute filter sheet; every tap applies to the picker's list at once. */
 function AttrSheet({ store, groups }: { store: AttrStore; groups: ReturnType<typeof attrGroups> }) {

@@ -10,6 +10,7 @@ import {
   _squadLinkVersions,
   slotCandidates,
   _projectedPlayerJson,
+  candidateProjections,
   doubleSlotFlagToClear,
   playerBoosterInitialSelectedType,
   playerHasBoosterSlot,
@@ -72,6 +73,38 @@ describe('booster sheet rules', () => {
     expect(_projectedPlayerJson(p, new Map([[0, 2]])).finishing).toBe(101);
     const boosted = card({ finishing: 80, boosterAttrs: ['1'] });
     expect(_projectedPlayerJson(boosted, new Map()).finishing).toBe(79);
+  });
+
+  describe('a candidate in its type\'s place gives what projecting the changed selection gives', () => {
+    const catalogue = () =>
+      new Map([
+        [1, new PesPlayerBooster('射门+1', ['finishing'], 0, 1)],
+        [2, new PesPlayerBooster('射门速度+2', ['finishing', 'speed'], 0, 2)],
+        [3, new PesPlayerBooster('团队协作+3', ['low_pass', 'finishing'], 3, 3)],
+        [5, new PesPlayerBooster('速度+1', ['speed'], 5, 1)],
+      ]);
+    const player = () => card({ finishing: 99, speed: 80, boosterAttrs: ['2', '999'] });
+    it.each([
+      ['an empty selection', [], 1],
+      ['another type picked on the same attribute', [[3, 3]], 2],
+      ['its type holding another booster with other columns', [[0, 2], [3, 3]], 1],
+      ['its type holding a booster it shares a column with', [[0, 1]], 2],
+      ['the candidate already picked', [[0, 2], [5, 5]], 2],
+    ] as [string, [number, number][], number][])('%s', (_label, picks, id) => {
+      EfootballPlayerBoosters.allBoosters = catalogue();
+      const selection = new Map(picks);
+      const projection = candidateProjections(player(), selection);
+      const booster = catalogue().get(id)!;
+      const full = _projectedPlayerJson(player(), new Map(selection).set(booster.type, id));
+      expect(projection(id)).toEqual(Object.fromEntries(booster.cols.map((k) => [k, full[k]])));
+      expect(projection(id)).toBe(projection(id));
+    });
+    it('throws for a candidate the catalogue lacks and for an attribute that is not an integer', () => {
+      EfootballPlayerBoosters.allBoosters = catalogue();
+      expect(() => candidateProjections(player(), new Map())(9)).toThrow('Missing booster data: 9');
+      EfootballPlayerBoosters.allBoosters = catalogue().set(6, new PesPlayerBooster('无', ['no_such_attr'], 6, 1));
+      expect(() => candidateProjections(player(), new Map())(6)).toThrow('no_such_attr is not an integer');
+    });
   });
 
   it('names a family without its trailing +N', () => {

@@ -79,6 +79,40 @@ export function _projectedPlayerJson(player: PesPlayer, selection: ReadonlyMap<n
   return json;
 }
 
+/**
+ * The projections of the picker's candidates over `selection`: for a booster id, the values of its
+ * attributes with it in its type's place of the selection, as `_projectedPlayerJson` of that
+ * changed selection gives them. The player is projected once, on the first call; each candidate's
+ * values are kept. Failures are thrown at the call, as the full projection throws them.
+ */
+export function candidateProjections(
+  player: PesPlayer,
+  selection: ReadonlyMap<number, number>,
+): (id: number) => JsonMap {
+  let base: JsonMap | null = null;
+  const kept = new Map<number, JsonMap>();
+  return (id) => {
+    const hit = kept.get(id);
+    if (hit) return hit;
+    const booster = EfootballPlayerBoosters.allBoosters.get(id);
+    if (!booster) throw new Error('Missing booster data: ' + String(id));
+    base ??= _projectedPlayerJson(player, selection);
+    const json: JsonMap = {};
+    for (const key of booster.cols) json[key] = base[key];
+    const replaced = selection.get(booster.type);
+    if (replaced !== id) {
+      if (replaced !== undefined) {
+        const old = EfootballPlayerBoosters.allBoosters.get(replaced);
+        if (!old) throw new Error('Missing booster data: ' + String(replaced));
+        for (const key of old.cols) if (Object.hasOwn(json, key)) json[key] = (json[key] as number) - old.plus;
+      }
+      _applyBoosterContributions(json, [id], 1);
+    }
+    kept.set(id, json);
+    return json;
+  };
+}
+
 /** The booster's name without a trailing "+N". */
 export function _boosterFamilyName(booster: PesPlayerBooster): string {
   return booster.name_zh.replace(/\+\d+$/, '').trim();

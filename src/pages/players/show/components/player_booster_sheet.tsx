@@ -1,4 +1,4 @@
-import { Component, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { BoosterPickerSheet } from '../../../../components/booster_picker_sheet';
 import { showKitAlert, useAdminActionHost } from '../../../../components/kit_alert_dialog';
 import { useKitContext } from '../../../../components/kit_context';
@@ -24,6 +24,7 @@ import {
   squadLinkBoosterType,
   _checkedItemsFor,
   _projectedPlayerJson,
+  candidateProjections,
   attrGradeColor,
   doubleSlotFlagToClear,
   initialPickerSearch,
@@ -198,7 +199,17 @@ export function PlayerBoosterBottomSheet({
     if (entry === '保存') onChanged(ids);
   };
 
-  const rating = guarded(() => {
+  const projection = useMemo(() => candidateProjections(player, selection), [player, selection]);
+  const candidateKey = (id: number, booster: PesPlayerBooster) => {
+    try {
+      const json = projection(id);
+      return booster.cols.map((key) => String(json[key])).join(',');
+    } catch (e) {
+      return 'failed: ' + errorText(e);
+    }
+  };
+
+  const rating = mode === 'quick' && guarded(() => {
     const projected = _projectedPlayerJson(player, selection);
     const rate = PesPlayer.fromJson(projected).calRate(player.position);
     return (
@@ -258,7 +269,7 @@ export function PlayerBoosterBottomSheet({
           </button>
         )}
         <div style={{ flex: 1, fontSize: r(32), fontWeight: 700, whiteSpace: 'nowrap' }}>选择增能</div>
-        {mode === 'quick' && rating}
+        {rating}
         {canAdmin && (
           <button
             type="button"
@@ -297,12 +308,9 @@ export function PlayerBoosterBottomSheet({
               selected={selection}
               onChanged={(picks) => setSelection(new Map(picks))}
               subtitleBuilder={(id, booster) =>
-                guarded(() => {
-                  const withIt = new Map(selection);
-                  withIt.set(booster.type, id);
-                  return <BoosterAttrChips booster={booster} json={_projectedPlayerJson(player, withIt)} />;
-                })
+                guarded(() => <BoosterAttrChips booster={booster} json={projection(id)} />)
               }
+              subtitleKey={candidateKey}
               showAttrFilter
               showPlusFilter
               showHeader={false}

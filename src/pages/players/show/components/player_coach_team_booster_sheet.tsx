@@ -1,5 +1,5 @@
 import * as Slider from '@radix-ui/react-slider';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../app/navigator_context';
 import { CswitchTabs } from '../../../../components/cswitch_tabs';
 import { useThemeBrightness } from '../../../../components/dominant_leg_indicator';
@@ -13,6 +13,7 @@ import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { errorText } from '../../../../utils/errors';
+import { FrameCoalescer } from '../../../../utils/frame_coalescer';
 import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
@@ -107,6 +108,19 @@ function SettingSwitchTile({ label, value, onChanged, testId }: { label: string;
     </div>
   );
 }
+
+/** One coach boost of the manual settings, with the viewed player's values of its attributes. */
+const CoachBoostRow = memo(function CoachBoostRow({ id, booster, on, subtitle, onToggle }: { id: number; booster: PesPlayerBooster; on: boolean; subtitle: string | null; onToggle: (id: number) => void }) {
+  return (
+    <div role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => onToggle(id)} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: r(28) }}>{`${booster.name_zh} +${booster.plus}`}</div>
+        {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>}
+      </div>
+      <span style={{ fontSize: r(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
+    </div>
+  );
+});
 
 function Card({ children }: { children: ReactNode }) {
   return <div style={{ borderRadius: r(12), boxShadow: '0 1px 6px rgba(0,0,0,0.2)', padding: r(24), marginBottom: r(20), background: 'var(--kit-primary)' }}>{children}</div>;
@@ -224,10 +238,38 @@ export function PlayerCoachTeamBoosterBottomSheet({
     state().changeCoachBooster(ids, player);
     save({ kind: 'boosters', ids });
   };
+  // A drag moves the thumb and its figure at once; the player follows at most once a frame, and the
+  // last value lands on release (or when the sheet goes).
+  const [sliding, setSliding] = useState<number | null>(null);
+  const landRef = useRef(setCoachProficiency);
+  useLayoutEffect(() => {
+    landRef.current = setCoachProficiency;
+  });
+  const stepsRef = useRef<FrameCoalescer<number> | null>(null);
+  const proficiencySteps = () =>
+    (stepsRef.current ??= new FrameCoalescer<number>((value) => {
+      setSliding(null);
+      landRef.current(value);
+    }));
+  useEffect(() => {
+    const steps = stepsRef;
+    return () => steps.current?.flush();
+  }, []);
+  const slideProficiency = (value: number) => {
+    if (compare) return setCoachProficiency(value);
+    setSliding(value);
+    proficiencySteps().push(value);
+  };
   const closeManual = () => (compare ? step({ kind: 'closeManual' }) : setDetailManual(false));
 
   const currentIds: readonly number[] = draft ? draft.boosterIds : shown.coachBoost;
-  const shownProficiency = draft ? draft.proficiency : proficiency;
+  // One toggle for the sheet's life, so that a boost row is drawn again only when it changes.
+  const toggleRef = useRef<(id: number) => void>(() => undefined);
+  useLayoutEffect(() => {
+    toggleRef.current = (id) => setCoachBoosterIds(toggleCoachBoost(currentIds, id));
+  });
+  const [toggleBoost] = useState(() => (id: number) => toggleRef.current(id));
+  const shownProficiency = draft ? draft.proficiency : (sliding ?? proficiency);
 
   const showBoosterCoachSelector = async () => {
     const load = loadBoosterCoachSelectorData(() => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()));
@@ -322,7 +364,8 @@ export function PlayerCoachTeamBoosterBottomSheet({
           max={cap}
           step={0.1}
           value={[Math.min(cap, Math.max(77, shownProficiency))]}
-          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== shownProficiency && setCoachProficiency(sliderProficiency(v))}
+          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== shownProficiency && slideProficiency(sliderProficiency(v))}
+          onValueCommit={() => stepsRef.current?.flush()}
           style={{ position: 'relative', display: 'flex', alignItems: 'center', height: r(60), touchAction: 'none', userSelect: 'none' }}
         >
           <Slider.Track style={{ position: 'relative', flexGrow: 1, height: r(8), borderRadius: r(4), background: '#cecece' }}>
@@ -344,19 +387,16 @@ export function PlayerCoachTeamBoosterBottomSheet({
             {catalogueError ?? '教练加成数据加载中，请稍后重试'}
           </div>
         )}
-        {[...coachBoosters].map(([id, b]) => {
-          const on = currentIds.includes(id);
-          const subtitle = compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ');
-          return (
-            <div key={id} role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => setCoachBoosterIds(toggleCoachBoost(currentIds, id))} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: r(28) }}>{`${b.name_zh} +${b.plus}`}</div>
-                {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>}
-              </div>
-              <span style={{ fontSize: r(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
-            </div>
-          );
-        })}
+        {[...coachBoosters].map(([id, b]) => (
+          <CoachBoostRow
+            key={id}
+            id={id}
+            booster={b}
+            on={currentIds.includes(id)}
+            subtitle={compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ')}
+            onToggle={toggleBoost}
+          />
+        ))}
       </Card>
     </div>
   );
