@@ -236,6 +236,23 @@ test.describe('player comparison', () => {
     await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');
   });
 
+  test('the pages beside the one shown follow a change and show what they show when reached', async ({
+    page,
+  }) => {
+    await openCompare(page, 4);
+    const top = topPage(page);
+    const positions = (p: number) =>
+      top.getByTestId(`compare-pager-page-${p}`).getByTestId('compare-multi-player-positions');
+    const before = await positions(0).innerText();
+    await top.getByTestId('compare-multi-shared-auto-max').click();
+    await expect(top.getByTestId('compare-multi-shared-auto-max')).toHaveAttribute('data-action', 'reset');
+    await expect.poll(() => positions(0).innerText()).not.toBe(before);
+    const beside = await positions(0).innerText();
+    await swipe(page, 0.5);
+    await expect(comparePage(page)).toHaveAttribute('data-page', '5');
+    await expect.poll(() => positions(5).innerText()).toBe(beside);
+  });
+
   test('the coach sheet of one player keeps a draft until it is applied', async ({ page }) => {
     await pushCompare(page, [shine, plain]);
     const top = topPage(page);

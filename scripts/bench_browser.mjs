@@ -15,9 +15,11 @@
 //  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
 //  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs);
 //  - the tools tab and a 3 000-row stat-change list scrolled (scripts/bench_browser_tools.mjs);
-//  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs).
+//  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs);
+//  - the comparison of four cards: a progression tap, the shared Max Out and the collapsing header
+//    (scripts/bench_browser_compare.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
-// backup,plans,matting,tools,boosters picks some of the browser benchmarks.
+// backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -34,6 +36,7 @@ import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 import { benchMatting } from './bench_matting.mjs';
 import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
+import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
 
 const runs = 7;
@@ -404,11 +407,34 @@ async function openAppPage(context, origin) {
 }
 
 /**
+ * Scrolls through `scroller` once without the CPU slowdown and waits until the pictures it asked
+ * for have come, so that the stand-in's pictures are rasterised (see `rasterContent`) before a
+ * measured sweep: that work runs in another renderer on the same cores and is no part of the app.
+ */
+async function warmPictures(page, scroller) {
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        const step = () => {
+          el.scrollBy(0, el.clientHeight * 0.9);
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve();
+          else setTimeout(step, 60);
+        };
+        setTimeout(step, 60);
+      }),
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+/**
  * Scrolls `scroller` from the top to the end of what is loaded, nine tenths of a screen every
  * 16 ms, at the CPU slowdown; `name` labels the figures. Prints the main-thread tasks over 50 ms
- * while scrolling and the JS heap after it; marks the run failed when over a budget.
+ * while scrolling and the JS heap after it; marks the run failed when over a budget. With
+ * `warm`, the pictures of the list are rasterised by an unmeasured pass first.
  */
-async function sweep(page, scroller, name) {
+async function sweep(page, scroller, name, { warm = false } = {}) {
+  if (warm) await warmPictures(page, scroller);
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(300);
@@ -492,12 +518,12 @@ async function benchPlayersScroll(browser, origin) {
     const scroller = list.locator('[data-virtuoso-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
     const loaded = await loadRows(page, scroller, async () => Number(await list.getAttribute('data-count')), scrollRows);
-    await sweep(page, scroller, `players page, ${loaded} cards as rows`);
+    await sweep(page, scroller, `players page, ${loaded} cards as rows`, { warm: true });
     await page
       .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
       .click();
     await list.locator('[data-testid="players-grid-item"]').first().waitFor();
-    await sweep(page, scroller, `players page, ${loaded} cards as a grid`);
+    await sweep(page, scroller, `players page, ${loaded} cards as a grid`, { warm: true });
     if (loaded < scrollRows) process.exitCode = 1;
   } finally {
     await context.close();
@@ -525,7 +551,7 @@ async function benchCoachesScroll(browser, origin, api) {
       return Number(/^Total: (\d+)$/.exec(text ?? '')?.[1] ?? 0);
     };
     const loaded = await loadRows(page, scroller, total, coachRows);
-    await sweep(page, scroller, `coach list, ${loaded} coaches`);
+    await sweep(page, scroller, `coach list, ${loaded} coaches`, { warm: true });
     if (loaded < coachRows) process.exitCode = 1;
   } finally {
     await context.close();
@@ -533,7 +559,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters,compare runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -580,6 +606,7 @@ try {
     if (wanted('tools'))
       await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
     if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
+    if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
   } finally {
     await content.close();
     await browser.close();

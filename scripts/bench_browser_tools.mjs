@@ -58,7 +58,7 @@ export async function benchToolsInBrowser({ newContext, origin, api, openAppPage
     await list.waitFor({ timeout: 60_000 });
     const loaded = await loadChanges(page, list, changeRows);
     await page.waitForLoadState('networkidle');
-    await sweep(page, list, `stat changes, ${loaded} rows`);
+    await sweep(page, list, `stat changes, ${loaded} rows`, { warm: true });
     await page
       .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
       .click();
@@ -66,7 +66,7 @@ export async function benchToolsInBrowser({ newContext, origin, api, openAppPage
     // the switch reloads the list from its first page
     const inGrid = await loadChanges(page, list, changeRows);
     await page.waitForLoadState('networkidle');
-    await sweep(page, list, `stat changes, ${inGrid} cards as a grid`);
+    await sweep(page, list, `stat changes, ${inGrid} cards as a grid`, { warm: true });
     if (loaded < changeRows || inGrid < changeRows) process.exitCode = 1;
   } finally {
     await context.close();

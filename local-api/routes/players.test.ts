@@ -8,8 +8,10 @@ import { PesPlayer } from '../../src/models/pes_player';
 import { PlayerBuffChange } from '../../src/models/player_buff_change';
 import { categoryCost, progressionCategories } from '../../src/models/player_attributes';
 import { MyApi } from '../../src/utils/my_api';
+import { splitPlayerTagText } from '../../src/utils/player_tags';
 import { sampleCardPacks } from '../seed/card_packs';
-import { generateSampleCards, sampleCards, sampleVersions } from '../seed/players';
+import { generateSampleCards, sampleCards, sampleVersions, type SampleCard } from '../seed/players';
+import { sampleSkills } from './i18n';
 import { standInForDataTests } from '../testing';
 import { playersOrderKeys, playersPageSize } from './players';
 
@@ -37,6 +39,31 @@ describe('sample cards', () => {
     expect(cards.some((c) => c.position === 'GK')).toBe(true);
     expect(cards.some((c) => typeof c.booster === 'string')).toBe(true);
     expect(new Set(cards.map((c) => c.object_id)).size).toBe(cards.length);
+  });
+
+  it('carry skills as a comma list or a JSON list, both naming the skills of the bit set', () => {
+    const bits = (c: SampleCard) => {
+      const b = BigInt(String(c.skills_num)).toString(2).padStart(sampleSkills.length, '0');
+      return sampleSkills.filter((_, i) => b[i] === '1').map((s) => s[1]);
+    };
+    const forms = new Set<string>();
+    for (const c of cards) {
+      const text = String(c.skills);
+      forms.add(text.startsWith('[') ? 'json' : 'commas');
+      expect(splitPlayerTagText(text)).toEqual(bits(c));
+    }
+    expect(forms).toEqual(new Set(['json', 'commas']));
+  });
+
+  it('include cards without a level cap, which the engine reads without one', () => {
+    const capless = cards.filter((c) => !('max_levels' in c));
+    expect(capless.length).toBeGreaterThan(0);
+    expect(capless.length).toBeLessThan(cards.length / 10);
+    for (const c of capless.slice(0, 5)) {
+      const p = PesPlayer.fromJson(c);
+      expect(p.max_levels).toBeNull();
+      expect(p.totalPoints).toBe(p.breakPoints);
+    }
   });
 
   it('read as records and compute effective attributes', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MyApi } from '../../src/utils/my_api';
+import { splitPlayerTagText } from '../../src/utils/player_tags';
 import { generateSampleCards, type SampleCard } from '../seed/players';
 import { standInForDataTests } from '../testing';
 import { sampleSkills } from './i18n';
@@ -13,8 +14,9 @@ const matching = (search: Record<string, unknown>) =>
 
 const boosterFlag = (c: SampleCard, t: number) =>
   typeof c.booster_type === 'string' && (c.booster_type[t] ?? '0') !== '0';
+// the card's own skill text, a comma list or a JSON list
 const hasSkill = (c: SampleCard, i: number) =>
-  typeof c.skills === 'string' && c.skills.split(',').includes(sampleSkills[i][1]);
+  typeof c.skills === 'string' && splitPlayerTagText(c.skills).includes(sampleSkills[i][1]);
 
 describe('filter values on the sample cards', () => {
   // Each case: the search map and the same rule written plainly against the card's fields.

@@ -342,7 +342,19 @@ export function generateSampleCards({ count = 3000, contentBase = 'http://127.0.
       cards.push(card(rng, person, cards.length + 1, normalId, v, contentBase));
     }
   }
+  for (const c of cards) varyStoredForm(c);
   return cards;
+}
+
+/**
+ * Older records of the real servers differ in form: some carry their skills as a JSON list
+ * instead of a comma list, some have no level cap. A few sample cards do the same; the choice
+ * takes nothing from the random source, so every other card stays as it was.
+ */
+function varyStoredForm(c: SampleCard): void {
+  const id = c.id as number;
+  if (id % 100 === 0 && typeof c.skills === 'string') c.skills = JSON.stringify(c.skills.split(','));
+  if (id % 100 === 50) delete c.max_levels;
 }
 
 const cache = new Map<string, SampleCard[]>();

@@ -20,7 +20,7 @@ import { MyApi } from '../../utils/my_api';
 import { MyToast } from '../../utils/my_toast';
 import { isNumberGT2022 } from '../../utils/text_utils';
 import { ChangeCardAvatar } from './components/change_card_avatar';
-import { PlayerChangeDetailLine } from './components/player_change_detail_line';
+import { PlayerChangeDetailLine, readCard } from './components/player_change_detail_line';
 import {
   changeTypeLabel,
   filterValue,
@@ -123,12 +123,7 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
 
 function GridCell({ item }: { item: JsonMap }) {
   const raw = isJsonMap(item.player) ? item.player : {};
-  let card: PesPlayer | null;
-  try {
-    card = PesPlayer.fromJson(raw);
-  } catch {
-    card = null;
-  }
+  const card = readCard(raw);
   const name = typeof raw.name_zh === 'string' && raw.name_zh !== '' ? raw.name_zh : typeof raw.name === 'string' ? raw.name : '';
   return (
     <span className={styles.cell}>

@@ -29,13 +29,24 @@ function Badge({ uri, alt }: { uri: unknown; alt: string }) {
   );
 }
 
-function readCard(raw: unknown): PesPlayer | null {
+const cards = new WeakMap<JsonMap, PesPlayer | null>();
+
+/**
+ * The card record of a change's player map (none when it is not one), made once per map: a row
+ * scrolled out and back is drawn again from the same record.
+ */
+export function readCard(raw: unknown): PesPlayer | null {
   if (!isJsonMap(raw)) return null;
-  try {
-    return PesPlayer.fromJson(raw);
-  } catch {
-    return null;
+  let card = cards.get(raw);
+  if (card === undefined) {
+    try {
+      card = PesPlayer.fromJson(raw);
+    } catch {
+      card = null;
+    }
+    cards.set(raw, card);
   }
+  return card;
 }
 
 /** The card line of a change: avatar, name and body, change mark, flag and club. */

@@ -40,3 +40,11 @@ export function useCompareView(): CompareView {
 export function useCompareState(): PlayersCompareState {
   return useStore(useCompareView().store);
 }
+
+/**
+ * One value of the comparison's state, redrawn only when it changes (compared with `Object.is`):
+ * for parts that show one card, or one flag, of a table that changes a card at a time.
+ */
+export function useCompareSelector<T>(select: (state: PlayersCompareState) => T): T {
+  return useStore(useCompareView().store, select);
+}

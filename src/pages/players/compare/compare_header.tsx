@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_context';
 import { PlayerCard } from '../../../components/player/player_card';
 import { PlayerShareButton } from '../../../components/player_share_button';
@@ -9,7 +9,7 @@ import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { r } from './compare_cells';
 import { CompareCoachLayout, CompareCoachPresentation } from './compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from './compare_coach_widgets';
-import { useCompareState, useCompareView } from './compare_context';
+import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
 import { col, headerPurple } from './compare_palette';
 import {
   MultiSharedHeaderActions,
@@ -78,7 +78,9 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
   );
 }
 
-function Card({
+// Drawn again only when its card's current player or its size changes, not at every redraw
+// of the header.
+const Card = memo(function Card({
   origin,
   height,
   width,
@@ -90,7 +92,7 @@ function Card({
   showCardName: boolean;
 }) {
   const { editors } = useCompareView();
-  const state = useCompareState();
+  const current = useCompareSelector((s) => s.currentPlayer(origin));
   return (
     <button
       type="button"
@@ -107,14 +109,14 @@ function Card({
       }}
     >
       <PlayerCard
-        player={state.currentPlayer(origin)}
+        player={current}
         height={RpxSizeFit.rpxUnit * height}
         width={RpxSizeFit.rpxUnit * width}
         showCardName={showCardName}
       />
     </button>
   );
-}
+});
 
 function SharedCompareActions({ h }: { h: number }) {
   const { palette, editors } = useCompareView();
@@ -257,6 +259,9 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   );
 }
 
+/** The card height of the three- and four-player strip when the header is open. */
+const multiCardHeight = 184;
+
 function MultiPlayerStrip({
   v,
   forCapture,
@@ -270,7 +275,7 @@ function MultiPlayerStrip({
   const h = forCapture ? 232 : v.stripHeight;
   const x = forCapture ? 0 : v.x;
   const o = forCapture ? 1 : v.multiActionsOpacity;
-  const cardHeight = 184 - 64 * x;
+  const cardHeight = multiCardHeight - 64 * x;
   const expanded = x === 0;
   const slots = multiPlayerSlots(state.originPlayers);
   return (
@@ -315,12 +320,30 @@ function MultiPlayerStrip({
             <div
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
             >
-              <Card
-                origin={origin}
-                height={cardHeight}
-                width={(cardHeight * 188) / 232}
-                showCardName={false}
-              />
+              {/* the card keeps its full size and is scaled while the header collapses, so that
+                  scrolling does not draw it again */}
+              <div
+                style={{
+                  width: r((cardHeight * 188) / 232),
+                  height: r(cardHeight),
+                  flex: 'none',
+                }}
+              >
+                <div
+                  style={{
+                    width: r((multiCardHeight * 188) / 232),
+                    transform: `scale(${cardHeight / multiCardHeight})`,
+                    transformOrigin: '0 0',
+                  }}
+                >
+                  <Card
+                    origin={origin}
+                    height={multiCardHeight}
+                    width={(multiCardHeight * 188) / 232}
+                    showCardName={false}
+                  />
+                </div>
+              </div>
               {expanded && (
                 <span
                   data-testid={`compare-player-name-${origin.id}`}

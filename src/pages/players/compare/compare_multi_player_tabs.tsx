@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { createContext, memo, useContext, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
+import type { MinMax } from '../../../models/min_max';
 import type { PesPlayer } from '../../../models/pes_player';
+import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { compareBoosterViewData } from './compare_booster_presentation';
@@ -21,7 +23,7 @@ import {
   CompareCoachButton,
   CompareCoachButtonStyle,
 } from './compare_coach_widgets';
-import { useCompareState, useCompareView } from './compare_context';
+import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
 import { col } from './compare_palette';
 import type { PlayersCompareState } from './compare_controller';
 import {
@@ -61,7 +63,15 @@ export function sharedMultiCoachConfig(state: PlayersCompareState) {
   return sharedCoachConfig(state.originPlayers.map((o) => state.coachConfigOf(o)));
 }
 
-type Cell = (origin: PesPlayer, current: PesPlayer) => ReactNode;
+/** A row's cell of one card; `minMax` is the row's range over the cards where the row has one. */
+type Cell = (origin: PesPlayer, current: PesPlayer, minMax: MinMax | undefined) => ReactNode;
+
+/**
+ * The state a page's rows are drawn from, when the page passes one: a deferred copy, so that a
+ * change is drawn in slices that yield to the browser instead of in one task. Without it the
+ * rows follow the comparison themselves.
+ */
+const MultiRowSource = createContext<PlayersCompareState | null>(null);
 
 function MultiRow({
   testId,
@@ -71,6 +81,7 @@ function MultiRow({
   cell,
   labelIcon,
   onLabelTap,
+  minMaxKey,
 }: {
   testId: string;
   label: string;
@@ -79,10 +90,14 @@ function MultiRow({
   cell: Cell;
   labelIcon?: ReactNode;
   onLabelTap?: () => void;
+  /** The key of the min/max table whose range the cells get. */
+  minMaxKey?: string;
 }) {
   const { palette } = useCompareView();
-  const state = useCompareState();
-  const slots = multiPlayerSlots(state.originPlayers);
+  const source = useContext(MultiRowSource);
+  const liveOrigins = useCompareSelector((s) => s.originPlayers);
+  const origins = source ? source.originPlayers : liveOrigins;
+  const slots = multiPlayerSlots(origins);
   const text = (
     <span
       style={{
@@ -141,11 +156,52 @@ function MultiRow({
             justifyContent: 'center',
           }}
         >
-          {o && cell(o, state.currentPlayer(o))}
+          {o &&
+            (source ? (
+              <DrawnSlotCell
+                origin={o}
+                current={source.currentPlayer(o)}
+                minMax={minMaxKey === undefined ? undefined : source.colsMinMax.get(minMaxKey)}
+                cell={cell}
+              />
+            ) : (
+              <LiveSlotCell origin={o} cell={cell} minMaxKey={minMaxKey} />
+            ))}
         </div>
       ))}
     </div>
   );
+}
+
+const sameRange = (a: MinMax | undefined, b: MinMax | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.equals(b));
+
+/** One card's cell of a row: drawn again only when that card's current player or the row's range changes. */
+const DrawnSlotCell = memo(
+  function DrawnSlotCell({
+    origin,
+    current,
+    minMax,
+    cell,
+  }: {
+    origin: PesPlayer;
+    current: PesPlayer;
+    minMax: MinMax | undefined;
+    cell: Cell;
+  }) {
+    return cell(origin, current, minMax);
+  },
+  (a, b) =>
+    a.origin === b.origin && a.current === b.current && a.cell === b.cell && sameRange(a.minMax, b.minMax),
+);
+
+/** One card's cell of a row that follows the comparison itself. */
+function LiveSlotCell({ origin, cell, minMaxKey }: { origin: PesPlayer; cell: Cell; minMaxKey?: string }) {
+  const current = useCompareSelector((s) => s.currentPlayer(origin));
+  const minMax = useCompareSelector((s) =>
+    minMaxKey === undefined ? undefined : s.colsMinMax.get(minMaxKey),
+  );
+  return cell(origin, current, minMax);
 }
 
 function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: number; fontSize?: number }) {
@@ -170,13 +226,15 @@ function AbilityValue({
   origin,
   current,
   attrKey,
+  minMax,
 }: {
   origin: PesPlayer;
   current: PesPlayer;
   attrKey: string;
+  minMax: MinMax | undefined;
 }) {
   const { palette } = useCompareView();
-  const state = useCompareState();
+  const v = intValue(current, attrKey);
   if (attrKey === 'foot' && (current.foot === 0 || current.foot === 1)) {
     return (
       <span data-testid={`compare-multi-dominant-leg-${origin.id}`}>
@@ -189,10 +247,9 @@ function AbilityValue({
       </span>
     );
   }
-  const v = intValue(current, attrKey);
   if (v === null) return <TextValue text={displayAttrValue(current, attrKey)} />;
   if (isGradedAttribute(attrKey)) {
-    const hi = isHighlighted(v, state.colsMinMax.get(attrKey), palette.dark);
+    const hi = isHighlighted(v, minMax, palette.dark);
     return (
       <ProgressionTapArea
         testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
@@ -385,11 +442,41 @@ function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current:
   );
 }
 
+/** The coach button of one card, drawn again when its coach set-up changes. */
+function CoachCell({ origin }: { origin: PesPlayer }) {
+  const config = useCompareSelector((s) => s.playerStates.get(origin.id)?.getState().coachConfig ?? null);
+  return (
+    <PlayerCoachValue
+      origin={origin}
+      viewData={CompareCoachViewData.fromConfig(config ?? PlayerCoachConfig.none())}
+    />
+  );
+}
+
+/**
+ * The attributes of three or four cards. A change is drawn from a deferred copy of the state:
+ * the rows are made once per list of cards, and of their cells only those of a changed card,
+ * or of a row whose range changed, are drawn again.
+ */
 export function MultiPlayerAttributesPage() {
   const state = useCompareState();
-  const origins = state.originPlayers;
+  const source = useDeferredValue(state);
+  const origins = source.originPlayers;
+  const rows = useMemo(() => attributeRows(origins), [origins]);
+  return (
+    <MultiRowSource.Provider value={source}>
+      <div data-testid="compare-multi-attributes">{rows}</div>
+    </MultiRowSource.Provider>
+  );
+}
+
+function attributeRows(origins: readonly PesPlayer[]): ReactNode[] {
   let n = 0;
-  const row = (label: string, cell: Cell, extra: { height?: number; labelIcon?: ReactNode } = {}) => {
+  const row = (
+    label: string,
+    cell: Cell,
+    extra: { height?: number; labelIcon?: ReactNode; minMaxKey?: string } = {},
+  ) => {
     const index = n++;
     return (
       <MultiRow
@@ -400,6 +487,7 @@ export function MultiPlayerAttributesPage() {
         height={extra.height ?? 56}
         cell={cell}
         labelIcon={extra.labelIcon}
+        minMaxKey={extra.minMaxKey}
       />
     );
   };
@@ -418,15 +506,7 @@ export function MultiPlayerAttributesPage() {
       },
     ),
     row(t('progression'), (o, c) => <ProgressionSummaryCell origin={o} current={c} />, { height: 62 }),
-    row(
-      t('coach'),
-      (o) => (
-        <PlayerCoachValue origin={o} viewData={CompareCoachViewData.fromConfig(state.coachConfigOf(o))} />
-      ),
-      {
-        height: 62,
-      },
-    ),
+    row(t('coach'), (o) => <CoachCell origin={o} />, { height: 62 }),
     row(t('boosters'), (o, c) => <BoosterSummaryCell origin={o} current={c} />, { height: 72 }),
     row('', (o, c) => <ProgressionIconsCell origin={o} current={c} />, { height: 52 }),
     row(t('position'), (o, c) => <PositionAndStateCell origin={o} current={c} />, { height: 62 }),
@@ -442,9 +522,13 @@ export function MultiPlayerAttributesPage() {
       />,
     );
     for (const key of section.keys)
-      out.push(row(t(key), (o, c) => <AbilityValue origin={o} current={c} attrKey={key} />));
+      out.push(
+        row(t(key), (o, c, mm) => <AbilityValue origin={o} current={c} attrKey={key} minMax={mm} />, {
+          minMaxKey: key,
+        }),
+      );
   }
-  return <div data-testid="compare-multi-attributes">{out}</div>;
+  return out;
 }
 
 function ModelValue({
@@ -540,18 +624,27 @@ export function MultiPlayerSkillsPage() {
   );
 }
 
+// The radar and the positions are drawn from a deferred state, so that a change is drawn in
+// slices that yield to the browser. The parts read their players when drawn, so each page's
+// content is kept as one element per deferred state: the urgent redraw leaves it as it is.
 export function MultiPlayerRadarPage() {
-  const state = useCompareState();
-  return <TwoPlayerRadarTab originPlayers={state.originPlayers} playerStates={state.playerStates} />;
+  const state = useDeferredValue(useCompareState());
+  return useMemo(
+    () => <TwoPlayerRadarTab originPlayers={state.originPlayers} playerStates={state.playerStates} />,
+    [state],
+  );
 }
 
 export function MultiPlayerPositionsPage() {
-  const state = useCompareState();
-  return (
-    <MultiPlayerPositionsComparison
-      originPlayers={state.originPlayers}
-      currentPlayers={state.originPlayers.map((o) => state.currentPlayer(o))}
-    />
+  const state = useDeferredValue(useCompareState());
+  return useMemo(
+    () => (
+      <MultiPlayerPositionsComparison
+        originPlayers={state.originPlayers}
+        currentPlayers={state.originPlayers.map((o) => state.currentPlayer(o))}
+      />
+    ),
+    [state],
   );
 }
 

@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useNavigator } from '../../../app/navigator_context';
@@ -14,11 +22,12 @@ import { PlayersCheckState } from '../../../states/players_check_state';
 import { errorText } from '../../../utils/errors';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { r } from './compare_cells';
-import { CompareViewContext, useCompareState, useCompareView, type CompareView } from './compare_context';
+import { CompareViewContext, useCompareSelector, useCompareView, type CompareView } from './compare_context';
 import {
   createPlayersCompareController,
   readCompareArgs,
   type PlayersCompareArgs,
+  type PlayersCompareState,
   type PlayersCompareStore,
 } from './compare_controller';
 import { createCompareEditors } from './compare_editors';
@@ -196,8 +205,9 @@ const tabContents: readonly [ReactNode, ReactNode][] = [
 
 function ComparePageFrame({ pager }: { pager: PagerStore }) {
   const { palette, store, screenshotControllers } = useCompareView();
-  const state = useCompareState();
-  const count = state.originPlayers.length;
+  // the frame follows the number of cards and the capture only; its parts follow the rest
+  const count = useCompareSelector((s) => s.originPlayers.length);
+  const capturing = useCompareSelector((s) => s.isCapturing);
   const two = count === 2;
   const page = useStore(pager, (s) => s.page);
   const [offsets] = useState(() => new Map<string, number>());
@@ -324,22 +334,24 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
                 style={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}
               >
                 {visible.has(p) && (
-                  <CompareScrollableTab
-                    index={tab}
-                    storageKey={two ? `compare-tab-scroll-${tab}` : `compare-multi-tab-scroll-${tab}`}
-                    screenshotController={screenshotControllers[tab]}
-                    backgroundColor={palette.pageBackground}
-                    onCaptureStart={() => store.getState().setCapturing(true)}
-                    onCaptureEnd={() => store.getState().setCapturing(false)}
-                    captureHeader={state.isCapturing && p === page ? <CompareCaptureHeader /> : null}
-                    contentKey={`compare-tab-background-${tab}`}
-                    offsets={offsets}
-                    topSpace={r(expandedHeaderHeight)}
-                    minScrollRoom={r(collapsedHeaderHeight(count))}
-                    active={p === page}
-                    onScrollOffset={p === page ? (px) => setShrink(px / rpxUnit) : undefined}
-                    content={tabContents[tab][two ? 0 : 1]}
-                  />
+                  <PagerPageView lagging={p !== page}>
+                    <CompareScrollableTab
+                      index={tab}
+                      storageKey={two ? `compare-tab-scroll-${tab}` : `compare-multi-tab-scroll-${tab}`}
+                      screenshotController={screenshotControllers[tab]}
+                      backgroundColor={palette.pageBackground}
+                      onCaptureStart={() => store.getState().setCapturing(true)}
+                      onCaptureEnd={() => store.getState().setCapturing(false)}
+                      captureHeader={capturing && p === page ? <CompareCaptureHeader /> : null}
+                      contentKey={`compare-tab-background-${tab}`}
+                      offsets={offsets}
+                      topSpace={r(expandedHeaderHeight)}
+                      minScrollRoom={r(collapsedHeaderHeight(count))}
+                      active={p === page}
+                      onScrollOffset={p === page ? (px) => setShrink(px / rpxUnit) : undefined}
+                      content={tabContents[tab][two ? 0 : 1]}
+                    />
+                  </PagerPageView>
                 )}
               </div>
             );
@@ -348,4 +360,32 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
       </div>
     </div>
   );
+}
+
+/**
+ * The comparison as one pager page sees it. The page in view follows every change at once; the
+ * pages beside it, which only show during a swipe, follow in a task of their own, so that a
+ * change draws the page in view first and each neighbour after it instead of all in one task.
+ * The mirror holds the comparison's own state object (its actions work on the comparison).
+ */
+function PagerPageView({ lagging, children }: { lagging: boolean; children: ReactNode }) {
+  const view = useCompareView();
+  const { store } = view;
+  const [mirror] = useState(() => createStore<PlayersCompareState>(() => store.getState()));
+  useLayoutEffect(() => {
+    const follow = () => mirror.setState(store.getState(), true);
+    follow();
+    if (!lagging) return store.subscribe(follow);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = store.subscribe(() => {
+      clearTimeout(timer);
+      timer = setTimeout(follow, 0);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [store, mirror, lagging]);
+  const own = useMemo(() => ({ ...view, store: mirror }), [view, mirror]);
+  return <CompareViewContext.Provider value={own}>{children}</CompareViewContext.Provider>;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PlayerPositionsChart } from '../../../components/player/player_positions_chart';
 import type { PesPlayer } from '../../../models/pes_player';
 import { ArgumentError } from '../../../utils/errors';
@@ -9,8 +9,17 @@ import { playerColors } from './compare_rules';
 
 const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
 
-/** The positions chart of the comparison: hot positions of the card, ratings of the player. */
-function ComparePositionsChart({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
+/**
+ * The positions chart of the comparison: hot positions of the card, ratings of the player.
+ * Drawn again only when its player changes (a change of one card leaves the others' charts).
+ */
+const ComparePositionsChart = memo(function ComparePositionsChart({
+  origin,
+  current,
+}: {
+  origin: PesPlayer;
+  current: PesPlayer;
+}) {
   const palette = useComparePalette();
   return (
     <div style={{ width: '100%', aspectRatio: '670 / 1052.7' }}>
@@ -24,7 +33,7 @@ function ComparePositionsChart({ origin, current }: { origin: PesPlayer; current
       />
     </div>
   );
-}
+});
 
 function Panel({ testId, children }: { testId: string; children: ReactNode }) {
   const palette = useComparePalette();
