@@ -179,6 +179,25 @@ test.describe('app frame', () => {
     await expect(topPage(page).getByTestId('not-found')).toHaveText('Not Found');
   });
 
+  test('the first page opened shows its table texts, not their keys; the tabs keep theirs', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByTestId('tab-tools')).toContainText('工具');
+    await push(page, '/me/favorites_and_squads');
+    await expect(topPage(page).getByTestId('fs-row-squads')).toContainText('我的阵容');
+    await expect(topPage(page).getByTestId('fs-row-squads')).not.toContainText('my squads');
+  });
+
+  test('a page whose route code does not arrive shows the retry notice; a tap loads it again', async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/assets\/named_route_pages-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await openApp(page);
+    await push(page, '/me/favorites_and_squads');
+    await expect(topPage(page).getByTestId('page-failed')).toHaveText('页面加载失败，点击重试');
+    refuse = false;
+    await topPage(page).getByTestId('page-failed').click();
+    await expect(topPage(page).getByTestId('fs-row-squads')).toContainText('我的阵容');
+  });
+
   test('push returns the result the page is closed with; closing by back gives none', async ({ page }) => {
     await openApp(page);
     await push(page, '/coaches/index', { select: true });

@@ -59,9 +59,11 @@ describe('localStringsPlugin', () => {
   const dir = mkdtempSync(join(tmpdir(), 'local-strings-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  const bundle = async (table: string) => {
+  const bundle = async (table: string, firstScreen?: string[]) => {
     writeFileSync(join(dir, 'local_strings.yaml'), table);
-    writeFileSync(join(dir, 'main.js'), "import rows from './local_strings.yaml'; export default rows;");
+    const query = firstScreen ? '?first-screen' : '';
+    if (firstScreen) writeFileSync(join(dir, 'local_strings_first_screen.json'), JSON.stringify(firstScreen));
+    writeFileSync(join(dir, 'main.js'), `import rows from './local_strings.yaml${query}'; export default rows;`);
     const out = await build({
       configFile: false,
       logLevel: 'silent',
@@ -82,6 +84,19 @@ describe('localStringsPlugin', () => {
     expect(code).toContain('JSON.parse');
     expect(code).toContain('确认');
     expect(code).not.toMatch(/yaml/i);
+  });
+
+  it('ships only the listed rows as the first screen\'s part', async () => {
+    const code = await bundle('OK:\n  zh: 确认\nSave:\n  zh: 保存\nTools:\n  zh: 工具\n', ['Tools', 'OK']);
+    expect(code).toContain('确认');
+    expect(code).toContain('工具');
+    expect(code).not.toContain('保存');
+  });
+
+  it('fails the build on a listed key without a row, naming the list', async () => {
+    await expect(bundle('OK:\n  zh: 确认\n', ['OK', 'Nope'])).rejects.toThrow(
+      /local_strings_first_screen\.json:1:1: .*Nope/,
+    );
   });
 
   it('fails the build naming the table file and line', async () => {

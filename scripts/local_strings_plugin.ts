@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { isMap, isScalar, LineCounter, parseDocument, type Node } from 'yaml';
 import type { Plugin } from 'vite';
 
@@ -75,10 +75,37 @@ export function compileLocalStringTable(text: string, file: string): CompiledRow
   return rows;
 }
 
+/** The list of the keys that the first screen draws, kept beside the table. */
+export const firstScreenKeysFile = 'local_strings_first_screen.json';
+
+/**
+ * The rows of `rows` whose keys `keys` lists, in table order; a listed key without a row throws a
+ * `LocalStringTableError` naming `file` (the list).
+ */
+export function pickRows(rows: readonly CompiledRow[], keys: readonly string[], file: string): CompiledRow[] {
+  const wanted = new Set(keys);
+  const picked = rows.filter(([key]) => wanted.has(key));
+  if (picked.length !== wanted.size) {
+    const known = new Set(rows.map(([key]) => key));
+    const missing = keys.filter((key) => !known.has(key));
+    throw new LocalStringTableError(file, 1, 1, `keys without a row in the table: ${missing.join(', ')}`);
+  }
+  return picked;
+}
+
+function readKeyList(file: string): string[] {
+  const list: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (!Array.isArray(list) || !list.every((k) => typeof k === 'string'))
+    throw new LocalStringTableError(file, 1, 1, 'the list must be an array of keys');
+  return list;
+}
+
 /**
  * Turns imports of the UI string table (`local_strings.yaml`) into a module of the compiled rows,
  * so that the app ships the table as data and no YAML parser. A faulty table fails the build
- * (and the dev server, and the unit tests) with the file and line.
+ * (and the dev server, and the unit tests) with the file and line. `local_strings.yaml?first-screen`
+ * is the part of the table that the first screen draws: the rows of the keys listed in
+ * `local_strings_first_screen.json` beside it (a listed key without a row fails the build too).
  */
 export function localStringsPlugin(): Plugin {
   return {
@@ -86,15 +113,21 @@ export function localStringsPlugin(): Plugin {
     enforce: 'pre',
     load(id) {
       const [path, query] = id.split('?');
-      if (query !== undefined || !path.endsWith('/local_strings.yaml')) return null;
+      if (!path.endsWith('/local_strings.yaml')) return null;
+      if (query !== undefined && query !== 'first-screen') return null;
       const file = resolve(path);
       this.addWatchFile(file);
       let rows: CompiledRow[];
       try {
         rows = compileLocalStringTable(readFileSync(file, 'utf8'), file);
+        if (query === 'first-screen') {
+          const list = join(dirname(file), firstScreenKeysFile);
+          this.addWatchFile(list);
+          rows = pickRows(rows, readKeyList(list), list);
+        }
       } catch (e) {
         if (e instanceof LocalStringTableError) {
-          this.error({ message: e.message, id: file, loc: { file, line: e.line, column: e.column - 1 } });
+          this.error({ message: e.message, id: e.file, loc: { file: e.file, line: e.line, column: e.column - 1 } });
         }
         throw e;
       }

@@ -10,7 +10,7 @@ import { HomeFeedsPage } from './pages/feeds/home_feeds_page';
 import { appVersionRedDotProvider, appVersionStateProvider } from './states/app_version_state';
 import { toolsTabIndex, type GroupsIndexController, type MePageController } from './states/tabs_shell';
 import { debugLog } from './utils/debug_log';
-import { LocalString } from './utils/local_string';
+import { LocalString } from './utils/local_string_core';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { withTextScale } from './components/text_scale';
 import { onNextTask } from './utils/next_task';

@@ -1,3 +1,4 @@
+import { onNextTask } from '../utils/next_task';
 import { browserIdleScheduler, type IdleScheduler } from './loadable';
 
 let markPainted: () => void = () => undefined;
@@ -9,6 +10,14 @@ const painted = new Promise<void>((resolve) => (markPainted = resolve));
  */
 export function appPainted(): Promise<void> {
   return painted;
+}
+
+/**
+ * Settles after the first paint in a task of its own for each caller, so that the modules that
+ * several start-up steps load after the paint are not all set up in one long task.
+ */
+export function appPaintedTask(): Promise<void> {
+  return painted.then(() => new Promise<void>((resolve) => onNextTask(resolve)));
 }
 
 /** Called when the app tree has committed: marks the paint of the frame after it. */

@@ -10,7 +10,7 @@ import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { postPactStatus } from '../utils/post_pact_status';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
-import { appPainted } from './app_painted';
+import { appPaintedTask } from './app_painted';
 import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
@@ -59,7 +59,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
     // The game texts are not drawn by the first screen: their code is asked for after its paint.
     async initI18nData() {
-      await appPainted();
+      await appPaintedTask();
       const { I18nData } = await import('../models/i18n_data');
       await I18nData.init();
     },
@@ -72,13 +72,13 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     },
     // The favourites database opens after the first paint (its readers open it on demand too).
     async initFavoritesDb() {
-      await appPainted();
+      await appPaintedTask();
       const { PesPlayerFavorites } = await import('../models/pes_player_favorites');
       await PesPlayerFavorites.initDB();
     },
     initPostFavorites() {
       // loaded after the first screen: nothing on it shows the folders
-      appPainted()
+      appPaintedTask()
         .then(() => import('../models/post_favs'))
         .then(
           (m) => m.PostFavoritesModel._getInstance(),
@@ -88,7 +88,7 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initCoachFavorites() {
       // The first access creates the store and starts reading the stored favourites; the coach
       // code is asked for after the first paint.
-      return appPainted()
+      return appPaintedTask()
         .then(() => import('../models/coach_favorites'))
         .then(({ CoachFavoritesModel }) => {
           void CoachFavoritesModel.instance;

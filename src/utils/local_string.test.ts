@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { parse } from 'yaml';
 import tableText from '../assets/local_strings.yaml?raw';
+import firstScreenKeys from '../assets/local_strings_first_screen.json';
 import { compileLocalStringTable } from '../../scripts/local_strings_plugin.ts';
 import { LocalString, localStringTable, translateFrom } from './local_string.ts';
 
@@ -164,4 +167,43 @@ describe('the built-in string table', () => {
       for (const text of row.values()) expect(text).toContain('{value}');
     },
   );
+});
+
+describe('the first screen\'s part of the table', () => {
+  const sourceFiles = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? sourceFiles(join(dir, e.name)) : /\.tsx?$/.test(e.name) ? [join(dir, e.name)] : [],
+    );
+  const src = join(import.meta.dirname, '..');
+  const readers = sourceFiles(src)
+    .filter((f) => !/\.test\.tsx?$/.test(f) && !f.endsWith('local_string.ts'))
+    .map((f) => ({ file: f.slice(src.length + 1), text: readFileSync(f, 'utf8') }))
+    .filter(({ text }) => /from '[./]+(utils\/)?local_string_core'/.test(text));
+
+  it('is read only by the first screen\'s modules, each text looked up by a listed key', () => {
+    expect(readers.map((r) => r.file).sort()).toEqual(['models/my_session_model.ts', 'tabs.tsx', 'utils/my_toast.ts']);
+    for (const { file, text } of readers) {
+      const calls = [...text.matchAll(/LocalString\.tran\(([^,)]*)/g)].map((m) => m[1].trim());
+      expect(calls.length, file).toBeGreaterThan(0);
+      for (const arg of calls) {
+        const key = /^'([^']*)'$/.exec(arg)?.[1];
+        expect(key, `${file}: ${arg}`).toBeDefined();
+        expect(firstScreenKeys, `${file}: ${arg}`).toContain(key);
+      }
+    }
+  });
+
+  it('gives the listed texts as the whole table does, and the whole table once it is loaded', async () => {
+    vi.resetModules();
+    const core = await import('./local_string_core.ts');
+    const whole = localStringTable(compileLocalStringTable(tableText, 'local_strings.yaml'));
+    expect([...core.LocalString.map.keys()].sort()).toEqual([...firstScreenKeys].sort());
+    for (const key of firstScreenKeys)
+      for (const language of ['zh', 'en']) expect(core.LocalString.tran(key, { language })).toBe(translateFrom(whole, key, language));
+    // What the rest of the app imports hands the whole table to the same class.
+    const full = await import('./local_string.ts');
+    expect(full.LocalString).toBe(core.LocalString);
+    expect(core.LocalString.map.size).toBe(whole.size);
+    expect(core.LocalString.tran('player_type_0')).toBe('基础球员');
+  });
 });

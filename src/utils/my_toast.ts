@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import { LocalString } from './local_string';
+import { LocalString } from './local_string_core';
 
 export type ToastKind = 'success' | 'info' | 'error';
 

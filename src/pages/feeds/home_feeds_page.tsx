@@ -9,6 +9,7 @@ import { AppNotifyModel } from '../../models/app_notify_model';
 import { MySessionModel } from '../../models/my_session_model';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
+import { onNextTask } from '../../utils/next_task';
 import { createHomeFeedsController, followsTabIndex, homeFeedTitles } from './home_feeds_controller';
 import styles from './home_feeds_page.module.css';
 
@@ -29,23 +30,27 @@ let feedListModule: Promise<FeedListModule> | null = null;
 
 /**
  * The lists and their cards, in a chunk of their own asked for after the shell's first paint
- * (effects run after it); null until it is in. They appear as soon as the code is there, with no
+ * (effects run after it, and the import in a task after those); null until it is in. They appear as soon as the code is there, with no
  * suspense reveal waiting on a timer.
  */
 function useFeedListModule(): FeedListModule | null {
   const [loaded, setLoaded] = useState<FeedListModule | null>(null);
   useEffect(() => {
     let live = true;
-    feedListModule ??= import('./home_feed_list');
-    feedListModule.then(
-      (m) => live && setLoaded(m),
-      (e: unknown) => {
-        feedListModule = null;
-        debugLog('feed lists not loaded', errorText(e));
-      },
-    );
+    // asked for in a task of its own: setting up its chunks is no part of the shell's effects
+    const cancel = onNextTask(() => {
+      feedListModule ??= import('./home_feed_list');
+      feedListModule.then(
+        (m) => live && setLoaded(m),
+        (e: unknown) => {
+          feedListModule = null;
+          debugLog('feed lists not loaded', errorText(e));
+        },
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, []);
   return loaded;
