@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { coachesPageSize, sampleCoaches } from '../local-api/routes/coaches';
-import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  failPath,
+  pop,
+  push,
+  resetStandIn,
+  seedPrefs,
+  standInRequests,
+  topPage,
+  watchErrors,
+} from './helpers';
 import { dataOrigin } from './stand_in';
 
 interface Nav {
@@ -15,13 +24,26 @@ const coaches = sampleCoaches();
 
 /** The query of each coach list request the stand-in saw, as [key, value] pairs without the data-version token. */
 async function listQueries(request: APIRequestContext): Promise<[string, string][][]> {
-  const r = await request.get('/__control/requests');
-  const all = (await r.json()) as { origin: string; path: string; query: string }[];
-  return all
+  return (await standInRequests(request))
     .filter((q) => q.origin === 'data' && q.path === '/api/v3/coaches')
     .map((q) => [...new URLSearchParams(q.query).entries()].filter(([k]) => k !== 'txdv'));
 }
 const lastQuery = async (request: APIRequestContext) => (await listQueries(request)).at(-1);
+
+/** The queries of the requests the stand-in saw for `path`, oldest first. */
+const queriesOf = async (request: APIRequestContext, path: string) =>
+  (await standInRequests(request)).filter((q) => q.path === path).map((q) => new URLSearchParams(q.query));
+
+/** Makes the coach list fail with a 500 on both of its servers: `times` times, or until the next reset. */
+async function failCoachList(request: APIRequestContext, times?: number): Promise<void> {
+  for (const origin of ['data', 'backup'] as const)
+    await failPath(request, {
+      origin,
+      path: '/api/v3/coaches',
+      mode: { kind: 'status', status: 500 },
+      ...(times === undefined ? {} : { times }),
+    });
+}
 
 async function clearLog(request: APIRequestContext): Promise<void> {
   expect((await request.post('/__control/clear')).ok()).toBe(true);
@@ -211,18 +233,7 @@ test.describe('coach list', () => {
 
   test('shows a load error and retries the same page from the footer', async ({ page, request }) => {
     await openApp(page);
-    await failPath(request, {
-      origin: 'data',
-      path: '/api/v3/coaches',
-      mode: { kind: 'status', status: 500 },
-      times: 1,
-    });
-    await failPath(request, {
-      origin: 'backup',
-      path: '/api/v3/coaches',
-      mode: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failCoachList(request, 1);
     await push(page, '/coaches/index');
     const top = topPage(page);
     await expect(top.getByTestId('coaches-list-error')).toBeVisible();
@@ -232,16 +243,7 @@ test.describe('coach list', () => {
 
     // Any scroll near the end asks for the failed page again, so the page keeps failing until the
     // list has come to rest at its end: only then is the footer's tap the one retry that succeeds.
-    await failPath(request, {
-      origin: 'data',
-      path: '/api/v3/coaches',
-      mode: { kind: 'status', status: 500 },
-    });
-    await failPath(request, {
-      origin: 'backup',
-      path: '/api/v3/coaches',
-      mode: { kind: 'status', status: 500 },
-    });
+    await failCoachList(request);
     const list = top.locator('[data-testid="coaches-list"]');
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(top.getByTestId('coaches-footer-error')).toBeVisible();
@@ -350,7 +352,7 @@ test.describe('coach detail and favourites', () => {
 
       await show.getByTestId('coach-favorite').click();
       await expect(show.getByTestId('coach-favorite')).toHaveAttribute('aria-pressed', 'true');
-      await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+      await pop(page);
       await top.getByTestId('coaches-open-favorites').click();
       const fav = topPage(page);
       await expect(fav.getByTestId('coach-favorite-row')).toHaveCount(1);
@@ -376,53 +378,38 @@ test.describe('coach detail and favourites', () => {
     await push(page, '/coaches/show', { coach_id: coach.id });
     const show = topPage(page);
     await expect(show.getByTestId('coach-details')).toBeVisible();
-    const back = () => page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
 
     await show.getByTestId('coach-team-link').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
     await expect(topPage(page).getByTestId('teams-show-page')).toBeVisible();
     await expect
-      .poll(async () => {
-        const all = (await (await request.get('/__control/requests')).json()) as { path: string; query: string }[];
-        return all.filter((q) => q.path === `/api/v2/teams/${coach.club_id}`).map((q) => new URLSearchParams(q.query).get('auto_version'));
-      })
+      .poll(async () =>
+        (await queriesOf(request, `/api/v2/teams/${coach.club_id}`)).map((q) => q.get('auto_version')),
+      )
       .toContain('gjf');
-    await back();
+    await pop(page);
     await show.getByTestId('coach-community-button').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/groups/show');
     // the coach's group feed is asked for by the group id alone
     await expect
-      .poll(async () => {
-        const all = (await (await request.get('/__control/requests')).json()) as {
-          path: string;
-          query: string;
-        }[];
-        return all
-          .filter((q) => q.path === '/api/v8/feeds')
-          .map((q) => Object.fromEntries(new URLSearchParams(q.query)))
-          .find((q) => q.id === String(800000 + coach.id));
-      })
+      .poll(async () =>
+        (await queriesOf(request, '/api/v8/feeds'))
+          .map((q) => Object.fromEntries(q))
+          .find((q) => q.id === String(800000 + coach.id)),
+      )
       .toEqual({ sort_by: 'ts', ftype: 'group', id: String(800000 + coach.id), page: '0' });
-    await back();
+    await pop(page);
     await show.getByTestId('coach-create-squad').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/squads/show');
     await expect(topPage(page).getByTestId('squad-coach-band')).toContainText(coach.name_zh);
-    await back();
+    await pop(page);
 
     await clearLog(request);
     await show.getByTestId('coach-link-up-view').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
     const r = await request.get('/__control/requests');
     await expect
-      .poll(async () => {
-        const all = (await (await request.get('/__control/requests')).json()) as {
-          path: string;
-          query: string;
-        }[];
-        return all
-          .filter((q) => q.path === '/api/v8/players')
-          .map((q) => new URLSearchParams(q.query).get('post_data') ?? '');
-      })
+      .poll(async () => (await queriesOf(request, '/api/v8/players')).map((q) => q.get('post_data') ?? ''))
       .toContainEqual(
         expect.stringContaining(
           `"booster_type":[4],"hot_pos":${JSON.stringify(linkUp.center_piece_positions)},"playing_style_any":${JSON.stringify([linkUp.center_piece_playing_style])}`,
@@ -462,7 +449,7 @@ test.describe('coach detail and favourites', () => {
       await push(page, '/coaches/show', { coach_id: c.id });
       await topPage(page).getByTestId('coach-favorite').click();
       await expect(topPage(page).getByTestId('coach-favorite')).toHaveAttribute('aria-pressed', 'true');
-      await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
+      await pop(page);
     }
     await switches(request, { removedIds: [a.id] });
     // the snack bar goes after 4 s: look for it first

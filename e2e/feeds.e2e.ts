@@ -1,16 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { communityRequests, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
-interface Logged {
-  origin: string;
-  method: string;
-  path: string;
-  query: string;
-}
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all.filter((r) => r.origin === 'community' && r.path === path);
-}
+const requests = (request: APIRequestContext, path: string) => communityRequests(request, path);
 
 async function shot(page: Page, options: { path: string }): Promise<void> {
   await page.waitForLoadState('networkidle');

@@ -1,17 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  communityRequests,
+  failPath,
+  push,
+  realSessionPrefs,
+  resetStandIn,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 import { communityOrigin, contentOrigin } from './stand_in';
 
-interface Logged {
-  origin: string;
-  method: string;
-  path: string;
-  query: string;
-}
-async function communityRequests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all.filter((r) => r.origin === 'community' && r.path === path);
-}
 async function postsReceived(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   const log = (await (await request.get(`${communityOrigin}/api/test/posts_received`)).json()) as { body: Record<string, unknown> }[];
   return log.map((r) => r.body);

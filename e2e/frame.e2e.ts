@@ -131,13 +131,6 @@ test.describe('app frame', () => {
         await push(page, name, args ?? { ignored: true });
         const top = topPage(page);
         await expect(top).toHaveAttribute('data-route', name);
-        // a page that is not built yet shows its route and the arguments it was given
-        if ((await top.getByTestId('placeholder-route').count()) > 0) {
-          await expect(top.getByTestId('placeholder-route')).toHaveText(name);
-          const shown = await top.getByTestId('placeholder-args').textContent();
-          if (args) expect(JSON.parse(shown ?? '')).toEqual(args);
-          else expect(shown).toBe('(none)');
-        }
         await expect(top.getByTestId('post-pact-guard')).toHaveCount(guarded.has(name) ? 1 : 0);
         await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
         await expect(topPage(page)).toHaveAttribute('data-route', '/');

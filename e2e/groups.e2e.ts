@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
+  communityRequests,
   failPath,
   openWithStillClock,
   realSessionPrefs,
@@ -9,16 +10,8 @@ import {
   watchErrors,
 } from './helpers';
 
-interface Logged {
-  origin: string;
-  method: string;
-  path: string;
-  query: string;
-}
-async function requests(request: APIRequestContext, path: string, method = 'GET'): Promise<Logged[]> {
-  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all.filter((r) => r.origin === 'community' && r.path === path && r.method === method);
-}
+const requests = (request: APIRequestContext, path: string, method = 'GET') =>
+  communityRequests(request, path, method);
 /** The queries of the group feed requests so far, as maps. */
 async function feedQueries(request: APIRequestContext): Promise<Record<string, string>[]> {
   return (await requests(request, '/api/v8/feeds'))

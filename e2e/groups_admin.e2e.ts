@@ -1,17 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  communityRequests,
+  realSessionPrefs,
+  resetStandIn,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 
-interface Logged {
-  origin: string;
-  method: string;
-  path: string;
-  query: string;
-}
 async function queries(request: APIRequestContext, path: string): Promise<string[]> {
-  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all
-    .filter((r) => r.origin === 'community' && r.path === path && r.method === 'GET')
-    .map((r) => r.query);
+  return (await communityRequests(request, path, 'GET')).map((r) => r.query);
 }
 const tagQuery = (tag: string, page = 0) => `?tag=${encodeURIComponent(tag)}&page=${page}`;
 

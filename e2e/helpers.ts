@@ -23,6 +23,32 @@ export async function failPath(request: APIRequestContext, rule: FailureRule): P
   expect(r.ok()).toBe(true);
 }
 
+/** A request the stand-in logged, oldest first in `standInRequests`. */
+export interface LoggedRequest {
+  origin: string;
+  method: string;
+  path: string;
+  query: string;
+}
+
+/** Every request the stand-in saw since its last reset or clear. */
+export async function standInRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const r = await request.get('/__control/requests');
+  expect(r.ok()).toBe(true);
+  return (await r.json()) as LoggedRequest[];
+}
+
+/** The requests the stand-in's community server saw for `path`, of one method when it is given. */
+export async function communityRequests(
+  request: APIRequestContext,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  return (await standInRequests(request)).filter(
+    (r) => r.origin === 'community' && r.path === path && (method === undefined || r.method === method),
+  );
+}
+
 /** The preferences of a real stand-in session for a login code ("PW-1002": super administrator). */
 export async function realSessionPrefs(
   request: APIRequestContext,
@@ -68,11 +94,25 @@ export async function seedPrefs(page: Page, prefs: Record<string, unknown>): Pro
   }, prefs);
 }
 
+/**
+ * Opens the app signed in as the stand-in's plain user ("PW-1001"), in the light or dark theme,
+ * and waits for the feeds tab.
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext, dark = false): Promise<void> {
+  await seedPrefs(page, {
+    askContact_v1: true,
+    appThemeType: dark ? 2 : 1,
+    ...(await realSessionPrefs(request, 'PW-1001')),
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
+}
+
 /** The page layer on top of the navigator's stack. */
 export const topPage = (page: Page): Locator => page.locator('[data-testid="page-layer"][data-top="true"]');
 
 type NavWindow = Window & {
-  __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> };
+  __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(): boolean };
   __pwResult?: { value: unknown };
 };
 
@@ -92,4 +132,9 @@ export async function push(page: Page, name: string, args?: Record<string, unkno
     { n: name, a: args },
   );
   await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+/** Closes the page on top, as the back button would. */
+export async function pop(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
 }

@@ -89,3 +89,22 @@ test('MyList shows the empty text when the first page fails', async ({ page, req
   await expect(page.getByTestId('my-list-loading')).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/my_list_empty_dark.png' });
 });
+
+test('MyList keeps the state of the rows after one taken out of the middle', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/__harness/?case=my_list_rows&theme=light');
+  const row = (id: number) => page.locator(`[data-testid="sample-row"][data-id="${id}"]`);
+  await expect(page.getByTestId('sample-row')).toHaveCount(25);
+  for (const id of [3, 20, 21, 25]) await row(id).getByTestId('sample-row-open').click();
+
+  await page.getByTestId('remove-second').click();
+  await expect(page.getByTestId('sample-row')).toHaveCount(24);
+  await expect(row(2)).toHaveCount(0);
+  const open = await page
+    .getByTestId('sample-row')
+    .evaluateAll((els) => els.filter((e) => e.getAttribute('data-open') === 'true').map((e) => Number(e.getAttribute('data-id'))));
+  expect(open).toEqual([3, 20, 21, 25]);
+  // the end text stays under the last row
+  await expect(row(25).locator('xpath=..').getByTestId('my-list-end')).toHaveText('没有更多了');
+  expect(errors).toEqual([]);
+});

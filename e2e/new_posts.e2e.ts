@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { openSignedIn, push, resetStandIn, topPage, watchErrors } from './helpers';
 import { communityOrigin } from './stand_in';
 import { recordWebmClip } from './webm_clip';
 
@@ -9,16 +9,6 @@ interface ReceivedPost {
 }
 const received = async (request: APIRequestContext): Promise<ReceivedPost[]> =>
   (await (await request.get(`${communityOrigin}/api/test/posts_received`)).json()) as ReceivedPost[];
-
-async function open(page: Page, request: APIRequestContext, dark = false): Promise<void> {
-  await seedPrefs(page, {
-    askContact_v1: true,
-    appThemeType: dark ? 2 : 1,
-    ...(await realSessionPrefs(request, 'PW-1001')),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
-}
 
 /** Opens the vote editor from a group's "+" menu. */
 async function openVoteEditor(page: Page): Promise<void> {
@@ -37,7 +27,7 @@ test("a vote is published once, shows under the user's posts, and checks its fie
   request,
 }) => {
   const errors = watchErrors(page);
-  await open(page, request);
+  await openSignedIn(page, request);
   await openVoteEditor(page);
   const editor = topPage(page);
   await expect(editor.getByTestId('vote-title')).toBeFocused();
@@ -80,7 +70,7 @@ test("a vote is published once, shows under the user's posts, and checks its fie
 });
 
 test('twelve options at most; a refused vote keeps what was typed', async ({ page, request }) => {
-  await open(page, request);
+  await openSignedIn(page, request);
   await openVoteEditor(page);
   const editor = topPage(page);
   for (let i = 0; i < 10; i++) await editor.getByTestId('vote-add-option').click();
@@ -129,7 +119,7 @@ test.describe('video posts', () => {
 
   async function openVideoEditor(page: Page, request: APIRequestContext, dark = false): Promise<void> {
     await page.clock.install();
-    await open(page, request, dark);
+    await openSignedIn(page, request, dark);
     await push(page, '/groups/show', { id: '3' });
     await topPage(page).getByRole('button', { name: '添加' }).click();
     await page.getByRole('button', { name: '发短视频' }).click();
@@ -222,7 +212,7 @@ test.describe('video posts', () => {
 
 for (const dark of [false, true]) {
   test(`screenshot of the vote editor, ${dark ? 'dark' : 'light'}`, async ({ page, request }) => {
-    await open(page, request, dark);
+    await openSignedIn(page, request, dark);
     await openVoteEditor(page);
     await topPage(page).getByTestId('vote-add-option').click();
     await topPage(page).getByTestId('vote-title').fill('本周最佳进球');

@@ -1,28 +1,26 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
-
-interface Nav {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-}
-type NavWindow = Window & { __pwNav: Nav };
+import {
+  failPath,
+  push,
+  resetStandIn,
+  seedPrefs,
+  standInRequests,
+  topPage,
+  watchErrors,
+  type LoggedRequest,
+} from './helpers';
 
 const shots = '/tmp/admin_shots';
 
-interface Logged {
-  origin: string;
-  path: string;
-  query: string;
+async function requests(request: APIRequestContext, match: (path: string) => boolean): Promise<LoggedRequest[]> {
+  return (await standInRequests(request)).filter((q) => q.origin === 'data' && match(q.path));
 }
-async function requests(request: APIRequestContext, match: (path: string) => boolean): Promise<Logged[]> {
-  const r = await request.get('/__control/requests');
-  return ((await r.json()) as Logged[]).filter((q) => q.origin === 'data' && match(q.path));
-}
-const params = (q: Logged) => Object.fromEntries(new URLSearchParams(q.query).entries());
+const params = (q: LoggedRequest) => Object.fromEntries(new URLSearchParams(q.query).entries());
 
 async function openSummary(page: Page, args?: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await page.evaluate((a) => void (window as unknown as NavWindow).__pwNav.pushNamed('/player_changes/version_detail', a), args);
+  await push(page, '/player_changes/version_detail', args);
   await expect(topPage(page).getByTestId('player-changes-row-all')).toBeVisible();
 }
 

@@ -1,27 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { communityRequests, openSignedIn, push, resetStandIn, topPage, watchErrors } from './helpers';
 import { communityOrigin } from './stand_in';
 
-interface Logged {
-  origin: string;
-  method: string;
-  path: string;
-  query: string;
-}
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const all = (await (await request.get('/__control/requests')).json()) as Logged[];
-  return all.filter((r) => r.origin === 'community' && r.path === path);
-}
-
-async function open(page: Page, request: APIRequestContext, dark = false): Promise<void> {
-  await seedPrefs(page, {
-    askContact_v1: true,
-    appThemeType: dark ? 2 : 1,
-    ...(await realSessionPrefs(request, 'PW-1001')),
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('tab-page-feeds')).toBeVisible();
-}
+const requests = (request: APIRequestContext, path: string) => communityRequests(request, path);
 
 const signPage = (page: Page) => topPage(page).getByTestId('post-pact-sign-page');
 
@@ -46,7 +27,7 @@ test('agreements are read to the end and signed one by one; a refusal leaves the
   request,
 }) => {
   const errors = watchErrors(page);
-  await open(page, request);
+  await openSignedIn(page, request);
   await push(page, '/feeds/new_vote', { group_id: 3, post_type: 'post' });
   await expect(signPage(page).getByTestId('page-title')).toHaveText('用户须知 1/3');
   expect((await requests(request, '/api/v6/posts/pacts')).map((r) => r.query)).toEqual(['?ids=22%2C21%2C1']);
@@ -106,7 +87,7 @@ test('a required agreement is signed on the server, once however fast the taps, 
     },
   });
   expect(r.ok()).toBe(true);
-  await open(page, request);
+  await openSignedIn(page, request);
   await push(page, '/feeds/new_video', { group_id: 3, post_type: 'post' });
   await expect(signPage(page).getByTestId('page-title')).toHaveText('用户须知 1/1');
   await readToEnd(page);
@@ -133,7 +114,7 @@ test('a required agreement is signed on the server, once however fast the taps, 
 });
 
 test('with nothing signed the signed-agreements page offers a reload', async ({ page, request }) => {
-  await open(page, request);
+  await openSignedIn(page, request);
   await push(page, '/me/post_pacts');
   await expect(topPage(page).getByTestId('signed-pacts-empty')).toContainText('暂无已签署的用户须知');
   await expect(topPage(page).getByRole('button', { name: '重新加载' })).toBeVisible();
@@ -142,7 +123,7 @@ test('with nothing signed the signed-agreements page offers a reload', async ({ 
 for (const dark of [false, true]) {
   test(`screenshots of the agreement pages, ${dark ? 'dark' : 'light'}`, async ({ page, request }) => {
     const theme = dark ? 'dark' : 'light';
-    await open(page, request, dark);
+    await openSignedIn(page, request, dark);
     await push(page, '/feeds/new_vote', { group_id: 3, post_type: 'post' });
     await expect(signPage(page).getByTestId('pact-read-hint')).toBeVisible();
     await page.screenshot({ path: `/tmp/pacts_shots/${theme}-sign.png` });

@@ -2,29 +2,26 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 // the sample players module first: it reads the skill table while it loads
 import '../local-api/seed/players';
 import { sampleSkills } from '../local-api/routes/i18n';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
-
-interface Nav {
-  pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
-}
-type NavWindow = Window & { __pwNav: Nav };
+import {
+  push,
+  resetStandIn,
+  seedPrefs,
+  standInRequests,
+  topPage,
+  watchErrors,
+  type LoggedRequest,
+} from './helpers';
 
 const shots = '/tmp/admin_shots';
 
-interface Logged {
-  origin: string;
-  path: string;
-  query: string;
-}
-async function requests(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const r = await request.get('/__control/requests');
-  return ((await r.json()) as Logged[]).filter((q) => q.path === path);
+async function requests(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await standInRequests(request)).filter((q) => q.path === path);
 }
 
 async function openWiki(page: Page, args: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
-  await page.evaluate((a) => void (window as unknown as NavWindow).__pwNav.pushNamed('/tools/wiki', a), args);
+  await push(page, '/tools/wiki', args);
   await expect(topPage(page).getByTestId('wiki-category-skill')).toBeVisible();
 }
 

@@ -429,11 +429,11 @@ async function warmPictures(page, scroller) {
 
 /**
  * Scrolls `scroller` from the top to the end of what is loaded, nine tenths of a screen every
- * 16 ms, at the CPU slowdown; `name` labels the figures. Prints the main-thread tasks over 50 ms
- * while scrolling and the JS heap after it; marks the run failed when over a budget. With
- * `warm`, the pictures of the list are rasterised by an unmeasured pass first.
+ * 16 ms, at the CPU slowdown, for at most `limitMs`; `name` labels the figures. Prints the main-thread
+ * tasks over 50 ms while scrolling and the JS heap after it; marks the run failed when over a budget.
+ * With `warm`, the pictures of the list are rasterised by an unmeasured pass first.
  */
-async function sweep(page, scroller, name, { warm = false } = {}) {
+async function sweep(page, scroller, name, { warm = false, limitMs = sweepLimitMs } = {}) {
   if (warm) await warmPictures(page, scroller);
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -461,7 +461,7 @@ async function sweep(page, scroller, name, { warm = false } = {}) {
         };
         setTimeout(step, 16);
       }),
-    sweepLimitMs,
+    limitMs,
   );
   await page.waitForTimeout(300);
   const to = await page.evaluate(() => performance.now());

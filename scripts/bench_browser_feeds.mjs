@@ -4,6 +4,10 @@
 // The scroll itself, its long-task probe and its traces are the shared `sweep` of bench_browser.mjs.
 import { homePostCount, manyCommentsCount, manyCommentsPostId } from '../local-api/routes/feeds.ts';
 
+// Each list is over a thousand screens long: even at a step per 16 ms with nothing else to do, the
+// sweep takes about 20 s to reach its end, so it is given longer than the shorter lists' sweeps.
+const sweepLimitMs = 90_000;
+
 /**
  * Runs both sweeps; `openAppPage` opens the app's first screen in a new phone context, `sweep`
  * is the shared scroll. Marks the run failed when a list does not load.
@@ -20,7 +24,7 @@ export async function benchFeedsScroll({ newContext, openAppPage, sweep, origin 
     );
     await list.locator('[data-testid="my-list-row"]').first().waitFor({ timeout: 60_000 });
     const loaded = await loadPages(page, list, rowCount(list), homePostCount);
-    await sweep(page, list, `home feed, ${loaded} posts`);
+    await sweep(page, list, `home feed, ${loaded} posts`, { limitMs: sweepLimitMs });
     if (loaded < homePostCount) process.exitCode = 1;
   } finally {
     await home.close();
@@ -35,7 +39,7 @@ export async function benchFeedsScroll({ newContext, openAppPage, sweep, origin 
     );
     await list.locator('[data-testid="my-list-row"]').first().waitFor({ timeout: 60_000 });
     const loaded = await loadPages(page, list, rowCount(list), manyCommentsCount);
-    await sweep(page, list, `post page, ${loaded} comments`);
+    await sweep(page, list, `post page, ${loaded} comments`, { limitMs: sweepLimitMs });
     if (loaded < manyCommentsCount) process.exitCode = 1;
   } finally {
     await post.close();

@@ -78,34 +78,38 @@ export function useFilledLater(): boolean {
 }
 
 /**
- * How many rows of a list to draw when it holds `total` and last drew `drawn` of `previousTotal`:
- * new rows come `step` at a time (the first of them at once); a list that shrank, as a refresh
- * makes it, starts over.
+ * How many rows of a list to draw when it holds `now` and last drew the first `drawn` of
+ * `before`. The leading rows that were drawn before (the same items) stay drawn, so taking a row
+ * out draws nothing again; new rows come `step` at a time (the first of them at once). A
+ * refresh brings new items, so it starts over.
  */
-export function drawnRowCount(previousTotal: number, drawn: number, total: number, step: number): number {
-  if (total < previousTotal) return Math.min(total, step);
-  if (drawn >= previousTotal) return Math.min(total, Math.max(drawn, previousTotal + step));
-  return Math.min(total, drawn);
+export function drawnRowCount<T>(before: readonly T[], drawn: number, now: readonly T[], step: number): number {
+  const shown = new Set(before.slice(0, drawn));
+  let kept = 0;
+  while (kept < now.length && shown.has(now[kept])) kept++;
+  const allDrawn = drawn >= before.length;
+  return Math.min(now.length, Math.max(kept + (allDrawn ? step : 0), step));
 }
 
 /**
- * The number of a list's `total` rows to draw now. Rows that arrive together (a page of a feed)
- * are drawn `step` per task rather than all in one, so that no task both draws and lays out a
- * whole page; the first of them come with the answer.
+ * The number of a list's rows to draw now. Rows that arrive together (a page of a feed) are
+ * drawn `step` per task rather than all in one, so that no task both draws and lays out a whole
+ * page; the first of them come with the answer. `rows` is a new list whenever its content changes.
  */
-export function useRowsDrawnInSteps(total: number, step = 3): number {
-  const [state, setState] = useState(() => ({ total, drawn: Math.min(total, step) }));
+export function useRowsDrawnInSteps<T>(rows: readonly T[], step = 3): number {
+  const [state, setState] = useState(() => ({ rows, drawn: Math.min(rows.length, step) }));
   let current = state;
-  if (total !== state.total) {
-    current = { total, drawn: drawnRowCount(state.total, state.drawn, total, step) };
+  if (rows !== state.rows) {
+    current = { rows, drawn: drawnRowCount(state.rows, state.drawn, rows, step) };
     setState(current);
   }
   const { drawn } = current;
+  const total = rows.length;
   useLayoutEffect(() => {
     if (drawn >= total) return;
     return onNextTask(() =>
-      setState((s) => (s.total === total ? { total, drawn: Math.min(total, s.drawn + step) } : s)),
+      setState((s) => (s.rows === rows ? { rows, drawn: Math.min(total, s.drawn + step) } : s)),
     );
-  }, [drawn, total, step]);
+  }, [drawn, total, rows, step]);
   return drawn;
 }

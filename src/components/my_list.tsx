@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './kit_theme.css';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
@@ -9,6 +9,7 @@ import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
 import { useRowsDrawnInSteps } from './fill_later';
+import { RowBlocks } from './my_list_blocks';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import styles from './my_list.module.css';
 
@@ -162,8 +163,14 @@ export function MyList(props: MyListProps) {
   const currentTab = props.tabUrls ? props.tabUrls.indexOf(list.url) : -1;
   const pullEnabled = props.pullToRefresh !== false;
   // a page of rows is drawn a few rows per task
-  const drawnRows = useRowsDrawnInSteps(list.datas.length);
-  const rows = list.datas.slice(0, drawnRows);
+  // the controller appends a page to its list in place; the drawing steps need a new list to see it
+  const datas = list.datas;
+  const rowCount = datas.length;
+  const allRows = useMemo(() => datas.slice(0, rowCount), [datas, rowCount]);
+  const drawnRows = useRowsDrawnInSteps(allRows);
+  const rows = allRows.slice(0, drawnRows);
+  const lastItem = datas[datas.length - 1];
+  const [blocks] = useState(() => new RowBlocks<JsonMap>(rowBlockSize, rowKey));
 
   return (
     <div
@@ -264,20 +271,17 @@ export function MyList(props: MyListProps) {
           </div>
         )
       ) : (
-        rowBlocks(rows).map((block, b) => (
-          <div key={b} className={styles.rowBlock}>
-            {block.map((item, j) => {
-              const i = b * rowBlockSize + j;
-              return (
-                <MyListRow
-                  key={typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${i}`}
-                  item={item}
-                  itemBuilder={props.itemBuilder}
-                  context={context}
-                  endText={list.isEnd && i === list.datas.length - 1 ? (props.endText ?? '') : null}
-                />
-              );
-            })}
+        blocks.group(rows).map((block) => (
+          <div key={block.key} className={styles.rowBlock}>
+            {block.rows.map((item) => (
+              <MyListRow
+                key={rowKey(item)}
+                item={item}
+                itemBuilder={props.itemBuilder}
+                context={context}
+                endText={list.isEnd && item === lastItem ? (props.endText ?? '') : null}
+              />
+            ))}
           </div>
         ))
       )}
@@ -291,10 +295,21 @@ export function MyList(props: MyListProps) {
  */
 const rowBlockSize = 20;
 
-function rowBlocks(rows: readonly JsonMap[]): JsonMap[][] {
-  const blocks: JsonMap[][] = [];
-  for (let i = 0; i < rows.length; i += rowBlockSize) blocks.push(rows.slice(i, i + rowBlockSize));
-  return blocks;
+/**
+ * A row is known by its item's id, so that taking one out leaves the others (and their state)
+ * as they are; an item without one by the item itself.
+ */
+const itemKeys = new WeakMap<JsonMap, string>();
+let nextItemKey = 0;
+function rowKey(item: JsonMap): string {
+  if (typeof item.id === 'number') return `n${item.id}`;
+  if (typeof item.id === 'string') return `s${item.id}`;
+  let key = itemKeys.get(item);
+  if (key === undefined) {
+    key = `#${nextItemKey++}`;
+    itemKeys.set(item, key);
+  }
+  return key;
 }
 
 /**
@@ -316,7 +331,7 @@ const MyListRow = memo(function MyListRow({
   endText: string | null;
 }) {
   return (
-    <div data-testid="my-list-row">
+    <div className={styles.row} data-testid="my-list-row">
       {itemBuilder(context, item)}
       {endText !== null && (
         <>

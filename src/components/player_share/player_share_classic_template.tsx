@@ -42,6 +42,7 @@ import {
 } from './player_share_classic_rules';
 import { PlayerShareTheme } from './player_share_options';
 import { ProgressionGlyph, ShareBlock, shareProgressionCategories } from './player_share_simple_template';
+import { at, BoosterNamePlus, intAt, ShareLine } from './share_template_parts';
 
 const duzira = 'DUZira, sans-serif';
 const red = 0xffff6048;
@@ -69,7 +70,6 @@ const lines = (n: number): CSSProperties => ({
   whiteSpace: 'normal',
   wordBreak: 'break-word',
 });
-const at = (left: number, top: number): CSSProperties => ({ position: 'absolute', left, top });
 const rule = (colour: number, width: number): string => `${width}px solid ${argb(colour)}`;
 
 /** Centres its content in the space given and scales it down, never up, until it fits. */
@@ -414,10 +414,7 @@ function BoosterItem({ b, p }: { b: ShareBoosterDisplay; p: ClassicPalette }) {
       ) : (
         <PlayerBoosterIcon asset={b.icon} width={30} height={27} color={b.iconColor} />
       )}
-      <span style={{ marginLeft: 7, ...text(14, 600, p.onSurface) }}>
-        {b.name}
-        <span style={{ color: argb(red), fontWeight: 700 }}> +{b.plus}</span>
-      </span>
+      <BoosterNamePlus name={b.name} plus={b.plus} style={{ marginLeft: 7, ...text(14, 600, p.onSurface) }} />
     </div>
   );
 }
@@ -439,9 +436,10 @@ function BoosterRow({
       {items.map((b, i) => (
         <Fragment key={`${i}-${b.name}`}>
           {i > 0 && (
-            <span
-              data-testid={`player-share-template-booster-divider-${items[i - 1].name}-${b.name}`}
-              style={{ width: 1, height: 30, background: argb(p.outline), flex: 'none' }}
+            <ShareLine
+              testId={`player-share-template-booster-divider-${items[i - 1].name}-${b.name}`}
+              colour={p.outline}
+              style={{ width: 1, height: 30, flex: 'none' }}
             />
           )}
           <FitDown style={{ flex: '1 1 0', height: '100%', padding: '0 8px', boxSizing: 'border-box' }}>
@@ -468,9 +466,10 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
         <BoosterRow kind="player" items={lists.player} p={p} />
-        <span
-          data-testid="player-share-template-booster-row-divider"
-          style={{ height: 1, background: argb(p.outlineVariant), flex: 'none' }}
+        <ShareLine
+          testId="player-share-template-booster-row-divider"
+          colour={p.outlineVariant}
+          style={{ height: 1, flex: 'none' }}
         />
         <BoosterRow kind="coach" items={lists.coach} p={p} />
       </div>
@@ -604,9 +603,10 @@ function BuildKit({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
         <PrimaryInfo player={player} p={p} />
       </ShareBlock>
       <span style={{ width: 12, flex: 'none' }} />
-      <span
-        data-testid="player-share-template-build-kit-divider"
-        style={{ width: 1, height: 86, background: argb(p.outline), flex: 'none' }}
+      <ShareLine
+        testId="player-share-template-build-kit-divider"
+        colour={p.outline}
+        style={{ width: 1, height: 86, flex: 'none' }}
       />
       <ShareBlock name="booster-info">
         <BoosterInfo player={player} p={p} />
@@ -706,13 +706,6 @@ function AttributeRow({
   );
 }
 
-function intAt(values: Readonly<Record<string, unknown>>, key: string): number {
-  const v = values[key];
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`Attribute "${key}" is not an integer`);
-  return v;
-}
-
 function AttributeSection({
   index,
   group,
@@ -746,7 +739,7 @@ function AttributeSection({
           {String(index + 1).padStart(2, '0')}
         </span>
         <span style={{ margin: '0 12px 0 10px', ...text(17, 700, p.onSurface) }}>{title}</span>
-        <span style={{ flex: 1, height: 1, background: argb(p.primary) }} />
+        <ShareLine colour={p.primary} style={{ flex: 1, height: 1 }} />
       </div>
       <div style={{ height: 4 }} />
       {group.keys.map((k, i) => (
@@ -870,14 +863,9 @@ function PlayerModelInfo({ origin, p }: { origin: PesPlayer; p: ClassicPalette }
           </span>
           {r.percentText !== null && (
             <>
-              <span
-                style={{
-                  width: 1,
-                  height: 20,
-                  margin: '0 12px',
-                  flex: 'none',
-                  background: argb(p.outline),
-                }}
+              <ShareLine
+                colour={p.outline}
+                style={{ width: 1, height: 20, margin: '0 12px', flex: 'none' }}
               />
               <span
                 data-testid={`player-share-player-model-percentile-${r.key}`}
@@ -910,7 +898,7 @@ function Skills({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
           {`${LocalString.tran('skills')} (${items.length})`}
         </span>
         <span style={{ width: 12, flex: 'none' }} />
-        <span style={{ flex: 1, height: 1, background: argb(p.primary) }} />
+        <ShareLine colour={p.primary} style={{ flex: 1, height: 1 }} />
       </div>
       <div style={{ height: 8 }} />
       <div
@@ -953,10 +941,7 @@ function Skills({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
 }
 
 const vRule = (left: number, p: ClassicPalette, testId: string) => (
-  <div
-    data-testid={testId}
-    style={{ ...at(left, 619), width: 1, height: 257, background: argb(p.outlineVariant) }}
-  />
+  <ShareLine testId={testId} colour={p.outlineVariant} style={{ ...at(left, 619), width: 1, height: 257 }} />
 );
 
 /** The classic landscape share image of a card, at its design size of 1697 × 927. */

@@ -13,6 +13,7 @@ import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player
 import { PlayerCard } from '../player/player_card';
 import { boosterBadgeOf } from './player_share_classic_rules';
 import { PlayerShareTheme } from './player_share_options';
+import { at, BoosterNamePlus, intAt, ShareLine } from './share_template_parts';
 
 export const simpleTemplateSize = { width: 1697, height: 820 } as const;
 
@@ -140,14 +141,6 @@ const font = (size: number, weight: number, colour: number | string, lineHeight 
   color: typeof colour === 'number' ? argb(colour) : colour,
   whiteSpace: 'nowrap',
 });
-const at = (left: number, top: number): CSSProperties => ({ position: 'absolute', left, top });
-
-function intAt(values: Record<string, unknown>, key: string): number {
-  const v = values[key];
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`Attribute "${key}" is not an integer`);
-  return v;
-}
 
 function SectionHeader({ index, title, p }: { index: number; title: string; p: SimplePalette }) {
   return (
@@ -169,7 +162,7 @@ function SectionHeader({ index, title, p }: { index: number; title: string; p: S
       <span style={{ width: 22 }} />
       <span style={font(26, 700, p.onSurface)}>{title}</span>
       <span style={{ width: 20 }} />
-      <span style={{ flex: 1, height: 1.4, background: argb(p.primary) }} />
+      <ShareLine colour={p.primary} style={{ flex: 1, height: 1.4 }} />
     </div>
   );
 }
@@ -285,10 +278,11 @@ function Section({
                 >
                   <PlayerBoosterIcon asset={b.icon} width={38} height={35} />
                   <span style={{ width: 10 }} />
-                  <span style={{ ...font(32, 600, p.onSurface), overflow: 'hidden' }}>
-                    {b.name}
-                    <span style={{ color: argb(0xffff6048), fontWeight: 700 }}> +{b.plus}</span>
-                  </span>
+                  <BoosterNamePlus
+                    name={b.name}
+                    plus={b.plus}
+                    style={{ ...font(32, 600, p.onSurface), overflow: 'hidden' }}
+                  />
                 </div>
               ) : (
                 <span
@@ -491,14 +485,14 @@ export function PlayerShareSimpleTemplate({
             <Section index={2} group={attributeGroups[2]} width={335} player={player} p={p} />
           </ShareBlock>
         </div>
-        <div
-          data-testid="player-share-template-divider-1"
-          style={{ ...at(869, 83), width: 1, height: 619, background: argb(p.outlineVariant) }}
-        />
-        <div
-          data-testid="player-share-template-divider-2"
-          style={{ ...at(1286, 83), width: 1, height: 619, background: argb(p.outlineVariant) }}
-        />
+        {[869, 1286].map((left, i) => (
+          <ShareLine
+            key={left}
+            testId={`player-share-template-divider-${i + 1}`}
+            colour={p.outlineVariant}
+            style={{ ...at(left, 83), width: 1, height: 619 }}
+          />
+        ))}
         <div style={at(902, 702)}>
           <ShareBlock name="progression">
             <Progression player={player} p={p} />

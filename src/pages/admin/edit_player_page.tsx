@@ -5,7 +5,7 @@ import { useAdminActionHost } from '../../components/kit_alert_dialog';
 import { PesPlayer } from '../../models/pes_player';
 import { postAdminActionToDomesticAndOverseas } from '../../utils/admin_dual_server_action';
 import { isJsonMap } from '../../utils/json';
-import { AdminPageFrame, DoneIcon, IconButton } from './components/admin_widgets';
+import { AdminPageFrame, adminFieldBox, adminFieldStyle, DoneIcon, IconButton } from './components/admin_widgets';
 
 export const maxLevelsPath = '/api/v2/admins/set_gjf_max_levels';
 
@@ -22,17 +22,6 @@ export function maxLevelsBody(player: PesPlayer, maxLevels: string, stars: strin
   return { id: player.id, max_levels: maxLevels, stars };
 }
 
-const fieldBox = { background: '#fff', padding: '0 20px 10px' } as const;
-const fieldStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: '#222',
-  fontSize: 'calc(var(--rpx) * 30)',
-  padding: '10px 0',
-} as const;
 const labelStyle = { padding: '14px 20px 6px', fontSize: 'calc(var(--rpx) * 28)' } as const;
 
 /** "/admin/edit_player": the card's max levels and stars, written to both game-server back ends. */
@@ -69,9 +58,9 @@ export function AdminEditPlayerPage({ args }: PageProps) {
         }}
       >
         <div style={labelStyle}>最大等级: {player.max_levels ?? '-'}</div>
-        <div style={fieldBox}>
+        <div style={adminFieldBox}>
           <input
-            style={fieldStyle}
+            style={adminFieldStyle}
             inputMode="numeric"
             enterKeyHint="next"
             autoCorrect="off"
@@ -82,9 +71,9 @@ export function AdminEditPlayerPage({ args }: PageProps) {
           />
         </div>
         <div style={labelStyle}>星级: {player.stars ?? '-'}</div>
-        <div style={fieldBox}>
+        <div style={adminFieldBox}>
           <input
-            style={fieldStyle}
+            style={adminFieldStyle}
             inputMode="numeric"
             enterKeyHint="next"
             autoCorrect="off"

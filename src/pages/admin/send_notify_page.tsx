@@ -4,23 +4,11 @@ import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { settings } from '../../config/settings';
 import { MyToast } from '../../utils/my_toast';
-import { AdminPageFrame, DoneIcon, IconButton } from './components/admin_widgets';
+import { AdminPageFrame, adminFieldBox, adminFieldStyle, DoneIcon, IconButton } from './components/admin_widgets';
 import { communityModerationClient } from './moderation_client';
 import { createSendNotifyController, notifyPresets } from './send_notify_controller';
 
-const fieldBox = { background: '#fff', padding: '0 20px 10px' } as const;
-const fieldStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: '#222',
-  fontSize: 'calc(var(--rpx) * 30)',
-  padding: '10px 0',
-  font: 'inherit',
-  resize: 'none',
-} as const;
+const fieldStyle = { ...adminFieldStyle, font: 'inherit', resize: 'none' } as const;
 
 /** "/admin/send_notify": a title, a content and the prepared texts of the notification type. */
 export function AdminSendNotifyPage({ args }: PageProps) {
@@ -52,7 +40,7 @@ export function AdminSendNotifyPage({ args }: PageProps) {
           void save();
         }}
       >
-        <div style={fieldBox}>
+        <div style={adminFieldBox}>
           <input
             style={{ ...fieldStyle, fontSize: 'calc(var(--rpx) * 30)' }}
             aria-label="标题"
@@ -64,7 +52,7 @@ export function AdminSendNotifyPage({ args }: PageProps) {
           />
         </div>
         <div style={{ height: 'calc(var(--rpx) * 30)' }} />
-        <div style={fieldBox}>
+        <div style={adminFieldBox}>
           <textarea
             rows={2}
             style={{ ...fieldStyle, fontSize: 'calc(var(--rpx) * 30)' }}

@@ -1,9 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { useKitContext } from '../../components/kit_context';
-import { showKitAlert } from '../../components/kit_alert_dialog';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageScaffold } from '../../components/page_scaffold';
 import { ImagePicker } from '../../platform/image_picker';
@@ -12,8 +9,7 @@ import { MyDApi } from '../../utils/my_d_api';
 import { MyToast } from '../../utils/my_toast';
 import { prepareVideo } from './components/feed_video_player';
 import { createFeedsNewVideoController, videoTitleMaxLength } from './feeds_new_video_controller';
-import { leaveAfterPosting } from './new_post_leave';
-import { PostTitleField, PublishButton } from './components/post_form_fields';
+import { PostTitleField, PublishButton, usePostPublishing } from './components/post_form_fields';
 import styles from './feeds_new_video_page.module.css';
 
 /**
@@ -56,9 +52,6 @@ function showPreview(box: HTMLElement, video: HTMLVideoElement): () => void {
 
 /** Publishes a short video to a group: a title and one video of at most a minute and 25 MB. */
 export function FeedsNewVideo({ args }: PageProps) {
-  const navigator = useNavigator();
-  const context = useKitContext();
-  const alive = useRef(true);
   const previewRef = useRef<HTMLDivElement>(null);
   const [store] = useState(() =>
     createFeedsNewVideoController({
@@ -74,11 +67,10 @@ export function FeedsNewVideo({ args }: PageProps) {
     }),
   );
   const s = useStore(store);
+  const { alive, publish } = usePostPublishing(args?.post_type, () => store.getState().publish());
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       store.getState().dispose();
       LoadingOverlay.hide();
     };
@@ -98,25 +90,13 @@ export function FeedsNewVideo({ args }: PageProps) {
     if (file && alive.current) await store.getState().pickVideo(file);
   };
 
-  const publish = async () => {
-    if ((await store.getState().publish()) !== 'published' || !alive.current) return;
-    await showKitAlert(
-      {
-        testId: 'post-success-dialog',
-        title: '提交成功',
-        buttons: [{ label: '好的', value: 'ok' }],
-        barrierDismissible: false,
-      },
-      context,
-    );
-    if (alive.current) leaveAfterPosting(navigator, args?.post_type);
-  };
-
   return (
     <PageScaffold
       title=""
       data-testid="feeds-new-video-page"
-      actions={<PublishButton ready={s.player !== null} testId="video-publish" onTap={() => void publish()} />}
+      actions={
+        <PublishButton ready={s.player !== null} testId="video-publish" onTap={() => void publish()} />
+      }
     >
       <div className={styles.form}>
         <PostTitleField

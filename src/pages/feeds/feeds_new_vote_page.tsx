@@ -1,9 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { useKitContext } from '../../components/kit_context';
-import { showKitAlert } from '../../components/kit_alert_dialog';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageScaffold } from '../../components/page_scaffold';
 import { MyDApi } from '../../utils/my_d_api';
@@ -15,15 +12,11 @@ import {
   voteOptionMaxLength,
   voteTitleMaxLength,
 } from './feeds_new_vote_controller';
-import { leaveAfterPosting } from './new_post_leave';
-import { PostTitleField, PublishButton } from './components/post_form_fields';
+import { PostTitleField, PublishButton, usePostPublishing } from './components/post_form_fields';
 import styles from './feeds_new_vote_page.module.css';
 
 /** Publishes a vote post: a title and two to twelve options. */
 export function FeedsNewVote({ args }: PageProps) {
-  const navigator = useNavigator();
-  const context = useKitContext();
-  const alive = useRef(true);
   const [store] = useState(() =>
     createFeedsNewVoteController({
       args,
@@ -34,27 +27,7 @@ export function FeedsNewVote({ args }: PageProps) {
     }),
   );
   const s = useStore(store);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const publish = async () => {
-    if ((await store.getState().publish()) !== 'published' || !alive.current) return;
-    await showKitAlert(
-      {
-        testId: 'post-success-dialog',
-        title: '提交成功',
-        buttons: [{ label: '好的', value: 'ok' }],
-        barrierDismissible: false,
-      },
-      context,
-    );
-    if (alive.current) leaveAfterPosting(navigator, args?.post_type);
-  };
+  const { publish } = usePostPublishing(args?.post_type, () => store.getState().publish());
 
   const count = s.options.length;
   return (

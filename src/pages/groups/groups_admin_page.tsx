@@ -8,7 +8,7 @@ import { MyToast } from '../../utils/my_toast';
 import { FeedItem } from '../feeds/components/feed_item';
 import { adminQueueTabs, createGroupsAdminController, reviewQueuePath } from './groups_admin_controller';
 import adminStyles from './groups_admin_page.module.css';
-import styles from './groups_show_page.module.css';
+import { RefreshFab } from './components/refresh_fab';
 
 const emptyQuery = {};
 
@@ -67,17 +67,7 @@ export function GroupsAdminPage() {
           showAdWhenEmpty={false}
         />
       </div>
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="刷新"
-        data-testid="admin-refresh"
-        onClick={() => void refresh.requestRefresh()}
-      >
-        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-          <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
-        </svg>
-      </button>
+      <RefreshFab testId="admin-refresh" onTap={() => void refresh.requestRefresh()} />
     </PageScaffold>
   );
 }

@@ -34,6 +34,7 @@ import {
   skillName,
   type GroupsShowController,
 } from './groups_show_controller';
+import { RefreshFab } from './components/refresh_fab';
 import styles from './groups_show_page.module.css';
 
 const writeRoutes = new Map([
@@ -278,17 +279,7 @@ function GroupsShowBody({ args }: PageProps) {
         emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
         showAdWhenEmpty={false}
       />
-      <button
-        type="button"
-        className={styles.fab}
-        aria-label="刷新"
-        data-testid="group-refresh"
-        onClick={() => void refresh.requestRefresh()}
-      >
-        <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-          <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
-        </svg>
-      </button>
+      <RefreshFab testId="group-refresh" onTap={() => void refresh.requestRefresh()} />
     </PageScaffold>
   );
 }

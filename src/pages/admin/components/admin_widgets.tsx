@@ -7,6 +7,21 @@ import { BackButton } from '../../../components/page_scaffold';
 import { SnackBar } from '../../../components/snack_bar';
 import styles from './admin_widgets.module.css';
 
+/** The white box around a staff form's text field. */
+export const adminFieldBox = { background: '#fff', padding: '0 20px 10px' } as const;
+
+/** A staff form's borderless text field. */
+export const adminFieldStyle = {
+  width: '100%',
+  boxSizing: 'border-box',
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  color: '#222',
+  fontSize: 'calc(var(--rpx) * 30)',
+  padding: '10px 0',
+} as const;
+
 /** A staff page: an app bar (back arrow, title, actions) over a scrolling body. */
 export function AdminPageFrame({
   title,
