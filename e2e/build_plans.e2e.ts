@@ -194,6 +194,32 @@ test.describe('build plans from the detail page', () => {
     });
   }
 
+  test('the detail page under the plan page is drawn again only when it shows: a restore reaches it on the way back', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, request);
+    await openCard(page);
+    const maxOut = topPage(page).getByTestId('player-max-out');
+    const initial = (await maxOut.textContent()) ?? '';
+    await openPlans(page);
+    await planPage(page).getByTestId('build-plan-save-new').click();
+    await expect(tileNames(page)).toHaveText(['方案1']);
+    await back(page);
+    await maxOut.click();
+    await expect(maxOut).toHaveText('重置');
+    await openPlans(page);
+    await tiles(page).first().getByTestId('build-plan-restore').click();
+    await confirmDialog(page);
+    await expect(tiles(page).first().getByTestId('build-plan-restore')).toHaveCount(0);
+    // the covered page still holds the view it had when it was covered
+    const detail = page.locator('[data-testid="page-layer"][data-route="/players/show"]');
+    await expect(detail.getByTestId('player-max-out')).toHaveText('重置');
+    await back(page);
+    await expect(maxOut).toHaveText(initial);
+    await expect(button(page)).toHaveAttribute('data-look', 'bound');
+  });
+
   test('signed out: the current configuration, the empty list and the login tip, no sort button', async ({
     page,
     request,

@@ -14,6 +14,9 @@ const planCount = 20;
 // With BENCH_PROFILE_DIR set, each restore also writes a CPU profile of itself there
 // (build-plan-restore-<run>.cpuprofile, for Chromium's DevTools).
 const profileDir = process.env.BENCH_PROFILE_DIR;
+// With BENCH_TRACE_DIR set, each restore writes a Performance trace there instead
+// (build-plan-restore-<run>.json, for the Performance panel of Chromium's DevTools).
+const traceDir = process.env.BENCH_TRACE_DIR;
 
 /** An outfield card of the current game whose plans may be shared. */
 function benchCard() {
@@ -112,7 +115,9 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       const cdp = await context.newCDPSession(page);
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      if (profileDir) {
+      if (traceDir) {
+        await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), screenshots: false });
+      } else if (profileDir) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
       }
@@ -134,7 +139,9 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       if (redrawnAt === null) throw new Error('the plan was not restored');
       const to = await page.evaluate(() => performance.now());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      if (profileDir) {
+      if (traceDir) {
+        await context.browser().stopTracing();
+      } else if (profileDir) {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync(join(profileDir, `build-plan-restore-${i + 1}.cpuprofile`), JSON.stringify(profile));
       }
@@ -149,6 +156,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
     console.log(
       `  build-plan page with ${planCount} plans, a plan restored over a changed configuration (CPU ${cpuSlowdown}x slower, ${runs} runs): ` +
         `${results.map((r) => r.count).join(' / ')} task(s) over ${taskBudgetMs} ms, longest ${longest ? `${longest.toFixed(0)} ms` : 'none'} ` +
+        `(per run ${results.map((r) => r.longest.toFixed(0)).join(' / ')} ms) ` +
         `(budget: none over ${taskBudgetMs} ms${over > 0 ? ': OVER' : ''}); tap to redrawn ${results.map((r) => r.ms.toFixed(0)).join(' / ')} ms`,
     );
     return over === 0;

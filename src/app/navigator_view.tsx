@@ -1,4 +1,14 @@
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { PageCoverContext, PageCoverSignal } from '../states/page_cover';
 import { BackOverlays } from './back_overlays';
 import type { AppNavigator, PageRoute } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -70,6 +80,9 @@ const PageLayer = memo(function PageLayer({
   // The page is built once; later changes of the stack only move or hide its layer.
   const content = useMemo(() => buildPage(route), [buildPage, route]);
   const layer = useRef<HTMLDivElement>(null);
+  // told before the browser paints, so that a page uncovered catches up before it shows
+  const [cover] = useState(() => new PageCoverSignal(covered));
+  useLayoutEffect(() => cover.set(covered), [cover, covered]);
   const canSwipe = isTop && !leaving && navigator.routes.length > 1;
 
   // The edge swipe: a touch that starts at the left edge and moves sideways drags the page; let go
@@ -175,7 +188,9 @@ const PageLayer = memo(function PageLayer({
       aria-hidden={!isTop || undefined}
       inert={!isTop || undefined}
     >
-      <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <PageCoverContext.Provider value={cover}>{content}</PageCoverContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 });

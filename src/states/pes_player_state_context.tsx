@@ -1,4 +1,5 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { holdWhileCovered, usePageCover } from './page_cover';
 import { createPesPlayerState, type PesPlayerState, type PesPlayerStateActions, type PesPlayerStateStore } from './pes_player_state';
 
 /** The provider of the page's player state; without an override, pages see a holder without player. */
@@ -45,10 +46,13 @@ export function usePesPlayerStateStore(): PesPlayerStateStore {
 
 /**
  * A slice of the page's player state; the component redraws when the slice changes (by identity, so
- * the selector must return a value of the state, not a new object).
+ * the selector must return a value of the state, not a new object). A page under another one (which
+ * may share its state, as the plan page does) catches up when it is uncovered.
  */
 export function usePesPlayerState<T>(selector: (state: PesPlayerState) => T): T {
   const store = usePesPlayerStateStore();
+  const cover = usePageCover();
+  const subscribe = useMemo(() => holdWhileCovered(store.subscribe, cover), [store, cover]);
   const read = () => selector(store.getState());
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, read);
 }

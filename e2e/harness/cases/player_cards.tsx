@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { PlayerCard } from '../../../src/components/player/player_card';
 import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../src/components/player/player_avatars';
 import {
@@ -18,6 +19,26 @@ const page: React.CSSProperties = {
 };
 const grid: React.CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'flex-end' };
 
+/** Cards whose name can be swapped for a longer or shorter one, in both fitting styles. */
+function FittedNames() {
+  const [long, setLong] = useState(true);
+  const name = long ? 'ALESSANDRO DI MONTEVERDE-CASTELLANI' : 'LIN';
+  return (
+    <div style={grid} data-testid="fitted-names">
+      <button type="button" data-testid="fitted-toggle" onClick={() => setLong(!long)}>
+        {long ? 'short names' : 'long names'}
+      </button>
+      {cards2022
+        .filter((p) => p.player_type === 0 || p.player_type === 2)
+        .map((p) => (
+          <div key={p.id} data-testid={`fitted-${p.player_type}`}>
+            <PlayerCard player={{ ...p, name, name_zh: null }} rate={p.rate_1} width={110} showCardName />
+          </div>
+        ))}
+    </div>
+  );
+}
+
 export default function PlayerCards() {
   return (
     <div style={page}>
@@ -29,6 +50,8 @@ export default function PlayerCards() {
           </div>
         ))}
       </div>
+      <h4 style={{ margin: '8px 0 4px' }}>Fitted names</h4>
+      <FittedNames />
       <h4 style={{ margin: '8px 0 4px' }}>Older cards</h4>
       <div style={grid} data-testid="cards-2021">
         {cards2021.map((p) => (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, type CSSProperties } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
 import { useInReview } from '../kit_context';
@@ -297,24 +297,40 @@ export function StarsRow({ count }: { count: number }) {
   );
 }
 
-/** A one-line name that fades out at its end, or shrinks as a whole, when it is too long for its box. */
+/**
+ * A one-line name that fades out at its end, or shrinks as a whole, when it is too long for its box.
+ * It is fitted when it is attached, then again only when the name or its box changes size.
+ */
 function useFittedLine(mode: 'fade' | 'shrink') {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box) return;
-    // Neither the scale nor the mask changes the sizes read here, so everything is read first and
-    // only what differs is written: a card drawn again leaves the layout clean for the next one.
-    const room = box.clientWidth;
-    const width = el.scrollWidth;
-    const over = room > 0 && width > room;
-    const transform = over && mode === 'shrink' ? `scale(${room / width})` : '';
-    const mask = over && mode === 'fade' ? 'linear-gradient(to right, #000 78%, transparent)' : '';
-    if (el.style.transform !== transform) el.style.transform = transform;
-    if (el.style.maskImage !== mask) el.style.maskImage = mask;
-  });
-  return ref;
+  return useCallback(
+    (el: HTMLSpanElement | null) => {
+      const box = el?.parentElement;
+      if (!el || !box) return;
+      // Neither the scale nor the mask changes the sizes read here, so everything is read first and
+      // only what differs is written: a card drawn again leaves the layout clean for the next one.
+      const fit = () => {
+        const room = box.clientWidth;
+        // a box that is not laid out (hidden with its page) keeps its fit until it is again
+        if (room === 0) return;
+        const width = el.scrollWidth;
+        const over = width > room;
+        const transform = over && mode === 'shrink' ? `scale(${room / width})` : '';
+        const mask = over && mode === 'fade' ? 'linear-gradient(to right, #000 78%, transparent)' : '';
+        if (el.style.transform !== transform) el.style.transform = transform;
+        if (el.style.maskImage !== mask) el.style.maskImage = mask;
+      };
+      // fitted before the first paint (a share capture clones the card as soon as it is drawn)
+      fit();
+      if (typeof ResizeObserver === 'undefined') return;
+      // a new name or font changes the line's size, a new card size the box's: the observer's
+      // callbacks come after the browser's layout, so measuring there forces none
+      const observer = new ResizeObserver(fit);
+      observer.observe(el);
+      observer.observe(box);
+      return () => observer.disconnect();
+    },
+    [mode],
+  );
 }
 
 function CardName({ type, name }: { type: number | null | undefined; name: string }) {

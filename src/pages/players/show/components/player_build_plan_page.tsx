@@ -241,11 +241,15 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
   const page = useStore(controller);
   const view = usePlayerBuildPlanView(scope, sessionId);
   const signedIn = useSignedIn();
+  // a new snapshot only with a new configuration, so that the sections showing it keep their summary
+  const currentSnapshot = useMemo(
+    () => (player === null ? null : playerStore.getState().buildPlanSnapshot()),
+    [playerStore, player],
+  );
   if (player === null) return null;
 
   const store = view.store;
   const session = view.session;
-  const currentSnapshot = playerStore.getState().buildPlanSnapshot();
   const compare = page.compareMode;
   const dragging = signedIn && store.plans.length > 1 && page.sortMode && !compare;
   const shown = page.sortMode ? store.plans : displayPlayerBuildPlans(store.plans, session.currentPlanId);
@@ -311,13 +315,15 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
               ) : undefined
             }
           >
-            <SnapshotSection
-              snapshot={currentSnapshot}
-              card={originPlayer}
-              summarySize={25}
-              textSize={23}
-              iconSize={24}
-            />
+            {currentSnapshot !== null && (
+              <SnapshotSection
+                snapshot={currentSnapshot}
+                card={originPlayer}
+                summarySize={25}
+                textSize={23}
+                iconSize={24}
+              />
+            )}
             {!compare && (
               <ActionButton
                 color={accent}
@@ -615,8 +621,12 @@ function SnapshotSection({
 }) {
   const level = cardLevel(card);
   const levelDiffers = snapshot.maxLevels !== level;
-  const points = buildPlanPointsSummary(snapshot, { originPlayer: card });
-  const boosters = buildPlanBoosterSummary(snapshot.boosterAttrs, { emptyText: '-' });
+  // the points summary runs the rating engine for a shine level: once per snapshot and card
+  const points = useMemo(() => buildPlanPointsSummary(snapshot, { originPlayer: card }), [snapshot, card]);
+  const boosters = useMemo(
+    () => buildPlanBoosterSummary(snapshot.boosterAttrs, { emptyText: '-' }),
+    [snapshot.boosterAttrs],
+  );
   const muted = 'var(--kit-on-surface-variant)';
   const parts: ReactNode[] = [
     <span key="pos" style={levelDiffers ? { color: c(alert) } : undefined}>
@@ -713,6 +723,7 @@ const PlanTile = memo(function PlanTile({
   const [menuOpen, setMenuOpen] = useState(false);
   const p = page.getState();
   const changed = current && dirty;
+  const edited = changed && !compare;
   const comparable = canComparePlan(plan, card);
   const tap = () => {
     if (dragging) return;
@@ -818,42 +829,40 @@ const PlanTile = memo(function PlanTile({
         {compare && !comparable && (
           <div style={{ fontSize: r(22), color: c(warn), marginBottom: r(8) }}>暂不支持跨版本方案对比</div>
         )}
-        {changed && !compare ? (
-          <>
-            {currentSnapshot !== null && (
-              <SnapshotSection title="当前修改" snapshot={currentSnapshot} card={card} />
-            )}
-            <Divider />
-            <SnapshotSection title="方案原始数据" snapshot={plan.snapshot} card={card} />
-            <div style={{ display: 'flex', gap: r(16) }} onClick={stop}>
-              <ActionButton
-                color={blueC}
-                testId="build-plan-cover"
-                onClick={() => void p.coverPlan(plan)}
-                style={{ flex: 1 }}
-              >
-                更新方案
-              </ActionButton>
-              <ActionButton
-                color={accent}
-                testId="build-plan-save-as"
-                onClick={() => void p.saveCurrentPlan()}
-                style={{ flex: 1 }}
-              >
-                另存新方案
-              </ActionButton>
-              <ActionButton
-                color={0xffffffff}
-                testId="build-plan-restore"
-                onClick={() => void p.restorePlan(plan)}
-                style={{ flex: 1, border: `1px solid ${c(0xffd8dee8)}`, color: c(0xff656c7d) }}
-              >
-                放弃修改
-              </ActionButton>
-            </div>
-          </>
-        ) : (
-          <SnapshotSection snapshot={plan.snapshot} card={card} />
+        {/* the plan's own section keeps its place whether or not the configuration differs, so
+            that a restore or an edit does not build it (and run its summary) again */}
+        {edited && currentSnapshot !== null && (
+          <SnapshotSection title="当前修改" snapshot={currentSnapshot} card={card} />
+        )}
+        {edited && <Divider />}
+        <SnapshotSection title={edited ? '方案原始数据' : undefined} snapshot={plan.snapshot} card={card} />
+        {edited && (
+          <div style={{ display: 'flex', gap: r(16) }} onClick={stop}>
+            <ActionButton
+              color={blueC}
+              testId="build-plan-cover"
+              onClick={() => void p.coverPlan(plan)}
+              style={{ flex: 1 }}
+            >
+              更新方案
+            </ActionButton>
+            <ActionButton
+              color={accent}
+              testId="build-plan-save-as"
+              onClick={() => void p.saveCurrentPlan()}
+              style={{ flex: 1 }}
+            >
+              另存新方案
+            </ActionButton>
+            <ActionButton
+              color={0xffffffff}
+              testId="build-plan-restore"
+              onClick={() => void p.restorePlan(plan)}
+              style={{ flex: 1, border: `1px solid ${c(0xffd8dee8)}`, color: c(0xff656c7d) }}
+            >
+              放弃修改
+            </ActionButton>
+          </div>
         )}
       </div>
       {dragging && handle}
