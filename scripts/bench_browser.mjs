@@ -38,6 +38,7 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
+import { longTaskProbe } from './bench_long_tasks.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -388,14 +389,6 @@ const profileDir = process.env.BENCH_PROFILE_DIR;
 const traceDir = process.env.BENCH_TRACE_DIR;
 // A sweep stops after this long even when the end has not been reached.
 const sweepLimitMs = 20_000;
-
-/** Collects the long main-thread tasks of the page; runs before any of the app's code. */
-function longTaskProbe() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
 
 /** A phone-sized page with the long-task probe, on the app's first screen. */
 async function openAppPage(context, origin) {

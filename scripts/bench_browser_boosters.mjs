@@ -2,8 +2,8 @@
 // a selection change in the advanced booster picker over the whole stand-in catalogue (every
 // candidate's projection is computed again), and a drag of the coach proficiency slider across
 // its range (each step computes the player again). No main-thread task may run over 50 ms.
-import { writeFileSync } from 'node:fs';
 import { sampleCards } from '../local-api/seed/players.ts';
+import { longTaskProbe, measuredLongTasks } from './bench_long_tasks.mjs';
 
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
@@ -17,45 +17,6 @@ function benchCard() {
   );
   if (!card) throw new Error('no sample card for the booster bench');
   return card;
-}
-
-/** Collects the long main-thread tasks of the page; runs before any of the app's code. */
-function longTaskProbe() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-/** Runs `act` at the slowdown; the long tasks from its start until it has settled. */
-async function measured(page, act) {
-  const cdp = await page.context().newCDPSession(page);
-  await page.waitForTimeout(300);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const profileDir = process.env.BENCH_PROFILE_DIR;
-  if (profileDir) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
-  const traceDir = process.env.BENCH_TRACE_DIR;
-  // BENCH_TRACE_DIR: a light trace (no JS sampling, which inflates React's work); BENCH_PROFILE_DIR: a CPU profile.
-  if (traceDir) {
-    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
-    await page.context().browser().startTracing(page, { path: `${traceDir}/boosters-${Date.now()}.json`, categories });
-  }
-  const from = await page.evaluate(() => performance.now());
-  await act();
-  await page.waitForTimeout(1500);
-  const to = await page.evaluate(() => performance.now());
-  if (traceDir) await page.context().browser().stopTracing();
-  if (profileDir) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(`${profileDir}/boosters-${Date.now()}.cpuprofile`, JSON.stringify(profile));
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
 }
 
 const summary = (tasks) => {
@@ -87,7 +48,7 @@ export async function benchBoostersInBrowser(newContext, origin) {
     for (let i = 0; i < picks; i++) {
       const item = items.nth(i * 2);
       await item.scrollIntoViewIfNeeded();
-      pickTasks.push(...(await measured(page, () => item.click())));
+      pickTasks.push(...(await measuredLongTasks(page, `boosters-pick-${i + 1}`, cpuSlowdown, () => item.click())));
     }
     await sheet.getByTestId('booster-cancel').click();
     await sheet.waitFor({ state: 'detached' });
@@ -105,7 +66,7 @@ export async function benchBoostersInBrowser(newContext, origin) {
       const own = el.getBoundingClientRect();
       return { left: box.left, right: box.right, y: own.top + own.height / 2, x: own.left + own.width / 2 };
     });
-    const dragTasks = await measured(page, async () => {
+    const dragTasks = await measuredLongTasks(page, 'boosters-slider', cpuSlowdown, async () => {
       await page.mouse.move(track.x, track.y);
       await page.mouse.down();
       for (let i = 1; i <= dragSteps; i++) {

@@ -2,19 +2,15 @@
 // a tap on a graded value (one progression step of one card, the min/max table rebuilt and the
 // tab redrawn), the shared Max Out (every card computed again), and a scroll of the tab that
 // collapses the header and opens it again. No main-thread task may run over 50 ms.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { sampleCards } from '../local-api/seed/players.ts';
+import { longTaskProbe, measuredLongTasks } from './bench_long_tasks.mjs';
 
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
 const runs = 3;
 const scrollSteps = 24;
-// With BENCH_PROFILE_DIR set, each measured action also writes a CPU profile of itself there
-// (compare-<action>-<run>.cpuprofile, for Chromium's DevTools); with BENCH_TRACE_DIR set, a
-// Performance trace of it (compare-<action>-<run>.json).
-const profileDir = process.env.BENCH_PROFILE_DIR;
-const traceDir = process.env.BENCH_TRACE_DIR;
+// BENCH_PROFILE_DIR / BENCH_TRACE_DIR: a CPU profile / a trace of each measured action
+// (compare-<action>-<run>), see bench_long_tasks.mjs.
 
 /** Four outfield cards of the current game. */
 function benchCards() {
@@ -23,45 +19,6 @@ function benchCards() {
     .slice(0, 4);
   if (cards.length < 4) throw new Error('no sample cards for the comparison bench');
   return cards;
-}
-
-/** Collects the long main-thread tasks of the page; runs before any of the app's code. */
-function longTaskProbe() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
-/** Runs `act` at the slowdown; the long tasks from its start until it has settled. */
-async function measured(page, name, act) {
-  const cdp = await page.context().newCDPSession(page);
-  await page.waitForTimeout(300);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  if (profileDir) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
-  if (traceDir)
-    await page
-      .context()
-      .browser()
-      .startTracing(page, { path: join(traceDir, `compare-${name}.json`) });
-  const from = await page.evaluate(() => performance.now());
-  await act();
-  await page.waitForTimeout(1500);
-  const to = await page.evaluate(() => performance.now());
-  if (traceDir) await page.context().browser().stopTracing();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  if (profileDir) {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(join(profileDir, `compare-${name}.cpuprofile`), JSON.stringify(profile));
-  }
-  await cdp.detach();
-  return page.evaluate(
-    ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
-    [from, to],
-  );
 }
 
 /** Resolves in the page once `read()` differs from its value now; `read` is a page function's source. */
@@ -138,7 +95,7 @@ export async function benchCompareInBrowser(newContext, origin) {
         `() => document.querySelector(${JSON.stringify(badgeSelector)})?.getAttribute('data-value')`,
       );
       const from = await page.evaluate(() => performance.now());
-      const tasks = await measured(page, `progression-${i + 1}`, () =>
+      const tasks = await measuredLongTasks(page, `compare-progression-${i + 1}`, cpuSlowdown, () =>
         page.mouse.click(x, box.y + box.height / 2),
       );
       const at = await changedAt(page);
@@ -157,7 +114,7 @@ export async function benchCompareInBrowser(newContext, origin) {
         `() => document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="compare-multi-shared-auto-max"]')?.getAttribute('data-action')`,
       );
       const from = await page.evaluate(() => performance.now());
-      const tasks = await measured(page, `max-out-${i + 1}`, () => maxOut.click());
+      const tasks = await measuredLongTasks(page, `compare-max-out-${i + 1}`, cpuSlowdown, () => maxOut.click());
       const at = await changedAt(page);
       if (at === null) throw new Error('the shared Max Out changed nothing');
       maxResults.push(result(tasks, at - from));
@@ -168,7 +125,7 @@ export async function benchCompareInBrowser(newContext, origin) {
     const scrollResults = [];
     for (let i = 0; i < runs; i++) {
       await tab.evaluate((el) => el.scrollTo(0, 0));
-      const tasks = await measured(page, `scroll-${i + 1}`, () =>
+      const tasks = await measuredLongTasks(page, `compare-scroll-${i + 1}`, cpuSlowdown, () =>
         tab.evaluate(
           (el, steps) =>
             new Promise((resolve) => {

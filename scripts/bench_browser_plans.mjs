@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sampleCards } from '../local-api/seed/players.ts';
 import { shareDisabled } from '../local-api/routes/player_build_plans.ts';
+import { longTaskProbe } from './bench_long_tasks.mjs';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -63,14 +64,6 @@ async function seedPlans(api, card) {
     MySessionToken: token,
     MySessionUserInfo: JSON.stringify(user),
   };
-}
-
-/** Collects the long main-thread tasks of the page; runs before any of the app's code. */
-function longTaskProbe() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
 }
 
 /**

@@ -23,7 +23,8 @@ const inAt = 4096;
 const outAt = inAt + groupsPerRun * groupWords * 4;
 const pages = Math.ceil((outAt + groupsPerRun * 16) / 65536);
 
-const K = [
+/** SHA-256's round constants (also read by the plain code). */
+export const sha256K = [
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
   0x12835b01, 0x243185be, 0x550c7dc3, 0x72be5d74, 0x80deb1fe, 0x9bdc06a7, 0xc19bf174, 0xe49b69c1, 0xefbe4786,
   0x0fc19dc6, 0x240ca1cc, 0x2de92c6f, 0x4a7484aa, 0x5cb0a9dc, 0x76f988da, 0x983e5152, 0xa831c66d, 0xb00327c8,
@@ -354,7 +355,7 @@ export function tagKernel(): TagKernel | null {
     const memory = instance.exports.memory as WebAssembly.Memory;
     const run = instance.exports.run as (groups: number) => void;
     const words = new Int32Array(memory.buffer);
-    for (let i = 0; i < 64; i++) words.fill(K[i] | 0, (kAt >> 2) + 4 * i, (kAt >> 2) + 4 * i + 4);
+    for (let i = 0; i < 64; i++) words.fill(sha256K[i] | 0, (kAt >> 2) + 4 * i, (kAt >> 2) + 4 * i + 4);
     kernel = {
       input: new Int32Array(memory.buffer, inAt, groupsPerRun * groupWords),
       output: new Int32Array(memory.buffer, outAt, groupsPerRun * 4),

@@ -10,6 +10,7 @@ import { EfootballCoach } from './efootball_coach';
 import { MySquadsModel } from './my_squads';
 import { PesPlayer } from './pes_player';
 import { PesPlayerFavorites } from './pes_player_favorites';
+import { progressionCategories } from './player_attributes';
 import { PostFavoritesModel } from './post_favs';
 
 const magic = [0x50, 0x57, 0x42, 0x4b];
@@ -17,18 +18,7 @@ const formatVersion = 1;
 const headerLength = 53;
 const ivLength = 16;
 const squadPositions = ['CF', 'SS', 'LWF', 'RWF', 'AMF', 'LMF', 'CMF', 'RMF', 'DMF', 'LB', 'CB', 'RB', 'GK'];
-const progressionKeys = [
-  'Shotting',
-  'Passing',
-  'Dribbling',
-  'Dexterity',
-  'Lower Body Strength',
-  'Aerial Strength',
-  'Defending',
-  'GK1',
-  'GK2',
-  'GK3',
-];
+const progressionKeys: readonly string[] = progressionCategories;
 const flatLinkUpKeys = [
   'link_up_name_zh',
   'link_up_name_desc_zh',

@@ -1,0 +1,46 @@
+// The long-task probe and the measured action shared by the browser benchmarks.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Collects the long main-thread tasks of the page; runs before any of the app's code. */
+export function longTaskProbe() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Runs `act` at a CPU slowdown of `rate`; the long tasks from its start until it has settled.
+ * With BENCH_PROFILE_DIR set, writes a CPU profile of it there (`<name>.cpuprofile`); with
+ * BENCH_TRACE_DIR set, a light Performance trace (`<name>.json`; no JS sampling, which inflates
+ * React's work).
+ */
+export async function measuredLongTasks(page, name, rate, act) {
+  const profileDir = process.env.BENCH_PROFILE_DIR;
+  const traceDir = process.env.BENCH_TRACE_DIR;
+  const cdp = await page.context().newCDPSession(page);
+  await page.waitForTimeout(300);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (profileDir) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  if (traceDir) {
+    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
+    await page.context().browser().startTracing(page, { path: join(traceDir, `${name}.json`), categories });
+  }
+  const from = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForTimeout(1500);
+  const to = await page.evaluate(() => performance.now());
+  if (traceDir) await page.context().browser().stopTracing();
+  if (profileDir) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(join(profileDir, `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
+}
