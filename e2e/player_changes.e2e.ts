@@ -83,6 +83,42 @@ test.describe('stat changes', () => {
     await page.screenshot({ path: `${shots}/player_changes_grid.png` });
   });
 
+  test('a row stands in with the height it will have, so the list keeps its length as rows fill in', async ({ page }) => {
+    await openSummary(page);
+    // the version's counts have come
+    await expect(topPage(page).getByTestId('player-changes-row-up_to_black')).toBeVisible();
+    await topPage(page).getByTestId('player-changes-row-all').click();
+    const list = topPage(page).getByTestId('column-or-grid-list');
+    await expect(list.getByTestId('player-change-line').first()).toBeVisible();
+    // each stand-in's height as it is put in, by its place in the list
+    await list.evaluate((el) => {
+      const shells: Record<string, number> = {};
+      (window as unknown as { __shells: Record<string, number> }).__shells = shells;
+      new MutationObserver(() => {
+        for (const s of el.querySelectorAll('[data-testid="column-or-grid-shell"]')) {
+          const index = s.closest('[data-index]')?.getAttribute('data-index');
+          if (index != null && !(index in shells)) shells[index] = s.getBoundingClientRect().height;
+        }
+      }).observe(el, { childList: true, subtree: true });
+    });
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
+    }
+    const compared = await list.evaluate((el) => {
+      const shells = (window as unknown as { __shells: Record<string, number> }).__shells;
+      return [...el.querySelectorAll('[data-index]')].flatMap((item) => {
+        const index = item.getAttribute('data-index') ?? '';
+        const row = item.querySelector('[data-testid="player-change-item"]');
+        return index in shells && row ? [[Math.round(shells[index]), Math.round(row.getBoundingClientRect().height)]] : [];
+      });
+    });
+    expect(compared.length).toBeGreaterThan(3);
+    // rows differ in height with their changes; each stand-in matches its row
+    expect(new Set(compared.map(([, row]) => row)).size).toBeGreaterThan(1);
+    expect(compared.filter(([shell, row]) => shell !== row)).toEqual([]);
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the summary and the list look right (${theme})`, async ({ page }) => {
       await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });

@@ -30,7 +30,7 @@ export function DominantLegIndicator({
   }
   const dark = (brightness ?? themeBrightness) === 'dark';
   const leftStrong = foot === 1;
-  const width = (size * 32) / 52;
+  const width = footWidth(size);
   return (
     <div
       className={styles.row}
@@ -46,6 +46,14 @@ export function DominantLegIndicator({
       </span>
     </div>
   );
+}
+
+/** One footprint's width at `size` high. */
+const footWidth = (size: number) => (size * 32) / 52;
+
+/** The indicator's width at `size` high with `spacing` between the feet. */
+export function dominantLegWidth(size: number, spacing: number): number {
+  return 2 * footWidth(size) + spacing;
 }
 
 const footColours = {

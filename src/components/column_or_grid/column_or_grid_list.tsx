@@ -24,6 +24,7 @@ export function ColumnOrGridList({
   listKey = 'datas',
   emptyText,
   itemBuilder,
+  shellBuilder,
   get = (path, params) => MyApi.get(path, { data: params }),
 }: {
   url: string;
@@ -31,6 +32,11 @@ export function ColumnOrGridList({
   listKey?: string;
   emptyText: string;
   itemBuilder: (item: JsonMap, index: number) => ReactNode;
+  /**
+   * A row's stand-in until it is filled, of the row's own height (so the list's length does not
+   * change as rows fill in); by default an empty box of a typical row's height.
+   */
+  shellBuilder?: (item: JsonMap, index: number) => ReactNode;
   get?: (url: string, params: Record<string, unknown>) => Promise<JsonMap>;
 }) {
   // url, controller and transport are taken once, when the list starts
@@ -53,7 +59,9 @@ export function ColumnOrGridList({
   };
 
   const grid = controller.showMode === 'grid';
-  const content = (i: number, item: JsonMap) => <ListItem item={item} index={i} grid={grid} builder={itemBuilder} />;
+  const content = (i: number, item: JsonMap) => (
+    <ListItem item={item} index={i} grid={grid} builder={itemBuilder} shell={grid ? undefined : shellBuilder} />
+  );
   let slots: ReactNode = <div />;
   if (state.items.length > 0 && scrollParent !== null) {
     slots = grid ? (
@@ -116,22 +124,26 @@ export function ColumnOrGridList({
 
 /**
  * One item, drawn again only when its record, place, builder or the display mode changes (not
- * when the list's loading state does); an empty shell
- * until its turn to be filled comes.
+ * when the list's loading state does); a shell until its turn to be filled comes.
  */
 const ListItem = memo(function ListItem({
   item,
   index,
   grid,
   builder,
+  shell,
 }: {
   item: JsonMap;
   index: number;
   grid: boolean;
   builder: (item: JsonMap, index: number) => ReactNode;
+  shell: ((item: JsonMap, index: number) => ReactNode) | undefined;
 }) {
   const filled = useFilledLater();
-  if (!filled) return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
+  if (!filled) {
+    if (shell) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
+    return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
+  }
   return <>{builder(item, index)}</>;
 });
 

@@ -230,6 +230,7 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
               {showMode === 'grid' ? <GridCell item={item} /> : <PlayerChangeDetailLine item={item} even={i % 2 === 0} />}
             </div>
           )}
+          shellBuilder={(item, i) => <PlayerChangeDetailLine item={item} even={i % 2 === 0} shell />}
         />
       </div>
     </div>

@@ -2,6 +2,12 @@ import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../components/pl
 import type { PesPlayer } from '../../../models/pes_player';
 import { isNumberGT2022 } from '../../../utils/text_utils';
 
+/** The size of `ChangeCardAvatar`'s box for `player` (both designs are square). */
+export function changeCardAvatarBox(player: PesPlayer, size: { width: number }): { width: number; height: number } {
+  const side = isNumberGT2022(player.version) ? size.width * 0.85 : size.width;
+  return { width: side, height: side };
+}
+
 /** A changed card's small avatar, in the design of its game year. */
 export function ChangeCardAvatar({
   size,
@@ -14,6 +20,7 @@ export function ChangeCardAvatar({
   rate: number;
   condition?: string | null;
 }) {
-  if (isNumberGT2022(player.version)) return <Pes2022PlayerAvatar width={size.width * 0.85} player={player} rate={rate} />;
+  if (isNumberGT2022(player.version))
+    return <Pes2022PlayerAvatar width={changeCardAvatarBox(player, size).width} player={player} rate={rate} />;
   return <Pes2021PlayerAvatar size={size} player={player} rate={rate} condition={condition ?? undefined} />;
 }

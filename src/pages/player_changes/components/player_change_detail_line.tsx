@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
+import { DominantLegIndicator, dominantLegWidth } from '../../../components/dominant_leg_indicator';
 import { settings } from '../../../config/settings';
 import { PesPlayer } from '../../../models/pes_player';
 import { packedAssetUrl } from '../../../utils/packed_assets';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { ChangeCardAvatar } from './change_card_avatar';
+import { ChangeCardAvatar, changeCardAvatarBox } from './change_card_avatar';
 import { attributeKeys, changeMark, headlineKeys, numDiffDetails, otherKeys, stringDiffDetails, type Worded } from '../player_changes';
 import styles from './player_change_detail_line.module.css';
 
@@ -49,8 +49,15 @@ export function readCard(raw: unknown): PesPlayer | null {
   return card;
 }
 
-/** The card line of a change: avatar, name and body, change mark, flag and club. */
-export function BaseInfoLine({ item }: { item: JsonMap }) {
+const avatarSize = { width: 52, height: 70 };
+const legSize = 12;
+const legSpacing = 2;
+
+/**
+ * The card line of a change: avatar, name and body, change mark, flag and club. As a `shell`
+ * the pictures are empty boxes of their sizes: the line keeps its height and drawing it is cheap.
+ */
+export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: boolean }) {
   const raw = isJsonMap(item.player) ? item.player : {};
   const card = readCard(raw);
   const mark = changeMark(item);
@@ -60,7 +67,11 @@ export function BaseInfoLine({ item }: { item: JsonMap }) {
     <div className={styles.base}>
       {card && (
         <span className={styles.avatar}>
-          <ChangeCardAvatar size={{ width: 52, height: 70 }} player={card} rate={typeof raw.rate_1 === 'number' ? raw.rate_1 : 1} />
+          {shell ? (
+            <span className={styles.avatarBox} style={changeCardAvatarBox(card, avatarSize)} />
+          ) : (
+            <ChangeCardAvatar size={avatarSize} player={card} rate={typeof raw.rate_1 === 'number' ? raw.rate_1 : 1} />
+          )}
         </span>
       )}
       <span className={styles.who}>
@@ -69,15 +80,30 @@ export function BaseInfoLine({ item }: { item: JsonMap }) {
           <span className={styles.body}>
             {str(raw.age)}岁 {str(raw.height)}cm {str(raw.weight)}kg
           </span>
-          {card?.foot !== null && card?.foot !== undefined && <DominantLegIndicator foot={card.foot} size={12} spacing={2} />}
+          {card?.foot !== null &&
+            card?.foot !== undefined &&
+            (shell ? (
+              <span className={styles.legBox} style={{ width: dominantLegWidth(legSize, legSpacing), height: legSize }} />
+            ) : (
+              <DominantLegIndicator foot={card.foot} size={legSize} spacing={legSpacing} />
+            ))}
         </span>
       </span>
       <span className={styles.mark} style={{ color: mark?.color }} data-testid="change-mark">
         {mark?.text ?? ''}
       </span>
       <span className={styles.badges}>
-        <Badge uri={raw.national_uri} alt="" />
-        <Badge uri={raw.team_uri} alt="" />
+        {shell ? (
+          <>
+            <span className={styles.badge} />
+            <span className={styles.badge} />
+          </>
+        ) : (
+          <>
+            <Badge uri={raw.national_uri} alt="" />
+            <Badge uri={raw.team_uri} alt="" />
+          </>
+        )}
       </span>
     </div>
   );
@@ -99,8 +125,11 @@ function Rows({ rows }: { rows: (Worded | null)[][] }) {
   );
 }
 
-/** The list row of one card's changes; rows alternate between two backgrounds. */
-export function PlayerChangeDetailLine({ item, even }: { item: JsonMap; even: boolean }) {
+/**
+ * The list row of one card's changes; rows alternate between two backgrounds. As a `shell` (the
+ * row's stand-in until it is filled) its pictures are empty boxes, and it is as high as the row.
+ */
+export function PlayerChangeDetailLine({ item, even, shell = false }: { item: JsonMap; even: boolean; shell?: boolean }) {
   const hash = isJsonMap(item.detail_hash) ? item.detail_hash : {};
   const numDiff = isJsonMap(hash.num_diff) ? hash.num_diff : {};
   let details: ReactNode = null;
@@ -119,7 +148,7 @@ export function PlayerChangeDetailLine({ item, even }: { item: JsonMap; even: bo
   }
   return (
     <div className={even ? styles.line : `${styles.line} ${styles.odd}`} data-testid="player-change-line">
-      <BaseInfoLine item={item} />
+      <BaseInfoLine item={item} shell={shell} />
       {details}
     </div>
   );
