@@ -19,12 +19,7 @@ const profileDir = process.env.BENCH_PROFILE_DIR;
 // (build-plan-restore-<run>.json, a light one for the Performance panel of Chromium's DevTools).
 const traceDir = process.env.BENCH_TRACE_DIR;
 // a light trace: no JS sampling, which inflates React's work
-const traceCategories = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'toplevel',
-  'latencyInfo',
-];
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
 
 /** An outfield card of the current game whose plans may be shared. */
 function benchCard() {
@@ -51,34 +46,17 @@ async function seedPlans(api, card) {
   if (!issued.ok) throw new Error('the stand-in issued no session');
   const { token, user } = await issued.json();
   const maxLevels = Number(card.max_levels ?? 1);
-  const categories = [
-    'Shotting',
-    'Passing',
-    'Dribbling',
-    'Dexterity',
-    'Lower Body Strength',
-    'Aerial Strength',
-    'Defending',
-  ];
+  const categories = ['Shotting', 'Passing', 'Dribbling', 'Dexterity', 'Lower Body Strength', 'Aerial Strength', 'Defending'];
   for (let i = 0; i < planCount; i++) {
     const snapshot = {
       position: card.position,
       max_levels: Math.max(1, maxLevels - 1 - (i % 5)),
-      progression_number: {
-        [categories[i % categories.length]]: 2 + (i % 4),
-        [categories[(i + 3) % categories.length]]: 1 + (i % 3),
-      },
+      progression_number: { [categories[i % categories.length]]: 2 + (i % 4), [categories[(i + 3) % categories.length]]: 1 + (i % 3) },
       ...(i % 2 === 0 ? { shanyao_level: 1 + (i % 5) } : {}),
     };
     const r = await fetch(`${api.urls.community}/api/v6/player_build_plans`, {
       method: 'POST',
-      body: JSON.stringify({
-        player_object_id: Number(card.object_id),
-        player_version: String(card.version),
-        name: `方案${i + 1}`,
-        snapshot,
-        sort: 1,
-      }),
+      body: JSON.stringify({ player_object_id: Number(card.object_id), player_version: String(card.version), name: `方案${i + 1}`, snapshot, sort: 1 }),
       headers: { 'content-type': 'application/json', uid: String(user.id), token },
     });
     if (!r.ok) throw new Error(`the stand-in refused plan ${i + 1}`);
@@ -101,20 +79,13 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
   try {
     const page = await context.newPage();
     await page.addInitScript(longTaskProbe);
-    await page.addInitScript(
-      (entries) => {
-        for (const [k, v] of Object.entries(entries))
-          localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-      },
-      { ...prefs, askContact_v1: true },
-    );
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    }, { ...prefs, askContact_v1: true });
     await page.goto(origin);
     const top = page.locator('[data-testid="page-layer"][data-top="true"]');
     await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
-    await page.evaluate((player) => void window.__pwNav.pushNamed('/players/show', { player }), {
-      ...card,
-      skills_num: null,
-    });
+    await page.evaluate((player) => void window.__pwNav.pushNamed('/players/show', { player }), { ...card, skills_num: null });
     await top.getByTestId('players-show-page').waitFor({ timeout: 60_000 });
     const tiles = top.getByTestId('build-plan-page').getByTestId('build-plan-tile');
     const openPlans = async () => {
@@ -140,12 +111,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       if (traceDir) {
-        await context
-          .browser()
-          .startTracing(page, {
-            path: join(traceDir, `build-plan-restore-${i + 1}.json`),
-            categories: traceCategories,
-          });
+        await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), categories: traceCategories });
       } else if (profileDir) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
@@ -154,12 +120,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       await page.evaluate(() => {
         window.__restored = new Promise((resolve) => {
           const observer = new MutationObserver(() => {
-            if (
-              document.querySelector(
-                '[data-testid="page-layer"][data-top="true"] [data-testid="build-plan-restore"]',
-              )
-            )
-              return;
+            if (document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="build-plan-restore"]')) return;
             observer.disconnect();
             resolve(performance.now());
           });
@@ -169,9 +130,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       const from = await page.evaluate(() => performance.now());
       await ok.click();
       await page.waitForTimeout(2000);
-      const redrawnAt = await page.evaluate(() =>
-        Promise.race([window.__restored, new Promise((r) => setTimeout(() => r(null), 30_000))]),
-      );
+      const redrawnAt = await page.evaluate(() => Promise.race([window.__restored, new Promise((r) => setTimeout(() => r(null), 30_000))]));
       if (redrawnAt === null) throw new Error('the plan was not restored');
       const to = await page.evaluate(() => performance.now());
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -182,15 +141,8 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
         writeFileSync(join(profileDir, `build-plan-restore-${i + 1}.cpuprofile`), JSON.stringify(profile));
       }
       await cdp.detach();
-      const tasks = await page.evaluate(
-        ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
-        [from, to],
-      );
-      results.push({
-        count: tasks.length,
-        longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
-        ms: redrawnAt - from,
-      });
+      const tasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
+      results.push({ count: tasks.length, longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0), ms: redrawnAt - from });
       await page.evaluate(() => window.__pwNav.pop());
       await top.getByTestId('players-show-page').waitFor();
     }

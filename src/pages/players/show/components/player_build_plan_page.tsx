@@ -802,6 +802,8 @@ const PlanTile = memo(function PlanTile({
         display: 'flex',
         gap: r(12),
         position: 'relative',
+        // a tile moved by a change above it is shifted, not drawn again; its open menu reaches
+        // past it, so it is not clipped then
         contain: menuOpen ? undefined : 'layout paint',
       }}
     >
@@ -1166,6 +1168,7 @@ const HotPreviewPost = memo(function HotPreviewPost({
   const p = page.getState();
   const author = isJsonMap(post.author) && typeof post.author.fname === 'string' ? post.author.fname : '';
   return (
+    // shifted, not drawn again, when the plans above it change
     <div style={{ contain: 'layout paint' }}>
       <FeedItem
         feed={post}
