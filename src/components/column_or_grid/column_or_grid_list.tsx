@@ -148,11 +148,11 @@ const ListItem = memo(function ListItem({
 });
 
 /**
- * A fling faster than about a screen per tenth of a second draws light placeholders until the
- * list slows down, as the players list does.
+ * A fling faster than a screen or two per tenth of a second draws light placeholders until the
+ * list slows down, as the app's other long lists do.
  */
 const flingSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 800,
+  enter: (velocity: number) => Math.abs(velocity) > 1500,
   exit: (velocity: number) => Math.abs(velocity) < 100,
 };
 

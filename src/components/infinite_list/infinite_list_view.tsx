@@ -159,14 +159,12 @@ interface ListContext {
 }
 
 /**
- * A fling faster than about a screen per tenth of a second draws light placeholders until the
+ * A fling faster than a screen or two per tenth of a second draws light placeholders until the
  * list slows down: nothing can be read at that speed, and drawing full items would hold up every
- * frame of it (on a slow phone the frames get longer, so a faster limit is seldom reached: the
- * list would then draw full items through most of the fling). Velocities are pixels between the
- * list's samples, a tenth of a second apart.
+ * frame of it. Velocities are pixels between the list's samples, a tenth of a second apart.
  */
 const flingSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 800,
+  enter: (velocity: number) => Math.abs(velocity) > 1500,
   exit: (velocity: number) => Math.abs(velocity) < 100,
 };
 
