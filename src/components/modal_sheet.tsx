@@ -127,6 +127,7 @@ function useDeferredDragStart(enabled: boolean) {
     return {
       body: {
         onPointerDown: (e: ReactPointerEvent) => {
+          dragging = false;
           // as vaul does on a press: the pressed element keeps the pointer until release
           if (e.isPrimary && e.target instanceof Element && e.target.isConnected)
             e.target.setPointerCapture(e.pointerId);
