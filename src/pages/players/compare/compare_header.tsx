@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_context';
 import { PlayerCard } from '../../../components/player/player_card';
 import { PlayerShareButton } from '../../../components/player_share_button';
@@ -18,6 +18,7 @@ import {
   multiPlayerSlots,
 } from './compare_multi_player_tabs';
 import { collapseValues, type CollapseValues } from './compare_rules';
+import { coachConfigOrNull, noCoach } from './compare_multi_player_tabs';
 import { CompareTypography, clampLines } from './compare_typography';
 
 const t = (key: string) => LocalString.tran(key);
@@ -79,7 +80,7 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
 }
 
 // Drawn again only when its card's current player or its size changes, not at every redraw
-// of the header.
+// of the header; a change of the player is drawn after the urgent redraw.
 const Card = memo(function Card({
   origin,
   height,
@@ -92,7 +93,8 @@ const Card = memo(function Card({
   showCardName: boolean;
 }) {
   const { editors } = useCompareView();
-  const current = useCompareSelector((s) => s.currentPlayer(origin));
+  // drawn after the tab's own redraw, in the slices of a transition
+  const current = useDeferredValue(useCompareSelector((s) => s.currentPlayer(origin)));
   return (
     <button
       type="button"
@@ -120,9 +122,9 @@ const Card = memo(function Card({
 
 function SharedCompareActions({ h }: { h: number }) {
   const { palette, editors } = useCompareView();
-  const state = useCompareState();
-  const [lo, ro] = [state.originPlayers[0], state.originPlayers[state.originPlayers.length - 1]];
-  const presentation = CompareCoachPresentation.resolve(state.coachConfigOf(lo), state.coachConfigOf(ro));
+  const lo = useCompareSelector((s) => coachConfigOrNull(s, s.originPlayers[0]));
+  const ro = useCompareSelector((s) => coachConfigOrNull(s, s.originPlayers[s.originPlayers.length - 1]));
+  const presentation = CompareCoachPresentation.resolve(lo ?? noCoach, ro ?? noCoach);
   return (
     <div
       data-testid="compare-shared-actions"
@@ -165,10 +167,10 @@ function SharedCompareActions({ h }: { h: number }) {
 /** The strip of compared cards for a collapse state; `forCapture` draws it fully expanded, without removal. */
 export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forCapture?: boolean }) {
   const { hidePlayerRemoval } = useCompareView();
-  const state = useCompareState();
-  const origins = state.originPlayers;
+  const origins = useCompareSelector((s) => s.originPlayers);
+  const canRemove = useCompareSelector((s) => s.canRemove());
   const expanded = v.x === 0;
-  const removable = !hidePlayerRemoval && expanded && !forCapture && state.canRemove();
+  const removable = !hidePlayerRemoval && expanded && !forCapture && canRemove;
   const h = v.stripHeight;
   const c = v.cardHeight;
   if (origins.length >= 3) return <MultiPlayerStrip v={v} forCapture={forCapture} removable={removable} />;
@@ -271,18 +273,18 @@ function MultiPlayerStrip({
   forCapture: boolean;
   removable: boolean;
 }) {
-  const state = useCompareState();
+  const origins = useCompareSelector((s) => s.originPlayers);
   const h = forCapture ? 232 : v.stripHeight;
   const x = forCapture ? 0 : v.x;
   const o = forCapture ? 1 : v.multiActionsOpacity;
   const cardHeight = multiCardHeight - 64 * x;
   const expanded = x === 0;
-  const slots = multiPlayerSlots(state.originPlayers);
+  const slots = multiPlayerSlots(origins);
   return (
     <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
       <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
         {o !== 0 && fade(o, <MultiSharedHeaderActions top={forCapture ? 8 : 32} />)}
-        {o === 0 && state.originPlayers.length === 4 && x === 1 && (
+        {o === 0 && origins.length === 4 && x === 1 && (
           <div
             data-testid="compare-four-player-collapsed-brand"
             style={{
@@ -445,8 +447,8 @@ export function CompareHeader({
   onTab: (i: number) => void;
 }) {
   const { palette } = useCompareView();
-  const state = useCompareState();
-  const v = collapseValues(s, state.originPlayers.length);
+  const count = useCompareSelector((st) => st.originPlayers.length);
+  const v = collapseValues(s, count);
   return (
     <div
       data-testid="compare-collapsible-header"

@@ -68,6 +68,8 @@ export function PlayersComparePage({ args }: PageProps) {
         isSelected: (p) => PlayersCheckState.instance.state.isSelected(p),
         toggle: (p) => PlayersCheckState.instance.toggle(p),
       },
+      // a card's step after the frame that drew the one before
+      schedule: (step) => requestAnimationFrame(() => setTimeout(step, 0)),
     }),
   );
   useEffect(() => {
