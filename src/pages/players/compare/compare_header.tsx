@@ -261,6 +261,9 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   );
 }
 
+/** The shared actions above the label column; they do not follow the collapse. */
+const SharedHeaderActions = memo(MultiSharedHeaderActions);
+
 /** The card height of the three- and four-player strip when the header is open. */
 const multiCardHeight = 184;
 
@@ -283,7 +286,7 @@ function MultiPlayerStrip({
   return (
     <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
       <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
-        {o !== 0 && fade(o, <MultiSharedHeaderActions top={forCapture ? 8 : 32} />)}
+        {o !== 0 && fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />)}
         {o === 0 && origins.length === 4 && x === 1 && (
           <div
             data-testid="compare-four-player-collapsed-brand"
@@ -336,6 +339,7 @@ function MultiPlayerStrip({
                     width: r((multiCardHeight * 188) / 232),
                     transform: `scale(${cardHeight / multiCardHeight})`,
                     transformOrigin: '0 0',
+                    willChange: 'transform',
                   }}
                 >
                   <Card
@@ -374,67 +378,81 @@ function MultiPlayerStrip({
   );
 }
 
-function TopBar({ v, forCapture = false }: { v: CollapseValues; forCapture?: boolean }) {
-  const navigator = useNavigator();
-  const view = useCompareView();
-  const title = (
-    <span style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}>
-      木棉足记App
-    </span>
-  );
-  if (forCapture) {
-    return (
-      <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {title}
-      </div>
+// Drawn again only when its fades change, not at every step of the collapse.
+const TopBar = memo(
+  function TopBar({ v, forCapture = false }: { v: CollapseValues; forCapture?: boolean }) {
+    const navigator = useNavigator();
+    const view = useCompareView();
+    const title = (
+      <span
+        style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
+      >
+        木棉足记App
+      </span>
     );
-  }
-  return (
-    <div
-      data-testid="compare-top-bar"
-      style={{
-        height: r(88),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${r(16)}`,
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="compare-back"
-        onClick={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
+    if (forCapture) {
+      return (
+        <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {title}
+        </div>
+      );
+    }
+    return (
+      <div
+        data-testid="compare-top-bar"
         style={{
-          width: r(72),
-          height: r(72),
-          background: 'none',
-          border: 'none',
-          color: '#fff',
-          cursor: 'pointer',
-          padding: 0,
+          height: r(88),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${r(16)}`,
+          position: 'relative',
+          zIndex: 1,
         }}
       >
-        <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
-          <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-        </svg>
-      </button>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        {fade(v.titleOpacity, title, { testId: 'compare-title-opacity' })}
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="compare-back"
+          onClick={() => {
+            if (navigator.canPop()) navigator.pop();
+          }}
+          style={{
+            width: r(72),
+            height: r(72),
+            background: 'none',
+            border: 'none',
+            color: '#fff',
+            cursor: 'pointer',
+            padding: 0,
+          }}
+        >
+          <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
+            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+          </svg>
+        </button>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          {fade(v.titleOpacity, title, { testId: 'compare-title-opacity' })}
+        </div>
+        {fade(
+          v.shareOpacity,
+          <span title={t('Share')}>
+            <PlayerShareButton
+              label={t('Share')}
+              showNew={false}
+              busy={false}
+              onPressed={() => view.share()}
+            />
+          </span>,
+          { testId: 'compare-share-opacity' },
+        )}
       </div>
-      {fade(
-        v.shareOpacity,
-        <span title={t('Share')}>
-          <PlayerShareButton label={t('Share')} showNew={false} busy={false} onPressed={() => view.share()} />
-        </span>,
-        { testId: 'compare-share-opacity' },
-      )}
-    </div>
-  );
-}
+    );
+  },
+  (a, b) =>
+    a.forCapture === b.forCapture &&
+    a.v.titleOpacity === b.v.titleOpacity &&
+    a.v.shareOpacity === b.v.shareOpacity,
+);
 
 /** The collapsing header for a shrink offset `s` in rpx. */
 export function CompareHeader({
