@@ -339,7 +339,6 @@ function MultiPlayerStrip({
                     width: r((multiCardHeight * 188) / 232),
                     transform: `scale(${cardHeight / multiCardHeight})`,
                     transformOrigin: '0 0',
-                    willChange: 'transform',
                   }}
                 >
                   <Card
