@@ -2,6 +2,7 @@ import { AppConfigModel } from '../models/app_config_model';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
+import { fileStore } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { debugLog } from '../utils/debug_log';
 import { InitDataManager } from '../utils/init_data_manager';
@@ -9,7 +10,7 @@ import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { postPactStatus } from '../utils/post_pact_status';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
-import { appPaintedTask } from './app_painted';
+import { appPainted, appPaintedTask } from './app_painted';
 import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
@@ -37,6 +38,9 @@ function notYetAvailable(what: string): () => Promise<void> {
 /** The real start-up steps of the app. */
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
   connectCollaborators();
+  // The requests that the disk cache answers may start before the first paint; the file-system
+  // code behind it is loaded after it.
+  fileStore.loadPluginAfter(appPainted());
   // The booster catalogue and its saved settings are not drawn by the first screen: their code is
   // asked for after the first paint, the saved settings are read as soon as it is in, and the
   // catalogue request goes out after that.

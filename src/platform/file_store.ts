@@ -144,11 +144,17 @@ const capacitorDirs: Record<BaseDir, { directory: `${Directory}`; prefix: string
 };
 
 let plugin: Promise<typeof import('@capacitor/filesystem')> | null = null;
+let pluginGate: Promise<unknown> = Promise.resolve();
 /**
- * The plugin's code is loaded with the first file operation. (The module, not the plugin, is what
- * the promise holds: a plugin answers every property, `then` too, so it cannot be a promise's value.)
+ * The plugin's code is loaded with the first file operation once the gate is open. (The module, not
+ * the plugin, is what the promise holds: a plugin answers every property, `then` too, so it cannot
+ * be a promise's value.)
  */
-const filesystem = () => (plugin ??= import('@capacitor/filesystem'));
+const filesystem = () =>
+  (plugin ??= pluginGate.then(
+    () => import('@capacitor/filesystem'),
+    () => import('@capacitor/filesystem'),
+  ));
 
 /**
  * The web implementation keeps binary files as Base64 text and reports that text's length; a
@@ -249,6 +255,16 @@ export const fileStore = Object.assign(
     },
     resetForTests(): void {
       current = null;
+      plugin = null;
+      pluginGate = Promise.resolve();
+    },
+    /**
+     * File operations of the device's store wait for `gate` before the plugin's code is loaded
+     * (start-up passes the first paint, so that the first screen does not wait for that code);
+     * no effect once the code was asked for.
+     */
+    loadPluginAfter(gate: Promise<unknown>): void {
+      if (!plugin) pluginGate = gate;
     },
   },
 );
