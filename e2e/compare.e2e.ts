@@ -244,8 +244,14 @@ test.describe('player comparison', () => {
     const positions = (p: number) =>
       top.getByTestId(`compare-pager-page-${p}`).getByTestId('compare-multi-player-positions');
     const before = await positions(0).innerText();
+    const points = top.getByTestId('compare-pager-page-1').locator('[data-testid^="compare-multi-progression-points-"]');
+    const pointsBefore = await points.allInnerTexts();
     await top.getByTestId('compare-multi-shared-auto-max').click();
     await expect(top.getByTestId('compare-multi-shared-auto-max')).toHaveAttribute('data-action', 'reset');
+    // the shared Max Out goes a card at a time: every card done
+    await expect
+      .poll(async () => (await points.allInnerTexts()).filter((t, i) => t !== pointsBefore[i]).length)
+      .toBe(4);
     await expect.poll(() => positions(0).innerText()).not.toBe(before);
     const beside = await positions(0).innerText();
     await swipe(page, 0.5);

@@ -196,6 +196,55 @@ describe('changes', () => {
     expect(s().originPlayers.every((o) => s().currentPlayer(o).spendPoints === 0)).toBe(true);
   });
 
+  it('shared Max Out with a scheduler: a card per step, and any other change or capture runs the rest first', async () => {
+    const jobs: (() => void)[] = [];
+    const f = fake({ schedule: (step) => jobs.push(step) });
+    const store = createPlayersCompareController(
+      { originPlayers: [card(1), card(2), card(3)], hidePlayerRemoval: false },
+      f.deps,
+    );
+    await store.getState().initialize();
+    const s = () => store.getState();
+    const maxed = () => s().originPlayers.map((o) => isMaxedOut(s().currentPlayer(o)));
+    const revisions: number[] = [];
+    store.subscribe((st, prev) => st.revision !== prev.revision && revisions.push(st.revision));
+
+    s().toggleAllAutoMax();
+    expect([s().autoMax, maxed()]).toEqual([true, [false, false, false]]);
+    jobs.shift()!();
+    expect(maxed()).toEqual([true, false, false]);
+    jobs.shift()!();
+    expect(maxed()).toEqual([true, true, false]);
+    expect(revisions).toHaveLength(2);
+    expect(s().colsMinMax.get('finishing')!.max).toBe(s().currentPlayer(s().originPlayers[0]).finishing);
+
+    // a tap on the last card first finishes the Max Out, then takes its point away
+    const last = s().originPlayers[2];
+    s().changeProgression('finishing', false, last);
+    expect(maxed()).toEqual([true, true, false]);
+    expect(s().currentPlayer(last).spendPoints).toBeGreaterThan(0);
+    jobs.shift()!(); // a stale job does nothing
+    expect(s().currentPlayer(last).spendPoints).toBeGreaterThan(0);
+
+    // the shared flag follows the cards; Max Out again, then a capture: the image shows every card maxed
+    expect(s().autoMax).toBe(false);
+    s().toggleAllAutoMax();
+    jobs.shift()!();
+    expect(maxed()).toEqual([true, true, false]);
+    s().setCapturing(true);
+    expect(maxed()).toEqual([true, true, true]);
+
+    // a closed page runs no late step (nor does one of a finished change)
+    for (const job of jobs.splice(0)) job();
+    expect(maxed()).toEqual([true, true, true]);
+    s().setCapturing(false);
+    s().toggleAllAutoMax();
+    jobs.shift()!();
+    s().dispose();
+    for (const job of jobs.splice(0)) job();
+    expect(maxed()).toEqual([false, true, true]);
+  });
+
   it('the per-player toggle sets the shared flag once every player is maxed', async () => {
     const { store } = await ready([card(1), card(2)]);
     const s = () => store.getState();

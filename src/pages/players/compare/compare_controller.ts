@@ -50,6 +50,11 @@ export interface PlayersCompareDeps {
   loadBoosters(): Promise<void>;
   getDefaultPlan(playerObjectId: number): Promise<{ snapshot: PlayerBuildPlanSnapshot } | null>;
   selection: { isSelected(p: PesPlayer): boolean; toggle(p: PesPlayer): void };
+  /**
+   * Runs the next card's step of a change of every card (the shared Max Out / Reset) later, in a
+   * task of its own; without it every step runs at once.
+   */
+  schedule?(step: () => void): void;
 }
 
 export interface PlayersCompareState {
@@ -124,16 +129,43 @@ export function createPlayersCompareController(
       }
       set(patch);
     };
-    const setAutoMax = (autoMax: boolean): void => {
-      for (const o of get().originPlayers) {
-        const s = stateOf(o)?.getState();
-        if (!s) continue;
-        if (autoMax) {
-          if (s.workingPlayer) s.autoMaxOut(o, { hasInit: false });
-        } else {
-          s.clearProgression(o, { hasInit: false });
-        }
+    const setAutoMaxOf = (o: PesPlayer, autoMax: boolean): void => {
+      const s = stateOf(o)?.getState();
+      if (!s) return;
+      if (autoMax) {
+        if (s.workingPlayer) s.autoMaxOut(o, { hasInit: false });
+      } else {
+        s.clearProgression(o, { hasInit: false });
       }
+    };
+    const setAutoMax = (autoMax: boolean): void => {
+      for (const o of get().originPlayers) setAutoMaxOf(o, autoMax);
+    };
+
+    // The cards' steps of a change of every card still to run. Any other change, and a capture,
+    // first runs them all, so that it works on (and shows) what the change of every card gave.
+    let steps: (() => void)[] = [];
+    let stepRun = 0;
+    const finishSteps = (): void => {
+      const rest = steps;
+      steps = [];
+      stepRun += 1;
+      for (const step of rest) step();
+    };
+    const later = (step: () => void): void => {
+      if (deps.schedule) deps.schedule(step);
+      else step();
+    };
+    const runSteps = (list: (() => void)[]): void => {
+      finishSteps();
+      const run = stepRun;
+      steps = list;
+      const next = (): void => {
+        if (run !== stepRun) return;
+        steps.shift()?.();
+        if (steps.length > 0) later(next);
+      };
+      later(next);
     };
 
     const initPls = (): void => {
@@ -194,12 +226,15 @@ export function createPlayersCompareController(
       },
 
       retry() {
+        finishSteps();
         set({ initializationError: null, playerStates: new Map(), colsMinMax: new Map() });
         void get().initialize();
       },
 
       dispose() {
         closed = true;
+        steps = [];
+        stepRun += 1;
       },
 
       currentPlayer(origin) {
@@ -211,13 +246,20 @@ export function createPlayersCompareController(
       },
 
       toggleAllAutoMax() {
+        finishSteps();
         const next = !get().autoMax;
         set({ autoMax: next });
-        setAutoMax(next);
-        changed(false);
+        // a card per step, each drawn on its own
+        runSteps(
+          get().originPlayers.map((o) => () => {
+            setAutoMaxOf(o, next);
+            changed(false);
+          }),
+        );
       },
 
       togglePlayerAutoMax(origin) {
+        finishSteps();
         const s = stateOf(origin)?.getState();
         const p = s?.workingPlayer;
         if (!s || !p) return;
@@ -227,6 +269,7 @@ export function createPlayersCompareController(
       },
 
       changeProgression(key, increase, origin) {
+        finishSteps();
         const s = stateOf(origin)?.getState();
         if (!s) return;
         if (increase) s.progression(key, origin, { hasInit: false });
@@ -235,38 +278,45 @@ export function createPlayersCompareController(
       },
 
       changeBoosters(origin, ids) {
+        finishSteps();
         stateOf(origin)?.getState().changeBoosters(ids, origin, { hasInit: false });
         changed(false);
       },
 
       changePosition(origin, position) {
+        finishSteps();
         stateOf(origin)?.getState().changePosition(position, { hasInit: false });
         changed(false);
       },
 
       changeCondition(origin, condition) {
+        finishSteps();
         stateOf(origin)?.getState().changeState(condition, origin, { hasInit: false });
         changed(false);
       },
 
       changeShanyaoLevel(origin, level) {
+        finishSteps();
         stateOf(origin)?.getState().changeShanyaoLevel(origin, level, { hasInit: false });
         changed(false);
       },
 
       applyCoachConfig(origin, config) {
+        finishSteps();
         if (closed) return;
         stateOf(origin)?.getState().applyCoachConfig(config, origin);
         changed(false);
       },
 
       applyCoachConfigToAll(config) {
+        finishSteps();
         if (closed) return;
         for (const o of get().originPlayers) stateOf(o)?.getState().applyCoachConfig(config, o);
         changed(false);
       },
 
       sharedCoachStart() {
+        finishSteps();
         const origins = get().originPlayers;
         const configs = origins.map((o) => get().coachConfigOf(o));
         if (origins.length === 2) {
@@ -281,6 +331,7 @@ export function createPlayersCompareController(
       },
 
       acceptProgressionEdit(origin, edited, config) {
+        finishSteps();
         if (closed) return;
         const s = stateOf(origin)?.getState();
         if (!s) return;
@@ -290,6 +341,7 @@ export function createPlayersCompareController(
       },
 
       acceptPlayerSetting(origin, edited) {
+        finishSteps();
         if (closed) return;
         const old = stateOf(origin);
         if (!old) return;
@@ -309,6 +361,7 @@ export function createPlayersCompareController(
       },
 
       removePlayer(origin) {
+        finishSteps();
         if (!get().canRemove()) return;
         // only a card the list still holds is taken out; a toggle would add back a dropped one
         if (deps.selection.isSelected(origin)) deps.selection.toggle(origin);
@@ -319,6 +372,7 @@ export function createPlayersCompareController(
       },
 
       setCapturing(on) {
+        finishSteps();
         if (!closed) set({ isCapturing: on });
       },
     };

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode } from 'react';
 import { useNavigator } from '../../../app/navigator_context';
 import { PlayerCard } from '../../../components/player/player_card';
 import { PlayerShareButton } from '../../../components/player_share_button';
@@ -18,6 +18,7 @@ import {
   multiPlayerSlots,
 } from './compare_multi_player_tabs';
 import { collapseValues, type CollapseValues } from './compare_rules';
+import { coachConfigOrNull, noCoach } from './compare_multi_player_tabs';
 import { CompareTypography, clampLines } from './compare_typography';
 
 const t = (key: string) => LocalString.tran(key);
@@ -79,7 +80,7 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
 }
 
 // Drawn again only when its card's current player or its size changes, not at every redraw
-// of the header.
+// of the header; a change of the player is drawn after the urgent redraw.
 const Card = memo(function Card({
   origin,
   height,
@@ -92,7 +93,8 @@ const Card = memo(function Card({
   showCardName: boolean;
 }) {
   const { editors } = useCompareView();
-  const current = useCompareSelector((s) => s.currentPlayer(origin));
+  // drawn after the tab's own redraw, in the slices of a transition
+  const current = useDeferredValue(useCompareSelector((s) => s.currentPlayer(origin)));
   return (
     <button
       type="button"
@@ -120,9 +122,9 @@ const Card = memo(function Card({
 
 function SharedCompareActions({ h }: { h: number }) {
   const { palette, editors } = useCompareView();
-  const state = useCompareState();
-  const [lo, ro] = [state.originPlayers[0], state.originPlayers[state.originPlayers.length - 1]];
-  const presentation = CompareCoachPresentation.resolve(state.coachConfigOf(lo), state.coachConfigOf(ro));
+  const lo = useCompareSelector((s) => coachConfigOrNull(s, s.originPlayers[0]));
+  const ro = useCompareSelector((s) => coachConfigOrNull(s, s.originPlayers[s.originPlayers.length - 1]));
+  const presentation = CompareCoachPresentation.resolve(lo ?? noCoach, ro ?? noCoach);
   return (
     <div
       data-testid="compare-shared-actions"
@@ -165,10 +167,10 @@ function SharedCompareActions({ h }: { h: number }) {
 /** The strip of compared cards for a collapse state; `forCapture` draws it fully expanded, without removal. */
 export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forCapture?: boolean }) {
   const { hidePlayerRemoval } = useCompareView();
-  const state = useCompareState();
-  const origins = state.originPlayers;
+  const origins = useCompareSelector((s) => s.originPlayers);
+  const canRemove = useCompareSelector((s) => s.canRemove());
   const expanded = v.x === 0;
-  const removable = !hidePlayerRemoval && expanded && !forCapture && state.canRemove();
+  const removable = !hidePlayerRemoval && expanded && !forCapture && canRemove;
   const h = v.stripHeight;
   const c = v.cardHeight;
   if (origins.length >= 3) return <MultiPlayerStrip v={v} forCapture={forCapture} removable={removable} />;
@@ -259,6 +261,9 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   );
 }
 
+/** The shared actions above the label column; they do not follow the collapse. */
+const SharedHeaderActions = memo(MultiSharedHeaderActions);
+
 /** The card height of the three- and four-player strip when the header is open. */
 const multiCardHeight = 184;
 
@@ -271,18 +276,18 @@ function MultiPlayerStrip({
   forCapture: boolean;
   removable: boolean;
 }) {
-  const state = useCompareState();
+  const origins = useCompareSelector((s) => s.originPlayers);
   const h = forCapture ? 232 : v.stripHeight;
   const x = forCapture ? 0 : v.x;
   const o = forCapture ? 1 : v.multiActionsOpacity;
   const cardHeight = multiCardHeight - 64 * x;
   const expanded = x === 0;
-  const slots = multiPlayerSlots(state.originPlayers);
+  const slots = multiPlayerSlots(origins);
   return (
     <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
       <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
-        {o !== 0 && fade(o, <MultiSharedHeaderActions top={forCapture ? 8 : 32} />)}
-        {o === 0 && state.originPlayers.length === 4 && x === 1 && (
+        {o !== 0 && fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />)}
+        {o === 0 && origins.length === 4 && x === 1 && (
           <div
             data-testid="compare-four-player-collapsed-brand"
             style={{
@@ -372,67 +377,81 @@ function MultiPlayerStrip({
   );
 }
 
-function TopBar({ v, forCapture = false }: { v: CollapseValues; forCapture?: boolean }) {
-  const navigator = useNavigator();
-  const view = useCompareView();
-  const title = (
-    <span style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}>
-      木棉足记App
-    </span>
-  );
-  if (forCapture) {
-    return (
-      <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {title}
-      </div>
+// Drawn again only when its fades change, not at every step of the collapse.
+const TopBar = memo(
+  function TopBar({ v, forCapture = false }: { v: CollapseValues; forCapture?: boolean }) {
+    const navigator = useNavigator();
+    const view = useCompareView();
+    const title = (
+      <span
+        style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
+      >
+        木棉足记App
+      </span>
     );
-  }
-  return (
-    <div
-      data-testid="compare-top-bar"
-      style={{
-        height: r(88),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${r(16)}`,
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="compare-back"
-        onClick={() => {
-          if (navigator.canPop()) navigator.pop();
-        }}
+    if (forCapture) {
+      return (
+        <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {title}
+        </div>
+      );
+    }
+    return (
+      <div
+        data-testid="compare-top-bar"
         style={{
-          width: r(72),
-          height: r(72),
-          background: 'none',
-          border: 'none',
-          color: '#fff',
-          cursor: 'pointer',
-          padding: 0,
+          height: r(88),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${r(16)}`,
+          position: 'relative',
+          zIndex: 1,
         }}
       >
-        <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
-          <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-        </svg>
-      </button>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        {fade(v.titleOpacity, title, { testId: 'compare-title-opacity' })}
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="compare-back"
+          onClick={() => {
+            if (navigator.canPop()) navigator.pop();
+          }}
+          style={{
+            width: r(72),
+            height: r(72),
+            background: 'none',
+            border: 'none',
+            color: '#fff',
+            cursor: 'pointer',
+            padding: 0,
+          }}
+        >
+          <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
+            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+          </svg>
+        </button>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          {fade(v.titleOpacity, title, { testId: 'compare-title-opacity' })}
+        </div>
+        {fade(
+          v.shareOpacity,
+          <span title={t('Share')}>
+            <PlayerShareButton
+              label={t('Share')}
+              showNew={false}
+              busy={false}
+              onPressed={() => view.share()}
+            />
+          </span>,
+          { testId: 'compare-share-opacity' },
+        )}
       </div>
-      {fade(
-        v.shareOpacity,
-        <span title={t('Share')}>
-          <PlayerShareButton label={t('Share')} showNew={false} busy={false} onPressed={() => view.share()} />
-        </span>,
-        { testId: 'compare-share-opacity' },
-      )}
-    </div>
-  );
-}
+    );
+  },
+  (a, b) =>
+    a.forCapture === b.forCapture &&
+    a.v.titleOpacity === b.v.titleOpacity &&
+    a.v.shareOpacity === b.v.shareOpacity,
+);
 
 /** The collapsing header for a shrink offset `s` in rpx. */
 export function CompareHeader({
@@ -445,8 +464,8 @@ export function CompareHeader({
   onTab: (i: number) => void;
 }) {
   const { palette } = useCompareView();
-  const state = useCompareState();
-  const v = collapseValues(s, state.originPlayers.length);
+  const count = useCompareSelector((st) => st.originPlayers.length);
+  const v = collapseValues(s, count);
   return (
     <div
       data-testid="compare-collapsible-header"

@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useDeferredValue, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
 import type { MinMax } from '../../../models/min_max';
@@ -42,6 +52,7 @@ import {
   isHighlighted,
   isMaxedOut,
   isStepScale,
+  nextColumns,
   progressionPointsText,
   stepGradeColor,
 } from './compare_rules';
@@ -63,15 +74,23 @@ export function sharedMultiCoachConfig(state: PlayersCompareState) {
   return sharedCoachConfig(state.originPlayers.map((o) => state.coachConfigOf(o)));
 }
 
+/** The set-up of a card without a coach; one object, so that a selection of it stays the same. */
+export const noCoach = PlayerCoachConfig.none();
+
+/** A card's coach set-up as its state holds it (the same object until it changes), or null. */
+export function coachConfigOrNull(state: PlayersCompareState, origin: PesPlayer | undefined) {
+  return (origin && state.playerStates.get(origin.id)?.getState().coachConfig) ?? null;
+}
+
 /** A row's cell of one card; `minMax` is the row's range over the cards where the row has one. */
 type Cell = (origin: PesPlayer, current: PesPlayer, minMax: MinMax | undefined) => ReactNode;
 
 /**
- * The state a page's rows are drawn from, when the page passes one: a deferred copy, so that a
- * change is drawn in slices that yield to the browser instead of in one task. Without it the
- * rows follow the comparison themselves.
+ * The states a page's rows are drawn from, one per card column, when the page passes them: copies
+ * that catch up with the comparison a column per frame, so that a change is drawn in slices that
+ * yield to the browser instead of in one task. Without them the rows follow the comparison themselves.
  */
-const MultiRowSource = createContext<PlayersCompareState | null>(null);
+const MultiRowSource = createContext<readonly PlayersCompareState[] | null>(null);
 
 function MultiRow({
   testId,
@@ -94,9 +113,9 @@ function MultiRow({
   minMaxKey?: string;
 }) {
   const { palette } = useCompareView();
-  const source = useContext(MultiRowSource);
+  const sources = useContext(MultiRowSource);
   const liveOrigins = useCompareSelector((s) => s.originPlayers);
-  const origins = source ? source.originPlayers : liveOrigins;
+  const origins = sources ? sources[0].originPlayers : liveOrigins;
   const slots = multiPlayerSlots(origins);
   const text = (
     <span
@@ -157,11 +176,11 @@ function MultiRow({
           }}
         >
           {o &&
-            (source ? (
+            (sources ? (
               <DrawnSlotCell
                 origin={o}
-                current={source.currentPlayer(o)}
-                minMax={minMaxKey === undefined ? undefined : source.colsMinMax.get(minMaxKey)}
+                current={sources[i].currentPlayer(o)}
+                minMax={minMaxKey === undefined ? undefined : sources[i].colsMinMax.get(minMaxKey)}
                 cell={cell}
               />
             ) : (
@@ -444,7 +463,7 @@ function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current:
 
 /** The coach button of one card, drawn again when its coach set-up changes. */
 function CoachCell({ origin }: { origin: PesPlayer }) {
-  const config = useCompareSelector((s) => s.playerStates.get(origin.id)?.getState().coachConfig ?? null);
+  const config = useCompareSelector((s) => coachConfigOrNull(s, origin));
   return (
     <PlayerCoachValue
       origin={origin}
@@ -454,17 +473,38 @@ function CoachCell({ origin }: { origin: PesPlayer }) {
 }
 
 /**
- * The attributes of three or four cards. A change is drawn from a deferred copy of the state:
- * the rows are made once per list of cards, and of their cells only those of a changed card,
- * or of a row whose range changed, are drawn again.
+ * The attributes of three or four cards. The rows are made once per list of cards; a change is
+ * drawn a card column per frame (each in a transition of its own), and of the cells only those
+ * of a changed card, or of a row whose range changed, are drawn again.
  */
 export function MultiPlayerAttributesPage() {
   const state = useCompareState();
-  const source = useDeferredValue(state);
-  const origins = source.originPlayers;
+  const [columns, setColumns] = useState<readonly PlayersCompareState[]>(() =>
+    multiPlayerSlots(state.originPlayers).map(() => state),
+  );
+  const behind = columns.some((c) => c !== state);
+  useEffect(() => {
+    if (!behind) return;
+    // the first step starts at once; each next one after the frame that drew the step before
+    const first = columns.every((c) => c === columns[0]);
+    const step = () => startTransition(() => setColumns((cs) => nextColumns(cs, state)));
+    if (first) {
+      step();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(step, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [behind, columns, state]);
+  const origins = columns[0].originPlayers;
   const rows = useMemo(() => attributeRows(origins), [origins]);
   return (
-    <MultiRowSource.Provider value={source}>
+    <MultiRowSource.Provider value={columns}>
       <div data-testid="compare-multi-attributes">{rows}</div>
     </MultiRowSource.Provider>
   );
@@ -651,8 +691,9 @@ export function MultiPlayerPositionsPage() {
 /** The shared coach and Max Out / Reset controls above the label column. */
 export function MultiSharedHeaderActions({ top }: { top: number }) {
   const { palette, editors, store } = useCompareView();
-  const state = useCompareState();
-  const shared = sharedMultiCoachConfig(state);
+  const shared = useCompareSelector((s) =>
+    sharedCoachConfig(s.originPlayers.map((o) => coachConfigOrNull(s, o) ?? noCoach)),
+  );
   const boosters = shared ? CompareCoachViewData.fromConfig(shared).boosters : [];
   return (
     <div
@@ -696,16 +737,16 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
 /** The Max Out / Reset of all players. */
 export function SharedAutoMax({ testId = 'compare-multi-shared-auto-max' }: { testId?: string }) {
   const { store, palette } = useCompareView();
-  const state = useCompareState();
+  const autoMax = useCompareSelector((s) => s.autoMax);
   return (
     <CompareAction
-      background={col(state.autoMax ? palette.neutralAction : 0xff168f72)}
-      iconColour={state.autoMax ? col(0xff45d9b6) : '#fff'}
-      borderColor={state.autoMax ? col(0xff45d9b6) : 'transparent'}
-      icon={state.autoMax ? 'restart' : 'up'}
+      background={col(autoMax ? palette.neutralAction : 0xff168f72)}
+      iconColour={autoMax ? col(0xff45d9b6) : '#fff'}
+      borderColor={autoMax ? col(0xff45d9b6) : 'transparent'}
+      icon={autoMax ? 'restart' : 'up'}
       testId={testId}
       onTap={() => store.getState().toggleAllAutoMax()}
-      tooltip={t(state.autoMax ? 'Reset' : 'Max Out')}
+      tooltip={t(autoMax ? 'Reset' : 'Max Out')}
       radius={26}
       contentHeight={52}
       tapHeight={60}

@@ -17,6 +17,8 @@ import {
   hasPlayerSkill,
   isHighlighted,
   isMaxedOut,
+  nextColumns,
+  type ColumnSource,
   radarChartSize,
   radarLabelCentre,
   rowFlex,
@@ -220,5 +222,54 @@ describe('radar geometry', () => {
     // r = min(190 + 48, (500 − 152) / 2) = 174
     expect(right.x).toBeCloseTo(250 + 174);
     expect(right.y).toBeCloseTo(76 + 190);
+  });
+});
+
+describe('card columns catching up', () => {
+  const origins = [card({ id: 1 }), card({ id: 2 }), card({ id: 3 })];
+  const noCoach = PlayerCoachConfig.none();
+  /** A comparison state of the given current players (by column) and speed ranges. */
+  const state = (
+    players: readonly PesPlayer[],
+    range = new MinMax(70, 70),
+    list = origins,
+  ): ColumnSource => ({
+    originPlayers: list,
+    colsMinMax: new Map([['speed', range]]),
+    currentPlayer: (o) => players[list.indexOf(o)] ?? o,
+    coachConfigOf: () => noCoach,
+  });
+  const [a, b, c] = origins;
+  const raised = card({ id: 3, speed: 80 });
+  const from = state([a, b, c]);
+  const at = (cols: readonly ColumnSource[], next: ColumnSource) => cols.map((col) => col === next);
+
+  it.each([
+    ['nothing shown changed: every column at once', state([a, b, c]), [true, true, true, true]],
+    [
+      'a changed card first, a column whose range changed after it',
+      state([a, b, raised], new MinMax(70, 80)),
+      [false, false, true, true],
+    ],
+    [
+      'a changed range only: the first column it touches',
+      state([a, b, c], new MinMax(60, 70)),
+      [true, false, false, true],
+    ],
+    ['a new list of cards: every column at once', state([a, b], undefined, [a, b]), [true, true, true, true]],
+  ])('%s', (_label, next, moved) => {
+    expect(at(nextColumns([from, from, from, from], next), next)).toEqual(moved);
+  });
+
+  it('reaches the state a column per step', () => {
+    const next = state([card({ id: 1, speed: 75 }), card({ id: 2, speed: 76 }), raised], new MinMax(75, 80));
+    let cols: readonly ColumnSource[] = [from, from, from, from];
+    const seen: boolean[][] = [];
+    while (cols.some((col) => col !== next)) seen.push(at((cols = nextColumns(cols, next)), next));
+    expect(seen).toEqual([
+      [true, false, false, true],
+      [true, true, false, true],
+      [true, true, true, true],
+    ]);
   });
 });

@@ -356,3 +356,42 @@ export function radarLabelCentre(
   const r = Math.min(s / 2 + 48, (width - labelWidth) / 2);
   return { x: width / 2 + Math.cos(a) * r, y: 76 + s / 2 + Math.sin(a) * r };
 }
+
+/** What a card column of the rows of three or four cards is drawn from. */
+export interface ColumnSource {
+  readonly originPlayers: readonly PesPlayer[];
+  readonly colsMinMax: ReadonlyMap<string, MinMax>;
+  currentPlayer(origin: PesPlayer): PesPlayer;
+  coachConfigOf(origin: PesPlayer): PlayerCoachConfig;
+}
+
+const sameRange = (a: MinMax | undefined, b: MinMax | undefined) =>
+  a === b || (a !== undefined && b !== undefined && a.equals(b));
+
+/** Whether the column of `origin` shows anything else in `next` than in `prev`. */
+function columnChanged(prev: ColumnSource, next: ColumnSource, origin: PesPlayer): boolean {
+  if (prev.currentPlayer(origin) !== next.currentPlayer(origin)) return true;
+  if (prev.coachConfigOf(origin) !== next.coachConfigOf(origin)) return true;
+  if (prev.colsMinMax === next.colsMinMax) return false;
+  if (prev.colsMinMax.size !== next.colsMinMax.size) return true;
+  for (const [key, range] of next.colsMinMax) if (!sameRange(prev.colsMinMax.get(key), range)) return true;
+  return false;
+}
+
+/**
+ * The four column states one step closer to `state`: every column that would show the same
+ * catches up, and of the others the first whose card changed (else the first whose ranges
+ * changed). A new list of cards moves every column at once.
+ */
+export function nextColumns<S extends ColumnSource>(columns: readonly S[], state: S): readonly S[] {
+  if (columns[0].originPlayers !== state.originPlayers) return columns.map(() => state);
+  const origins = state.originPlayers;
+  const changed = columns.map(
+    (c, i) => c !== state && i < origins.length && columnChanged(c, state, origins[i]),
+  );
+  const cardChanged = changed.findIndex(
+    (ch, i) => ch && columns[i].currentPlayer(origins[i]) !== state.currentPlayer(origins[i]),
+  );
+  const step = cardChanged >= 0 ? cardChanged : changed.indexOf(true);
+  return columns.map((c, i) => (i === step || !changed[i] ? state : c));
+}

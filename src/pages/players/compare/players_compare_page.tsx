@@ -68,6 +68,8 @@ export function PlayersComparePage({ args }: PageProps) {
         isSelected: (p) => PlayersCheckState.instance.state.isSelected(p),
         toggle: (p) => PlayersCheckState.instance.toggle(p),
       },
+      // a card's step after the frame that drew the one before
+      schedule: (step) => requestAnimationFrame(() => setTimeout(step, 0)),
     }),
   );
   useEffect(() => {
@@ -211,7 +213,8 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
   const two = count === 2;
   const page = useStore(pager, (s) => s.page);
   const [offsets] = useState(() => new Map<string, number>());
-  const [shrink, setShrink] = useState(0);
+  // the offset of the page in view: only the header follows it, the frame is not drawn again
+  const [shrink] = useState(() => createStore<{ s: number }>(() => ({ s: 0 })));
   const [drag, setDrag] = useState<{ dx: number; frac: number; animate: boolean }>({
     dx: 0,
     frac: 0,
@@ -299,8 +302,9 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
             background: headerBackground,
           }}
         />
-        <CompareHeader
-          s={Math.min(shrink, maxShrink + 88)}
+        <CollapsingHeader
+          shrink={shrink}
+          maxShrink={maxShrink + 88}
           selectedTab={selectedTab}
           onTab={(i) => goTo(i + 1)}
         />
@@ -348,7 +352,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
                       topSpace={r(expandedHeaderHeight)}
                       minScrollRoom={r(collapsedHeaderHeight(count))}
                       active={p === page}
-                      onScrollOffset={p === page ? (px) => setShrink(px / rpxUnit) : undefined}
+                      onScrollOffset={p === page ? (px) => shrink.setState({ s: px / rpxUnit }) : undefined}
                       content={tabContents[tab][two ? 0 : 1]}
                     />
                   </PagerPageView>
@@ -360,6 +364,22 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
       </div>
     </div>
   );
+}
+
+/** The header for the offset of the page in view. */
+function CollapsingHeader({
+  shrink,
+  maxShrink,
+  selectedTab,
+  onTab,
+}: {
+  shrink: StoreApi<{ s: number }>;
+  maxShrink: number;
+  selectedTab: number;
+  onTab: (i: number) => void;
+}) {
+  const s = useStore(shrink, (st) => Math.min(st.s, maxShrink));
+  return <CompareHeader s={s} selectedTab={selectedTab} onTab={onTab} />;
 }
 
 /**
