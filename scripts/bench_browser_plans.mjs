@@ -16,8 +16,10 @@ const planCount = 20;
 // (build-plan-restore-<run>.cpuprofile, for Chromium's DevTools).
 const profileDir = process.env.BENCH_PROFILE_DIR;
 // With BENCH_TRACE_DIR set, each restore writes a Performance trace there instead
-// (build-plan-restore-<run>.json, for the Performance panel of Chromium's DevTools).
+// (build-plan-restore-<run>.json, a light one for the Performance panel of Chromium's DevTools).
 const traceDir = process.env.BENCH_TRACE_DIR;
+// a light trace: no JS sampling, which inflates React's work
+const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
 
 /** An outfield card of the current game whose plans may be shared. */
 function benchCard() {
@@ -109,7 +111,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       await page.waitForTimeout(300);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       if (traceDir) {
-        await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), screenshots: false });
+        await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), categories: traceCategories });
       } else if (profileDir) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');

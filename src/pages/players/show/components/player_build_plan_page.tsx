@@ -1,5 +1,6 @@
 import {
   memo,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -35,12 +36,16 @@ import {
 import {
   acquirePlayerBuildPlan,
   displayPlayerBuildPlans,
+  PlayerBuildPlanViewState,
   type PlanScope,
+  type PlayerBuildPlanSessionData,
+  type PlayerBuildPlanStoreData,
 } from '../../../../states/player_build_plan_state';
 import { usePlayerBuildPlanView } from '../../../../states/player_build_plan_view';
 import { isJsonMap, type JsonMap } from '../../../../utils/json';
 import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
+import { onNextTask } from '../../../../utils/next_task';
 import {
   canComparePlan,
   cardLevel,
@@ -49,6 +54,7 @@ import {
   planMenu,
   showsVersionTag,
   versionTagText,
+  type BuildPlanPageState,
   type BuildPlanPageStore,
 } from './player_build_plan_controller';
 import { PlanSortableList } from './plan_sortable_list';
@@ -59,6 +65,11 @@ const blueC = 0xff5d97ce;
 const warn = 0xfffe7555;
 const currentGreen = 0xff2bc48b;
 const alert = 0xffd9480f;
+
+/** `value`, in a task of its own after the current one. */
+function inNextTask<T>(value: T): Promise<T> {
+  return new Promise((resolve) => onNextTask(() => resolve(value)));
+}
 
 function toast(message: string) {
   MyToast.info({ message, durationMs: 1500 });
@@ -81,7 +92,8 @@ function showConfirmDialog(context: KitContext, message: string, title: string):
             type="button"
             style={{ ...dialogButton, color: c(accent) }}
             data-testid="build-plan-confirm-ok"
-            onClick={() => dialog.close(true)}
+            // the tap's own task stays short: the dialog goes in the next one
+            onClick={() => onNextTask(() => dialog.close(true))}
           >
             确定
           </button>
@@ -213,7 +225,9 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
       originPlayer,
       plans: held.controller,
       player: playerStore,
-      confirm: (message, title) => showConfirmDialog(live.context, message, title),
+      // the answer is acted on in the task after the one that closed the dialog, so that the
+      // dialog goes at once and what the answer changes is drawn after it
+      confirm: (message, title) => showConfirmDialog(live.context, message, title).then(inNextTask),
       toast,
       needLogin: () => MySessionModel.instance.needLogin(live.context),
       isSignedIn: () => MySessionModel.instance.isSignedIn,
@@ -241,6 +255,48 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
   const page = useStore(controller);
   const view = usePlayerBuildPlanView(scope, sessionId);
   const signedIn = useSignedIn();
+  // The stores above redraw at once, in the task that changed them. The page is drawn from copies
+  // that follow them in the background (in slices, between which the browser gets on with its
+  // frames), so that a change of the player or of the plans costs the task that made it little.
+  // While sorting, the tiles follow the plans at once so that a dropped tile does not jump back.
+  const laterPlayer = useDeferredValue(player);
+  const laterStore = useDeferredValue(view.store);
+  const laterSession = useDeferredValue(view.session);
+  const now = page.sortMode;
+  return (
+    <BuildPlanContent
+      originPlayer={originPlayer}
+      player={now ? player : laterPlayer}
+      store={now ? view.store : laterStore}
+      session={now ? view.session : laterSession}
+      page={page}
+      controller={controller}
+      playerStore={playerStore}
+      signedIn={signedIn}
+    />
+  );
+}
+
+const BuildPlanContent = memo(function BuildPlanContent({
+  originPlayer,
+  player,
+  store,
+  session,
+  page,
+  controller,
+  playerStore,
+  signedIn,
+}: {
+  originPlayer: PesPlayer;
+  player: PesPlayer | null;
+  store: PlayerBuildPlanStoreData;
+  session: PlayerBuildPlanSessionData;
+  page: BuildPlanPageState;
+  controller: BuildPlanPageStore;
+  playerStore: PesPlayerStateStore;
+  signedIn: boolean;
+}) {
+  const navigator = useNavigator();
   // a new snapshot only with a new configuration, so that the sections showing it keep their summary
   const currentSnapshot = useMemo(
     () => (player === null ? null : playerStore.getState().buildPlanSnapshot()),
@@ -248,8 +304,7 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
   );
   if (player === null) return null;
 
-  const store = view.store;
-  const session = view.session;
+  const view = new PlayerBuildPlanViewState(store, session);
   const compare = page.compareMode;
   const dragging = signedIn && store.plans.length > 1 && page.sortMode && !compare;
   const shown = page.sortMode ? store.plans : displayPlayerBuildPlans(store.plans, session.currentPlanId);
@@ -457,7 +512,7 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
       )}
     </div>
   );
-}
+});
 
 function countComparable(plans: readonly PlayerBuildPlan[], card: PesPlayer): number {
   return plans.filter((p) => canComparePlan(p, card)).length;
@@ -742,7 +797,15 @@ const PlanTile = memo(function PlanTile({
       data-current={current}
       data-default={plan.isDefault}
       onClick={tap}
-      style={{ cursor: dragging ? 'grab' : 'pointer', display: 'flex', gap: r(12), position: 'relative' }}
+      style={{
+        cursor: dragging ? 'grab' : 'pointer',
+        display: 'flex',
+        gap: r(12),
+        position: 'relative',
+        // a tile moved by a change above it is shifted, not drawn again; its open menu reaches
+        // past it, so it is not clipped then
+        contain: menuOpen ? undefined : 'layout paint',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>
@@ -1105,14 +1168,17 @@ const HotPreviewPost = memo(function HotPreviewPost({
   const p = page.getState();
   const author = isJsonMap(post.author) && typeof post.author.fname === 'string' ? post.author.fname : '';
   return (
-    <FeedItem
-      feed={post}
-      buildPlanPickMode
-      onPickBuildPlan={(data) =>
-        p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
-      }
-      onSaveBuildPlan={(data) => p.saveHotPreviewPlan(data, author)}
-    />
+    // shifted, not drawn again, when the plans above it change
+    <div style={{ contain: 'layout paint' }}>
+      <FeedItem
+        feed={post}
+        buildPlanPickMode
+        onPickBuildPlan={(data) =>
+          p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
+        }
+        onSaveBuildPlan={(data) => p.saveHotPreviewPlan(data, author)}
+      />
+    </div>
   );
 });
 
