@@ -135,3 +135,60 @@ test('a drag from the left edge leaves a page with a blocking dialog in place', 
   await expect(topPage(page)).toHaveAttribute('data-route', '/next');
   await expect(topPage(page).getByTestId('update')).toBeVisible();
 });
+
+test('a sheet closes when dragged down, by mouse or by touch, and stays for a tap or a sideways drag', async ({
+  page,
+}) => {
+  await open(page);
+  const box = async () => (await sheet(page).boundingBox())!;
+  const openSheet = async () => {
+    await topPage(page).getByRole('button', { name: '操作菜单' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await settleSheet(page);
+  };
+  // presses on the bar between the actions and "取消", where a tap does nothing
+  const barY = () =>
+    sheet(page).evaluate((e) => {
+      const rows = [...e.querySelectorAll('button')];
+      return rows[rows.length - 1].getBoundingClientRect().top - 2.5;
+    });
+  const mouseDrag = async (dx: number, dy: number) => {
+    const b = await box();
+    const x = b.x + b.width / 2;
+    const y = await barY();
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+    await page.mouse.up();
+  };
+  const touchDrag = async (dy: number) => {
+    const b = await box();
+    const cdp = await page.context().newCDPSession(page);
+    const x = b.x + b.width / 2;
+    const y = b.y + 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 8; i++)
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * i) / 8 }],
+      });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+
+  await openSheet();
+  const rest = await box();
+  await page.mouse.click(rest.x + rest.width / 2, await barY());
+  await mouseDrag(120, 0);
+  await expect.poll(async () => (await box()).y).toBe(rest.y);
+  await expect(log(page)).toHaveText('');
+
+  await mouseDrag(0, rest.height * 0.8);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(log(page)).toHaveText('sheet:undefined');
+
+  await openSheet();
+  await touchDrag(rest.height * 0.8);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(log(page)).toHaveText('sheet:undefined | sheet:undefined');
+});

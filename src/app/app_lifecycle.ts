@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native_platform';
 import { standInLifecycle } from '../platform/lifecycle_stand_in';
 import { debugLog } from '../utils/debug_log';
 import type { LifecycleState } from './hot_start';
@@ -12,10 +11,11 @@ export type LifecycleListener = (state: LifecycleState) => void;
  * build draws itself.
  */
 export function listenAppLifecycle(listener: LifecycleListener): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const app = import('@capacitor/app');
     const handles = [
-      App.addListener('pause', () => listener('paused')),
-      App.addListener('resume', () => listener('resumed')),
+      app.then(({ App }) => App.addListener('pause', () => listener('paused'))),
+      app.then(({ App }) => App.addListener('resume', () => listener('resumed'))),
     ];
     return () => {
       for (const h of handles)

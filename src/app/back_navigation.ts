@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../platform/native_platform';
 import { debugLog } from '../utils/debug_log';
 import { BackOverlays } from './back_overlays';
 import type { AppNavigator } from './navigator';
@@ -87,10 +86,12 @@ export function bindAndroidBack(
   nav: AppNavigator,
   overlays: BackOverlays = BackOverlays.instance,
 ): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  const handle = App.addListener('backButton', () => {
-    if (!goBack(nav, overlays)) App.exitApp().catch((e: unknown) => debugLog('exitApp', e));
-  });
+  if (!isNativePlatform()) return () => undefined;
+  const handle = import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (!goBack(nav, overlays)) App.exitApp().catch((e: unknown) => debugLog('exitApp', e));
+    }),
+  );
   return () => {
     handle.then((h) => h.remove()).catch((e: unknown) => debugLog('back button listener', e));
   };

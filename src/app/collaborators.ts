@@ -1,7 +1,6 @@
 import { AppNotifyModel } from '../models/app_notify_model';
 import { CoachSource } from '../models/coach_source';
 import { setSharedSource, type DataSource } from '../models/data_source';
-import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
@@ -23,7 +22,6 @@ export function connectCollaborators(): void {
     apiCacheEnabled: () => ServerConfigModel.instance.enableApiCache,
   });
   setSharedSource(dataApiSource);
-  EfootballPlayerBoosters.configure({ source: dataApiSource });
   EfootballPlayerShanyao.configure({ source: dataApiSource });
   CoachSource.configure({ source: dataApiSource });
   MyDApi.configure({

@@ -1,8 +1,8 @@
 import { AppConfigModel } from '../models/app_config_model';
-import { EfootballPlayerBoosters } from '../models/efootball_player_boosters';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
+import { fileStore } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { debugLog } from '../utils/debug_log';
 import { InitDataManager } from '../utils/init_data_manager';
@@ -10,7 +10,7 @@ import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
 import { postPactStatus } from '../utils/post_pact_status';
 import { updateLayoutUnits } from '../utils/rpx_size_fit';
-import { appPaintedTask } from './app_painted';
+import { appPainted, appPaintedTask } from './app_painted';
 import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
@@ -38,6 +38,15 @@ function notYetAvailable(what: string): () => Promise<void> {
 /** The real start-up steps of the app. */
 export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
   connectCollaborators();
+  // The requests that the disk cache answers may start before the first paint; the file-system
+  // code behind it is loaded after it.
+  fileStore.loadPluginAfter(appPainted());
+  // The booster catalogue and its saved settings are not drawn by the first screen: their code is
+  // asked for after the first paint, the saved settings are read as soon as it is in, and the
+  // catalogue request goes out after that.
+  let boosters: Promise<typeof import('../models/efootball_player_boosters')> | null = null;
+  const loadBoosters = () => (boosters ??= appPaintedTask().then(() => import('../models/efootball_player_boosters')));
+  let boostersLocal: Promise<void> = Promise.resolve();
   return {
     async initBinding() {
       updateLayoutUnits();
@@ -51,10 +60,17 @@ export function createStartupSteps(rootElement: HTMLElement): StartupSteps {
     initSession: () => MySessionModel.instance.initDatas(),
     initMyApi: () => MyApi.init(),
     initMyDApi: () => MyDApi.init(),
-    initLocalBoosters: () => EfootballPlayerBoosters.initLocal(),
+    async initLocalBoosters() {
+      boostersLocal = loadBoosters().then(({ EfootballPlayerBoosters }) => EfootballPlayerBoosters.initLocal());
+      boostersLocal.catch((e: unknown) => debugLog('start-up: saved booster settings', errorText(e)));
+    },
     // the agreement flows themselves load with the pages that use them
     initPostPacts: () => postPactStatus.initDatas(),
-    loadRemoteBoosters: () => EfootballPlayerBoosters.loadRemoteBoosters(),
+    async loadRemoteBoosters() {
+      const { EfootballPlayerBoosters } = await loadBoosters();
+      await boostersLocal.catch(() => undefined);
+      await EfootballPlayerBoosters.loadRemoteBoosters();
+    },
     getTxDv: () => MyApi.getTxDv(),
     loadShanyao: () => EfootballPlayerShanyao.setAllDatas(),
     // The game texts are not drawn by the first screen: their code is asked for after its paint.

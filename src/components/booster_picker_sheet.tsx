@@ -365,7 +365,7 @@ const samePickerRow = (a: PickerRowProps, b: PickerRowProps) =>
 /** One booster of the list, after a gap unless it is the first. */
 const PickerRow = memo(function PickerRow({ type, id, booster, index, picked, subtitleBuilder, onToggle }: PickerRowProps) {
   return (
-    <div>
+    <div className={styles.item}>
       {index > 0 && <div className={styles.gap} data-testid={`booster-item-gap-${index - 1}`} />}
       <div
         role="button"

@@ -4,7 +4,7 @@ import { FormatError } from '../utils/errors';
 import { Prefs } from '../platform/prefs';
 import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
-import { unconfiguredSource, type DataSource } from './data_source';
+import { sharedSource, type DataSource } from './data_source';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { coachBonus } from './coach_bonus';
 
@@ -168,18 +168,18 @@ export class EfootballPlayerBoosters {
   private static coachesPending: Promise<void> | null = null;
   /** Raised by a reset, so that an answer to an older request is not stored. */
   private static generation = 0;
-  private static source: DataSource = unconfiguredSource;
+  private static source: DataSource = sharedSource;
 
-  /** Sets where the catalogue and the coach list load from; start-up gives the data-API client. */
+  /** Sets where the catalogue and the coach list load from; without it they read the shared source. */
   static configure({ source }: { source: DataSource }): void {
     EfootballPlayerBoosters.source = source;
   }
 
-  /** Back to the state of process start, with no source (tests). */
+  /** Back to the state of process start, reading the shared source (tests). */
   static resetForTests(): void {
     const B = EfootballPlayerBoosters;
     B.generation++;
-    B.source = unconfiguredSource;
+    B.source = sharedSource;
     B.allBoosters = new Map();
     B.boosterCoaches = [];
     B.coachBoosters = [];

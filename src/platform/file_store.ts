@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory } from '@capacitor/filesystem';
 import { errorText } from '../utils/errors';
+import { platformName } from './native_platform';
 
 /** The platform directories the app uses. */
 export type BaseDir = 'temporary' | 'cache' | 'support' | 'documents' | 'external';
@@ -135,20 +135,33 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** Where each base directory lives on the device: temporary files are a folder of the cache. */
-const capacitorDirs: Record<BaseDir, { directory: Directory; prefix: string[] }> = {
-  temporary: { directory: Directory.Cache, prefix: ['tmp'] },
-  cache: { directory: Directory.Cache, prefix: ['cache'] },
-  support: { directory: Directory.Data, prefix: ['support'] },
-  documents: { directory: Directory.Documents, prefix: [] },
-  external: { directory: Directory.External, prefix: [] },
+const capacitorDirs: Record<BaseDir, { directory: `${Directory}`; prefix: string[] }> = {
+  temporary: { directory: 'CACHE', prefix: ['tmp'] },
+  cache: { directory: 'CACHE', prefix: ['cache'] },
+  support: { directory: 'DATA', prefix: ['support'] },
+  documents: { directory: 'DOCUMENTS', prefix: [] },
+  external: { directory: 'EXTERNAL', prefix: [] },
 };
+
+let plugin: Promise<typeof import('@capacitor/filesystem')> | null = null;
+let pluginGate: Promise<unknown> = Promise.resolve();
+/**
+ * The plugin's code is loaded with the first file operation once the gate is open. (The module, not
+ * the plugin, is what the promise holds: a plugin answers every property, `then` too, so it cannot
+ * be a promise's value.)
+ */
+const filesystem = () =>
+  (plugin ??= pluginGate.then(
+    () => import('@capacitor/filesystem'),
+    () => import('@capacitor/filesystem'),
+  ));
 
 /**
  * The web implementation keeps binary files as Base64 text and reports that text's length; a
  * file's byte size is then about three quarters of it (within the two padding bytes).
  */
 function byteSize(reported: number): number {
-  return Capacitor.getPlatform() === 'web' ? Math.floor((reported * 3) / 4) : reported;
+  return platformName() === 'web' ? Math.floor((reported * 3) / 4) : reported;
 }
 
 function notFound(e: unknown): boolean {
@@ -160,12 +173,12 @@ function notFound(e: unknown): boolean {
 export class CapacitorFileStore implements FileStore {
   private loc(dir: BaseDir, path: string) {
     const d = capacitorDirs[dir];
-    return { directory: d.directory, path: joinPath([...d.prefix, ...pathParts(path)]) };
+    return { directory: d.directory as Directory, path: joinPath([...d.prefix, ...pathParts(path)]) };
   }
 
   async readBytes(dir: BaseDir, path: string) {
     try {
-      const r = await Filesystem.readFile(this.loc(dir, path));
+      const r = await (await filesystem()).Filesystem.readFile(this.loc(dir, path));
       const data = r.data;
       if (typeof data === 'string') return base64ToBytes(data);
       return new Uint8Array(await data.arrayBuffer());
@@ -175,7 +188,7 @@ export class CapacitorFileStore implements FileStore {
     }
   }
   async writeBytes(dir: BaseDir, path: string, bytes: Uint8Array) {
-    await Filesystem.writeFile({ ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true });
+    await (await filesystem()).Filesystem.writeFile({ ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true });
   }
   // Text goes through the byte form too, so that every file is stored and measured alike.
   async readText(dir: BaseDir, path: string) {
@@ -186,7 +199,7 @@ export class CapacitorFileStore implements FileStore {
   }
   async stat(dir: BaseDir, path: string): Promise<FileEntry | null> {
     try {
-      const s = await Filesystem.stat(this.loc(dir, path));
+      const s = await (await filesystem()).Filesystem.stat(this.loc(dir, path));
       const parts = pathParts(path);
       return {
         name: parts[parts.length - 1] ?? '',
@@ -200,7 +213,7 @@ export class CapacitorFileStore implements FileStore {
   }
   async list(dir: BaseDir, path: string): Promise<FileEntry[]> {
     try {
-      const r = await Filesystem.readdir(this.loc(dir, path));
+      const r = await (await filesystem()).Filesystem.readdir(this.loc(dir, path));
       return r.files.map((f) => ({
         name: f.name,
         type: f.type,
@@ -214,14 +227,14 @@ export class CapacitorFileStore implements FileStore {
   async remove(dir: BaseDir, path: string) {
     const s = await this.stat(dir, path);
     if (!s) return;
-    if (s.type === 'directory') await Filesystem.rmdir({ ...this.loc(dir, path), recursive: true });
-    else await Filesystem.deleteFile(this.loc(dir, path));
+    if (s.type === 'directory') await (await filesystem()).Filesystem.rmdir({ ...this.loc(dir, path), recursive: true });
+    else await (await filesystem()).Filesystem.deleteFile(this.loc(dir, path));
   }
   async rename(dir: BaseDir, from: string, to: string) {
     const a = this.loc(dir, from);
     const b = this.loc(dir, to);
     await this.remove(dir, to);
-    await Filesystem.rename({ from: a.path, to: b.path, directory: a.directory, toDirectory: b.directory });
+    await (await filesystem()).Filesystem.rename({ from: a.path, to: b.path, directory: a.directory, toDirectory: b.directory });
   }
 }
 
@@ -242,6 +255,16 @@ export const fileStore = Object.assign(
     },
     resetForTests(): void {
       current = null;
+      plugin = null;
+      pluginGate = Promise.resolve();
+    },
+    /**
+     * File operations of the device's store wait for `gate` before the plugin's code is loaded
+     * (start-up passes the first paint, so that the first screen does not wait for that code);
+     * no effect once the code was asked for.
+     */
+    loadPluginAfter(gate: Promise<unknown>): void {
+      if (!plugin) pluginGate = gate;
     },
   },
 );

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPrefsBackend, Prefs } from './prefs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPrefsBackend, Prefs, webPrefsBackend } from './prefs';
 
 let backend: MemoryPrefsBackend;
 beforeEach(() => {
@@ -54,5 +54,40 @@ describe('Prefs', () => {
     await Prefs.load();
     await expect(Prefs.setInt('i', 1.5)).rejects.toThrow(TypeError);
     expect(Prefs.containsKey('i')).toBe(false);
+  });
+});
+
+describe('webPrefsBackend', () => {
+  it("shares the preferences plugin's web store: what either wrote, the other reads", async () => {
+    // Like the browser's store: each item is an own property, the methods come from the prototype.
+    const items: Record<string, string> = Object.create({
+      get length() {
+        return Object.keys(items).length;
+      },
+      key: (i: number) => Object.keys(items)[i] ?? null,
+      getItem: (k: string) => (Object.hasOwn(items, k) ? items[k] : null),
+      setItem: (k: string, v: string) => void (items[k] = v),
+      removeItem: (k: string) => void delete items[k],
+    }) as Record<string, string>;
+    const storage = items as unknown as Storage;
+    vi.stubGlobal('window', { localStorage: storage });
+    try {
+      const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web.js');
+      const plugin = new PreferencesWeb();
+      const backend = webPrefsBackend(() => storage);
+      items['other.app'] = 'x';
+      await plugin.set({ key: 'from_plugin', value: '"a"' });
+      await backend.set('from_app', '12');
+      expect((await backend.keys()).sort()).toEqual(['from_app', 'from_plugin']);
+      expect((await plugin.keys()).keys.sort()).toEqual(['from_app', 'from_plugin']);
+      expect(await backend.get('from_plugin')).toBe('"a"');
+      expect((await plugin.get({ key: 'from_app' })).value).toBe('12');
+      expect(await backend.get('missing')).toBeNull();
+      await backend.remove('from_plugin');
+      expect((await plugin.get({ key: 'from_plugin' })).value).toBeNull();
+      expect(items['other.app']).toBe('x');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

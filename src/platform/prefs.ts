@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native_platform';
 
 /** A stored preference value. JSON-compatible so that the type survives the text store. */
 export type PrefValue = string | number | boolean | string[];
@@ -11,20 +11,63 @@ export interface PrefsBackend {
   remove(key: string): Promise<void>;
 }
 
-/** The device's key-value store (native storage in the wrapper, localStorage on the web). */
-export const capacitorPrefsBackend: PrefsBackend = {
+// The promise holds the module: a plugin answers every property, `then` too, so it cannot be a
+// promise's value.
+let plugin: Promise<typeof import('@capacitor/preferences')> | null = null;
+const preferences = () => (plugin ??= import('@capacitor/preferences'));
+
+/** The native key-value store of the wrapper, through the preferences plugin. */
+const nativePrefsBackend: PrefsBackend = {
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await (await preferences()).Preferences.keys()).keys;
   },
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await (await preferences()).Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await (await preferences()).Preferences.set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await (await preferences()).Preferences.remove({ key });
   },
+};
+
+/**
+ * localStorage under the prefix the preferences plugin uses for its web form, so that what either
+ * wrote reads alike; `storage` is the page's own store unless given (tests).
+ */
+export function webPrefsBackend(storage: () => Storage = () => window.localStorage): PrefsBackend {
+  const prefix = 'CapacitorStorage.';
+  return {
+    async keys() {
+      const store = storage();
+      const keys: string[] = [];
+      for (let i = 0; i < store.length; i++) {
+        const k = store.key(i);
+        if (k !== null && k.startsWith(prefix)) keys.push(k.slice(prefix.length));
+      }
+      return keys;
+    },
+    async get(key) {
+      return storage().getItem(prefix + key);
+    },
+    async set(key, value) {
+      storage().setItem(prefix + key, value);
+    },
+    async remove(key) {
+      storage().removeItem(prefix + key);
+    },
+  };
+}
+
+const webBackend = webPrefsBackend();
+
+/** The device's key-value store: native storage in the wrapper, localStorage in a browser. */
+export const devicePrefsBackend: PrefsBackend = {
+  keys: () => (isNativePlatform() ? nativePrefsBackend : webBackend).keys(),
+  get: (key) => (isNativePlatform() ? nativePrefsBackend : webBackend).get(key),
+  set: (key, value) => (isNativePlatform() ? nativePrefsBackend : webBackend).set(key, value),
+  remove: (key) => (isNativePlatform() ? nativePrefsBackend : webBackend).remove(key),
 };
 
 /** A backend held in memory, for tests; `failWrites` makes every write fail. */
@@ -66,7 +109,7 @@ function decode(raw: string): PrefValue | undefined {
  * A value of another type than the one asked for reads as absent.
  */
 export class Prefs {
-  private static backend: PrefsBackend = capacitorPrefsBackend;
+  private static backend: PrefsBackend = devicePrefsBackend;
   private static values = new Map<string, PrefValue>();
   private static loading: Promise<void> | null = null;
   private static loaded = false;
@@ -81,7 +124,7 @@ export class Prefs {
 
   /** The device's backend again, nothing loaded (tests). */
   static resetForTests(): void {
-    Prefs.configure({ backend: capacitorPrefsBackend });
+    Prefs.configure({ backend: devicePrefsBackend });
   }
 
   static get isLoaded(): boolean {

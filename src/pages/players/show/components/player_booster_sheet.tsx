@@ -1,4 +1,4 @@
-import { Component, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, useDeferredValue, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { BoosterPickerSheet } from '../../../../components/booster_picker_sheet';
 import { showKitAlert, useAdminActionHost } from '../../../../components/kit_alert_dialog';
 import { useKitContext } from '../../../../components/kit_context';
@@ -122,6 +122,24 @@ const adminQuestions: Record<(typeof adminEntries)[number], string> = {
   保存: '确定保存当前增能配置吗？',
 };
 
+/** Each candidate's figures as a text, worked out once per projection (the picker asks on every render). */
+function candidateKeys(projection: (id: number) => JsonMap): (id: number, booster: PesPlayerBooster) => string {
+  const keys = new Map<number, string>();
+  return (id, booster) => {
+    let key = keys.get(id);
+    if (key === undefined) {
+      try {
+        const json = projection(id);
+        key = booster.cols.map((col) => String(json[col])).join(',');
+      } catch (e) {
+        key = 'failed: ' + errorText(e);
+      }
+      keys.set(id, key);
+    }
+    return key;
+  };
+}
+
 /**
  * The booster sheet of one card: the choice of boosters with what it does to the card, handed back
  * through `onChanged` when applied. Super administrators also change the card's boosters on both
@@ -147,8 +165,14 @@ export function PlayerBoosterBottomSheet({
   const hasQuick = playerHasSquadLink(originPlayer) || playerHasBoosterSlot(originPlayer);
   const [mode, setModeState] = useState<'quick' | 'advanced'>(hasQuick ? 'quick' : 'advanced');
   const [search, setSearch] = useState('');
+  // The picker keeps its own picks and reports each; it is given the selection it starts from
+  // (when the advanced mode opens), not every selection it reported itself.
+  const [pickerStart, setPickerStart] = useState(selection);
   const setMode = (next: 'quick' | 'advanced') => {
-    if (next === 'advanced') setSearch('');
+    if (next === 'advanced') {
+      setSearch('');
+      setPickerStart(selection);
+    }
     setModeState(next);
   };
   const [initial] = useState(() => {
@@ -199,15 +223,10 @@ export function PlayerBoosterBottomSheet({
     if (entry === '保存') onChanged(ids);
   };
 
-  const projection = useMemo(() => candidateProjections(player, selection), [player, selection]);
-  const candidateKey = (id: number, booster: PesPlayerBooster) => {
-    try {
-      const json = projection(id);
-      return booster.cols.map((key) => String(json[key])).join(',');
-    } catch (e) {
-      return 'failed: ' + errorText(e);
-    }
-  };
+  // The candidates' figures follow a pick in a render of their own, after the pick itself shows.
+  const shownSelection = useDeferredValue(selection);
+  const projection = useMemo(() => candidateProjections(player, shownSelection), [player, shownSelection]);
+  const candidateKey = useMemo(() => candidateKeys(projection), [projection]);
 
   const rating = mode === 'quick' && guarded(() => {
     const projected = _projectedPlayerJson(player, selection);
@@ -305,7 +324,7 @@ export function PlayerBoosterBottomSheet({
             style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
           >
             <BoosterPickerSheet
-              selected={selection}
+              selected={pickerStart}
               onChanged={(picks) => setSelection(new Map(picks))}
               subtitleBuilder={(id, booster) =>
                 guarded(() => <BoosterAttrChips booster={booster} json={projection(id)} />)
