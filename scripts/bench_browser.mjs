@@ -384,7 +384,8 @@ const scrollTaskBudgetMs = 50;
 const scrollHeapBudgetMiB = 80;
 // With BENCH_PROFILE_DIR set, each sweep also writes a CPU profile of itself there
 // (<label>.cpuprofile, for Chromium's DevTools), to compare runs on a busy machine; with
-// BENCH_TRACE_DIR, a performance trace (<label>.json, for DevTools' performance panel).
+// BENCH_TRACE_DIR, a performance trace (<label>.json, for DevTools' performance panel;
+// scripts/bench_trace_summary.mjs sums its long tasks by rendering step).
 const profileDir = process.env.BENCH_PROFILE_DIR;
 const traceDir = process.env.BENCH_TRACE_DIR;
 // A sweep stops after this long even when the end has not been reached.
