@@ -3,7 +3,7 @@
 // candidate's projection is computed again), and a drag of the coach proficiency slider across
 // its range (each step computes the player again). No main-thread task may run over 50 ms.
 import { sampleCards } from '../local-api/seed/players.ts';
-import { longTaskProbe, measuredLongTasks } from './bench_long_tasks.mjs';
+import { measuredLongTasks, openBenchHome } from './bench_long_tasks.mjs';
 
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
@@ -29,12 +29,7 @@ export async function benchBoostersInBrowser(newContext, origin) {
   const card = benchCard();
   const context = await newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript(longTaskProbe);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.askContact_v1', 'true'));
-    await page.goto(origin);
-    const top = page.locator('[data-testid="page-layer"][data-top="true"]');
-    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    const { page, top } = await openBenchHome(context, origin);
     await page.evaluate((player) => void window.__pwNav.pushNamed('/players/show', { player }), { ...card, skills_num: null });
     await top.getByTestId('players-show-page').waitFor({ timeout: 60_000 });
 

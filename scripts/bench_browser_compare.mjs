@@ -3,7 +3,7 @@
 // tab redrawn), the shared Max Out (every card computed again), and a scroll of the tab that
 // collapses the header and opens it again. No main-thread task may run over 50 ms.
 import { sampleCards } from '../local-api/seed/players.ts';
-import { longTaskProbe, measuredLongTasks } from './bench_long_tasks.mjs';
+import { measuredLongTasks, openBenchHome } from './bench_long_tasks.mjs';
 
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
@@ -64,12 +64,7 @@ export async function benchCompareInBrowser(newContext, origin) {
   const ids = cards.map((c) => String(c.id));
   const context = await newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript(longTaskProbe);
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.askContact_v1', 'true'));
-    await page.goto(origin);
-    const top = page.locator('[data-testid="page-layer"][data-top="true"]');
-    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    const { page, top } = await openBenchHome(context, origin);
     await page.evaluate(
       (originPlayers) => void window.__pwNav.pushNamed('/players/compare', { originPlayers }),
       cards.map((c) => ({ ...c, skills_num: null })),

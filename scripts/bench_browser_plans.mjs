@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sampleCards } from '../local-api/seed/players.ts';
 import { shareDisabled } from '../local-api/routes/player_build_plans.ts';
-import { longTaskProbe } from './bench_long_tasks.mjs';
+import { openBenchHome } from './bench_long_tasks.mjs';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -77,14 +77,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
   const prefs = await seedPlans(api, card);
   const context = await newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript(longTaskProbe);
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-    }, { ...prefs, askContact_v1: true });
-    await page.goto(origin);
-    const top = page.locator('[data-testid="page-layer"][data-top="true"]');
-    await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+    const { page, top } = await openBenchHome(context, origin, prefs);
     await page.evaluate((player) => void window.__pwNav.pushNamed('/players/show', { player }), { ...card, skills_num: null });
     await top.getByTestId('players-show-page').waitFor({ timeout: 60_000 });
     const tiles = top.getByTestId('build-plan-page').getByTestId('build-plan-tile');

@@ -1,4 +1,4 @@
-// The long-task probe and the measured action shared by the browser benchmarks.
+// The long-task probe, the opened home page and the measured action shared by the browser benchmarks.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +8,24 @@ export function longTaskProbe() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * A new page of `context` on the app's home, with the long-task probe installed and `prefs` (and
+ * the contact prompt as already answered) in the stored preferences; the page and its top layer.
+ */
+export async function openBenchHome(context, origin, prefs = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(longTaskProbe);
+  await page.addInitScript(
+    (entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    },
+    { ...prefs, askContact_v1: true },
+  );
+  await page.goto(origin);
+  await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
+  return { page, top: page.locator('[data-testid="page-layer"][data-top="true"]') };
 }
 
 /**
