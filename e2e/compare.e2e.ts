@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 const shots = '/tmp/compare_shots';
 
@@ -216,7 +216,8 @@ test.describe('player comparison', () => {
     const boosters = page.getByTestId('player-booster-sheet-material');
     await expect(boosters).toBeVisible();
     await expect(boosters.getByTestId('booster-admin-actions')).toHaveCount(0);
-    if ((await boosters.getAttribute('data-mode')) !== 'advanced') await boosters.getByTestId('booster-mode-advanced').click();
+    if ((await boosters.getAttribute('data-mode')) !== 'advanced')
+      await boosters.getByTestId('booster-mode-advanced').click();
     await boosters.locator('[data-testid^="booster-item-0-"]').first().click();
     await boosters.getByTestId('booster-confirm').click();
     await expect(boosters).toHaveCount(0);
@@ -227,7 +228,11 @@ test.describe('player comparison', () => {
     await expect(coach).toHaveAttribute('data-mode', 'compare');
     await expect(coach.getByTestId('coach-sheet-title')).toHaveText('教练设置 · 全部球员');
     await coach.getByTestId('compare-coach-select').click();
-    await page.getByTestId('booster-coach-selector').locator('[data-testid^="coach-selector-row-"]').first().click();
+    await page
+      .getByTestId('booster-coach-selector')
+      .locator('[data-testid^="coach-selector-row-"]')
+      .first()
+      .click();
     await expect(coach.getByTestId('coach-selected-name')).toBeVisible();
     await expect(coach.getByTestId('compare-coach-apply')).toHaveText('应用到全部球员');
     await coach.getByTestId('compare-coach-apply').click();
@@ -244,7 +249,9 @@ test.describe('player comparison', () => {
     const positions = (p: number) =>
       top.getByTestId(`compare-pager-page-${p}`).getByTestId('compare-multi-player-positions');
     const before = await positions(0).innerText();
-    const points = top.getByTestId('compare-pager-page-1').locator('[data-testid^="compare-multi-progression-points-"]');
+    const points = top
+      .getByTestId('compare-pager-page-1')
+      .locator('[data-testid^="compare-multi-progression-points-"]');
     const pointsBefore = await points.allInnerTexts();
     await top.getByTestId('compare-multi-shared-auto-max').click();
     await expect(top.getByTestId('compare-multi-shared-auto-max')).toHaveAttribute('data-action', 'reset');
@@ -263,12 +270,17 @@ test.describe('player comparison', () => {
     await pushCompare(page, [shine, plain]);
     const top = topPage(page);
     const coach = page.getByTestId('player-coach-team-booster-sheet-material');
-    const share = () => page.getByTestId('coach-sheet-box').evaluate((e) => Math.round((e.getBoundingClientRect().height / window.innerHeight) * 100) / 100);
+    const share = () =>
+      page
+        .getByTestId('coach-sheet-box')
+        .evaluate((e) => Math.round((e.getBoundingClientRect().height / window.innerHeight) * 100) / 100);
     const cell = top.getByTestId(`compare-player-coach-${shineId}`);
     await expect(cell).toHaveAttribute('data-coached', 'false');
     // a hand-set boost, then cancel: nothing changes
     await cell.click();
-    await expect(coach.getByTestId('coach-sheet-title')).toHaveText(`教练设置 · ${String(shine.name_zh || shine.name)}`);
+    await expect(coach.getByTestId('coach-sheet-title')).toHaveText(
+      `教练设置 · ${String(shine.name_zh || shine.name)}`,
+    );
     await expect.poll(share).toBe(0.58);
     await expect(coach.getByTestId('compare-coach-apply')).toBeEnabled();
     await coach.getByTestId('compare-coach-manual').click();
@@ -333,7 +345,9 @@ test.describe('player comparison', () => {
     });
   }
 
-  test('a card with its skills as a JSON list and no max_levels compares like the others', async ({ page }) => {
+  test('a card with its skills as a JSON list and no max_levels compares like the others', async ({
+    page,
+  }) => {
     const skills = String(plain.skills).split(',');
     const { max_levels: _dropped, ...rest } = plain;
     void _dropped;
@@ -343,8 +357,33 @@ test.describe('player comparison', () => {
     await top.getByTestId('compare-tab-2').click();
     await expect(comparePage(page)).toHaveAttribute('data-tab', '2');
     for (const skill of skills) {
-      await expect(top.getByTestId(`compare-skill-row-${skill}`).getByTestId('compare-skill-has').first()).toBeVisible();
+      await expect(
+        top.getByTestId(`compare-skill-row-${skill}`).getByTestId('compare-skill-has').first(),
+      ).toBeVisible();
     }
+  });
+
+  test('opened before the game texts arrive, the skill rows appear once they do', async ({
+    page,
+    request,
+  }) => {
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/i18n_datas/all_skills',
+      mode: { kind: 'delay', ms: 2500 },
+      times: 2,
+    });
+    await pushCompare(page, [shine, plain]);
+    const top = topPage(page);
+    await top.getByTestId('compare-tab-2').click();
+    await expect(comparePage(page)).toHaveAttribute('data-tab', '2');
+    const skill = String(plain.skills).split(',')[0];
+    await expect(top.getByTestId(`compare-skill-row-${skill}`)).toHaveCount(0);
+    await expect(
+      top.getByTestId(`compare-skill-row-${skill}`).getByTestId('compare-skill-has').first(),
+    ).toBeVisible({
+      timeout: 8000,
+    });
   });
 
   test('position, condition, shine and progression editors change one player', async ({ page }) => {

@@ -226,6 +226,33 @@ describe('skills and AI styles', () => {
   });
 });
 
+describe('change signal', () => {
+  it('tells subscribers of each loaded or dropped table, and of nothing once they leave', async () => {
+    const seen: string[] = [];
+    const leave = I18nData.subscribe(() => seen.push(`${I18nData.version}:${I18nData.allSkills.length}`));
+    const start = I18nData.version;
+    await I18nData.init();
+    expect(seen).toHaveLength(3);
+    expect(I18nData.version).toBe(start + 3);
+    // each call sees the version already counted, and the skills once their table is in
+    expect(seen.map((x) => Number(x.split(':')[0]))).toEqual([start + 1, start + 2, start + 3]);
+    expect(seen.some((x) => x.endsWith(':3'))).toBe(true);
+    I18nData.invalidatePlayStyles();
+    expect(seen).toHaveLength(4);
+    leave();
+    await I18nData.loadAllPlayStyles();
+    expect(seen).toHaveLength(4);
+  });
+
+  it('stays quiet when a load fails and the old table stays', async () => {
+    const listener = vi.fn();
+    I18nData.subscribe(listener);
+    answers['/api/v3/i18n_datas/all_skills?language=eng'] = { skills: ['Long Range Shooting'] };
+    await I18nData.loadAllSkills();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
 describe('wiki', () => {
   const goodSkills = [{ id: 1, name: '远射能力', desc: '远处起脚' }];
   const goodStyles = [{ id: 1, key: 'Trickster', name: '花哨盘带', desc: '花式突破' }];

@@ -56,7 +56,8 @@ function checkedList(
   const ids = new Set<number>();
   const out: Readonly<JsonMap>[] = [];
   for (const item of value as unknown[]) {
-    if (!isJsonMap(item) || !isInt(item.id) || !valid(item)) throw new FormatError(`${itemMessage}${show(item)}`);
+    if (!isJsonMap(item) || !isInt(item.id) || !valid(item))
+      throw new FormatError(`${itemMessage}${show(item)}`);
     if (ids.has(item.id)) throw new FormatError(`${duplicateMessage}${item.id}`);
     ids.add(item.id);
     out.push(Object.freeze({ ...item }));
@@ -174,6 +175,27 @@ export class I18nData {
   private static wikiBundle: RemoteWikiBundle | null = null;
   private static wikiSequence = 0;
   private static source: DataSource = sharedSource;
+  private static tablesVersion = 0;
+  private static readonly listeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` whenever a table is loaded or dropped, so that views drawn before the game
+   * texts arrived can draw again; returns the unsubscribe.
+   */
+  static subscribe(listener: () => void): () => void {
+    I18nData.listeners.add(listener);
+    return () => I18nData.listeners.delete(listener);
+  }
+
+  /** Grows by one with each change of the tables. */
+  static get version(): number {
+    return I18nData.tablesVersion;
+  }
+
+  private static changed(): void {
+    I18nData.tablesVersion += 1;
+    for (const listener of [...I18nData.listeners]) listener();
+  }
 
   /** Sets where the tables load from; start-up gives the data-API client. */
   static configure({ source }: { source: DataSource }): void {
@@ -246,6 +268,7 @@ export class I18nData {
     I18nData.gameStyleDefs = defs;
     I18nData.teamPlayStyles = team;
     I18nData.playStylesLanguage = language;
+    I18nData.changed();
   }
 
   /** Forgets the play-style tables; a load still in flight no longer stores its answer. */
@@ -256,14 +279,18 @@ export class I18nData {
     I18nData.gameStyles = new Map();
     I18nData.gameStyleDefs = new Map();
     I18nData.teamPlayStyles = new Map();
+    I18nData.changed();
   }
 
   /** Never fails: errors are logged and the old table stays. */
   static async loadAllComStyles(): Promise<void> {
     try {
-      const answer = await I18nData.source.get(`/api/v3/i18n_datas/all_com_styles_with_desc?language=${language}`, {
-        needCache: true,
-      });
+      const answer = await I18nData.source.get(
+        `/api/v3/i18n_datas/all_com_styles_with_desc?language=${language}`,
+        {
+          needCache: true,
+        },
+      );
       const list = answer.com_styles;
       if (!Array.isArray(list)) return;
       const table = new Map<string, string>();
@@ -274,6 +301,7 @@ export class I18nData {
         table.set(item.key, item.name);
       }
       I18nData.allComStyles = table;
+      I18nData.changed();
     } catch (e) {
       debugLog('I18nData load com styles error: ', e);
     }
@@ -293,6 +321,7 @@ export class I18nData {
       const names = new Map<string, string>();
       english.forEach((en, i) => names.set(normalizeSkillKey(en), chinese[i]));
       I18nData.skillNames = names;
+      I18nData.changed();
     } catch (e) {
       debugLog('I18nData init error: ', e);
     }

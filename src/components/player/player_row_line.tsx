@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import '../kit_theme.css';
 import { useInReview } from '../kit_context';
 import { I18nData } from '../../models/i18n_data';
+import { useI18nData } from '../../states/i18n_data_state';
 import { blankIcon, logoUrl } from '../../utils/card_art';
 import { IntFit, appScreenSize } from '../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/text_utils';
@@ -13,6 +14,12 @@ import { PesCondition } from './player_badges';
 import { displayName, type DisplayPlayer } from './player_view';
 import { usePlayerSelectionFlags } from './players_selection';
 import styles from './player_row_line.module.css';
+
+/** The playing style's name, drawn again when the game texts arrive. */
+function GameStyleText({ style }: { style: string | null | undefined }) {
+  useI18nData();
+  return <>{I18nData.gameStyleText(style)}</>;
+}
 
 type Opt<T> = T | null | undefined;
 
@@ -149,7 +156,7 @@ export function PlayerRowLine({ isEvenRow, player }: { isEvenRow: boolean; playe
         style={{ flex: 5, padding: `0 ${IntFit.rpx(26)}px` }}
         data-testid="row-style"
       >
-        {I18nData.gameStyleText(player.game_style)}
+        <GameStyleText style={player.game_style} />
       </div>
       <div className={styles.cell} style={{ flex: 1 }}>
         <PesCondition condition={player.condition} withBackground={false} />
@@ -206,7 +213,9 @@ export function PlayerRowLineV2({ isEvenRow, player }: { isEvenRow: boolean; pla
         style={{ flex: 6, padding: player.order_attr == null ? `0 ${IntFit.rpx(26)}px` : undefined }}
       >
         {player.order_attr === null || player.order_attr === undefined ? (
-          <span data-testid="row-style">{I18nData.gameStyleText(player.game_style)}</span>
+          <span data-testid="row-style">
+            <GameStyleText style={player.game_style} />
+          </span>
         ) : (
           <span className={styles.orderAttr} data-testid="row-order-attr">
             {player.order_attr}

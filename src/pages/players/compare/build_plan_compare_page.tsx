@@ -25,6 +25,7 @@ import {
   type CompareRow,
 } from './build_plan_compare_rules';
 import styles from './build_plan_compare_page.module.css';
+import { useI18nData } from '../../../states/i18n_data_state';
 
 const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
 const hex = (c: number) => '#' + (c & 0xffffff).toString(16).padStart(6, '0');
@@ -70,6 +71,7 @@ function CompareBody({
   items: readonly PlayerBuildPlanCompareItem[];
   columns: CompareColumns;
 }) {
+  useI18nData();
   const navigator = useNavigator();
   const [radar, setRadar] = useState(false);
   const [capturing, setCapturing] = useState(false);

@@ -60,6 +60,7 @@ import { CompareTypography, clampLines } from './compare_typography';
 import { PlayerCoachValue, ShanyaoValue, SkillIcon } from './compare_two_player_tabs';
 import { TwoPlayerRadarTab } from './two_player_radar';
 import { MultiPlayerPositionsComparison } from './two_player_positions';
+import { useI18nData } from '../../../states/i18n_data_state';
 
 const t = (key: string) => LocalString.tran(key);
 export const multiLabelColumnWidth = 184;
@@ -478,6 +479,7 @@ function CoachCell({ origin }: { origin: PesPlayer }) {
  * of a changed card, or of a row whose range changed, are drawn again.
  */
 export function MultiPlayerAttributesPage() {
+  useI18nData();
   const state = useCompareState();
   const [columns, setColumns] = useState<readonly PlayersCompareState[]>(() =>
     multiPlayerSlots(state.originPlayers).map(() => state),
@@ -643,6 +645,7 @@ export function MultiPlayerModelPage() {
 }
 
 export function MultiPlayerSkillsPage() {
+  useI18nData();
   const { palette, editors } = useCompareView();
   const state = useCompareState();
   const skills = compareSkills(state.originPlayers.map((o) => state.currentPlayer(o)));

@@ -49,6 +49,7 @@ import {
 import { CompareTypography, clampLines } from './compare_typography';
 import { TwoPlayerRadarTab } from './two_player_radar';
 import { TwoPlayerPositionsComparison } from './two_player_positions';
+import { useI18nData } from '../../../states/i18n_data_state';
 
 const t = (key: string) => LocalString.tran(key);
 const settingsRow = 62;
@@ -358,6 +359,7 @@ function hasGoalkeeperProgression(p: PesPlayer): boolean {
 
 /** The settings panel and the attribute sections of two players. */
 export function TwoPlayerAttributesTab() {
+  useI18nData();
   const { palette, store } = useCompareView();
   const state = useCompareState();
   const [lo, ro] = [state.originPlayers[0], state.originPlayers[state.originPlayers.length - 1]];
@@ -646,6 +648,7 @@ export function SkillIcon({
 }
 
 export function TwoPlayerSkillsTab() {
+  useI18nData();
   const { palette, editors } = useCompareView();
   const state = useCompareState();
   const [lo, ro] = [state.originPlayers[0], state.originPlayers[state.originPlayers.length - 1]];

@@ -34,6 +34,7 @@ import {
   type FilterParams,
   type PlayerFilterAttrOption,
 } from '../../../models/player_filter_attrs';
+import { useI18nData } from '../../../states/i18n_data_state';
 import { CurrentPlayerVersion, type PlayersSearch } from '../../../states/players_search';
 import { LocalString } from '../../../utils/local_string';
 import { createPlayersFilterState, type PlayersFilterState } from './players_filter_state';
@@ -284,6 +285,7 @@ function PlayerFilterForm({
   formRef: React.RefObject<HTMLDivElement | null>;
   blockRef: React.RefObject<HTMLDivElement | null>;
 }) {
+  useI18nData();
   const { store } = useScope();
   const list = useAttrList();
   const selected = useStore(store, (s) => s.selected);

@@ -6,6 +6,7 @@ import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/playe
 import { I18nData } from '../../../../models/i18n_data';
 import { PesPlayer } from '../../../../models/pes_player';
 import { SystemClipboard } from '../../../../platform/clipboard';
+import { useI18nData } from '../../../../states/i18n_data_state';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
 import { debugLog } from '../../../../utils/debug_log';
 import type { JsonMap } from '../../../../utils/json';
@@ -60,6 +61,7 @@ export function PlayerSkills({ player }: { player: PesPlayer }) {
 
 /** The AI playing styles of the card, or "-". */
 export function PlayerComStyle({ player }: { player: PesPlayer }) {
+  useI18nData();
   const names = playerTagTextsFromRaw(player.com_style).map((n) => I18nData.comStyleText(n));
   const shown = names.length === 0 ? ['-'] : names;
   return (
@@ -73,6 +75,7 @@ export function PlayerComStyle({ player }: { player: PesPlayer }) {
 
 /** The information lines of a card's JSON map; the id copies, some lines open lists. */
 export function PlayerInfos({ player }: { player: JsonMap }) {
+  useI18nData();
   const navigator = useNavigator();
   const inReview = useInReview();
   const mounted = useRef(true);

@@ -10,6 +10,7 @@ import { SpiderChart } from '../../../../components/player/spider_chart';
 import { AppConfigModel } from '../../../../models/app_config_model';
 import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
+import { useI18nData } from '../../../../states/i18n_data_state';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
 import { LocalString } from '../../../../utils/local_string';
 import { isNumberGT2022 } from '../../../../utils/text_utils';
@@ -35,6 +36,7 @@ export function PlayerHeader({
   /** The card, wrapped by the owner in its preview tap target. */
   cardPreview: ReactNode;
 }) {
+  useI18nData();
   const [radarType, setRadarType] = useState(() => initialRadarType(player.position));
   const inReview = useInReview();
   const navigator = useNavigator();
