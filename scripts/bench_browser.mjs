@@ -388,8 +388,8 @@ const scrollHeapBudgetMiB = 80;
 // scripts/bench_trace_summary.mjs sums its long tasks by rendering step).
 const profileDir = process.env.BENCH_PROFILE_DIR;
 const traceDir = process.env.BENCH_TRACE_DIR;
-// A sweep stops after this long even when the end has not been reached.
-const sweepLimitMs = 20_000;
+// The sweep's speed in CSS px a second, or null for a jump of nine tenths of a screen every 16 ms.
+const sweepPxPerSecond = process.env.BENCH_SWEEP === 'screen' ? null : 8000;
 
 /** A phone-sized page with the long-task probe, on the app's first screen. */
 async function openAppPage(context, origin) {
@@ -422,12 +422,20 @@ async function warmPictures(page, scroller) {
 }
 
 /**
- * Scrolls `scroller` from the top to the end of what is loaded, nine tenths of a screen every
- * 16 ms, at the CPU slowdown, for at most `limitMs`; `name` labels the figures. Prints the main-thread
- * tasks over 50 ms while scrolling and the JS heap after it; marks the run failed when over a budget.
- * With `warm`, the pictures of the list are rasterised by an unmeasured pass first.
+ * Scrolls `scroller` from the top to the end of what is loaded at the CPU slowdown, for at most
+ * half as long again as the sweep should take (`screenLimitMs` in the screen-jump form, 20 s by
+ * default); `name` labels the figures.
+ * Prints the main-thread tasks over 50 ms while scrolling and the JS heap after it; marks the run
+ * failed when over a budget. With `warm`, the pictures of the list are rasterised by an unmeasured
+ * pass first.
+ *
+ * The scroll moves at the fastest fling a phone allows, 8 000 px a second (Android's default
+ * maximum fling velocity, in density-independent pixels, which are CSS pixels here), each frame by
+ * the time since the last one, as a fling does when a frame comes late. BENCH_SWEEP=screen instead
+ * jumps nine tenths of a screen every 16 ms (about 45 000 px a second), a stress figure beyond
+ * any finger.
  */
-async function sweep(page, scroller, name, { warm = false, limitMs = sweepLimitMs } = {}) {
+async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_000 } = {}) {
   if (warm) await warmPictures(page, scroller);
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -441,21 +449,35 @@ async function sweep(page, scroller, name, { warm = false, limitMs = sweepLimitM
   if (traceDir) await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`) });
   const from = await page.evaluate(() => performance.now());
   const [steps, reached] = await scroller.evaluate(
-    (el, limitMs) =>
+    (el, { screenLimitMs, pxPerSecond }) =>
       new Promise((resolve) => {
         const started = performance.now();
+        const limit = pxPerSecond ? ((el.scrollHeight - el.clientHeight) / pxPerSecond) * 1500 + 5000 : screenLimitMs;
         let n = 0;
-        const step = () => {
+        let last = started;
+        let carried = 0;
+        const step = (now) => {
           n++;
-          el.scrollBy(0, el.clientHeight * 0.9);
+          if (pxPerSecond) {
+            // whole pixels only: a fraction left over is carried to the next frame
+            carried += Math.min(((now - last) * pxPerSecond) / 1000, el.clientHeight * 0.9);
+            last = now;
+            const by = Math.floor(carried);
+            carried -= by;
+            el.scrollBy(0, by);
+          } else {
+            el.scrollBy(0, el.clientHeight * 0.9);
+          }
           const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-          if (atEnd || performance.now() - started > limitMs)
+          if (atEnd || performance.now() - started > limit)
             resolve([n, Math.round(((el.scrollTop + el.clientHeight) / el.scrollHeight) * 100)]);
+          else if (pxPerSecond) requestAnimationFrame(step);
           else setTimeout(step, 16);
         };
-        setTimeout(step, 16);
+        if (pxPerSecond) requestAnimationFrame(step);
+        else setTimeout(step, 16);
       }),
-    limitMs,
+    { screenLimitMs, pxPerSecond: sweepPxPerSecond },
   );
   await page.waitForTimeout(300);
   const to = await page.evaluate(() => performance.now());

@@ -3,7 +3,7 @@
 // candidate's projection is computed again), and a drag of the coach proficiency slider across
 // its range (each step computes the player again). No main-thread task may run over 50 ms.
 import { sampleCards } from '../local-api/seed/players.ts';
-import { measuredLongTasks, openBenchHome } from './bench_long_tasks.mjs';
+import { measuredLongTasks, openBenchHome, tapOn } from './bench_long_tasks.mjs';
 
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
@@ -41,9 +41,8 @@ export async function benchBoostersInBrowser(newContext, origin) {
     const candidates = await items.count();
     const pickTasks = [];
     for (let i = 0; i < picks; i++) {
-      const item = items.nth(i * 2);
-      await item.scrollIntoViewIfNeeded();
-      pickTasks.push(...(await measuredLongTasks(page, `boosters-pick-${i + 1}`, cpuSlowdown, () => item.click())));
+      const tap = await tapOn(page, items.nth(i * 2));
+      pickTasks.push(...(await measuredLongTasks(page, `boosters-pick-${i + 1}`, cpuSlowdown, tap)));
     }
     await sheet.getByTestId('booster-cancel').click();
     await sheet.waitFor({ state: 'detached' });

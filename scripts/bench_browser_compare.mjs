@@ -3,7 +3,7 @@
 // tab redrawn), the shared Max Out (every card computed again), and a scroll of the tab that
 // collapses the header and opens it again. No main-thread task may run over 50 ms.
 import { sampleCards } from '../local-api/seed/players.ts';
-import { measuredLongTasks, openBenchHome } from './bench_long_tasks.mjs';
+import { measuredLongTasks, openBenchHome, tapAt, tapOn } from './bench_long_tasks.mjs';
 
 const cpuSlowdown = 4;
 const taskBudgetMs = 50;
@@ -90,8 +90,11 @@ export async function benchCompareInBrowser(newContext, origin) {
         `() => document.querySelector(${JSON.stringify(badgeSelector)})?.getAttribute('data-value')`,
       );
       const from = await page.evaluate(() => performance.now());
-      const tasks = await measuredLongTasks(page, `compare-progression-${i + 1}`, cpuSlowdown, () =>
-        page.mouse.click(x, box.y + box.height / 2),
+      const tasks = await measuredLongTasks(
+        page,
+        `compare-progression-${i + 1}`,
+        cpuSlowdown,
+        tapAt(page, x, box.y + box.height / 2),
       );
       const at = await changedAt(page);
       if (at === null) throw new Error('the tap changed no value');
@@ -108,8 +111,9 @@ export async function benchCompareInBrowser(newContext, origin) {
         page,
         `() => document.querySelector('[data-testid="page-layer"][data-top="true"] [data-testid="compare-multi-shared-auto-max"]')?.getAttribute('data-action')`,
       );
+      const tap = await tapOn(page, maxOut);
       const from = await page.evaluate(() => performance.now());
-      const tasks = await measuredLongTasks(page, `compare-max-out-${i + 1}`, cpuSlowdown, () => maxOut.click());
+      const tasks = await measuredLongTasks(page, `compare-max-out-${i + 1}`, cpuSlowdown, tap);
       const at = await changedAt(page);
       if (at === null) throw new Error('the shared Max Out changed nothing');
       maxResults.push(result(tasks, at - from));

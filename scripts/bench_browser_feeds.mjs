@@ -4,8 +4,9 @@
 // The scroll itself, its long-task probe and its traces are the shared `sweep` of bench_browser.mjs.
 import { homePostCount, manyCommentsCount, manyCommentsPostId } from '../local-api/routes/feeds.ts';
 
-// Each list is over a thousand screens long: even at a step per 16 ms with nothing else to do, the
-// sweep takes about 20 s to reach its end, so it is given longer than the shorter lists' sweeps.
+// Each list is over a thousand screens long. At fling speed the sweep's limit follows the list's
+// length; in its screen-jump form (BENCH_SWEEP=screen), even at a step per 16 ms with nothing else
+// to do, it takes about 20 s to reach the end, so it is given longer than the shorter lists' sweeps.
 const sweepLimitMs = 90_000;
 
 /**
@@ -24,7 +25,7 @@ export async function benchFeedsScroll({ newContext, openAppPage, sweep, origin 
     );
     await list.locator('[data-testid="my-list-row"]').first().waitFor({ timeout: 60_000 });
     const loaded = await loadPages(page, list, rowCount(list), homePostCount);
-    await sweep(page, list, `home feed, ${loaded} posts`, { limitMs: sweepLimitMs });
+    await sweep(page, list, `home feed, ${loaded} posts`, { screenLimitMs: sweepLimitMs });
     if (loaded < homePostCount) process.exitCode = 1;
   } finally {
     await home.close();
@@ -39,7 +40,7 @@ export async function benchFeedsScroll({ newContext, openAppPage, sweep, origin 
     );
     await list.locator('[data-testid="my-list-row"]').first().waitFor({ timeout: 60_000 });
     const loaded = await loadPages(page, list, rowCount(list), manyCommentsCount);
-    await sweep(page, list, `post page, ${loaded} comments`, { limitMs: sweepLimitMs });
+    await sweep(page, list, `post page, ${loaded} comments`, { screenLimitMs: sweepLimitMs });
     if (loaded < manyCommentsCount) process.exitCode = 1;
   } finally {
     await post.close();

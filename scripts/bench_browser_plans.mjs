@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sampleCards } from '../local-api/seed/players.ts';
 import { shareDisabled } from '../local-api/routes/player_build_plans.ts';
-import { openBenchHome } from './bench_long_tasks.mjs';
+import { openBenchHome, tapOn } from './bench_long_tasks.mjs';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -102,6 +102,8 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       await ok.waitFor();
       const cdp = await context.newCDPSession(page);
       await page.waitForTimeout(300);
+      // found after the dialog has come in, so that the tap lands on the button where it stays
+      const tapOk = await tapOn(page, ok);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       if (traceDir) {
         await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), categories: traceCategories });
@@ -121,7 +123,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
         });
       });
       const from = await page.evaluate(() => performance.now());
-      await ok.click();
+      await tapOk();
       await page.waitForTimeout(2000);
       const redrawnAt = await page.evaluate(() => Promise.race([window.__restored, new Promise((r) => setTimeout(() => r(null), 30_000))]));
       if (redrawnAt === null) throw new Error('the plan was not restored');

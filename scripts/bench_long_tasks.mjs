@@ -29,6 +29,25 @@ export async function openBenchHome(context, origin, prefs = {}) {
 }
 
 /**
+ * The tap of a finger at the middle of `locator`, as an action for `measuredLongTasks`: the place
+ * is found now, before any measuring, and the tap is sent as touch events only. A locator's
+ * `click()` first runs the test driver's own checks in the page (scrolling into view, hit tests,
+ * its listeners on the target), which a person's tap does not run; at the CPU slowdown they took
+ * a large share of the measured task.
+ */
+export async function tapOn(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The tap of a finger at (x, y) of the viewport, as an action for `measuredLongTasks`. */
+export function tapAt(page, x, y) {
+  return () => page.touchscreen.tap(x, y);
+}
+
+/**
  * Runs `act` at a CPU slowdown of `rate`; the long tasks from its start until it has settled.
  * With BENCH_PROFILE_DIR set, writes a CPU profile of it there (`<name>.cpuprofile`); with
  * BENCH_TRACE_DIR set, a light Performance trace (`<name>.json`; no JS sampling, which inflates
