@@ -1,4 +1,4 @@
-import { memo, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -110,22 +110,36 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
   const [plusOpen, setPlusOpen] = useState(false);
   const plusButton = useRef<HTMLButtonElement>(null);
 
+  // The picks as last changed: a tap's new picks are drawn in a transition, after the tap's own
+  // task, and the next tap or the confirm button may come before they are.
+  const latestPicks = useRef<BoosterPicks>(checked);
+  // The picks the owner last set, whatever the taps since.
+  const [ownerPicks, setOwnerPicks] = useState(checked);
+
   // An owner that rebuilds the picker with other picks brings the working picks in line.
   let picks = checked;
   if (props.selected !== ownerSelected) {
     picks = reconfiguredPicks(ownerSelected, props.selected, checked);
     setOwnerSelected(props.selected);
-    if (picks !== checked) setChecked(picks);
+    if (picks !== checked) {
+      setChecked(picks);
+      setOwnerPicks(picks);
+    }
   }
+  useLayoutEffect(() => {
+    latestPicks.current = ownerPicks;
+  }, [ownerPicks]);
 
   const change = (next: BoosterPicks) => {
-    setChecked(next);
+    latestPicks.current = next;
+    startTransition(() => setChecked(next));
     props.onChanged?.(unmodifiablePicks(next));
   };
-  const toggleBooster = (t: number, id: number) => change(toggledPick(picks, t, id));
+  const toggleBooster = (t: number, id: number) => change(toggledPick(latestPicks.current, t, id));
   const removeBooster = (t: number) => {
-    const next = removedPick(picks, t);
-    if (next !== picks) change(next);
+    const current = latestPicks.current;
+    const next = removedPick(current, t);
+    if (next !== current) change(next);
   };
   const clearBoosters = () => change(new Map());
   // Rows and chips get one set of handlers for the picker's life, so that memoised ones stay as they are.
@@ -179,7 +193,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
               className={styles.headerButton}
               data-testid="booster-confirm"
               aria-label="确定"
-              onClick={() => props.onConfirm?.(unmodifiablePicks(picks))}
+              onClick={() => props.onConfirm?.(unmodifiablePicks(latestPicks.current))}
             >
               <Icon d={icons.check} />
             </button>

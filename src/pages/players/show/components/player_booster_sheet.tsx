@@ -1,4 +1,13 @@
-import { Component, useDeferredValue, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Component,
+  startTransition,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { BoosterPickerSheet } from '../../../../components/booster_picker_sheet';
 import { showKitAlert, useAdminActionHost } from '../../../../components/kit_alert_dialog';
 import { useKitContext } from '../../../../components/kit_context';
@@ -161,7 +170,19 @@ export function PlayerBoosterBottomSheet({
 }) {
   const context = useKitContext();
   const host = useAdminActionHost();
-  const [selection, setSelection] = useState<ReadonlyMap<number, number>>(() => _checkedItemsFor(player));
+  const [selection, setSelectionState] = useState<ReadonlyMap<number, number>>(() => _checkedItemsFor(player));
+  // The selection as last changed: a pick in the picker is drawn in a transition, and "应用" may
+  // be tapped before it is.
+  const latestSelection = useRef(selection);
+  const setSelection = (next: ReadonlyMap<number, number>) => {
+    latestSelection.current = next;
+    setSelectionState(next);
+  };
+  const pickerChanged = (picks: ReadonlyMap<number, number>) => {
+    const next = new Map(picks);
+    latestSelection.current = next;
+    startTransition(() => setSelectionState(next));
+  };
   const hasQuick = playerHasSquadLink(originPlayer) || playerHasBoosterSlot(originPlayer);
   const [mode, setModeState] = useState<'quick' | 'advanced'>(hasQuick ? 'quick' : 'advanced');
   const [search, setSearch] = useState('');
@@ -169,10 +190,12 @@ export function PlayerBoosterBottomSheet({
   // (when the advanced mode opens), not every selection it reported itself.
   const [pickerStart, setPickerStart] = useState(selection);
   const setMode = (next: 'quick' | 'advanced') => {
+    const current = latestSelection.current;
     if (next === 'advanced') {
       setSearch('');
-      setPickerStart(selection);
+      setPickerStart(current);
     }
+    if (current !== selection) setSelectionState(current);
     setModeState(next);
   };
   const [initial] = useState(() => {
@@ -182,7 +205,7 @@ export function PlayerBoosterBottomSheet({
   const canAdmin = allowAdminActions && MySessionModel.instance.isSuperAdmin;
 
   const apply = () => {
-    const ids = selectedBoosterIds(selection);
+    const ids = selectedBoosterIds(latestSelection.current);
     close();
     onChanged(ids);
   };
@@ -190,7 +213,7 @@ export function PlayerBoosterBottomSheet({
   const runAdmin = async () => {
     const entry = await showNyActionSheet(context, adminEntries);
     if (entry === undefined) return;
-    const ids = selectedBoosterIds(selection);
+    const ids = selectedBoosterIds(latestSelection.current);
     let body: JsonMap;
     if (entry === '单增能槽位') body = { id: originPlayer.id, booster_type: [6] };
     else if (entry === '取消双槽位') {
@@ -223,8 +246,14 @@ export function PlayerBoosterBottomSheet({
     if (entry === '保存') onChanged(ids);
   };
 
-  // The candidates' figures follow a pick in a render of their own, after the pick itself shows.
-  const shownSelection = useDeferredValue(selection);
+  // The candidates' figures follow a pick in a render of their own, after the frame that shows
+  // the pick itself.
+  const [shownSelection, setShownSelection] = useState(selection);
+  useEffect(() => {
+    if (shownSelection === selection) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShownSelection(selection)));
+    return () => cancelAnimationFrame(frame);
+  }, [selection, shownSelection]);
   const projection = useMemo(() => candidateProjections(player, shownSelection), [player, shownSelection]);
   const candidateKey = useMemo(() => candidateKeys(projection), [projection]);
 
@@ -325,7 +354,7 @@ export function PlayerBoosterBottomSheet({
           >
             <BoosterPickerSheet
               selected={pickerStart}
-              onChanged={(picks) => setSelection(new Map(picks))}
+              onChanged={pickerChanged}
               subtitleBuilder={(id, booster) =>
                 guarded(() => <BoosterAttrChips booster={booster} json={projection(id)} />)
               }
