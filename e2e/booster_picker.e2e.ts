@@ -125,3 +125,23 @@ test('editor form: header summary, clear and confirm; an unknown stored pick is 
   await page.getByTestId('booster-confirm').click();
   await expect(log(page)).toHaveText('confirm [[1,9999],[0,3],[7,107]] | confirm []');
 });
+
+test('taps that come before the last one is drawn: each toggles from the one before, confirm hands on the last', async ({
+  page,
+}) => {
+  await open(page, '&mode=editor');
+  await expect(page.getByTestId('booster-item-0-3')).toHaveAttribute('aria-pressed', 'true');
+  // all in one task: nothing is drawn between the taps
+  await page.evaluate(() => {
+    const tap = (id: string) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+    tap('booster-item-7-107');
+    tap('booster-item-0-3');
+    tap('booster-item-2-103');
+    tap('booster-item-2-103');
+    tap('booster-confirm');
+  });
+  await expect(log(page)).toHaveText('confirm [[1,9999],[7,107]]');
+  await expect(page.getByTestId('booster-item-7-107')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('booster-item-0-3')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByTestId('booster-item-2-103')).toHaveAttribute('aria-pressed', 'false');
+});

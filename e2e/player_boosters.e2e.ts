@@ -92,6 +92,26 @@ test.describe('the booster sheet of the detail page', () => {
     await expect.poll(() => speed(a)).toBe(before[0]);
   });
 
+  test('应用 tapped before the picks are drawn applies them all', async ({ page }) => {
+    await openCard(page, plain);
+    await boosterButton(page).click();
+    const rows = sheet(page).locator('[data-testid^="booster-item-"]:not([data-testid*="gap"])');
+    await expect(rows.first().locator('[data-testid^="booster-attr-cell-"]').first()).toBeVisible();
+    const ids = await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+    const typeOf = (id: string) => id.split('-')[2];
+    const picked = [ids[0], ids.find((id) => typeOf(id) !== typeOf(ids[0]))];
+    if (!picked[1]) throw new Error('the catalogue has one type only');
+    // all in one task: nothing is drawn between the taps
+    await page.evaluate((testIds) => {
+      const tap = (id: string) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+      for (const id of testIds) tap(id);
+      tap('booster-confirm');
+    }, picked as string[]);
+    await expect(sheet(page)).toHaveCount(0);
+    await boosterButton(page).click();
+    for (const id of picked) await expect(sheet(page).getByTestId(id!)).toHaveAttribute('aria-pressed', 'true');
+  });
+
   test('a card with a booster slot opens in quick mode; cancel applies nothing', async ({ page }) => {
     await openCard(page, withSlot(plain));
     await boosterButton(page).click();
