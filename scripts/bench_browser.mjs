@@ -305,6 +305,13 @@ function report(starts, outDir) {
     `  longest start-up task: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
       `(median of runs ${longestMedian.toFixed(0)} ms; budget ${budgets.longTaskMs} ms: ${verdict(longest, budgets.longTaskMs)})`,
   );
+  // where each run's longest task began, against its tab shell: before the shell it is the
+  // loading and first render, after it the timed checks and what the first tab loads
+  console.log(
+    `    per run: ${starts
+      .map((s) => `${s.longest.toFixed(0)} ms at ${s.longestAt === undefined ? '-' : `${(s.longestAt - s.tabShellAt).toFixed(0)} ms`}`)
+      .join(', ')} (start against the tab shell)`,
+  );
   if (process.env.BENCH_VERBOSE)
     for (const s of starts)
       console.log(
