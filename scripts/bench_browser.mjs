@@ -182,7 +182,7 @@ async function coldStart(browser, origin, tracePath, profilePath) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    if (tracePath) await browser.startTracing(page, { path: tracePath });
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') });
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(tabShellProbe, tabShell);
     const cdp = await context.newCDPSession(page);
