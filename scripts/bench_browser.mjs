@@ -48,12 +48,7 @@ const tabShell = '[data-testid="tabs"]';
 const startupTail = 2500;
 
 /** A mid-range phone's screen. */
-const phone = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-};
+const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
 const budgets = { jsKiB: 110, jsAimKiB: 100, cssKiB: 10, tabShellMs: 1000, longTaskMs: 150 };
 
@@ -108,9 +103,7 @@ function rasterContent(browser, contentOrigin) {
   let helper;
   const rasterise = async (svg) => {
     helper ??= browser.newContext().then((c) => c.newPage());
-    const base64 = await (
-      await helper
-    ).evaluate(async (text) => {
+    const base64 = await (await helper).evaluate(async (text) => {
       const img = new Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
       await img.decode();
@@ -127,27 +120,21 @@ function rasterContent(browser, contentOrigin) {
     let picture = cache.get(url);
     if (!picture) {
       const answer = await route.fetch();
-      if (!String(answer.headers()['content-type']).includes('svg'))
-        return route.fulfill({ response: answer });
+      if (!String(answer.headers()['content-type']).includes('svg')) return route.fulfill({ response: answer });
       picture = rasterise(await answer.text());
       cache.set(url, picture);
     }
     await route.fulfill({
       status: 200,
       body: await picture,
-      headers: {
-        'content-type': 'image/webp',
-        'access-control-allow-origin': '*',
-        'cache-control': 'public, max-age=3600',
-      },
+      headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' },
     });
   };
   return {
     /** Routes the content host's pictures of `context` through the rasteriser. */
     async attach(context) {
-      await context.route(
-        (url) => url.origin === contentOrigin,
-        (route) => handle(route).catch(() => route.abort().catch(() => undefined)),
+      await context.route((url) => url.origin === contentOrigin, (route) =>
+        handle(route).catch(() => route.abort().catch(() => undefined)),
       );
     },
     async close() {
@@ -324,12 +311,7 @@ function report(starts, outDir) {
         `    run: shell at ${s.tabShellAt.toFixed(0)} ms; tasks over 50 ms (start+duration): ` +
           s.tasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
       );
-  if (
-    js / 1024 > budgets.jsKiB ||
-    css / 1024 > budgets.cssKiB ||
-    shell > budgets.tabShellMs ||
-    longest > budgets.longTaskMs
-  )
+  if (js / 1024 > budgets.jsKiB || css / 1024 > budgets.cssKiB || shell > budgets.tabShellMs || longest > budgets.longTaskMs)
     process.exitCode = 1;
   console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
   const chunks = first.scripts.map((f) => f.path.replace(/^\//, ''));
@@ -357,7 +339,9 @@ async function benchFirstPageOpen(browser, origin) {
           window.__tapAt = e.timeStamp;
           const drawn = () => {
             if (
-              !document.querySelector('[data-testid="page-layer"][data-top="true"]:not([data-route="/"]) *')
+              !document.querySelector(
+                '[data-testid="page-layer"][data-top="true"]:not([data-route="/"]) *',
+              )
             )
               return false;
             requestAnimationFrame((frameAt) => (window.__pageDrawnAt = frameAt));
@@ -468,19 +452,14 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
     const categories = process.env.BENCH_TRACE_LIGHT
       ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute']
       : undefined;
-    await page
-      .context()
-      .browser()
-      .startTracing(page, { path: join(traceDir, `${file}.json`), categories });
+    await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`), categories });
   }
   const from = await page.evaluate(() => performance.now());
   const [steps, reached] = await scroller.evaluate(
     (el, { screenLimitMs, pxPerSecond }) =>
       new Promise((resolve) => {
         const started = performance.now();
-        const limit = pxPerSecond
-          ? ((el.scrollHeight - el.clientHeight) / pxPerSecond) * 1500 + 5000
-          : screenLimitMs;
+        const limit = pxPerSecond ? ((el.scrollHeight - el.clientHeight) / pxPerSecond) * 1500 + 5000 : screenLimitMs;
         let n = 0;
         let last = started;
         let carried = 0;
@@ -561,12 +540,7 @@ async function benchPlayersScroll(browser, origin) {
     const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="players-list"]');
     const scroller = list.locator('[data-virtuoso-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
-    const loaded = await loadRows(
-      page,
-      scroller,
-      async () => Number(await list.getAttribute('data-count')),
-      scrollRows,
-    );
+    const loaded = await loadRows(page, scroller, async () => Number(await list.getAttribute('data-count')), scrollRows);
     await sweep(page, scroller, `players page, ${loaded} cards as rows`, { warm: true });
     await page
       .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
@@ -646,25 +620,16 @@ try {
       await benchFeedsScroll({ newContext: () => newPhoneContext(browser), openAppPage, sweep, origin });
     if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
-    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api)))
-      process.exitCode = 1;
+    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;
     if (wanted('matting'))
       await benchMatting(
         async () => openAppPage(await newPhoneContext(browser), origin),
         (page) => page.context().close(),
       );
     if (wanted('tools'))
-      await benchToolsInBrowser({
-        newContext: () => newPhoneContext(browser),
-        origin,
-        api,
-        openAppPage,
-        sweep,
-      });
-    if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin)))
-      process.exitCode = 1;
-    if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin)))
-      process.exitCode = 1;
+      await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
+    if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
+    if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
   } finally {
     await content.close();
     await browser.close();

@@ -3,26 +3,15 @@ import { NavigatorContext } from '../../../../app/navigator_context';
 import { useFilledLater } from '../../../../components/fill_later';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
-import {
-  PlayerRowLine,
-  PlayerRowLineV2,
-  PlayerRowShell,
-} from '../../../../components/player/player_row_line';
-import {
-  PlayersSelectionContext,
-  usePlayerSelectionFlags,
-} from '../../../../components/player/players_selection';
+import { PlayerRowLine, PlayerRowLineV2, PlayerRowShell } from '../../../../components/player/player_row_line';
+import { PlayersSelectionContext, usePlayerSelectionFlags } from '../../../../components/player/players_selection';
 import { RoundCheckBox } from '../../../../components/round_check_box';
 import { ScoutNestBrandLockup } from '../../../../components/small_kit_widgets';
 import { PesPlayer } from '../../../../models/pes_player';
 import type { JsonMap } from '../../../../utils/json';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../../../utils/text_utils';
-import {
-  packGridShowsHeaderBrand,
-  packGridSlotHoldsBrand,
-  packGridTrailingSlotCount,
-} from '../pack_grid_layout';
+import { packGridShowsHeaderBrand, packGridSlotHoldsBrand, packGridTrailingSlotCount } from '../pack_grid_layout';
 import styles from './player_rows.module.css';
 
 const brandText = '木棉足记App';
@@ -80,11 +69,7 @@ function FilledRowItem({ player, even }: { player: PesPlayer; even: boolean }) {
   const { onTap } = usePlayerTap(player);
   return (
     <div className={styles.rowTap} onClick={onTap} data-testid="players-row" data-player-id={player.id}>
-      {isNumberGT2022(player.version) ? (
-        <PlayerRowLineV2 isEvenRow={even} player={player} />
-      ) : (
-        <PlayerRowLine isEvenRow={even} player={player} />
-      )}
+      {isNumberGT2022(player.version) ? <PlayerRowLineV2 isEvenRow={even} player={player} /> : <PlayerRowLine isEvenRow={even} player={player} />}
     </div>
   );
 }
@@ -99,13 +84,7 @@ const GridItem = memo(function GridItem({ row }: { row: JsonMap }) {
 function FilledGridItem({ player }: { player: PesPlayer }) {
   const { onTap, isInCheck, selected, dimmed, binding } = usePlayerTap(player);
   return (
-    <div
-      className={styles.cell}
-      onClick={onTap}
-      data-testid="players-grid-item"
-      data-player-id={player.id}
-      data-dimmed={dimmed}
-    >
+    <div className={styles.cell} onClick={onTap} data-testid="players-grid-item" data-player-id={player.id} data-dimmed={dimmed}>
       <div className={styles.stack}>
         <CardNameFitAtOnce value={false}>
           <PlayerCard player={player} rate={player.rate_1} width={170 * RpxSizeFit.rpxUnit} showCardName />
@@ -126,15 +105,7 @@ function FilledGridItem({ player }: { player: PesPlayer }) {
 
 function brand(iconRpx: number, textRpx: number): ReactNode {
   const u = RpxSizeFit.rpxUnit;
-  return (
-    <ScoutNestBrandLockup
-      iconSize={iconRpx * u}
-      fontSize={textRpx * u}
-      color={0xff888888}
-      opacity={1}
-      text={brandText}
-    />
-  );
+  return <ScoutNestBrandLockup iconSize={iconRpx * u} fontSize={textRpx * u} color={0xff888888} opacity={1} text={brandText} />;
 }
 
 /** The header of a card pack: a green bar, the title, and the brand when asked. */
@@ -159,11 +130,7 @@ function BottomBrand() {
   }, []);
   return (
     <div className={styles.brandCell}>
-      <div
-        className={styles.bottomBrand}
-        data-testid="pack-grid-bottom-brand"
-        style={{ transform: `scale(${scale})` }}
-      >
+      <div className={styles.bottomBrand} data-testid="pack-grid-bottom-brand" style={{ transform: `scale(${scale})` }}>
         <div ref={inner} style={{ width: 'max-content' }}>
           {brand(26, 24)}
         </div>
@@ -194,26 +161,13 @@ export function PlayerRows({
       isGrid={isGrid}
       childAspectRatio={packGrid ? 0.53 : 0.56}
       refreshSource={refreshSource}
-      itemBuilder={(items, i) =>
-        isGrid ? <GridItem row={items[i]} /> : <RowItem row={items[i]} index={i} />
-      }
+      itemBuilder={(items, i) => (isGrid ? <GridItem row={items[i]} /> : <RowItem row={items[i]} index={i} />)}
       showGridHeader={packGrid}
-      gridHeaderBuilder={
-        packGrid
-          ? (items, noMore) => (
-              <PackHeader title={packTitle} showBrand={packGridShowsHeaderBrand(items.length, noMore)} />
-            )
-          : undefined
-      }
+      gridHeaderBuilder={packGrid ? (items, noMore) => <PackHeader title={packTitle} showBrand={packGridShowsHeaderBrand(items.length, noMore)} /> : undefined}
       trailingSlotCount={packGrid ? packGridTrailingSlotCount : undefined}
       trailingSlotBuilder={
         packGrid
-          ? (items, slot) =>
-              packGridSlotHoldsBrand(slot, packGridTrailingSlotCount(items.length)) ? (
-                <BottomBrand />
-              ) : (
-                <div />
-              )
+          ? (items, slot) => (packGridSlotHoldsBrand(slot, packGridTrailingSlotCount(items.length)) ? <BottomBrand /> : <div />)
           : undefined
       }
       padding={packGrid ? `0 calc(8 * var(--kit-rpx)) calc(14 * var(--kit-rpx))` : undefined}
