@@ -169,6 +169,45 @@ test.describe('player comparison', () => {
     }
   });
 
+  test('the header of four cards hides names and removal while shut and lets taps through below it', async ({
+    page,
+  }) => {
+    const ids = await openCompare(page, 4);
+    const top = topPage(page);
+    const header = top.getByTestId('compare-collapsible-header');
+    const tab = top.getByTestId('compare-pager-page-1').getByTestId('compare-tab-page-0');
+    const names = top.getByTestId(/^compare-player-name-/);
+    const removal = top.getByTestId(/^compare-remove-player-/);
+    const brand = top.getByTestId('compare-four-player-collapsed-brand');
+    const expectOpen = async () => {
+      await expect(header).toHaveAttribute('data-height', '456');
+      for (const l of [names, removal]) for (const el of await l.all()) await expect(el).toBeVisible();
+      await expect(names).toHaveCount(4);
+      await expect(brand).toBeHidden();
+      await expect(top.getByTestId('compare-multi-shared-auto-max')).toBeVisible();
+    };
+    await expectOpen();
+    // scrolled in steps, as a finger does
+    for (const y of [40, 120, 200, 300, 420, 600]) await tab.evaluate((el, to) => el.scrollTo(0, to), y);
+    await expect(header).toHaveAttribute('data-height', '132');
+    for (const l of [names, removal]) for (const el of await l.all()) await expect(el).toBeHidden();
+    await expect(brand).toBeVisible();
+    await expect(top.getByTestId('compare-multi-shared-auto-max')).toBeHidden();
+    // the shut header ends at its height: a value just below it takes the tap
+    const box = await header.boundingBox();
+    if (!box) throw new Error('no header');
+    const below = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid^="compare-"]')?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height + 4],
+    );
+    expect(below).not.toBe('compare-collapsible-header');
+    for (const y of [300, 150, 60, 0]) await tab.evaluate((el, to) => el.scrollTo(0, to), y);
+    await expectOpen();
+    await top.getByTestId(`compare-remove-player-${ids[3]}`).click();
+    await expect(comparePage(page)).toHaveAttribute('data-players', '3');
+  });
+
   test('removing a card: three to two switches the layout, the last card cannot be removed', async ({
     page,
   }) => {

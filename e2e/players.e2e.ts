@@ -217,6 +217,18 @@ test.describe('players search', () => {
   });
 });
 
+test('the search field takes a selection, though the page around it does not', async ({ page }) => {
+  await openPlayers(page);
+  const top = topPage(page);
+  await top.getByTestId('my-search-bar').click();
+  const field = top.getByTestId('search-field');
+  await field.fill('Messi Cruyff');
+  await field.dblclick();
+  expect(
+    await field.evaluate((el: HTMLInputElement) => (el.selectionEnd ?? 0) - (el.selectionStart ?? 0)),
+  ).toBeGreaterThan(0);
+});
+
 test.describe('rows, grid and pack grid', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`rows, grid and a pack grid of 5 cards in the ${theme} theme`, async ({ page }) => {
@@ -343,8 +355,13 @@ test.describe('player selection', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
     await expect
       .poll(async () => {
-        const all = (await (await page.request.get('/__control/requests')).json()) as { path: string; query: string }[];
-        return all.filter((q) => /^\/api\/v2\/teams\/\d+$/.test(q.path)).map((q) => new URLSearchParams(q.query).get('auto_version'));
+        const all = (await (await page.request.get('/__control/requests')).json()) as {
+          path: string;
+          query: string;
+        }[];
+        return all
+          .filter((q) => /^\/api\/v2\/teams\/\d+$/.test(q.path))
+          .map((q) => new URLSearchParams(q.query).get('auto_version'));
       })
       .toEqual(['gf']);
     await page.goBack();

@@ -91,6 +91,14 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+test('a press on the page selects none of its texts', async ({ page }) => {
+  await openApp(page);
+  await openCard(page, outfield);
+  // not even a caret: the browser would place a kept one again after every change of the page
+  await topPage(page).getByTestId('player-com-style').click();
+  expect(await page.evaluate(() => window.getSelection()?.type)).toBe('None');
+});
+
 test.describe('player detail page', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`shows the card, the table, the blocks and its comments (${theme})`, async ({ page }) => {

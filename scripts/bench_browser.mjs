@@ -182,7 +182,7 @@ async function coldStart(browser, origin, tracePath, profilePath) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    if (tracePath) await browser.startTracing(page, { path: tracePath });
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') });
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(tabShellProbe, tabShell);
     const cdp = await context.newCDPSession(page);
@@ -304,6 +304,13 @@ function report(starts, outDir) {
   console.log(
     `  longest start-up task: ${longest ? `${longest.toFixed(0)} ms` : 'none over 50 ms'} ` +
       `(median of runs ${longestMedian.toFixed(0)} ms; budget ${budgets.longTaskMs} ms: ${verdict(longest, budgets.longTaskMs)})`,
+  );
+  // where each run's longest task began, against its tab shell: before the shell it is the
+  // loading and first render, after it the timed checks and what the first tab loads
+  console.log(
+    `    per run: ${starts
+      .map((s) => `${s.longest.toFixed(0)} ms at ${s.longestAt === undefined ? '-' : `${(s.longestAt - s.tabShellAt).toFixed(0)} ms`}`)
+      .join(', ')} (start against the tab shell)`,
   );
   if (process.env.BENCH_VERBOSE)
     for (const s of starts)

@@ -19,7 +19,7 @@ const profileDir = process.env.BENCH_PROFILE_DIR;
 // (build-plan-restore-<run>.json, a light one for the Performance panel of Chromium's DevTools).
 const traceDir = process.env.BENCH_TRACE_DIR;
 // a light trace: no JS sampling, which inflates React's work
-const traceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
+const traceCategories = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
 
 /** An outfield card of the current game whose plans may be shared. */
 function benchCard() {

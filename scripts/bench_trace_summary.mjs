@@ -53,6 +53,13 @@ const mainThreads = new Set(
   events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
 );
 
+// Each renderer's page, so that the app's main thread can be told from the browser's own pages.
+const pageOf = new Map();
+for (const e of events) {
+  const url = e.args?.data?.url ?? e.args?.data?.documentURL;
+  if (typeof url === 'string' && !pageOf.has(e.pid) && e.name !== 'ResourceSendRequest') pageOf.set(e.pid, url);
+}
+
 const byThread = new Map();
 for (const e of events) {
   const thread = `${e.pid}:${e.tid}`;
@@ -94,7 +101,7 @@ for (const [thread, list] of byThread) {
   }
   const lengths = tasks.map((t) => t.dur / 1000).sort((a, b) => a - b);
   console.log(
-    `thread ${thread}: ${tasks.length} task(s) over ${longTaskUs / 1000} ms, ` +
+    `thread ${thread} (${pageOf.get(list[0].pid) ?? 'no page'}): ${tasks.length} task(s) over ${longTaskUs / 1000} ms, ` +
       `median ${median(lengths).toFixed(0)} ms, longest ${lengths.at(-1).toFixed(0)} ms; per task, average and median:`,
   );
   for (const [s, v] of Object.entries(totals).sort((a, b) => b[1] - a[1]))

@@ -65,9 +65,24 @@ describe('prefetchWhenIdle', () => {
     expect(run()).toBe('paint');
     expect(a.status).toBe('idle');
     expect(run()).toBe('idle');
-    expect([a.status, b.status]).toEqual(['loading', 'loading']);
+    expect([a.status, b.status]).toEqual(['loading', 'idle']);
+    expect(run()).toBe('idle');
+    expect(b.status).toBe('loading');
+    expect(run()).toBeUndefined();
     await Promise.resolve();
     expect(a.value).toBe('a');
+  });
+
+  it('passes over one that was started meanwhile', () => {
+    const { scheduler, run, queue } = manual();
+    const [a, b, c] = ['a', 'b', 'c'].map((v) => new Loadable(() => Promise.resolve(v)));
+    prefetchWhenIdle([a, b, c], scheduler);
+    run();
+    run();
+    void b.load();
+    run();
+    expect(c.status).toBe('loading');
+    expect(queue).toHaveLength(0);
   });
 
   it('schedules nothing when everything is loaded, and swallows a failed prefetch', async () => {

@@ -106,16 +106,23 @@ export const browserIdleScheduler: IdleScheduler = {
   },
 };
 
-/** Starts loading each of `loadables` after the next paint, at idle time; failures are left for the page to show. */
+/**
+ * Starts loading each of `loadables` after the next paint, one per idle time, so that asking for
+ * many chunks (and their preloads) is not one long task; failures are left for the page to show.
+ */
 export function prefetchWhenIdle(
   loadables: readonly Loadable<unknown>[],
   scheduler: IdleScheduler = browserIdleScheduler,
 ): void {
   const todo = loadables.filter((l) => l.status === 'idle');
   if (todo.length === 0) return;
-  scheduler.afterPaint(() =>
-    scheduler.whenIdle(() => {
-      for (const l of todo) if (l.status === 'idle') l.load().catch(() => undefined);
-    }),
-  );
+  const next = () => {
+    // one started by then (by its page, or by another prefetch) is passed over
+    let l = todo.shift();
+    while (l && l.status !== 'idle') l = todo.shift();
+    if (!l) return;
+    l.load().catch(() => undefined);
+    if (todo.length > 0) scheduler.whenIdle(next);
+  };
+  scheduler.afterPaint(() => scheduler.whenIdle(next));
 }

@@ -69,11 +69,6 @@ export function prefetchRoutes(names: readonly string[]): void {
   prefetchWhenIdle(codeOfRoutes(names));
 }
 
-/** Starts loading the code of the pages that `names` name now (the shell's idle-time prefetch). */
-export function loadRoutesCode(names: readonly string[]): void {
-  for (const l of codeOfRoutes(names)) if (l.status === 'idle') l.load().catch(() => undefined);
-}
-
 type AnyPage = ComponentType<PageProps & Record<string, unknown>>;
 
 /** The page component of `def` once its area has loaded, a blank page until then. */

@@ -27,9 +27,10 @@ function PrefetchShellOpens() {
     const names = routeOpens.get('/');
     if (!names) return;
     const s = browserIdleScheduler;
+    // the route pages first, then each page's code at an idle time of its own
     s.afterPaint(() =>
       s.whenIdle(() => {
-        namedPages.load().then((m) => m.loadRoutesCode(names), () => undefined);
+        namedPages.load().then((m) => m.prefetchRoutes(names), () => undefined);
       }),
     );
   }, []);

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, type ReactNode } from 'react';
+import { memo, useDeferredValue, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../app/navigator_context';
 import { PlayerCard } from '../../../components/player/player_card';
 import { PlayerShareButton } from '../../../components/player_share_button';
@@ -17,22 +17,133 @@ import {
   multiLabelColumnWidth,
   multiPlayerSlots,
 } from './compare_multi_player_tabs';
-import { collapseValues, type CollapseValues } from './compare_rules';
+import { collapseValues, multiCardHeight, type CollapseValues } from './compare_rules';
 import { coachConfigOrNull, noCoach } from './compare_multi_player_tabs';
 import { CompareTypography, clampLines } from './compare_typography';
+
+/** The parts of the header whose sizes, places or fades follow the collapse at every step. */
+type CollapsePart =
+  | 'header'
+  | 'hero'
+  | 'strip-top'
+  | 'tabs-clip'
+  | 'tabs-surface'
+  | 'title-fade'
+  | 'share-fade'
+  | 'multi-actions-fade'
+  | 'multi-when-open'
+  | 'multi-when-shut'
+  | 'multi-strip'
+  | 'multi-card-box'
+  | 'multi-card-scale';
+
+const multiCardHeightAt = (x: number) => multiCardHeight - 64 * x;
+
+/** What `fade` draws for `opacity`. */
+function setFade(el: HTMLElement, opacity: number, hidden = false) {
+  el.style.opacity = String(opacity);
+  el.setAttribute('data-opacity', String(opacity));
+  if (opacity < 1) el.setAttribute('aria-hidden', 'true');
+  else el.removeAttribute('aria-hidden');
+  el.style.pointerEvents = opacity < 1 ? 'none' : '';
+  el.style.display = hidden ? 'none' : '';
+}
+
+/** Shows a part, with its own display (`data-display`), or hides it. */
+function setShown(el: HTMLElement, shown: boolean) {
+  el.style.display = shown ? (el.dataset.display ?? '') : 'none';
+}
+
+/** Whether the header of four cards is shut, with the brand in place of the shared actions. */
+const shut = (v: CollapseValues) => v.multiActionsOpacity === 0 && v.x === 1;
+
+const nameStyle = {
+  color: '#fff',
+  fontSize: r(20),
+  textAlign: 'center',
+  maxWidth: '100%',
+  marginTop: r(4),
+  ...clampLines(2),
+} as const;
+
+/**
+ * Writes the collapse state `v` into a drawn header of three or four cards (`root`, the element
+ * of `CompareHeader`): the same sizes, places, fades and hidden parts its drawing at `v` gives
+ * them, so that scrolling does not draw the header again.
+ */
+export function applyCollapse(root: HTMLElement, v: CollapseValues) {
+  const cardHeight = multiCardHeightAt(v.x);
+  for (const el of [root, ...root.querySelectorAll<HTMLElement>('[data-collapse-part]')]) {
+    switch (el.dataset.collapsePart as CollapsePart) {
+      case 'header':
+        el.style.height = r(v.headerHeight);
+        el.setAttribute('data-height', String(v.headerHeight));
+        break;
+      case 'hero':
+        el.style.height = r(v.heroHeight);
+        break;
+      case 'strip-top':
+        el.style.top = r(v.stripTop);
+        break;
+      case 'tabs-clip':
+        el.style.height = r(88 * (1 - v.t));
+        break;
+      case 'tabs-surface':
+        el.style.transform = `translateY(${r(44 * v.t)})`;
+        el.style.opacity = String(1 - v.t);
+        el.style.pointerEvents = v.t > 0 ? 'none' : '';
+        break;
+      case 'title-fade':
+        setFade(el, v.titleOpacity);
+        break;
+      case 'share-fade':
+        setFade(el, v.shareOpacity);
+        break;
+      case 'multi-actions-fade':
+        setFade(el, v.multiActionsOpacity, v.multiActionsOpacity === 0);
+        break;
+      case 'multi-when-open':
+        setShown(el, v.x === 0);
+        break;
+      case 'multi-when-shut':
+        setShown(el, shut(v));
+        break;
+      case 'multi-strip':
+        el.style.height = r(v.stripHeight);
+        break;
+      case 'multi-card-box':
+        el.style.width = r((cardHeight * 188) / 232);
+        el.style.height = r(cardHeight);
+        break;
+      case 'multi-card-scale':
+        el.style.transform = `scale(${cardHeight / multiCardHeight})`;
+        break;
+    }
+  }
+}
 
 const t = (key: string) => LocalString.tran(key);
 export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${col(headerPurple)}`;
 export const tabLabels = ['compare_table', 'compare_radar', 'skills', 'Player Model', 'position'] as const;
 
-function fade(opacity: number, children: ReactNode, extra: { testId?: string; ignoreTaps?: boolean } = {}) {
+/** Fades `children`; faded, they take no taps; `hidden` takes them out of the layout too. */
+function fade(
+  opacity: number,
+  children: ReactNode,
+  extra: { testId?: string; part?: CollapsePart; hidden?: boolean } = {},
+) {
   const faded = opacity < 1;
   return (
     <div
       data-testid={extra.testId}
+      data-collapse-part={extra.part}
       data-opacity={opacity}
       aria-hidden={faded || undefined}
-      style={{ opacity, pointerEvents: faded && extra.ignoreTaps !== false ? 'none' : undefined }}
+      style={{
+        opacity,
+        pointerEvents: faded ? 'none' : undefined,
+        display: extra.hidden ? 'none' : undefined,
+      }}
     >
       {children}
     </div>
@@ -173,7 +284,11 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   const removable = !hidePlayerRemoval && expanded && !forCapture && canRemove;
   const h = v.stripHeight;
   const c = v.cardHeight;
-  if (origins.length >= 3) return <MultiPlayerStrip v={v} forCapture={forCapture} removable={removable} />;
+  if (origins.length >= 3) {
+    // the removal controls show while the header is open, which the strip follows itself
+    const withRemoval = !hidePlayerRemoval && !forCapture && canRemove;
+    return <MultiPlayerStrip v={v} forCapture={forCapture} withRemoval={withRemoval} />;
+  }
   if (origins.length === 1) {
     return (
       <div
@@ -264,38 +379,50 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
 /** The shared actions above the label column; they do not follow the collapse. */
 const SharedHeaderActions = memo(MultiSharedHeaderActions);
 
-/** The card height of the three- and four-player strip when the header is open. */
-const multiCardHeight = 184;
-
+/**
+ * The strip of three or four cards. Its parts stay in place while the header collapses: the cards
+ * are scaled, and what shows only while it is open (names, removal) or shut (the brand) is hidden
+ * rather than taken out, so that each step of the collapse is written by `applyCollapse` alone.
+ */
 function MultiPlayerStrip({
   v,
   forCapture,
-  removable,
+  withRemoval,
 }: {
   v: CollapseValues;
   forCapture: boolean;
-  removable: boolean;
+  withRemoval: boolean;
 }) {
   const origins = useCompareSelector((s) => s.originPlayers);
   const h = forCapture ? 232 : v.stripHeight;
   const x = forCapture ? 0 : v.x;
   const o = forCapture ? 1 : v.multiActionsOpacity;
-  const cardHeight = multiCardHeight - 64 * x;
+  const cardHeight = multiCardHeightAt(x);
   const expanded = x === 0;
   const slots = multiPlayerSlots(origins);
+  const part = (name: CollapsePart) => (forCapture ? undefined : name);
   return (
-    <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
+    <div
+      data-testid="compare-multi-player-strip"
+      data-collapse-part={part('multi-strip')}
+      style={{ height: r(h), display: 'flex' }}
+    >
       <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
-        {o !== 0 && fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />)}
-        {o === 0 && origins.length === 4 && x === 1 && (
+        {fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />, {
+          part: part('multi-actions-fade'),
+          hidden: o === 0,
+        })}
+        {origins.length === 4 && !forCapture && (
           <div
             data-testid="compare-four-player-collapsed-brand"
+            data-collapse-part="multi-when-shut"
+            data-display="flex"
             style={{
               position: 'absolute',
               bottom: r(8),
               left: 0,
               right: 0,
-              display: 'flex',
+              display: shut(v) ? 'flex' : 'none',
               justifyContent: 'center',
             }}
           >
@@ -328,6 +455,7 @@ function MultiPlayerStrip({
               {/* the card keeps its full size and is scaled while the header collapses, so that
                   scrolling does not draw it again */}
               <div
+                data-collapse-part={part('multi-card-box')}
                 style={{
                   width: r((cardHeight * 188) / 232),
                   height: r(cardHeight),
@@ -335,6 +463,7 @@ function MultiPlayerStrip({
                 }}
               >
                 <div
+                  data-collapse-part={part('multi-card-scale')}
                   style={{
                     width: r((multiCardHeight * 188) / 232),
                     transform: `scale(${cardHeight / multiCardHeight})`,
@@ -349,23 +478,25 @@ function MultiPlayerStrip({
                   />
                 </div>
               </div>
-              {expanded && (
+              <span
+                data-testid={`compare-player-name-${origin.id}`}
+                data-collapse-part={part('multi-when-open')}
+                data-display={nameStyle.display}
+                style={{ ...nameStyle, display: expanded ? nameStyle.display : 'none' }}
+              >
+                {origin.name_zh ?? origin.name}
+              </span>
+              {withRemoval && (
                 <span
-                  data-testid={`compare-player-name-${origin.id}`}
+                  data-collapse-part="multi-when-open"
+                  data-display=""
                   style={{
-                    color: '#fff',
-                    fontSize: r(20),
-                    textAlign: 'center',
-                    maxWidth: '100%',
-                    marginTop: r(4),
-                    ...clampLines(2),
+                    position: 'absolute',
+                    top: r(-6),
+                    right: r(-2),
+                    display: expanded ? undefined : 'none',
                   }}
                 >
-                  {origin.name_zh ?? origin.name}
-                </span>
-              )}
-              {removable && (
-                <span style={{ position: 'absolute', top: r(-6), right: r(-2) }}>
                   <RemoveButton origin={origin} />
                 </span>
               )}
@@ -430,7 +561,7 @@ const TopBar = memo(
           </svg>
         </button>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          {fade(v.titleOpacity, title, { testId: 'compare-title-opacity' })}
+          {fade(v.titleOpacity, title, { testId: 'compare-title-opacity', part: 'title-fade' })}
         </div>
         {fade(
           v.shareOpacity,
@@ -442,7 +573,7 @@ const TopBar = memo(
               onPressed={() => view.share()}
             />
           </span>,
-          { testId: 'compare-share-opacity' },
+          { testId: 'compare-share-opacity', part: 'share-fade' },
         )}
       </div>
     );
@@ -458,17 +589,21 @@ export function CompareHeader({
   s,
   selectedTab,
   onTab,
+  rootRef,
 }: {
   s: number;
   selectedTab: number;
   onTab: (i: number) => void;
+  rootRef?: Ref<HTMLDivElement>;
 }) {
   const { palette } = useCompareView();
   const count = useCompareSelector((st) => st.originPlayers.length);
   const v = collapseValues(s, count);
   return (
     <div
+      ref={rootRef}
       data-testid="compare-collapsible-header"
+      data-collapse-part="header"
       data-height={v.headerHeight}
       style={{
         position: 'absolute',
@@ -481,6 +616,7 @@ export function CompareHeader({
       }}
     >
       <div
+        data-collapse-part="hero"
         style={{
           height: r(v.heroHeight),
           position: 'relative',
@@ -488,14 +624,21 @@ export function CompareHeader({
           overflow: 'hidden',
         }}
       >
-        <div style={{ position: 'absolute', top: r(v.stripTop), left: 0, right: 0 }}>
+        <div
+          data-collapse-part="strip-top"
+          style={{ position: 'absolute', top: r(v.stripTop), left: 0, right: 0 }}
+        >
           <PlayerStrip v={v} />
         </div>
         <TopBar v={v} />
       </div>
-      <div style={{ height: r(88 * (1 - v.t)), overflow: 'hidden', background: headerBackground }}>
+      <div
+        data-collapse-part="tabs-clip"
+        style={{ height: r(88 * (1 - v.t)), overflow: 'hidden', background: headerBackground }}
+      >
         <div
           data-testid="compare-tabs-surface"
+          data-collapse-part="tabs-surface"
           style={{
             height: r(88),
             background: col(palette.tabSurface),

@@ -319,6 +319,9 @@ export function collapseValues(s: number, count: number): CollapseValues {
   };
 }
 
+/** The card height of the three- and four-player strip when the header is open. */
+export const multiCardHeight = 184;
+
 /** The seven pages of the wrapping pager: page 0 shows tab 4, page 6 shows tab 0. */
 export const pagerPageCount = 7;
 export function tabOfPage(page: number): number {

@@ -31,7 +31,7 @@ import {
   type PlayersCompareStore,
 } from './compare_controller';
 import { createCompareEditors } from './compare_editors';
-import { CompareCaptureHeader, CompareHeader, headerBackground } from './compare_header';
+import { applyCollapse, CompareCaptureHeader, CompareHeader, headerBackground } from './compare_header';
 import {
   MultiPlayerAttributesPage,
   MultiPlayerModelPage,
@@ -41,6 +41,7 @@ import {
 } from './compare_multi_player_tabs';
 import { col, useComparePalette } from './compare_palette';
 import {
+  collapseValues,
   expandedHeaderHeight,
   pagerPageCount,
   settledPage,
@@ -378,8 +379,25 @@ function CollapsingHeader({
   selectedTab: number;
   onTab: (i: number) => void;
 }) {
-  const s = useStore(shrink, (st) => Math.min(st.s, maxShrink));
-  return <CompareHeader s={s} selectedTab={selectedTab} onTab={onTab} />;
+  const count = useCompareSelector((st) => st.originPlayers.length);
+  // With three or four cards the strip only moves, scales, fades and hides parts while the header
+  // collapses: each step is written into the drawn header, which is not drawn again. With one or
+  // two the cards are drawn at each height.
+  const direct = count >= 3;
+  useStore(shrink, (st) => (direct ? 0 : Math.min(st.s, maxShrink)));
+  const s = Math.min(shrink.getState().s, maxShrink);
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!direct) return;
+    let last = Math.min(shrink.getState().s, maxShrink);
+    return shrink.subscribe((st) => {
+      const s = Math.min(st.s, maxShrink);
+      if (s === last) return;
+      last = s;
+      if (root.current) applyCollapse(root.current, collapseValues(s, count));
+    });
+  }, [direct, shrink, maxShrink, count]);
+  return <CompareHeader s={s} selectedTab={selectedTab} onTab={onTab} rootRef={root} />;
 }
 
 /**
