@@ -447,6 +447,9 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   if (warm) await warmPictures(page, scroller);
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+  // the test driver's mouse, left over the list by an earlier click, would have the rows that
+  // pass under it take pointer events; a finger that scrolls leaves no pointer over the page
+  await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (profileDir) {
