@@ -25,24 +25,28 @@ test.describe('player cards', () => {
   }
 });
 
-test('a card name too long for its box fades or shrinks, and is fitted again when it changes', async ({ page }) => {
-  await open(page, 'player_cards');
-  const fit = (type: number) =>
-    page
-      .getByTestId(`fitted-${type}`)
-      .first()
-      .getByTestId('card-name')
-      .evaluate((el) => ({ mask: el.style.maskImage, transform: el.style.transform }));
-  const fadeLong = { mask: 'linear-gradient(to right, rgb(0, 0, 0) 78%, transparent)', transform: '' };
-  await expect.poll(() => fit(0)).toEqual(fadeLong);
-  expect((await fit(2)).transform).toMatch(/^scale\(0\.\d+\)$/);
-  await page.getByTestId('fitted-toggle').click();
-  await expect.poll(() => fit(0)).toEqual({ mask: '', transform: '' });
-  await expect.poll(() => fit(2)).toEqual({ mask: '', transform: '' });
-  await page.getByTestId('fitted-toggle').click();
-  await expect.poll(() => fit(0)).toEqual(fadeLong);
-  expect((await fit(2)).transform).toMatch(/^scale\(0\.\d+\)$/);
-});
+for (const prefix of ['fitted', 'fitted-later']) {
+  test(`a card name too long for its box fades or shrinks, and is fitted again when it changes (${prefix})`, async ({
+    page,
+  }) => {
+    await open(page, 'player_cards');
+    const fit = (type: number) =>
+      page
+        .getByTestId(`${prefix}-${type}`)
+        .first()
+        .getByTestId('card-name')
+        .evaluate((el) => ({ mask: el.style.maskImage, transform: el.style.transform }));
+    const fadeLong = { mask: 'linear-gradient(to right, rgb(0, 0, 0) 78%, transparent)', transform: '' };
+    await expect.poll(() => fit(0)).toEqual(fadeLong);
+    expect((await fit(2)).transform).toMatch(/^scale\(0\.\d+\)$/);
+    await page.getByTestId('fitted-toggle').click();
+    await expect.poll(() => fit(0)).toEqual({ mask: '', transform: '' });
+    await expect.poll(() => fit(2)).toEqual({ mask: '', transform: '' });
+    await page.getByTestId('fitted-toggle').click();
+    await expect.poll(() => fit(0)).toEqual(fadeLong);
+    expect((await fit(2)).transform).toMatch(/^scale\(0\.\d+\)$/);
+  });
+}
 
 const A = `${contentOrigin}/`;
 const src = (page: Page, card: string, layer: string) =>

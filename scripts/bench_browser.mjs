@@ -392,7 +392,8 @@ const scrollHeapBudgetMiB = 80;
 // With BENCH_PROFILE_DIR set, each sweep also writes a CPU profile of itself there
 // (<label>.cpuprofile, for Chromium's DevTools), to compare runs on a busy machine; with
 // BENCH_TRACE_DIR, a performance trace (<label>.json, for DevTools' performance panel;
-// scripts/bench_trace_summary.mjs sums its long tasks by rendering step).
+// scripts/bench_trace_summary.mjs sums its long tasks by rendering step; BENCH_TRACE_LIGHT=1 leaves out
+// the JS samples).
 const profileDir = process.env.BENCH_PROFILE_DIR;
 const traceDir = process.env.BENCH_TRACE_DIR;
 // The sweep's speed in CSS px a second, or null for a jump of nine tenths of a screen every 16 ms.
@@ -446,6 +447,9 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   if (warm) await warmPictures(page, scroller);
   const cdp = await page.context().newCDPSession(page);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
+  // the test driver's mouse, left over the list by an earlier click, would have the rows that
+  // pass under it take pointer events; a finger that scrolls leaves no pointer over the page
+  await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (profileDir) {
@@ -453,7 +457,13 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
     await cdp.send('Profiler.start');
   }
   const file = name.replace(/\W+/g, '-');
-  if (traceDir) await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`) });
+  if (traceDir) {
+    // BENCH_TRACE_LIGHT=1: the timeline's events without JS stacks and samples, which slow the page less
+    const categories = process.env.BENCH_TRACE_LIGHT
+      ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute']
+      : undefined;
+    await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`), categories });
+  }
   const from = await page.evaluate(() => performance.now());
   const [steps, reached] = await scroller.evaluate(
     (el, { screenLimitMs, pxPerSecond }) =>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PlayerCard } from '../../../src/components/player/player_card';
+import { CardNameFitAtOnce, PlayerCard } from '../../../src/components/player/player_card';
 import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../src/components/player/player_avatars';
 import {
   PesCondition,
@@ -19,22 +19,28 @@ const page: React.CSSProperties = {
 };
 const grid: React.CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'flex-end' };
 
-/** Cards whose name can be swapped for a longer or shorter one, in both fitting styles. */
+/**
+ * Cards whose name can be swapped for a longer or shorter one, in both fitting styles, fitted as
+ * they are attached ("fitted-<type>") and, as in a list, after the next layout ("fitted-later-<type>").
+ */
 function FittedNames() {
   const [long, setLong] = useState(true);
   const name = long ? 'ALESSANDRO DI MONTEVERDE-CASTELLANI' : 'LIN';
+  const cards = (prefix: string) =>
+    cards2022
+      .filter((p) => p.player_type === 0 || p.player_type === 2)
+      .map((p) => (
+        <div key={p.id} data-testid={`${prefix}-${p.player_type}`}>
+          <PlayerCard player={{ ...p, name, name_zh: null }} rate={p.rate_1} width={110} showCardName />
+        </div>
+      ));
   return (
     <div style={grid} data-testid="fitted-names">
       <button type="button" data-testid="fitted-toggle" onClick={() => setLong(!long)}>
         {long ? 'short names' : 'long names'}
       </button>
-      {cards2022
-        .filter((p) => p.player_type === 0 || p.player_type === 2)
-        .map((p) => (
-          <div key={p.id} data-testid={`fitted-${p.player_type}`}>
-            <PlayerCard player={{ ...p, name, name_zh: null }} rate={p.rate_1} width={110} showCardName />
-          </div>
-        ))}
+      {cards('fitted')}
+      <CardNameFitAtOnce value={false}>{cards('fitted-later')}</CardNameFitAtOnce>
     </div>
   );
 }

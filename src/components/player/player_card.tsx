@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { createContext, useCallback, useContext, useRef, type CSSProperties } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
 import { useInReview } from '../kit_context';
@@ -302,6 +302,7 @@ export function StarsRow({ count }: { count: number }) {
  * It is fitted when it is attached, then again only when the name or its box changes size.
  */
 function useFittedLine(mode: 'fade' | 'shrink') {
+  const atOnce = useContext(CardNameFitAtOnce);
   return useCallback(
     (el: HTMLSpanElement | null) => {
       const box = el?.parentElement;
@@ -319,8 +320,9 @@ function useFittedLine(mode: 'fade' | 'shrink') {
         if (el.style.transform !== transform) el.style.transform = transform;
         if (el.style.maskImage !== mask) el.style.maskImage = mask;
       };
-      // fitted before the first paint (a share capture clones the card as soon as it is drawn)
-      fit();
+      // fitted before the first paint (a share capture clones the card as soon as it is drawn);
+      // in a list, the observer's first callback fits it before that paint without forcing a layout
+      if (atOnce || typeof ResizeObserver === 'undefined') fit();
       if (typeof ResizeObserver === 'undefined') return;
       // a new name or font changes the line's size, a new card size the box's: the observer's
       // callbacks come after the browser's layout, so measuring there forces none
@@ -329,9 +331,16 @@ function useFittedLine(mode: 'fade' | 'shrink') {
       observer.observe(box);
       return () => observer.disconnect();
     },
-    [mode],
+    [mode, atOnce],
   );
 }
+
+/**
+ * False where cards are only looked at (a long list's cells): their names are then fitted after
+ * the browser's next layout, before the card is painted, instead of forcing a layout as each card
+ * is attached. Cards that may be captured as soon as they are drawn keep the default.
+ */
+export const CardNameFitAtOnce = createContext(true);
 
 function CardName({ type, name }: { type: number | null | undefined; name: string }) {
   const fade = useFittedLine('fade');
