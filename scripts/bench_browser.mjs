@@ -426,7 +426,8 @@ async function warmPictures(page, scroller) {
         setTimeout(step, 60);
       }),
   );
-  await page.waitForLoadState('networkidle');
+  // an unmeasured pass: a page still fetching after a while is measured as it is
+  await page.waitForLoadState('networkidle').catch(() => undefined);
 }
 
 /**
