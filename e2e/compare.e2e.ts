@@ -409,7 +409,8 @@ test.describe('player comparison', () => {
     await failPath(request, {
       origin: 'data',
       path: '/api/v3/i18n_datas/all_skills',
-      mode: { kind: 'delay', ms: 2500 },
+      // long enough that a slow machine opens the page and its tab before the texts come
+      mode: { kind: 'delay', ms: 5000 },
       times: 2,
     });
     await pushCompare(page, [shine, plain]);
@@ -421,7 +422,7 @@ test.describe('player comparison', () => {
     await expect(
       top.getByTestId(`compare-skill-row-${skill}`).getByTestId('compare-skill-has').first(),
     ).toBeVisible({
-      timeout: 8000,
+      timeout: 12_000,
     });
   });
 

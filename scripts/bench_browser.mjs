@@ -38,7 +38,7 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
-import { longTaskProbe } from './bench_long_tasks.mjs';
+import { longTaskProbe, traceCategories } from './bench_long_tasks.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -182,7 +182,7 @@ async function coldStart(browser, origin, tracePath, profilePath) {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: process.env.BENCH_TRACE_CATEGORIES?.split(',') });
+    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: traceCategories(false) });
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(tabShellProbe, tabShell);
     const cdp = await context.newCDPSession(page);
@@ -459,10 +459,8 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   }
   const file = name.replace(/\W+/g, '-');
   if (traceDir) {
-    // BENCH_TRACE_LIGHT=1: the timeline's events without JS stacks and samples, which slow the page less
-    const categories = process.env.BENCH_TRACE_LIGHT
-      ? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute']
-      : undefined;
+    // BENCH_TRACE_LIGHT=1: a light trace, which slows the page less
+    const categories = traceCategories(Boolean(process.env.BENCH_TRACE_LIGHT));
     await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`), categories });
   }
   const from = await page.evaluate(() => performance.now());

@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { sampleCards } from '../local-api/seed/players.ts';
 import { shareDisabled } from '../local-api/routes/player_build_plans.ts';
-import { openBenchHome, tapOn } from './bench_long_tasks.mjs';
+import { openBenchHome, tapOn, traceCategories } from './bench_long_tasks.mjs';
 
 const runs = 3;
 const cpuSlowdown = 4;
@@ -18,8 +18,6 @@ const profileDir = process.env.BENCH_PROFILE_DIR;
 // With BENCH_TRACE_DIR set, each restore writes a Performance trace there instead
 // (build-plan-restore-<run>.json, a light one for the Performance panel of Chromium's DevTools).
 const traceDir = process.env.BENCH_TRACE_DIR;
-// a light trace: no JS sampling, which inflates React's work
-const traceCategories = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
 
 /** An outfield card of the current game whose plans may be shared. */
 function benchCard() {
@@ -106,7 +104,7 @@ export async function benchBuildPlansInBrowser(newContext, origin, api) {
       const tapOk = await tapOn(page, ok);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
       if (traceDir) {
-        await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), categories: traceCategories });
+        await context.browser().startTracing(page, { path: join(traceDir, `build-plan-restore-${i + 1}.json`), categories: traceCategories() });
       } else if (profileDir) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');

@@ -28,6 +28,19 @@ export async function openBenchHome(context, origin, prefs = {}) {
   return { page, top: page.locator('[data-testid="page-layer"][data-top="true"]') };
 }
 
+/** A light trace: the timeline's events without JS stacks and samples, which inflate React's work. */
+const lightTraceCategories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo', 'v8.execute'];
+
+/**
+ * The categories a bench trace records: those BENCH_TRACE_CATEGORIES names (comma-separated) when
+ * set, else the light ones, or the browser's defaults (with JS samples) when `light` is false.
+ */
+export function traceCategories(light = true) {
+  const chosen = process.env.BENCH_TRACE_CATEGORIES;
+  if (chosen) return chosen.split(',');
+  return light ? lightTraceCategories : undefined;
+}
+
 /**
  * The tap of a finger at the middle of `locator`, as an action for `measuredLongTasks`: the place
  * is found now, before any measuring, and the tap is sent as touch events only. A locator's
@@ -65,8 +78,7 @@ export async function measuredLongTasks(page, name, rate, act) {
     await cdp.send('Profiler.start');
   }
   if (traceDir) {
-    const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'latencyInfo'];
-    await page.context().browser().startTracing(page, { path: join(traceDir, `${name}.json`), categories });
+    await page.context().browser().startTracing(page, { path: join(traceDir, `${name}.json`), categories: traceCategories() });
   }
   const from = await page.evaluate(() => performance.now());
   await act();
