@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failPath, resetStandIn, seedPrefs } from './helpers';
+import { failPath, resetStandIn, scrollToRow, seedPrefs } from './helpers';
 
 const shots = '/tmp/teams_shots';
 const planCard = (page: Page) =>
@@ -22,7 +22,7 @@ test.describe('shared plan card', () => {
     await seedPrefs(page, { askContact_v1: true });
     await page.goto('/');
     const card = planCard(page);
-    await card.scrollIntoViewIfNeeded();
+    await scrollToRow(page.getByTestId('home-pane-0').getByTestId('my-list'), card);
     await expect(card.getByTestId('build-plan-meta')).toHaveText(summary);
     // the progression chips of a field player: seven categories
     await expect(card.getByTestId('build-plan-progression').locator('[data-category]')).toHaveCount(7);
@@ -33,7 +33,7 @@ test.describe('shared plan card', () => {
       await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'dark' ? 2 : 1 });
       await page.goto('/');
       const card = planCard(page);
-      await card.scrollIntoViewIfNeeded();
+      await scrollToRow(page.getByTestId('home-pane-0').getByTestId('my-list'), card);
       await expect(card.getByTestId('build-plan-meta')).toHaveText(summary);
       await card.screenshot({ path: `${shots}/plan_card_${theme}.png` });
     });

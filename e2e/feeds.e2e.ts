@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { communityRequests, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { communityRequests, push, realSessionPrefs, resetStandIn, scrollToRow, seedPrefs, topPage, watchErrors } from './helpers';
 
 const requests = (request: APIRequestContext, path: string) => communityRequests(request, path);
 
@@ -10,6 +10,7 @@ async function shot(page: Page, options: { path: string }): Promise<void> {
 }
 const homePane = (page: Page, i: number) => page.getByTestId(`home-pane-${i}`);
 const card = (scope: Page | ReturnType<Page['locator']>, id: string) => scope.locator(`[data-testid="feed-item"][data-id="${id}"]`);
+const homeList = (page: Page) => homePane(page, 0).getByTestId('my-list');
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -24,7 +25,7 @@ test.describe('community reading', () => {
       await expect(card(homePane(page, 0), '100001')).toBeVisible();
       await shot(page, { path: `/tmp/shots/home-${theme}.png` });
       for (const [id, n] of [['100004', 'vote'], ['100005', 'plan'], ['100009', 'refused'], ['100018', 'reply']] as const) {
-        await card(homePane(page, 0), id).scrollIntoViewIfNeeded();
+        await scrollToRow(homeList(page), card(homePane(page, 0), id));
         await shot(page, { path: `/tmp/shots/home-${n}-${theme}.png` });
       }
       await push(page, '/feeds/show', { id: '100001' });
@@ -232,7 +233,7 @@ test.describe('community pages', () => {
     await seedPrefs(page, { askContact_v1: true });
     await page.goto('/');
     const refused = card(homePane(page, 0), '100009');
-    await refused.scrollIntoViewIfNeeded();
+    await scrollToRow(homeList(page), refused);
     await refused.getByTestId('appeal-block').click();
     const dialog = page.getByTestId('appeal-dialog');
     await expect(dialog).toContainText('当前内容为系统自动审核未通过');
@@ -245,7 +246,7 @@ test.describe('community pages', () => {
     await signedIn(page, request);
     await page.goto('/');
     const refused = card(homePane(page, 0), '100009');
-    await refused.scrollIntoViewIfNeeded();
+    await scrollToRow(homeList(page), refused);
     await refused.getByTestId('appeal-block').click();
     await page.getByTestId('appeal-dialog').getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('已提交人工复审，请等待处理')).toBeVisible();
@@ -258,11 +259,11 @@ test.describe('community pages', () => {
     await seedPrefs(page, { askContact_v1: true });
     await page.goto('/');
     const bad = card(homePane(page, 0), '100006');
-    await bad.scrollIntoViewIfNeeded();
+    await scrollToRow(homeList(page), bad);
     await expect(bad).toContainText('坏掉的加点方案');
     await expect(bad.getByTestId('build-plan-card')).toHaveCount(0);
     const plan = card(homePane(page, 0), '100005');
-    await plan.scrollIntoViewIfNeeded();
+    await scrollToRow(homeList(page), plan);
     await expect(plan.getByTestId('feed-image-count')).toHaveText('图片3张');
     await plan.getByTestId('build-plan-menu').click();
     await page.getByRole('menuitem', { name: '载入配置' }).click();
@@ -300,7 +301,7 @@ test.describe('community pages', () => {
     await seedPrefs(page, { askContact_v1: true });
     await page.goto('/');
     const warned = card(homePane(page, 0), '100011');
-    await warned.scrollIntoViewIfNeeded();
+    await scrollToRow(homeList(page), warned);
     await expect(warned.getByTestId('violation-badge')).toHaveText('警告: 2级违规 (查看版规)');
     await warned.getByTestId('violation-badge').click();
     await page.getByText('查看全站版规', { exact: true }).click();

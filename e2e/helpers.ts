@@ -138,3 +138,16 @@ export async function push(page: Page, name: string, args?: Record<string, unkno
 export async function pop(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as NavWindow).__pwNav.pop());
 }
+
+/**
+ * Scrolls `list` a screen at a time, as a person looking for a row would, until `row` is drawn
+ * (a long list draws only the rows near the screen), then brings the row into view.
+ */
+export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await row.count()) > 0) return;
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    throw new Error('the row is not drawn yet');
+  }).toPass({ intervals: [100] });
+  await row.scrollIntoViewIfNeeded();
+}

@@ -14,8 +14,8 @@ const sweepLimitMs = 90_000;
  * is the shared scroll. Marks the run failed when a list does not load.
  */
 export async function benchFeedsScroll({ newContext, openAppPage, sweep, origin }) {
-  const rowCount = (list) => async () =>
-    list.locator('[data-testid="my-list-row"]:not([data-testid="my-list-row"] *)').count();
+  // the list draws only the rows near the screen and tells how many it holds
+  const rowCount = (list) => async () => Number(await list.getAttribute('data-row-count'));
 
   const home = await newContext();
   try {

@@ -1,4 +1,14 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './kit_theme.css';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
@@ -8,8 +18,9 @@ import { debugLog } from '../utils/debug_log';
 import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
-import { useRowsDrawnInSteps } from './fill_later';
-import { RowBlocks } from './my_list_blocks';
+import { useFilledLater } from './fill_later';
+import { RowStateContext, RowStates } from './my_list_row_state';
+import { RowWindow, type RowRange } from './my_list_window';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import styles from './my_list.module.css';
 
@@ -142,6 +153,7 @@ export function MyList(props: MyListProps) {
   });
 
   const onScroll = () => {
+    updateWindow();
     updateSticky();
     const el = scrollRef.current;
     if (!el || list.loading) return;
@@ -162,21 +174,88 @@ export function MyList(props: MyListProps) {
 
   const currentTab = props.tabUrls ? props.tabUrls.indexOf(list.url) : -1;
   const pullEnabled = props.pullToRefresh !== false;
-  // a page of rows is drawn a few rows per task
-  // the controller appends a page to its list in place; the drawing steps need a new list to see it
+
+  // Only the rows near the screen are drawn; spacers of the remembered heights stand for the
+  // others. The controller appends a page to its list in place, so the keys follow its length.
   const datas = list.datas;
   const rowCount = datas.length;
-  const allRows = useMemo(() => datas.slice(0, rowCount), [datas, rowCount]);
-  const drawnRows = useRowsDrawnInSteps(allRows);
-  const rows = allRows.slice(0, drawnRows);
+  const keys = useMemo(() => datas.slice(0, rowCount).map(rowKey), [datas, rowCount]);
+  const [win] = useState(() => new RowWindow(estimatedRowHeight));
+  win.setKeys(keys);
+  const [rowStates] = useState(() => new RowStates());
+  useEffect(() => rowStates.keepOnly(new Set(keys)), [rowStates, keys]);
+  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const spaceAbove = useRef<HTMLDivElement | null>(null);
+  const spaceBelow = useRef<HTMLDivElement | null>(null);
+  // the range last asked for, read by the scroll and the observer between drawings
+  const rangeRef = useRef(range);
+
+  /**
+   * Sizes the spacers, and draws other rows when those drawn no longer reach over the screen.
+   * The spacers are sized before anything is measured, so that the browser never lays out the
+   * rows of one window between the spacers of another.
+   */
+  const updateWindow = () => {
+    const n = win.rowCount;
+    const { start, end } = rangeRef.current;
+    if (spaceAbove.current) spaceAbove.current.style.height = `${win.offsetOf(start)}px`;
+    if (spaceBelow.current) spaceBelow.current.style.height = `${win.offsetOf(n) - win.offsetOf(end)}px`;
+    const scroller = scrollRef.current;
+    const box = rowsBox.current;
+    let next: RowRange | null = null;
+    if (scroller && box && scroller.clientHeight > 0) {
+      const screen = scroller.clientHeight;
+      const top = scroller.scrollTop - box.offsetTop;
+      const bottom = top + screen;
+      if (!win.covers(rangeRef.current, top - screen * keptScreens, bottom + screen * keptScreens))
+        next = win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
+    } else if (end > n || (end === 0 && n > 0)) {
+      // not on the screen yet: the first rows, as many as fill a few screens by the estimate
+      next = win.rangeFor(0, initialBand);
+    }
+    if (next && (next.start !== start || next.end !== end)) {
+      rangeRef.current = next;
+      setRange(next);
+    }
+  };
+  const latestUpdate = useRef(updateWindow);
+  useLayoutEffect(() => {
+    latestUpdate.current = updateWindow;
+    updateWindow();
+  });
+
+  // one observer remembers the height of every drawn row (not of a hidden list's rows); a new
+  // size of the list itself (a turned phone, a pane shown again) moves the window too
+  const [rowObserver, setRowObserver] = useState<ResizeObserver | null>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (typeof ResizeObserver === 'undefined' || !scroller) return;
+    const observer = new ResizeObserver((entries) => {
+      if (scroller.clientHeight === 0) return;
+      let changed = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.rowKey;
+        if (key === undefined) changed = true;
+        else if (win.measure(key, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)) changed = true;
+      }
+      if (changed) latestUpdate.current();
+    });
+    observer.observe(scroller);
+    setRowObserver(observer);
+    return () => observer.disconnect();
+  }, [scrollRef, win]);
+
   const lastItem = datas[datas.length - 1];
-  const [blocks] = useState(() => new RowBlocks<JsonMap>(rowBlockSize, rowKey));
+  const shown = datas.slice(Math.min(range.start, rowCount), Math.min(range.end, rowCount));
 
   return (
     <div
       ref={scrollRef}
       className={pullEnabled ? styles.scroller : `${styles.scroller} ${styles.clamped}`}
       data-testid="my-list"
+      data-row-count={rowCount}
       onScroll={onScroll}
       onTouchStart={(e) => {
         if (pullEnabled && (scrollRef.current?.scrollTop ?? 1) <= 0)
@@ -260,7 +339,7 @@ export function MyList(props: MyListProps) {
           <div className={styles.spinner} />
         </div>
       )}
-      {rows.length === 0 ? (
+      {rowCount === 0 ? (
         list.loading ? (
           <div />
         ) : (
@@ -271,29 +350,43 @@ export function MyList(props: MyListProps) {
           </div>
         )
       ) : (
-        blocks.group(rows).map((block) => (
-          <div key={block.key} className={styles.rowBlock}>
-            {block.rows.map((item) => (
+        <div ref={rowsBox}>
+          <div ref={spaceAbove} />
+          {shown.map((item) => {
+            const key = rowKey(item);
+            return (
               <MyListRow
-                key={rowKey(item)}
+                key={key}
+                rowKey={key}
                 item={item}
                 itemBuilder={props.itemBuilder}
                 context={context}
                 endText={list.isEnd && item === lastItem ? (props.endText ?? '') : null}
+                states={rowStates}
+                observer={rowObserver}
+                win={win}
               />
-            ))}
-          </div>
-        ))
+            );
+          })}
+          <div ref={spaceBelow} />
+        </div>
       )}
     </div>
   );
 }
 
 /**
- * Rows go in blocks of this many; the browser lays out and paints only the blocks near the
- * screen (see `.rowBlock`), so a list of thousands of rows scrolls like a short one.
+ * The rows drawn reach this many screens above and below the screen; when the drawn rows no
+ * longer reach `keptScreens` beyond it, the window moves. A fling then draws a screen of rows
+ * at a time, as shells filled a few per task, and the page holds a few screens of rows however
+ * long the list is.
  */
-const rowBlockSize = 20;
+const drawnScreens = 2;
+const keptScreens = 1;
+/** The height of a row never drawn, until some have been. */
+const estimatedRowHeight = 240;
+/** The rows drawn before the list knows its screen. */
+const initialBand = 2000;
 
 /**
  * A row is known by its item's id, so that taking one out leaves the others (and their state)
@@ -313,26 +406,46 @@ function rowKey(item: JsonMap): string {
 }
 
 /**
- * One row. The list redraws itself for every page that arrives and every few rows it draws;
+ * One row. The list redraws itself for every page that arrives and every move of its window;
  * a row whose item, builder and context are those of its last drawing keeps that drawing, so
  * such a redraw costs the new rows only. An owner that redraws passes a new builder and with
- * it redraws every row.
+ * it redraws every row. A row coming on is first a shell of its remembered height and is filled
+ * in a later task (see `useFilledLater`); what its widgets keep for it lives in `states`.
  */
 const MyListRow = memo(function MyListRow({
+  rowKey,
   item,
   itemBuilder,
   context,
   endText,
+  states,
+  observer,
+  win,
 }: {
+  rowKey: string;
   item: JsonMap;
   itemBuilder: MyListProps['itemBuilder'];
   context: KitContext;
   /** The end text below the last row of a list that has no more pages, else null. */
   endText: string | null;
+  states: RowStates;
+  observer: ResizeObserver | null;
+  /** Where the shell finds the row's remembered height. */
+  win: RowWindow;
 }) {
+  const filled = useFilledLater();
+  const kept = useMemo(() => ({ states, row: rowKey }), [states, rowKey]);
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!filled || !el || !observer) return;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, [filled, observer]);
+  if (!filled) return <div className={styles.row} style={{ height: win.heightOf(rowKey) }} data-testid="my-list-row-shell" />;
   return (
-    <div className={styles.row} data-testid="my-list-row">
-      {itemBuilder(context, item)}
+    <div ref={box} className={styles.row} data-testid="my-list-row" data-row-key={rowKey}>
+      <RowStateContext.Provider value={kept}>{itemBuilder(context, item)}</RowStateContext.Provider>
       {endText !== null && (
         <>
           <div className={styles.endText} data-testid="my-list-end">

@@ -2,12 +2,13 @@ import { useKitContext } from '../../../components/kit_context';
 import type { JsonMap } from '../../../utils/json';
 import styles from './interactions.module.css';
 import { DissBt, LikeBt, useInteractionDeps, useLikeToggles } from './interaction_buttons';
+import { textOf } from './post_interactions';
 
 /** Like and opposition of a comment or reply. */
 export function FeedCommentBts({ feed }: { feed: JsonMap }) {
   const context = useKitContext();
   const deps = useInteractionDeps();
-  const toggles = useLikeToggles(deps);
+  const toggles = useLikeToggles(deps, textOf(feed.id));
   return (
     <div className={styles.row} data-testid="feed-comment-bts">
       <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} />

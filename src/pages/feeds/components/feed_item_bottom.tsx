@@ -163,7 +163,7 @@ export function FeedItemBottom({
   const context = useKitContext();
   const navigator = useNavigator();
   const deps = useInteractionDeps();
-  const toggles = useLikeToggles(deps);
+  const toggles = useLikeToggles(deps, textOf(feed.id));
   const { mounted } = useRedraw();
   const session = deps.session;
   const env: CardEnv = { feed, onChange, deps, context, navigator, mounted };

@@ -1,5 +1,6 @@
 import { useMemo, useState, type CSSProperties, type MouseEvent } from 'react';
 import { useKitContext } from '../../../components/kit_context';
+import { useRowState } from '../../../components/my_list_row_state';
 import { usePageLayer } from '../../../components/page_layer';
 import { appDisplayFontFamilyCss } from '../../../utils/app_display_font';
 import type { JsonMap } from '../../../utils/json';
@@ -33,7 +34,10 @@ export function FeedItemHtml({
   useDisplayScale: boolean;
 }) {
   const map = feed ?? {};
-  const [expanded, setExpanded] = useState<boolean | undefined>(() => initialHtmlExpanded(map, showAll));
+  // an opened body stays open while its row is scrolled away and back
+  const [expanded, setExpanded] = useRowState<boolean | undefined>(`html-open:${textOf(map.id)}`, () =>
+    initialHtmlExpanded(map, showAll),
+  );
   const [collapsedHeight] = useState(() => (typeof window === 'undefined' ? 300 : window.innerHeight * 0.4));
   const layers = usePageLayer();
   const context = useKitContext();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useKitContext } from '../../../components/kit_context';
+import { useRowObject } from '../../../components/my_list_row_state';
 import styles from './interactions.module.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { FollowAction } from './post_interactions';
@@ -10,7 +10,8 @@ export function FollowButton({ userId }: { userId: string }) {
   const context = useKitContext();
   const deps = useInteractionDeps();
   const { redraw } = useRedraw();
-  const [action] = useState(() => new FollowAction(deps, redraw));
+  // in a list row the request outlives the row's drawing
+  const action = useRowObject(`follow:${userId}`, (rowRedraw) => new FollowAction(deps, rowRedraw), redraw);
   if (deps.session.userId !== null && deps.session.userId === userId) return null;
   const followed = action.followed(userId);
   const colour = followed ? '#999999' : '#2BC48B';

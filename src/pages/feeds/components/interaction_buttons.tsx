@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { KitContext } from '../../../components/kit_context';
+import { useRowObject } from '../../../components/my_list_row_state';
 import { showInPageDialog } from '../../../components/in_page_dialog';
 import { MpShareModel } from '../../../components/mp_share_model';
 import type { JsonMap } from '../../../utils/json';
@@ -22,11 +23,13 @@ export function useInteractionDeps(): InteractionDeps {
   return deps;
 }
 
-/** The like and opposition toggles of a widget, redrawing it after each tap. */
-export function useLikeToggles(deps: InteractionDeps): LikeToggles {
+/**
+ * The like and opposition toggles of the widget of item `id`, redrawing it after each tap; in a
+ * list row they outlive the row's drawing, so that a like on its way stays busy.
+ */
+export function useLikeToggles(deps: InteractionDeps, id: string): LikeToggles {
   const { redraw } = useRedraw();
-  const [toggles] = useState(() => new LikeToggles(deps, redraw));
-  return toggles;
+  return useRowObject(`likes:${id}`, (rowRedraw) => new LikeToggles(deps, rowRedraw), redraw);
 }
 
 export function LikeBt({

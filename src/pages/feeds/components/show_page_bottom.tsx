@@ -27,7 +27,7 @@ export function ShowPageBottom({
 }) {
   const context = useKitContext();
   const deps = useInteractionDeps();
-  const toggles = useLikeToggles(deps);
+  const toggles = useLikeToggles(deps, textOf(feed.id));
   return (
     <div className={styles.row} style={{ gap: 'calc(16 * var(--kit-rpx))' }} data-testid="show-page-bottom">
       <button type="button" className={styles.write} onClick={() => onWrite?.()}>
