@@ -1,5 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { communityRequests, push, realSessionPrefs, resetStandIn, scrollToRow, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  communityRequests,
+  failPath,
+  push,
+  realSessionPrefs,
+  resetStandIn,
+  scrollToRow,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 
 const requests = (request: APIRequestContext, path: string) => communityRequests(request, path);
 
@@ -205,6 +215,38 @@ test.describe('community pages', () => {
     expect((await requests(request, '/api/v8/feeds')).length).toBe(before);
     const tabs = (await requests(request, '/api/v8/feeds')).map((r) => new URLSearchParams(r.query).get('tab'));
     expect(new Set(tabs)).toEqual(new Set(['all', 'follows', 'newest']));
+  });
+
+  test('a card scrolled far away and back keeps its like on the way', async ({ page, request }) => {
+    const errors = watchErrors(page);
+    await signedIn(page, request);
+    // the like answers only once the card has been scrolled away and back
+    await failPath(request, { origin: 'community', path: '/api/v6/likes', mode: { kind: 'delay', ms: 8000 }, times: 1 });
+    await page.goto('/');
+    const list = homeList(page);
+    const long = card(homePane(page, 0), '100007');
+    await scrollToRow(list, long);
+    const likes = Number(await long.getByTestId('like-count').textContent());
+    await long.getByTestId('like-bt').click();
+    await expect(long.getByTestId('like-bt')).toHaveAttribute('data-busy', 'true');
+
+    // far enough down that the card is no longer drawn, then back up a screen at a time
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(long).toHaveCount(0, { timeout: 100 });
+    }).toPass();
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
+      await expect(long.getByTestId('like-bt')).toBeAttached({ timeout: 100 });
+    }).toPass();
+    await expect(long.getByTestId('like-count')).toHaveText(String(likes + 1));
+    await expect(long.getByTestId('like-bt')).toHaveAttribute('aria-pressed', 'true');
+    await expect(long.getByTestId('like-bt')).toHaveAttribute('data-busy', 'true');
+    // the answer reaches the card drawn now
+    await expect(long.getByTestId('like-bt')).toHaveAttribute('data-busy', 'false', { timeout: 12_000 });
+    await expect(long.getByTestId('like-count')).toHaveText(String(likes + 1));
+    expect((await requests(request, '/api/v6/likes')).length).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   test('a post page sorts its comments, and a like there shows on the list card after back', async ({ page, request }) => {

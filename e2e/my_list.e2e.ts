@@ -108,3 +108,33 @@ test('MyList keeps the state of the rows after one taken out of the middle', asy
   await expect(row(25).locator('xpath=..').getByTestId('my-list-end')).toHaveText('没有更多了');
   expect(errors).toEqual([]);
 });
+
+test('MyList rows scrolled far away and back keep what the user opened in them', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/__harness/?case=my_list_rows&rows=300&theme=light');
+  const list = page.getByTestId('my-list');
+  const row = (id: number) => page.locator(`[data-testid="sample-row"][data-id="${id}"]`);
+  await row(3).getByTestId('sample-row-open').click();
+  await row(10).getByTestId('feed-html-expand').click();
+  await expect(row(10).getByTestId('feed-html-expand')).toHaveCount(0);
+  // the list draws only the rows near the screen
+  expect(await page.getByTestId('sample-row').count()).toBeLessThan(100);
+  await expect(list).toHaveAttribute('data-row-count', '300');
+
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(row(300)).toBeVisible();
+  await expect(row(3)).toHaveCount(0);
+  await expect(row(10)).toHaveCount(0);
+  await expect(page.getByTestId('my-list-end')).toHaveText('没有更多了');
+  // back up a screen at a time, as a finger would
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
+    await expect(row(3)).toBeAttached({ timeout: 100 });
+  }).toPass();
+  await expect(row(3)).toHaveAttribute('data-open', 'true');
+  await expect(row(4)).toHaveAttribute('data-open', 'false');
+  await expect(row(10).getByTestId('feed-html-body')).toBeVisible();
+  await expect(row(10).getByTestId('feed-html-expand')).toHaveCount(0);
+  await expect(row(20).getByTestId('feed-html-expand')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -45,6 +45,9 @@ describe('RowWindow', () => {
     expect(w.covers({ start: 2, end: 6 }, 150, 550)).toBe(false);
     expect(w.covers({ start: 2, end: 6 }, 250, 650)).toBe(false);
     expect(w.covers({ start: 0, end: 10 }, -500, 5000)).toBe(true);
+    // a band above all rows (a tall header on the screen) still has the first row drawn
+    expect(w.covers({ start: 0, end: 0 }, -900, -100)).toBe(false);
+    expect(w.rangeFor(-900, -100)).toEqual({ start: 0, end: 1 });
     // rows taken out from under the drawn ones
     w.setKeys(keys(4));
     expect(w.covers({ start: 2, end: 6 }, 250, 350)).toBe(false);

@@ -96,7 +96,8 @@ export class RowWindow {
   /** Whether the drawn rows reach over the whole band (or to the list's ends). */
   covers(range: RowRange, top: number, bottom: number): boolean {
     const n = this.keys.length;
-    if (range.end > n) return false;
+    // a list with rows draws at least one, even when the band lies above or below them all
+    if (range.end > n || (n > 0 && range.end <= range.start)) return false;
     const startOk = range.start === 0 || this.offsetOf(range.start) <= top;
     const endOk = range.end === n || this.offsetOf(range.end) >= bottom;
     return startOk && endOk;

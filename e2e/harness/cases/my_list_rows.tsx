@@ -1,13 +1,22 @@
 import { useState } from 'react';
 import { MyList } from '../../../src/components/my_list';
+import { useRowState } from '../../../src/components/my_list_row_state';
+import { FeedItemHtml } from '../../../src/pages/feeds/components/feed_item_html';
 import type { JsonMap } from '../../../src/utils/json';
 
-// A community list given its items by its owner: 25 rows, each with a state of its own (opened
-// or not), and a button that takes the second row out.
-const all: JsonMap[] = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, title: `第 ${i + 1} 条` }));
+// A community list given its items by its owner: 25 rows (?rows=N for another count), each with
+// a state of its own (opened or not), every tenth with a long post body that starts collapsed,
+// and a button that takes the second row out.
+const count = Number(new URLSearchParams(location.search).get('rows') ?? 25);
+const longBody = '长文正文'.repeat(100);
+const all: JsonMap[] = Array.from({ length: count }, (_, i) => ({
+  id: i + 1,
+  title: `第 ${i + 1} 条`,
+  ...((i + 1) % 10 === 0 ? { content: [longBody], content_html: `<p>${longBody}</p>` } : {}),
+}));
 
 function SampleRow({ item }: { item: JsonMap }) {
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useRowState('open', () => false);
   return (
     <div
       style={{ padding: '10px 16px', background: 'var(--kit-primary)', color: 'var(--kit-text)' }}
@@ -19,6 +28,7 @@ function SampleRow({ item }: { item: JsonMap }) {
       <button type="button" data-testid="sample-row-open" onClick={() => setOpen(true)}>
         {open ? '已展开' : '展开'}
       </button>
+      {item.content_html !== undefined && <FeedItemHtml feed={item} showAll={false} useDisplayScale />}
     </div>
   );
 }
