@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -93,7 +94,9 @@ export function MyList(props: MyListProps) {
       new MyListController(props, {
         fetch: props.fetchPage ?? communityFetch,
         cache: props.interactionCache ?? FeedDatasCache.instance,
-        onChange: () => redraw(),
+        // a page that comes in is drawn in slices that give way to the page (several lists'
+        // answers often come together)
+        onChange: () => startTransition(() => redraw()),
       }),
   );
   const [tabBarStuck, setTabBarStuck] = useState(false);
