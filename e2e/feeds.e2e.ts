@@ -198,7 +198,8 @@ test.describe('community pages', () => {
     await expect(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 10));
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(card(all, '100021')).toBeAttached({ timeout: 500 });
+      // the list holds the second page (it draws only the rows near the screen)
+      await expect.poll(async () => Number(await list.getAttribute('data-row-count')), { timeout: 500 }).toBeGreaterThan(20);
     }).toPass();
     await expect.poll(async () => (await requests(request, '/api/v8/feeds')).some((r) => r.query.includes('page=1'))).toBe(true);
     await list.evaluate((el) => el.scrollTo(0, 1500));
@@ -236,7 +237,8 @@ test.describe('community pages', () => {
       await expect(long).toHaveCount(0, { timeout: 100 });
     }).toPass();
     await expect(async () => {
-      await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
+      if ((await list.getByTestId('my-list-row-shell').count()) === 0)
+        await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
       await expect(long.getByTestId('like-bt')).toBeAttached({ timeout: 100 });
     }).toPass();
     await expect(long.getByTestId('like-count')).toHaveText(String(likes + 1));

@@ -146,7 +146,9 @@ export async function pop(page: Page): Promise<void> {
 export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
   await expect(async () => {
     if ((await row.count()) > 0) return;
-    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    // rows come on as shells filled a moment later: look at them filled before scrolling on
+    if ((await list.locator('[data-testid="my-list-row-shell"]').count()) === 0)
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
     throw new Error('the row is not drawn yet');
   }).toPass({ intervals: [100] });
   await row.scrollIntoViewIfNeeded();

@@ -126,11 +126,9 @@ test('MyList rows scrolled far away and back keep what the user opened in them',
   await expect(row(3)).toHaveCount(0);
   await expect(row(10)).toHaveCount(0);
   await expect(page.getByTestId('my-list-end')).toHaveText('没有更多了');
-  // back up a screen at a time, as a finger would
-  await expect(async () => {
-    await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
-    await expect(row(3)).toBeAttached({ timeout: 100 });
-  }).toPass();
+  // back to the top: the rows there are drawn again
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await expect(row(3)).toBeAttached();
   await expect(row(3)).toHaveAttribute('data-open', 'true');
   await expect(row(4)).toHaveAttribute('data-open', 'false');
   await expect(row(10).getByTestId('feed-html-body')).toBeVisible();

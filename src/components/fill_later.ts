@@ -66,10 +66,10 @@ const rows = new FillQueue({ post: postFill, now: () => performance.now(), draw:
 
 /**
  * False on the first draw of a row and until its turn comes, then true: draw the shell while
- * false and the content once true.
+ * false and the content once true. With `atOnce`, true from the first draw.
  */
-export function useFilledLater(): boolean {
-  const [filled, setFilled] = useState(false);
+export function useFilledLater(atOnce = false): boolean {
+  const [filled, setFilled] = useState(atOnce);
   useLayoutEffect(() => {
     if (filled) return;
     return rows.add(() => setFilled(true));

@@ -156,7 +156,7 @@ export function MyList(props: MyListProps) {
   });
 
   const onScroll = () => {
-    updateWindow();
+    updateWindow(true);
     updateSticky();
     const el = scrollRef.current;
     if (!el || list.loading) return;
@@ -187,7 +187,9 @@ export function MyList(props: MyListProps) {
   win.setKeys(keys);
   const [rowStates] = useState(() => new RowStates());
   useEffect(() => rowStates.keepOnly(new Set(keys)), [rowStates, keys]);
-  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+  // rows that come on with a scroll are filled a few per task; those of a page or the first
+  // drawing, at once
+  const [range, setRange] = useState<RowRange & { byScroll: boolean }>({ start: 0, end: 0, byScroll: false });
   const rowsBox = useRef<HTMLDivElement | null>(null);
   const spaceAbove = useRef<HTMLDivElement | null>(null);
   const spaceBelow = useRef<HTMLDivElement | null>(null);
@@ -199,7 +201,7 @@ export function MyList(props: MyListProps) {
    * The spacers are sized before anything is measured, so that the browser never lays out the
    * rows of one window between the spacers of another.
    */
-  const updateWindow = () => {
+  const updateWindow = (byScroll = false) => {
     const n = win.rowCount;
     const { start, end } = rangeRef.current;
     if (spaceAbove.current) spaceAbove.current.style.height = `${win.offsetOf(start)}px`;
@@ -218,14 +220,16 @@ export function MyList(props: MyListProps) {
       next = win.rangeFor(0, initialBand);
     }
     if (next && (next.start !== start || next.end !== end)) {
-      rangeRef.current = next;
-      setRange(next);
+      const moved = { ...next, byScroll };
+      rangeRef.current = moved;
+      setRange(moved);
     }
   };
+
   const latestUpdate = useRef(updateWindow);
   useLayoutEffect(() => {
     latestUpdate.current = updateWindow;
-    updateWindow();
+    updateWindow(false);
   });
 
   // one observer remembers the height of every drawn row (not of a hidden list's rows); a new
@@ -243,7 +247,7 @@ export function MyList(props: MyListProps) {
         if (key === undefined) changed = true;
         else if (win.measure(key, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)) changed = true;
       }
-      if (changed) latestUpdate.current();
+      if (changed) latestUpdate.current(true);
     });
     observer.observe(scroller);
     setRowObserver(observer);
@@ -368,6 +372,7 @@ export function MyList(props: MyListProps) {
                 states={rowStates}
                 observer={rowObserver}
                 win={win}
+                atOnce={!range.byScroll}
               />
             );
           })}
@@ -424,6 +429,7 @@ const MyListRow = memo(function MyListRow({
   states,
   observer,
   win,
+  atOnce,
 }: {
   rowKey: string;
   item: JsonMap;
@@ -435,8 +441,10 @@ const MyListRow = memo(function MyListRow({
   observer: ResizeObserver | null;
   /** Where the shell finds the row's remembered height. */
   win: RowWindow;
+  /** Drawn in full from the first drawing, not as a shell. */
+  atOnce: boolean;
 }) {
-  const filled = useFilledLater();
+  const filled = useFilledLater(atOnce);
   const kept = useMemo(() => ({ states, row: rowKey }), [states, rowKey]);
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
