@@ -145,3 +145,22 @@ test('taps that come before the last one is drawn: each toggles from the one bef
   await expect(page.getByTestId('booster-item-0-3')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('booster-item-2-103')).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('a tap or click on a row picks it and takes the focus from the search field (the keyboard closes)', async ({
+  page,
+}) => {
+  await open(page, '');
+  const field = page.getByTestId('booster-search');
+  const cases = [
+    { row: 'booster-item-0-1', press: 'tap' },
+    { row: 'booster-item-0-2', press: 'click' },
+  ] as const;
+  for (const { row, press } of cases) {
+    await page.getByTestId('booster-search-bar').click();
+    await expect(field).toBeFocused();
+    await page.getByTestId(row)[press]();
+    await expect(page.getByTestId(row), press).toHaveAttribute('aria-pressed', 'true');
+    await expect(field, press).not.toBeFocused();
+  }
+  await expect(log(page)).toHaveText('changed [[0,1]] | changed [[0,2]]');
+});
