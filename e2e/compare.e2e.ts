@@ -426,6 +426,36 @@ test.describe('player comparison', () => {
     });
   });
 
+  test('opened before the game texts arrive, four cards show the playing styles once they do', async ({
+    page,
+    request,
+  }) => {
+    const cards = sampleCards()
+      .filter((c) => is2022(c) && c.position !== 'GK' && !c.is_delete)
+      .slice(0, 4);
+    const styleCell = () =>
+      topPage(page)
+        .getByTestId('compare-multi-attributes')
+        .locator('[data-testid^="compare-multi-row-"]')
+        .first()
+        .locator(':scope > div')
+        .nth(1);
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/i18n_datas',
+      // long enough that a slow machine opens the page before the texts come
+      mode: { kind: 'delay', ms: 5000 },
+      times: 2,
+    });
+    await pushCompare(page, cards);
+    const before = (await styleCell().textContent()) ?? '';
+    await expect(styleCell()).not.toHaveText(before, { timeout: 12_000 });
+    const after = (await styleCell().textContent()) ?? '';
+    // what a comparison opened with the texts there shows
+    await pushCompare(page, cards);
+    await expect(styleCell()).toHaveText(after);
+  });
+
   test('position, condition, shine and progression editors change one player', async ({ page }) => {
     await pushCompare(page, [shine, plain], true);
     const top = topPage(page);
