@@ -305,6 +305,52 @@ test.describe('player comparison', () => {
     await expect.poll(() => positions(5).innerText()).toBe(beside);
   });
 
+  test('a page changed while beside the one shown shows the change when reached, then follows the next ones', async ({
+    page,
+  }) => {
+    const ids = await openCompare(page, 4);
+    const top = topPage(page);
+    const attributes = top.getByTestId('compare-pager-page-1');
+    const points = attributes.getByTestId(`compare-multi-progression-points-${ids[0]}`);
+    const before = await points.innerText();
+    const maxOut = top.getByTestId('compare-multi-shared-auto-max');
+    // the radar in view: the attributes are beside it
+    await top.getByTestId('compare-tab-1').click();
+    await expect(comparePage(page)).toHaveAttribute('data-page', '2');
+    await maxOut.click();
+    await expect(maxOut).toHaveAttribute('data-action', 'reset');
+    await expect.poll(() => points.innerText()).not.toBe(before);
+    const maxed = await points.innerText();
+    await top.getByTestId('compare-tab-0').click();
+    await expect(comparePage(page)).toHaveAttribute('data-page', '1');
+    await expect(points).toHaveText(maxed);
+    // in view, the page follows the next changes
+    await maxOut.click();
+    await expect(maxOut).toHaveAttribute('data-action', 'max-out');
+    await expect(points).toHaveText(before);
+    // a graded value of the first card with room to rise
+    let key = '';
+    for (const k of ['attack', 'ball_control', 'dribbling', 'low_pass', 'header', 'speed', 'stamina']) {
+      if ((await value(attributes.getByTestId(`compare-multi-ability-value-${ids[0]}-${k}`))) < 95) {
+        key = k;
+        break;
+      }
+    }
+    expect(key).not.toBe('');
+    const cell = attributes.getByTestId(`compare-multi-ability-cell-${ids[0]}-${key}`);
+    const badge = attributes.getByTestId(`compare-multi-ability-value-${ids[0]}-${key}`);
+    await cell.scrollIntoViewIfNeeded();
+    const raised = (await value(badge)) + 1;
+    const box = await cell.boundingBox();
+    if (!box) throw new Error('no cell');
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect.poll(() => value(badge)).toBe(raised);
+    // beside the one shown again, it keeps what it showed
+    await top.getByTestId('compare-tab-1').click();
+    await expect(comparePage(page)).toHaveAttribute('data-page', '2');
+    await expect.poll(() => value(badge)).toBe(raised);
+  });
+
   test('the coach sheet of one player keeps a draft until it is applied', async ({ page }) => {
     await pushCompare(page, [shine, plain]);
     const top = topPage(page);

@@ -147,6 +147,9 @@ function MultiRow({
         alignItems: 'center',
         height: r(height),
         background: col(striped ? palette.stripeBackground : palette.panelBackground),
+        // a row of fixed height is laid out and painted on its own: a changed figure lays out and
+        // repaints its row, not the whole tab
+        contain: 'size layout',
       }}
     >
       {onLabelTap ? (
