@@ -158,6 +158,21 @@ test.describe('player comparison', () => {
     await expect.poll(() => value(badge(ids[0]))).toBe(before + 1);
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
     await expect.poll(() => value(badge(ids[0]))).toBe(before);
+    // taps in a row, sent before anything is drawn: each applies, in order
+    await cell(ids[0]).evaluate(
+      (el, shares) => {
+        const b = el.getBoundingClientRect();
+        for (const share of shares) {
+          const at = { clientX: b.left + b.width * share, clientY: b.top + b.height / 2, bubbles: true };
+          el.dispatchEvent(new MouseEvent('click', at));
+        }
+      },
+      [0.75, 0.75, 0.25, 0.75],
+    );
+    await expect.poll(() => value(badge(ids[0]))).toBe(before + 2);
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await expect.poll(() => value(badge(ids[0]))).toBe(before);
     // raise the first card until it leads: it is the one highlighted
     const others = await Promise.all([value(badge(ids[1])), value(badge(ids[2]))]);
     for (let i = 0; i < 40 && (await value(badge(ids[0]))) <= Math.max(...others); i++) {
