@@ -80,7 +80,7 @@ export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: b
         <span className={styles.name}>{name}</span>
         <span className={styles.bodyRow}>
           <span className={styles.body}>
-            {str(raw.age)}岁 {str(raw.height)}cm {str(raw.weight)}kg
+            {`${str(raw.age)}岁 ${str(raw.height)}cm ${str(raw.weight)}kg`}
           </span>
           {card?.foot !== null &&
             card?.foot !== undefined &&
@@ -111,18 +111,17 @@ export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: b
   );
 }
 
+/** Two changed numbers a line, as cells of the details' two columns (an odd one out leaves its neighbour empty). */
 function Rows({ rows }: { rows: (Worded | null)[][] }) {
   return (
     <>
-      {rows.map((row, i) => (
-        <div key={i} className={styles.numRow}>
-          {row.map((w, j) => (
-            <span key={j} className={styles.numCell} style={{ color: w?.color }} data-testid={w ? 'change-num' : undefined}>
-              {w?.text ?? ''}
-            </span>
-          ))}
-        </div>
-      ))}
+      {rows.flatMap((row, i) =>
+        row.map((w, j) => (
+          <span key={`${i}.${j}`} className={styles.numCell} style={{ color: w?.color }} data-testid={w ? 'change-num' : undefined}>
+            {w?.text ?? ''}
+          </span>
+        )),
+      )}
     </>
   );
 }
