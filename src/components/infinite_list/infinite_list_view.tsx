@@ -127,16 +127,15 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         }}
         totalCount={count}
         increaseViewportBy={400}
-        fixedItemHeight={fixedHeight}
-        itemSize={
-          props.uniformRowHeight === true && fixedHeight === undefined
-            ? (el) => {
-                const height = measuredHeight(el);
-                if (el.dataset.index === '0' && height > 0) setRowHeight({ first, height });
-                return height;
-              }
-            : undefined
-        }
+        {...(props.uniformRowHeight === true && {
+          // both always given: the list keeps the last value of a setting left out
+          fixedItemHeight: fixedHeight,
+          itemSize: (el: HTMLElement) => {
+            const height = measuredHeight(el);
+            if (el.dataset.index === '0' && height > 0) setRowHeight({ first, height });
+            return height;
+          },
+        })}
         computeItemKey={(i) => (i < state.itemCount ? `i${i}` : 'footer')}
         itemContent={(i) => slot(i)}
         context={{ itemCount: state.itemCount, slot, header: null }}
