@@ -19,7 +19,8 @@
 //  - the comparison of four cards: a progression tap, the shared Max Out and the collapsing header
 //    (scripts/bench_browser_compare.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
-// backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks.
+// backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks. BENCH_LOAF=1 prints,
+// for the start-up runs, the long animation frames of each run's longest tasks with the scripts in them.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,6 +32,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium_path.ts';
 import { startLocalApi } from '../local-api/server.ts';
 import { benchLocalBackupInBrowser } from './bench_browser_backup.mjs';
+import { launchBareBrowser } from './bench_bare_browser.mjs';
 import { benchShareCapture } from './bench_share_capture.mjs';
 import { benchBuildPlansInBrowser } from './bench_browser_plans.mjs';
 import { benchMatting } from './bench_matting.mjs';
@@ -38,7 +40,7 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
-import { longTaskProbe, traceCategories } from './bench_long_tasks.mjs';
+import { framesOfTask, longFrameProbe, longTaskProbe, traceCategories } from './bench_long_tasks.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -137,6 +139,33 @@ function rasterContent(browser, contentOrigin) {
         handle(route).catch(() => route.abort().catch(() => undefined)),
       );
     },
+    /** The same for a page of the bare browser (scripts/bench_bare_browser.mjs). */
+    async attachBare(page) {
+      page.on((method, e) => {
+        if (method !== 'Fetch.requestPaused') return;
+        const pass = () => page.send('Fetch.continueRequest', { requestId: e.requestId }).catch(() => undefined);
+        (async () => {
+          let picture = cache.get(e.request.url);
+          if (!picture) {
+            const answer = await fetch(e.request.url);
+            if (!String(answer.headers.get('content-type')).includes('svg')) return pass();
+            picture = rasterise(await answer.text());
+            cache.set(e.request.url, picture);
+          }
+          await page.send('Fetch.fulfillRequest', {
+            requestId: e.requestId,
+            responseCode: 200,
+            body: (await picture).toString('base64'),
+            responseHeaders: [
+              { name: 'content-type', value: 'image/webp' },
+              { name: 'access-control-allow-origin', value: '*' },
+              { name: 'cache-control', value: 'public, max-age=3600' },
+            ],
+          });
+        })().catch(() => page.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'Failed' }).catch(() => undefined));
+      });
+      await page.send('Fetch.enable', { patterns: [{ urlPattern: `${contentOrigin}/*` }] });
+    },
     async close() {
       if (helper) await (await helper).context().close();
     },
@@ -174,54 +203,49 @@ function tabShellProbe(selector) {
 }
 
 /**
- * One cold start (fresh context, no cache, no stored preferences) at the CPU slowdown. Returns
- * the time to the tab shell, the longest start-up task and, from Chromium's network log, the
- * scripts and style sheets requested before the tab shell with their bytes on the wire.
+ * One cold start (fresh context, no cache, no stored preferences) at the CPU slowdown, in the bare
+ * browser: no debugger domain is on in the page but the network log (scripts/bench_bare_browser.mjs
+ * says why). Returns the time to the tab shell, the longest start-up task and, from Chromium's
+ * network log, the scripts and style sheets requested before the tab shell with their bytes on the wire.
  */
-async function coldStart(browser, origin, tracePath, profilePath) {
-  const context = await newPhoneContext(browser);
+async function coldStart(bare, origin, tracePath, profilePath) {
+  const page = await bare.newPage(phone);
   try {
-    const page = await context.newPage();
-    if (tracePath) await browser.startTracing(page, { path: tracePath, categories: traceCategories(false) });
+    await content.attachBare(page);
     await page.addInitScript(longTaskProbe);
+    if (process.env.BENCH_LOAF) await page.addInitScript(longFrameProbe);
     await page.addInitScript(tabShellProbe, tabShell);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.send('Network.enable');
+    await page.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     if (profilePath) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
+      await page.send('Profiler.enable');
+      await page.send('Profiler.start');
     }
     const requests = new Map();
-    cdp.on('Network.requestWillBeSent', (e) => {
-      requests.set(e.requestId, {
-        url: e.request.url,
-        type: e.type,
-        at: e.timestamp,
-        headerBytes: 0,
-        bytes: 0,
-      });
-    });
-    cdp.on('Network.responseReceived', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) {
+    page.on((method, e) => {
+      if (method === 'Network.requestWillBeSent')
+        requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, headerBytes: 0, bytes: 0 });
+      const r = requests.get(e?.requestId);
+      if (!r) return;
+      if (method === 'Network.responseReceived') {
         r.type = e.type;
         r.headerBytes = e.response.encodedDataLength ?? 0;
       }
+      if (method === 'Network.loadingFinished') r.bytes = Math.max(0, e.encodedDataLength - r.headerBytes);
     });
-    cdp.on('Network.loadingFinished', (e) => {
-      const r = requests.get(e.requestId);
-      if (r) r.bytes = Math.max(0, e.encodedDataLength - r.headerBytes);
-    });
-    await page.goto(origin);
-    await page.waitForFunction(() => typeof window.__tabShellAt === 'number', undefined, { timeout: 60_000 });
-    const tabShellAt = await page.evaluate(() => window.__tabShellAt);
-    // Let the shell's timed start-up work run, then read the tasks.
-    await page.waitForTimeout(startupTail);
-    const tasks = await page.evaluate(() => window.__longTasks);
-    if (tracePath) await browser.stopTracing();
-    if (profilePath) writeFileSync(profilePath, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+    const run = async () => {
+      await page.send('Page.navigate', { url: origin });
+      await page.waitFor(`typeof window.__tabShellAt === 'number'`, 60_000);
+      // Let the shell's timed start-up work run.
+      await new Promise((r) => setTimeout(r, startupTail));
+    };
+    if (tracePath) writeFileSync(tracePath, JSON.stringify({ traceEvents: await bare.traced(traceCategories(false), run) }));
+    else await run();
+    const tabShellAt = await page.evaluate('window.__tabShellAt');
+    const tasks = await page.evaluate('window.__longTasks');
+    const frames = process.env.BENCH_LOAF ? await page.evaluate('window.__longFrames') : [];
+    if (profilePath) writeFileSync(profilePath, JSON.stringify((await page.send('Profiler.stop')).profile));
     const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
     const longestAt = tasks.find((t) => t.duration === longest)?.start;
 
@@ -232,9 +256,9 @@ async function coldStart(browser, origin, tracePath, profilePath) {
       all
         .filter((r) => r.type === kind && (r.at - documentAt) * 1000 <= tabShellAt)
         .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }));
-    return { tabShellAt, longest, longestAt, tasks, scripts: before('Script'), styles: before('Stylesheet') };
+    return { tabShellAt, longest, longestAt, tasks, frames, scripts: before('Script'), styles: before('Stylesheet') };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -318,6 +342,14 @@ function report(starts, outDir) {
         `    run: shell at ${s.tabShellAt.toFixed(0)} ms; tasks over 50 ms (start+duration): ` +
           s.tasks.map((t) => `${t.start.toFixed(0)}+${t.duration.toFixed(0)}`).join(' '),
       );
+  // BENCH_LOAF=1: for each run, its three longest tasks with the long frames they fell in
+  if (process.env.BENCH_LOAF)
+    starts.forEach((s, i) => {
+      for (const t of [...s.tasks].sort((a, b) => b.duration - a.duration).slice(0, 3)) {
+        console.log(`    run ${i + 1}: task of ${t.duration.toFixed(0)} ms at ${(t.start - s.tabShellAt).toFixed(0)} ms`);
+        for (const line of framesOfTask(s.frames, t)) console.log(`      ${line}`);
+      }
+    });
   if (js / 1024 > budgets.jsKiB || css / 1024 > budgets.cssKiB || shell > budgets.tabShellMs || longest > budgets.longTaskMs)
     process.exitCode = 1;
   console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
@@ -636,15 +668,17 @@ try {
     console.log('browser benchmarks');
     if (wanted('startup')) {
       const starts = [];
+      const bare = await launchBareBrowser(chromiumPath());
       for (let i = 0; i < runs; i++)
         starts.push(
           await coldStart(
-            browser,
+            bare,
             origin,
             traceDir && i === 0 ? join(traceDir, 'startup.json') : undefined,
             profileDir && i === 0 ? join(profileDir, 'startup.cpuprofile') : undefined,
           ),
         );
+      await bare.close();
       report(starts, outDir);
     }
     if (wanted('first-open')) await benchFirstPageOpen(browser, origin);

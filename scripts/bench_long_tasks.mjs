@@ -11,6 +11,44 @@ export function longTaskProbe() {
 }
 
 /**
+ * Records the page's long animation frames with the scripts that ran in each (where they came
+ * from, how long, how much of it was forced style and layout), and how long each frame's
+ * rendering took; read back with `window.__longFrames`. The browser gathers this anyway, so it
+ * slows the page far less than a trace or a profile.
+ */
+export function longFrameProbe() {
+  window.__longFrames = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      window.__longFrames.push({
+        start: e.startTime,
+        duration: e.duration,
+        render: e.renderStart ? e.startTime + e.duration - e.renderStart : 0,
+        styleAndLayout: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
+        scripts: e.scripts.map((x) => ({
+          invoker: x.invoker,
+          source: `${(x.sourceURL || '').split('/').pop()}:${x.sourceFunctionName || ''}@${x.sourceCharPosition}`,
+          duration: x.duration,
+          forced: x.forcedStyleAndLayoutDuration,
+        })),
+      });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+}
+
+/** Lines describing the long frames that overlap `task` ({ start, duration }), as `longFrameProbe` saw them. */
+export function framesOfTask(frames, task) {
+  return frames
+    .filter((f) => f.start <= task.start + task.duration && f.start + f.duration >= task.start)
+    .map(
+      (f) =>
+        `frame of ${f.duration.toFixed(0)} ms, rendering ${f.render.toFixed(0)} ms (style and layout ${f.styleAndLayout.toFixed(0)}): ` +
+        f.scripts
+          .map((x) => `${x.invoker} ${x.source} ${x.duration.toFixed(0)} ms${x.forced ? ` (forced layout ${x.forced.toFixed(0)})` : ''}`)
+          .join('; '),
+    );
+}
+
+/**
  * A new page of `context` on the app's home, with the long-task probe installed and `prefs` (and
  * the contact prompt as already answered) in the stored preferences; the page and its top layer.
  */

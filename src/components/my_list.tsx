@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './kit_theme.css';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
@@ -82,7 +82,9 @@ export function MyList(props: MyListProps) {
       new MyListController(props, {
         fetch: props.fetchPage ?? communityFetch,
         cache: props.interactionCache ?? FeedDatasCache.instance,
-        onChange: () => redraw(),
+        // a page that comes in is drawn in slices that give way to the page (several lists'
+        // answers often come together)
+        onChange: () => startTransition(() => redraw()),
       }),
   );
   const [tabBarStuck, setTabBarStuck] = useState(false);
