@@ -145,3 +145,44 @@ test('taps that come before the last one is drawn: each toggles from the one bef
   await expect(page.getByTestId('booster-item-0-3')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('booster-item-2-103')).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('a tap or click on a row picks it and takes the focus from the search field (the keyboard closes)', async ({
+  page,
+}) => {
+  await open(page, '');
+  const field = page.getByTestId('booster-search');
+  const cases = [
+    { row: 'booster-item-0-1', press: 'tap' },
+    { row: 'booster-item-0-2', press: 'click' },
+  ] as const;
+  for (const { row, press } of cases) {
+    await page.getByTestId('booster-search-bar').click();
+    await expect(field).toBeFocused();
+    await page.getByTestId(row)[press]();
+    await expect(page.getByTestId(row), press).toHaveAttribute('aria-pressed', 'true');
+    await expect(field, press).not.toBeFocused();
+  }
+  await expect(log(page)).toHaveText('changed [[0,1]] | changed [[0,2]]');
+});
+
+test('a pick whose name fills its type chip leaves the chip icon at its size', async ({ page }) => {
+  await open(page, '');
+  const iconWidth = (type: number) =>
+    page
+      .getByTestId(`booster-type-${type}`)
+      .getByTestId('player-booster-icon')
+      .evaluate((e) => e.getBoundingClientRect().width);
+  const before = await iconWidth(4);
+  await page.getByTestId('booster-item-4-105').click();
+  await expect(page.getByTestId('booster-type-4')).toHaveText(/加成槽 · 增强槽位/);
+  await expect(page.getByTestId('booster-type-4-remove')).toBeVisible();
+  // the label is cut short: the chip is full
+  expect(
+    await page
+      .getByTestId('booster-type-4')
+      .locator('span')
+      .last()
+      .evaluate((e) => e.scrollWidth > e.clientWidth),
+  ).toBe(true);
+  expect(await iconWidth(4)).toBeCloseTo(before, 1);
+});

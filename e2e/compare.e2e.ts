@@ -158,6 +158,21 @@ test.describe('player comparison', () => {
     await expect.poll(() => value(badge(ids[0]))).toBe(before + 1);
     await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
     await expect.poll(() => value(badge(ids[0]))).toBe(before);
+    // taps in a row, sent before anything is drawn: each applies, in order
+    await cell(ids[0]).evaluate(
+      (el, shares) => {
+        const b = el.getBoundingClientRect();
+        for (const share of shares) {
+          const at = { clientX: b.left + b.width * share, clientY: b.top + b.height / 2, bubbles: true };
+          el.dispatchEvent(new MouseEvent('click', at));
+        }
+      },
+      [0.75, 0.75, 0.25, 0.75],
+    );
+    await expect.poll(() => value(badge(ids[0]))).toBe(before + 2);
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2);
+    await expect.poll(() => value(badge(ids[0]))).toBe(before);
     // raise the first card until it leads: it is the one highlighted
     const others = await Promise.all([value(badge(ids[1])), value(badge(ids[2]))]);
     for (let i = 0; i < 40 && (await value(badge(ids[0]))) <= Math.max(...others); i++) {
@@ -305,6 +320,52 @@ test.describe('player comparison', () => {
     await expect.poll(() => positions(5).innerText()).toBe(beside);
   });
 
+  test('a page changed while beside the one shown shows the change when reached, then follows the next ones', async ({
+    page,
+  }) => {
+    const ids = await openCompare(page, 4);
+    const top = topPage(page);
+    const attributes = top.getByTestId('compare-pager-page-1');
+    const points = attributes.getByTestId(`compare-multi-progression-points-${ids[0]}`);
+    const before = await points.innerText();
+    const maxOut = top.getByTestId('compare-multi-shared-auto-max');
+    // the radar in view: the attributes are beside it
+    await top.getByTestId('compare-tab-1').click();
+    await expect(comparePage(page)).toHaveAttribute('data-page', '2');
+    await maxOut.click();
+    await expect(maxOut).toHaveAttribute('data-action', 'reset');
+    await expect.poll(() => points.innerText()).not.toBe(before);
+    const maxed = await points.innerText();
+    await top.getByTestId('compare-tab-0').click();
+    await expect(comparePage(page)).toHaveAttribute('data-page', '1');
+    await expect(points).toHaveText(maxed);
+    // in view, the page follows the next changes
+    await maxOut.click();
+    await expect(maxOut).toHaveAttribute('data-action', 'max-out');
+    await expect(points).toHaveText(before);
+    // a graded value of the first card with room to rise
+    let key = '';
+    for (const k of ['attack', 'ball_control', 'dribbling', 'low_pass', 'header', 'speed', 'stamina']) {
+      if ((await value(attributes.getByTestId(`compare-multi-ability-value-${ids[0]}-${k}`))) < 95) {
+        key = k;
+        break;
+      }
+    }
+    expect(key).not.toBe('');
+    const cell = attributes.getByTestId(`compare-multi-ability-cell-${ids[0]}-${key}`);
+    const badge = attributes.getByTestId(`compare-multi-ability-value-${ids[0]}-${key}`);
+    await cell.scrollIntoViewIfNeeded();
+    const raised = (await value(badge)) + 1;
+    const box = await cell.boundingBox();
+    if (!box) throw new Error('no cell');
+    await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    await expect.poll(() => value(badge)).toBe(raised);
+    // beside the one shown again, it keeps what it showed
+    await top.getByTestId('compare-tab-1').click();
+    await expect(comparePage(page)).toHaveAttribute('data-page', '2');
+    await expect.poll(() => value(badge)).toBe(raised);
+  });
+
   test('the coach sheet of one player keeps a draft until it is applied', async ({ page }) => {
     await pushCompare(page, [shine, plain]);
     const top = topPage(page);
@@ -424,6 +485,36 @@ test.describe('player comparison', () => {
     ).toBeVisible({
       timeout: 12_000,
     });
+  });
+
+  test('opened before the game texts arrive, four cards show the playing styles once they do', async ({
+    page,
+    request,
+  }) => {
+    const cards = sampleCards()
+      .filter((c) => is2022(c) && c.position !== 'GK' && !c.is_delete)
+      .slice(0, 4);
+    const styleCell = () =>
+      topPage(page)
+        .getByTestId('compare-multi-attributes')
+        .locator('[data-testid^="compare-multi-row-"]')
+        .first()
+        .locator(':scope > div')
+        .nth(1);
+    await failPath(request, {
+      origin: 'data',
+      path: '/api/v3/i18n_datas',
+      // long enough that a slow machine opens the page before the texts come
+      mode: { kind: 'delay', ms: 5000 },
+      times: 2,
+    });
+    await pushCompare(page, cards);
+    const before = (await styleCell().textContent()) ?? '';
+    await expect(styleCell()).not.toHaveText(before, { timeout: 12_000 });
+    const after = (await styleCell().textContent()) ?? '';
+    // what a comparison opened with the texts there shows
+    await pushCompare(page, cards);
+    await expect(styleCell()).toHaveText(after);
   });
 
   test('position, condition, shine and progression editors change one player', async ({ page }) => {

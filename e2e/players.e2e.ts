@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
@@ -33,6 +33,26 @@ async function openApp(page: Page): Promise<void> {
 const list = (page: Page) => topPage(page).getByTestId('players-list');
 const rows = (page: Page) => topPage(page).getByTestId('players-row');
 const gridItems = (page: Page) => topPage(page).getByTestId('players-grid-item');
+
+/** How many pixels of the scroller's height no drawn slot of the list covers. */
+async function uncoveredPx(scroller: Locator): Promise<number> {
+  return scroller.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const spans = [...el.querySelectorAll('[data-index]')]
+      .map((item) => item.getBoundingClientRect())
+      .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
+      .filter(([a, b]) => b > a)
+      .sort((x, y) => x[0] - y[0]);
+    let covered = 0;
+    let end = box.top;
+    for (const [a, b] of spans) {
+      if (b <= end) continue;
+      covered += b - Math.max(a, end);
+      end = b;
+    }
+    return Math.round(box.height - covered);
+  });
+}
 
 async function settle(page: Page): Promise<void> {
   await expect(list(page)).toHaveAttribute('data-loading', 'false');
@@ -94,6 +114,11 @@ test.describe('players database page', () => {
       )
       .toBeGreaterThanOrEqual(300);
     expect(await rows(page).count()).toBeLessThan(60);
+    // the rows drawn fill the screen wherever the list is, its end (the footer after the rows) too
+    for (const at of [0.5, 0.25, 1]) {
+      await scroller.evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), at);
+      await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
+    }
     const pages = (await postDatas(request)).map((p) => p.page);
     expect(pages.slice(0, 3)).toEqual([0, 1, 2]);
     expect((await postDatas(request))[0]).toEqual({ max: true, search_params: {}, page: 0 });

@@ -490,6 +490,9 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
     await cdp.send('Profiler.start');
   }
   const file = name.replace(/\W+/g, '-');
+  // BENCH_VERBOSE: the main thread's work over the sweep as well (a sum, steadier on a busy
+  // machine than the few tasks over the budget)
+  const work = process.env.BENCH_VERBOSE ? await sweepWork(cdp) : null;
   if (traceDir) {
     // BENCH_TRACE_LIGHT=1: a light trace, which slows the page less
     const categories = traceCategories(Boolean(process.env.BENCH_TRACE_LIGHT));
@@ -529,6 +532,7 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   );
   await page.waitForTimeout(300);
   const to = await page.evaluate(() => performance.now());
+  const worked = work ? await work.done() : null;
   if (traceDir) await page.context().browser().stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   if (profileDir) {
@@ -551,7 +555,28 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
       `(budget: none over ${scrollTaskBudgetMs} ms${tasks.length > 0 ? ': OVER' : ''}); ` +
       `JS heap after it ${heapMiB.toFixed(1)} MiB (budget ${scrollHeapBudgetMiB} MiB${heapMiB > scrollHeapBudgetMiB ? ': OVER' : ''})`,
   );
+  if (worked) console.log(`    main-thread work over it (s): ${worked}; frames drawn ${steps}`);
   if (over) process.exitCode = 1;
+}
+
+/**
+ * Starts summing the page's main-thread work (all tasks, script, layout, style); `done()` gives
+ * the seconds since, as text.
+ */
+async function sweepWork(cdp) {
+  await cdp.send('Performance.enable');
+  const read = async () =>
+    Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  const before = await read();
+  return {
+    async done() {
+      const after = await read();
+      await cdp.send('Performance.disable');
+      return ['TaskDuration', 'ScriptDuration', 'LayoutDuration', 'RecalcStyleDuration']
+        .map((k) => `${k.replace('Duration', '').toLowerCase()} ${(after[k] - before[k]).toFixed(2)}`)
+        .join(', ');
+    },
+  };
 }
 
 /**

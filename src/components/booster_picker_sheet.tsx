@@ -1,4 +1,15 @@
-import { memo, startTransition, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -57,6 +68,21 @@ function unfocusSearch(): void {
   };
   blur();
   requestAnimationFrame(blur);
+}
+
+/**
+ * A press on a row: the row does not take focus (moving focus on every tap runs focus and
+ * compatibility mouse events through the whole sheet), but a focused text field still gives it
+ * up, so that the keyboard closes as it would when the row took focus.
+ */
+function pressRow(e: ReactPointerEvent): void {
+  e.preventDefault();
+  const active = document.activeElement;
+  if (
+    active instanceof HTMLElement &&
+    active.matches('input, textarea, [contenteditable]:not([contenteditable="false"])')
+  )
+    active.blur();
 }
 
 const accent = '#0bb88d';
@@ -154,7 +180,10 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     clearSearch: () => setSearch(''),
   }));
 
-  const rows = useMemo(() => filteredBoosters(all, { type, plus, attrs, search }), [all, type, plus, attrs, search]);
+  const rows = useMemo(
+    () => filteredBoosters(all, { type, plus, attrs, search }),
+    [all, type, plus, attrs, search],
+  );
   const pickedBooster = (t: number) => {
     const id = picks.get(t);
     return id === undefined ? undefined : all.get(t)?.get(id);
@@ -319,7 +348,9 @@ const TypeChip = memo(function TypeChip({
   onRemove: (type: number) => void;
 }) {
   const picked = pickedName !== null;
-  const cls = [styles.chip, selected ? styles.chipSelected : '', picked ? styles.chipPicked : ''].filter(Boolean).join(' ');
+  const cls = [styles.chip, selected ? styles.chipSelected : '', picked ? styles.chipPicked : '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div
       role="button"
@@ -377,7 +408,15 @@ const samePickerRow = (a: PickerRowProps, b: PickerRowProps) =>
   (a.subtitleKey !== undefined || a.subtitleBuilder === b.subtitleBuilder);
 
 /** One booster of the list, after a gap unless it is the first. */
-const PickerRow = memo(function PickerRow({ type, id, booster, index, picked, subtitleBuilder, onToggle }: PickerRowProps) {
+const PickerRow = memo(function PickerRow({
+  type,
+  id,
+  booster,
+  index,
+  picked,
+  subtitleBuilder,
+  onToggle,
+}: PickerRowProps) {
   return (
     <div className={styles.item}>
       {index > 0 && <div className={styles.gap} data-testid={`booster-item-gap-${index - 1}`} />}
@@ -387,6 +426,7 @@ const PickerRow = memo(function PickerRow({ type, id, booster, index, picked, su
         className={picked ? `${styles.row} ${styles.rowPicked}` : styles.row}
         data-testid={`booster-item-${type}-${id}`}
         aria-pressed={picked}
+        onPointerDown={pressRow}
         onClick={() => onToggle(type, id)}
       >
         <PlayerBoosterIcon

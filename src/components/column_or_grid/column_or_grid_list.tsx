@@ -54,7 +54,9 @@ export function ColumnOrGridList({
 
   const onScroll = () => {
     const el = scroller.current;
-    if (!el || list.store.getState().loading) return;
+    // nothing to ask for: spare the layout that reading the scroll height may force
+    const { loading, isEnd } = list.store.getState();
+    if (!el || loading || isEnd) return;
     if (el.scrollHeight - el.clientHeight - el.scrollTop < 888 * RpxSizeFit.rpxUnit) void list.loadDatas();
   };
 

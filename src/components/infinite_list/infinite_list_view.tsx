@@ -23,6 +23,11 @@ export interface InfiniteListViewProps<T> {
   trailingSlotBuilder?: (items: readonly T[], slot: number) => ReactNode;
   refreshSource?: RefreshSource;
   testId?: string;
+  /**
+   * Every row is as high as the first (the slot after the rows aside): the list takes the first
+   * row's height for all of them instead of measuring each row as it is drawn.
+   */
+  uniformRowHeight?: boolean;
 }
 
 const pullTrigger = 64;
@@ -55,6 +60,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   const scroller = useRef<HTMLElement | null>(null);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
+  // the rows' one height, as measured on the first row of the list it was measured in
+  const [rowHeight, setRowHeight] = useState<{ first: T | undefined; height: number } | null>(null);
 
   const root = (content: ReactNode) => (
     <div
@@ -110,6 +117,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   };
 
   if (!isGrid) {
+    const first = state.items[0];
+    const fixedHeight = props.uniformRowHeight === true && rowHeight?.first === first ? rowHeight.height : undefined;
     return root(
       <Virtuoso
         className={styles.list}
@@ -118,6 +127,15 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         }}
         totalCount={count}
         increaseViewportBy={400}
+        {...(props.uniformRowHeight === true && {
+          // both always given: the list keeps the last value of a setting left out
+          fixedItemHeight: fixedHeight,
+          itemSize: (el: HTMLElement) => {
+            const height = measuredHeight(el);
+            if (el.dataset.index === '0' && height > 0) setRowHeight({ first, height });
+            return height;
+          },
+        })}
         computeItemKey={(i) => (i < state.itemCount ? `i${i}` : 'footer')}
         itemContent={(i) => slot(i)}
         context={{ itemCount: state.itemCount, slot, header: null }}
@@ -149,6 +167,12 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       scrollSeekConfiguration={flingSeek}
     />,
   );
+}
+
+/** A row's height as the virtualised list measures it by default: whole pixels, without CSS zoom. */
+function measuredHeight(el: HTMLElement): number {
+  const zoom = el.parentElement?.currentCSSZoom ?? 1;
+  return Math.round(el.getBoundingClientRect().height / zoom);
 }
 
 /** What the list's parts draw from: the slots and the grid's header. */

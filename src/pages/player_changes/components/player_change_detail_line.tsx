@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo } from 'react';
 import { DominantLegIndicator, dominantLegWidth } from '../../../components/dominant_leg_indicator';
 import { settings } from '../../../config/settings';
+import { I18nData } from '../../../models/i18n_data';
 import { PesPlayer } from '../../../models/pes_player';
+import { useI18nData } from '../../../states/i18n_data_state';
 import { packedAssetUrl } from '../../../utils/packed_assets';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { ChangeCardAvatar, changeCardAvatarBox } from './change_card_avatar';
@@ -78,7 +80,7 @@ export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: b
         <span className={styles.name}>{name}</span>
         <span className={styles.bodyRow}>
           <span className={styles.body}>
-            {str(raw.age)}岁 {str(raw.height)}cm {str(raw.weight)}kg
+            {`${str(raw.age)}岁 ${str(raw.height)}cm ${str(raw.weight)}kg`}
           </span>
           {card?.foot !== null &&
             card?.foot !== undefined &&
@@ -109,47 +111,79 @@ export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: b
   );
 }
 
+/** Two changed numbers a line, as cells of the details' two columns (an odd one out leaves its neighbour empty). */
 function Rows({ rows }: { rows: (Worded | null)[][] }) {
   return (
     <>
-      {rows.map((row, i) => (
-        <div key={i} className={styles.numRow}>
-          {row.map((w, j) => (
-            <span key={j} className={styles.numCell} style={{ color: w?.color }} data-testid={w ? 'change-num' : undefined}>
-              {w?.text ?? ''}
-            </span>
-          ))}
-        </div>
-      ))}
+      {rows.flatMap((row, i) =>
+        row.map((w, j) => (
+          <span key={`${i}.${j}`} className={styles.numCell} style={{ color: w?.color }} data-testid={w ? 'change-num' : undefined}>
+            {w?.text ?? ''}
+          </span>
+        )),
+      )}
     </>
   );
 }
+
+/**
+ * The change lines of a detail map, worked out once per map and game texts (styles and skills are
+ * named from them): a row is drawn again from them.
+ */
+interface ChangeLines {
+  textsVersion: number;
+  headline: (Worded | null)[][];
+  texts: Worded[];
+  attributes: (Worded | null)[][];
+}
+const changeLines = new WeakMap<JsonMap, ChangeLines>();
+const restKeys = [...attributeKeys, ...otherKeys];
+
+function linesOf(hash: JsonMap): ChangeLines {
+  let lines = changeLines.get(hash);
+  if (lines?.textsVersion !== I18nData.version) {
+    const numDiff = isJsonMap(hash.num_diff) ? hash.num_diff : {};
+    lines = {
+      textsVersion: I18nData.version,
+      headline: numDiffDetails(headlineKeys, numDiff),
+      texts: stringDiffDetails(hash),
+      attributes: numDiffDetails(restKeys, numDiff),
+    };
+    changeLines.set(hash, lines);
+  }
+  return lines;
+}
+
+/**
+ * The changed numbers and texts under the card line. They are the same in a row's stand-in and in
+ * the filled row, so filling the row leaves them as they are.
+ */
+const ChangeDetails = memo(function ChangeDetails({ hash }: { hash: JsonMap }) {
+  useI18nData();
+  const lines = linesOf(hash);
+  return (
+    <div className={styles.details}>
+      <Rows rows={lines.headline} />
+      {lines.texts.map((w, i) => (
+        <div key={i} className={styles.textDiff} style={{ color: w.color }} data-testid="change-text">
+          {w.text}
+        </div>
+      ))}
+      <Rows rows={lines.attributes} />
+    </div>
+  );
+});
 
 /**
  * The list row of one card's changes; rows alternate between two backgrounds. As a `shell` (the
  * row's stand-in until it is filled) its pictures are empty boxes, and it is as high as the row.
  */
 export function PlayerChangeDetailLine({ item, even, shell = false }: { item: JsonMap; even: boolean; shell?: boolean }) {
-  const hash = isJsonMap(item.detail_hash) ? item.detail_hash : {};
-  const numDiff = isJsonMap(hash.num_diff) ? hash.num_diff : {};
-  let details: ReactNode = null;
-  if (Object.keys(hash).length > 0) {
-    details = (
-      <div className={styles.details}>
-        <Rows rows={numDiffDetails(headlineKeys, numDiff)} />
-        {stringDiffDetails(hash).map((w, i) => (
-          <div key={i} className={styles.textDiff} style={{ color: w.color }} data-testid="change-text">
-            {w.text}
-          </div>
-        ))}
-        <Rows rows={numDiffDetails([...attributeKeys, ...otherKeys], numDiff)} />
-      </div>
-    );
-  }
+  const hash = isJsonMap(item.detail_hash) ? item.detail_hash : null;
   return (
     <div className={even ? styles.line : `${styles.line} ${styles.odd}`} data-testid="player-change-line">
       <BaseInfoLine item={item} shell={shell} />
-      {details}
+      {hash !== null && Object.keys(hash).length > 0 && <ChangeDetails hash={hash} />}
     </div>
   );
 }

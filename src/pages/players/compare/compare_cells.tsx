@@ -235,7 +235,8 @@ export function ProgressionTapArea({
     const box = e.currentTarget.getBoundingClientRect();
     const increase = e.clientX - box.left >= box.width / 2;
     Haptics.lightImpact();
-    store.getState().changeProgression(attrKey, increase, origin);
+    // the step runs in a task of its own after the tap's events; taps in a row apply in order
+    setTimeout(() => store.getState().changeProgression(attrKey, increase, origin), 0);
   };
   return (
     <div

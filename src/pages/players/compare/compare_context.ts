@@ -24,6 +24,11 @@ export interface CompareView {
   readonly editors: CompareEditors;
   readonly screenshotControllers: readonly MyScreenshotController[];
   readonly hidePlayerRemoval: boolean;
+  /**
+   * A copy of the state the parts show instead of the store's, for a part that follows the
+   * comparison in the slices of a transition (React state) rather than at once (the store).
+   */
+  readonly snapshot?: PlayersCompareState;
   /** Starts the share of the current tab. */
   share(): void;
 }
@@ -38,7 +43,9 @@ export function useCompareView(): CompareView {
 
 /** The comparison's state, redrawn after every change. */
 export function useCompareState(): PlayersCompareState {
-  return useStore(useCompareView().store);
+  const view = useCompareView();
+  const live = useStore(view.store);
+  return view.snapshot ?? live;
 }
 
 /**
@@ -46,5 +53,7 @@ export function useCompareState(): PlayersCompareState {
  * for parts that show one card, or one flag, of a table that changes a card at a time.
  */
 export function useCompareSelector<T>(select: (state: PlayersCompareState) => T): T {
-  return useStore(useCompareView().store, select);
+  const view = useCompareView();
+  const live = useStore(view.store, select);
+  return view.snapshot ? select(view.snapshot) : live;
 }

@@ -60,6 +60,7 @@ import { CompareTypography, clampLines } from './compare_typography';
 import { PlayerCoachValue, ShanyaoValue, SkillIcon } from './compare_two_player_tabs';
 import { TwoPlayerRadarTab } from './two_player_radar';
 import { MultiPlayerPositionsComparison } from './two_player_positions';
+import { I18nData } from '../../../models/i18n_data';
 import { useI18nData } from '../../../states/i18n_data_state';
 
 const t = (key: string) => LocalString.tran(key);
@@ -146,6 +147,9 @@ function MultiRow({
         alignItems: 'center',
         height: r(height),
         background: col(striped ? palette.stripeBackground : palette.panelBackground),
+        // a row of fixed height is laid out and painted on its own: a changed figure lays out and
+        // repaints its row, not the whole tab
+        contain: 'size layout',
       }}
     >
       {onLabelTap ? (
@@ -504,7 +508,9 @@ export function MultiPlayerAttributesPage() {
     };
   }, [behind, columns, state]);
   const origins = columns[0].originPlayers;
-  const rows = useMemo(() => attributeRows(origins), [origins]);
+  // the cells read the game texts: the rows are made again when they arrive or change
+  const texts = I18nData.version;
+  const rows = useMemo(() => attributeRows(origins, texts), [origins, texts]);
   return (
     <MultiRowSource.Provider value={columns}>
       <div data-testid="compare-multi-attributes">{rows}</div>
@@ -512,7 +518,8 @@ export function MultiPlayerAttributesPage() {
   );
 }
 
-function attributeRows(origins: readonly PesPlayer[]): ReactNode[] {
+/** The rows of the attributes tab, made for the game texts of version `_texts`. */
+function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode[] {
   let n = 0;
   const row = (
     label: string,

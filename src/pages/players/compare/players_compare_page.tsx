@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -400,30 +401,55 @@ function CollapsingHeader({
   return <CompareHeader s={s} selectedTab={selectedTab} onTab={onTab} rootRef={root} />;
 }
 
+/** A store that holds `state` and never changes. */
+function stillStore(state: PlayersCompareState): PlayersCompareStore {
+  return {
+    getState: () => state,
+    getInitialState: () => state,
+    setState: () => undefined,
+    subscribe: () => () => undefined,
+  };
+}
+
 /**
- * The comparison as one pager page sees it. The page in view follows every change at once; the
- * pages beside it, which only show during a swipe, follow in a task of their own, so that a
- * change draws the page in view first and each neighbour after it instead of all in one task.
- * The mirror holds the comparison's own state object (its actions work on the comparison).
+ * The comparison as one pager page sees it. The page in view follows a change in a task of its
+ * own, not in the task of the tap that made it. The pages beside it, which only show during a
+ * swipe, follow after it in the slices of a transition: their parts read a store that stays as
+ * it was and show a copy of the state (React state) instead. The mirror holds the comparison's
+ * own state object (its actions work on the comparison).
  */
 function PagerPageView({ lagging, children }: { lagging: boolean; children: ReactNode }) {
   const view = useCompareView();
   const { store } = view;
   const [mirror] = useState(() => createStore<PlayersCompareState>(() => store.getState()));
+  const [snapshot, setSnapshot] = useState(() => store.getState());
+  const [wasLagging, setWasLagging] = useState(lagging);
+  if (wasLagging !== lagging) {
+    setWasLagging(lagging);
+    if (lagging) setSnapshot(mirror.getState());
+  }
+  // while the page is beside the one in view, nothing its parts subscribe to changes
+  const still = useMemo(() => (lagging ? stillStore(mirror.getState()) : null), [lagging, mirror]);
   useLayoutEffect(() => {
-    const follow = () => mirror.setState(store.getState(), true);
+    const follow = () => {
+      mirror.setState(store.getState(), true);
+      if (lagging) startTransition(() => setSnapshot(store.getState()));
+    };
     follow();
-    if (!lagging) return store.subscribe(follow);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = store.subscribe(() => {
       clearTimeout(timer);
-      timer = setTimeout(follow, 0);
+      // the later timer runs after the page in view has followed
+      timer = setTimeout(follow, lagging ? 1 : 0);
     });
     return () => {
       unsubscribe();
       clearTimeout(timer);
     };
   }, [store, mirror, lagging]);
-  const own = useMemo(() => ({ ...view, store: mirror }), [view, mirror]);
+  const own = useMemo(
+    () => ({ ...view, store: still ?? mirror, snapshot: still ? snapshot : undefined }),
+    [view, mirror, still, snapshot],
+  );
   return <CompareViewContext.Provider value={own}>{children}</CompareViewContext.Provider>;
 }

@@ -161,6 +161,7 @@ export function PlayerRows({
       isGrid={isGrid}
       childAspectRatio={packGrid ? 0.53 : 0.56}
       refreshSource={refreshSource}
+      uniformRowHeight
       itemBuilder={(items, i) => (isGrid ? <GridItem row={items[i]} /> : <RowItem row={items[i]} index={i} />)}
       showGridHeader={packGrid}
       gridHeaderBuilder={packGrid ? (items, noMore) => <PackHeader title={packTitle} showBrand={packGridShowsHeaderBrand(items.length, noMore)} /> : undefined}
