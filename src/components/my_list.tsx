@@ -359,7 +359,7 @@ export function MyList(props: MyListProps) {
       ) : (
         <div ref={rowsBox}>
           <div ref={spaceAbove} />
-          {shown.map((item) => {
+          {shown.map((item, i) => {
             const key = rowKey(item);
             return (
               <MyListRow
@@ -372,7 +372,10 @@ export function MyList(props: MyListProps) {
                 states={rowStates}
                 observer={rowObserver}
                 win={win}
-                atOnce={!range.byScroll}
+                // of rows that come with a page or the first drawing, the first few are drawn at
+                // once and the rest as shells filled a few per task, so that no one task draws
+                // and lays out a whole page of rows
+                atOnce={!range.byScroll && i < rowsDrawnAtOnce}
               />
             );
           })}
@@ -390,6 +393,8 @@ export function MyList(props: MyListProps) {
  * long the list is.
  */
 const drawnScreens = 2;
+/** How many of the rows that come with a page or the first drawing are drawn in full at once. */
+const rowsDrawnAtOnce = 3;
 const keptScreens = 1;
 /** The height of a row never drawn, until some have been. */
 const estimatedRowHeight = 240;
