@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './kit_theme.css';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
@@ -9,6 +9,8 @@ import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
 import { useRowsDrawnInSteps } from './fill_later';
+import { flushSync } from 'react-dom';
+import { onNextTask } from '../utils/next_task';
 import { RowBlocks } from './my_list_blocks';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import styles from './my_list.module.css';
@@ -77,16 +79,24 @@ export function MyList(props: MyListProps) {
   const ownScroll = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollController ?? ownScroll;
   const anchorRef = useRef<HTMLDivElement | null>(null);
-  const [list] = useState(
-    () =>
-      new MyListController(props, {
-        fetch: props.fetchPage ?? communityFetch,
-        cache: props.interactionCache ?? FeedDatasCache.instance,
-        // a page that comes in is drawn in slices that give way to the page (several lists'
-        // answers often come together)
-        onChange: () => startTransition(() => redraw()),
-      }),
-  );
+  const [list] = useState(() => {
+    // A change is drawn in a task of its own, at once (changes that come together, once): the
+    // answers of several lists often come together, and each list is then drawn in its own task
+    // instead of all in one render.
+    let posted = false;
+    return new MyListController(props, {
+      fetch: props.fetchPage ?? communityFetch,
+      cache: props.interactionCache ?? FeedDatasCache.instance,
+      onChange: () => {
+        if (posted) return;
+        posted = true;
+        onNextTask(() => {
+          posted = false;
+          flushSync(redraw);
+        });
+      },
+    });
+  });
   const [tabBarStuck, setTabBarStuck] = useState(false);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -169,7 +179,7 @@ export function MyList(props: MyListProps) {
   const datas = list.datas;
   const rowCount = datas.length;
   const allRows = useMemo(() => datas.slice(0, rowCount), [datas, rowCount]);
-  const drawnRows = useRowsDrawnInSteps(allRows);
+  const drawnRows = useRowsDrawnInSteps(allRows, 1);
   const rows = allRows.slice(0, drawnRows);
   const lastItem = datas[datas.length - 1];
   const [blocks] = useState(() => new RowBlocks<JsonMap>(rowBlockSize, rowKey));
