@@ -2,7 +2,8 @@
 // served gzip-compressed, with the local stand-in servers answering the app's requests:
 //  - from Chromium's network log of a cold start at a 4x CPU slowdown: gzip bytes of the
 //    JavaScript and CSS requested before the tab shell is drawn, and the time to the tab shell;
-//  - the longest main-thread task of the start-up;
+//  - the longest main-thread task of the start-up (the cold starts run in a browser of the bench's
+//    own, with no debugger domain on but the network log: scripts/bench_bare_browser.mjs);
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
 //  - time from a tap to the drawn page at the first open of a page, same slowdown;
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS

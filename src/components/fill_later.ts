@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/next_task';
 
@@ -105,14 +105,12 @@ export function useRowsDrawnInSteps<T>(rows: readonly T[], step = 3): number {
   }
   const { drawn } = current;
   const total = rows.length;
-  // The next rows are drawn in a transition: the framework draws them in slices that give way to
-  // the page, and the steps of several lists that fall together (one render) stay short.
+  // Each step is drawn at once in its own task: the steps of several lists never fall into one
+  // render together.
   useLayoutEffect(() => {
     if (drawn >= total) return;
     return onNextTask(() =>
-      startTransition(() =>
-        setState((s) => (s.rows === rows ? { rows, drawn: Math.min(total, s.drawn + step) } : s)),
-      ),
+      flushSync(() => setState((s) => (s.rows === rows ? { rows, drawn: Math.min(total, s.drawn + step) } : s))),
     );
   }, [drawn, total, rows, step]);
   return drawn;

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -20,6 +19,8 @@ import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
 import { useFilledLater } from './fill_later';
+import { flushSync } from 'react-dom';
+import { onNextTask } from '../utils/next_task';
 import { RowStateContext, RowStates } from './my_list_row_state';
 import { RowWindow, type RowRange } from './my_list_window';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
@@ -89,16 +90,24 @@ export function MyList(props: MyListProps) {
   const ownScroll = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollController ?? ownScroll;
   const anchorRef = useRef<HTMLDivElement | null>(null);
-  const [list] = useState(
-    () =>
-      new MyListController(props, {
-        fetch: props.fetchPage ?? communityFetch,
-        cache: props.interactionCache ?? FeedDatasCache.instance,
-        // a page that comes in is drawn in slices that give way to the page (several lists'
-        // answers often come together)
-        onChange: () => startTransition(() => redraw()),
-      }),
-  );
+  const [list] = useState(() => {
+    // A change is drawn in a task of its own, at once (changes that come together, once): the
+    // answers of several lists often come together, and each list is then drawn in its own task
+    // instead of all in one render.
+    let posted = false;
+    return new MyListController(props, {
+      fetch: props.fetchPage ?? communityFetch,
+      cache: props.interactionCache ?? FeedDatasCache.instance,
+      onChange: () => {
+        if (posted) return;
+        posted = true;
+        onNextTask(() => {
+          posted = false;
+          flushSync(redraw);
+        });
+      },
+    });
+  });
   const [tabBarStuck, setTabBarStuck] = useState(false);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
