@@ -165,6 +165,7 @@ export function MyList(props: MyListProps) {
   });
 
   const onScroll = () => {
+    seeScreen();
     updateWindow(true);
     updateSticky();
     const el = scrollRef.current;
@@ -205,22 +206,39 @@ export function MyList(props: MyListProps) {
   // the range last asked for, read by the scroll and the observer between drawings
   const rangeRef = useRef(range);
 
-  /**
-   * Sizes the spacers, and draws other rows when those drawn no longer reach over the screen.
-   * The spacers are sized before anything is measured, so that the browser never lays out the
-   * rows of one window between the spacers of another.
-   */
-  const updateWindow = (byScroll = false) => {
-    const n = win.rowCount;
-    const { start, end } = rangeRef.current;
-    if (spaceAbove.current) spaceAbove.current.style.height = `${win.offsetOf(start)}px`;
-    if (spaceBelow.current) spaceBelow.current.style.height = `${win.offsetOf(n) - win.offsetOf(end)}px`;
+  // Where the screen lies over the rows, as last seen; null while the list is not on the screen.
+  // It is read only where the layout is already clean (the scroll, the size observer), never in a
+  // drawing's commit: there a read would lay out the freshly drawn rows inside the same task.
+  const screenSeen = useRef<{ height: number; top: number } | null>(null);
+  const seeScreen = () => {
     const scroller = scrollRef.current;
     const box = rowsBox.current;
+    screenSeen.current =
+      scroller && box && scroller.clientHeight > 0
+        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
+        : null;
+  };
+  // the spacer heights last set, so that an unchanged one is not written again
+  const spacerHeights = useRef({ above: -1, below: -1 });
+
+  /**
+   * Sizes the spacers for the rows drawn, and draws other rows when those drawn no longer reach
+   * over the screen as last seen (before it is seen, the first rows by the estimate). Only
+   * writes to the page.
+   */
+  const updateWindow = (byScroll: boolean) => {
+    const n = win.rowCount;
+    const { start, end } = rangeRef.current;
+    const above = win.offsetOf(start);
+    const below = win.offsetOf(n) - win.offsetOf(end);
+    const sized = spacerHeights.current;
+    if (spaceAbove.current && sized.above !== above) spaceAbove.current.style.height = `${above}px`;
+    if (spaceBelow.current && sized.below !== below) spaceBelow.current.style.height = `${below}px`;
+    spacerHeights.current = { above, below };
+    const seen = screenSeen.current;
     let next: RowRange | null = null;
-    if (scroller && box && scroller.clientHeight > 0) {
-      const screen = scroller.clientHeight;
-      const top = scroller.scrollTop - box.offsetTop;
+    if (seen) {
+      const { height: screen, top } = seen;
       const bottom = top + screen;
       if (!win.covers(rangeRef.current, top - screen * keptScreens, bottom + screen * keptScreens))
         next = win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
@@ -238,17 +256,23 @@ export function MyList(props: MyListProps) {
   const latestUpdate = useRef(updateWindow);
   useLayoutEffect(() => {
     latestUpdate.current = updateWindow;
+    // spacers that were remounted (the list emptied and filled again) start unsized
+    if (!spaceAbove.current?.style.height) spacerHeights.current = { above: -1, below: -1 };
     updateWindow(false);
   });
 
   // one observer remembers the height of every drawn row (not of a hidden list's rows); a new
-  // size of the list itself (a turned phone, a pane shown again) moves the window too
+  // size of the list itself (a turned phone, a pane shown again) moves the window too. Its
+  // callback comes after the browser's layout, so the screen is seen there at no cost.
   const [rowObserver, setRowObserver] = useState<ResizeObserver | null>(null);
   useEffect(() => {
     const scroller = scrollRef.current;
     if (typeof ResizeObserver === 'undefined' || !scroller) return;
     const observer = new ResizeObserver((entries) => {
-      if (scroller.clientHeight === 0) return;
+      if (scroller.clientHeight === 0) {
+        screenSeen.current = null;
+        return;
+      }
       let changed = false;
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
@@ -256,7 +280,12 @@ export function MyList(props: MyListProps) {
         if (key === undefined) changed = true;
         else if (win.measure(key, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)) changed = true;
       }
-      if (changed) latestUpdate.current(true);
+      const before = screenSeen.current;
+      const box = rowsBox.current;
+      screenSeen.current = box
+        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
+        : null;
+      if (changed || before === null) latestUpdate.current(true);
     });
     observer.observe(scroller);
     setRowObserver(observer);
@@ -403,7 +432,7 @@ export function MyList(props: MyListProps) {
  */
 const drawnScreens = 2;
 /** How many of the rows that come with a page or the first drawing are drawn in full at once. */
-const rowsDrawnAtOnce = 3;
+const rowsDrawnAtOnce = 1;
 const keptScreens = 1;
 /** The height of a row never drawn, until some have been. */
 const estimatedRowHeight = 240;
@@ -467,7 +496,10 @@ const MyListRow = memo(function MyListRow({
     observer.observe(el);
     return () => observer.unobserve(el);
   }, [filled, observer]);
-  if (!filled) return <div className={styles.row} style={{ height: win.heightOf(rowKey) }} data-testid="my-list-row-shell" />;
+  if (!filled)
+    return (
+      <div className={styles.row} style={{ height: win.heightOf(rowKey) }} data-testid="my-list-row-shell" />
+    );
   return (
     <div ref={box} className={styles.row} data-testid="my-list-row" data-row-key={rowKey}>
       <RowStateContext.Provider value={kept}>{itemBuilder(context, item)}</RowStateContext.Provider>
