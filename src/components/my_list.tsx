@@ -285,11 +285,21 @@ export function MyList(props: MyListProps) {
       screenSeen.current = box
         ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
         : null;
-      if (changed || before === null) latestUpdate.current(true);
+      // the spacers are sized and the window moved in a task of their own: written here, after
+      // the browser's layout, they would have it lay out the page a second time in this frame
+      if ((changed || before === null) && !posted)
+        posted = onNextTask(() => {
+          posted = null;
+          latestUpdate.current(true);
+        });
     });
+    let posted: (() => void) | null = null;
     observer.observe(scroller);
     setRowObserver(observer);
-    return () => observer.disconnect();
+    return () => {
+      posted?.();
+      observer.disconnect();
+    };
   }, [scrollRef, win]);
 
   const lastItem = datas[datas.length - 1];
