@@ -118,52 +118,52 @@ function rasterContent(browser, contentOrigin) {
     }, svg);
     return Buffer.from(base64, 'base64');
   };
-  const handle = async (route) => {
-    const url = route.request().url();
+  const pictureHeaders = { 'content-type': 'image/webp', 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' };
+  // The WebP of `url`, or null for a picture that is not SVG (it passes through as it came).
+  // `fetchSvg` fetches the original and gives its text when it is SVG, else null.
+  const pictureOf = async (url, fetchSvg) => {
     let picture = cache.get(url);
     if (!picture) {
-      const answer = await route.fetch();
-      if (!String(answer.headers()['content-type']).includes('svg')) return route.fulfill({ response: answer });
-      picture = rasterise(await answer.text());
+      const svg = await fetchSvg();
+      if (svg === null) return null;
+      picture = rasterise(svg);
       cache.set(url, picture);
     }
-    await route.fulfill({
-      status: 200,
-      body: await picture,
-      headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' },
-    });
+    return picture;
   };
+  const isSvg = (contentType) => String(contentType).includes('svg');
   return {
     /** Routes the content host's pictures of `context` through the rasteriser. */
     async attach(context) {
-      await context.route((url) => url.origin === contentOrigin, (route) =>
-        handle(route).catch(() => route.abort().catch(() => undefined)),
-      );
+      await context.route((url) => url.origin === contentOrigin, async (route) => {
+        let answer;
+        try {
+          const body = await pictureOf(route.request().url(), async () => {
+            answer = await route.fetch();
+            return isSvg(answer.headers()['content-type']) ? answer.text() : null;
+          });
+          await (body ? route.fulfill({ status: 200, body, headers: pictureHeaders }) : route.fulfill({ response: answer }));
+        } catch {
+          await route.abort().catch(() => undefined);
+        }
+      });
     },
     /** The same for a page of the bare browser (scripts/bench_bare_browser.mjs). */
     async attachBare(page) {
+      const responseHeaders = Object.entries(pictureHeaders).map(([name, value]) => ({ name, value }));
       page.on((method, e) => {
         if (method !== 'Fetch.requestPaused') return;
-        const pass = () => page.send('Fetch.continueRequest', { requestId: e.requestId }).catch(() => undefined);
-        (async () => {
-          let picture = cache.get(e.request.url);
-          if (!picture) {
-            const answer = await fetch(e.request.url);
-            if (!String(answer.headers.get('content-type')).includes('svg')) return pass();
-            picture = rasterise(await answer.text());
-            cache.set(e.request.url, picture);
-          }
-          await page.send('Fetch.fulfillRequest', {
-            requestId: e.requestId,
-            responseCode: 200,
-            body: (await picture).toString('base64'),
-            responseHeaders: [
-              { name: 'content-type', value: 'image/webp' },
-              { name: 'access-control-allow-origin', value: '*' },
-              { name: 'cache-control', value: 'public, max-age=3600' },
-            ],
-          });
-        })().catch(() => page.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'Failed' }).catch(() => undefined));
+        const { requestId } = e;
+        pictureOf(e.request.url, async () => {
+          const answer = await fetch(e.request.url);
+          return isSvg(answer.headers.get('content-type')) ? answer.text() : null;
+        })
+          .then((body) =>
+            body
+              ? page.send('Fetch.fulfillRequest', { requestId, responseCode: 200, body: body.toString('base64'), responseHeaders })
+              : page.send('Fetch.continueRequest', { requestId }),
+          )
+          .catch(() => page.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined));
       });
       await page.send('Fetch.enable', { patterns: [{ urlPattern: `${contentOrigin}/*` }] });
     },
