@@ -128,6 +128,7 @@ export function FilteredPackedImage({
   if (asMask) {
     // the image's alpha over a box of the colour, as the filter's flood composited into it
     const size = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
+    const mask = `url("${url}") center / ${size} no-repeat`;
     return (
       <div
         className={className}
@@ -136,7 +137,9 @@ export function FilteredPackedImage({
           height,
           display: 'block',
           backgroundColor: argb(color),
-          mask: `url("${url}") center / ${size} no-repeat`,
+          // the prefixed form for older WebViews, which lack the plain one
+          WebkitMask: mask,
+          mask,
           ...style,
         }}
         data-testid={testId}
