@@ -1,4 +1,4 @@
-import { createContext, useContext, useId, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { packedAssetUrl } from '../../utils/packed_assets';
 import { argb } from './player_view';
 
@@ -89,16 +89,8 @@ export function PackedImage({
 }
 
 /**
- * True where images are only looked at, never captured (a long list's cells): a packed image in
- * one flat colour is then a box of that colour masked by the image, which is far lighter to make,
- * draw and throw away than an SVG with its own filter. Captures keep the SVG.
- */
-export const TintAsMask = createContext(false);
-
-/**
  * A packed image drawn in one flat colour that keeps its shape (`color`), and/or with `add`
- * (0..255) added to its red, green and blue values. Drawn as SVG so captures keep the effect
- * (see `TintAsMask` for where they need not).
+ * (0..255) added to its red, green and blue values. Drawn as SVG so captures keep the effect.
  */
 export function FilteredPackedImage({
   path,
@@ -122,32 +114,8 @@ export function FilteredPackedImage({
   testId?: string;
 }) {
   const id = useId().replace(/:/g, '');
-  const asMask = useContext(TintAsMask) && color !== undefined && add === undefined;
   const url = packedAssetUrl(path);
   if (url === undefined) return null;
-  if (asMask) {
-    // the image's alpha over a box of the colour, as the filter's flood composited into it
-    const size = fit === 'fill' ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
-    const mask = `url("${url}") center / ${size} no-repeat`;
-    return (
-      <div
-        className={className}
-        style={{
-          width,
-          height,
-          display: 'block',
-          backgroundColor: argb(color),
-          // the prefixed form for older WebViews, which lack the plain one
-          WebkitMask: mask,
-          mask,
-          ...style,
-        }}
-        data-testid={testId}
-        data-src={path}
-        data-color={argb(color)}
-      />
-    );
-  }
   const filtered = color !== undefined || add !== undefined;
   const aspect = fit === 'fill' ? 'none' : fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
   const b = (add ?? 0) / 255;
