@@ -223,6 +223,44 @@ test.describe('player comparison', () => {
     await expect(comparePage(page)).toHaveAttribute('data-players', '3');
   });
 
+  test('while the header of three or four cards is partly shut, its tabs and its cards take taps', async ({
+    page,
+  }) => {
+    for (const n of [3, 4]) {
+      await openCompare(page, n);
+      const top = topPage(page);
+      const tab = top.getByTestId('compare-pager-page-1').getByTestId('compare-tab-page-0');
+      await tab.evaluate((el) => el.scrollTo(0, 60));
+      await expect(top.getByTestId('compare-collapsible-header')).not.toHaveAttribute('data-height', '456');
+      // a tap at the middle of the tab strip, where the cards' open strip would reach
+      const strip = await top.getByTestId('compare-tabs-surface').boundingBox();
+      if (!strip) throw new Error('no tab strip');
+      const hit = await page.evaluate(
+        ([x, y]) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="compare-tab-"]')
+            ?.getAttribute('data-testid'),
+        [strip.x + strip.width * 0.3, strip.y + strip.height / 2],
+      );
+      expect(hit).toBe('compare-tab-1');
+      await top.getByTestId('compare-tab-1').click();
+      await expect(comparePage(page)).toHaveAttribute('data-tab', '1');
+      await top.getByTestId('compare-tab-0').click();
+      await expect(comparePage(page)).toHaveAttribute('data-tab', '0');
+      // the scaled cards still open their player's settings
+      const card = top.locator('[data-testid^="compare-player-card-"]').first();
+      const box = await card.boundingBox();
+      if (!box) throw new Error('no card');
+      const onCard = await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('[data-testid^="compare-player-card-"]') !== null,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onCard).toBe(true);
+    }
+  });
+
   test('removing a card: three to two switches the layout, the last card cannot be removed', async ({
     page,
   }) => {

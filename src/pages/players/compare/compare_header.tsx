@@ -17,41 +17,99 @@ import {
   multiLabelColumnWidth,
   multiPlayerSlots,
 } from './compare_multi_player_tabs';
-import { collapseValues, multiCardHeight, type CollapseValues } from './compare_rules';
+import { collapseValues, expandedHeaderHeight, multiCardHeight, type CollapseValues } from './compare_rules';
 import { coachConfigOrNull, noCoach } from './compare_multi_player_tabs';
 import { CompareTypography, clampLines } from './compare_typography';
 
 /** The parts of the header whose sizes, places or fades follow the collapse at every step. */
 type CollapsePart =
   | 'header'
-  | 'hero'
+  | 'header-content'
+  | 'hero-background'
   | 'strip-top'
   | 'tabs-clip'
+  | 'tabs-background'
   | 'tabs-surface'
   | 'title-fade'
   | 'share-fade'
   | 'multi-actions-fade'
   | 'multi-when-open'
   | 'multi-when-shut'
-  | 'multi-strip'
-  | 'multi-card-box'
-  | 'multi-card-scale';
+  | 'multi-card-box';
 
 const multiCardHeightAt = (x: number) => multiCardHeight - 64 * x;
 
-/** What `fade` draws for `opacity`. */
-function setFade(el: HTMLElement, opacity: number, hidden = false) {
-  el.style.opacity = String(opacity);
-  el.setAttribute('data-opacity', String(opacity));
-  if (opacity < 1) el.setAttribute('aria-hidden', 'true');
-  else el.removeAttribute('aria-hidden');
-  el.style.pointerEvents = opacity < 1 ? 'none' : '';
-  el.style.display = hidden ? 'none' : '';
+/** The open heights of the hero and of the strip of three or four cards, which their boxes keep. */
+const openHeroHeight = 368;
+const openStripHeight = 280;
+const shutStripHeight = 128;
+
+/**
+ * While the header collapses its boxes keep their open sizes and places; it is moved, scaled
+ * and cut by transforms alone, so that a step of the collapse lays out and paints nothing (the
+ * moved parts are layers of their own). The header is moved up by what it has shrunk and its
+ * content down by as much: its clip ends at its height. The hero's background is scaled to the
+ * hero's height, and the tab strip moved up to the hero's end.
+ */
+const headerShift = (v: CollapseValues) => r(expandedHeaderHeight - v.headerHeight);
+const headerContentShift = (v: CollapseValues) => `translateY(${headerShift(v)})`;
+const headerTransform = (v: CollapseValues) => `translateY(calc(-1 * ${headerShift(v)}))`;
+const heroBackgroundTransform = (v: CollapseValues) => `scaleY(${v.heroHeight / openHeroHeight})`;
+const stripTopTransform = (v: CollapseValues) => `translateY(${r(v.stripTop - 88)})`;
+const tabsClipTransform = (v: CollapseValues) => `translateY(${r(v.heroHeight - openHeroHeight)})`;
+const tabsBackgroundTransform = (v: CollapseValues) => `scaleY(${1 - v.t})`;
+/**
+ * A card of three or four, kept at its open size: scaled about its centre to the card height of
+ * `x` and moved to the middle of the strip's height there (the strip's box keeps its open height).
+ */
+const multiCardTransform = (x: number) =>
+  x === 0
+    ? 'none'
+    : `translateY(${r(-((openStripHeight - shutStripHeight) * x) / 2)}) scale(${multiCardHeightAt(x) / multiCardHeight})`;
+
+/** What each header (its root) was last given, per element and property, by `applyCollapse`. */
+const applied = new WeakMap<HTMLElement, WeakMap<HTMLElement, Map<string, string | null>>>();
+
+/** Forgets what `applyCollapse` wrote into `root`, once the header has been drawn again. */
+export function forgetCollapse(root: HTMLElement) {
+  applied.delete(root);
 }
 
-/** Shows a part, with its own display (`data-display`), or hides it. */
-function setShown(el: HTMLElement, shown: boolean) {
-  el.style.display = shown ? (el.dataset.display ?? '') : 'none';
+/** The writer of a step of the collapse: it writes only the values that changed since the last one. */
+function collapseWriter(root: HTMLElement) {
+  let byElement = applied.get(root);
+  if (!byElement) applied.set(root, (byElement = new WeakMap()));
+  const changed = (el: HTMLElement, key: string, value: string | null) => {
+    let last = byElement.get(el);
+    if (!last) byElement.set(el, (last = new Map<string, string | null>()));
+    if (last.has(key) && last.get(key) === value) return false;
+    last.set(key, value);
+    return true;
+  };
+  const style = (
+    el: HTMLElement,
+    name: 'transform' | 'opacity' | 'pointerEvents' | 'display',
+    value: string,
+  ) => {
+    if (changed(el, name, value)) el.style[name] = value;
+  };
+  const attribute = (el: HTMLElement, name: string, value: string | null) => {
+    if (!changed(el, `@${name}`, value)) return;
+    if (value === null) el.removeAttribute(name);
+    else el.setAttribute(name, value);
+  };
+  /** What `fade` draws for `opacity`. */
+  const fade = (el: HTMLElement, opacity: number, hidden = false) => {
+    style(el, 'opacity', String(opacity));
+    attribute(el, 'data-opacity', String(opacity));
+    attribute(el, 'aria-hidden', opacity < 1 ? 'true' : null);
+    style(el, 'pointerEvents', opacity < 1 ? 'none' : '');
+    style(el, 'display', hidden ? 'none' : '');
+  };
+  /** Shows a part, with its own display (`data-display`), or hides it. */
+  const shown = (el: HTMLElement, show: boolean) =>
+    style(el, 'display', show ? (el.dataset.display ?? '') : 'none');
+  return { style, attribute, fade, shown };
 }
 
 /** Whether the header of four cards is shut, with the brand in place of the shared actions. */
@@ -68,55 +126,54 @@ const nameStyle = {
 
 /**
  * Writes the collapse state `v` into a drawn header of three or four cards (`root`, the element
- * of `CompareHeader`): the same sizes, places, fades and hidden parts its drawing at `v` gives
+ * of `CompareHeader`): the same places, scales, fades and hidden parts its drawing at `v` gives
  * them, so that scrolling does not draw the header again.
  */
 export function applyCollapse(root: HTMLElement, v: CollapseValues) {
-  const cardHeight = multiCardHeightAt(v.x);
+  const { style, attribute, fade, shown } = collapseWriter(root);
   for (const el of [root, ...root.querySelectorAll<HTMLElement>('[data-collapse-part]')]) {
     switch (el.dataset.collapsePart as CollapsePart) {
       case 'header':
-        el.style.height = r(v.headerHeight);
-        el.setAttribute('data-height', String(v.headerHeight));
+        style(el, 'transform', headerTransform(v));
+        attribute(el, 'data-height', String(v.headerHeight));
         break;
-      case 'hero':
-        el.style.height = r(v.heroHeight);
+      case 'header-content':
+        style(el, 'transform', headerContentShift(v));
+        break;
+      case 'hero-background':
+        style(el, 'transform', heroBackgroundTransform(v));
         break;
       case 'strip-top':
-        el.style.top = r(v.stripTop);
+        style(el, 'transform', stripTopTransform(v));
         break;
       case 'tabs-clip':
-        el.style.height = r(88 * (1 - v.t));
+        style(el, 'transform', tabsClipTransform(v));
+        break;
+      case 'tabs-background':
+        style(el, 'transform', tabsBackgroundTransform(v));
         break;
       case 'tabs-surface':
-        el.style.transform = `translateY(${r(44 * v.t)})`;
-        el.style.opacity = String(1 - v.t);
-        el.style.pointerEvents = v.t > 0 ? 'none' : '';
+        style(el, 'transform', `translateY(${r(44 * v.t)})`);
+        style(el, 'opacity', String(1 - v.t));
+        style(el, 'pointerEvents', v.t > 0 ? 'none' : '');
         break;
       case 'title-fade':
-        setFade(el, v.titleOpacity);
+        fade(el, v.titleOpacity);
         break;
       case 'share-fade':
-        setFade(el, v.shareOpacity);
+        fade(el, v.shareOpacity);
         break;
       case 'multi-actions-fade':
-        setFade(el, v.multiActionsOpacity, v.multiActionsOpacity === 0);
+        fade(el, v.multiActionsOpacity, v.multiActionsOpacity === 0);
         break;
       case 'multi-when-open':
-        setShown(el, v.x === 0);
+        shown(el, v.x === 0);
         break;
       case 'multi-when-shut':
-        setShown(el, shut(v));
-        break;
-      case 'multi-strip':
-        el.style.height = r(v.stripHeight);
+        shown(el, shut(v));
         break;
       case 'multi-card-box':
-        el.style.width = r((cardHeight * 188) / 232);
-        el.style.height = r(cardHeight);
-        break;
-      case 'multi-card-scale':
-        el.style.transform = `scale(${cardHeight / multiCardHeight})`;
+        style(el, 'transform', multiCardTransform(v.x));
         break;
     }
   }
@@ -143,6 +200,8 @@ function fade(
         opacity,
         pointerEvents: faded ? 'none' : undefined,
         display: extra.hidden ? 'none' : undefined,
+        // a fade that follows the collapse is a layer of its own
+        willChange: extra.part ? 'opacity' : undefined,
       }}
     >
       {children}
@@ -394,19 +453,14 @@ function MultiPlayerStrip({
   withRemoval: boolean;
 }) {
   const origins = useCompareSelector((s) => s.originPlayers);
-  const h = forCapture ? 232 : v.stripHeight;
+  const h = forCapture ? 232 : openStripHeight;
   const x = forCapture ? 0 : v.x;
   const o = forCapture ? 1 : v.multiActionsOpacity;
-  const cardHeight = multiCardHeightAt(x);
   const expanded = x === 0;
   const slots = multiPlayerSlots(origins);
   const part = (name: CollapsePart) => (forCapture ? undefined : name);
   return (
-    <div
-      data-testid="compare-multi-player-strip"
-      data-collapse-part={part('multi-strip')}
-      style={{ height: r(h), display: 'flex' }}
-    >
+    <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
       <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
         {fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />, {
           part: part('multi-actions-fade'),
@@ -419,7 +473,8 @@ function MultiPlayerStrip({
             data-display="flex"
             style={{
               position: 'absolute',
-              bottom: r(8),
+              // 8 above the end of the shut strip, whose box keeps its open height
+              bottom: r(8 + openStripHeight - shutStripHeight),
               left: 0,
               right: 0,
               display: shut(v) ? 'flex' : 'none',
@@ -452,31 +507,24 @@ function MultiPlayerStrip({
             <div
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
             >
-              {/* the card keeps its full size and is scaled while the header collapses, so that
-                  scrolling does not draw it again */}
+              {/* the card keeps its open size and place and is scaled and moved while the header
+                  collapses, so that scrolling does not draw it again */}
               <div
                 data-collapse-part={part('multi-card-box')}
                 style={{
-                  width: r((cardHeight * 188) / 232),
-                  height: r(cardHeight),
+                  width: r((multiCardHeight * 188) / 232),
+                  height: r(multiCardHeight),
                   flex: 'none',
+                  transform: forCapture ? undefined : multiCardTransform(x),
+                  willChange: forCapture ? undefined : 'transform',
                 }}
               >
-                <div
-                  data-collapse-part={part('multi-card-scale')}
-                  style={{
-                    width: r((multiCardHeight * 188) / 232),
-                    transform: `scale(${cardHeight / multiCardHeight})`,
-                    transformOrigin: '0 0',
-                  }}
-                >
-                  <Card
-                    origin={origin}
-                    height={multiCardHeight}
-                    width={(multiCardHeight * 188) / 232}
-                    showCardName={false}
-                  />
-                </div>
+                <Card
+                  origin={origin}
+                  height={multiCardHeight}
+                  width={(multiCardHeight * 188) / 232}
+                  showCardName={false}
+                />
               </div>
               <span
                 data-testid={`compare-player-name-${origin.id}`}
@@ -610,81 +658,119 @@ export function CompareHeader({
         top: 0,
         left: 0,
         right: 0,
-        height: r(v.headerHeight),
+        height: r(expandedHeaderHeight),
         overflow: 'hidden',
         zIndex: 2,
+        transform: headerTransform(v),
+        willChange: 'transform',
       }}
     >
       <div
-        data-collapse-part="hero"
-        style={{
-          height: r(v.heroHeight),
-          position: 'relative',
-          background: headerBackground,
-          overflow: 'hidden',
-        }}
+        data-collapse-part="header-content"
+        style={{ transform: headerContentShift(v), willChange: 'transform' }}
       >
-        <div
-          data-collapse-part="strip-top"
-          style={{ position: 'absolute', top: r(v.stripTop), left: 0, right: 0 }}
-        >
-          <PlayerStrip v={v} />
+        <div style={{ height: r(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
+          <div
+            data-collapse-part="hero-background"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: headerBackground,
+              transform: heroBackgroundTransform(v),
+              transformOrigin: '0 0',
+              willChange: 'transform',
+            }}
+          />
+          <div
+            data-collapse-part="strip-top"
+            style={{
+              position: 'absolute',
+              top: r(88),
+              left: 0,
+              right: 0,
+              transform: stripTopTransform(v),
+              willChange: 'transform',
+            }}
+          >
+            <PlayerStrip v={v} />
+          </div>
+          <TopBar v={v} />
         </div>
-        <TopBar v={v} />
-      </div>
-      <div
-        data-collapse-part="tabs-clip"
-        style={{ height: r(88 * (1 - v.t)), overflow: 'hidden', background: headerBackground }}
-      >
         <div
-          data-testid="compare-tabs-surface"
-          data-collapse-part="tabs-surface"
+          data-collapse-part="tabs-clip"
           style={{
             height: r(88),
-            background: col(palette.tabSurface),
-            borderRadius: `${r(24)} ${r(24)} 0 0`,
-            display: 'flex',
-            transform: `translateY(${r(44 * v.t)})`,
-            opacity: 1 - v.t,
-            pointerEvents: v.t > 0 ? 'none' : undefined,
+            overflow: 'hidden',
+            position: 'relative',
+            // above the strip, whose box keeps its open height
+            zIndex: 1,
+            transform: tabsClipTransform(v),
+            willChange: 'transform',
           }}
         >
-          {tabLabels.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={i === selectedTab}
-              data-testid={`compare-tab-${i}`}
-              onClick={() => onTab(i)}
-              style={{
-                flex: '1 1 0',
-                height: r(88),
-                background: 'none',
-                border: 'none',
-                position: 'relative',
-                cursor: 'pointer',
-                padding: 0,
-                ...CompareTypography.tab(palette.accent, palette.mutedText, i === selectedTab),
-              }}
-            >
-              <span style={clampLines(1)}>{t(label)}</span>
-              <span
-                data-testid={`compare-tab-indicator-${i}`}
+          <div
+            data-collapse-part="tabs-background"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: headerBackground,
+              transform: tabsBackgroundTransform(v),
+              transformOrigin: '0 0',
+              willChange: 'transform',
+            }}
+          />
+          <div
+            data-testid="compare-tabs-surface"
+            data-collapse-part="tabs-surface"
+            style={{
+              position: 'relative',
+              height: r(88),
+              background: col(palette.tabSurface),
+              borderRadius: `${r(24)} ${r(24)} 0 0`,
+              display: 'flex',
+              transform: `translateY(${r(44 * v.t)})`,
+              opacity: 1 - v.t,
+              pointerEvents: v.t > 0 ? 'none' : undefined,
+              willChange: 'transform, opacity',
+            }}
+          >
+            {tabLabels.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={i === selectedTab}
+                data-testid={`compare-tab-${i}`}
+                onClick={() => onTab(i)}
                 style={{
-                  position: 'absolute',
-                  bottom: r(8),
-                  left: '50%',
-                  transform: 'translateX(-50%)',
-                  width: r(36),
-                  height: r(6),
-                  borderRadius: r(3),
-                  background: i === selectedTab ? col(palette.accent) : 'transparent',
-                  transition: 'background 160ms',
+                  flex: '1 1 0',
+                  height: r(88),
+                  background: 'none',
+                  border: 'none',
+                  position: 'relative',
+                  cursor: 'pointer',
+                  padding: 0,
+                  ...CompareTypography.tab(palette.accent, palette.mutedText, i === selectedTab),
                 }}
-              />
-            </button>
-          ))}
+              >
+                <span style={clampLines(1)}>{t(label)}</span>
+                <span
+                  data-testid={`compare-tab-indicator-${i}`}
+                  style={{
+                    position: 'absolute',
+                    bottom: r(8),
+                    left: '50%',
+                    transform: 'translateX(-50%)',
+                    width: r(36),
+                    height: r(6),
+                    borderRadius: r(3),
+                    background: i === selectedTab ? col(palette.accent) : 'transparent',
+                    transition: 'background 160ms',
+                  }}
+                />
+              </button>
+            ))}
+          </div>
         </div>
       </div>
     </div>

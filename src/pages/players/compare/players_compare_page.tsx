@@ -32,7 +32,13 @@ import {
   type PlayersCompareStore,
 } from './compare_controller';
 import { createCompareEditors } from './compare_editors';
-import { applyCollapse, CompareCaptureHeader, CompareHeader, headerBackground } from './compare_header';
+import {
+  applyCollapse,
+  CompareCaptureHeader,
+  forgetCollapse,
+  CompareHeader,
+  headerBackground,
+} from './compare_header';
 import {
   MultiPlayerAttributesPage,
   MultiPlayerModelPage,
@@ -388,6 +394,10 @@ function CollapsingHeader({
   useStore(shrink, (st) => (direct ? 0 : Math.min(st.s, maxShrink)));
   const s = Math.min(shrink.getState().s, maxShrink);
   const root = useRef<HTMLDivElement>(null);
+  // a drawing of the header replaces what the steps wrote into it
+  useLayoutEffect(() => {
+    if (root.current) forgetCollapse(root.current);
+  });
   useLayoutEffect(() => {
     if (!direct) return;
     let last = Math.min(shrink.getState().s, maxShrink);
