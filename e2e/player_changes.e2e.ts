@@ -9,6 +9,7 @@ import {
   watchErrors,
   type LoggedRequest,
 } from './helpers';
+import { dataOrigin } from './stand_in';
 
 const shots = '/tmp/admin_shots';
 
@@ -117,6 +118,53 @@ test.describe('stat changes', () => {
     // rows differ in height with their changes; each stand-in matches its row
     expect(new Set(compared.map(([, row]) => row)).size).toBeGreaterThan(1);
     expect(compared.filter(([shell, row]) => shell !== row)).toEqual([]);
+  });
+
+  test('rows and grid lines cover the screen at every step of a scroll down and back up', async ({ page, request }) => {
+    const asked = await request.post(`${dataOrigin}/api/test/player_change_switches`, { data: { changeCount: 120, pageSize: 120 } });
+    expect(asked.ok()).toBe(true);
+    await openSummary(page);
+    // the version's counts have come
+    await expect(topPage(page).getByTestId('player-changes-row-up_to_black')).toBeVisible();
+    await topPage(page).getByTestId('player-changes-row-all').click();
+    const list = topPage(page).getByTestId('column-or-grid-list');
+    await expect(list).toHaveAttribute('data-count', '120');
+    // the screen's span of the list that no drawn row or grid line covers, after each step has been drawn
+    const gaps = (step: number) =>
+      list.evaluate(async (el, by) => {
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const found: string[] = [];
+        for (let i = 0; i < 40; i++) {
+          const at = el.scrollTop;
+          el.scrollBy(0, by);
+          if (el.scrollTop === at) break;
+          await frame();
+          await frame();
+          const view = el.getBoundingClientRect();
+          const spans = [...el.querySelectorAll('[data-index], [data-testid="column-or-grid-total"]')]
+            .map((item) => item.getBoundingClientRect())
+            .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)])
+            .sort((a, b) => a[0] - b[0]);
+          // the drawn items (and the closing count) from the first on screen; only at its end may the list stop short
+          let reached = spans.length > 0 ? spans[0][0] : view.bottom;
+          for (const [top, bottom] of spans) if (top <= reached + 8) reached = Math.max(reached, bottom);
+          const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 120;
+          if (spans.length === 0 || spans[0][0] > view.top + 200 || (!end && reached < view.bottom - 1))
+            found.push(`${Math.round(el.scrollTop)}: ${Math.round(spans[0]?.[0] ?? -1)}..${Math.round(reached)} of ${Math.round(view.top)}..${Math.round(view.bottom)}`);
+        }
+        return found;
+      }, step);
+    for (const mode of ['rows', 'grid'] as const) {
+      if (mode === 'grid') {
+        await topPage(page).getByTestId('list-shift-show-mode-button').click();
+        await expect(list).toHaveAttribute('data-mode', 'grid');
+        await expect(list).toHaveAttribute('data-count', '120');
+      }
+      await list.evaluate((el) => el.scrollTo(0, 0));
+      // the frames of a fast fling (about 130 px each; faster ones draw placeholders), down and back up
+      expect(await gaps(130), `${mode} down`).toEqual([]);
+      expect(await gaps(-130), `${mode} up`).toEqual([]);
+    }
   });
 
   for (const theme of ['light', 'dark'] as const) {

@@ -7,7 +7,17 @@ import { useI18nData } from '../../../states/i18n_data_state';
 import { packedAssetUrl } from '../../../utils/packed_assets';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { ChangeCardAvatar, changeCardAvatarBox } from './change_card_avatar';
-import { attributeKeys, changeMark, headlineKeys, numDiffDetails, otherKeys, stringDiffDetails, type Worded } from '../player_changes';
+import {
+  attributeKeys,
+  changeMark,
+  green,
+  headlineKeys,
+  numDiffDetails,
+  otherKeys,
+  redOrange,
+  stringDiffDetails,
+  type Worded,
+} from '../player_changes';
 import styles from './player_change_detail_line.module.css';
 
 const imageQuery = '?imageMogr2/thumbnail/80x/quality/8/format/webp';
@@ -67,15 +77,12 @@ export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: b
   const str = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '-');
   return (
     <div className={styles.base}>
-      {card && (
-        <span className={styles.avatar}>
-          {shell ? (
-            <span className={styles.avatarBox} style={changeCardAvatarBox(card, avatarSize)} />
-          ) : (
-            <ChangeCardAvatar size={avatarSize} player={card} rate={typeof raw.rate_1 === 'number' ? raw.rate_1 : 1} />
-          )}
-        </span>
-      )}
+      {card &&
+        (shell ? (
+          <span className={styles.avatarBox} style={changeCardAvatarBox(card, avatarSize)} />
+        ) : (
+          <ChangeCardAvatar size={avatarSize} player={card} rate={typeof raw.rate_1 === 'number' ? raw.rate_1 : 1} />
+        ))}
       <span className={styles.who}>
         <span className={styles.name}>{name}</span>
         <span className={styles.bodyRow}>
@@ -91,24 +98,26 @@ export function BaseInfoLine({ item, shell = false }: { item: JsonMap; shell?: b
             ))}
         </span>
       </span>
-      <span className={styles.mark} style={{ color: mark?.color }} data-testid="change-mark">
+      <span className={`${styles.mark} ${tone(mark)}`} data-testid="change-mark">
         {mark?.text ?? ''}
       </span>
-      <span className={styles.badges}>
-        {shell ? (
-          <>
-            <span className={styles.badge} />
-            <span className={styles.badge} />
-          </>
-        ) : (
-          <>
-            <Badge uri={raw.national_uri} alt="" />
-            <Badge uri={raw.team_uri} alt="" />
-          </>
-        )}
-      </span>
+      {shell ? (
+        <span className={`${styles.badges} ${styles.badgesShell}`} />
+      ) : (
+        <span className={styles.badges}>
+          <Badge uri={raw.national_uri} alt="" />
+          <Badge uri={raw.team_uri} alt="" />
+        </span>
+      )}
     </div>
   );
+}
+
+/** The class that colours a worded change (classes, not inline styles: drawing a row writes no style attributes). */
+function tone(w: Worded | null | undefined): string {
+  if (w?.color === green) return styles.up;
+  if (w?.color === redOrange) return styles.down;
+  return '';
 }
 
 /** Two changed numbers a line, as cells of the details' two columns (an odd one out leaves its neighbour empty). */
@@ -117,7 +126,7 @@ function Rows({ rows }: { rows: (Worded | null)[][] }) {
     <>
       {rows.flatMap((row, i) =>
         row.map((w, j) => (
-          <span key={`${i}.${j}`} className={styles.numCell} style={{ color: w?.color }} data-testid={w ? 'change-num' : undefined}>
+          <span key={`${i}.${j}`} className={w ? `${styles.numCell} ${tone(w)}` : styles.numCell} data-testid={w ? 'change-num' : undefined}>
             {w?.text ?? ''}
           </span>
         )),
@@ -165,7 +174,7 @@ const ChangeDetails = memo(function ChangeDetails({ hash }: { hash: JsonMap }) {
     <div className={styles.details}>
       <Rows rows={lines.headline} />
       {lines.texts.map((w, i) => (
-        <div key={i} className={styles.textDiff} style={{ color: w.color }} data-testid="change-text">
+        <div key={i} className={`${styles.textDiff} ${tone(w)}`} data-testid="change-text">
           {w.text}
         </div>
       ))}
