@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { decode } from 'fast-png';
 import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
@@ -266,6 +267,15 @@ test.describe('rows, grid and pack grid', () => {
       await expect(rows(page)).toHaveCount(0);
       await settle(page);
       await page.screenshot({ path: `${shots}/grid-${theme}.png` });
+      // a lit star of a cell is its colour inside its shape and the card around it outside
+      const star = gridItems(page).first().locator('[data-testid="card-star"][data-color="rgba(255, 255, 0, 1)"]').first();
+      const shot = decode(await star.screenshot());
+      const at = (fx: number, fy: number) => {
+        const i = (Math.floor(shot.height * fy) * shot.width + Math.floor(shot.width * fx)) * shot.channels;
+        return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+      };
+      expect(at(0.5, 0.55)).toEqual([255, 255, 0]);
+      expect(at(0.05, 0.95)).not.toEqual([255, 255, 0]);
 
       await push(page, '/players/index', { query: { gf: [101] }, packTitle: '本周精选 1', is_grid: true });
       await expect(gridItems(page)).toHaveCount(5);
