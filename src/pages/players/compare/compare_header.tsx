@@ -183,6 +183,26 @@ const t = (key: string) => LocalString.tran(key);
 export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${col(headerPurple)}`;
 export const tabLabels = ['compare_table', 'compare_radar', 'skills', 'Player Model', 'position'] as const;
 
+/**
+ * The header's background under one of its parts, filling that part's open box and scaled from
+ * its top edge by `transform` as the header collapses (`applyCollapse` writes it while scrolling).
+ */
+function ScaledBackground({ part, transform }: { part: CollapsePart; transform: string }) {
+  return (
+    <div
+      data-collapse-part={part}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: headerBackground,
+        transform,
+        transformOrigin: '0 0',
+        willChange: 'transform',
+      }}
+    />
+  );
+}
+
 /** Fades `children`; faded, they take no taps; `hidden` takes them out of the layout too. */
 function fade(
   opacity: number,
@@ -670,17 +690,7 @@ export function CompareHeader({
         style={{ transform: headerContentShift(v), willChange: 'transform' }}
       >
         <div style={{ height: r(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
-          <div
-            data-collapse-part="hero-background"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: headerBackground,
-              transform: heroBackgroundTransform(v),
-              transformOrigin: '0 0',
-              willChange: 'transform',
-            }}
-          />
+          <ScaledBackground part="hero-background" transform={heroBackgroundTransform(v)} />
           <div
             data-collapse-part="strip-top"
             style={{
@@ -708,17 +718,7 @@ export function CompareHeader({
             willChange: 'transform',
           }}
         >
-          <div
-            data-collapse-part="tabs-background"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: headerBackground,
-              transform: tabsBackgroundTransform(v),
-              transformOrigin: '0 0',
-              willChange: 'transform',
-            }}
-          />
+          <ScaledBackground part="tabs-background" transform={tabsBackgroundTransform(v)} />
           <div
             data-testid="compare-tabs-surface"
             data-collapse-part="tabs-surface"
