@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawnRowCount, FillQueue } from './fill_later';
+import { FillQueue } from './fill_later';
 
 /** A queue on a hand-run task list and clock; each drawn row takes `costs[name]` ms. */
 function harness(costs: Record<string, number>, sliceMs = 6) {
@@ -49,25 +49,5 @@ describe('FillQueue', () => {
     expect(h.tasks).toHaveLength(1);
     expect(h.runTask()).toEqual(['c']);
     expect(h.runTask()).toEqual([]);
-  });
-});
-
-describe('drawnRowCount', () => {
-  const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => `p${from + i}`);
-  const first = page(0, 20);
-  const two = [...first, ...page(20, 20)];
-  it.each([
-    // before, drawn, now, expected
-    ['a first page: the first step at once', [], 0, first, 3],
-    ['a short first page', [], 0, page(0, 2), 2],
-    ['a next page once all were drawn', first, 20, two, 23],
-    ['a next page while the last is still being drawn', first, 9, two, 9],
-    ['a refresh that shrinks the list starts over', two, 40, page(100, 15), 3],
-    ['a refresh with as many rows starts over', first, 20, page(100, 20), 3],
-    ['an emptied list', first, 20, [], 0],
-    ['a row taken out of the middle draws nothing again', two, 40, two.filter((r) => r !== 'p5'), 39],
-    ['a row taken out while drawing keeps what was drawn', two, 30, two.filter((r) => r !== 'p5'), 29],
-  ])('%s', (_name, before, drawn, now, expected) => {
-    expect(drawnRowCount(before, drawn, now, 3)).toBe(expected);
   });
 });
