@@ -21,7 +21,8 @@
 //    (scripts/bench_browser_compare.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
 // backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks. BENCH_LOAF=1 prints,
-// for the start-up runs, the long animation frames of each run's longest tasks with the scripts in them.
+// for the start-up runs and the scroll sweeps, the long animation frames of the longest tasks (a
+// sweep's: each task over the budget, with when in the sweep it came) with the scripts in them.
 import { createServer } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -436,6 +437,7 @@ const sweepPxPerSecond = process.env.BENCH_SWEEP === 'screen' ? null : 8000;
 async function openAppPage(context, origin) {
   const page = await context.newPage();
   await page.addInitScript(longTaskProbe);
+  if (process.env.BENCH_LOAF) await page.addInitScript(longFrameProbe);
   await page.goto(origin);
   await page.locator('[data-testid="page-layer"][data-route="/"]').waitFor({ timeout: 60_000 });
   return page;
@@ -557,6 +559,14 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
       `JS heap after it ${heapMiB.toFixed(1)} MiB (budget ${scrollHeapBudgetMiB} MiB${heapMiB > scrollHeapBudgetMiB ? ': OVER' : ''})`,
   );
   if (worked) console.log(`    main-thread work over it (s): ${worked}; frames drawn ${steps}`);
+  // BENCH_LOAF=1: each task over the budget, when in the sweep it came, and the long frames it fell in
+  if (process.env.BENCH_LOAF) {
+    const frames = await page.evaluate('window.__longFrames');
+    for (const t of tasks) {
+      console.log(`    task of ${t.duration.toFixed(0)} ms at ${(t.start - from).toFixed(0)} ms of ${(to - from).toFixed(0)}`);
+      for (const line of framesOfTask(frames, t)) console.log(`      ${line}`);
+    }
+  }
   if (over) process.exitCode = 1;
 }
 

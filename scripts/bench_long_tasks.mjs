@@ -55,6 +55,7 @@ export function framesOfTask(frames, task) {
 export async function openBenchHome(context, origin, prefs = {}) {
   const page = await context.newPage();
   await page.addInitScript(longTaskProbe);
+  if (process.env.BENCH_LOAF) await page.addInitScript(longFrameProbe);
   await page.addInitScript(
     (entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
