@@ -130,5 +130,14 @@ export async function measuredLongTasks(page, name, rate, act) {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
+  const tasks = await page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b), [from, to]);
+  // BENCH_LOAF=1: each task over 50 ms, when after the action's start it came, and its long frames
+  if (process.env.BENCH_LOAF && tasks.length > 0) {
+    const frames = await page.evaluate('window.__longFrames');
+    for (const t of tasks) {
+      console.log(`    ${name}: task of ${t.duration.toFixed(0)} ms at ${(t.start - from).toFixed(0)} ms`);
+      for (const line of framesOfTask(frames, t)) console.log(`      ${line}`);
+    }
+  }
+  return tasks;
 }
