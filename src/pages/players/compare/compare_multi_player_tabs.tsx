@@ -148,8 +148,9 @@ function MultiRow({
         height: r(height),
         background: col(striped ? palette.stripeBackground : palette.panelBackground),
         // a row of fixed height is laid out and painted on its own: a changed figure lays out and
-        // repaints its row, not the whole tab
+        // repaints its row, not the whole tab; a row off the screen is not drawn until it comes near
         contain: 'size layout',
+        contentVisibility: 'auto',
       }}
     >
       {onLabelTap ? (
