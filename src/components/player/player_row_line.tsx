@@ -37,9 +37,17 @@ export function bodyLine(p: { age?: Opt<number>; height?: Opt<number>; weight?: 
   return `${v(p.age)}岁 ${v(p.height)}cm ${v(p.weight)}kg`;
 }
 
+// Reading the window's size lays out the page first when its layout is out of date (a row just
+// drawn above): it is read once per window size, not in every row drawn.
+let knownScreenWidth: number | undefined;
+
 function screenWidth(): number {
   if (typeof window === 'undefined') return 375;
-  return appScreenSize({ width: window.innerWidth, height: window.innerHeight }).width;
+  if (knownScreenWidth === undefined) {
+    knownScreenWidth = appScreenSize({ width: window.innerWidth, height: window.innerHeight }).width;
+    window.addEventListener('resize', () => (knownScreenWidth = undefined), { once: true });
+  }
+  return knownScreenWidth;
 }
 
 function InfoLine({
