@@ -1,5 +1,5 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import { useFilledLater } from '../fill_later';
 import '../kit_theme.css';
@@ -144,12 +144,30 @@ const ListItem = memo(function ListItem({
   shell: ((item: JsonMap, index: number) => ReactNode) | undefined;
 }) {
   const filled = useFilledLater();
+  useLayoutEffect(() => {
+    if (filled) layOutAfterFills();
+  }, [filled]);
   if (!filled) {
     if (shell) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
     return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
   }
   return <>{builder(item, index)}</>;
 });
+
+let layoutAsked = false;
+
+/**
+ * Lays the page out at the end of the task that filled items, once for all of them: the next frame
+ * of a scroll then finds them laid out instead of doing it before it can draw.
+ */
+function layOutAfterFills(): void {
+  if (layoutAsked) return;
+  layoutAsked = true;
+  queueMicrotask(() => {
+    layoutAsked = false;
+    void document.documentElement.offsetHeight;
+  });
+}
 
 /**
  * A fling faster than a screen or two per tenth of a second draws light placeholders until the
@@ -172,6 +190,7 @@ const rowsAround = { top: 400, bottom: 100 };
 const rowsAhead = { main: 400, reverse: 0 };
 
 const rowComponents = {
+  Item: ({ item: _item, ...props }: ItemProps<JsonMap>) => <div {...props} className={styles.row} />,
   ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
 };
 
