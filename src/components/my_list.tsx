@@ -497,7 +497,8 @@ const MyListRow = memo(function MyListRow({
   /** Drawn in full from the first drawing, not as a shell. */
   atOnce: boolean;
 }) {
-  const filled = useFilledLater(atOnce);
+  // a filled row of these lists costs its frame much style, layout and paint: one slice a frame
+  const filled = useFilledLater(atOnce, 'frames');
   const kept = useMemo(() => ({ states, row: rowKey }), [states, rowKey]);
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
