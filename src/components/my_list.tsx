@@ -499,7 +499,8 @@ const MyListRow = memo(function MyListRow({
 }) {
   // a filled row of these lists costs its frame much style, layout and paint: one slice a frame
   const filled = useFilledLater(atOnce, 'frames');
-  const kept = useMemo(() => ({ states, row: rowKey }), [states, rowKey]);
+  const [filledLater] = useState(!atOnce);
+  const kept = useMemo(() => ({ states, row: rowKey, filledLater }), [states, rowKey, filledLater]);
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
