@@ -62,34 +62,17 @@ function postFill(run: () => void): void {
   else onNextTask(run);
 }
 
-/**
- * At most one fill task between two frames: it is posted from a frame's animation callbacks, so
- * it comes after that frame's drawing. Where no frames come, as the next tasks.
- */
-function postFillAfterFrame(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => postFill(run));
-  else postFill(run);
-}
-
-const drawNow = (fill: () => void) => flushSync(fill);
-const now = () => performance.now();
-const rows = new FillQueue({ post: postFill, now, draw: drawNow, sliceMs: 6 });
-const rowsByFrame = new FillQueue({ post: postFillAfterFrame, now, draw: drawNow, sliceMs: 6 });
+const rows = new FillQueue({ post: postFill, now: () => performance.now(), draw: (fill) => flushSync(fill), sliceMs: 6 });
 
 /**
  * False on the first draw of a row and until its turn comes, then true: draw the shell while
  * false and the content once true. With `atOnce`, true from the first draw.
- *
- * With `pace` "frames", the row waits in a queue that fills for one slice per frame only: for
- * rows whose drawing costs the frame after it several times the script that drew them, so that
- * each frame draws only the few rows of one slice, and rows a fling passes by are never drawn.
  */
-export function useFilledLater(atOnce = false, pace: 'tasks' | 'frames' = 'tasks'): boolean {
+export function useFilledLater(atOnce = false): boolean {
   const [filled, setFilled] = useState(atOnce);
-  const queue = pace === 'frames' ? rowsByFrame : rows;
   useLayoutEffect(() => {
     if (filled) return;
-    return queue.add(() => setFilled(true));
-  }, [filled, queue]);
+    return rows.add(() => setFilled(true));
+  }, [filled]);
   return filled;
 }

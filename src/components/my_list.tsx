@@ -497,8 +497,7 @@ const MyListRow = memo(function MyListRow({
   /** Drawn in full from the first drawing, not as a shell. */
   atOnce: boolean;
 }) {
-  // a filled row of these lists costs its frame much style, layout and paint: one slice a frame
-  const filled = useFilledLater(atOnce, 'frames');
+  const filled = useFilledLater(atOnce);
   const [filledLater] = useState(!atOnce);
   const kept = useMemo(() => ({ states, row: rowKey, filledLater }), [states, rowKey, filledLater]);
   const box = useRef<HTMLDivElement | null>(null);

@@ -55,13 +55,14 @@ export const RowStateContext = createContext<{ states: RowStates; row: string; f
 );
 
 /**
- * Whether a row's widget may draw its heavier second part: in a row that was filled later, from
- * a later frame (its own turn in the rows' fill queue), so that no one frame lays out and paints
- * a whole heavy row; elsewhere at once.
+ * Whether a row's widget may draw its heavier second part: in a row that was filled later, at
+ * its own turn in the rows' fill queue (a task after the rest of the row, which the page draws
+ * in between as a rule), so that no one frame lays out and paints a whole heavy row; elsewhere
+ * at once.
  */
 export function useRowPartFilled(): boolean {
   const kept = useContext(RowStateContext);
-  return useFilledLater(kept?.filledLater !== true, 'frames');
+  return useFilledLater(kept?.filledLater !== true);
 }
 
 /**

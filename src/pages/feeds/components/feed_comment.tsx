@@ -27,7 +27,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
   const { redraw } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
-  // the like buttons and the replies come a frame after the rest in a list row
+  // in a list row, the like buttons and the replies come in a task after the rest
   const lowerFilled = useRowPartFilled();
   if (authorBlocked(comment) || textOf(comment.post_type) === 'ad') return null;
   const author = authorOf(comment);

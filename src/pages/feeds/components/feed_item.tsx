@@ -138,7 +138,7 @@ export function FeedItem({
   const navigator = useNavigator();
   const context = useKitContext();
   const press = useLongPress(onLongPress);
-  // the group chip, the bottom bar and the corner come a frame after the rest in a list row
+  // in a list row, the group chip, the bottom bar and the corner come in a task after the rest
   const lowerFilled = useRowPartFilled();
   if (authorBlocked(feed) || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
 
