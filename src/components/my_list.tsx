@@ -498,7 +498,8 @@ const MyListRow = memo(function MyListRow({
   atOnce: boolean;
 }) {
   const filled = useFilledLater(atOnce);
-  const kept = useMemo(() => ({ states, row: rowKey }), [states, rowKey]);
+  const [filledLater] = useState(!atOnce);
+  const kept = useMemo(() => ({ states, row: rowKey, filledLater }), [states, rowKey, filledLater]);
   const box = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = box.current;

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
+import { useFilledLater } from './fill_later';
 
 /**
  * The state that the rows of one list keep while they are not drawn: a long list draws only the
@@ -45,8 +46,24 @@ export class RowStates {
   }
 }
 
-/** The list's kept states and the key of the row being drawn; none outside a list's rows. */
-export const RowStateContext = createContext<{ states: RowStates; row: string } | null>(null);
+/**
+ * The list's kept states and the key of the row being drawn, and whether that row was filled in
+ * a later task; none outside a list's rows.
+ */
+export const RowStateContext = createContext<{ states: RowStates; row: string; filledLater?: boolean } | null>(
+  null,
+);
+
+/**
+ * Whether a row's widget may draw its heavier second part: in a row that was filled later, at
+ * its own turn in the rows' fill queue (a task after the rest of the row, which the page draws
+ * in between as a rule), so that no one frame lays out and paints a whole heavy row; elsewhere
+ * at once.
+ */
+export function useRowPartFilled(): boolean {
+  const kept = useContext(RowStateContext);
+  return useFilledLater(kept?.filledLater !== true);
+}
 
 /**
  * `useState` whose value a list row keeps while it is not drawn; `slot` names it within the row

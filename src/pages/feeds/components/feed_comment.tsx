@@ -1,6 +1,7 @@
 import { useNavigator } from '../../../app/navigator_context';
 import { FeedDatasCache } from '../../../components/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
+import { useRowPartFilled } from '../../../components/my_list_row_state';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
 import { NyActionSheet } from '../../../components/ny_action_sheet';
 import { usePageLayer } from '../../../components/page_layer';
@@ -26,6 +27,8 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
   const { redraw } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
+  // in a list row, the like buttons and the replies come in a task after the rest
+  const lowerFilled = useRowPartFilled();
   if (authorBlocked(comment) || textOf(comment.post_type) === 'ad') return null;
   const author = authorOf(comment);
   const session = MySessionModel.instance;
@@ -86,7 +89,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
             </span>
           </div>
         </div>
-        {!own && <FeedCommentBts key={textOf(comment.id) + '_bottom'} feed={comment} />}
+        {lowerFilled && !own && <FeedCommentBts key={textOf(comment.id) + '_bottom'} feed={comment} />}
       </div>
       <div className={styles.content}>
         <FeedMoreBt feed={comment}>
@@ -117,7 +120,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
           </div>
         </FeedMoreBt>
       </div>
-      {children.length > 0 && (
+      {lowerFilled && children.length > 0 && (
         <div className={styles.replies} onClick={openThread} data-testid="feed-comment-replies">
           {children.map((r, i) => (
             <FeedCommentReply key={textOf(r.id) || i} reply={r} />

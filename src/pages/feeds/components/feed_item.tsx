@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { pushRoute, useNavigator, type AppNavigator } from '../../../app/navigator_context';
 import { FeedDatasCache } from '../../../components/feeddatas_cache';
 import { useKitContext, type KitContext } from '../../../components/kit_context';
+import { useRowPartFilled } from '../../../components/my_list_row_state';
 import { usePageLayer } from '../../../components/page_layer';
 import { MySessionModel } from '../../../models/my_session_model';
 import { debugLog } from '../../../utils/debug_log';
@@ -137,6 +138,8 @@ export function FeedItem({
   const navigator = useNavigator();
   const context = useKitContext();
   const press = useLongPress(onLongPress);
+  // in a list row, the group chip, the bottom bar and the corner come in a task after the rest
+  const lowerFilled = useRowPartFilled();
   if (authorBlocked(feed) || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
 
   const type = textOf(feed.post_type);
@@ -236,8 +239,8 @@ export function FeedItem({
         {type === 'post' && Array.isArray(feed.selected_comments_display) && (
           <SelectedComments feed={feed} navigator={navigator} onOpen={open} />
         )}
-        {showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} />}
-        {type !== 'mp_post' && !hideBottom && (
+        {lowerFilled && showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} />}
+        {lowerFilled && type !== 'mp_post' && !hideBottom && (
           <FeedItemBottom
             key={textOf(feed.id) + '_bottom'}
             feed={feed}
@@ -250,7 +253,7 @@ export function FeedItem({
             onCommentTap={open}
           />
         )}
-        {!hideBottom && <TopRightArea feed={feed} card="list" context={context} navigator={navigator} mounted={mounted} />}
+        {lowerFilled && !hideBottom && <TopRightArea feed={feed} card="list" context={context} navigator={navigator} mounted={mounted} />}
       </div>
       <div className={styles.band} />
     </article>

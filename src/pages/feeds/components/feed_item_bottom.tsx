@@ -10,8 +10,8 @@ import styles from './interactions.module.css';
 import { FeedMoreBt } from './feed_more_bt';
 import {
   CommentBt,
+  BarIcon,
   DissBt,
-  icon,
   LikeBt,
   ShareBt,
   showMessageDialog,
@@ -183,7 +183,7 @@ export function FeedItemBottom({
         />
         <span style={{ width: 'calc(40 * var(--kit-rpx))' }} />
         <FeedMoreBt feed={feed} onChange={onChange}>
-          <img className={styles.smallIcon} src={icon('more')} alt="" />
+          <BarIcon name="more" small />
         </FeedMoreBt>
       </div>
       <AdminBts env={env} queue={{ isAdminQueue, isReportQueue }} />

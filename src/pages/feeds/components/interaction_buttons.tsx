@@ -17,6 +17,24 @@ import { useRedraw } from './use_redraw';
 
 export const icon = (name: string): string | undefined => packedAssetUrl(`assets/icons/${name}.webp`);
 
+const iconClasses = {
+  like: styles.iconLike,
+  like_f: styles.iconLikeF,
+  diss: styles.iconDiss,
+  diss_f: styles.iconDissF,
+  comment: styles.iconComment,
+  share: styles.iconShare,
+  more: styles.iconMore,
+};
+
+/**
+ * An icon of the interaction bar drawn as the background of a box: a list row draws several,
+ * and a box costs the page less than an image element (no load of its own, no load event).
+ */
+export function BarIcon({ name, small = false }: { name: keyof typeof iconClasses; small?: boolean }) {
+  return <span className={`${small ? styles.smallIcon : styles.icon} ${styles.barIcon} ${iconClasses[name]}`} />;
+}
+
 /** The collaborators of one widget, fixed for its life. */
 export function useInteractionDeps(): InteractionDeps {
   const [deps] = useState(appInteractionDeps);
@@ -57,7 +75,7 @@ export function LikeBt({
       aria-label="点赞"
       onClick={() => toggles.tapLike(feed, context)}
     >
-      <img className={styles.icon} src={icon(liked ? 'like_f' : 'like')} alt="" />
+      <BarIcon name={liked ? 'like_f' : 'like'} />
       <span className={sizeClass} data-testid="like-count">
         {countText(feed, 'likes')}
       </span>
@@ -91,7 +109,7 @@ export function DissBt({
       aria-label="反对"
       onClick={() => toggles.tapOpposition(feed, context)}
     >
-      <img className={styles.icon} src={icon(opposed ? 'diss_f' : 'diss')} alt="" />
+      <BarIcon name={opposed ? 'diss_f' : 'diss'} />
       {showCount && (
         <span className={sizeClass} data-testid="opposition-count">
           {countText(feed, 'oppositions_count')}
@@ -121,7 +139,7 @@ export function CommentBt({
       aria-label="评论"
       onClick={() => onTap?.()}
     >
-      <img className={styles.icon} src={icon('comment')} alt="" />
+      <BarIcon name="comment" />
       <span className={sizeClass}>{countText(feed, 'comments')}</span>
     </button>
   );
@@ -154,7 +172,7 @@ export function ShareBt({
       aria-label="分享"
       onClick={() => tapShare(feed, context, deps)}
     >
-      <img className={styles.icon} src={icon('share')} alt="" />
+      <BarIcon name="share" />
     </button>
   );
 }
