@@ -13,8 +13,9 @@ export function longTaskProbe() {
 /**
  * Records the page's long animation frames with the scripts that ran in each (where they came
  * from, how long, how much of it was forced style and layout), and how long each frame's
- * rendering took; read back with `window.__longFrames`. The browser gathers this anyway, so it
- * slows the page far less than a trace or a profile.
+ * rendering took; read back with `window.__longFrames`. It slows the page far less than a trace or
+ * a profile, but not nothing: on the comparison's Max Out, runs with it gave tasks over 50 ms where
+ * runs without it at the same load gave none. Count the tasks without it; use it to see what they are.
  */
 export function longFrameProbe() {
   window.__longFrames = [];
