@@ -9,6 +9,12 @@ test('MyList pages through a community list as the user scrolls', async ({ page,
   await expect(items).toHaveCount(15);
   await expect(page.getByTestId('my-list-status')).toContainText('pages 1');
   await page.screenshot({ path: '/tmp/shots/my_list_light.png' });
+  // The rows a scroll brings wait a moment after it (it may be a fling) before they are filled;
+  // the clock stands still, so that moment is run by hand once the scroll has happened.
+  const letScrollSettle = async () => {
+    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
+  };
 
   // The bar counts as stuck only once the anchor is above the top of the screen, not when it has
   // just gone under the top of the list (the status line sits above the list here).
@@ -34,6 +40,7 @@ test('MyList pages through a community list as the user scrolls', async ({ page,
   await expect(items).toHaveCount(15);
   await page.clock.runFor(1100);
   await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 40));
+  await letScrollSettle();
   await expect(items).toHaveCount(30);
   await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'true');
   await expect(page.getByTestId('my-list-to-top')).toBeVisible();
@@ -45,6 +52,7 @@ test('MyList pages through a community list as the user scrolls', async ({ page,
   await expect(items).toHaveCount(30);
   await page.clock.runFor(1100);
   await page.getByTestId('my-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await letScrollSettle();
   await expect(items).toHaveCount(45);
   await expect(page.getByTestId('my-list-end')).toHaveText('没有更多了');
   const ids = await items.evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
@@ -68,6 +76,7 @@ test('MyList pages through a community list as the user scrolls', async ({ page,
   await expect(page.getByTestId('my-list-tab-bar')).toHaveAttribute('data-stuck', 'false');
   await page.getByText('最新').click();
   await expect(page.getByTestId('my-list-status')).toContainText('kind=b');
+  await letScrollSettle();
   await expect(items).toHaveCount(3);
   await expect(items.first()).toContainText('B 第 1 条');
   // The browser refuses the client's User-Agent header (it is the native client's header).

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FillQueue } from './fill_later';
+import { FillQueue, FlingWatch } from './fill_later';
 
 /** A queue on a hand-run task list and clock; each drawn row takes `costs[name]` ms. */
-function harness(costs: Record<string, number>, sliceMs = 6) {
+function harness(costs: Record<string, number>, sliceMs = 6, held = () => 0) {
   const tasks: (() => void)[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
   const drawn: string[] = [];
   let clock = 0;
   const queue = new FillQueue({
@@ -11,6 +12,8 @@ function harness(costs: Record<string, number>, sliceMs = 6) {
     now: () => clock,
     draw: (fill) => fill(),
     sliceMs,
+    heldFor: held,
+    later: (run, ms) => timers.push({ run, ms }),
   });
   const add = (name: string) =>
     queue.add(() => {
@@ -23,7 +26,7 @@ function harness(costs: Record<string, number>, sliceMs = 6) {
     tasks.shift()?.();
     return drawn.slice(before);
   };
-  return { add, runTask, tasks };
+  return { add, runTask, tasks, timers };
 }
 
 describe('FillQueue', () => {
@@ -49,5 +52,56 @@ describe('FillQueue', () => {
     expect(h.tasks).toHaveLength(1);
     expect(h.runTask()).toEqual(['c']);
     expect(h.runTask()).toEqual([]);
+  });
+});
+
+describe('FillQueue while a list is flung', () => {
+  it('fills nothing while held, then everything still queued in one turn after the wait', () => {
+    let wait = 120;
+    const h = harness({ a: 1, b: 1, c: 1 }, 6, () => wait);
+    h.add('a');
+    const takeOut = h.add('b');
+    expect(h.runTask()).toEqual([]);
+    expect(h.timers.map((t) => t.ms)).toEqual([120]);
+    // rows queued while held wait for the same turn instead of posting tasks of their own
+    h.add('c');
+    takeOut();
+    expect(h.tasks).toHaveLength(0);
+    // the fling went on: the queue waits again
+    wait = 40;
+    h.timers.shift()?.run();
+    expect(h.timers.map((t) => t.ms)).toEqual([40]);
+    wait = 0;
+    const before = h.tasks.length;
+    h.timers.shift()?.run();
+    expect(h.tasks).toHaveLength(before);
+    expect(h.timers).toHaveLength(0);
+  });
+});
+
+describe('FlingWatch', () => {
+  /** Scroll events as [ms, scrollTop]; the result is flungFor() at `askAt`. */
+  function flungAfter(events: [number, number][], askAt: number): number {
+    let clock = 0;
+    const watch = new FlingWatch({ pxPerSecond: 3000, settleMs: 120, now: () => clock });
+    for (const [at, top] of events) {
+      clock = at;
+      watch.note(top);
+    }
+    clock = askAt;
+    return watch.flungFor();
+  }
+
+  it.each([
+    ['a fling of 8 000 px a second', [[1000, 0], [1016, 128], [1032, 256]], 1040, 112],
+    ['the fling is over 120 ms after its last fast step', [[1000, 0], [1016, 128]], 1136, 0],
+    ['a slow scroll', [[1000, 0], [1016, 20], [1032, 40]], 1040, 0],
+    ['the first step of a scroll holds the rows until the next tells its speed', [[0, 0], [1000, 90_000]], 1010, 40],
+    ['a jump after a pause is no fling', [[0, 0], [1000, 90_000]], 1050, 0],
+    ['a slow scroll after its first step', [[0, 0], [1000, 10], [1016, 20]], 1051, 0],
+    ['events within a frame are read with the next', [[1000, 0], [1004, 40], [1016, 44]], 1020, 0],
+    ['a late frame that moved far', [[1000, 0], [1016, 128], [1200, 900]], 1250, 70],
+  ] as [string, [number, number][], number, number][])('%s', (_name, events, askAt, want) => {
+    expect(flungAfter(events, askAt)).toBe(want);
   });
 });

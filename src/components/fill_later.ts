@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/next_task';
 
@@ -21,6 +21,10 @@ export class FillQueue {
       draw(fill: () => void): void;
       /** How long one task fills rows before it lets the page draw and take input. */
       sliceMs: number;
+      /** Milliseconds the queue is to wait before filling (a list is flung), 0 to fill now. */
+      heldFor?(): number;
+      /** Runs `run` after `ms` milliseconds. */
+      later?(run: () => void, ms: number): void;
     },
   ) {}
 
@@ -40,6 +44,12 @@ export class FillQueue {
   }
 
   private readonly run = (): void => {
+    const wait = this.deps.heldFor?.() ?? 0;
+    if (wait > 0 && this.deps.later) {
+      // still posted: rows queued meanwhile wait for the same turn
+      this.deps.later(this.run, wait);
+      return;
+    }
     this.posted = false;
     const started = this.deps.now();
     for (const fill of this.pending) {
@@ -62,7 +72,85 @@ function postFill(run: () => void): void {
   else onNextTask(run);
 }
 
-const rows = new FillQueue({ post: postFill, now: () => performance.now(), draw: (fill) => flushSync(fill), sliceMs: 6 });
+/** Scroll events further apart than this are no fling's steps. */
+const pauseMs = 250;
+/** How long the first step of a scroll holds the rows, until the next step tells its speed. */
+const startMs = 50;
+
+/**
+ * Tells from a scroller's positions whether it is flung: faster than `pxPerSecond` between two
+ * scroll events. A fling lasts until `settleMs` after its last fast step. The first event after a
+ * pause only starts the measure, so a jump (a tap on the tab bar, a restored position) is no fling.
+ */
+export class FlingWatch {
+  private lastAt = Number.NEGATIVE_INFINITY;
+  private lastTop = 0;
+  private flungUntil = Number.NEGATIVE_INFINITY;
+
+  constructor(
+    private readonly opts: { pxPerSecond: number; settleMs: number; now: () => number },
+  ) {}
+
+  /** Notes the scroller's position at a scroll event. */
+  note(top: number): void {
+    const now = this.opts.now();
+    const dt = now - this.lastAt;
+    // events closer than a frame are read together with the next one
+    if (dt < 8) return;
+    if (dt > pauseMs) {
+      // a scroll starts: until its next step tells its speed, it may be a fling
+      if (top !== this.lastTop) this.flungUntil = Math.max(this.flungUntil, now + startMs);
+    } else if ((Math.abs(top - this.lastTop) * 1000) / dt > this.opts.pxPerSecond) {
+      this.flungUntil = now + this.opts.settleMs;
+    }
+    this.lastAt = now;
+    this.lastTop = top;
+  }
+
+  /** Milliseconds until the fling is over; 0 when the scroller is not flung. */
+  flungFor(): number {
+    return Math.max(0, this.flungUntil - this.opts.now());
+  }
+}
+
+/** The scrollers being watched: while one of them is flung, no row is filled. */
+const watches = new Set<FlingWatch>();
+
+/**
+ * Watches `el` while it is mounted: while it scrolls faster than about three screens a second,
+ * nothing can be read, and the rows it brings on stay shells until it slows or stops. A fling
+ * then mounts and unmounts only shells. Returns the unwatch.
+ */
+export function watchFling(el: HTMLElement): () => void {
+  const watch = new FlingWatch({ pxPerSecond: 3000, settleMs: 120, now: () => performance.now() });
+  const onScroll = () => watch.note(el.scrollTop);
+  el.addEventListener('scroll', onScroll, { passive: true });
+  watches.add(watch);
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    watches.delete(watch);
+  };
+}
+
+/** `watchFling` on `el` while it is given and the caller is mounted. */
+export function useFlingWatch(el: HTMLElement | null): void {
+  useEffect(() => (el ? watchFling(el) : undefined), [el]);
+}
+
+function flungFor(): number {
+  let most = 0;
+  for (const w of watches) most = Math.max(most, w.flungFor());
+  return most;
+}
+
+const rows = new FillQueue({
+  post: postFill,
+  now: () => performance.now(),
+  draw: (fill) => flushSync(fill),
+  sliceMs: 6,
+  heldFor: flungFor,
+  later: (run, ms) => void setTimeout(run, ms),
+});
 
 /**
  * False on the first draw of a row and until its turn comes, then true: draw the shell while

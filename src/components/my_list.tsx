@@ -18,7 +18,7 @@ import { debugLog } from '../utils/debug_log';
 import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from './feeddatas_cache';
-import { useFilledLater } from './fill_later';
+import { useFilledLater, watchFling } from './fill_later';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/next_task';
 import { RowStateContext, RowStates } from './my_list_row_state';
@@ -90,6 +90,11 @@ export function MyList(props: MyListProps) {
   const ownScroll = useRef<HTMLDivElement | null>(null);
   const scrollRef = props.scrollController ?? ownScroll;
   const anchorRef = useRef<HTMLDivElement | null>(null);
+  // the scroller is drawn by this list and stays while it is mounted
+  useEffect(() => {
+    const el = scrollRef.current;
+    return el ? watchFling(el) : undefined;
+  }, [scrollRef]);
   const [list] = useState(() => {
     // A change is drawn in a task of its own, at once (changes that come together, once): the
     // answers of several lists often come together, and each list is then drawn in its own task

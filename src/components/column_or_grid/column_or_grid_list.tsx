@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore } from 'zustand';
-import { useFilledLater } from '../fill_later';
+import { useFilledLater, useFlingWatch } from '../fill_later';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/json';
 import { MyApi } from '../../utils/my_api';
@@ -16,7 +16,8 @@ import styles from './column_or_grid_list.module.css';
  * A paged list over one data-API endpoint, drawn as rows or as a four-column grid as its controller's
  * display mode says; the next page comes when the scroll gets within 888 rpx of the end. Only the
  * items near the screen are drawn, each first as an empty shell that is filled a moment later
- * (see `useFilledLater`), and light placeholders while the list is flung.
+ * (see `useFilledLater`); a flung list draws light placeholders (rows) or keeps its cells shells
+ * until it slows (grid).
  */
 export function ColumnOrGridList({
   url,
@@ -45,6 +46,11 @@ export function ColumnOrGridList({
   const scroller = useRef<HTMLDivElement | null>(null);
   // the item lists scroll with this element, so they need it once it is there
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
+  const grid = controller.showMode === 'grid';
+  // A flung grid draws its cells as shells and fills them when it slows (see `watchFling`). Rows
+  // are not held: a row's shell already holds its texts, so drawing it costs about what filling
+  // it does, and its fill task lays it out away from the frames of the scroll.
+  useFlingWatch(grid ? scrollParent : null);
 
   useEffect(() => {
     const detach = controller.attach(() => void list.refresh());
@@ -60,7 +66,6 @@ export function ColumnOrGridList({
     if (el.scrollHeight - el.clientHeight - el.scrollTop < 888 * RpxSizeFit.rpxUnit) void list.loadDatas();
   };
 
-  const grid = controller.showMode === 'grid';
   const content = (i: number, item: JsonMap) => (
     <ListItem item={item} index={i} grid={grid} builder={itemBuilder} shell={grid ? undefined : shellBuilder} />
   );
@@ -76,8 +81,6 @@ export function ColumnOrGridList({
         itemClassName={styles.gridCell}
         computeItemKey={(i) => i}
         itemContent={content}
-        components={gridComponents}
-        scrollSeekConfiguration={flingSeek}
       />
     ) : (
       <Virtuoso
@@ -170,8 +173,8 @@ function layOutAfterFills(): void {
 }
 
 /**
- * A fling faster than a screen or two per tenth of a second draws light placeholders until the
- * list slows down, as the app's other long lists do.
+ * A fling of the rows faster than a screen or two per tenth of a second draws light placeholders
+ * until the list slows down.
  */
 const flingSeek = {
   enter: (velocity: number) => Math.abs(velocity) > 1500,
@@ -194,6 +197,3 @@ const rowComponents = {
   ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
 };
 
-const gridComponents = {
-  ScrollSeekPlaceholder: ({ height }: { height: number }) => <div className={styles.gridCell} style={{ height }} />,
-};

@@ -1,5 +1,6 @@
 import { forwardRef, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { useFlingWatch } from '../fill_later';
 import '../kit_theme.css';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
 import styles from './infinite_list_view.module.css';
@@ -59,6 +60,9 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   useEffect(() => source?.subscribe(() => machine.refreshForChange()), [source, machine]);
 
   const scroller = useRef<HTMLElement | null>(null);
+  // the scrolling element once the list has made it, for the fling watch
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  useFlingWatch(scrollEl);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   // the rows' one height, as measured on the first row of the list it was measured in
   const [rowHeight, setRowHeight] = useState<{ first: T | undefined; height: number } | null>(null);
@@ -124,6 +128,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         className={styles.list}
         scrollerRef={(el) => {
           scroller.current = el instanceof HTMLElement ? el : null;
+          setScrollEl(scroller.current);
         }}
         totalCount={count}
         increaseViewportBy={400}
@@ -139,8 +144,6 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         computeItemKey={(i) => (i < state.itemCount ? `i${i}` : 'footer')}
         itemContent={(i) => slot(i)}
         context={{ itemCount: state.itemCount, slot, header: null }}
-        components={rowComponents}
-        scrollSeekConfiguration={flingSeek}
       />,
     );
   }
@@ -152,6 +155,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       className={styles.list}
       scrollerRef={(el) => {
         scroller.current = el instanceof HTMLElement ? el : null;
+        setScrollEl(scroller.current);
       }}
       totalCount={count}
       increaseViewportBy={400}
@@ -161,10 +165,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         Header: header === null ? undefined : GridHeader,
         List: GridList(props.padding),
         Item: GridItem(ratio),
-        ScrollSeekPlaceholder: GridSeekPlaceholder,
       }}
       itemContent={(i) => slot(i)}
-      scrollSeekConfiguration={flingSeek}
     />,
   );
 }
@@ -182,32 +184,6 @@ interface ListContext {
   header: ReactNode;
 }
 
-/**
- * A fling faster than a screen or two per tenth of a second draws light placeholders until the
- * list slows down: nothing can be read at that speed, and drawing full items would hold up every
- * frame of it. Velocities are pixels between the list's samples, a tenth of a second apart.
- */
-const flingSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 1500,
-  exit: (velocity: number) => Math.abs(velocity) < 100,
-};
-
-/** An item's stand-in while the list is flung; the slots after the items stay as they are. */
-function RowSeekPlaceholder({ height, index, context }: { height: number; index: number; context: ListContext }) {
-  if (index >= context.itemCount) return <>{context.slot(index)}</>;
-  return <div style={{ height }} />;
-}
-
-/** A grid cell's stand-in while the grid is flung: in place of the cell, of its size. */
-function GridSeekPlaceholder({ height, index, context }: { height: number; index: number; context: ListContext }) {
-  return (
-    <div className={styles.gridCell} style={{ height }}>
-      {index >= context.itemCount ? context.slot(index) : null}
-    </div>
-  );
-}
-
-const rowComponents = { ScrollSeekPlaceholder: RowSeekPlaceholder };
 
 /** The grid's header: the same component on every draw, so that it stays mounted. */
 function GridHeader({ context }: { context: ListContext }) {
