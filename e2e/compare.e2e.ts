@@ -333,6 +333,25 @@ test.describe('player comparison', () => {
     await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');
   });
 
+  test('the shared Max Out of four cards and its Reset reach the rows low in the tab too', async ({ page }) => {
+    await openCompare(page, 4);
+    const top = topPage(page);
+    const figures = top
+      .getByTestId('compare-pager-page-1')
+      .locator('[data-testid^="compare-multi-ability-value-"]');
+    const read = () => figures.evaluateAll((els) => els.map((e) => e.getAttribute('data-value')));
+    const before = await read();
+    // the graded figures of the last four rows
+    const lower = (values: (string | null)[]) => values.slice(-16).join(' ');
+    const maxOut = top.getByTestId('compare-multi-shared-auto-max');
+    await maxOut.click();
+    await expect(maxOut).toHaveAttribute('data-action', 'reset');
+    await expect.poll(async () => lower(await read())).not.toBe(lower(before));
+    await maxOut.click();
+    await expect(maxOut).toHaveAttribute('data-action', 'max-out');
+    await expect.poll(read).toEqual(before);
+  });
+
   test('the pages beside the one shown follow a change and show what they show when reached', async ({
     page,
   }) => {

@@ -478,10 +478,35 @@ function CoachCell({ origin }: { origin: PesPlayer }) {
   );
 }
 
+/** Runs `step` in a task after the next frame; gives what cancels it. */
+function afterNextFrame(step: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(step, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** `value` as it was when the frame before last was drawn: it follows after the frame that drew the change. */
+function useFrameBehind<T>(value: T): T {
+  const [behind, setBehind] = useState(value);
+  useEffect(() => {
+    if (behind === value) return;
+    return afterNextFrame(() => setBehind(value));
+  }, [behind, value]);
+  return behind;
+}
+
 /**
  * The attributes of three or four cards. The rows are made once per list of cards; a change is
  * drawn a card column per frame (each in a transition of its own), and of the cells only those
- * of a changed card, or of a row whose range changed, are drawn again.
+ * of a changed card, or of a row whose range changed, are drawn again. The lower half of the rows
+ * (about what lies below the screen with the header open) follows the upper half a frame later:
+ * a change of every card, such as the shared Max Out, lays out and paints each half in a frame of
+ * its own instead of every row in one.
  */
 export function MultiPlayerAttributesPage() {
   useI18nData();
@@ -499,23 +524,21 @@ export function MultiPlayerAttributesPage() {
       step();
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(step, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextFrame(step);
   }, [behind, columns, state]);
+  const lagging = useFrameBehind(columns);
+  // a new list of cards is drawn in every row at once
+  const lowerColumns = lagging[0].originPlayers === columns[0].originPlayers ? lagging : columns;
   const origins = columns[0].originPlayers;
   // the cells read the game texts: the rows are made again when they arrive or change
   const texts = I18nData.version;
   const rows = useMemo(() => attributeRows(origins, texts), [origins, texts]);
+  const upper = Math.ceil(rows.length / 2);
   return (
-    <MultiRowSource.Provider value={columns}>
-      <div data-testid="compare-multi-attributes">{rows}</div>
-    </MultiRowSource.Provider>
+    <div data-testid="compare-multi-attributes">
+      <MultiRowSource.Provider value={columns}>{rows.slice(0, upper)}</MultiRowSource.Provider>
+      <MultiRowSource.Provider value={lowerColumns}>{rows.slice(upper)}</MultiRowSource.Provider>
+    </div>
   );
 }
 
