@@ -92,7 +92,6 @@ export function ColumnOrGridList({
         itemContent={content}
         components={rowComponents}
         scrollSeekConfiguration={flingSeek}
-        itemSize={measureRow}
       />
     );
   }
@@ -152,41 +151,11 @@ const ListItem = memo(function ListItem({
     if (filled) layOutAfterFills();
   }, [filled]);
   if (!filled) {
-    const height = grid ? undefined : drawnHeight(item);
-    if (height !== undefined)
-      return <div className={styles.knownShell} style={{ height }} data-testid="column-or-grid-shell" />;
     if (shell) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
     return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
   }
   return <>{builder(item, index)}</>;
 });
-
-/** The heights rows were drawn at, filled, and the list's width then: a row drawn again is as high. */
-const drawnRows = new WeakMap<JsonMap, { width: number; height: number }>();
-let rowsWidth = 0;
-
-/**
- * Measures a row for the list (as it does by default) and notes the height of a filled one, so
- * that the row's stand-in, when it comes on again, is a bare box of that height: a fling back over
- * rows already seen lays out boxes, not texts.
- */
-function measureRow(el: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
-  const rect = el.getBoundingClientRect();
-  const item = rowItems.get(el);
-  const shell = el.firstElementChild?.getAttribute('data-testid') === 'column-or-grid-shell';
-  if (item !== undefined && !shell) {
-    rowsWidth = rect.width;
-    drawnRows.set(item, { width: rect.width, height: rect.height });
-  }
-  // as the list measures by default: whole pixels, in the parent's zoom
-  const zoom = (el.parentElement as { currentCSSZoom?: number } | null)?.currentCSSZoom ?? 1;
-  return Math.round((field === 'offsetHeight' ? rect.height : rect.width) / zoom);
-}
-
-function drawnHeight(item: JsonMap): number | undefined {
-  const drawn = drawnRows.get(item);
-  return drawn !== undefined && drawn.width === rowsWidth ? drawn.height : undefined;
-}
 
 let layoutAsked = false;
 
@@ -223,19 +192,8 @@ const flingSeek = {
 const rowsAround = { top: 400, bottom: 100 };
 const rowsAhead = { main: 400, reverse: 0 };
 
-/** The record each drawn row's element shows, for `measureRow`. */
-const rowItems = new WeakMap<Element, JsonMap>();
-
 const rowComponents = {
-  Item: ({ item, ...props }: ItemProps<JsonMap>) => (
-    <div
-      {...props}
-      ref={(el) => {
-        if (el) rowItems.set(el, item);
-      }}
-      className={styles.row}
-    />
-  ),
+  Item: ({ item: _item, ...props }: ItemProps<JsonMap>) => <div {...props} className={styles.row} />,
   ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
 };
 
