@@ -91,6 +91,8 @@ export function PackedImage({
 /**
  * A packed image drawn in one flat colour that keeps its shape (`color`), and/or with `add`
  * (0..255) added to its red, green and blue values. Drawn as SVG so captures keep the effect.
+ * With `sharedFilter`, the image takes that `ColorFilter` of the same drawing (made once for
+ * images that share a colour) instead of a filter of its own; `color` and `add` then only label it.
  */
 export function FilteredPackedImage({
   path,
@@ -98,6 +100,7 @@ export function FilteredPackedImage({
   height,
   color,
   add,
+  sharedFilter,
   fit = 'fill',
   className,
   style,
@@ -108,6 +111,7 @@ export function FilteredPackedImage({
   height: number | string;
   color?: number;
   add?: number;
+  sharedFilter?: string;
   fit?: ImageFit;
   className?: string;
   style?: CSSProperties;
@@ -116,9 +120,9 @@ export function FilteredPackedImage({
   const id = useId().replace(/:/g, '');
   const url = packedAssetUrl(path);
   if (url === undefined) return null;
-  const filtered = color !== undefined || add !== undefined;
+  const own = sharedFilter === undefined && (color !== undefined || add !== undefined);
+  const filter = sharedFilter ?? (own ? id : undefined);
   const aspect = fit === 'fill' ? 'none' : fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
-  const b = (add ?? 0) / 255;
   return (
     <svg
       className={className}
@@ -130,23 +134,9 @@ export function FilteredPackedImage({
       data-color={color === undefined ? undefined : argb(color)}
       data-add={add}
     >
-      {filtered && (
+      {own && (
         <defs>
-          <filter id={id} colorInterpolationFilters="sRGB">
-            {color !== undefined && (
-              <>
-                <feFlood floodColor={argb(color)} />
-                <feComposite in2="SourceAlpha" operator="in" />
-              </>
-            )}
-            {add !== undefined && (
-              <feComponentTransfer>
-                <feFuncR type="linear" slope="1" intercept={b} />
-                <feFuncG type="linear" slope="1" intercept={b} />
-                <feFuncB type="linear" slope="1" intercept={b} />
-              </feComponentTransfer>
-            )}
-          </filter>
+          <ColorFilter id={id} color={color} add={add} />
         </defs>
       )}
       <image
@@ -156,8 +146,30 @@ export function FilteredPackedImage({
         width="100"
         height="100"
         preserveAspectRatio={aspect}
-        filter={filtered ? `url(#${id})` : undefined}
+        filter={filter === undefined ? undefined : `url(#${filter})`}
       />
     </svg>
+  );
+}
+
+/** The SVG filter of `FilteredPackedImage`: one flat `color` inside the shape, and/or `add` to each channel. */
+export function ColorFilter({ id, color, add }: { id: string; color?: number; add?: number }) {
+  const b = (add ?? 0) / 255;
+  return (
+    <filter id={id} colorInterpolationFilters="sRGB">
+      {color !== undefined && (
+        <>
+          <feFlood floodColor={argb(color)} />
+          <feComposite in2="SourceAlpha" operator="in" />
+        </>
+      )}
+      {add !== undefined && (
+        <feComponentTransfer>
+          <feFuncR type="linear" slope="1" intercept={b} />
+          <feFuncG type="linear" slope="1" intercept={b} />
+          <feFuncB type="linear" slope="1" intercept={b} />
+        </feComponentTransfer>
+      )}
+    </filter>
   );
 }

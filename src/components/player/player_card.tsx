@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useRef, type CSSProperties } from 'react';
+import { createContext, useCallback, useContext, useId, useRef, type CSSProperties } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
 import { useInReview } from '../kit_context';
@@ -23,7 +23,7 @@ import {
 import { LocalString } from '../../utils/local_string';
 import { RpxSizeFit } from '../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/text_utils';
-import { FilteredPackedImage, NetImage, PackedImage } from './net_image';
+import { ColorFilter, FilteredPackedImage, NetImage, PackedImage } from './net_image';
 import { PesCondition, PlayerBoosterIcon } from './player_badges';
 import { argb, displayName, type DisplayPlayer } from './player_view';
 import { useBoxSize } from './use_box_size';
@@ -278,17 +278,28 @@ export function Player2022Card({
   );
 }
 
-/** The row of five stars, each tinted lit or dim. */
+/** The row of five stars, each tinted lit or dim; the stars of one colour share one filter. */
 export function StarsRow({ count }: { count: number }) {
+  const id = useId().replace(/:/g, '');
+  const colors = starColors(count);
+  const tints = [...new Set(colors)];
   return (
     <div className={styles.starsRow} data-testid="card-stars" data-count={count}>
-      {starColors(count).map((c, i) => (
+      <svg className={styles.filters} aria-hidden>
+        <defs>
+          {tints.map((c, k) => (
+            <ColorFilter key={c} id={`${id}t${k}`} color={c} />
+          ))}
+        </defs>
+      </svg>
+      {colors.map((c, i) => (
         <FilteredPackedImage
           key={i}
           path={starIcon}
           width={u(20)}
           height={u(20)}
           color={c}
+          sharedFilter={`${id}t${tints.indexOf(c)}`}
           fit="contain"
           testId="card-star"
         />
