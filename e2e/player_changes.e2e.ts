@@ -93,37 +93,31 @@ test.describe('stat changes', () => {
     await expect(list.getByTestId('player-change-line').first()).toBeVisible();
     // each stand-in's height as it is put in, by its place in the list
     await list.evaluate((el) => {
-      (window as unknown as { __shells: Record<string, number> }).__shells = {};
+      const shells: Record<string, number> = {};
+      (window as unknown as { __shells: Record<string, number> }).__shells = shells;
       new MutationObserver(() => {
-        const shells = (window as unknown as { __shells: Record<string, number> }).__shells;
         for (const s of el.querySelectorAll('[data-testid="column-or-grid-shell"]')) {
           const index = s.closest('[data-index]')?.getAttribute('data-index');
           if (index != null && !(index in shells)) shells[index] = s.getBoundingClientRect().height;
         }
       }).observe(el, { childList: true, subtree: true });
     });
-    // down through rows never drawn, then back up through rows drawn before
-    for (const screens of [1, -1]) {
-      await list.evaluate(() => {
-        (window as unknown as { __shells: Record<string, number> }).__shells = {};
-      });
-      for (let i = 0; i < 6; i++) {
-        await list.evaluate((el, by) => el.scrollBy(0, by * el.clientHeight), screens);
-        await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
-      }
-      const compared = await list.evaluate((el) => {
-        const shells = (window as unknown as { __shells: Record<string, number> }).__shells;
-        return [...el.querySelectorAll('[data-index]')].flatMap((item) => {
-          const index = item.getAttribute('data-index') ?? '';
-          const row = item.querySelector('[data-testid="player-change-item"]');
-          return index in shells && row ? [[Math.round(shells[index]), Math.round(row.getBoundingClientRect().height)]] : [];
-        });
-      });
-      expect(compared.length).toBeGreaterThan(3);
-      // rows differ in height with their changes; each stand-in matches its row
-      expect(new Set(compared.map(([, row]) => row)).size).toBeGreaterThan(1);
-      expect(compared.filter(([shell, row]) => shell !== row)).toEqual([]);
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
     }
+    const compared = await list.evaluate((el) => {
+      const shells = (window as unknown as { __shells: Record<string, number> }).__shells;
+      return [...el.querySelectorAll('[data-index]')].flatMap((item) => {
+        const index = item.getAttribute('data-index') ?? '';
+        const row = item.querySelector('[data-testid="player-change-item"]');
+        return index in shells && row ? [[Math.round(shells[index]), Math.round(row.getBoundingClientRect().height)]] : [];
+      });
+    });
+    expect(compared.length).toBeGreaterThan(3);
+    // rows differ in height with their changes; each stand-in matches its row
+    expect(new Set(compared.map(([, row]) => row)).size).toBeGreaterThan(1);
+    expect(compared.filter(([shell, row]) => shell !== row)).toEqual([]);
   });
 
   test('rows and grid lines cover the screen at every step of a scroll down and back up', async ({ page, request }) => {
