@@ -80,7 +80,8 @@ const startMs = 50;
 /**
  * Tells from a scroller's positions whether it is flung: faster than `pxPerSecond` between two
  * scroll events. A fling lasts until `settleMs` after its last fast step. The first event after a
- * pause only starts the measure, so a jump (a tap on the tab bar, a restored position) is no fling.
+ * pause only starts the measure and holds the rows `startMs`, until the next step tells the speed:
+ * a jump (a tap on the tab bar, a restored position) is filled after that moment.
  */
 export class FlingWatch {
   private lastAt = Number.NEGATIVE_INFINITY;

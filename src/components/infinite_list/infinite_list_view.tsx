@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { forwardRef, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useFlingWatch } from '../fill_later';
 import '../kit_theme.css';
@@ -59,10 +59,10 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const source = props.refreshSource;
   useEffect(() => source?.subscribe(() => machine.refreshForChange()), [source, machine]);
 
-  const scroller = useRef<HTMLElement | null>(null);
-  // the scrolling element once the list has made it, for the fling watch
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  useFlingWatch(scrollEl);
+  // the scrolling element once the list has made it
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const onScroller = (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null);
+  useFlingWatch(scroller);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   // the rows' one height, as measured on the first row of the list it was measured in
   const [rowHeight, setRowHeight] = useState<{ first: T | undefined; height: number } | null>(null);
@@ -74,7 +74,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       data-loading={state.loading}
       data-count={state.itemCount}
       onTouchStart={(e) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
+        if ((scroller?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
       }}
       onTouchMove={(e) => {
         if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
@@ -126,10 +126,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     return root(
       <Virtuoso
         className={styles.list}
-        scrollerRef={(el) => {
-          scroller.current = el instanceof HTMLElement ? el : null;
-          setScrollEl(scroller.current);
-        }}
+        scrollerRef={onScroller}
         totalCount={count}
         increaseViewportBy={400}
         {...(props.uniformRowHeight === true && {
@@ -153,10 +150,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   return root(
     <VirtuosoGrid
       className={styles.list}
-      scrollerRef={(el) => {
-        scroller.current = el instanceof HTMLElement ? el : null;
-        setScrollEl(scroller.current);
-      }}
+      scrollerRef={onScroller}
       totalCount={count}
       increaseViewportBy={400}
       computeItemKey={(i) => (i < state.itemCount ? `i${i}` : `t${i}`)}
