@@ -120,10 +120,23 @@ export async function measuredLongTasks(page, name, rate, act) {
   if (traceDir) {
     await page.context().browser().startTracing(page, { path: join(traceDir, `${name}.json`), categories: traceCategories() });
   }
-  const from = await page.evaluate(() => performance.now());
+  // Chromium reports a long rendering task only when a script ran in it: a change drawn from a
+  // timer or a network answer would lay out and paint unseen. An empty frame callback in every
+  // frame makes each frame's rendering part of a reported task.
+  const from = await page.evaluate(() => {
+    const tick = () => {
+      if (window.__frameTicks) requestAnimationFrame(tick);
+    };
+    window.__frameTicks = true;
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
   await act();
   await page.waitForTimeout(1500);
-  const to = await page.evaluate(() => performance.now());
+  const to = await page.evaluate(() => {
+    window.__frameTicks = false;
+    return performance.now();
+  });
   if (traceDir) await page.context().browser().stopTracing();
   if (profileDir) {
     const { profile } = await cdp.send('Profiler.stop');
