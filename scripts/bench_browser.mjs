@@ -42,7 +42,7 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
-import { framesOfTask, longFrameProbe, longTaskProbe, traceCategories } from './bench_long_tasks.mjs';
+import { frameTickProbe, framesOfTask, longFrameProbe, longTaskProbe, traceCategories } from './bench_long_tasks.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -215,6 +215,7 @@ async function coldStart(bare, origin, tracePath, profilePath) {
   try {
     await content.attachBare(page);
     await page.addInitScript(longTaskProbe);
+    await page.addInitScript(frameTickProbe, 60_000);
     if (process.env.BENCH_LOAF) await page.addInitScript(longFrameProbe);
     await page.addInitScript(tabShellProbe, tabShell);
     await page.send('Network.enable');

@@ -11,6 +11,19 @@ export function longTaskProbe() {
 }
 
 /**
+ * Chromium reports a long rendering task only when a script ran in it: a change drawn from a
+ * timer or a network answer would lay out and paint unseen. This keeps an empty frame callback in
+ * every frame for the first `ms` of the page, so that each frame's rendering is part of a
+ * reported task (an init script, with `ms` as its argument).
+ */
+export function frameTickProbe(ms) {
+  const tick = () => {
+    if (performance.now() < ms) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
  * Records the page's long animation frames with the scripts that ran in each (where they came
  * from, how long, how much of it was forced style and layout), and how long each frame's
  * rendering took; read back with `window.__longFrames`. It slows the page far less than a trace or
