@@ -52,8 +52,10 @@ import {
   isHighlighted,
   isMaxedOut,
   isStepScale,
+  heldColumn,
   nextColumns,
   progressionPointsText,
+  type ColumnSource,
   stepGradeColor,
 } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
@@ -92,7 +94,7 @@ type Cell = (origin: PesPlayer, current: PesPlayer, minMax: MinMax | undefined) 
  * that catch up with the comparison a column per frame, so that a change is drawn in slices that
  * yield to the browser instead of in one task. Without them the rows follow the comparison themselves.
  */
-const MultiRowSource = createContext<readonly PlayersCompareState[] | null>(null);
+const MultiRowSource = createContext<readonly ColumnSource[] | null>(null);
 
 function MultiRow({
   testId,
@@ -510,8 +512,9 @@ function useFrameBehind<T>(value: T): T {
  */
 export function MultiPlayerAttributesPage() {
   useI18nData();
-  const state = useCompareState();
-  const [columns, setColumns] = useState<readonly PlayersCompareState[]>(() =>
+  const live = useCompareState();
+  const state = useMemo(() => heldColumn(live), [live]);
+  const [columns, setColumns] = useState<readonly ColumnSource[]>(() =>
     multiPlayerSlots(state.originPlayers).map(() => state),
   );
   const behind = columns.some((c) => c !== state);
@@ -519,7 +522,11 @@ export function MultiPlayerAttributesPage() {
     if (!behind) return;
     // the first step starts at once; each next one after the frame that drew the step before
     const first = columns.every((c) => c === columns[0]);
-    const step = () => startTransition(() => setColumns((cs) => nextColumns(cs, state)));
+    // A step whose render an urgent one cut short stays queued, and the effect of that urgent
+    // render queues another: only a step queued on the columns it saw moves them, so that one
+    // render draws one column.
+    const step = () =>
+      startTransition(() => setColumns((cs) => (cs === columns ? nextColumns(cs, state) : cs)));
     if (first) {
       step();
       return;
