@@ -505,10 +505,11 @@ function useFrameBehind<T>(value: T): T {
 /**
  * The attributes of three or four cards. The rows are made once per list of cards; a change is
  * drawn a card column per frame (each in a transition of its own), and of the cells only those
- * of a changed card, or of a row whose range changed, are drawn again. The lower half of the rows
- * (about what lies below the screen with the header open) follows the upper half a frame later:
- * a change of every card, such as the shared Max Out, lays out and paints each half in a frame of
- * its own instead of every row in one.
+ * of a changed card, or of a row whose range changed, are drawn again. The rows after the first
+ * quarter follow the first quarter a frame later: a change of every card, such as the shared
+ * Max Out, lays out and paints each part in a frame of its own instead of every row in one. The
+ * first quarter (the summary rows and the first attributes) is about half of what shows with the
+ * header open; of the rest only the other half shows, and rows off the screen are not drawn.
  */
 export function MultiPlayerAttributesPage() {
   useI18nData();
@@ -540,11 +541,11 @@ export function MultiPlayerAttributesPage() {
   // the cells read the game texts: the rows are made again when they arrive or change
   const texts = I18nData.version;
   const rows = useMemo(() => attributeRows(origins, texts), [origins, texts]);
-  const upper = Math.ceil(rows.length / 2);
+  const headRows = Math.ceil(rows.length / 4);
   return (
     <div data-testid="compare-multi-attributes">
-      <MultiRowSource.Provider value={columns}>{rows.slice(0, upper)}</MultiRowSource.Provider>
-      <MultiRowSource.Provider value={lowerColumns}>{rows.slice(upper)}</MultiRowSource.Provider>
+      <MultiRowSource.Provider value={columns}>{rows.slice(0, headRows)}</MultiRowSource.Provider>
+      <MultiRowSource.Provider value={lowerColumns}>{rows.slice(headRows)}</MultiRowSource.Provider>
     </div>
   );
 }
