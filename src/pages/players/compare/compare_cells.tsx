@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { PlayerBoosterIcon } from '../../../components/player/player_badges';
 import { Haptics } from '../../../platform/haptics';
 import type { PesPlayer } from '../../../models/pes_player';
@@ -14,6 +14,7 @@ import {
   isMaxedOut,
   rowFlex,
 } from './compare_rules';
+import styles from './compare_cells.module.css';
 import { CompareTypography, clampLines } from './compare_typography';
 
 export const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
@@ -463,7 +464,46 @@ export function ModelMetric({
   );
 }
 
-/** The rounded icon action of the auto-max controls. */
+/** What the face of an auto-max control shows: its fill and its ring. */
+interface ActionLook {
+  background: string;
+  borderColor: string;
+}
+
+/** A face of an auto-max control filling the control; `fadeIn` brings it in over the face below. */
+function ActionFace({
+  look,
+  radius,
+  fadeIn,
+  onShown,
+}: {
+  look: ActionLook;
+  radius: number;
+  fadeIn: boolean;
+  onShown?: () => void;
+}) {
+  return (
+    <span
+      className={fadeIn ? styles.faceIn : undefined}
+      onAnimationEnd={onShown}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        borderRadius: r(radius),
+        background: look.background,
+        border: `${r(2)} solid ${look.borderColor}`,
+        boxSizing: 'border-box',
+      }}
+    />
+  );
+}
+
+/**
+ * The rounded icon action of the auto-max controls. A change of its colours fades the new face in
+ * over the old one in 200 ms: a blend of two opaque faces is what a colour transition draws, and a
+ * fade of opacity is composited, so that it does not paint the control again in every frame while
+ * the tab draws the change. Once the new face is in, the old one is taken away.
+ */
 export function CompareAction({
   background,
   iconColour,
@@ -491,6 +531,12 @@ export function CompareAction({
   borderColor?: string;
   contentWidth?: number;
 }) {
+  const [shown, setShown] = useState<ActionLook>({ background, borderColor });
+  const [under, setUnder] = useState<ActionLook | null>(null);
+  if (shown.background !== background || shown.borderColor !== borderColor) {
+    setUnder(shown);
+    setShown({ background, borderColor });
+  }
   return (
     <button
       type="button"
@@ -514,19 +560,27 @@ export function CompareAction({
     >
       <span
         style={{
+          position: 'relative',
           width: r(contentWidth),
           height: r(contentHeight),
-          borderRadius: r(radius),
-          background,
-          border: `${r(2)} solid ${borderColor}`,
-          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transition: 'background 200ms, border-color 200ms',
         }}
       >
-        <svg viewBox="0 0 24 24" style={{ width: r(30), height: r(30) }} aria-hidden="true">
+        {under && <ActionFace look={under} radius={radius} fadeIn={false} />}
+        <ActionFace
+          key={`${shown.background} ${shown.borderColor}`}
+          look={shown}
+          radius={radius}
+          fadeIn={under !== null}
+          onShown={() => setUnder(null)}
+        />
+        <svg
+          viewBox="0 0 24 24"
+          style={{ position: 'relative', width: r(30), height: r(30) }}
+          aria-hidden="true"
+        >
           {icon === 'up' ? (
             <path
               fill={iconColour}

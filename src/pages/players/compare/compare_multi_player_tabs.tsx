@@ -52,8 +52,10 @@ import {
   isHighlighted,
   isMaxedOut,
   isStepScale,
+  heldColumn,
   nextColumns,
   progressionPointsText,
+  type ColumnSource,
   stepGradeColor,
 } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
@@ -92,7 +94,7 @@ type Cell = (origin: PesPlayer, current: PesPlayer, minMax: MinMax | undefined) 
  * that catch up with the comparison a column per frame, so that a change is drawn in slices that
  * yield to the browser instead of in one task. Without them the rows follow the comparison themselves.
  */
-const MultiRowSource = createContext<readonly PlayersCompareState[] | null>(null);
+const MultiRowSource = createContext<readonly ColumnSource[] | null>(null);
 
 function MultiRow({
   testId,
@@ -503,15 +505,17 @@ function useFrameBehind<T>(value: T): T {
 /**
  * The attributes of three or four cards. The rows are made once per list of cards; a change is
  * drawn a card column per frame (each in a transition of its own), and of the cells only those
- * of a changed card, or of a row whose range changed, are drawn again. The lower half of the rows
- * (about what lies below the screen with the header open) follows the upper half a frame later:
- * a change of every card, such as the shared Max Out, lays out and paints each half in a frame of
- * its own instead of every row in one.
+ * of a changed card, or of a row whose range changed, are drawn again. The rows after the first
+ * quarter follow the first quarter a frame later: a change of every card, such as the shared
+ * Max Out, lays out and paints each part in a frame of its own instead of every row in one. The
+ * first quarter (the summary rows and the first attributes) is about half of what shows with the
+ * header open; of the rest only the other half shows, and rows off the screen are not drawn.
  */
 export function MultiPlayerAttributesPage() {
   useI18nData();
-  const state = useCompareState();
-  const [columns, setColumns] = useState<readonly PlayersCompareState[]>(() =>
+  const live = useCompareState();
+  const state = useMemo(() => heldColumn(live), [live]);
+  const [columns, setColumns] = useState<readonly ColumnSource[]>(() =>
     multiPlayerSlots(state.originPlayers).map(() => state),
   );
   const behind = columns.some((c) => c !== state);
@@ -519,7 +523,11 @@ export function MultiPlayerAttributesPage() {
     if (!behind) return;
     // the first step starts at once; each next one after the frame that drew the step before
     const first = columns.every((c) => c === columns[0]);
-    const step = () => startTransition(() => setColumns((cs) => nextColumns(cs, state)));
+    // A step whose render an urgent one cut short stays queued, and the effect of that urgent
+    // render queues another: only a step queued on the columns it saw moves them, so that one
+    // render draws one column.
+    const step = () =>
+      startTransition(() => setColumns((cs) => (cs === columns ? nextColumns(cs, state) : cs)));
     if (first) {
       step();
       return;
@@ -533,11 +541,11 @@ export function MultiPlayerAttributesPage() {
   // the cells read the game texts: the rows are made again when they arrive or change
   const texts = I18nData.version;
   const rows = useMemo(() => attributeRows(origins, texts), [origins, texts]);
-  const upper = Math.ceil(rows.length / 2);
+  const headRows = Math.ceil(rows.length / 4);
   return (
     <div data-testid="compare-multi-attributes">
-      <MultiRowSource.Provider value={columns}>{rows.slice(0, upper)}</MultiRowSource.Provider>
-      <MultiRowSource.Provider value={lowerColumns}>{rows.slice(upper)}</MultiRowSource.Provider>
+      <MultiRowSource.Provider value={columns}>{rows.slice(0, headRows)}</MultiRowSource.Provider>
+      <MultiRowSource.Provider value={lowerColumns}>{rows.slice(headRows)}</MultiRowSource.Provider>
     </div>
   );
 }

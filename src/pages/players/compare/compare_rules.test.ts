@@ -12,6 +12,7 @@ import {
   currentJumpingHeight,
   differenceText,
   gradeColors,
+  heldColumn,
   hasBoosterAttribute,
   hasCurrentJumpingHeight,
   hasPlayerSkill,
@@ -259,6 +260,17 @@ describe('card columns catching up', () => {
     ['a new list of cards: every column at once', state([a, b], undefined, [a, b]), [true, true, true, true]],
   ])('%s', (_label, next, moved) => {
     expect(at(nextColumns([from, from, from, from], next), next)).toEqual(moved);
+  });
+
+  it('holds the players a state showed when taken, though the state reads them live', () => {
+    const players = [a, b, c];
+    const live: ColumnSource = { ...state(players), currentPlayer: (o) => players[origins.indexOf(o)] };
+    const held = heldColumn(live);
+    players[1] = card({ id: 2, speed: 76 });
+    players[2] = raised;
+    expect(origins.map((o) => held.currentPlayer(o))).toEqual([a, b, c]);
+    const later = heldColumn(live);
+    expect(at(nextColumns([held, held, held, held], later), later)).toEqual([true, true, false, true]);
   });
 
   it('reaches the state a column per step', () => {

@@ -368,6 +368,22 @@ export interface ColumnSource {
   coachConfigOf(origin: PesPlayer): PlayerCoachConfig;
 }
 
+/**
+ * A column source that keeps showing what `state` shows now. A comparison state reads its cards'
+ * current players and coach set-ups from their live player states, so an older state shows the
+ * newest players: a column held on it would not stay behind.
+ */
+export function heldColumn(state: ColumnSource): ColumnSource {
+  const players = new Map(state.originPlayers.map((o) => [o, state.currentPlayer(o)]));
+  const coaches = new Map(state.originPlayers.map((o) => [o, state.coachConfigOf(o)]));
+  return {
+    originPlayers: state.originPlayers,
+    colsMinMax: state.colsMinMax,
+    currentPlayer: (o) => players.get(o) ?? state.currentPlayer(o),
+    coachConfigOf: (o) => coaches.get(o) ?? state.coachConfigOf(o),
+  };
+}
+
 const sameRange = (a: MinMax | undefined, b: MinMax | undefined) =>
   a === b || (a !== undefined && b !== undefined && a.equals(b));
 
