@@ -34,6 +34,13 @@ export interface InfiniteListViewProps<T> {
 const pullTrigger = 64;
 
 /**
+ * Ahead of the scroll, the rows keep a stock of up to 400 px beyond the 400 px drawn around the
+ * screen, topped up only when it runs out: a fast scroll then draws a few rows at a time instead of
+ * one in almost every frame.
+ */
+const rowsAhead = { main: 400, reverse: 0 };
+
+/**
  * The paged list of the app: page 1 at start, the next page when the footer slot comes into view,
  * page 1 again on a pull-down and on every change of `refreshSource`. Rows or a four-column grid,
  * both virtualised.
@@ -129,6 +136,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         scrollerRef={onScroller}
         totalCount={count}
         increaseViewportBy={400}
+        overscan={rowsAhead}
         {...(props.uniformRowHeight === true && {
           // both always given: the list keeps the last value of a setting left out
           fixedItemHeight: fixedHeight,
