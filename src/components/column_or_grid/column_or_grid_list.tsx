@@ -11,6 +11,7 @@ import {
   type ColumnOrGridListRefreshController,
 } from './column_or_grid_list_controller';
 import styles from './column_or_grid_list.module.css';
+import { RowsFling } from './rows_fling';
 
 /**
  * A paged list over one data-API endpoint, drawn as rows or as a four-column grid as its controller's
@@ -51,6 +52,8 @@ export function ColumnOrGridList({
   // are not held: a row's shell already holds its texts, so drawing it costs about what filling
   // it does, and its fill task lays it out away from the frames of the scroll.
   useFlingWatch(grid ? scrollParent : null);
+  // flung rows are drawn as placeholders from the list's first speed reading on (see `rowsSeek`)
+  const [seek] = useState(rowsSeek);
 
   useEffect(() => {
     const detach = controller.attach(() => void list.refresh());
@@ -60,6 +63,7 @@ export function ColumnOrGridList({
 
   const onScroll = () => {
     const el = scroller.current;
+    if (el && !grid) seek.fling.note(el.scrollTop, performance.now());
     // nothing to ask for: spare the layout that reading the scroll height may force
     const { loading, isEnd } = list.store.getState();
     if (!el || loading || isEnd) return;
@@ -91,7 +95,7 @@ export function ColumnOrGridList({
         computeItemKey={(i) => i}
         itemContent={content}
         components={rowComponents}
-        scrollSeekConfiguration={flingSeek}
+        scrollSeekConfiguration={seek.config}
       />
     );
   }
@@ -173,13 +177,20 @@ function layOutAfterFills(): void {
 }
 
 /**
- * A fling of the rows faster than a screen or two per tenth of a second draws light placeholders
- * until the list slows down.
+ * When the rows draw light placeholders: from the list's speed reading (px per tenth of a second)
+ * once it is over a screen or two, or over 300 px while the scroll's steps are a fling's (three
+ * frames in a row faster than 5 000 px a second; a jump of a screen is none), until the list
+ * slows down. A fast fling then draws placeholders from its first reading on, instead of drawing
+ * rows until a late reading happens to go over the first bound and unmounting them all at once.
  */
-const flingSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 1500,
-  exit: (velocity: number) => Math.abs(velocity) < 100,
-};
+function rowsSeek() {
+  const fling = new RowsFling({ pxPerSecond: 5000, steps: 3 });
+  const config = {
+    enter: (velocity: number) => Math.abs(velocity) > 1500 || (Math.abs(velocity) > 300 && fling.flung()),
+    exit: (velocity: number) => Math.abs(velocity) < 100,
+  };
+  return { fling, config };
+}
 
 /**
  * The rows (or grid lines) kept drawn beyond the screen: 400 px above it and 100 px below it

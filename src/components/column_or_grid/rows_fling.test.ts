@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { RowsFling } from './rows_fling';
+
+/** Notes `steps` ([ms since the last event, px moved]) from the top and tells whether it is flung. */
+function flungAfter(steps: [number, number][]): boolean {
+  const fling = new RowsFling({ pxPerSecond: 5000, steps: 3 });
+  let now = 1000;
+  let top = 0;
+  fling.note(top, now);
+  for (const [dt, by] of steps) {
+    now += dt;
+    top += by;
+    fling.note(top, now);
+  }
+  return fling.flung();
+}
+
+describe('rows fling', () => {
+  it.each([
+    [
+      'frames at 8 000 px a second',
+      [
+        [16, 133],
+        [16, 133],
+        [16, 133],
+      ],
+      true,
+    ],
+    [
+      'the same frames upwards',
+      [
+        [16, -133],
+        [16, -133],
+        [16, -133],
+      ],
+      true,
+    ],
+    [
+      'late frames of a busy page at that speed',
+      [
+        [60, 480],
+        [90, 720],
+        [40, 320],
+      ],
+      true,
+    ],
+    [
+      'two fast frames only',
+      [
+        [16, 133],
+        [16, 133],
+      ],
+      false,
+    ],
+    [
+      'frames at 3 900 px a second',
+      [
+        [33, 130],
+        [33, 130],
+        [33, 130],
+      ],
+      false,
+    ],
+    [
+      'screen jumps 150 ms apart',
+      [
+        [150, 800],
+        [150, 800],
+        [150, 800],
+      ],
+      false,
+    ],
+    [
+      'a pause between fast frames',
+      [
+        [16, 133],
+        [16, 133],
+        [300, 133],
+        [16, 133],
+      ],
+      false,
+    ],
+    [
+      'fast frames after a slow one',
+      [
+        [16, 20],
+        [16, 133],
+        [16, 133],
+        [16, 133],
+      ],
+      true,
+    ],
+    [
+      'a fling that slows',
+      [
+        [16, 133],
+        [16, 133],
+        [16, 133],
+        [16, 40],
+      ],
+      false,
+    ],
+    [
+      'an event closer than a frame is read with the next',
+      [
+        [16, 133],
+        [4, 60],
+        [16, 133],
+        [16, 133],
+      ],
+      true,
+    ],
+  ] as [string, [number, number][], boolean][])('%s: flung %s', (_name, steps, flung) => {
+    expect(flungAfter(steps)).toBe(flung);
+  });
+});
