@@ -178,9 +178,9 @@ function layOutAfterFills(): void {
 
 /**
  * When the rows draw light placeholders: from the list's speed reading (px per tenth of a second)
- * once it is over a screen or two, or over 300 px while the scroll's steps are a fling's (three
- * frames in a row faster than 5 000 px a second; a jump of a screen is none), until the list
- * slows down. A fast fling then draws placeholders from its first reading on, instead of drawing
+ * once it is over a screen or two, or over 300 px while the scroll's steps are a fling's (its last
+ * three frames together faster than 5 000 px a second; a jump of a screen is none), until the
+ * list slows down. A fast fling then draws placeholders from its first reading on, instead of drawing
  * rows until a late reading happens to go over the first bound and unmounting them all at once.
  */
 function rowsSeek() {

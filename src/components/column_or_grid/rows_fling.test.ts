@@ -16,7 +16,7 @@ function flungAfter(steps: [number, number][]): boolean {
 }
 
 describe('rows fling', () => {
-  it.each([
+  const table: [string, [number, number][], boolean][] = [
     [
       'frames at 8 000 px a second',
       [
@@ -41,6 +41,16 @@ describe('rows fling', () => {
         [60, 480],
         [90, 720],
         [40, 320],
+      ],
+      true,
+    ],
+    [
+      'uneven frames at 8 000 px a second',
+      [
+        [57, 136],
+        [17, 456],
+        [66, 136],
+        [50, 528],
       ],
       true,
     ],
@@ -97,6 +107,8 @@ describe('rows fling', () => {
         [16, 133],
         [16, 133],
         [16, 40],
+        [16, 40],
+        [16, 40],
       ],
       false,
     ],
@@ -110,7 +122,8 @@ describe('rows fling', () => {
       ],
       true,
     ],
-  ] as [string, [number, number][], boolean][])('%s: flung %s', (_name, steps, flung) => {
+  ];
+  it.each(table)('%s', (_name, steps, flung) => {
     expect(flungAfter(steps)).toBe(flung);
   });
 });

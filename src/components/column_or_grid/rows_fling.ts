@@ -5,30 +5,33 @@
 const stepGapMs = 100;
 
 /**
- * Tells a fling of a scroller from its positions at scroll events: `steps` steps in a row, each
- * within `stepGapMs` of the last and faster than `pxPerSecond`. Jumps (a tap on the tab bar, a
- * restored position, a page down) and slower scrolls are no fling.
+ * Tells a fling of a scroller from its positions at scroll events: the last `steps` steps of one
+ * continuous scroll (each within `stepGapMs` of the last) together faster than `pxPerSecond`.
+ * Over several steps, not each: a scroll event tells where the frame before it left the
+ * scroller, so one step's distance over its time swings with uneven frames. Jumps (a tap on the
+ * tab bar, a restored position, a page down) and slower scrolls are no fling.
  */
 export class RowsFling {
-  private lastAt = Number.NEGATIVE_INFINITY;
-  private lastTop = 0;
-  private fastSteps = 0;
+  /** The times and positions of the last steps of the current scroll, oldest first. */
+  private readonly points: { at: number; top: number }[] = [];
 
   constructor(private readonly opts: { pxPerSecond: number; steps: number }) {}
 
   /** Notes the scroller's position `top` at a scroll event at `now` (ms). */
   note(top: number, now: number): void {
-    const dt = now - this.lastAt;
+    const last = this.points.at(-1);
     // events closer than a frame are read together with the next one
-    if (dt < 8) return;
-    const fast = dt <= stepGapMs && (Math.abs(top - this.lastTop) * 1000) / dt > this.opts.pxPerSecond;
-    this.fastSteps = fast ? this.fastSteps + 1 : 0;
-    this.lastAt = now;
-    this.lastTop = top;
+    if (last && now - last.at < 8) return;
+    if (last && now - last.at > stepGapMs) this.points.length = 0;
+    this.points.push({ at: now, top });
+    if (this.points.length > this.opts.steps + 1) this.points.shift();
   }
 
   /** Whether the last steps noted were a fling's. */
   flung(): boolean {
-    return this.fastSteps >= this.opts.steps;
+    if (this.points.length <= this.opts.steps) return false;
+    const first = this.points[0];
+    const last = this.points[this.points.length - 1];
+    return (Math.abs(last.top - first.top) * 1000) / (last.at - first.at) > this.opts.pxPerSecond;
   }
 }
