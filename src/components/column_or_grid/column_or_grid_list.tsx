@@ -178,15 +178,16 @@ function layOutAfterFills(): void {
 
 /**
  * When the rows draw light placeholders: from the list's speed reading (px per tenth of a second)
- * once it is over a screen or two, or over 300 px while the scroll's steps are a fling's (its last
- * three frames together faster than 5 000 px a second; a jump of a screen is none), until the
- * list slows down. A fast fling then draws placeholders from its first reading on, instead of drawing
- * rows until a late reading happens to go over the first bound and unmounting them all at once.
+ * once it is over a screen or two, or over 700 px (a phone's fastest fling reads 800 or more)
+ * while the scroll's steps are a fling's (two frames or more, the last three together faster than
+ * 5 000 px a second; jumps of a screen are none), until the list slows down. A fast fling then
+ * draws placeholders from its first reading on, instead of drawing rows until a late reading
+ * happens to go over the first bound and unmounting them all at once.
  */
 function rowsSeek() {
-  const fling = new RowsFling({ pxPerSecond: 5000, steps: 3 });
+  const fling = new RowsFling({ pxPerSecond: 5000, steps: 2 });
   const config = {
-    enter: (velocity: number) => Math.abs(velocity) > 1500 || (Math.abs(velocity) > 300 && fling.flung()),
+    enter: (velocity: number) => Math.abs(velocity) > 1500 || (Math.abs(velocity) > 700 && fling.flung()),
     exit: (velocity: number) => Math.abs(velocity) < 100,
   };
   return { fling, config };
@@ -207,4 +208,3 @@ const rowComponents = {
   Item: ({ item: _item, ...props }: ItemProps<JsonMap>) => <div {...props} className={styles.row} />,
   ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
 };
-

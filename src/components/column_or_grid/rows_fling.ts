@@ -3,13 +3,16 @@
  * busy page can come 50 to 100 ms apart).
  */
 const stepGapMs = 100;
+/** The most steps the speed is read over. */
+const windowSteps = 3;
 
 /**
- * Tells a fling of a scroller from its positions at scroll events: the last `steps` steps of one
- * continuous scroll (each within `stepGapMs` of the last) together faster than `pxPerSecond`.
- * Over several steps, not each: a scroll event tells where the frame before it left the
- * scroller, so one step's distance over its time swings with uneven frames. Jumps (a tap on the
- * tab bar, a restored position, a page down) and slower scrolls are no fling.
+ * Tells a fling of a scroller from its positions at scroll events: at least `steps` steps of one
+ * continuous scroll (each within `stepGapMs` of the last), the last of them (up to `windowSteps`)
+ * together faster than `pxPerSecond`. Over several steps, not each: a scroll event tells where
+ * the frame before it left the scroller, so one step's distance over its time swings with uneven
+ * frames. Jumps (a tap on the tab bar, a restored position, a page down) and slower scrolls are
+ * no fling.
  */
 export class RowsFling {
   /** The times and positions of the last steps of the current scroll, oldest first. */
@@ -24,7 +27,7 @@ export class RowsFling {
     if (last && now - last.at < 8) return;
     if (last && now - last.at > stepGapMs) this.points.length = 0;
     this.points.push({ at: now, top });
-    if (this.points.length > this.opts.steps + 1) this.points.shift();
+    if (this.points.length > windowSteps + 1) this.points.shift();
   }
 
   /** Whether the last steps noted were a fling's. */
