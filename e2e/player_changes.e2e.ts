@@ -102,9 +102,12 @@ test.describe('stat changes', () => {
         }
       }).observe(el, { childList: true, subtree: true });
     });
+    // a screen at a time, each step over 100 ms after the last: pages turned, not a fling, which
+    // would draw placeholders instead of rows
     for (let i = 0; i < 6; i++) {
       await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
       await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
+      await page.waitForTimeout(150);
     }
     const compared = await list.evaluate((el) => {
       const shells = (window as unknown as { __shells: Record<string, number> }).__shells;
