@@ -180,7 +180,7 @@ function layOutAfterFills(): void {
  * When the rows draw light placeholders: from the list's speed reading (px per tenth of a second)
  * once it is over a screen or two, or over 700 px (a phone's fastest fling reads 800 or more)
  * while the scroll's steps are a fling's (two frames or more, the last three together faster than
- * 5 000 px a second; jumps of a screen are none), until the list slows down. A fast fling then
+ * 5 000 px a second; a single jump of a screen is none), until the list slows down. A fast fling then
  * draws placeholders from its first reading on, instead of drawing rows until a late reading
  * happens to go over the first bound and unmounting them all at once.
  */

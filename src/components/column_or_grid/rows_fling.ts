@@ -11,8 +11,8 @@ const windowSteps = 3;
  * continuous scroll (each within `stepGapMs` of the last), the last of them (up to `windowSteps`)
  * together faster than `pxPerSecond`. Over several steps, not each: a scroll event tells where
  * the frame before it left the scroller, so one step's distance over its time swings with uneven
- * frames. Jumps (a tap on the tab bar, a restored position, a page down) and slower scrolls are
- * no fling.
+ * frames. A jump (a tap on the tab bar, a restored position, a page down) and slower scrolls are
+ * no fling; pages turned less than `stepGapMs` apart are one.
  */
 export class RowsFling {
   /** The times and positions of the last steps of the current scroll, oldest first. */
