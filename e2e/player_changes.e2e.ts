@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   failPath,
   push,
@@ -84,43 +84,70 @@ test.describe('stat changes', () => {
     await page.screenshot({ path: `${shots}/player_changes_grid.png` });
   });
 
-  test('a row stands in with the height it will have, so the list keeps its length as rows fill in', async ({ page }) => {
+  /** Opens the whole list as rows and records each stand-in's height as it is put in, by its place in the list. */
+  async function openRecordingShells(page: Page) {
     await openSummary(page);
     // the version's counts have come
     await expect(topPage(page).getByTestId('player-changes-row-up_to_black')).toBeVisible();
     await topPage(page).getByTestId('player-changes-row-all').click();
     const list = topPage(page).getByTestId('column-or-grid-list');
     await expect(list.getByTestId('player-change-line').first()).toBeVisible();
-    // each stand-in's height as it is put in, by its place in the list
     await list.evaluate((el) => {
-      const shells: Record<string, number> = {};
-      (window as unknown as { __shells: Record<string, number> }).__shells = shells;
+      const shells: Record<string, { height: number; box: boolean }> = {};
+      (window as unknown as { __shells: typeof shells }).__shells = shells;
       new MutationObserver(() => {
         for (const s of el.querySelectorAll('[data-testid="column-or-grid-shell"]')) {
           const index = s.closest('[data-index]')?.getAttribute('data-index');
-          if (index != null && !(index in shells)) shells[index] = s.getBoundingClientRect().height;
+          if (index != null && !(index in shells)) shells[index] = { height: s.getBoundingClientRect().height, box: s.childElementCount === 0 };
         }
       }).observe(el, { childList: true, subtree: true });
     });
-    // a screen at a time, each step over 100 ms after the last: pages turned, not a fling, which
-    // would draw placeholders instead of rows
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
-      await page.waitForTimeout(150);
-    }
-    const compared = await list.evaluate((el) => {
-      const shells = (window as unknown as { __shells: Record<string, number> }).__shells;
+    return list;
+  }
+
+  /** [stand-in height, row height, stand-in was an empty box] of the drawn rows that had a stand-in. */
+  const shellsAgainstRows = (list: Locator) =>
+    list.evaluate((el) => {
+      const shells = (window as unknown as { __shells: Record<string, { height: number; box: boolean }> }).__shells;
       return [...el.querySelectorAll('[data-index]')].flatMap((item) => {
         const index = item.getAttribute('data-index') ?? '';
         const row = item.querySelector('[data-testid="player-change-item"]');
-        return index in shells && row ? [[Math.round(shells[index]), Math.round(row.getBoundingClientRect().height)]] : [];
+        const shell = shells[index];
+        return shell && row ? [[Math.round(shell.height), Math.round(row.getBoundingClientRect().height), shell.box] as const] : [];
       });
     });
+
+  test('a row stands in with the height it will have, so the list keeps its length as rows fill in', async ({ page }) => {
+    const list = await openRecordingShells(page);
+    // a screen at a time, each once the rows before it are filled
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
+    }
+    const compared = await shellsAgainstRows(list);
     expect(compared.length).toBeGreaterThan(3);
     // rows differ in height with their changes; each stand-in matches its row
     expect(new Set(compared.map(([, row]) => row)).size).toBeGreaterThan(1);
     expect(compared.filter(([shell, row]) => shell !== row)).toEqual([]);
+  });
+
+  test('rows flung onto the screen are empty boxes of their height until the list slows, then filled', async ({ page }) => {
+    const list = await openRecordingShells(page);
+    // the loaded rows have been measured ahead
+    await expect(list.getByTestId('column-or-grid-measure')).toBeEmpty();
+    // a fast fling: 130 px a frame (about 8 000 px a second)
+    await list.evaluate(async (el) => {
+      for (let i = 0; i < 16; i++) {
+        el.scrollBy(0, 130);
+        await new Promise((done) => requestAnimationFrame(done));
+      }
+    });
+    await expect(list.getByTestId('column-or-grid-shell')).toHaveCount(0);
+    const compared = await shellsAgainstRows(list);
+    const boxes = compared.filter(([, , box]) => box);
+    expect(boxes.length).toBeGreaterThan(2);
+    expect(boxes.filter(([shell, row]) => shell !== row)).toEqual([]);
+    await expect(list.getByTestId('change-num').first()).toBeVisible();
   });
 
   test('rows and grid lines cover the screen at every step of a scroll down and back up', async ({ page, request }) => {

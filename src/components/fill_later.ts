@@ -154,6 +154,14 @@ const rows = new FillQueue({
 });
 
 /**
+ * Runs `fill` in the rows' turn: in a later background task, a few per task, not while a watched
+ * list is flung. The result takes it out again if its turn has not come.
+ */
+export function fillLater(fill: () => void): () => void {
+  return rows.add(fill);
+}
+
+/**
  * False on the first draw of a row and until its turn comes, then true: draw the shell while
  * false and the content once true. With `atOnce`, true from the first draw.
  */
@@ -161,7 +169,7 @@ export function useFilledLater(atOnce = false): boolean {
   const [filled, setFilled] = useState(atOnce);
   useLayoutEffect(() => {
     if (filled) return;
-    return rows.add(() => setFilled(true));
+    return fillLater(() => setFilled(true));
   }, [filled]);
   return filled;
 }

@@ -1,7 +1,8 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import { useFilledLater, useFlingWatch } from '../fill_later';
+import { measuredHeight } from '../list_item_height';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/json';
 import { MyApi } from '../../utils/my_api';
@@ -11,14 +12,13 @@ import {
   type ColumnOrGridListRefreshController,
 } from './column_or_grid_list_controller';
 import styles from './column_or_grid_list.module.css';
-import { RowsFling } from './rows_fling';
+import { RowHeights, RowMeasurer } from './row_heights';
 
 /**
  * A paged list over one data-API endpoint, drawn as rows or as a four-column grid as its controller's
  * display mode says; the next page comes when the scroll gets within 888 rpx of the end. Only the
  * items near the screen are drawn, each first as an empty shell that is filled a moment later
- * (see `useFilledLater`); a flung list draws light placeholders (rows) or keeps its cells shells
- * until it slows (grid).
+ * (see `useFilledLater`); a flung list keeps the items it brings on as shells until it slows.
  */
 export function ColumnOrGridList({
   url,
@@ -48,12 +48,11 @@ export function ColumnOrGridList({
   // the item lists scroll with this element, so they need it once it is there
   const [scrollParent, setScrollParent] = useState<HTMLDivElement | null>(null);
   const grid = controller.showMode === 'grid';
-  // A flung grid draws its cells as shells and fills them when it slows (see `watchFling`). Rows
-  // are not held: a row's shell already holds its texts, so drawing it costs about what filling
-  // it does, and its fill task lays it out away from the frames of the scroll.
-  useFlingWatch(grid ? scrollParent : null);
-  // flung rows are drawn as placeholders from the list's first speed reading on (see `rowsSeek`)
-  const [seek] = useState(rowsSeek);
+  // A flung list draws its items as shells and fills them when it slows (see `watchFling`). A row
+  // whose height has been measured ahead (see `RowMeasurer`) is then an empty box of its height.
+  useFlingWatch(scrollParent);
+  const [heights, setHeights] = useState(() => new RowHeights());
+  const measureAnew = useCallback(() => setHeights(new RowHeights()), []);
 
   useEffect(() => {
     const detach = controller.attach(() => void list.refresh());
@@ -63,7 +62,6 @@ export function ColumnOrGridList({
 
   const onScroll = () => {
     const el = scroller.current;
-    if (el && !grid) seek.fling.note(el.scrollTop, performance.now());
     // nothing to ask for: spare the layout that reading the scroll height may force
     const { loading, isEnd } = list.store.getState();
     if (!el || loading || isEnd) return;
@@ -71,7 +69,14 @@ export function ColumnOrGridList({
   };
 
   const content = (i: number, item: JsonMap) => (
-    <ListItem item={item} index={i} grid={grid} builder={itemBuilder} shell={grid ? undefined : shellBuilder} />
+    <ListItem
+      item={item}
+      index={i}
+      grid={grid}
+      builder={itemBuilder}
+      shell={grid ? undefined : shellBuilder}
+      height={grid ? undefined : heights.get(item)}
+    />
   );
   let slots: ReactNode = <div />;
   if (state.items.length > 0 && scrollParent !== null) {
@@ -95,7 +100,13 @@ export function ColumnOrGridList({
         computeItemKey={(i) => i}
         itemContent={content}
         components={rowComponents}
-        scrollSeekConfiguration={seek.config}
+        itemSize={(el) => {
+          const height = measuredHeight(el);
+          const item = state.items[Number(el.dataset.index)];
+          // a drawn row that is not as high as measured: the heights are out of date
+          if (item !== undefined && !heights.agrees(item, height)) measureAnew();
+          return height;
+        }}
       />
     );
   }
@@ -129,13 +140,17 @@ export function ColumnOrGridList({
           Total: {state.items.length}
         </div>
       )}
+      {!grid && shellBuilder && (
+        <RowMeasurer key={heights.key} items={state.items} heights={heights} shell={shellBuilder} onWidthChanged={measureAnew} />
+      )}
     </div>
   );
 }
 
 /**
  * One item, drawn again only when its record, place, builder or the display mode changes (not
- * when the list's loading state does); a shell until its turn to be filled comes.
+ * when the list's loading state does); a shell until its turn to be filled comes: a row's stand-in,
+ * or an empty box of the row's `height` once that has been measured.
  */
 const ListItem = memo(function ListItem({
   item,
@@ -143,18 +158,21 @@ const ListItem = memo(function ListItem({
   grid,
   builder,
   shell,
+  height,
 }: {
   item: JsonMap;
   index: number;
   grid: boolean;
   builder: (item: JsonMap, index: number) => ReactNode;
   shell: ((item: JsonMap, index: number) => ReactNode) | undefined;
+  height: number | undefined;
 }) {
   const filled = useFilledLater();
   useLayoutEffect(() => {
     if (filled) layOutAfterFills();
   }, [filled]);
   if (!filled) {
+    if (shell && height !== undefined) return <div style={{ height }} data-testid="column-or-grid-shell" />;
     if (shell) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
     return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
   }
@@ -177,23 +195,6 @@ function layOutAfterFills(): void {
 }
 
 /**
- * When the rows draw light placeholders: from the list's speed reading (px per tenth of a second)
- * once it is over a screen or two, or over 700 px (a phone's fastest fling reads 800 or more)
- * while the scroll's steps are a fling's (two frames or more, the last three together faster than
- * 5 000 px a second; a single jump of a screen is none), until the list slows down. A fast fling then
- * draws placeholders from its first reading on, instead of drawing rows until a late reading
- * happens to go over the first bound and unmounting them all at once.
- */
-function rowsSeek() {
-  const fling = new RowsFling({ pxPerSecond: 5000, steps: 2 });
-  const config = {
-    enter: (velocity: number) => Math.abs(velocity) > 1500 || (Math.abs(velocity) > 700 && fling.flung()),
-    exit: (velocity: number) => Math.abs(velocity) < 100,
-  };
-  return { fling, config };
-}
-
-/**
  * The rows (or grid lines) kept drawn beyond the screen: 400 px above it and 100 px below it
  * (the list's own idea of the screen can be a few pixels short of its scroller's, which showed a
  * blank strip at the bottom), and ahead of the scroll a stock of up to 400 px that is topped up
@@ -206,5 +207,4 @@ const rowsAhead = { main: 400, reverse: 0 };
 
 const rowComponents = {
   Item: ({ item: _item, ...props }: ItemProps<JsonMap>) => <div {...props} className={styles.row} />,
-  ScrollSeekPlaceholder: ({ height }: { height: number }) => <div style={{ height }} />,
 };

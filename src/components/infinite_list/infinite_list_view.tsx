@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useFlingWatch } from '../fill_later';
+import { measuredHeight } from '../list_item_height';
 import '../kit_theme.css';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
 import styles from './infinite_list_view.module.css';
@@ -171,12 +172,6 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       itemContent={(i) => slot(i)}
     />,
   );
-}
-
-/** A row's height as the virtualised list measures it by default: whole pixels, without CSS zoom. */
-function measuredHeight(el: HTMLElement): number {
-  const zoom = el.parentElement?.currentCSSZoom ?? 1;
-  return Math.round(el.getBoundingClientRect().height / zoom);
 }
 
 /** What the list's parts draw from: the slots and the grid's header. */
