@@ -168,16 +168,39 @@ const ListItem = memo(function ListItem({
   height: number | undefined;
 }) {
   const filled = useFilledLater();
+  // a row first drawn as an empty box is filled in two turns: its stand-in, then the row
+  const [boxed] = useState(() => shell !== undefined && height !== undefined);
   useLayoutEffect(() => {
     if (filled) layOutAfterFills();
   }, [filled]);
   if (!filled) {
-    if (shell && height !== undefined) return <div style={{ height }} data-testid="column-or-grid-shell" />;
+    if (boxed) return <div style={{ height }} data-testid="column-or-grid-shell" />;
     if (shell) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
     return <div className={grid ? styles.cellShell : styles.rowShell} data-testid="column-or-grid-shell" />;
   }
+  if (boxed && shell) return <StandInThenRow item={item} index={index} builder={builder} shell={shell} />;
   return <>{builder(item, index)}</>;
 });
+
+/** A row's stand-in until its turn to be filled comes, then the row. */
+function StandInThenRow({
+  item,
+  index,
+  builder,
+  shell,
+}: {
+  item: JsonMap;
+  index: number;
+  builder: (item: JsonMap, index: number) => ReactNode;
+  shell: (item: JsonMap, index: number) => ReactNode;
+}) {
+  const filled = useFilledLater();
+  useLayoutEffect(() => {
+    if (filled) layOutAfterFills();
+  }, [filled]);
+  if (!filled) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
+  return <>{builder(item, index)}</>;
+}
 
 let layoutAsked = false;
 
