@@ -55,6 +55,19 @@ async function uncoveredPx(scroller: Locator): Promise<number> {
   });
 }
 
+/** Scrolls the list to its end until it holds at least `count` players. */
+async function loadAtLeast(page: Page, scroller: Locator, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return Number(await list(page).getAttribute('data-count'));
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(count);
+}
+
 async function settle(page: Page): Promise<void> {
   await expect(list(page)).toHaveAttribute('data-loading', 'false');
   await page.waitForFunction(
@@ -105,15 +118,7 @@ test.describe('players database page', () => {
     await settle(page);
     await page.screenshot({ path: `${shots}/rows-light.png` });
     const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
-    await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return Number(await list(page).getAttribute('data-count'));
-        },
-        { timeout: 20_000, intervals: [100] },
-      )
-      .toBeGreaterThanOrEqual(300);
+    await loadAtLeast(page, scroller, 300);
     expect(await rows(page).count()).toBeLessThan(60);
     // the rows drawn fill the screen wherever the list is, its end (the footer after the rows) too
     for (const at of [0.5, 0.25, 1]) {
@@ -124,6 +129,46 @@ test.describe('players database page', () => {
     expect(pages.slice(0, 3)).toEqual([0, 1, 2]);
     expect((await postDatas(request))[0]).toEqual({ max: true, search_params: {}, page: 0 });
     expect(errors).toEqual([]);
+  });
+
+  test('the grid, flung down and up, comes to rest with filled cards over the whole screen', async ({ page }) => {
+    await openPlayers(page);
+    await topPage(page).getByTestId('list-shift-show-mode-button').click();
+    await expect(gridItems(page).first()).toBeVisible();
+    const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
+    await loadAtLeast(page, scroller, 300);
+    // cells on the screen still drawn in part: a shell, or a newer card without its stars yet
+    const unfilledOnScreen = () =>
+      scroller.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll('[data-index]')].filter((item) => {
+          const r = item.getBoundingClientRect();
+          if (r.bottom <= box.top || r.top >= box.bottom) return false;
+          if (item.querySelector('[data-testid="players-grid-item-shell"]') !== null) return true;
+          const card = item.querySelector('[data-testid="players-grid-item"] [data-card-style="2022"]');
+          return card !== null && card.querySelector('[data-testid="card-stars"]') === null;
+        }).length;
+      });
+    // from the top down past the middle, back up, and to the end, each at a fling's speed
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    for (const at of [0.6, 0.2, 1]) {
+      await scroller.evaluate(
+        (el, f) =>
+          new Promise<void>((resolve) => {
+            const target = Math.round((el.scrollHeight - el.clientHeight) * f);
+            const step = () => {
+              const left = target - el.scrollTop;
+              if (Math.abs(left) < 1) return resolve();
+              el.scrollBy(0, Math.sign(left) * Math.min(Math.abs(left), 150));
+              requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+        at,
+      );
+      await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
+      await expect.poll(unfilledOnScreen, { timeout: 5000 }).toBe(0);
+    }
   });
 });
 

@@ -42,6 +42,14 @@ const pullTrigger = 64;
 const rowsAhead = { main: 400, reverse: 0 };
 
 /**
+ * The grid keeps 400 px of cells above the screen and 100 px below it (the grid's idea of the
+ * screen can be a few pixels short of its scroller's), and the same stock ahead of the scroll as
+ * the rows: at rest fewer cells off the screen are filled, and a fling mounts a few lines of shells
+ * at a time instead of a line in almost every frame.
+ */
+const cellsAround = { top: 400, bottom: 100 };
+
+/**
  * The paged list of the app: page 1 at start, the next page when the footer slot comes into view,
  * page 1 again on a pull-down and on every change of `refreshSource`. Rows or a four-column grid,
  * both virtualised.
@@ -161,7 +169,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       className={styles.list}
       scrollerRef={onScroller}
       totalCount={count}
-      increaseViewportBy={400}
+      increaseViewportBy={cellsAround}
+      overscan={rowsAhead}
       computeItemKey={(i) => (i < state.itemCount ? `i${i}` : `t${i}`)}
       context={{ itemCount: state.itemCount, slot, header }}
       components={{

@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useId, useRef, type CSSProperties } from 'react';
+import { createContext, useCallback, useContext, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
+import { useFilledLater } from '../fill_later';
 import { useInReview } from '../kit_context';
 import {
   boostShade,
@@ -213,17 +214,19 @@ export function Player2022Card({
           <Layer src={art.overlay} testId="card-art-overlay" />
         </>
       )}
-      {hasBooster && (
-        <FilteredPackedImage
-          path={boostShade}
-          width={u(240)}
-          height={u(339)}
-          color={0x50000000}
-          style={{ position: 'absolute', left: 0, top: 0 }}
-          testId="card-boost-shade"
-        />
-      )}
-      {showCardName && <CardName type={type} name={displayName(player)} />}
+      <Details>
+        {hasBooster && (
+          <FilteredPackedImage
+            path={boostShade}
+            width={u(240)}
+            height={u(339)}
+            color={0x50000000}
+            style={{ position: 'absolute', left: 0, top: 0 }}
+            testId="card-boost-shade"
+          />
+        )}
+        {showCardName && <CardName type={type} name={displayName(player)} />}
+      </Details>
       <div className={styles.rateColumn}>
         <div className={styles.rate2022} data-testid="card-rate">
           {shownRate}
@@ -254,28 +257,44 @@ export function Player2022Card({
         }}
         testId="card-logo-badge"
       />
-      <div className={styles.stars} style={{ bottom: u(hasBooster ? 3 : 11) }}>
-        <StarsRow count={starCount(player)} />
-      </div>
-      {condition !== null && condition !== undefined && (
-        <div style={{ position: 'absolute', top: u(4), right: u(4) }}>
-          <PesCondition condition={player.condition} withBackground />
+      <Details>
+        <div className={styles.stars} style={{ bottom: u(hasBooster ? 3 : 11) }}>
+          <StarsRow count={starCount(player)} />
         </div>
-      )}
-      {badges.rule !== 'none' && (
-        <div
-          className={styles.badges}
-          style={{ left: u(badges.left), bottom: u(23), gap: u(badges.gap) }}
-          data-testid="card-boost-badges"
-          data-rule={badges.rule}
-        >
-          {badges.badges.map((b, i) => (
-            <PlayerBoosterIcon key={i} asset={b.icon} width={u(b.size)} height={u(b.size)} fit="fill" />
-          ))}
-        </div>
-      )}
+        {condition !== null && condition !== undefined && (
+          <div style={{ position: 'absolute', top: u(4), right: u(4) }}>
+            <PesCondition condition={player.condition} withBackground />
+          </div>
+        )}
+        {badges.rule !== 'none' && (
+          <div
+            className={styles.badges}
+            style={{ left: u(badges.left), bottom: u(23), gap: u(badges.gap) }}
+            data-testid="card-boost-badges"
+            data-rule={badges.rule}
+          >
+            {badges.badges.map((b, i) => (
+              <PlayerBoosterIcon key={i} asset={b.icon} width={u(b.size)} height={u(b.size)} fit="fill" />
+            ))}
+          </div>
+        )}
+      </Details>
     </div>
   );
+}
+
+/**
+ * True where cards are drawn in a long list's cells, which are filled in background tasks: a
+ * card's details (boost shade, name, stars, condition, badges) are then drawn in fills of their
+ * own after its art and figures, so that no single fill draws a whole card. Elsewhere a card is
+ * drawn at once.
+ */
+export const CardDetailsLater = createContext(false);
+
+/** Part of a card that is drawn with it, or in a later fill where `CardDetailsLater` says so. */
+function Details({ children }: { children: ReactNode }) {
+  const filled = useFilledLater(!useContext(CardDetailsLater));
+  return filled ? children : null;
 }
 
 /** The row of five stars, each tinted lit or dim; the stars of one colour share one filter. */

@@ -2,7 +2,7 @@ import { memo, useContext, useLayoutEffect, useRef, useState, type MouseEvent, t
 import { NavigatorContext } from '../../../../app/navigator_context';
 import { useFilledLater } from '../../../../components/fill_later';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
-import { CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
+import { CardDetailsLater, CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
 import { PlayerRowLine, PlayerRowLineV2, PlayerRowShell } from '../../../../components/player/player_row_line';
 import { PlayersSelectionContext, usePlayerSelectionFlags } from '../../../../components/player/players_selection';
 import { RoundCheckBox } from '../../../../components/round_check_box';
@@ -87,7 +87,9 @@ function FilledGridItem({ player }: { player: PesPlayer }) {
     <div className={styles.cell} onClick={onTap} data-testid="players-grid-item" data-player-id={player.id} data-dimmed={dimmed}>
       <div className={styles.stack}>
         <CardNameFitAtOnce value={false}>
-          <PlayerCard player={player} rate={player.rate_1} width={170 * RpxSizeFit.rpxUnit} showCardName />
+          <CardDetailsLater value>
+            <PlayerCard player={player} rate={player.rate_1} width={170 * RpxSizeFit.rpxUnit} showCardName />
+          </CardDetailsLater>
         </CardNameFitAtOnce>
         {dimmed && <div className={styles.shade} />}
         {isInCheck && (
