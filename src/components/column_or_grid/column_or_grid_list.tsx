@@ -171,7 +171,7 @@ const ListItem = memo(function ListItem({
   // a row first drawn as an empty box is filled in two turns: its stand-in, then the row
   const [boxed] = useState(() => shell !== undefined && height !== undefined);
   useLayoutEffect(() => {
-    if (filled) layOutAfterFills();
+    if (filled) layOutFilled();
   }, [filled]);
   if (!filled) {
     if (boxed) return <div style={{ height }} data-testid="column-or-grid-shell" />;
@@ -196,25 +196,19 @@ function StandInThenRow({
 }) {
   const filled = useFilledLater();
   useLayoutEffect(() => {
-    if (filled) layOutAfterFills();
+    if (filled) layOutFilled();
   }, [filled]);
   if (!filled) return <div data-testid="column-or-grid-shell">{shell(item, index)}</div>;
   return <>{builder(item, index)}</>;
 }
 
-let layoutAsked = false;
-
 /**
- * Lays the page out at the end of the task that filled items, once for all of them: the next frame
- * of a scroll then finds them laid out instead of doing it before it can draw.
+ * Lays the page out in the turn that filled an item: the fill queue then counts that time in the
+ * turn's share (a few items' layout left to the end of the turn made it long), and the next frame
+ * of a scroll finds them laid out instead of doing it before it can draw.
  */
-function layOutAfterFills(): void {
-  if (layoutAsked) return;
-  layoutAsked = true;
-  queueMicrotask(() => {
-    layoutAsked = false;
-    void document.documentElement.offsetHeight;
-  });
+function layOutFilled(): void {
+  void document.documentElement.offsetHeight;
 }
 
 /**
