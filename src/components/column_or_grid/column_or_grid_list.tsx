@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import { useFilledLater, useFlingWatch } from '../fill_later';
-import { measuredHeight } from '../list_item_height';
+import { drawnAhead, drawnAround, measuredHeight } from '../virtual_list';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/json';
 import { MyApi } from '../../utils/my_api';
@@ -84,8 +84,8 @@ export function ColumnOrGridList({
       <VirtuosoGrid
         customScrollParent={scrollParent}
         data={state.items}
-        increaseViewportBy={rowsAround}
-        overscan={rowsAhead}
+        increaseViewportBy={drawnAround}
+        overscan={drawnAhead}
         listClassName={styles.grid}
         itemClassName={styles.gridCell}
         computeItemKey={(i) => i}
@@ -95,8 +95,8 @@ export function ColumnOrGridList({
       <Virtuoso
         customScrollParent={scrollParent}
         data={state.items}
-        increaseViewportBy={rowsAround}
-        overscan={rowsAhead}
+        increaseViewportBy={drawnAround}
+        overscan={drawnAhead}
         computeItemKey={(i) => i}
         itemContent={content}
         components={rowComponents}
@@ -210,17 +210,6 @@ function StandInThenRow({
 function layOutFilled(): void {
   void document.documentElement.offsetHeight;
 }
-
-/**
- * The rows (or grid lines) kept drawn beyond the screen: 400 px above it and 100 px below it
- * (the list's own idea of the screen can be a few pixels short of its scroller's, which showed a
- * blank strip at the bottom), and ahead of the scroll a stock of up to 400 px that is topped up
- * only when it runs out. The list then draws a few rows at a time instead of one in almost every
- * frame of a fling, and keeps fewer rows below the screen: about a quarter less work a frame at
- * fling speed.
- */
-const rowsAround = { top: 400, bottom: 100 };
-const rowsAhead = { main: 400, reverse: 0 };
 
 const rowComponents = {
   Item: ({ item: _item, ...props }: ItemProps<JsonMap>) => <div {...props} className={styles.row} />,

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useFlingWatch } from '../fill_later';
-import { measuredHeight } from '../list_item_height';
+import { drawnAhead, drawnAround, measuredHeight } from '../virtual_list';
 import '../kit_theme.css';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
 import styles from './infinite_list_view.module.css';
@@ -33,21 +33,6 @@ export interface InfiniteListViewProps<T> {
 }
 
 const pullTrigger = 64;
-
-/**
- * Ahead of the scroll, the rows keep a stock of up to 400 px beyond the 400 px drawn around the
- * screen, topped up only when it runs out: a fast scroll then draws a few rows at a time instead of
- * one in almost every frame.
- */
-const rowsAhead = { main: 400, reverse: 0 };
-
-/**
- * The grid keeps 400 px of cells above the screen and 100 px below it (the grid's idea of the
- * screen can be a few pixels short of its scroller's), and the same stock ahead of the scroll as
- * the rows: at rest fewer cells off the screen are filled, and a fling mounts a few lines of shells
- * at a time instead of a line in almost every frame.
- */
-const cellsAround = { top: 400, bottom: 100 };
 
 /**
  * The paged list of the app: page 1 at start, the next page when the footer slot comes into view,
@@ -145,7 +130,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         scrollerRef={onScroller}
         totalCount={count}
         increaseViewportBy={400}
-        overscan={rowsAhead}
+        overscan={drawnAhead}
         {...(props.uniformRowHeight === true && {
           // both always given: the list keeps the last value of a setting left out
           fixedItemHeight: fixedHeight,
@@ -169,8 +154,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       className={styles.list}
       scrollerRef={onScroller}
       totalCount={count}
-      increaseViewportBy={cellsAround}
-      overscan={rowsAhead}
+      increaseViewportBy={drawnAround}
+      overscan={drawnAhead}
       computeItemKey={(i) => (i < state.itemCount ? `i${i}` : `t${i}`)}
       context={{ itemCount: state.itemCount, slot, header }}
       components={{
