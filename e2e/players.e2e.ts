@@ -125,6 +125,24 @@ test.describe('players database page', () => {
       await scroller.evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), at);
       await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
     }
+    // the scroller's listeners are handed each scroll in a task after the one it came in (the
+    // rows a scroll brings on are drawn outside the frame that scrolls), and the rows follow
+    const handed = await scroller.evaluate(
+      (el) =>
+        new Promise<boolean[]>((resolve) => {
+          const seen: boolean[] = [];
+          const note = (e: Event) => seen.push(e.isTrusted);
+          el.addEventListener('scroll', note);
+          el.scrollBy(0, -1200);
+          setTimeout(() => {
+            el.removeEventListener('scroll', note);
+            resolve(seen);
+          }, 300);
+        }),
+    );
+    expect(handed.length).toBeGreaterThan(0);
+    expect(handed.filter((trusted) => trusted)).toEqual([]);
+    await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
     const pages = (await postDatas(request)).map((p) => p.page);
     expect(pages.slice(0, 3)).toEqual([0, 1, 2]);
     expect((await postDatas(request))[0]).toEqual({ max: true, search_params: {}, page: 0 });

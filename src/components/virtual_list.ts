@@ -1,4 +1,6 @@
 // What the virtualised lists (rows and grids of the long lists) share.
+import { useEffect } from 'react';
+import { onNextTask } from '../utils/next_task';
 
 /** A list item's height as the virtualised lists measure it by default: whole pixels, without CSS zoom. */
 export function measuredHeight(el: HTMLElement): number {
@@ -19,3 +21,40 @@ export const drawnAround = { top: 400, bottom: 100 };
  * frame (about a quarter less work a frame at fling speed).
  */
 export const drawnAhead = { main: 400, reverse: 0 };
+
+/**
+ * Hands the scroll events of `el` to its listeners in a task of their own, right after the one
+ * they came in (once for all that came in it). The virtualised lists draw the rows a scroll brings
+ * on synchronously in their scroll listener, and a scroll event comes in the frame that scrolls:
+ * that drawing then shared one task with the frame's layout and paint. Returns the undo.
+ */
+export function deferScrollEvents(el: EventTarget): () => void {
+  let posted: (() => void) | null = null;
+  let passing = false;
+  const pass = () => {
+    posted = null;
+    passing = true;
+    try {
+      el.dispatchEvent(new Event('scroll'));
+    } finally {
+      passing = false;
+    }
+  };
+  // a capturing listener on the scroller itself comes before its other listeners
+  const hold = (e: Event) => {
+    // a scroll of an element inside is not held
+    if (passing || e.target !== el) return;
+    e.stopImmediatePropagation();
+    posted ??= onNextTask(pass);
+  };
+  el.addEventListener('scroll', hold, { capture: true });
+  return () => {
+    el.removeEventListener('scroll', hold, { capture: true });
+    posted?.();
+  };
+}
+
+/** `deferScrollEvents` on `el` while it is given and the caller is mounted. */
+export function useDeferredScrollEvents(el: HTMLElement | null): void {
+  useEffect(() => (el ? deferScrollEvents(el) : undefined), [el]);
+}

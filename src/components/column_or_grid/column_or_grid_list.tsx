@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
 import { useStore } from 'zustand';
 import { useFilledLater, useFlingWatch } from '../fill_later';
-import { drawnAhead, drawnAround, measuredHeight } from '../virtual_list';
+import { drawnAhead, drawnAround, measuredHeight, useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/json';
 import { MyApi } from '../../utils/my_api';
@@ -51,6 +51,7 @@ export function ColumnOrGridList({
   // A flung list draws its items as shells and fills them when it slows (see `watchFling`). A row
   // whose height has been measured ahead (see `RowMeasurer`) is then an empty box of its height.
   useFlingWatch(scrollParent);
+  useDeferredScrollEvents(scrollParent);
   const [heights, setHeights] = useState(() => new RowHeights());
   const measureAnew = useCallback(() => setHeights(new RowHeights()), []);
 

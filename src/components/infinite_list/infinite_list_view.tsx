@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useFlingWatch } from '../fill_later';
-import { drawnAhead, drawnAround, measuredHeight } from '../virtual_list';
+import { drawnAhead, drawnAround, measuredHeight, useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
 import styles from './infinite_list_view.module.css';
@@ -64,6 +64,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const onScroller = (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null);
   useFlingWatch(scroller);
+  useDeferredScrollEvents(scroller);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   // the rows' one height, as measured on the first row of the list it was measured in
   const [rowHeight, setRowHeight] = useState<{ first: T | undefined; height: number } | null>(null);
