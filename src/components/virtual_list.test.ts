@@ -35,6 +35,7 @@ describe('scroll events handed on after the task they came in', () => {
     s.scroll();
     await tasksLater();
     expect(s.seen).toHaveLength(2);
+    s.undo();
   });
 
   it('pass at once once undone, and one held at the undo is dropped', async () => {

@@ -1,6 +1,5 @@
 // What the virtualised lists (rows and grids of the long lists) share.
 import { useEffect } from 'react';
-import { onNextTask } from '../utils/next_task';
 
 /** A list item's height as the virtualised lists measure it by default: whole pixels, without CSS zoom. */
 export function measuredHeight(el: HTMLElement): number {
@@ -29,10 +28,13 @@ export const drawnAhead = { main: 400, reverse: 0 };
  * that drawing then shared one task with the frame's layout and paint. Returns the undo.
  */
 export function deferScrollEvents(el: EventTarget): () => void {
-  let posted: (() => void) | null = null;
+  // one channel for the scroller's life: a message to itself comes as the next task
+  const channel = new MessageChannel();
+  let held = false;
   let passing = false;
-  const pass = () => {
-    posted = null;
+  channel.port1.onmessage = () => {
+    if (!held) return;
+    held = false;
     passing = true;
     try {
       el.dispatchEvent(new Event('scroll'));
@@ -45,12 +47,15 @@ export function deferScrollEvents(el: EventTarget): () => void {
     // a scroll of an element inside is not held
     if (passing || e.target !== el) return;
     e.stopImmediatePropagation();
-    posted ??= onNextTask(pass);
+    if (held) return;
+    held = true;
+    channel.port2.postMessage(null);
   };
   el.addEventListener('scroll', hold, { capture: true });
   return () => {
     el.removeEventListener('scroll', hold, { capture: true });
-    posted?.();
+    held = false;
+    channel.port1.close();
   };
 }
 
