@@ -26,7 +26,7 @@ function harness(costs: Record<string, number>, sliceMs = 6, held = () => 0) {
     tasks.shift()?.();
     return drawn.slice(before);
   };
-  return { add, runTask, tasks, timers };
+  return { add, runTask, tasks, timers, drawn, advance: (ms: number) => void (clock += ms) };
 }
 
 describe('FillQueue', () => {
@@ -76,6 +76,46 @@ describe('FillQueue while a list is flung', () => {
     h.timers.shift()?.run();
     expect(h.tasks).toHaveLength(before);
     expect(h.timers).toHaveLength(0);
+  });
+});
+
+describe('FillQueue after a wait that ended while the page was busy', () => {
+  it.each([
+    ['on time', 10, [], ['a']],
+    ['late by a long task', 90, [50], []],
+  ])('a wait that ends %s', (_, lateMs, lookAgain, drawnAtOnce) => {
+    let wait = 120;
+    const h = harness({ a: 1 }, 6, () => wait);
+    h.add('a');
+    h.runTask();
+    wait = 0;
+    h.advance(120 + lateMs);
+    h.timers.shift()?.run();
+    // late: the fling's steps of the busy moment are not heard yet, so the queue looks again
+    expect(h.timers.map((t) => t.ms)).toEqual(lookAgain);
+    expect(h.drawn).toEqual(drawnAtOnce);
+    if (lookAgain.length > 0) {
+      // nothing heard meanwhile: the fling is over, and the rows are filled in that turn
+      h.advance(50);
+      h.timers.shift()?.run();
+      expect(h.timers).toHaveLength(0);
+      expect(h.drawn).toEqual(['a']);
+    }
+  });
+
+  it('a fling heard again after the busy moment holds the rows again', () => {
+    let wait = 120;
+    const h = harness({ a: 1 }, 6, () => wait);
+    h.add('a');
+    h.runTask();
+    wait = 0;
+    h.advance(250);
+    h.timers.shift()?.run();
+    wait = 120;
+    h.advance(50);
+    h.timers.shift()?.run();
+    expect(h.timers.map((t) => t.ms)).toEqual([120]);
+    expect(h.drawn).toEqual([]);
   });
 });
 

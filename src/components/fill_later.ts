@@ -11,6 +11,8 @@ import { onNextTask } from '../utils/next_task';
 export class FillQueue {
   private readonly pending = new Set<() => void>();
   private posted = false;
+  /** While the queue waits for a fling to end: when the wait was to be over. */
+  private waitEnds: number | null = null;
 
   constructor(
     private readonly deps: {
@@ -44,10 +46,21 @@ export class FillQueue {
   }
 
   private readonly run = (): void => {
+    const now = this.deps.now();
     const wait = this.deps.heldFor?.() ?? 0;
     if (wait > 0 && this.deps.later) {
       // still posted: rows queued meanwhile wait for the same turn
+      this.waitEnds = now + wait;
       this.deps.later(this.run, wait);
+      return;
+    }
+    // A wait that ended while the page was busy (a long task, a collection): the scroll steps of
+    // that moment have not been heard yet, and the fling may go on. The queue looks again once
+    // the next frame has scrolled.
+    const late = this.waitEnds === null ? 0 : now - this.waitEnds;
+    this.waitEnds = null;
+    if (late > busyMs && this.deps.later) {
+      this.deps.later(this.run, lookAgainMs);
       return;
     }
     this.posted = false;
@@ -60,6 +73,11 @@ export class FillQueue {
     if (this.pending.size > 0) this.schedule();
   };
 }
+
+/** A wait's end by this much later than due means the page was busy when it came. */
+const busyMs = 30;
+/** How long after such a busy moment the queue looks again: about a frame at its slowest. */
+const lookAgainMs = 50;
 
 interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<unknown>;
