@@ -384,18 +384,18 @@ test.describe('player comparison', () => {
     const top = topPage(page);
     const attributes = top.getByTestId('compare-pager-page-1');
     const points = attributes.getByTestId(`compare-multi-progression-points-${ids[0]}`);
-    const before = await points.innerText();
+    const before = (await points.textContent()) ?? '';
     const maxOut = top.getByTestId('compare-multi-shared-auto-max');
     // the radar in view: the attributes are beside it
     await top.getByTestId('compare-tab-1').click();
     await expect(comparePage(page)).toHaveAttribute('data-page', '2');
     await maxOut.click();
     await expect(maxOut).toHaveAttribute('data-action', 'reset');
-    await expect.poll(() => points.innerText()).not.toBe(before);
-    const maxed = await points.innerText();
+    // reached again, the attributes show the change (while beside, a page may not be drawn: its
+    // text is read once it is in view)
     await top.getByTestId('compare-tab-0').click();
     await expect(comparePage(page)).toHaveAttribute('data-page', '1');
-    await expect(points).toHaveText(maxed);
+    await expect(points).not.toHaveText(before);
     // in view, the page follows the next changes
     await maxOut.click();
     await expect(maxOut).toHaveAttribute('data-action', 'max-out');
