@@ -9,6 +9,16 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * The map of a row given as column names and values (a column-and-row answer): `values[i]` under
+ * `names[i]`, a later column of the same name winning. Built in one step, so that a row of a
+ * hundred columns is a plain object and not a hash table (the engine makes one of an object that
+ * is given many properties one by one), and a column named "__proto__" is only a key.
+ */
+export function rowMap(names: readonly string[], values: readonly unknown[]): JsonMap {
+  return Object.fromEntries(names.map((name, i) => [name, values[i]]));
+}
+
 /** A short English description of a value's JSON type, for error messages. */
 export function describe(v: unknown): string {
   if (v === undefined) return 'nothing';

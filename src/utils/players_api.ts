@@ -1,4 +1,4 @@
-import { describe, type JsonMap } from './json';
+import { describe, rowMap, type JsonMap } from './json';
 import { StateError } from './errors';
 import { MyApi } from './my_api';
 
@@ -34,11 +34,7 @@ export function readPlayersPage(data: JsonMap): PlayersPage {
     if (row.length < names.length) {
       throw new RangeError(`players[${r}] has ${row.length} values for ${names.length} player_fields`);
     }
-    const map: JsonMap = {};
-    names.forEach((name, i) => {
-      map[name] = row[i];
-    });
-    return map;
+    return rowMap(names, row);
   });
   let versions: string[] | undefined;
   if (data.versions !== undefined && data.versions !== null) {
