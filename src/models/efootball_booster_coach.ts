@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { isJsonMap, rowMap, type JsonMap } from '../utils/json';
 import { ArgumentValueError } from './argument_value_error';
 
 function requireInt(v: unknown, key: string): number {
@@ -85,10 +85,7 @@ export class EfootballBoosterCoach {
   /** One row of the booster-coach answer, its values in the order of `fields`. */
   static fromApiRow(fields: readonly string[], values: readonly unknown[]): EfootballBoosterCoach {
     if (values.length !== fields.length) throw new ArgumentValueError(values, 'values', 'length must match fields');
-    const row: JsonMap = {};
-    fields.forEach((f, i) => {
-      row[f] = values[i];
-    });
+    const row = rowMap(fields, values);
     return new EfootballBoosterCoach(
       requireInt(row.id, 'id'),
       textOrEmpty(row.avatar_src),

@@ -1,5 +1,5 @@
 import { ArgumentError, StateError } from '../utils/errors';
-import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, strReq, boolOpt, type JsonMap } from '../utils/json';
+import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, rowMap, strReq, boolOpt, type JsonMap } from '../utils/json';
 import { LocalString } from '../utils/local_string';
 import { ArgumentValueError } from './argument_value_error';
 import type { DataSource } from './data_source';
@@ -266,10 +266,7 @@ export class EfootballCoach implements EfootballCoachFields {
 
   static fromApiRow(fields: readonly string[], values: readonly unknown[], playStyleIndexes: readonly number[]): EfootballCoach {
     if (values.length !== fields.length) throw new ArgumentValueError(values, 'values', 'length must match fields');
-    const row: JsonMap = {};
-    fields.forEach((f, i) => {
-      row[f] = values[i];
-    });
+    const row = rowMap(fields, values);
     const boosters = columnText(row.boosters);
     const attributeBoosts = boosters === '' ? [] : boosters.split(',').map((p) => new CoachAttributeBoost(p.trim(), 1));
     return new EfootballCoach({

@@ -1,5 +1,5 @@
 import { PesPlayer } from '../models/pes_player';
-import { isJsonMap, type JsonMap } from './json';
+import { isJsonMap, rowMap, type JsonMap } from './json';
 import { LocalString } from './local_string';
 import { MyApi } from './my_api';
 import { MyDApi } from './my_d_api';
@@ -35,18 +35,11 @@ export function recentSectionFromJson(json: JsonMap, playerFields: readonly stri
   const players = rows.map((row: unknown) => {
     if (!Array.isArray(row) || row.length !== playerFields.length)
       throw new Error('Invalid recent home player row');
-    return PesPlayer.fromJson(pairRow(playerFields, row));
+    return PesPlayer.fromJson(rowMap(playerFields, row));
   });
   return { title: LocalString.tran(`ef_type_${efType}`), players };
 }
 
-function pairRow(fields: readonly string[], row: readonly unknown[]): JsonMap {
-  const map: JsonMap = {};
-  fields.forEach((f, i) => {
-    map[f] = row[i];
-  });
-  return map;
-}
 
 /** The recent sections, in server order, leaving out the empty ones. */
 export async function loadRecentSections(get: DataGet = homeDataGet): Promise<HomePlayerSection[]> {
@@ -144,7 +137,7 @@ export async function loadHotSections(
         throw new Error('Invalid home section player row');
       let player: PesPlayer;
       try {
-        player = PesPlayer.fromJson(pairRow(names, row));
+        player = PesPlayer.fromJson(rowMap(names, row));
       } catch {
         continue;
       }

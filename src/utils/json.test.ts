@@ -1,5 +1,5 @@
 import { describe as group, expect, it } from 'vitest';
-import { describe, intOpt, intReq, isJsonMap, strOpt, toInt } from './json';
+import { describe, intOpt, intReq, isJsonMap, rowMap, strOpt, toInt } from './json';
 import { errorText } from './errors';
 
 group('json readers', () => {
@@ -29,5 +29,20 @@ group('json readers', () => {
   it('errorText takes the message of an error and the text of anything else', () => {
     expect(errorText(new Error('boom'))).toBe('boom');
     expect(errorText(42)).toBe('42');
+  });
+
+  it.each([
+    ['each value under its column', ['a', 'b'], [1, 'x'], { a: 1, b: 'x' }],
+    ['a later column of the same name wins', ['a', 'a'], [1, 2], { a: 2 }],
+    ['a short row leaves its last columns undefined', ['a', 'b'], [1], { a: 1, b: undefined }],
+  ])('rowMap: %s', (_, names, values, want) => {
+    expect(rowMap(names, values)).toStrictEqual(want);
+  });
+
+  it('rowMap keeps a column named "__proto__" as a key and the prototype as it is', () => {
+    const row = rowMap(['__proto__', 'id'], [{ polluted: true }, 7]);
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(Object.keys(row)).toEqual(['__proto__', 'id']);
+    expect((row as { polluted?: boolean }).polluted).toBeUndefined();
   });
 });

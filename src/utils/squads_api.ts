@@ -1,6 +1,6 @@
 import { PesPlayer } from '../models/pes_player';
 import { StateError } from './errors';
-import { isJsonMap, listReq, type JsonMap } from './json';
+import { isJsonMap, listReq, rowMap, type JsonMap } from './json';
 import { MyApi } from './my_api';
 
 type Get = (path: string, opts: { data?: JsonMap | null; needCache?: boolean }) => Promise<JsonMap>;
@@ -25,11 +25,7 @@ export async function loadPlayersByIds(ids: Iterable<number>, get: Get = default
     const rows = listReq(answer.players, 'selections "players"');
     rows.forEach((row, r) => {
       const values = listReq(row, `selections "players"[${r}]`);
-      const map: JsonMap = {};
-      fields.forEach((f, i) => {
-        map[String(f)] = values[i];
-      });
-      out.push(PesPlayer.fromJson(map));
+      out.push(PesPlayer.fromJson(rowMap(fields.map(String), values)));
     });
   }
   return out;

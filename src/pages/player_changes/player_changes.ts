@@ -1,7 +1,7 @@
 import { I18nData } from '../../models/i18n_data';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/debug_log';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, rowMap, type JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
 
 export const changeTypeKeys = ['all', 'up_to_black', 'black_down', 'up_to_gold', 'gold_down', 'insert', 'remove'] as const;
@@ -163,12 +163,7 @@ export function readSelectionPair(data: JsonMap, ids: readonly [number, number])
   const rows: unknown[] = Array.isArray(data.players) ? (data.players as unknown[]) : [];
   const cards = rows.map((row) => {
     if (!Array.isArray(row) || row.length !== fields.length) throw new Error('Player selection row length mismatch');
-    const values = row as unknown[];
-    const map: JsonMap = {};
-    fields.forEach((f, i) => {
-      map[f] = values[i];
-    });
-    return PesPlayer.fromJson(map);
+    return PesPlayer.fromJson(rowMap(fields, row as unknown[]));
   });
   const pick = (id: number) => {
     const found = cards.find((c) => c.id === id);

@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { PesPlayer } from '../../../models/pes_player';
 import type { PlayersCheckState } from '../../../states/players_check_state';
 import { errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { rowMap, type JsonMap } from '../../../utils/json';
 
 /** The card operations of the favourites database that a folder page uses. */
 export interface FoldCardsStore {
@@ -68,12 +68,7 @@ export function readNewestPlayers(answer: JsonMap): PesPlayer[] {
   if (!Array.isArray(fields) || !Array.isArray(rows)) throw new TypeError('newest players: fields and rows must be lists');
   return rows.map((row, i) => {
     if (!Array.isArray(row)) throw new TypeError(`newest players: row ${i} must be a list`);
-    const map: JsonMap = {};
-    fields.forEach((f, k) => {
-      map[String(f)] = row[k];
-    });
-    if (!isJsonMap(map)) throw new TypeError('newest players: bad row');
-    return PesPlayer.fromJson(map);
+    return PesPlayer.fromJson(rowMap(fields.map(String), row));
   });
 }
 
