@@ -162,7 +162,8 @@ test.describe('players database page', () => {
         return [...el.querySelectorAll('[data-index]')].filter((item) => {
           const r = item.getBoundingClientRect();
           if (r.bottom <= box.top || r.top >= box.bottom) return false;
-          if (item.querySelector('[data-testid="players-grid-item-shell"]') !== null) return true;
+          // a shell: the list's cell with nothing drawn in it yet
+          if (item.childElementCount === 0) return true;
           const card = item.querySelector('[data-testid="players-grid-item"] [data-card-style="2022"]');
           return card !== null && card.querySelector('[data-testid="card-stars"]') === null;
         }).length;

@@ -120,8 +120,9 @@ function rowStyle(isEvenRow: boolean, padding: CSSProperties['padding']): CSSPro
 }
 
 /**
- * A row's shell: its background and padding around an empty box of the avatar's size, so it
- * takes the room of the row it stands for (whose height the avatar sets) while that is drawn.
+ * A row's shell: its background and padding, as high as an avatar and its padding, so it takes
+ * the room of the row it stands for (whose height the avatar sets) while that is drawn. One
+ * element: a fling brings on and drops many of them.
  */
 export function PlayerRowShell({ isEvenRow, player }: { isEvenRow: boolean; player: DisplayPlayer }) {
   const gt = isNumberGT2022(player.version);
@@ -130,11 +131,10 @@ export function PlayerRowShell({ isEvenRow, player }: { isEvenRow: boolean; play
   return (
     <div
       className={styles.row}
-      style={rowStyle(isEvenRow, gt ? `10px ${IntFit.rpx(15)}px` : `10px ${0.04 * W}px`)}
+      // the row's box includes its padding: 10 px above and below the avatar
+      style={{ ...rowStyle(isEvenRow, gt ? `10px ${IntFit.rpx(15)}px` : `10px ${0.04 * W}px`), minHeight: side + 20 }}
       data-testid="player-row-shell"
-    >
-      <div style={{ width: side, height: side, flex: 'none' }} />
-    </div>
+    />
   );
 }
 

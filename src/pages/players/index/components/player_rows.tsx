@@ -77,7 +77,8 @@ function FilledRowItem({ player, even }: { player: PesPlayer; even: boolean }) {
 const GridItem = memo(function GridItem({ row }: { row: JsonMap }) {
   const filled = useFilledLater();
   const player = playerOfRow(row);
-  if (!filled) return <div className={styles.cell} data-testid="players-grid-item-shell" />;
+  // the shell is the list's cell alone (the cell is sized by the list)
+  if (!filled) return null;
   return <FilledGridItem player={player} />;
 });
 
