@@ -428,9 +428,13 @@ const scrollHeapBudgetMiB = 80;
 // (<label>.cpuprofile, for Chromium's DevTools), to compare runs on a busy machine; with
 // BENCH_TRACE_DIR, a performance trace (<label>.json, for DevTools' performance panel;
 // scripts/bench_trace_summary.mjs sums its long tasks by rendering step; BENCH_TRACE_LIGHT=1 leaves out
-// the JS samples).
+// the JS samples). With BENCH_HEAP_DIR, a heap snapshot after each sweep (<label>.heapsnapshot: what
+// is still held); with BENCH_ALLOC_DIR, a sampled profile of what the sweep allocated
+// (<label>.heapprofile, collected objects included), both for DevTools' memory panel.
 const profileDir = process.env.BENCH_PROFILE_DIR;
 const traceDir = process.env.BENCH_TRACE_DIR;
+const heapDir = process.env.BENCH_HEAP_DIR;
+const allocDir = process.env.BENCH_ALLOC_DIR;
 // The sweep's speed in CSS px a second, or null for a jump of nine tenths of a screen every 16 ms.
 const sweepPxPerSecond = process.env.BENCH_SWEEP === 'screen' ? null : 8000;
 
@@ -494,6 +498,14 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
     await cdp.send('Profiler.start');
   }
   const file = name.replace(/\W+/g, '-');
+  if (allocDir) {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.startSampling', {
+      samplingInterval: 8192,
+      includeObjectsCollectedByMajorGC: true,
+      includeObjectsCollectedByMinorGC: true,
+    });
+  }
   // BENCH_VERBOSE: the main thread's work over the sweep as well (a sum, steadier on a busy
   // machine than the few tasks over the budget)
   const work = process.env.BENCH_VERBOSE ? await sweepWork(cdp) : null;
@@ -539,6 +551,10 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   const worked = work ? await work.done() : null;
   if (traceDir) await page.context().browser().stopTracing();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  if (allocDir) {
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    writeFileSync(join(allocDir, `${file}.heapprofile`), JSON.stringify(profile));
+  }
   if (profileDir) {
     const { profile } = await cdp.send('Profiler.stop');
     writeFileSync(join(profileDir, `${file}.cpuprofile`), JSON.stringify(profile));
@@ -546,6 +562,12 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   const heapMiB = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024 / 1024;
+  if (heapDir) {
+    const chunks = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    writeFileSync(join(heapDir, `${file}.heapsnapshot`), chunks.join(''));
+  }
   await cdp.detach();
   const tasks = await page.evaluate(
     ([a, b]) => window.__longTasks.filter((t) => t.start >= a && t.start <= b),
