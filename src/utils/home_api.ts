@@ -40,7 +40,6 @@ export function recentSectionFromJson(json: JsonMap, playerFields: readonly stri
   return { title: LocalString.tran(`ef_type_${efType}`), players };
 }
 
-
 /** The recent sections, in server order, leaving out the empty ones. */
 export async function loadRecentSections(get: DataGet = homeDataGet): Promise<HomePlayerSection[]> {
   const answer = await get(recentHomePlayersPath);
