@@ -22,10 +22,11 @@ export async function loadPlayersByIds(ids: Iterable<number>, get: Get = default
     const answer = await get('/api/v8/players/selections', { data: { ids: batch.join(',') } });
     const fields = listReq(answer.player_fields, 'selections "player_fields"');
     if (!fields.includes('normal_type_id')) throw new StateError('v8 player response is missing normal_type_id');
+    const names = fields.map(String);
     const rows = listReq(answer.players, 'selections "players"');
     rows.forEach((row, r) => {
       const values = listReq(row, `selections "players"[${r}]`);
-      out.push(PesPlayer.fromJson(rowMap(fields.map(String), values)));
+      out.push(PesPlayer.fromJson(rowMap(names, values)));
     });
   }
   return out;

@@ -66,9 +66,10 @@ export function readNewestPlayers(answer: JsonMap): PesPlayer[] {
   const fields = answer.player_fields;
   const rows = answer.players;
   if (!Array.isArray(fields) || !Array.isArray(rows)) throw new TypeError('newest players: fields and rows must be lists');
+  const names = fields.map(String);
   return rows.map((row, i) => {
     if (!Array.isArray(row)) throw new TypeError(`newest players: row ${i} must be a list`);
-    return PesPlayer.fromJson(rowMap(fields.map(String), row));
+    return PesPlayer.fromJson(rowMap(names, row));
   });
 }
 
