@@ -42,7 +42,14 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
-import { frameTickProbe, framesOfTask, longFrameProbe, longTaskProbe, traceCategories } from './bench_long_tasks.mjs';
+import {
+  frameTickProbe,
+  framesOfTask,
+  longFrameProbe,
+  longTaskProbe,
+  pageSettled,
+  traceCategories,
+} from './bench_long_tasks.mjs';
 
 const runs = 7;
 const cpuSlowdown = 4;
@@ -492,6 +499,9 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   // pass under it take pointer events; a finger that scrolls leaves no pointer over the page
   await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
+  // the list drawn again at the top, and its items filled, before the sweep starts
+  const settledMs = await pageSettled(page);
+  if (process.env.BENCH_VERBOSE) console.log(`    settled ${settledMs} ms after the jump to the top`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (profileDir) {
     await cdp.send('Profiler.enable');

@@ -108,6 +108,30 @@ export async function tapOn(page, locator) {
   return tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * Waits until the page has nothing left to do: two idle periods in a row of nearly the longest
+ * the browser gives (50 ms), which come only when no task and no frame is waiting; at most
+ * `limitMs`. Work left over from an unmeasured step (the fills after a jump) then does not fall
+ * into what is measured next. Resolves with how long it waited, in ms.
+ */
+export function pageSettled(page, limitMs = 3000) {
+  return page.evaluate(
+    (limitMs) =>
+      new Promise((resolve) => {
+        const from = performance.now();
+        let quiet = 0;
+        const check = (deadline) => {
+          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+          const waited = performance.now() - from;
+          if (quiet >= 2 || waited > limitMs) resolve(Math.round(waited));
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+    limitMs,
+  );
+}
+
 /** The tap of a finger at (x, y) of the viewport, as an action for `measuredLongTasks`. */
 export function tapAt(page, x, y) {
   return () => page.touchscreen.tap(x, y);
