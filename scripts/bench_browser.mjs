@@ -499,6 +499,9 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   // pass under it take pointer events; a finger that scrolls leaves no pointer over the page
   await page.mouse.move(0, 0);
   await page.waitForTimeout(300);
+  // What loading the rows and the warm-up pass left is collected now: those steps ran in seconds
+  // where a person takes minutes, and the collection of all of it is no part of the sweep.
+  await cdp.send('HeapProfiler.collectGarbage');
   // the list drawn again at the top, and its items filled, before the sweep starts
   const settledMs = await pageSettled(page);
   if (process.env.BENCH_VERBOSE) console.log(`    settled ${settledMs} ms after the jump to the top`);
