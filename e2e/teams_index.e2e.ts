@@ -83,7 +83,8 @@ test.describe('clubs and national teams', () => {
     await grid.getByTestId('logo-cell').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
     await expect(topPage(page).getByTestId('page-title')).toHaveText(national.real_name_zh);
-    expect(await queries(request, `/api/v2/teams/${national.team_id}`, ['auto_version'])).toEqual([['gf']]);
+    // the title comes with the page's arguments, before its request is answered
+    await expect.poll(() => queries(request, `/api/v2/teams/${national.team_id}`, ['auto_version'])).toEqual([['gf']]);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
 
