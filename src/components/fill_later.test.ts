@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FillQueue, FlingWatch } from './fill_later';
 
-/**
- * A queue on a hand-run task list and clock; each drawn row takes `costs[name]` ms, and what it
- * leaves to the end of its task (its pictures' loads) `tails[name]` ms more.
- */
-function harness(
-  costs: Record<string, number>,
-  sliceMs = 6,
-  held = () => 0,
-  tails: Record<string, number> = {},
-) {
+/** A queue on a hand-run task list and clock; each drawn row takes `costs[name]` ms. */
+function harness(costs: Record<string, number>, sliceMs = 6, held = () => 0) {
   const tasks: (() => void)[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   const drawn: string[] = [];
-  const endOfTask: (() => void)[] = [];
   let clock = 0;
   const queue = new FillQueue({
     post: (run) => tasks.push(run),
@@ -23,20 +14,16 @@ function harness(
     sliceMs,
     heldFor: held,
     later: (run, ms) => timers.push({ run, ms }),
-    afterTurn: (run) => endOfTask.push(run),
   });
   const add = (name: string) =>
     queue.add(() => {
       drawn.push(name);
       clock += costs[name] ?? 1;
-      const tail = tails[name] ?? 0;
-      if (tail > 0) endOfTask.push(() => void (clock += tail));
     });
-  /** Runs the next task to its end; returns the rows it drew. */
+  /** Runs the next task; returns the rows it drew. */
   const runTask = () => {
     const before = drawn.length;
     tasks.shift()?.();
-    while (endOfTask.length > 0) endOfTask.shift()?.();
     return drawn.slice(before);
   };
   return { add, runTask, tasks, timers, drawn, advance: (ms: number) => void (clock += ms) };
@@ -65,27 +52,6 @@ describe('FillQueue', () => {
     expect(h.tasks).toHaveLength(1);
     expect(h.runTask()).toEqual(['c']);
     expect(h.runTask()).toEqual([]);
-  });
-});
-
-describe('FillQueue with rows that leave work to the end of the task', () => {
-  it('counts what the end of a turn took in the next turns, and less once the rows leave none', () => {
-    // each row draws in 1 ms and leaves 3 ms of picture loads after the script
-    const tails = Object.fromEntries(['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'].map((n) => [n, 3]));
-    const h = harness({}, 6, () => 0, tails);
-    for (const n of Object.keys(tails)) h.add(n);
-    h.add('x');
-    h.add('y');
-    h.add('z');
-    // nothing known yet: six rows, and a task of 6 + 18 ms
-    expect(h.runTask()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
-    // 3 ms a row after the script from now on: two rows a task (1 + 3 ms, then 2 + 6 ms)
-    expect(h.runTask()).toEqual(['g', 'h']);
-    expect(h.runTask()).toEqual(['i', 'j']);
-    // rows that leave nothing: the estimate halves after each turn that shows it too high
-    expect(h.runTask()).toEqual(['x', 'y']);
-    expect(h.runTask()).toEqual(['z']);
-    expect(h.tasks).toHaveLength(0);
   });
 });
 

@@ -21,28 +21,14 @@ export class FillQueue {
       now(): number;
       /** Draws one row (synchronously, so that the time it took is known). */
       draw(fill: () => void): void;
-      /**
-       * How long one task fills rows, what they leave to its end included, before it lets the page
-       * draw and take input.
-       */
+      /** How long one task fills rows before it lets the page draw and take input. */
       sliceMs: number;
       /** Milliseconds the queue is to wait before filling (a list is flung), 0 to fill now. */
       heldFor?(): number;
       /** Runs `run` after `ms` milliseconds. */
       later?(run: () => void, ms: number): void;
-      /**
-       * Runs `run` once what the turn's draws left to the end of the task has run (the browser
-       * starts the loads of a drawn row's pictures in microtasks after the script).
-       */
-      afterTurn?(run: () => void): void;
     },
   ) {}
-
-  /**
-   * What the end of a turn took per row drawn in it, in ms: counted in the next turns' share. It
-   * rises at once and halves with each turn that takes less.
-   */
-  private tailPerRow = 0;
 
   /** Queues `fill`; the result takes it out again if its turn has not come. */
   add(fill: () => void): () => void {
@@ -79,18 +65,10 @@ export class FillQueue {
     }
     this.posted = false;
     const started = this.deps.now();
-    let drawn = 0;
     for (const fill of this.pending) {
       this.pending.delete(fill);
       this.deps.draw(fill);
-      drawn++;
-      if (this.deps.now() - started + this.tailPerRow * drawn >= this.deps.sliceMs) break;
-    }
-    if (drawn > 0 && this.deps.afterTurn) {
-      const drew = this.deps.now();
-      this.deps.afterTurn(() => {
-        this.tailPerRow = Math.max((this.deps.now() - drew) / drawn, this.tailPerRow / 2);
-      });
+      if (this.deps.now() - started >= this.deps.sliceMs) break;
     }
     if (this.pending.size > 0) this.schedule();
   };
@@ -191,7 +169,6 @@ const rows = new FillQueue({
   sliceMs: 6,
   heldFor: flungFor,
   later: (run, ms) => void setTimeout(run, ms),
-  afterTurn: (run) => queueMicrotask(run),
 });
 
 /**
