@@ -64,7 +64,10 @@ test('the number picker lists min to max, starts on each value and reports wheel
   await expect(first.locator('div')).toHaveCount(61);
   await expect(first).toHaveAttribute('aria-valuenow', '75');
   await expect(second).toHaveAttribute('aria-valuenow', '60');
-  expect(await page.getByTestId('modal-sheet').evaluate((e) => e.getBoundingClientRect().height)).toBe(250);
+  // read once the sheet has come to rest: while it slides in, its box can be a fraction off
+  await expect
+    .poll(() => page.getByTestId('modal-sheet').evaluate((e) => e.getBoundingClientRect().height))
+    .toBe(250);
 
   // Turn the second wheel down by twenty items, once the sheet has come to rest under the pointer.
   await settleSheet(page);
