@@ -2,7 +2,7 @@
  * Every key the app keeps in the preference store, with the type of its value, the value a
  * missing key stands for, and whether the local backup file carries it. The owners keep their
  * key constants (the strings never change); this table is where the backup, a restore and a
- * reviewer find them all, and a test checks that every key read or written in src/ is here.
+ * reviewer find them all, and the preference store takes no key that is not here.
  */
 
 export type PrefType = 'string' | 'json' | 'bool' | 'int' | 'double' | 'stringList';
@@ -20,19 +20,33 @@ export interface PrefKeyDef {
   readonly owner: string;
 }
 
-const def = (
-  key: string,
+const def = <const K extends string>(
+  key: K,
   type: PrefType,
   defaultValue: PrefKeyDef['default'],
   owner: string,
-  extra: { backup?: boolean; family?: true } = {},
-): PrefKeyDef => ({
+  extra: { backup?: boolean } = {},
+): PrefKeyDef & { readonly key: K; readonly family?: undefined } => ({
   key,
   type,
   default: defaultValue,
   backup: extra.backup ?? false,
   owner,
-  ...(extra.family ? { family: true } : {}),
+});
+
+/** A family of keys: `head` followed by a variable part. */
+const family = <const K extends string>(
+  head: K,
+  type: PrefType,
+  defaultValue: PrefKeyDef['default'],
+  owner: string,
+): PrefKeyDef & { readonly key: K; readonly family: true } => ({
+  key: head,
+  type,
+  default: defaultValue,
+  backup: false,
+  owner,
+  family: true,
 });
 
 export const prefKeys = [
@@ -78,16 +92,26 @@ export const prefKeys = [
   def('player_share_theme_v1', 'string', 'light', 'player share images'),
   def('player_share_template_discovered_v1', 'bool', false, 'player share images'),
   // posting agreements, per user id or "guest"
-  def('CachedPostPactStatusV1:', 'json', null, 'PostPactService', { family: true }),
-  def('SignedPostPactIdsV1:', 'stringList', [], 'PostPactService', { family: true }),
-  def('PlayerBuildPlanLocalDefaults:', 'json', null, 'PlayerBuildPlanLocalDefaults', { family: true }),
+  family('CachedPostPactStatusV1:', 'json', null, 'PostPactService'),
+  family('SignedPostPactIdsV1:', 'stringList', [], 'PostPactService'),
+  family('PlayerBuildPlanLocalDefaults:', 'json', null, 'PlayerBuildPlanLocalDefaults'),
   // the posts a signed-in user opened, per user id
-  def('Post:BrowseHistoryModel:', 'json', null, 'PostBrowseHistoryModel', { family: true }),
+  family('Post:BrowseHistoryModel:', 'json', null, 'PostBrowseHistoryModel'),
   // the local stores the backup file carries
   def('MySquadsModel', 'json', null, 'MySquadsModel', { backup: true }),
   def('Post:FavoritesModel', 'json', null, 'PostFavoritesModel', { backup: true }),
   def('Coach:FavoritesModel', 'json', null, 'CoachFavoritesModel', { backup: true }),
 ] as const satisfies readonly PrefKeyDef[];
+
+type PrefKeyEntry = (typeof prefKeys)[number];
+
+/**
+ * A key of the table: one of its single keys, or a family's head followed by its variable part.
+ * The preference store takes only these, so a key missing from the table does not compile.
+ */
+export type PrefKey =
+  | Exclude<PrefKeyEntry, { family: true }>['key']
+  | `${Extract<PrefKeyEntry, { family: true }>['key']}${string}`;
 
 /** The definition of a stored key (a family's for a key that starts with its part), or undefined. */
 export function prefKeyDef(key: string): PrefKeyDef | undefined {
@@ -97,6 +121,6 @@ export function prefKeyDef(key: string): PrefKeyDef | undefined {
 }
 
 /** The keys the local backup file carries. */
-export function backupPrefKeys(): readonly string[] {
+export function backupPrefKeys(): readonly PrefKey[] {
   return prefKeys.filter((d) => d.backup).map((d) => d.key);
 }

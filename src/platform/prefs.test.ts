@@ -10,50 +10,50 @@ beforeEach(() => {
 describe('Prefs', () => {
   it('reads each type back after a restart, and other types as absent', async () => {
     await Prefs.load();
-    await Prefs.setString('s', 'text');
-    await Prefs.setBool('b', true);
-    await Prefs.setInt('i', 12);
-    await Prefs.setDouble('d', 1.5);
-    await Prefs.setStringList('l', ['a', 'b']);
+    await Prefs.setString('adPlatform', 'text');
+    await Prefs.setBool('askContact_v1', true);
+    await Prefs.setInt('appThemeType', 12);
+    await Prefs.setDouble('postDisplayTextScaleFactor', 1.5);
+    await Prefs.setStringList('CoachBoostersSettingKey', ['a', 'b']);
     Prefs.configure({ backend });
     await Prefs.load();
     expect([
-      Prefs.getString('s'),
-      Prefs.getBool('b'),
-      Prefs.getInt('i'),
-      Prefs.getDouble('d'),
-      Prefs.getStringList('l'),
+      Prefs.getString('adPlatform'),
+      Prefs.getBool('askContact_v1'),
+      Prefs.getInt('appThemeType'),
+      Prefs.getDouble('postDisplayTextScaleFactor'),
+      Prefs.getStringList('CoachBoostersSettingKey'),
     ]).toEqual(['text', true, 12, 1.5, ['a', 'b']]);
     expect([
-      Prefs.getInt('s'),
-      Prefs.getString('b'),
-      Prefs.getBool('i'),
-      Prefs.getInt('d'),
-      Prefs.getString('l'),
+      Prefs.getInt('adPlatform'),
+      Prefs.getString('askContact_v1'),
+      Prefs.getBool('appThemeType'),
+      Prefs.getInt('postDisplayTextScaleFactor'),
+      Prefs.getString('CoachBoostersSettingKey'),
     ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(Prefs.getDouble('i')).toBe(12);
+    expect(Prefs.getDouble('appThemeType')).toBe(12);
   });
 
   it('keeps a value written by something else as text', async () => {
-    await backend.set('raw', 'not json');
+    await backend.set('AppConfigModel', 'not json');
     await Prefs.load();
-    expect(Prefs.getString('raw')).toBe('not json');
+    expect(Prefs.getString('AppConfigModel')).toBe('not json');
   });
 
   it('reports a failed write and keeps the old value', async () => {
     await Prefs.load();
-    await Prefs.setString('k', 'old');
+    await Prefs.setString('device_id', 'old');
     backend.failWrites = true;
-    await expect(Prefs.setString('k', 'new')).rejects.toThrow('preference write failed');
-    await expect(Prefs.remove('k')).rejects.toThrow();
-    expect(Prefs.getString('k')).toBe('old');
+    await expect(Prefs.setString('device_id', 'new')).rejects.toThrow('preference write failed');
+    await expect(Prefs.remove('device_id')).rejects.toThrow();
+    expect(Prefs.getString('device_id')).toBe('old');
   });
 
   it('shares one load between callers and refuses non-integers for ints', async () => {
     expect(Prefs.load()).toBe(Prefs.load());
     await Prefs.load();
-    await expect(Prefs.setInt('i', 1.5)).rejects.toThrow(TypeError);
-    expect(Prefs.containsKey('i')).toBe(false);
+    await expect(Prefs.setInt('appThemeType', 1.5)).rejects.toThrow(TypeError);
+    expect(Prefs.containsKey('appThemeType')).toBe(false);
   });
 });
 

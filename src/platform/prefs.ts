@@ -1,4 +1,5 @@
 import { isNativePlatform } from './native_platform';
+import type { PrefKey } from './pref_keys';
 
 /** A stored preference value. JSON-compatible so that the type survives the text store. */
 export type PrefValue = string | number | boolean | string[];
@@ -156,7 +157,7 @@ export class Prefs {
     return Prefs.loading;
   }
 
-  static containsKey(key: string): boolean {
+  static containsKey(key: PrefKey): boolean {
     return Prefs.values.has(key);
   }
 
@@ -165,64 +166,64 @@ export class Prefs {
   }
 
   /** The raw value, whatever its type. */
-  static get(key: string): PrefValue | undefined {
+  static get(key: PrefKey): PrefValue | undefined {
     return Prefs.values.get(key);
   }
 
-  static getString(key: string): string | undefined {
+  static getString(key: PrefKey): string | undefined {
     const v = Prefs.values.get(key);
     return typeof v === 'string' ? v : undefined;
   }
 
-  static getBool(key: string): boolean | undefined {
+  static getBool(key: PrefKey): boolean | undefined {
     const v = Prefs.values.get(key);
     return typeof v === 'boolean' ? v : undefined;
   }
 
   /** An integer value; a fractional number reads as absent. */
-  static getInt(key: string): number | undefined {
+  static getInt(key: PrefKey): number | undefined {
     const v = Prefs.values.get(key);
     return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
   }
 
-  static getDouble(key: string): number | undefined {
+  static getDouble(key: PrefKey): number | undefined {
     const v = Prefs.values.get(key);
     return typeof v === 'number' ? v : undefined;
   }
 
-  static getStringList(key: string): string[] | undefined {
+  static getStringList(key: PrefKey): string[] | undefined {
     const v = Prefs.values.get(key);
     return Array.isArray(v) ? [...v] : undefined;
   }
 
-  private static async write(key: string, value: PrefValue): Promise<void> {
+  private static async write(key: PrefKey, value: PrefValue): Promise<void> {
     await Prefs.backend.set(key, JSON.stringify(value));
     Prefs.values.set(key, Array.isArray(value) ? [...value] : value);
   }
 
-  static setString(key: string, value: string): Promise<void> {
+  static setString(key: PrefKey, value: string): Promise<void> {
     return Prefs.write(key, value);
   }
 
-  static setBool(key: string, value: boolean): Promise<void> {
+  static setBool(key: PrefKey, value: boolean): Promise<void> {
     return Prefs.write(key, value);
   }
 
-  static setInt(key: string, value: number): Promise<void> {
+  static setInt(key: PrefKey, value: number): Promise<void> {
     if (!Number.isInteger(value)) return Promise.reject(new TypeError(`Not an integer for ${key}: ${value}`));
     return Prefs.write(key, value);
   }
 
-  static setDouble(key: string, value: number): Promise<void> {
+  static setDouble(key: PrefKey, value: number): Promise<void> {
     if (!Number.isFinite(value)) return Promise.reject(new TypeError(`Not a finite number for ${key}`));
     return Prefs.write(key, value);
   }
 
-  static setStringList(key: string, value: readonly string[]): Promise<void> {
+  static setStringList(key: PrefKey, value: readonly string[]): Promise<void> {
     return Prefs.write(key, [...value]);
   }
 
-  static async remove(key: string): Promise<void> {
+  static async remove(key: PrefKey): Promise<void> {
     await Prefs.backend.remove(key);
     Prefs.values.delete(key);
   }
