@@ -15,6 +15,8 @@ export default defineConfig({
   retries: 1,
   timeout: 30_000,
   reporter: [['list']],
+  // a part of a parallel run (scripts/test_e2e.mjs) keeps what its tests leave in a folder of its own
+  outputDir: process.env.PITCHWISE_E2E_OUTPUT || 'test-results',
   globalSetup: './e2e/global_setup.ts',
   use: {
     ...devices['Pixel 7'],
