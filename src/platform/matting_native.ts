@@ -2,6 +2,7 @@ import { CapacitorException, ExceptionCode, WebPlugin, registerPlugin } from '@c
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/errors';
 import { fileStore, type FileStore } from './file_store';
+import { decodeUpright, encodePng } from './image_codec';
 
 /**
  * The portrait-matting channel. Paths are relative to the temporary directory of `FileStore`;
@@ -24,7 +25,6 @@ let outputCount = 0;
  */
 export class MattingWeb extends WebPlugin implements MattingChannel {
   private model: typeof import('./portrait_matting') | null = null;
-  private codec: typeof import('./image_codec') | null = null;
 
   constructor(private readonly filesOf: () => FileStore = fileStore) {
     super();
@@ -36,16 +36,14 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
 
   async loadModel() {
     const started = performance.now();
-    const [model, codec] = await Promise.all([import('./portrait_matting'), import('./image_codec')]);
-    this.model = model;
-    this.codec = codec;
+    this.model = await import('./portrait_matting');
     performance.measure('matting-load', { start: started });
     return { value: true };
   }
 
   async mattingPortraitFromPath({ imagePath }: { imagePath: string }) {
-    const { model, codec } = this;
-    if (!model || !codec) throw new CapacitorException('model not loaded', ExceptionCode.Unavailable);
+    const { model } = this;
+    if (!model) throw new CapacitorException('model not loaded', ExceptionCode.Unavailable);
     if (typeof imagePath !== 'string' || imagePath === '') {
       throw new CapacitorException('imagePath must be given', ExceptionCode.Unavailable);
     }
@@ -56,10 +54,10 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
     } catch (e) {
       throw new CapacitorException(`cannot read ${imagePath}: ${errorText(e)}`, ExceptionCode.Unavailable);
     }
-    const img = await codec.decodeUpright(input);
+    const img = await decodeUpright(input);
     if (!img) throw new CapacitorException('unreadable picture', ExceptionCode.Unavailable);
     const out = `matting_${Date.now()}_${++outputCount}.png`;
-    await this.files.writeBytes('temporary', out, codec.encodePng(model.cutOutPortrait(img)));
+    await this.files.writeBytes('temporary', out, encodePng(model.cutOutPortrait(img)));
     performance.measure('matting-cut', { start: started });
     return { value: out };
   }
@@ -67,7 +65,6 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
   async freeModel() {
     const had = this.model !== null;
     this.model = null;
-    this.codec = null;
     return { value: had };
   }
 }
