@@ -153,3 +153,22 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
   }).toPass({ intervals: [100] });
   await row.scrollIntoViewIfNeeded();
 }
+
+/** A request of the post interaction area (likes, follows, votes, reports...) with its body. */
+export interface InteractionRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+  uid: string | null;
+}
+
+/** The requests the stand-in's post interaction area received since its reset, of `path` when given. */
+export async function interactionRequests(
+  request: APIRequestContext,
+  path?: string,
+): Promise<InteractionRequest[]> {
+  const r = await request.get(`${communityOrigin}/api/test/interaction_requests`);
+  expect(r.ok()).toBe(true);
+  const all = (await r.json()) as InteractionRequest[];
+  return path === undefined ? all : all.filter((x) => x.path === path);
+}

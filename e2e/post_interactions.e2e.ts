@@ -1,19 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, resetStandIn, topPage, watchErrors } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { failPath, interactionRequests, resetStandIn, topPage } from './helpers';
 import { communityOrigin } from './stand_in';
 
-interface Received {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-  uid: string | null;
-}
-
-async function received(request: APIRequestContext, path?: string): Promise<Received[]> {
-  const r = await request.get(`${communityOrigin}/api/test/interaction_requests`);
-  const all = (await r.json()) as Received[];
-  return path ? all.filter((x) => x.path === path) : all;
-}
+// The interaction widgets on the harness page, for what the app's pages do not set up simply: a
+// moderation queue with staff verdicts, rights taken away on the server mid-session, and the pages
+// a menu opens stood in for. A plain user's likes, follows, votes, reports, favourites and sharing
+// are tested on the app's own pages (post_interactions_pages.e2e.ts).
 
 const open = async (page: Page, query: string) => {
   await page.goto(`/__harness/?case=post_interactions&${query}`);
@@ -21,137 +13,8 @@ const open = async (page: Page, query: string) => {
 };
 const card = (page: Page, id: string) => page.locator(`[data-testid="card"][data-id="${id}"]`);
 
-// The browser refuses to let a page set User-Agent and says so on the console.
-const realErrors = (errors: string[]) =>
-  errors.filter((e) => !e.includes('User-Agent') && !e.includes('status of 500'));
-
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
-});
-
-test('likes and oppositions change the count at once and reach the server', async ({ page, request }) => {
-  const errors = watchErrors(page);
-  await open(page, 'as=PW-1001');
-  const c = card(page, '5003');
-  await c.getByTestId('like-bt').click();
-  await expect(c.getByTestId('like-count')).toHaveText('6');
-  await expect(c.getByTestId('like-bt')).toHaveAttribute('aria-pressed', 'true');
-  await expect(c.getByTestId('like-bt')).toHaveAttribute('data-busy', 'false');
-  await c.getByTestId('diss-bt').click();
-  await expect(c.getByTestId('like-count')).toHaveText('5');
-  await expect(c.getByTestId('like-bt')).toHaveAttribute('aria-pressed', 'false');
-  await expect(c.getByTestId('diss-bt')).toHaveAttribute('aria-pressed', 'true');
-  await expect
-    .poll(async () => (await received(request)).map((r) => [r.method, r.path, r.body]))
-    .toEqual([
-      ['POST', '/api/v6/likes', { post_id: '5003' }],
-      ['POST', '/api/v6/oppositions', { post_id: '5003' }],
-    ]);
-  // the server's view comes back with the list: the opposition is the user's
-  await page.getByRole('button', { name: '刷新列表' }).click();
-  await expect(card(page, '5003').getByTestId('diss-bt')).toHaveAttribute('aria-pressed', 'true');
-
-  // one's own post cannot be liked; no request goes out
-  await card(page, '5001').getByTestId('like-bt').click();
-  await expect(page.getByTestId('toast-info').filter({ hasText: '无法给自己点赞' })).toBeVisible();
-  expect(await received(request, '/api/v6/likes')).toHaveLength(1);
-  // plain users see no opposition count on cards
-  await expect(c.getByTestId('opposition-count')).toHaveCount(0);
-  expect(realErrors(errors)).toEqual([]);
-});
-
-test('following on one card shows on the author’s other card after a redraw; failures keep the state', async ({
-  page,
-  request,
-}) => {
-  await open(page, 'as=PW-1001');
-  const first = card(page, '5003').getByTestId('follow-button');
-  const second = card(page, '5004').getByTestId('follow-button');
-  await first.click();
-  await expect(first).toHaveText('已关注');
-  await expect(second).toHaveText('关注Ta');
-  await page.getByRole('button', { name: '重绘' }).click();
-  await expect(second).toHaveText('已关注');
-  expect((await received(request, '/api/v3/follows')).map((r) => r.body)).toEqual([
-    { follow_user_id: '1003' },
-  ]);
-  // no button for oneself
-  await expect(card(page, '5001').getByTestId('follow-button')).toHaveCount(0);
-
-  await failPath(request, {
-    origin: 'community',
-    path: '/api/v3/follows/1',
-    mode: { kind: 'errorMap', message: '操作太频繁' },
-    times: 1,
-  });
-  await second.click();
-  await expect(page.getByTestId('toast-info').filter({ hasText: '操作太频繁' })).toBeVisible();
-  await expect(second).toHaveText('已关注');
-  await failPath(request, {
-    origin: 'community',
-    path: '/api/v3/follows/1',
-    mode: { kind: 'status', status: 500 },
-    times: 1,
-  });
-  await second.click();
-  await expect(page.getByTestId('toast-info').filter({ hasText: '网络错误' })).toBeVisible();
-  await expect(second).toHaveText('已关注');
-  await second.click();
-  await expect(second).toHaveText('关注Ta');
-  expect((await received(request, '/api/v3/follows/1')).map((r) => [r.method, r.body])).toEqual([
-    ['DELETE', { follow_user_id: '1003' }],
-    ['DELETE', { follow_user_id: '1003' }],
-  ]);
-});
-
-test('a vote shows the results at once and can be taken back through the sheet', async ({
-  page,
-  request,
-}) => {
-  await open(page, 'as=PW-1001&detail=5003');
-  const options = page.getByTestId('vote-option');
-  await expect(options).toHaveCount(3);
-  await expect(page.getByTestId('vote-total')).toHaveText('共3人参与投票');
-  await options.nth(1).click();
-  await expect(options.nth(1)).toHaveAttribute('data-chosen', 'true');
-  await expect(page.getByTestId('vote-total')).toHaveText('共4人参与投票');
-  await expect(options.nth(1)).toContainText('2人');
-  await expect(page.getByTestId('vote-link')).toHaveText('取消投票');
-  // with a choice made, another option opens the cancel sheet instead of switching
-  await options.nth(0).click();
-  await page.getByRole('button', { name: '取消投票' }).click();
-  await expect(page.getByTestId('vote-link')).toHaveText('查看投票结果');
-  await expect(page.getByTestId('vote-total')).toHaveText('共3人参与投票');
-  expect((await received(request)).map((r) => [r.path, r.body])).toEqual([
-    ['/api/v6/posts/5003/vote', { opt_id: 'opt2' }],
-    ['/api/v6/posts/5003/cancel_vote', {}],
-  ]);
-});
-
-test('a report is sent with its reason; a refusal shows the server’s message', async ({ page, request }) => {
-  await open(page, 'as=PW-1001');
-  const more = card(page, '5003').getByTestId('feed-more-bt');
-  await more.click();
-  await page.getByRole('button', { name: '举报', exact: true }).click();
-  await page.getByRole('button', { name: '引导点赞、刷赞行为' }).click();
-  await expect(page.getByTestId('toast-info').filter({ hasText: '提交成功' })).toBeVisible();
-  expect((await received(request, '/api/v6/posts/5003/report')).map((r) => r.body)).toEqual([
-    { report_msg: '引导点赞、刷赞行为' },
-  ]);
-
-  await failPath(request, {
-    origin: 'community',
-    path: '/api/v6/posts/5003/report',
-    mode: { kind: 'errorMap', message: '今天的举报次数已用完' },
-    times: 1,
-  });
-  await more.click();
-  await page.getByRole('button', { name: '举报', exact: true }).click();
-  await page.getByRole('button', { name: '其他恶意行为' }).click();
-  const dialog = page.getByRole('dialog', { name: '提交失败' });
-  await expect(dialog).toContainText('今天的举报次数已用完');
-  await dialog.getByRole('button', { name: '我知道了，稍后再试' }).click();
-  await expect(dialog).toHaveCount(0);
 });
 
 test('staff verdicts apply only when the server accepts them', async ({ page, request }) => {
@@ -183,7 +46,9 @@ test('staff verdicts apply only when the server accepts them', async ({ page, re
   await expect(done).toContainText('已判定违规');
   await done.getByRole('button', { name: '好的' }).click();
   await expect(card(page, '5002').getByTestId('card-state')).toContainText('status=wg2');
-  expect((await received(request, '/api/v6/posts/5002/weigui')).map((r) => r.body)).toEqual([{ lv: 2 }]);
+  expect((await interactionRequests(request, '/api/v6/posts/5002/weigui')).map((r) => r.body)).toEqual([
+    { lv: 2 },
+  ]);
 
   // a refused verdict from the card's row shows the server's message and leaves the card
   await failPath(request, {
@@ -199,7 +64,7 @@ test('staff verdicts apply only when the server accepts them', async ({ page, re
   await failed.getByRole('button', { name: '好的' }).click();
   await expect(card(page, '5001').getByTestId('card-state')).toContainText('status=approved');
   await expect(page.getByTestId('log')).not.toContainText('change:5001');
-  expect((await received(request, '/api/v3/admins/5005/approved')).map((r) => r.uid)).toEqual([
+  expect((await interactionRequests(request, '/api/v3/admins/5005/approved')).map((r) => r.uid)).toEqual([
     '1002',
     '1002',
   ]);
@@ -223,65 +88,9 @@ test('an action the server refuses to this user changes nothing on the card', as
   await page.getByRole('button', { name: '沉贴(非删除)' }).click();
   await expect(page.getByTestId('toast-info').filter({ hasText: '没有权限进行该操作' })).toHaveCount(2);
   await expect(page.getByTestId('log')).not.toContainText('change:5001');
-  expect((await received(request)).map((r) => r.path)).toEqual([
+  expect((await interactionRequests(request)).map((r) => r.path)).toEqual([
     '/api/v3/admins/5001/not_weigui',
     '/api/v6/posts/5001/shuitie',
-  ]);
-});
-
-test('a post kept in two folders is still there after a reload', async ({ page, request }) => {
-  await open(page, 'as=PW-1001&detail=5001');
-  const fav = page.getByTestId('fav-bt');
-  await expect(fav).toHaveAttribute('aria-pressed', 'false');
-  await fav.click();
-  const dialog = page.getByTestId('fav-dialog');
-  await dialog.getByTestId('multi-select-chip-add').click();
-  await expect(dialog.getByRole('checkbox')).toHaveCount(2);
-  await expect(dialog.getByRole('checkbox', { name: '收藏夹2' })).toHaveAttribute('aria-checked', 'false');
-  await dialog.getByRole('checkbox', { name: '收藏夹1' }).click();
-  await dialog.getByRole('checkbox', { name: '收藏夹2' }).click();
-  await dialog.getByRole('button', { name: '确认' }).click();
-  await expect(fav).toHaveAttribute('aria-pressed', 'true');
-
-  await page.reload();
-  await expect(page.getByTestId('fav-bt')).toHaveAttribute('aria-pressed', 'true');
-  await page.getByRole('button', { name: '打开收藏' }).click();
-  await expect(page.locator('[data-testid="fav-folder"]')).toHaveText(['收藏夹1: 5001', '收藏夹2: 5001']);
-  // nothing of it goes to the server
-  expect(await received(request)).toEqual([]);
-});
-
-test('sharing sends the mini-program card and the web page; unapproved posts cannot be shared', async ({
-  page,
-}) => {
-  await open(page, 'as=PW-1001');
-  await card(page, '5005').getByTestId('share-bt').click();
-  await expect(page.getByTestId('toast-info').filter({ hasText: '该内容暂无法分享' })).toBeVisible();
-  await card(page, '5007').getByTestId('share-bt').click();
-  await page.getByRole('button', { name: '分享到微信会话' }).click();
-  await page.getByRole('button', { name: '分享到朋友圈' }).click();
-  await expect(page.getByTestId('wechat-log')).toContainText('timeline');
-  const sent = JSON.parse((await page.getByTestId('wechat-log').textContent()) ?? '[]') as Record<
-    string,
-    unknown
-  >[];
-  expect(sent).toEqual([
-    {
-      kind: 'miniProgram',
-      webPageUrl: 'http://127.0.0.1:8710/web/posts/5007',
-      userName: 'gh_local000000',
-      path: '/pages/comments/show/show?id=5001',
-      miniProgramType: 'release',
-      withShareTicket: true,
-      title: '一条回复',
-      scene: 'session',
-    },
-    {
-      kind: 'webPage',
-      webPageUrl: 'http://127.0.0.1:8710/web/posts/5007',
-      title: '一条回复',
-      scene: 'timeline',
-    },
   ]);
 });
 
@@ -324,7 +133,7 @@ test('deleting one’s own post hides it only once the server has deleted it', a
   await remove();
   await expect(own).toHaveCount(0);
   await expect(page.getByTestId('toast-info').filter({ hasText: '提交成功' })).toBeVisible();
-  expect((await received(request, '/api/v6/posts/5002')).map((r) => r.method)).toEqual(['DELETE']);
+  expect((await interactionRequests(request, '/api/v6/posts/5002')).map((r) => r.method)).toEqual(['DELETE']);
 
   // the like list of a comment opens over the page and the menu comes back after it
   await page.goto('/__harness/?case=post_interactions&as=PW-1001&detail=5001');

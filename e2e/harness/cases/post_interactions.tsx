@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { createAppNavigator, setAppNavigator } from '../../../src/app/app_navigator';
 import { installLoginPrompt } from '../../../src/app/login_prompt';
 import { useNavigator } from '../../../src/app/navigator_context';
@@ -7,7 +7,6 @@ import PageHosts from '../../../src/app/page_hosts';
 import { FeedDatasCache } from '../../../src/components/feeddatas_cache';
 import { MySessionModel } from '../../../src/models/my_session_model';
 import { ServerConfigModel } from '../../../src/models/server_config_model';
-import { PostFavoritesModel } from '../../../src/models/post_favs';
 import { FeedCommentBts } from '../../../src/pages/feeds/components/feed_comment_bts';
 import { FeedItemBottom } from '../../../src/pages/feeds/components/feed_item_bottom';
 import { FeedMoreBt } from '../../../src/pages/feeds/components/feed_more_bt';
@@ -15,7 +14,6 @@ import { FollowButton } from '../../../src/pages/feeds/components/follow_button'
 import { MyVote } from '../../../src/pages/feeds/components/my_vote';
 import { ShowPageBottom } from '../../../src/pages/feeds/components/show_page_bottom';
 import { readVoteOptions } from '../../../src/pages/feeds/components/vote_block_state';
-import { WeChatStandIn } from '../../../src/platform/wechat_channel';
 import { Prefs } from '../../../src/platform/prefs';
 import { isJsonMap, type JsonMap } from '../../../src/utils/json';
 import { isErrorAnswer, MyDApi } from '../../../src/utils/my_d_api';
@@ -24,7 +22,7 @@ import '../../../src/app/app.css';
 
 // The post interaction widgets on sample posts of the stand-in, with the app's navigator.
 // ?as=PW-1001 signs in with that login code first; ?queue=admin|report shows the cards as a
-// moderation queue; ?detail=5003 shows that post as the post page does, with its comments.
+// moderation queue; ?detail=5001 shows that post as the post page does, with its comments.
 const params = new URLSearchParams(location.search);
 const queue = params.get('queue');
 const detailId = params.get('detail');
@@ -136,11 +134,9 @@ function Detail({ id, log }: { id: string; log: (s: string) => void }) {
 }
 
 function CasePage() {
-  const navigator = useNavigator();
   const [feeds, setFeeds] = useState<JsonMap[] | null>(null);
   const [lines_, setLines] = useState<string[]>([]);
   const [generation, redrawAll] = useReducer((n: number) => n + 1, 0);
-  const messages = useSyncExternalStore(WeChatStandIn.subscribe, () => WeChatStandIn.messages.length);
   const log = useCallback((s: string) => setLines((l) => [...l, s]), []);
   const load = useCallback(async () => {
     const a = await MyDApi.get('/api/test/interaction_feeds');
@@ -157,28 +153,10 @@ function CasePage() {
   }, [load]);
   return (
     <div>
-      <div style={{ display: 'flex', flexWrap: 'wrap' }}>
-        <button type="button" style={caseButton} onClick={() => void load()}>
-          刷新列表
-        </button>
-        <button type="button" style={caseButton} onClick={redrawAll}>
-          重绘
-        </button>
-        <button
-          type="button"
-          style={caseButton}
-          onClick={() => void navigator.pushNamed('/favorites/posts_show')}
-        >
-          打开收藏
-        </button>
-      </div>
       <div data-testid="session">{MySessionModel.instance.userId ?? 'signed out'}</div>
       <div data-testid="log" style={{ fontSize: 11, wordBreak: 'break-all' }}>
         {lines_.join(' | ')}
       </div>
-      <pre data-testid="wechat-log" style={{ fontSize: 10, whiteSpace: 'pre-wrap' }}>
-        {messages > 0 && JSON.stringify(WeChatStandIn.messages.map(({ thumbnail: _t, ...m }) => m))}
-      </pre>
       {detailId ? (
         <Detail id={detailId} log={log} />
       ) : (
@@ -195,20 +173,6 @@ function CasePage() {
 /** Stand-ins of the pages the widgets open: they show their arguments and can answer. */
 function StubPage({ name, args }: { name: string; args: unknown }) {
   const navigator = useNavigator();
-  if (name === '/favorites/posts_show') {
-    return (
-      <div data-testid="stub-page" data-route={name} style={{ padding: 16 }}>
-        {PostFavoritesModel.instance.datas.map((f) => (
-          <div key={text(f.id)} data-testid="fav-folder" data-name={text(f.name)}>
-            {`${text(f.name)}: ${(Array.isArray(f.posts) ? (f.posts as JsonMap[]) : []).map((p) => text(p.id)).join(',')}`}
-          </div>
-        ))}
-        <button type="button" style={caseButton} onClick={() => navigator.pop()}>
-          返回
-        </button>
-      </div>
-    );
-  }
   return (
     <div data-testid="stub-page" data-route={name} style={{ padding: 16 }}>
       <p data-testid="stub-args">{`${name} ${JSON.stringify(args)}`}</p>
