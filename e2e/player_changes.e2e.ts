@@ -135,10 +135,15 @@ test.describe('stat changes', () => {
     const list = await openRecordingShells(page);
     // the loaded rows have been measured ahead
     await expect(list.getByTestId('column-or-grid-measure')).toBeEmpty();
-    // a fast fling: 130 px a frame (about 8 000 px a second)
+    // a fast fling of about 2 000 px at 8 000 px a second: 130 px a frame at 60 frames a second,
+    // longer steps when a busy machine draws fewer frames, so its speed is the same
     await list.evaluate(async (el) => {
-      for (let i = 0; i < 16; i++) {
-        el.scrollBy(0, 130);
+      let last = performance.now();
+      for (let moved = 0; moved < 2080; ) {
+        const step = Math.max(130, Math.round(8 * (performance.now() - last)));
+        last = performance.now();
+        el.scrollBy(0, step);
+        moved += step;
         await new Promise((done) => requestAnimationFrame(done));
       }
     });
