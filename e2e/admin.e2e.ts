@@ -265,6 +265,38 @@ test.describe('staff pages', () => {
   });
 
   for (const theme of ['light', 'dark'] as const) {
+    test(`the form fields are named and their text reads on their white ground (${theme})`, async ({ page, request }) => {
+      await openAs(page, request, 'PW-1002', { appThemeType: theme === 'dark' ? 2 : 1 });
+      for (const [name, args, fields] of [
+        ['/admin/edit_player', { player: card }, ['最大等级', '星级']],
+        ['/admin/send_notify', { notify_type: '木棉足记' }, ['标题', '内容']],
+      ] as const) {
+        await push(page, name, args);
+        for (const label of fields) {
+          const field = topPage(page).getByRole('textbox', { name: label, exact: true });
+          await expect(field, `the field named ${label}`).toBeVisible();
+          await field.fill('12');
+          const { ground, contrast } = await field.evaluate((e) => {
+            const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+            // the first painted box from the field outwards
+            let box: Element | null = e;
+            while (box && rgb(getComputedStyle(box).backgroundColor)[3] === 0) box = box.parentElement;
+            const back = box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)';
+            const luminance = (c: string) => {
+              const [r, g, b] = rgb(c).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+              return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+            };
+            const [hi, lo] = [luminance(getComputedStyle(e).color), luminance(back)].sort((a, b) => b - a);
+            return { ground: back, contrast: (hi + 0.05) / (lo + 0.05) };
+          });
+          expect(ground, `the ground of ${label}`).toBe('rgb(255, 255, 255)');
+          expect(contrast, `the contrast of ${label}`).toBeGreaterThanOrEqual(4.5);
+        }
+        await page.goBack();
+        await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      }
+    });
+
     test(`the admin tab, server settings and editor look right (${theme})`, async ({ page, request }) => {
       await openAs(page, request, 'PW-1002', { appThemeType: theme === 'dark' ? 2 : 1 });
       await page.getByTestId('tab-admin').click();

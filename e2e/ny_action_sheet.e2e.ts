@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { watchErrors } from './helpers';
 
 const open = (page: Page, theme: 'light' | 'dark' = 'light') =>
@@ -112,6 +112,35 @@ test('a tap on a number centres it', async ({ page }) => {
   await expect(first).toHaveAttribute('aria-valuenow', '77');
   // The wheel reports every number it passes on the way.
   await expect(log(page)).toHaveText('0:76,60 | 0:77,60');
+});
+
+// Whether a person sees an element: it has a size and neither it nor a box around it is hidden,
+// see-through or not drawn.
+const seen = (l: Locator) =>
+  l.evaluate((e) => {
+    const b = e.getBoundingClientRect();
+    return (
+      b.width > 0 && b.height > 0 && e.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  });
+
+test('the drawer library draws no handle bar of its own on a sheet', async ({ page }) => {
+  await open(page);
+  const sheet = page.getByTestId('modal-sheet');
+  for (const [button, content] of [
+    ['打开菜单', sheet.getByRole('button', { name: '取消' })],
+    ['选择数字', sheet.getByTestId('number-picker')],
+  ] as const) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(content).toBeVisible();
+    await settleSheet(page);
+    // the handle stays in the sheet: drags are handed to it
+    const handle = sheet.locator('[data-vaul-handle]');
+    await expect(handle).toHaveCount(1);
+    expect(await seen(handle), `the drawer's handle on the sheet of ${button}`).toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  }
 });
 
 for (const theme of ['light', 'dark'] as const) {

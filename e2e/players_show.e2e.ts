@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { playerCommentGroups } from '../local-api/routes/players_show';
 import { failPath, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
@@ -413,6 +413,55 @@ test.describe('blocks and links', () => {
     await top.getByTestId('progression-cancel').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
   });
+});
+
+// The drag handles a person sees at the top of an open sheet: short thin bars with a colour of
+// their own, centred across the sheet, with a size and neither hidden nor see-through.
+const seenDragHandles = (sheet: Locator) =>
+  sheet.evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    return [...root.querySelectorAll('*')].filter((e) => {
+      const b = e.getBoundingClientRect();
+      const bar = b.height > 0 && b.height <= 12 && b.width >= 3 * b.height && b.width <= 120;
+      const nearTop = b.top - box.top < 60 && Math.abs(b.left + b.width / 2 - (box.left + box.width / 2)) < 4;
+      const painted = getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)';
+      return (
+        bar && nearTop && painted && e.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    }).length;
+  });
+
+test.describe('sheets and the body-model page', () => {
+  test('the booster and the coach sheet each show one drag handle, their own', async ({ page }) => {
+    await openApp(page);
+    await openCard(page, outfield);
+    const sheet = page.getByTestId('modal-sheet');
+    for (const [button, content] of [
+      ['player-booster-button', 'player-booster-sheet-material'],
+      ['player-coach-button', 'player-coach-team-booster-sheet-material'],
+    ]) {
+      await topPage(page).getByTestId(button).click();
+      await expect(sheet.getByTestId(content)).toBeVisible();
+      await sheet.evaluate((e) => Promise.all(e.getAnimations().map((a) => a.finished)));
+      expect(await seenDragHandles(sheet), `drag handles on ${content}`).toBe(1);
+      await page.screenshot({ path: `/tmp/shots/players_show_${content}.png` });
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the body-model page has a white back arrow on its purple bar (${theme})`, async ({ page }) => {
+      if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });
+      await openApp(page);
+      await openCard(page, outfield);
+      await topPage(page).getByTestId('player-model').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/players/model_detail');
+      const arrow = topPage(page).getByRole('button', { name: '返回' }).locator('path');
+      expect(await arrow.evaluate((e) => getComputedStyle(e).fill)).toBe('rgb(255, 255, 255)');
+      await page.screenshot({ path: `/tmp/shots/players_model_detail_${theme}.png` });
+    });
+  }
 });
 
 /** Opens the detail page in edit mode as the squad builder does, keeping what the page returns. */

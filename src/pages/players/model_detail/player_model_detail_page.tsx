@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import '../../../components/kit_theme.css';
 import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
@@ -11,6 +11,8 @@ import { bodySizeColor, bodySizeRows, coverageKeys, currentJumpRow, modelRankArg
 
 const surface = 'var(--kit-scheme-surface)';
 const primary = 'var(--kit-primary)';
+/** The back arrow draws in the app bar's icon colour: white on the purple bar, in both themes. */
+const whiteBarIcons = { '--pw-app-bar-icon': '#fff' } as CSSProperties;
 
 /** A card's body model: graded body sizes and coverage measures with their ranks. */
 export function PlayerModelDetailPage({ args }: PageProps) {
@@ -81,10 +83,8 @@ export function PlayerModelDetailPage({ args }: PageProps) {
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: primary, color: 'var(--kit-text)' }} data-testid="player-model-detail-page">
-      <header style={{ background: c(purpleBar), color: '#fff', display: 'flex', alignItems: 'center', minHeight: r(96), padding: `0 ${r(20)}`, gap: r(10) }}>
-        <span style={{ color: '#fff', display: 'flex' }}>
-          <BackButton />
-        </span>
+      <header style={{ background: c(purpleBar), color: '#fff', display: 'flex', alignItems: 'center', minHeight: r(96), padding: `0 ${r(20)}`, gap: r(10), ...whiteBarIcons }}>
+        <BackButton />
         <h1 style={{ margin: 0, fontSize: r(30), fontWeight: 600 }}>{LocalString.tran('Player Model')}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
