@@ -478,6 +478,41 @@ test.describe('player comparison', () => {
     }
   });
 
+  test('the coach controls show their whole label; only beside the booster dot may it be cut', async ({
+    page,
+  }) => {
+    await pushCompare(page, [shine, plain]);
+    const top = topPage(page);
+    const rpx = await page.evaluate(() => Math.min(window.innerWidth, window.innerHeight, 480) / 750);
+    const label = (control: Locator) => control.getByTestId('compare-coach-label');
+    const overflow = (control: Locator) => label(control).evaluate((el) => el.scrollWidth - el.clientWidth);
+    const shared = top.getByTestId('compare-shared-coach');
+    const cells = [shineId, plainId].map((id) => top.getByTestId(`compare-player-coach-${id}`));
+    for (const cell of cells) {
+      const box = await cell.boundingBox();
+      expect(box?.width).toBeCloseTo(94 * rpx, 0);
+      expect(box?.height).toBeCloseTo(56 * rpx, 0);
+      await expect(label(cell)).toHaveText('主教练');
+      expect(await overflow(cell)).toBe(0);
+      await expect(label(cell)).not.toHaveAttribute('data-cut');
+    }
+    await expect(label(shared)).toHaveText('全部');
+    expect(await overflow(shared)).toBe(0);
+    // boosts set by hand: the proficiency and the dot, and a cut there is by design
+    await cells[0].click();
+    const coach = page.getByTestId('player-coach-team-booster-sheet-material');
+    await coach.getByTestId('compare-coach-manual').click();
+    await coach.locator('[data-testid^="coach-boost-"]').first().click();
+    await coach.getByTestId('compare-coach-close').click();
+    await coach.getByTestId('compare-coach-apply').click();
+    await expect(coach).toHaveCount(0);
+    await expect(cells[0].getByTestId('compare-coach-dot')).toBeVisible();
+    await expect(label(cells[0])).toHaveAttribute('data-cut', 'intended');
+    await expect(label(cells[0])).toHaveText(/^\d+$/);
+    await expect(cells[1].getByTestId('compare-coach-dot')).toHaveCount(0);
+    await expect(label(cells[1])).not.toHaveAttribute('data-cut');
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`the comparison's booster and coach sheets look right (${theme})`, async ({ page }) => {
       if (theme === 'dark') await seedPrefs(page, { appThemeType: 2 });

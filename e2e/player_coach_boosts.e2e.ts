@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
@@ -148,6 +148,37 @@ test.describe('the coach sheet of the detail page', () => {
     await expect(sheet(page).getByTestId('coach-description')).toHaveText('暂无');
     await expect(indicator).toHaveAttribute('data-on', 'false');
   });
+});
+
+test('the coach field and the search field of the selector draw their icons centred on their text', async ({
+  page,
+}) => {
+  await openCard(page, card);
+  await button(page).click();
+  // how far the icon's middle is from the middle of the text it stands before, read in one frame
+  // (the sheets slide in)
+  const offset = (row: Locator, icon: string, text: string) =>
+    row.evaluate(
+      (el, [iconSelector, textSelector]) => {
+        const middle = (e: Element | null) => {
+          if (!e) throw new Error('missing');
+          const b = e.getBoundingClientRect();
+          return b.top + b.height / 2;
+        };
+        return Math.abs(middle(el.querySelector(iconSelector)) - middle(el.querySelector(textSelector)));
+      },
+      [icon, text],
+    );
+  const field = sheet(page).getByTestId('coach-select');
+  await expect(field.locator('svg[data-icon="person_search"]')).toBeVisible();
+  await expect(field).toHaveText('选择教练');
+  expect(await offset(field, 'svg', 'span')).toBeLessThanOrEqual(1);
+  await field.click();
+  const search = page.getByTestId('booster-coach-selector').getByTestId('coach-selector-search');
+  const searchRow = search.locator('xpath=..');
+  await expect(searchRow.locator('svg[data-icon="search"]')).toBeVisible();
+  await expect(searchRow).toHaveText('');
+  expect(await offset(searchRow, 'svg', 'input')).toBeLessThanOrEqual(1);
 });
 
 const coaches = sampleCoaches();

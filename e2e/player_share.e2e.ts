@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { resetStandIn, topPage } from './helpers';
 
@@ -140,6 +140,53 @@ test.describe('player share pictures', () => {
     );
     await expect(page.getByTestId('player-share-block-error-strength')).toBeVisible();
     await expect(page.getByTestId('player-share-attribute-attack')).toBeVisible();
+  });
+
+  test('the preview draws its buttons as icons, names each in Chinese and fills the pressed theme', async ({
+    page,
+  }) => {
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-share-button').click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/light', { timeout: 15_000 });
+    await expect(page.getByTestId('player-share-preview-share')).toBeEnabled();
+    const white = 'rgb(255, 255, 255)';
+    const dim = 'rgba(255, 255, 255, 0.7)';
+    // on the simple picture: back to the classic one is possible, further on is not
+    const buttons = [
+      { id: 'save', name: '保存', icon: 'download', colour: white },
+      { id: 'share', name: '分享', icon: 'share', colour: white },
+      { id: 'template-previous', name: '上一页', icon: 'previous', colour: 'rgb(216, 168, 230)' },
+      { id: 'template-next', name: '下一页', icon: 'next', colour: 'rgba(255, 255, 255, 0.38)' },
+      { id: 'theme-light', name: '亮色', icon: 'sun', colour: white },
+      { id: 'theme-dark', name: '暗色', icon: 'moon_outline', colour: dim },
+      { id: 'close', name: '关闭', icon: 'close', colour: white },
+    ];
+    for (const { id, name, icon, colour } of buttons) {
+      const button = preview(page).getByRole('button', { name, exact: true });
+      await expect(button).toHaveAttribute('data-testid', `player-share-preview-${id}`);
+      const drawn = button.locator('svg');
+      await expect(drawn).toHaveAttribute('data-icon', icon);
+      await expect(drawn).toHaveCSS('color', colour);
+      // no character stands in for the icon: the only text is the visible label, if any
+      expect((await button.textContent())?.replace(name, ''), name).toBe('');
+    }
+    // laid-out sizes (the pager's hint scales it for a moment)
+    const size = (l: Locator) =>
+      l.evaluate((el) => [getComputedStyle(el).width, getComputedStyle(el).height].join(' × '));
+    for (const id of ['template-previous', 'template-next'])
+      expect(await size(page.getByTestId(`player-share-preview-${id}`))).toBe('48px × 48px');
+    for (const id of ['theme-light', 'theme-dark'])
+      expect(await size(page.getByTestId(`player-share-preview-${id}`).locator('svg'))).toBe('24px × 24px');
+    await preview(page).getByRole('button', { name: '暗色', exact: true }).click();
+    await expect(preview(page)).toHaveAttribute('data-variant', 'simple/dark', { timeout: 15_000 });
+    const light = page.getByTestId('player-share-preview-theme-light');
+    const dark = page.getByTestId('player-share-preview-theme-dark');
+    await expect(dark).toHaveAttribute('aria-pressed', 'true');
+    await expect(dark.locator('svg')).toHaveAttribute('data-icon', 'moon');
+    await expect(dark.locator('svg')).toHaveCSS('color', white);
+    await expect(light).toHaveAttribute('aria-pressed', 'false');
+    await expect(light.locator('svg')).toHaveAttribute('data-icon', 'sun_outline');
+    await expect(light.locator('svg')).toHaveCSS('color', dim);
   });
 
   test('a stored theme that names no member is dropped; the share uses the default', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { decode } from 'fast-png';
+import { sampleVersions } from '../local-api/seed/players';
 import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 interface Nav {
@@ -239,6 +240,54 @@ test.describe('players search', () => {
     await top.getByTestId('players-sort-speed').click();
     await expect(list(page)).toHaveAttribute('data-loading', 'false');
     expect((await postDatas(request)).length).toBe(before + 1);
+  });
+
+  test('the version picker shows every version whole beside three pills of 168 × 48 rpx, 20 rpx apart', async ({
+    page,
+  }) => {
+    await openPlayers(page);
+    const top = topPage(page);
+    const rpx = await page.evaluate(() => Math.min(window.innerWidth, window.innerHeight, 480) / 750);
+    const pills = await Promise.all(
+      ['players-filter-button', 'players-sort-button', 'players-team-type-button'].map(async (id) => {
+        const box = await top.getByTestId(id).boundingBox();
+        if (!box) throw new Error(`no ${id}`);
+        return box;
+      }),
+    );
+    for (const [i, box] of pills.entries()) {
+      expect(box.width).toBeCloseTo(168 * rpx, 0);
+      expect(box.height).toBeCloseTo(48 * rpx, 0);
+      if (i > 0) expect(box.x - (pills[i - 1].x + pills[i - 1].width)).toBeCloseTo(20 * rpx, 0);
+    }
+    const picker = top.getByTestId('players-version-picker');
+    for (const version of sampleVersions) {
+      await picker.selectOption(version);
+      await expect(picker).toHaveValue(version);
+      // a drop-down clips its label without scrolling: set the label in the picker's own font
+      // beside it and compare with the picker's room inside its padding
+      const fit = await picker.evaluate((el: HTMLSelectElement) => {
+        const style = getComputedStyle(el);
+        const probe = document.createElement('span');
+        probe.textContent = el.selectedOptions[0]?.text ?? '';
+        Object.assign(probe.style, {
+          position: 'absolute',
+          whiteSpace: 'pre',
+          fontFamily: style.fontFamily,
+          fontSize: style.fontSize,
+          fontWeight: style.fontWeight,
+          letterSpacing: style.letterSpacing,
+        });
+        el.parentElement?.append(probe);
+        const need = probe.getBoundingClientRect().width;
+        probe.remove();
+        return {
+          need,
+          room: el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight),
+        };
+      });
+      expect(fit.need, version).toBeLessThanOrEqual(fit.room);
+    }
   });
 
   test('the filter sheet searches with its map on confirm and sends nothing on cancel', async ({

@@ -232,6 +232,72 @@ test.describe('changing the card', () => {
     expect(appErrors(errors)).toEqual([]);
   });
 
+  test('the bottom bar shows every position on one line in the chip, with the bar spaced as designed', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await openCard(page, legend);
+    const top = topPage(page);
+    const chip = top.getByTestId('player-position-button');
+    const rpx = await page.evaluate(() => Math.min(window.innerWidth, window.innerHeight, 480) / 750);
+    const positions = [
+      ['CF', '中锋'],
+      ['SS', '影锋'],
+      ['LWF', '左边锋'],
+      ['RWF', '右边锋'],
+      ['LMF', '左前卫'],
+      ['RMF', '右前卫'],
+      ['AMF', '前腰'],
+      ['CMF', '中前卫'],
+      ['DMF', '后腰'],
+      ['LB', '左后卫'],
+      ['RB', '右后卫'],
+      ['CB', '中后卫'],
+      ['GK', '门将'],
+    ] as const;
+    for (const [code, label] of positions) {
+      await chip.click();
+      await page.getByTestId(`select-position-${code}`).click();
+      await expect(page.getByTestId('select-position-dialog')).toHaveCount(0);
+      await expect(chip).toHaveText(label);
+      // the label's line boxes: one line, nothing of it outside the chip
+      const shown = await chip.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        return {
+          lines: tops.size,
+          wide: el.scrollWidth - el.clientWidth,
+          tall: el.scrollHeight - el.clientHeight,
+        };
+      });
+      expect(shown, label).toEqual({ lines: 1, wide: 0, tall: 0 });
+    }
+    // 15 rpx after the level, condition and position controls, 10 rpx between the comment buttons,
+    // and the last one at the bar's 30 rpx end
+    const bar = top.getByTestId('players-show-bottom-bar');
+    const box = async (id: string) => {
+      const b = await bar.getByTestId(id).boundingBox();
+      if (!b) throw new Error(`no ${id}`);
+      return b;
+    };
+    const [lv, state, position, compare, world, home, own] = await Promise.all([
+      box('player-lv-button'),
+      box('player-state-button'),
+      box('player-position-button'),
+      box('player-compare-button'),
+      box('player-comments-bt-国际服'),
+      box('player-comments-bt-国服'),
+      bar.boundingBox(),
+    ]);
+    const space = (a: { x: number; width: number }, b: { x: number }) => b.x - (a.x + a.width);
+    expect(space(lv, state)).toBeCloseTo(15 * rpx, 0);
+    expect(space(state, position)).toBeCloseTo(15 * rpx, 0);
+    expect(space(position, compare)).toBeCloseTo(15 * rpx, 0);
+    expect(space(world, home)).toBeCloseTo(10 * rpx, 0);
+    expect(home.x + home.width).toBeCloseTo((own?.x ?? 0) + (own?.width ?? 0) - 30 * rpx, 0);
+  });
+
   test('the radar switch is kept for the next outfield card; a keeper always has the hexagon', async ({
     page,
   }) => {

@@ -27,6 +27,60 @@ function reportUnhandled(e: unknown): void {
   debugLog('player share preview', errorText(e));
 }
 
+type PreviewIconName =
+  'download' | 'share' | 'previous' | 'next' | 'close' | 'sun' | 'sun_outline' | 'moon' | 'moon_outline';
+
+const sunRays =
+  'M11 1.5h2v3h-2zM11 19.5h2v3h-2zM1.5 11h3v2h-3zM19.5 11h3v2h-3zM4.2 5.6 5.6 4.2 7.7 6.3 6.3 7.7zM16.3 17.7 17.7 16.3 19.8 18.4 18.4 19.8zM4.2 18.4 6.3 16.3 7.7 17.7 5.6 19.8zM16.3 6.3 18.4 4.2 19.8 5.6 17.7 7.7z';
+const crescent = 'M11.24 3.04A9 9 0 1 0 20.97 12.77 7 7 0 0 1 11.24 3.04z';
+// The page's icons, drawn on a 24-unit square in the colour of their button: filled shapes, or
+// lines where `line` is set.
+const iconPaths: Record<PreviewIconName, { d: string; line?: true }> = {
+  download: { d: 'M11 4h2v8.2l3.3-3.3 1.4 1.4-5.7 5.7-5.7-5.7 1.4-1.4 3.3 3.3zM5 18h14v2H5z' },
+  // three linked nodes
+  share: {
+    d: 'M18 2.4a2.6 2.6 0 1 1 0 5.2 2.6 2.6 0 1 1 0-5.2zM6 9.4a2.6 2.6 0 1 1 0 5.2 2.6 2.6 0 1 1 0-5.2zM18 16.4a2.6 2.6 0 1 1 0 5.2 2.6 2.6 0 1 1 0-5.2zM8.25 10.69 15.75 6.31M8.25 13.31 15.75 17.69',
+    line: true,
+  },
+  previous: { d: 'M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z' },
+  next: { d: 'M8.6 7.4 10 6l6 6-6 6-1.4-1.4 4.6-4.6z' },
+  close: { d: 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z' },
+  // a disc and eight rays; outlined, a ring in place of the disc
+  sun: { d: 'M12 7.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 1 1 0-9z' + sunRays },
+  sun_outline: {
+    d: 'M12 7.5a4.5 4.5 0 1 1 0 9 4.5 4.5 0 1 1 0-9zM12 9.5a2.5 2.5 0 1 0 0 5 2.5 2.5 0 1 0 0-5z' + sunRays,
+  },
+  moon: { d: crescent },
+  moon_outline: { d: crescent, line: true },
+};
+
+function PreviewIcon({ name, size }: { name: PreviewIconName; size: number | string }) {
+  const { d, line } = iconPaths[name];
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      data-icon={name}
+      style={{ display: 'block', flex: 'none' }}
+    >
+      {line ? (
+        <path
+          d={d}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={1.8}
+          strokeLinejoin="round"
+          strokeLinecap="round"
+        />
+      ) : (
+        <path d={d} fill="currentColor" />
+      )}
+    </svg>
+  );
+}
+
 function Spinner({ size }: { size: number | string }) {
   return (
     <span
@@ -170,22 +224,28 @@ export function PlayerShareImagePreviewPage({
           background: 'none',
           border: 'none',
           color: enabled ? '#d8a8e6' : 'rgba(255,255,255,0.38)',
-          fontSize: 26,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
-        {dir === 'previous' ? '‹' : '›'}
+        <PreviewIcon name={dir} size={24} />
       </button>
     );
   };
   const themeSegment = (t: PlayerShareTheme) => {
     const selected = st.variant.theme === t;
     const loading = st.pending !== null && st.pending.theme === t && t !== st.variant.theme;
+    const label = t === PlayerShareTheme.light ? '亮色' : '暗色';
+    const icon = t === PlayerShareTheme.light ? 'sun' : 'moon';
     return (
       <button
         key={t}
         type="button"
-        title={t === PlayerShareTheme.light ? '亮色' : '暗色'}
+        title={label}
+        aria-label={label}
         aria-pressed={selected}
         data-testid={`player-share-preview-theme-${t}`}
         disabled={st.pending !== null}
@@ -205,22 +265,14 @@ export function PlayerShareImagePreviewPage({
       >
         {loading ? (
           <Spinner size={18} />
-        ) : t === PlayerShareTheme.light ? (
-          selected ? (
-            '☀'
-          ) : (
-            '☼'
-          )
-        ) : selected ? (
-          '●'
         ) : (
-          '☾'
+          <PreviewIcon name={selected ? icon : `${icon}_outline`} size={24} />
         )}
       </button>
     );
   };
-  const actionIcon = (glyph: string) =>
-    hasBytes ? <span aria-hidden="true">{glyph}</span> : <Spinner size={r(24)} />;
+  const actionIcon = (name: PreviewIconName) =>
+    hasBytes ? <PreviewIcon name={name} size={r(32)} /> : <Spinner size={r(24)} />;
 
   return (
     <div
@@ -362,7 +414,7 @@ export function PlayerShareImagePreviewPage({
                 fontSize: r(28),
               }}
             >
-              {actionIcon('⤓')}
+              {actionIcon('download')}
               {LocalString.tran('Save')}
             </button>
             <button
@@ -384,7 +436,7 @@ export function PlayerShareImagePreviewPage({
                 fontSize: r(28),
               }}
             >
-              {actionIcon('⇪')}
+              {actionIcon('share')}
               {LocalString.tran('Share')}
             </button>
           </div>
@@ -405,11 +457,14 @@ export function PlayerShareImagePreviewPage({
           border: 'none',
           background: 'rgba(42,42,42,0.65)',
           color: '#fff',
-          fontSize: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 0,
           cursor: 'pointer',
         }}
       >
-        ✕
+        <PreviewIcon name="close" size={22} />
       </button>
     </div>
   );

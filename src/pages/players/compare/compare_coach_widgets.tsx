@@ -75,6 +75,8 @@ export function CompareCoachButton({
         border: `${r(2)} solid ${border}`,
       };
   const coach = coached ? config.boosterCoach : null;
+  // beside the booster dot the text may end in an ellipsis; without it the box holds the whole text
+  const labelCut = hasBoosters ? 'intended' : undefined;
   return (
     <button
       type="button"
@@ -90,7 +92,8 @@ export function CompareCoachButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: `0 ${r(6)}`,
+        // no side padding: the 94 rpx row box holds border, icon, gap and a three-character label
+        padding: 0,
         cursor: 'pointer',
         flex: 'none',
       }}
@@ -104,6 +107,8 @@ export function CompareCoachButton({
         <GroupIcon filled={coached} colour={isMixed ? mixedColour : iconColour} size={r(28)} />
       )}
       <span
+        data-testid="compare-coach-label"
+        data-cut={labelCut}
         style={{
           marginLeft: r(6),
           fontSize: r(coached ? 20 : 16),

@@ -372,7 +372,6 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           padding: `0 ${r(30)}`,
           display: 'flex',
           alignItems: 'center',
-          gap: r(15),
           background: 'var(--kit-primary)',
           borderTop: '1px solid var(--kit-scaffold)',
           flex: 'none',
@@ -380,16 +379,24 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         data-testid="players-show-bottom-bar"
       >
         <PlayerLvButton originLevel={originPlayer.max_levels ?? 1} />
+        <BarSpace width={15} />
         <PlayerStateButton originPlayer={originPlayer} />
+        <BarSpace width={15} />
         <PlayerPositionButton originPosition={originPlayer.position} />
+        <BarSpace width={15} />
         {isNumberGT2022(originPlayer.version) && <PlayerCompareButton originPlayer={originPlayer} />}
         <div style={{ flex: 1 }} />
         <PlayerCommentsBt label="国际服" id={page.gjfGroupId} count={page.gjfGroupPostsCount} />
-        <span style={{ width: r(10) }} />
+        <BarSpace width={10} />
         <PlayerCommentsBt label="国服" id={page.gfGroupId} count={page.gfGroupPostsCount} />
       </div>
     </div>
   );
+}
+
+/** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */
+function BarSpace({ width }: { width: number }) {
+  return <span style={{ width: r(width), flex: 'none' }} />;
 }
 
 const barButton = {

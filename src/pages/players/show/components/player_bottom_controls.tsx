@@ -318,6 +318,9 @@ export function PlayerPositionButton({ originPosition }: { originPosition: strin
         height: r(60),
         padding: `0 ${r(18)}`,
         fontSize: r(26),
+        // a three-character position ("左前卫") stays on one line: the bar gives room, not the label
+        whiteSpace: 'nowrap',
+        flex: 'none',
         cursor: 'pointer',
       }}
       onClick={() =>

@@ -18,6 +18,7 @@ import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { CoachBoosterPresetPage } from './coach_booster_preset_page';
+import { DetailIcon } from './detail_icons';
 import {
   canApplyDraft,
   chosenBoostNames,
@@ -306,7 +307,10 @@ export function PlayerCoachTeamBoosterBottomSheet({
           style={{ flex: 1, minWidth: 0, height: r(92), border: `1px solid rgba(11,184,141,0.65)`, borderRadius: r(12), display: 'flex', alignItems: 'center', gap: r(12), padding: `0 ${r(16)}`, cursor: 'pointer' }}
         >
           {selectedCoach === null ? (
-            <span style={{ color: green, fontSize: r(30), fontWeight: 600 }}>⌕ 选择教练</span>
+            <>
+              <DetailIcon name="person_search" size={r(36)} color={green} />
+              <span style={{ color: green, fontSize: r(30), fontWeight: 600 }}>选择教练</span>
+            </>
           ) : (
             <>
               <CoachAvatar url={selectedCoach.avatarSrc} size={29} />
@@ -546,7 +550,7 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
       </div>
       {hasSomething && (
         <div style={{ margin: `0 ${r(24)} ${r(16)}`, height: r(64), display: 'flex', alignItems: 'center', gap: r(10), border: '1px solid rgba(127,127,127,0.45)', borderRadius: r(10), padding: `0 ${r(16)}` }}>
-          <span aria-hidden="true" style={{ opacity: 0.6 }}>⌕</span>
+          <DetailIcon name="search" size={r(32)} style={{ opacity: 0.6 }} />
           <input
             ref={field}
             data-testid="coach-selector-search"
