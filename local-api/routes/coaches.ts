@@ -79,7 +79,6 @@ export function portraitForReply(src: string, contentUrl: string): string {
 }
 
 /** A few hundred coaches of our own, the same at every start. */
-
 export function sampleCoaches(count = 320): SampleCoach[] {
   const rng = new Rng(0xc0ac4);
   const out: SampleCoach[] = [];
