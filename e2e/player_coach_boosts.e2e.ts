@@ -171,7 +171,9 @@ test.describe('the coach sheet of the detail page', () => {
       await row.scrollIntoViewIfNeeded();
       const photo = row.getByTestId('coach-avatar').locator('img');
       await expect(photo).toHaveAttribute('src', new RegExp(`^${contentOrigin}/.+\\?imageMogr2/`));
-      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
     }
     await expect(selector.getByTestId('coach-avatar-dummy')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/shots/coach_selector.png' });

@@ -377,7 +377,11 @@ test.describe('rows, grid and pack grid', () => {
       for (let i = 0; i < count; i++) {
         const card = cards.nth(i);
         await expect
-          .poll(() => card.getByTestId('card-art-portrait').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .poll(() =>
+            card
+              .getByTestId('card-art-portrait')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
           .toBeGreaterThan(0);
         for (const id of ['card-rate', 'card-position']) {
           const text = card.getByTestId(id);
@@ -394,7 +398,10 @@ test.describe('rows, grid and pack grid', () => {
           let readable = 0;
           for (let p = 0; p < ground.width * ground.height; p++) {
             const channel = (k: number) => p * ground.channels + k;
-            const apart = [0, 1, 2].reduce((sum, k) => sum + white.data[channel(k)] - black.data[channel(k)], 0);
+            const apart = [0, 1, 2].reduce(
+              (sum, k) => sum + white.data[channel(k)] - black.data[channel(k)],
+              0,
+            );
             if (apart < 3 * 128) continue;
             inked++;
             const under = [0, 1, 2].map((k) => ground.data[channel(k)]) as [number, number, number];

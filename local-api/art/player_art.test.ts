@@ -36,7 +36,9 @@ describe('our art under white text', () => {
     // a card whose type has no art layers draws only this picture under its texts
     for (const seed of seeds) {
       const body = fullCardSvg(seed).replace(/^<svg [^>]*viewBox="0 0 240 339">/, '');
-      expect(body).toMatch(/^<defs><linearGradient id="g"[^>]*>(<stop [^>]*stop-color="#[0-9a-f]{6}"\/>){3}<\/linearGradient><\/defs><rect width="240" height="339" rx="14" fill="url\(#g\)"\/>/);
+      expect(body).toMatch(
+        /^<defs><linearGradient id="g"[^>]*>(<stop [^>]*stop-color="#[0-9a-f]{6}"\/>){3}<\/linearGradient><\/defs><rect width="240" height="339" rx="14" fill="url\(#g\)"\/>/,
+      );
     }
   });
 

@@ -254,7 +254,9 @@ export function portraitSvg(seed: number): string {
  */
 export function fullCardSvg(seed: number): string {
   const p = paletteOf(seed);
-  const frame = cardFrameSvg(seed).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  const frame = cardFrameSvg(seed)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
   const body =
     `<defs>${textGroundGradient('g', p)}</defs>` +
     `<rect width="240" height="339" rx="14" fill="url(#g)"/>` +
