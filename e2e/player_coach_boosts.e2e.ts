@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { contentOrigin } from './stand_in';
 
 type TestWindow = Window & {
   __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown>; pop(): boolean };
@@ -147,6 +148,37 @@ test.describe('the coach sheet of the detail page', () => {
     await sheet(page).getByTestId('coach-clear').click();
     await expect(sheet(page).getByTestId('coach-description')).toHaveText('暂无');
     await expect(indicator).toHaveAttribute('data-on', 'false');
+  });
+
+  test('the selector shows every listed coach with its portrait from the content host', async ({ page }) => {
+    await openCard(page, card);
+    await button(page).click();
+    // only what opening the selector brings: its catalogue requests and its rows' portraits
+    const errors = watchErrors(page);
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(`${r.url()} ${r.failure()?.errorText ?? ''}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+    });
+    await sheet(page).getByTestId('coach-select').click();
+    const selector = page.getByTestId('booster-coach-selector');
+    const rows = selector.locator('[data-testid^="coach-selector-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(1);
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i);
+      await row.scrollIntoViewIfNeeded();
+      const photo = row.getByTestId('coach-avatar').locator('img');
+      await expect(photo).toHaveAttribute('src', new RegExp(`^${contentOrigin}/.+\\?imageMogr2/`));
+      await expect
+        .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await expect(selector.getByTestId('coach-avatar-dummy')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shots/coach_selector.png' });
+    expect(failed).toEqual([]);
+    expect(errors.filter((e) => !e.startsWith('Refused to set unsafe header'))).toEqual([]);
   });
 });
 

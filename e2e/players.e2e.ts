@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { decode } from 'fast-png';
+import { whiteContrast } from '../local-api/art/player_art';
 import { sampleVersions } from '../local-api/seed/players';
 import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
@@ -402,6 +403,64 @@ test.describe('rows, grid and pack grid', () => {
       await expect(topPage(page).getByTestId('pack-header-brand')).toHaveCount(1);
       await settle(page);
       await page.screenshot({ path: `${shots}/pack-rows-${theme}.png` });
+    });
+  }
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`white rating and position keep their contrast on cards drawn from their licon alone (${theme})`, async ({
+      page,
+    }) => {
+      await seedPrefs(page, { appThemeType: theme === 'dark' ? 2 : 1 });
+      await openPlayers(page);
+      await topPage(page).getByTestId('list-shift-show-mode-button').click();
+      await expect(gridItems(page).first()).toBeVisible();
+      await settle(page);
+      // cards of a type without art layers: the licon is all that is drawn under their texts
+      const cards = gridItems(page)
+        .locator('[data-testid="player-2022-card"]')
+        .filter({ hasNot: page.getByTestId('card-art-background') })
+        .filter({ has: page.locator('img[data-testid="card-art-portrait"][src*="/licons/"]') });
+      await expect(cards.first()).toBeVisible();
+      const count = Math.min(await cards.count(), 4);
+      expect(count).toBeGreaterThan(1);
+      for (let i = 0; i < count; i++) {
+        const card = cards.nth(i);
+        await expect
+          .poll(() =>
+            card
+              .getByTestId('card-art-portrait')
+              .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+          )
+          .toBeGreaterThan(0);
+        for (const id of ['card-rate', 'card-position']) {
+          const text = card.getByTestId(id);
+          // the ground under the text (the text drawn in no colour), and where its glyphs fall:
+          // the pixels that black and white text draw apart
+          const shotIn = async (color: string) => {
+            await text.evaluate((el: HTMLElement, c) => (el.style.color = c), color);
+            return decode(await text.screenshot());
+          };
+          const ground = await shotIn('transparent');
+          const [black, white] = [await shotIn('#000'), await shotIn('#fff')];
+          await text.evaluate((el: HTMLElement) => (el.style.color = ''));
+          let inked = 0;
+          let readable = 0;
+          for (let p = 0; p < ground.width * ground.height; p++) {
+            const channel = (k: number) => p * ground.channels + k;
+            const apart = [0, 1, 2].reduce(
+              (sum, k) => sum + white.data[channel(k)] - black.data[channel(k)],
+              0,
+            );
+            if (apart < 3 * 128) continue;
+            inked++;
+            const under = [0, 1, 2].map((k) => ground.data[channel(k)]) as [number, number, number];
+            if (whiteContrast(under) >= 4.5) readable++;
+          }
+          expect(inked, `${id} of card ${i}`).toBeGreaterThan(100);
+          // the thin inner line of the card's rim passes under the tops of the digits
+          expect(readable / inked, `${id} of card ${i}`).toBeGreaterThanOrEqual(0.9);
+        }
+      }
     });
   }
 });

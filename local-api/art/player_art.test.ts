@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   avatarArtSvg,
+  fullCardSvg,
   gameLogoSvg,
   SHEEN_WHITE,
   seedOf,
@@ -20,6 +21,7 @@ describe('our art under white text', () => {
   it.each([
     ['avatar art', avatarArtSvg],
     ['square art', (seed: number) => squareArtSvg(seed)],
+    ['a whole card', fullCardSvg],
   ])('%s keeps WCAG AA contrast for white text on every ground colour, sheens included', (_, draw) => {
     let worst = Infinity;
     for (const seed of seeds) {
@@ -28,6 +30,16 @@ describe('our art under white text', () => {
       for (const c of colours) worst = Math.min(worst, whiteContrast(withWhite(c, SHEEN_WHITE)));
     }
     expect(worst).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('a whole card lays that ground over all of the card before it draws anything else', () => {
+    // a card whose type has no art layers draws only this picture under its texts
+    for (const seed of seeds) {
+      const body = fullCardSvg(seed).replace(/^<svg [^>]*viewBox="0 0 240 339">/, '');
+      expect(body).toMatch(
+        /^<defs><linearGradient id="g"[^>]*>(<stop [^>]*stop-color="#[0-9a-f]{6}"\/>){3}<\/linearGradient><\/defs><rect width="240" height="339" rx="14" fill="url\(#g\)"\/>/,
+      );
+    }
   });
 
   it('the contrast helpers agree with known WCAG figures', () => {

@@ -246,19 +246,25 @@ export function portraitSvg(seed: number): string {
   return svg(140, 140, figure(seed, 70, -6, 0.98));
 }
 
-/** Full-height card portrait (licon) on transparent ground, 240 x 339. */
-export function cardPortraitSvg(seed: number): string {
-  return svg(240, 339, figure(seed, 150, 20, 1.5));
-}
-
-/** A whole card in one image (a licon that carries the complete art). */
+/**
+ * A whole card in one picture, 240 x 339: ground, figure, rim and name plate. Licons are drawn
+ * so: a card draws its licon over its own art layers, or alone where its type has none. The card
+ * prints its white rating and position at the top left, so the ground keeps text-ground colours
+ * under its sheens and the figure stands right of that column.
+ */
 export function fullCardSvg(seed: number): string {
-  const inner = (s: string) => s.replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-  return svg(
-    240,
-    339,
-    inner(cardBackgroundSvg(seed)) + inner(cardPortraitSvg(seed)) + inner(cardFrameSvg(seed)),
-  );
+  const p = paletteOf(seed);
+  const frame = cardFrameSvg(seed)
+    .replace(/^<svg[^>]*>/, '')
+    .replace(/<\/svg>$/, '');
+  const body =
+    `<defs>${textGroundGradient('g', p)}</defs>` +
+    `<rect width="240" height="339" rx="14" fill="url(#g)"/>` +
+    stripes(240, 339, seed, `rgba(255,255,255,${SHEEN_STRIPES})`) +
+    `<circle cx="170" cy="120" r="92" fill="none" stroke="rgba(255,255,255,${SHEEN_RING})" stroke-width="10"/>` +
+    figure(seed, 150, 20, 1.5) +
+    frame;
+  return svg(240, 339, body);
 }
 
 /** The grey placeholder figure. */

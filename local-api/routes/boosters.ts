@@ -1,5 +1,6 @@
 import { dataAnswer, type RouteContext } from '../server';
 import { Rng } from '../rng';
+import { coachPortraitPath, contentMark, portraitForReply } from './coaches';
 
 /** One catalogue entry as the data API serves it. */
 interface BoosterEntry {
@@ -103,7 +104,7 @@ function buildCoaches(rng: Rng): unknown[][] {
     while (styles.size < styleCount) styles.add(rng.pick(playStyles));
     rows.push([
       id,
-      `coaches/${id}.png`,
+      contentMark + coachPortraitPath(id),
       rng.pick(surnames) + rng.pick(givenNames),
       [...ids],
       rng.int(78, 90),
@@ -128,7 +129,15 @@ export function registerBoosters(ctx: RouteContext): void {
   ctx.data.get('/api/v8/players/boosters_v2', (c) =>
     dataAnswer(ctx, c, { data: catalogue, ...(config ? { coach_proficiency_booster_config: config } : {}) }),
   );
-  ctx.data.get('/api/v3/coaches/booster_coaches', (c) => dataAnswer(ctx, c, { coach_fields: coachFields, coaches }));
+  // portraits are absolute URLs on the content host, whose address is known only once it listens
+  const avatarColumn = coachFields.indexOf('avatar_src');
+  ctx.data.get('/api/v3/coaches/booster_coaches', (c) => {
+    const content = ctx.urls().content;
+    const rows = coaches.map((row) =>
+      row.map((v, i) => (i === avatarColumn && typeof v === 'string' ? portraitForReply(v, content) : v)),
+    );
+    return dataAnswer(ctx, c, { coach_fields: coachFields, coaches: rows });
+  });
 
   // Test hook: another coach bonus table (null leaves it out of the answer).
   ctx.data.post('/api/test/set_coach_proficiency_config', async (c) => {

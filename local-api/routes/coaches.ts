@@ -67,10 +67,18 @@ function linkUpOf(pesId: number, rng: Rng): SampleLinkUp {
   };
 }
 
-/** A few hundred coaches of our own, the same at every start. */
 /** Portraits on the content host start with this mark; replies put the host's address in its place. */
 export const contentMark = 'content:';
 
+/** A coach portrait's path on the content host, as the coach database and the booster coaches address it. */
+export const coachPortraitPath = (id: number) => `/pes2021/assets/coach/avatars/${id}.png`;
+
+/** A portrait reference as a reply carries it: a marked one becomes an absolute URL on the content host. */
+export function portraitForReply(src: string, contentUrl: string): string {
+  return src.startsWith(contentMark) ? contentUrl.replace(/\/+$/, '') + src.slice(contentMark.length) : src;
+}
+
+/** A few hundred coaches of our own, the same at every start. */
 export function sampleCoaches(count = 320): SampleCoach[] {
   const rng = new Rng(0xc0ac4);
   const out: SampleCoach[] = [];
@@ -92,7 +100,7 @@ export function sampleCoaches(count = 320): SampleCoach[] {
     for (let l = 0; l < linkUpCount; l++) linkUps.push(linkUpOf(1 + ((i * 2 + l) % 40), rng));
     const affinity = i % 4 === 0 ? null : coachAffinities[i % coachAffinities.length];
     const avatar =
-      i % 29 === 1 ? 'assets/icons/blank.webp' : i % 31 === 2 ? 'coaches/unknown.png' : i % 37 === 3 ? '' : `${contentMark}/pes2021/assets/coach/avatars/${id}.png`;
+      i % 29 === 1 ? 'assets/icons/blank.webp' : i % 31 === 2 ? 'coaches/unknown.png' : i % 37 === 3 ? '' : contentMark + coachPortraitPath(id);
     out.push({
       id,
       avatar_src: avatar,
@@ -139,8 +147,7 @@ function columnsFor(switches: CoachSwitches, reversed: boolean) {
 }
 
 function rowOf(c: SampleCoach, keys: readonly string[], contentUrl: string): unknown[] {
-  const avatar = c.avatar_src.startsWith(contentMark) ? contentUrl + c.avatar_src.slice(contentMark.length) : c.avatar_src;
-  return [c.id, avatar, c.name_zh, c.name, c.link_ups, c.country_id, c.club_id, c.age, c.variation_name, c.special, c.affinity_name, c.affinity_desc, c.boosters, ...keys.map((k) => c.scores[k])];
+  return [c.id, portraitForReply(c.avatar_src, contentUrl), c.name_zh, c.name, c.link_ups, c.country_id, c.club_id, c.age, c.variation_name, c.special, c.affinity_name, c.affinity_desc, c.boosters, ...keys.map((k) => c.scores[k])];
 }
 
 /** Whether a coach passes the list query (ranges, booster, normal only, affinity, link-up, search). */

@@ -9,6 +9,8 @@ describe('content host pictures', () => {
     ['pes2022/bg/elogo.png', '>eF</text>'],
     ['/teams/77.png?imageMogr2/thumbnail/80x/quality/8/format/webp', 'M12 8 L68 8'],
     ['https-host/n/player:l/7.png-webp', 'stroke-width="5"'],
+    // a licon is a whole card, with a ground of its own under the texts the card prints
+    ['https-host/licons/7.png-webp', '<rect width="240" height="339" rx="14" fill="url(#g)"/>'],
   ])('%s is drawn', (path, marker) => {
     const svg = contentImageFor(path);
     expect(svg).toMatch(/^<svg /);

@@ -4,7 +4,6 @@ import {
   avatarArtSvg,
   cardBackgroundSvg,
   cardFrameSvg,
-  cardPortraitSvg,
   crestSvg,
   flagSvg,
   fullCardSvg,
@@ -30,13 +29,13 @@ export function contentImageFor(path: string): string | null {
   if (base === 'icon.png') return appIconSvg();
   const lev = /^app\/assets\/lev_([^/]*)\.png$/.exec(base);
   if (lev) return levelBallSvg(lev[1]);
-  if (('/' + base).includes('/n/player:l')) return fullCardSvg(seed);
+  // a licon is a whole card: alone where the card's type has no art layers, over them elsewhere
+  if (('/' + base).includes('/n/player:l') || /(^|\/)licons?\//.test(base)) return fullCardSvg(seed);
   if (/_f01/.test(base)) return cardBackgroundSvg(seed);
   if (/_f04/.test(base)) return cardFrameSvg(seed);
   if (/_m01/.test(base)) return avatarArtSvg(seed);
   if (/(^|\/)(flags?|nations?|nationals?|countries)\//.test(base)) return flagSvg(seed);
   if (/(^|\/)(teams?|clubs?|logos?)\//.test(base)) return crestSvg(seed);
-  if (/(^|\/)licons?\//.test(base)) return cardPortraitSvg(seed);
   if (/(^|\/)(players?|avatars?|faces?|portraits?)\//.test(base)) return portraitSvg(seed);
   return squareArtSvg(seed);
 }
