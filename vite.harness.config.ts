@@ -18,5 +18,13 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The cases import widgets and services straight, so a module the app loads on demand is
+        // often imported statically here as well and stays in the case's chunk: expected, not a fault.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+        warn(warning);
+      },
+    },
   },
 });
