@@ -2,10 +2,11 @@
 // namespace of its own, so its stand-in can listen on the settings file's fixed ports beside the
 // other parts' stand-ins).
 //
-// It starts the stand-in, says so on stdout, then takes test files from stdin, one JSON line
-// each ({"file": "e2e/x.e2e.ts"}), runs each with Playwright against its stand-in, and answers
-// each with a JSON line ({"done": ..., "code": ..., "report": ..., "seconds": ...}). Everything
-// the stand-in and Playwright print goes to the part's log file. It ends when stdin closes.
+// It starts the stand-in, says so on stdout, then takes batches of test files from stdin, one JSON
+// line each ({"files": ["e2e/x.e2e.ts", ...]}), runs each batch with one Playwright run against its
+// stand-in, and answers each with a JSON line ({"done": [...], "code": ..., "report": ...,
+// "seconds": ...}). Everything the stand-in and Playwright print goes to the part's log file. It
+// ends when stdin closes.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -57,16 +58,16 @@ await new Promise((resolve) => {
 say({ ready: partName });
 
 let n = 0;
-function runFile(file) {
+function runFiles(files) {
   n += 1;
-  const stem = `${String(n).padStart(2, '0')}-${path.basename(file).replace(/\.e2e\.ts$/, '')}`;
+  const stem = `${String(n).padStart(2, '0')}-${path.basename(files[0]).replace(/\.e2e\.ts$/, '')}`;
   const report = path.resolve(outDir, `${stem}.json`);
   const started = Date.now();
-  log.write(`\n=== ${file}\n`);
+  log.write(`\n=== ${files.join(' ')}\n`);
+  // Playwright reads a file argument as a pattern: these match the files alone
+  const exactly = files.map((f) => `${path.resolve(f).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
   return new Promise((resolve) => {
-    // Playwright reads a file argument as a pattern: this one matches the file alone
-    const exactly = `${path.resolve(file).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
-    current = spawn(bin('playwright'), ['test', exactly, '--reporter=list,json', ...playwrightArgs], {
+    current = spawn(bin('playwright'), ['test', ...exactly, '--reporter=list,json', ...playwrightArgs], {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
@@ -81,7 +82,7 @@ function runFile(file) {
     current.on('exit', (code, signal) => {
       current = null;
       resolve({
-        done: file,
+        done: files,
         code: code ?? (signal ? 128 : 1),
         report,
         seconds: (Date.now() - started) / 1000,
@@ -90,12 +91,12 @@ function runFile(file) {
   });
 }
 
-// one file at a time, in the order they come
+// one batch at a time, in the order they come
 let queue = Promise.resolve();
 const lines = createInterface({ input: process.stdin });
 lines.on('line', (line) => {
-  const { file } = JSON.parse(line);
-  queue = queue.then(async () => say(await runFile(file)));
+  const { files } = JSON.parse(line);
+  queue = queue.then(async () => say(await runFiles(files)));
 });
 lines.on('close', () => {
   void queue.then(() => {

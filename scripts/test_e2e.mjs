@@ -46,8 +46,11 @@ function readDurations() {
   }
 }
 
-// How long a file is expected to take: its time in the last run on this machine, or else a guess
-// from the number of tests it declares.
+/** What one Playwright run takes beyond its tests' own time: its start, the browser's, its end. */
+const perRunSeconds = 4.5;
+
+// How long a file's tests are expected to take: their time in the last run on this machine, or
+// else a guess from the number of tests the file declares.
 function expectedSeconds(file, durations) {
   if (typeof durations[file] === 'number') return durations[file];
   const source = readFileSync(file, 'utf8');
@@ -102,7 +105,9 @@ function testsOf(report) {
       for (const t of spec.tests ?? []) {
         const last = t.results?.[t.results.length - 1];
         tests.push({
+          file: path.join('e2e', spec.file),
           where: `${path.join('e2e', spec.file)}:${spec.line}`,
+          seconds: (t.results ?? []).reduce((sum, r) => sum + (r.duration ?? 0), 0) / 1000,
           title: [...here, spec.title].join(' › '),
           status: t.status,
           errors: (last?.errors ?? []).map((e) => stripAnsi(e.message ?? e.value ?? String(e))),
@@ -126,14 +131,32 @@ async function runInParts(files, count, way) {
   rmSync(outRoot, { recursive: true, force: true });
   mkdirSync(outRoot, { recursive: true });
   const durations = readDurations();
-  const queue = [...files].sort((a, b) => expectedSeconds(b, durations) - expectedSeconds(a, durations));
+  const cost = new Map(files.map((f) => [f, expectedSeconds(f, durations)]));
+  const queue = [...files].sort((a, b) => cost.get(b) - cost.get(a));
   const started = Date.now();
   console.log(
     `Browser tests: ${files.length} files on ${count} parts in ${way.how}, each with a stand-in of its own.`,
   );
 
+  // The next batch for a part that is free: the longest file left, and with it the shortest ones
+  // while the batch stays under a share of what is left, so each Playwright run's own start is
+  // paid less often while the work is long, and the last batches are single short files.
+  const takeBatch = () => {
+    if (queue.length === 0) return null;
+    const left = queue.reduce((sum, f) => sum + cost.get(f) + perRunSeconds, 0);
+    const budget = left / (2 * count);
+    const batch = [queue.shift()];
+    let seconds = cost.get(batch[0]);
+    while (queue.length > 0 && seconds + cost.get(queue.at(-1)) <= budget) {
+      const f = queue.pop();
+      batch.push(f);
+      seconds += cost.get(f);
+    }
+    return batch;
+  };
+
   const results = [];
-  const broken = []; // files that ended without a readable report
+  const broken = []; // batches that ended without a readable report
   const width = Math.max(...files.map((f) => path.basename(f).length));
 
   const runPart = (index) =>
@@ -149,8 +172,8 @@ async function runInParts(files, count, way) {
       let stderr = '';
       child.stderr.on('data', (d) => (stderr += d.toString()));
       const next = () => {
-        inFlight = queue.shift() ?? null;
-        if (inFlight) child.stdin.write(`${JSON.stringify({ file: inFlight })}\n`);
+        inFlight = takeBatch();
+        if (inFlight) child.stdin.write(`${JSON.stringify({ files: inFlight })}\n`);
         else child.stdin.end();
       };
       createInterface({ input: child.stdout }).on('line', (line) => {
@@ -162,7 +185,7 @@ async function runInParts(files, count, way) {
         }
         if (message.ready) next();
         if (message.done) {
-          const file = message.done;
+          const batch = message.done;
           let tests = null;
           let reportErrors = [];
           if (existsSync(message.report)) {
@@ -174,31 +197,41 @@ async function runInParts(files, count, way) {
               tests = null;
             }
           }
-          durations[file] = message.seconds;
-          const counts = { expected: 0, unexpected: 0, flaky: 0, skipped: 0 };
-          for (const t of tests ?? []) counts[t.status] = (counts[t.status] ?? 0) + 1;
           if (tests) results.push(...tests);
-          if (!tests || reportErrors.length > 0 || (message.code !== 0 && counts.unexpected === 0)) {
-            broken.push({ file, code: message.code, errors: reportErrors, log: path.join(dir, 'part.log') });
+          const failedHere = (tests ?? []).some((t) => t.status === 'unexpected');
+          if (!tests || reportErrors.length > 0 || (message.code !== 0 && !failedHere)) {
+            broken.push({
+              file: batch.join(' '),
+              code: message.code,
+              errors: reportErrors,
+              log: path.join(dir, 'part.log'),
+            });
           }
-          const bad = !tests || counts.unexpected > 0 || message.code !== 0;
-          const parts = [
-            `${counts.expected} passed`,
-            counts.flaky && `${counts.flaky} flaky`,
-            counts.unexpected && `${counts.unexpected} failed`,
-            counts.skipped && `${counts.skipped} skipped`,
-            !tests && 'no report',
-          ].filter(Boolean);
-          console.log(
-            `  ${bad ? '✘' : '✓'} ${path.basename(file).padEnd(width)}  ${parts.join(', ')}  (${Math.round(message.seconds)} s, ${name})`,
-          );
+          for (const file of batch) {
+            const own = (tests ?? []).filter((t) => t.file === file);
+            const counts = { expected: 0, unexpected: 0, flaky: 0, skipped: 0 };
+            for (const t of own) counts[t.status] = (counts[t.status] ?? 0) + 1;
+            const seconds = own.reduce((sum, t) => sum + t.seconds, 0);
+            if (tests && own.length > 0) durations[file] = seconds;
+            const bad = !tests || own.length === 0 || counts.unexpected > 0;
+            const said = [
+              `${counts.expected} passed`,
+              counts.flaky && `${counts.flaky} flaky`,
+              counts.unexpected && `${counts.unexpected} failed`,
+              counts.skipped && `${counts.skipped} skipped`,
+              !tests && 'no report',
+            ].filter(Boolean);
+            console.log(
+              `  ${bad ? '✘' : '✓'} ${path.basename(file).padEnd(width)}  ${said.join(', ')}  (${Math.round(seconds)} s, ${name})`,
+            );
+          }
           next();
         }
       });
       child.on('exit', (code) => {
         if (inFlight || code !== 0) {
           broken.push({
-            file: inFlight ?? `(${name})`,
+            file: inFlight ? inFlight.join(' ') : `(${name})`,
             code,
             errors: [`${name} stopped (exit ${code})${stderr ? `:\n${stderr.trim()}` : ''}`],
             log: path.join(dir, 'part.log'),
@@ -215,7 +248,8 @@ async function runInParts(files, count, way) {
     broken.push({ file, code: null, errors: ['not run: every part had stopped'], log: '' });
 
   mkdirSync(path.dirname(durationsFile), { recursive: true });
-  writeFileSync(durationsFile, JSON.stringify(durations, null, 1));
+  const kept = Object.fromEntries(Object.entries(durations).filter(([f]) => existsSync(f)));
+  writeFileSync(durationsFile, JSON.stringify(kept, null, 1));
 
   const failed = results.filter((t) => t.status === 'unexpected');
   const flaky = results.filter((t) => t.status === 'flaky');
