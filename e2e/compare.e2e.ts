@@ -184,6 +184,49 @@ test.describe('player comparison', () => {
     }
   });
 
+  test('four cards stay on the screen: each removal control at its card corner inside its slot', async ({
+    page,
+  }) => {
+    const ids = await openCompare(page, 4);
+    const top = topPage(page);
+    const width = page.viewportSize()?.width ?? 0;
+    const slots = top.getByTestId('compare-multi-player-slot');
+    await expect(slots).toHaveCount(4);
+    for (const [i, id] of ids.entries()) {
+      const slot = await slots.nth(i).boundingBox();
+      const drawn = await top
+        .getByTestId(`compare-player-card-${id}`)
+        .locator('[data-testid="player-2022-card"], [data-testid="player-2021-card"]')
+        .boundingBox();
+      const remove = await top.getByTestId(`compare-remove-player-${id}`).boundingBox();
+      if (!slot || !drawn || !remove) throw new Error(`card ${id} not drawn`);
+      expect(remove.x).toBeGreaterThanOrEqual(slot.x);
+      expect(remove.x + remove.width).toBeLessThanOrEqual(slot.x + slot.width);
+      expect(remove.x + remove.width).toBeLessThanOrEqual(width);
+      // on the drawn card's top right corner, a little beyond it
+      expect(Math.abs(remove.x + remove.width - (drawn.x + drawn.width))).toBeLessThan(3);
+      expect(Math.abs(remove.y - drawn.y)).toBeLessThan(6);
+    }
+    // the card boxes are wider than their slots: the last one is cut at the screen's edge, and
+    // neither the page nor the header can be scrolled sideways to it, even by focusing it
+    const last = top.getByTestId(`compare-player-card-${ids[3]}`);
+    const before = await last.boundingBox();
+    await last.focus();
+    expect(await last.boundingBox()).toEqual(before);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+    const clip = await last.evaluate((el) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX !== 'visible')
+          return { right: a.getBoundingClientRect().right, scrollLeft: a.scrollLeft };
+      }
+      return null;
+    });
+    expect(clip?.right).toBeLessThanOrEqual(width);
+    expect(clip?.scrollLeft).toBe(0);
+    await expect(last.locator('xpath=ancestor::*[@data-overflow="intended"]')).toHaveCount(1);
+  });
+
   test('the header of four cards hides names and removal while shut and lets taps through below it', async ({
     page,
   }) => {

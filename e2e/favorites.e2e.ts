@@ -197,6 +197,30 @@ test.describe('favourites as a source of cards', () => {
     await expect(topPage(page).getByTestId('fav-grid')).toHaveAttribute('data-count', '2');
   });
 
+  test('the floating buttons stand near the bottom of the screen however many cards the folder holds', async ({ page }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await page.evaluate(() => void (window as unknown as TestWindow).__pwNav.pushNamed('/players/favorites', { fold_id: 1 }));
+    const folder = topPage(page);
+    await expect(folder.getByTestId('fav-grid')).toHaveAttribute('data-count', '0');
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    // cards added in steps: 1, then 4, then more than a screen holds
+    let picked = 0;
+    for (const total of [1, 4, 12]) {
+      await folder.getByTestId('fav-add').click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/players/index');
+      const items = topPage(page).getByTestId('players-grid-item');
+      for (; picked < total; picked++) await items.nth(picked).click();
+      await topPage(page).getByTestId('players-selection-confirm-button').click();
+      await expect(folder.getByTestId('fav-grid')).toHaveAttribute('data-count', String(total));
+      const floats = await folder.getByTestId('players-float-buttons').boundingBox();
+      if (!floats) throw new Error('no floating buttons');
+      // 80 above the bottom, as on the players page
+      expect(floats.y + floats.height).toBeCloseTo(viewport.height - (80 * viewport.width) / 750, 0);
+      await page.screenshot({ path: `/tmp/shots/fav_players_floats_${total}.png` });
+    }
+  });
+
   test('a comparison runs through the folders: picker mode has no editing actions and confirms into the comparison', async ({ page }) => {
     await openCard(page);
     await topPage(page).getByTestId('player-fav-bt').click();

@@ -358,3 +358,63 @@ test.describe('community pages', () => {
   });
 });
 
+test.describe('post layout', () => {
+  const rpx = (page: Page) => (page.viewportSize()?.width ?? 0) / 750;
+
+  test("a video card's group chip stands below its poster", async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    const video = card(homePane(page, 0), '100003');
+    await scrollToRow(homeList(page), video);
+    const poster = await video.getByTestId('feed-video-poster').boundingBox();
+    const chip = await video.getByTestId('feed-group').boundingBox();
+    if (!poster || !chip) throw new Error('no poster or group chip');
+    // 30 below the content, at the content's left edge
+    expect(chip.y).toBeCloseTo(poster.y + poster.height + 30 * rpx(page), 0);
+    expect(chip.x).toBeCloseTo(poster.x, 0);
+  });
+
+  test("the post page's bottom bar keeps the side margin: write at its left, share at its right", async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await push(page, '/feeds/show', { id: '100001' });
+    const bar = topPage(page).getByTestId('show-page-bottom');
+    const write = await bar.getByRole('button', { name: '写留言' }).boundingBox();
+    const share = await bar.getByTestId('share-bt').boundingBox();
+    if (!write || !share) throw new Error('no bottom bar');
+    const width = page.viewportSize()?.width ?? 0;
+    expect(write.x).toBeCloseTo(30 * rpx(page), 0);
+    expect(width - (share.x + share.width)).toBeCloseTo(30 * rpx(page), 0);
+  });
+
+  test('with a dialog open, the sticky sort bar is under its barrier: a tap on "最新" sorts nothing', async ({ page, request }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await push(page, '/feeds/show', { id: '100001' });
+    const post = topPage(page);
+    await expect(post.getByTestId('feed-comment').first()).toBeVisible();
+    // scrolled on, the sort bar sticks to the top of the list
+    await post.getByTestId('my-list').evaluate((el) => el.scrollTo(0, 700));
+    const newest = post.getByRole('tab', { name: '最新' });
+    await expect(newest).toBeInViewport();
+    await request.post('/__control/clear');
+    await post.getByTestId('show-page-bottom').getByTestId('fav-bt').click();
+    await expect(page.getByTestId('fav-dialog')).toBeVisible();
+    const box = await newest.boundingBox();
+    if (!box) throw new Error('no sort tab');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-testid'), [x, y]);
+    expect(hit).toBe('in-page-dialog-barrier');
+    await page.screenshot({ path: '/tmp/shots/show-dialog-over-sort-bar.png' });
+    // the tap closes the dialog, as a tap on its barrier does, and goes no further
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByTestId('fav-dialog')).toHaveCount(0);
+    await expect(newest).toHaveAttribute('aria-selected', 'false');
+    const sorted = (await requests(request, '/api/v8/feeds/100001/comments')).filter(
+      (r) => new URLSearchParams(r.query).get('sort_by') === 'newest',
+    );
+    expect(sorted).toEqual([]);
+  });
+});

@@ -499,6 +499,30 @@ test.describe('player selection', () => {
     await expect(topPage(page).getByTestId('players-squad-button')).toBeVisible();
   });
 
+  test("the sort menu's dim layer lies over the floating buttons, which take no tap under it", async ({ page }) => {
+    await openPlayers(page);
+    const top = topPage(page);
+    await top.getByTestId('players-sort-button').click();
+    await expect(top.getByTestId('players-sort-dialog')).toBeVisible();
+    const centres: [number, number][] = [];
+    for (const id of ['players-compare-button', 'players-squad-button']) {
+      const box = await top.getByTestId(id).boundingBox();
+      if (!box) throw new Error(`no ${id}`);
+      centres.push([box.x + box.width / 2, box.y + box.height / 2]);
+    }
+    for (const [x, y] of centres) {
+      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-testid'), [x, y]);
+      expect(hit).toBe('in-page-dialog-barrier');
+    }
+    await settle(page);
+    await page.screenshot({ path: `${shots}/sort-menu-over-floats.png` });
+    // a tap there closes the menu, as a tap on its dim layer does, and opens no selection
+    await page.touchscreen.tap(...centres[0]);
+    await expect(top.getByTestId('players-sort-dialog')).toHaveCount(0);
+    await expect(top.getByTestId('players-selection-confirm-button')).toHaveCount(0);
+    await expect(top.getByTestId('players-compare-button')).toBeVisible();
+  });
+
   test('a squad takes one card per player and opens the squad editor with them', async ({ page }) => {
     await openPlayers(page, { name: '奥昆' });
     const top = topPage(page);

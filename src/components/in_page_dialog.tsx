@@ -60,7 +60,7 @@ export function InPageDialogHost({ children }: { children?: ReactNode }) {
   return (
     <InPageDialogHostContext.Provider value={handle}>
       <div className={styles.host} data-testid="in-page-dialog-host">
-        {children}
+        <div className={styles.page}>{children}</div>
         {entries.map((entry) => (
           <CapturedThemes key={entry.id} themes={entry.themes}>
             <InPageDialogContext.Provider value={entry.controller}>

@@ -1,11 +1,12 @@
 import { memo, useDeferredValue, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../app/navigator_context';
-import { PlayerCard } from '../../../components/player/player_card';
+import { card2021Box, card2022Size, PlayerCard } from '../../../components/player/player_card';
 import { PlayerShareButton } from '../../../components/player_share_button';
 import { ScoutNestBrandLockup } from '../../../components/small_kit_widgets';
 import type { PesPlayer } from '../../../models/pes_player';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { isNumberGT2022 } from '../../../utils/text_utils';
 import { r } from './compare_cells';
 import { CompareCoachLayout, CompareCoachPresentation } from './compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from './compare_coach_widgets';
@@ -38,6 +39,17 @@ type CollapsePart =
   | 'multi-card-box';
 
 const multiCardHeightAt = (x: number) => multiCardHeight - 64 * x;
+/** The box of a card of three or four: wider than its slot (141.5 of 750 beside the label column). */
+const multiCardBoxWidth = (multiCardHeight * 188) / 232;
+
+/**
+ * How far in from each side of its box a card of three or four is drawn: the card keeps the
+ * proportions of its game year's design and fills the box's height, not its width.
+ */
+function multiCardSideInset(version: string | null | undefined): number {
+  const design = isNumberGT2022(version) ? card2022Size : card2021Box();
+  return Math.max(0, (multiCardBoxWidth - (multiCardHeight * design.width) / design.height) / 2);
+}
 
 /** The open heights of the hero and of the strip of three or four cards, which their boxes keep. */
 const openHeroHeight = 368;
@@ -514,6 +526,7 @@ function MultiPlayerStrip({
       {slots.map((origin, i) => (
         <div
           key={origin?.id ?? `empty-${i}`}
+          data-testid="compare-multi-player-slot"
           style={{
             flex: '1 1 0',
             minWidth: 0,
@@ -531,8 +544,11 @@ function MultiPlayerStrip({
                   collapses, so that scrolling does not draw it again */}
               <div
                 data-collapse-part={part('multi-card-box')}
+                // the box is wider than its slot; the card drawn in it is not, and the last
+                // box's spare edge is cut off by the header at the screen's edge
+                data-overflow="intended"
                 style={{
-                  width: r((multiCardHeight * 188) / 232),
+                  width: r(multiCardBoxWidth),
                   height: r(multiCardHeight),
                   flex: 'none',
                   transform: forCapture ? undefined : multiCardTransform(x),
@@ -542,7 +558,7 @@ function MultiPlayerStrip({
                 <Card
                   origin={origin}
                   height={multiCardHeight}
-                  width={(multiCardHeight * 188) / 232}
+                  width={multiCardBoxWidth}
                   showCardName={false}
                 />
               </div>
@@ -561,7 +577,8 @@ function MultiPlayerStrip({
                   style={{
                     position: 'absolute',
                     top: r(-6),
-                    right: r(-2),
+                    // at the top right corner of the card drawn, not of its wider box
+                    right: r(multiCardSideInset(origin.version) - 2),
                     display: expanded ? undefined : 'none',
                   }}
                 >

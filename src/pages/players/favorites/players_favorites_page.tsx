@@ -104,7 +104,7 @@ export function PlayersFavoritesPage({ args }: PageProps) {
   return (
     <PlayerSelectionPopScope checkTypes={popCheckTypes}>
       <PageScaffold title="" actions={actions} data-testid="players-favorites-page">
-        <div style={{ margin: 'calc(var(--rpx) * -30)', flex: 1, minHeight: 0 }} data-testid="fav-grid" data-count={state.players.length}>
+        <div className={styles.grid} data-testid="fav-grid" data-count={state.players.length}>
           <PlayersGrid
             players={state.players}
             screenshotController={screenshot}
