@@ -235,6 +235,9 @@ test.describe('changing the card', () => {
   test('the bottom bar shows every position on one line in the chip, with the bar spaced as designed', async ({
     page,
   }) => {
+    // thirteen picks through the position dialog, each waited for: more than a plain test's time
+    // on a busy machine
+    test.slow();
     await openApp(page);
     await openCard(page, legend);
     const top = topPage(page);
