@@ -129,6 +129,61 @@ test.describe('card creator editor', () => {
     expect(errors).toEqual([]);
   });
 
+  test("both thumbnails and both previews show the preview copy's rate through every change", async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const thumbRates = editor(page).getByTestId('card-creator-bottom').getByTestId('star-card-rate');
+    const autoRate = row(page, 'auto-rate').getByTestId('auto-rate');
+    const steps: [string, () => Promise<unknown>, () => Promise<string>][] = [
+      ['no registered position: the stored 70', async () => undefined, async () => '70'],
+      [
+        'a registered position with every attribute at 40: the automatic 40',
+        () => answer(page, 'position', '/card_creator/my_option_list', 'CF'),
+        async () => '40',
+      ],
+      [
+        'a slider moved: the new automatic rating',
+        () => editor(page).getByTestId('slider-finishing').fill('100'),
+        async () => (await autoRate.textContent()) ?? '',
+      ],
+      [
+        'manual mode keeps the stored 70',
+        async () => {
+          await row(page, 'rate-mode').click();
+          await topPage(page).getByTestId('rate-mode-dialog').getByText('手动设置').click();
+        },
+        async () => '70',
+      ],
+      ['a manual rating', () => editor(page).getByTestId('slider-rate').fill('99'), async () => '99'],
+      [
+        'back to automatic: the automatic rating again',
+        async () => {
+          await row(page, 'rate-mode').click();
+          await topPage(page).getByTestId('rate-mode-dialog').getByText('自动生成').click();
+        },
+        async () => (await autoRate.textContent()) ?? '',
+      ],
+    ];
+    for (const [what, change, expected] of steps) {
+      await change();
+      const rate = await expected();
+      expect(rate, what).toMatch(/^\d+$/);
+      await expect(thumbRates, what).toHaveText([rate, rate]);
+    }
+    const rate = (await autoRate.textContent()) ?? '';
+    expect(rate).not.toBe('40');
+    for (const button of ['preview-star', 'preview-data']) {
+      await editor(page).getByTestId(button).click();
+      const preview = topPage(page).getByTestId('card-preview-page');
+      await expect(preview.getByTestId('star-card-rate'), button).toHaveText(rate);
+      await expect(page.getByTestId('screenshot-dialog')).toBeVisible();
+      await page.getByTestId('screenshot-cancel').click();
+      await preview.getByLabel('返回').click();
+      await expect(preview).toHaveCount(0);
+    }
+  });
+
   test('name, club after national, back without a result, background added and deleted', async ({ page }) => {
     await openEditor(page);
     await row(page, 'name').click();
