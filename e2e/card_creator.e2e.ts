@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { decode, type DecodedPng } from 'fast-png';
 import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 test('the star card draws its layers, rating, position and stars', async ({ page }) => {
@@ -127,6 +129,61 @@ test.describe('card creator editor', () => {
     expect(errors).toEqual([]);
   });
 
+  test("both thumbnails and both previews show the preview copy's rate through every change", async ({
+    page,
+  }) => {
+    await openEditor(page);
+    const thumbRates = editor(page).getByTestId('card-creator-bottom').getByTestId('star-card-rate');
+    const autoRate = row(page, 'auto-rate').getByTestId('auto-rate');
+    const steps: [string, () => Promise<unknown>, () => Promise<string>][] = [
+      ['no registered position: the stored 70', async () => undefined, async () => '70'],
+      [
+        'a registered position with every attribute at 40: the automatic 40',
+        () => answer(page, 'position', '/card_creator/my_option_list', 'CF'),
+        async () => '40',
+      ],
+      [
+        'a slider moved: the new automatic rating',
+        () => editor(page).getByTestId('slider-finishing').fill('100'),
+        async () => (await autoRate.textContent()) ?? '',
+      ],
+      [
+        'manual mode keeps the stored 70',
+        async () => {
+          await row(page, 'rate-mode').click();
+          await topPage(page).getByTestId('rate-mode-dialog').getByText('手动设置').click();
+        },
+        async () => '70',
+      ],
+      ['a manual rating', () => editor(page).getByTestId('slider-rate').fill('99'), async () => '99'],
+      [
+        'back to automatic: the automatic rating again',
+        async () => {
+          await row(page, 'rate-mode').click();
+          await topPage(page).getByTestId('rate-mode-dialog').getByText('自动生成').click();
+        },
+        async () => (await autoRate.textContent()) ?? '',
+      ],
+    ];
+    for (const [what, change, expected] of steps) {
+      await change();
+      const rate = await expected();
+      expect(rate, what).toMatch(/^\d+$/);
+      await expect(thumbRates, what).toHaveText([rate, rate]);
+    }
+    const rate = (await autoRate.textContent()) ?? '';
+    expect(rate).not.toBe('40');
+    for (const button of ['preview-star', 'preview-data']) {
+      await editor(page).getByTestId(button).click();
+      const preview = topPage(page).getByTestId('card-preview-page');
+      await expect(preview.getByTestId('star-card-rate'), button).toHaveText(rate);
+      await expect(page.getByTestId('screenshot-dialog')).toBeVisible();
+      await page.getByTestId('screenshot-cancel').click();
+      await preview.getByLabel('返回').click();
+      await expect(preview).toHaveCount(0);
+    }
+  });
+
   test('name, club after national, back without a result, background added and deleted', async ({ page }) => {
     await openEditor(page);
     await row(page, 'name').click();
@@ -221,6 +278,84 @@ test.describe('card creator editor', () => {
     }
   });
 
+  for (const deviceScaleFactor of [1, 2.625]) {
+    test.describe(`at device scale ${deviceScaleFactor}`, () => {
+      test.use({ deviceScaleFactor });
+
+      test('the exported pictures are each card whole at its own size times 3', async ({ page }) => {
+        await openEditor(page);
+        await answer(page, 'position', '/card_creator/my_option_list', 'CF');
+        await row(page, 'name').click();
+        await topPage(page).getByTestId('name-input').fill('EDGE TEST');
+        await topPage(page).getByTestId('name-save').click();
+        for (const [button, card, edgeParts] of [
+          [
+            'preview-star',
+            'star-card',
+            ['[data-testid="star-card-name"]', '[data-testid="star-card-stars"]', 'img[src*="elogo"]'],
+          ],
+          ['preview-data', 'data-card', ['[data-testid="my-screen-tail"]', '[data-testid="pos-RB"]']],
+        ] as const) {
+          await editor(page).getByTestId(button).click();
+          const preview = topPage(page).getByTestId('card-preview-page');
+          await expect(preview.getByTestId(card)).toBeVisible();
+          await expect(page.getByTestId('screenshot-dialog')).toBeVisible();
+          const png = await exportedPicture(page);
+          await page.screenshot({ path: `/tmp/shots_capture/${button}_dialog_${deviceScaleFactor}.png` });
+          mkdirSync('/tmp/shots_capture', { recursive: true });
+          writeFileSync(`/tmp/shots_capture/${button}_export_${deviceScaleFactor}.png`, png.bytes);
+          // the area's layout size, and where the parts at its right and bottom edges lie in it
+          const area = await preview.getByTestId('my-screenshot').evaluate((el, selectors) => {
+            const style = getComputedStyle(el);
+            const width = parseFloat(style.width);
+            const height = parseFloat(style.height);
+            const box = el.getBoundingClientRect();
+            const scale = box.width / width;
+            const parts = selectors.map((s) => {
+              const r = el.querySelector(s)!.getBoundingClientRect();
+              return {
+                name: s,
+                left: (r.left - box.left) / scale,
+                top: (r.top - box.top) / scale,
+                width: r.width / scale,
+                height: r.height / scale,
+              };
+            });
+            return { width, height, scale, parts };
+          }, edgeParts);
+          // the whole area at 3 picture pixels a layout pixel, less than a layout pixel to spare
+          for (const [side, got, own] of [
+            ['width', png.width, area.width],
+            ['height', png.height, area.height],
+          ] as const) {
+            expect(got, `${card} ${side}`).toBeGreaterThanOrEqual(Math.floor(own * 3));
+            expect(got, `${card} ${side}`).toBeLessThanOrEqual(Math.ceil(own) * 3);
+          }
+          // drawn up to the right and bottom edges
+          expect(alphaAt(png, png.width - 2, png.height >> 1), `${card} right edge`).toBe(255);
+          expect(alphaAt(png, png.width >> 1, png.height - 2), `${card} bottom edge`).toBe(255);
+          for (const part of area.parts) {
+            const [x0, y0] = [Math.ceil(part.left * 3), Math.ceil(part.top * 3)];
+            const [x1, y1] = [
+              Math.floor((part.left + part.width) * 3) - 1,
+              Math.floor((part.top + part.height) * 3) - 1,
+            ];
+            expect(x1 < png.width && y1 < png.height, `${card}: ${part.name} inside the picture`).toBe(true);
+            expect(opaqueShare(png, x0, y0, x1, y1), `${card}: ${part.name} drawn`).toBe(1);
+          }
+          if (card === 'star-card') {
+            // the one lit star (a rating of 40) is drawn in its yellow
+            const stars = area.parts[1];
+            expect(colourCount(png, stars, [255, 255, 0]), 'the lit star in the picture').toBeGreaterThan(20);
+          }
+          await page.getByTestId('screenshot-cancel').click();
+          await preview.getByLabel('返回').click();
+          await expect(preview).toHaveCount(0);
+        }
+      });
+    });
+  }
+
   for (const scheme of ['light', 'dark'] as const) {
     test(`the editor looks right in the ${scheme} theme`, async ({ page }) => {
       if (scheme === 'dark') await seedPrefs(page, { appThemeType: 2 });
@@ -231,6 +366,57 @@ test.describe('card creator editor', () => {
     });
   }
 });
+
+/** The picture the capture dialog shows, decoded, with its bytes. */
+async function exportedPicture(page: Page): Promise<DecodedPng & { bytes: Buffer }> {
+  const image = page.getByTestId('screenshot-image');
+  await expect(image).toHaveJSProperty('complete', true);
+  const base64 = await image.evaluate(async (img: HTMLImageElement) => {
+    const blob = await (await fetch(img.src)).blob();
+    return new Promise<string>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve((reader.result as string).split(',')[1]);
+      reader.readAsDataURL(blob);
+    });
+  });
+  const bytes = Buffer.from(base64, 'base64');
+  return Object.assign(decode(bytes), { bytes });
+}
+
+function alphaAt(png: DecodedPng, x: number, y: number): number {
+  return png.channels === 4 ? png.data[(y * png.width + x) * 4 + 3] : 255;
+}
+
+/** The share of opaque pixels in a rectangle, corners included. */
+function opaqueShare(png: DecodedPng, x0: number, y0: number, x1: number, y1: number): number {
+  let opaque = 0;
+  let all = 0;
+  for (let y = Math.max(0, y0); y <= y1; y++)
+    for (let x = Math.max(0, x0); x <= x1; x++) {
+      all++;
+      if (alphaAt(png, x, y) === 255) opaque++;
+    }
+  return all === 0 ? 0 : opaque / all;
+}
+
+/** How many pixels of a part (in layout pixels, at 3 picture pixels each) are near a colour. */
+function colourCount(
+  png: DecodedPng,
+  part: { left: number; top: number; width: number; height: number },
+  rgb: readonly [number, number, number],
+): number {
+  let n = 0;
+  for (let y = Math.round(part.top * 3); y < Math.round((part.top + part.height) * 3) && y < png.height; y++)
+    for (
+      let x = Math.round(part.left * 3);
+      x < Math.round((part.left + part.width) * 3) && x < png.width;
+      x++
+    ) {
+      const i = (y * png.width + x) * png.channels;
+      if (rgb.every((c, k) => Math.abs(png.data[i + k] - c) < 40)) n++;
+    }
+  return n;
+}
 
 /** A 2 × 2 opaque PNG. */
 function tinyPng(): Buffer {

@@ -69,7 +69,7 @@ export function MyScreenshot({
           try {
             const el = area.current;
             if (!el) throw new Error('The capture area is gone');
-            const bytes = await Capture.element(el, capturePixelRatio);
+            const bytes = await captureAtOwnSize(el, capturePixelRatio);
             if (mounted.current) setCapturing(false);
             callbacks.current.onAfterCapture?.();
             if (mounted.current) {
@@ -145,6 +145,100 @@ export function MyScreenshot({
         )}
     </>
   );
+}
+
+/** The element's own layout size in CSS pixels (its border box), which no transform above it changes. */
+function layoutSize(el: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(el);
+  const px = (v: string) => parseFloat(v) || 0;
+  const box =
+    style.boxSizing === 'border-box' ? () => 0 : (...sides: string[]) => sides.reduce((a, v) => a + px(v), 0);
+  return {
+    width:
+      px(style.width) +
+      box(style.paddingLeft, style.paddingRight, style.borderLeftWidth, style.borderRightWidth),
+    height:
+      px(style.height) +
+      box(style.paddingTop, style.paddingBottom, style.borderTopWidth, style.borderBottomWidth),
+  };
+}
+
+/** Sets inline style properties and returns what puts the old values back. */
+function withStyle(el: HTMLElement, props: Record<string, string>): () => void {
+  const old = Object.keys(props).map((k) => [
+    k,
+    el.style.getPropertyValue(k),
+    el.style.getPropertyPriority(k),
+  ]);
+  for (const [k, v] of Object.entries(props)) el.style.setProperty(k, v);
+  return () => {
+    for (const [k, v, priority] of old) el.style.setProperty(k, v, priority);
+  };
+}
+
+/**
+ * Captures the area at its own layout size, whatever scaling stands above it. The capture library
+ * measures the element on screen and rounds a fractional size in its drawing, which leaves the
+ * last pixel row or column half drawn; so the area is captured at its size rounded up to whole
+ * CSS pixels (the spare fraction shows its own background). A scaled area (a preview shrunk to fit
+ * its block) is captured from a copy laid out in the same parent, so it inherits the same styles,
+ * under an invisible holder that undoes the scale and clips the copy: nothing on screen moves.
+ */
+async function captureAtOwnSize(el: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+  const own = layoutSize(el);
+  const whole = {
+    width: `${Math.ceil(own.width - 1e-3)}px`,
+    height: `${Math.ceil(own.height - 1e-3)}px`,
+    'box-sizing': 'border-box',
+    flex: 'none',
+  };
+  const shown = el.getBoundingClientRect();
+  const sx = own.width > 0 ? shown.width / own.width : 1;
+  const sy = own.height > 0 ? shown.height / own.height : 1;
+  if (Math.abs(sx - 1) < 1e-4 && Math.abs(sy - 1) < 1e-4) {
+    const restore = withStyle(el, whole);
+    try {
+      return await Capture.element(el, pixelRatio);
+    } finally {
+      restore();
+    }
+  }
+
+  const copy = el.cloneNode(true) as HTMLElement;
+  // the copy keeps what a clone drops: form values, canvas pixels; its pictures load at once
+  const sources = el.querySelectorAll<HTMLElement>('input, textarea, select, canvas, img');
+  copy.querySelectorAll<HTMLElement>('input, textarea, select, canvas, img').forEach((node, i) => {
+    const source = sources[i];
+    if (node instanceof HTMLImageElement) node.loading = 'eager';
+    else if (node instanceof HTMLCanvasElement && source instanceof HTMLCanvasElement)
+      node.getContext('2d')?.drawImage(source, 0, 0);
+    else if ('value' in node && 'value' in source) node.value = source.value;
+  });
+  for (const node of [copy, ...copy.querySelectorAll('[data-testid]')]) node.removeAttribute('data-testid');
+  withStyle(copy, { ...whole, margin: '0' });
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  // a hair over the inverse scale, so float error never measures the copy a picture pixel short
+  const over = 1 + 1e-6;
+  withStyle(holder, {
+    position: 'absolute',
+    left: '0',
+    top: '0',
+    width: '0',
+    height: '0',
+    overflow: 'hidden',
+    opacity: '0',
+    'pointer-events': 'none',
+    'transform-origin': '0 0',
+    transform: `scale(${over / sx}, ${over / sy})`,
+  });
+  holder.append(copy);
+  el.after(holder);
+  try {
+    return await Capture.element(copy, pixelRatio);
+  } finally {
+    holder.remove();
+  }
 }
 
 function CapturedImageDialog({
