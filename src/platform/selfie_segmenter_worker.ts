@@ -1,0 +1,155 @@
+// A classic worker (the runtime loads its scripts with importScripts): runs the portrait
+// segmentation model off the page's main thread. Messages, in order: "load" with the URLs of the
+// model's files, answered "loaded" or "failed"; then any number of "segment" with an RGBA picture,
+// each answered "mask" (one byte a pixel, 255 portrait) or "failed" under the same id.
+//
+// The runtime drives its graph through a WebGL canvas that it makes with document.createElement,
+// and adds its WebAssembly glue as a <script> tag. Its own worker branch never gets hold of that
+// canvas's context, so the worker plays the small part of a page it needs: a document whose
+// canvases are OffscreenCanvas and whose script tags load through importScripts.
+import type { Options, Results, SelfieSegmentation } from '@mediapipe/selfie_segmentation';
+import type { SegmenterReply, SegmenterRequest } from './selfie_segmenter';
+
+interface ScriptTag {
+  src: string;
+  listeners: Record<string, (() => void)[]>;
+  setAttribute(name: string, value: string): void;
+  addEventListener(type: string, fn: () => void): void;
+}
+
+interface WorkerScope {
+  importScripts(...urls: string[]): void;
+  postMessage(message: SegmenterReply, transfer?: Transferable[]): void;
+  onmessage: ((event: MessageEvent<SegmenterRequest>) => void) | null;
+  fetch: typeof fetch;
+  window?: unknown;
+  document?: unknown;
+  alert?: (message: string) => void;
+  SelfieSegmentation?: new (config: { locateFile: (file: string) => string }) => SelfieSegmentation;
+}
+
+const scope = self as unknown as WorkerScope;
+
+function scriptTag(): ScriptTag {
+  return {
+    src: '',
+    listeners: {},
+    setAttribute(name, value) {
+      if (name === 'src') this.src = value;
+    },
+    addEventListener(type, fn) {
+      (this.listeners[type] ??= []).push(fn);
+    },
+  };
+}
+
+scope.window = scope;
+scope.document = {
+  createElement(tag: string) {
+    if (tag === 'script') return scriptTag();
+    const canvas = new OffscreenCanvas(1, 1) as OffscreenCanvas & { style: Record<string, string> };
+    canvas.style = {};
+    return canvas;
+  },
+  body: {
+    appendChild(node: unknown) {
+      if (node && typeof node === 'object' && 'listeners' in node) {
+        const tag = node as ScriptTag;
+        // a page runs an added script later, in a task of its own
+        setTimeout(() => {
+          let loaded = true;
+          try {
+            scope.importScripts(tag.src);
+          } catch {
+            loaded = false;
+          }
+          for (const fn of tag.listeners[loaded ? 'load' : 'error'] ?? []) fn();
+        });
+      }
+      return node;
+    },
+  },
+  addEventListener() {},
+  removeEventListener() {},
+};
+// the runtime's only way to say that it got no WebGL
+scope.alert = (message) => {
+  throw new Error(message);
+};
+// a missing file must fail the load, not reach the model as an error page
+const fetchAny = scope.fetch.bind(scope);
+scope.fetch = async (input, init) => {
+  const response = await fetchAny(input, init);
+  if (!response.ok) throw new Error(`${response.url}: HTTP ${response.status}`);
+  return response;
+};
+
+let model: SelfieSegmentation | null = null;
+let latest: Results | null = null;
+// one picture at a time: the model answers through a single listener
+let queue: Promise<unknown> = Promise.resolve();
+
+function maskOf(results: Results, width: number, height: number): Uint8Array {
+  const canvas = new OffscreenCanvas(width, height);
+  const g = canvas.getContext('2d', { willReadFrequently: true });
+  if (!g) throw new Error('no 2D canvas');
+  // the confidence is the mask's alpha
+  g.drawImage(results.segmentationMask, 0, 0, width, height);
+  const rgba = g.getImageData(0, 0, width, height).data;
+  const mask = new Uint8Array(width * height);
+  for (let i = 0; i < mask.length; i++) mask[i] = rgba[i * 4 + 3];
+  return mask;
+}
+
+async function segment(pixels: ArrayBuffer, width: number, height: number): Promise<Uint8Array> {
+  if (!model) throw new Error('model not loaded');
+  latest = null;
+  await model.send({ image: new ImageData(new Uint8ClampedArray(pixels), width, height) as never });
+  if (!latest) throw new Error('the model gave no mask');
+  return maskOf(latest, width, height);
+}
+
+async function load(files: Record<string, string>): Promise<void> {
+  const locate = (file: string) => {
+    const url = files[file];
+    if (!url) throw new Error(`no file ${file}`);
+    return url;
+  };
+  scope.importScripts(locate('selfie_segmentation.js'));
+  const Segmentation = scope.SelfieSegmentation;
+  if (!Segmentation) throw new Error('the segmentation runtime did not load');
+  const m = new Segmentation({ locateFile: locate });
+  // on the CPU the model gives the same mask everywhere and needs no shaders compiled first
+  m.setOptions({ modelSelection: 0, selfieMode: false, useCpuInference: true } as Options);
+  m.onResults((r) => {
+    latest = r;
+  });
+  await m.initialize();
+  model = m;
+  // the first picture pays for setting the model up: a small one, now
+  await segment(new ArrayBuffer(64 * 64 * 4), 64, 64);
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+scope.onmessage = ({ data }) => {
+  const run = async () => {
+    if (data.op === 'load') {
+      try {
+        await load(data.files);
+        scope.postMessage({ op: 'loaded' });
+      } catch (e) {
+        model = null;
+        scope.postMessage({ op: 'failed', id: 0, error: errorText(e) });
+      }
+      return;
+    }
+    try {
+      const mask = await segment(data.pixels, data.width, data.height);
+      scope.postMessage({ op: 'mask', id: data.id, mask: mask.buffer as ArrayBuffer }, [mask.buffer]);
+    } catch (e) {
+      scope.postMessage({ op: 'failed', id: data.id, error: errorText(e) });
+    }
+  };
+  queue = queue.then(run);
+};
