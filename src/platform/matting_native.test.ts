@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from './file_store';
 import { decodePng, encodePng, type RgbaImage } from './image_codec';
 import { MattingNative, MattingWeb, type MattingChannel } from './matting_native';
+import { cutOutPng } from './portrait_matting';
 
 /** A channel whose every call answers with `reply` (thrown when it is an error). */
 function scripted(reply: unknown): MattingChannel {
@@ -43,21 +44,22 @@ describe('matting calls', () => {
   });
 });
 
-/**
- * A stand-in for the segmentation model: the mask is 255 where a pixel is darker than mid-grey.
- * It records the pictures it is given and whether it was closed.
- */
+/** A stand-in for the segmentation model: its mask is 255 where a pixel is darker than mid-grey. */
+async function darkMask(img: RgbaImage): Promise<Uint8Array> {
+  return Uint8Array.from({ length: img.width * img.height }, (_, i) =>
+    img.data[i * 4] + img.data[i * 4 + 1] + img.data[i * 4 + 2] < 384 ? 255 : 0,
+  );
+}
+
+/** The worker's side of the cut-out with that stand-in; records the inputs' lengths and a close. */
 function darkSegmenter(fail?: Error) {
-  const seen: [number, number][] = [];
   const model = {
     closed: false,
-    seen,
-    async segment(img: RgbaImage) {
+    seen: [] as number[],
+    async cutOut(bytes: Uint8Array) {
       if (fail) throw fail;
-      seen.push([img.width, img.height]);
-      return Uint8Array.from({ length: img.width * img.height }, (_, i) =>
-        img.data[i * 4] + img.data[i * 4 + 1] + img.data[i * 4 + 2] < 384 ? 255 : 0,
-      );
+      model.seen.push(bytes.length);
+      return cutOutPng(bytes, darkMask);
     },
     close() {
       model.closed = true;
@@ -96,7 +98,7 @@ describe('web matting', () => {
     const out = await MattingNative.mattingPortraitFromPath('temp_image.png');
     expect(out).toMatch(/\.png$/);
     expect(out).not.toBe('temp_image.png');
-    expect(model.seen).toEqual([[60, 80]]);
+    expect(model.seen).toEqual([(await files.readBytes('temporary', 'temp_image.png')).length]);
     const img = decodePng(await files.readBytes('temporary', out!))!;
     expect([img.width, img.height]).toEqual([60, 80]);
     const alpha = (x: number, y: number) => img.data[(y * 60 + x) * 4 + 3];
@@ -114,34 +116,29 @@ describe('web matting', () => {
 
   it.each([
     ['the model cannot load', new Error('HTTP 404'), null, '加载模型失败: HTTP 404'],
-    [
-      'the model fails on the picture',
-      null,
-      new Error('context lost'),
-      '人像抠图失败: segmentation failed: context lost',
-    ],
-  ])(
-    '%s: the call answers no and the reason goes to the debug log',
-    async (_, openError, segmentError, line) => {
-      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-      const files = await figureFile();
-      const model = darkSegmenter(segmentError ?? undefined);
-      MattingNative.use(
-        new MattingWeb(
-          () => files,
-          async () => {
-            if (openError) throw openError;
-            return model;
-          },
-        ),
-      );
-      expect(await MattingNative.loadModel()).toBe(!openError);
-      expect(await MattingNative.mattingPortraitFromPath('temp_image.png')).toBeNull();
-      expect(debug.mock.calls.map((c) => c.join(''))).toContain(line);
-      // no picture was written beside the input
-      expect((await files.list('temporary', '')).map((e) => e.name)).toEqual(['temp_image.png']);
-    },
-  );
+    ['the model fails on the picture', null, new Error('context lost'), '人像抠图失败: context lost'],
+    ['the picture cannot be read', null, 'not a picture', '人像抠图失败: unreadable picture'],
+  ])('%s: the call answers no and the reason goes to the debug log', async (_, openError, trouble, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const files = await figureFile();
+    if (typeof trouble === 'string')
+      await files.writeBytes('temporary', 'temp_image.png', new TextEncoder().encode(trouble));
+    const model = darkSegmenter(trouble instanceof Error ? trouble : undefined);
+    MattingNative.use(
+      new MattingWeb(
+        () => files,
+        async () => {
+          if (openError) throw openError;
+          return model;
+        },
+      ),
+    );
+    expect(await MattingNative.loadModel()).toBe(!openError);
+    expect(await MattingNative.mattingPortraitFromPath('temp_image.png')).toBeNull();
+    expect(debug.mock.calls.map((c) => c.join(''))).toContain(line);
+    // no picture was written beside the input
+    expect((await files.list('temporary', '')).map((e) => e.name)).toEqual(['temp_image.png']);
+  });
 
   it('two loads at once keep one model and close the other', async () => {
     const models = [darkSegmenter(), darkSegmenter()];

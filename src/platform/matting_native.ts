@@ -2,8 +2,6 @@ import { CapacitorException, ExceptionCode, WebPlugin, registerPlugin } from '@c
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/errors';
 import { fileStore, type FileStore } from './file_store';
-import { decodeUpright, encodePng } from './image_codec';
-import { cutOutPortrait, featherMask } from './portrait_matting';
 import type { Segmenter } from './selfie_segmenter';
 
 /**
@@ -28,7 +26,8 @@ const openModel: SegmenterOpener = async () => (await import('./selfie_segmenter
 /**
  * The web side of the channel: a portrait segmentation model in a worker (see `selfie_segmenter`),
  * loaded on "loadModel" and ended on "freeModel". The input is read from the temporary directory,
- * the output written there as a new PNG whose alpha is the model's mask with a softened edge.
+ * the output written there as a new PNG whose alpha is the model's mask with a softened edge
+ * (see `portrait_matting`).
  */
 export class MattingWeb extends WebPlugin implements MattingChannel {
   private model: Segmenter | null = null;
@@ -73,17 +72,14 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
     } catch (e) {
       throw new CapacitorException(`cannot read ${imagePath}: ${errorText(e)}`, ExceptionCode.Unavailable);
     }
-    const img = await decodeUpright(input);
-    if (!img) throw new CapacitorException('unreadable picture', ExceptionCode.Unavailable);
-    let mask: Uint8Array;
+    let png: Uint8Array;
     try {
-      mask = await model.segment(img);
+      png = await model.cutOut(input);
     } catch (e) {
-      throw new CapacitorException(`segmentation failed: ${errorText(e)}`, ExceptionCode.Unavailable);
+      throw new CapacitorException(errorText(e), ExceptionCode.Unavailable);
     }
     const out = `matting_${Date.now()}_${++outputCount}.png`;
-    const alpha = featherMask(mask, img.width, img.height);
-    await this.files.writeBytes('temporary', out, encodePng(cutOutPortrait(img, alpha)));
+    await this.files.writeBytes('temporary', out, png);
     performance.measure('matting-cut', { start: started });
     return { value: out };
   }

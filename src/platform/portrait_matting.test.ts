@@ -63,11 +63,16 @@ describe('feathered alpha from the model mask', () => {
 });
 
 describe('cut-out', () => {
-  it('takes the alpha, keeps a pixel\u2019s own lower alpha and leaves colours alone', () => {
-    const data = new Uint8ClampedArray([10, 20, 30, 255, 40, 50, 60, 100, 70, 80, 90, 255, 1, 2, 3, 0]);
-    const out = cutOutPortrait({ width: 2, height: 2, data }, Uint8Array.from([255, 255, 0, 200]));
-    expect(Array.from(out.data)).toEqual([10, 20, 30, 255, 40, 50, 60, 100, 70, 80, 90, 0, 1, 2, 3, 0]);
-    expect([out.width, out.height]).toEqual([2, 2]);
+  it('takes the alpha, keeps a pixel\u2019s own lower alpha and the colours of all that shows', () => {
+    const data = new Uint8ClampedArray([
+      10, 20, 30, 255, 40, 50, 60, 100, 70, 80, 90, 255, 1, 2, 3, 0, 5, 6, 7, 255,
+    ]);
+    const out = cutOutPortrait({ width: 5, height: 1, data }, Uint8Array.from([255, 255, 0, 200, 1]));
+    // what ends clear is clear black
+    expect(Array.from(out.data)).toEqual([
+      10, 20, 30, 255, 40, 50, 60, 100, 0, 0, 0, 0, 0, 0, 0, 0, 5, 6, 7, 1,
+    ]);
+    expect([out.width, out.height]).toEqual([5, 1]);
     // the input stays as it was
     expect(data[11]).toBe(255);
   });

@@ -1,4 +1,4 @@
-import type { RgbaImage } from './image_codec';
+import { decodeUpright, encodePng, type RgbaImage } from './image_codec';
 
 /**
  * From the segmentation model's mask to the cut-out's alpha. The model's confidence is soft over
@@ -61,10 +61,33 @@ export function featherMask(mask: Uint8Array, width: number, height: number): Ui
   return blurMask(blurMask(ramp, width, height, radius), width, height, radius);
 }
 
-/** The picture with `alpha` as its alpha (a pixel's own alpha kept where it is lower); colours untouched. */
+/**
+ * The picture with `alpha` as its alpha (a pixel's own alpha kept where it is lower), colours
+ * untouched where anything shows. A pixel that ends fully transparent becomes transparent black:
+ * its colour can never show, and the PNG is smaller and quicker to write.
+ */
 export function cutOutPortrait(img: RgbaImage, alpha: Uint8Array): RgbaImage {
   if (alpha.length !== img.width * img.height) throw new RangeError('the mask does not fit the picture');
   const data = new Uint8ClampedArray(img.data);
-  for (let i = 0; i < alpha.length; i++) data[i * 4 + 3] = Math.min(data[i * 4 + 3], alpha[i]);
+  const pixels = new Uint32Array(data.buffer);
+  for (let i = 0; i < alpha.length; i++) {
+    const a = Math.min(data[i * 4 + 3], alpha[i]);
+    if (a === 0) pixels[i] = 0;
+    else data[i * 4 + 3] = a;
+  }
   return { width: img.width, height: img.height, data };
+}
+
+/**
+ * The cut-out of an encoded picture, as PNG: the picture decoded upright, `segment` asked for its
+ * confidence mask (one byte a pixel), and that mask, feathered, made the alpha.
+ */
+export async function cutOutPng(
+  bytes: Uint8Array,
+  segment: (img: RgbaImage) => Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const img = await decodeUpright(bytes);
+  if (!img) throw new Error('unreadable picture');
+  const mask = await segment(img);
+  return encodePng(cutOutPortrait(img, featherMask(mask, img.width, img.height)));
 }

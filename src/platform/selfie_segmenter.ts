@@ -5,12 +5,11 @@ import wasmGlueUrl from '@mediapipe/selfie_segmentation/selfie_segmentation_solu
 import wasmUrl from '@mediapipe/selfie_segmentation/selfie_segmentation_solution_wasm_bin.wasm?url';
 import simdGlueUrl from '@mediapipe/selfie_segmentation/selfie_segmentation_solution_simd_wasm_bin.js?url';
 import simdWasmUrl from '@mediapipe/selfie_segmentation/selfie_segmentation_solution_simd_wasm_bin.wasm?url';
-import type { RgbaImage } from './image_codec';
 
 /**
- * The portrait segmentation model (a small selfie-segmentation network with its WebAssembly
- * runtime), run in a worker of its own. Its files are part of the build, served from the app's
- * own origin; the runtime asks for them by their package names.
+ * The portrait cut-out in a worker of its own, with a small selfie-segmentation model and its
+ * WebAssembly runtime. Their files are part of the build, served from the app's own origin; the
+ * runtime asks for them by their package names.
  */
 const files: Record<string, string> = {
   'selfie_segmentation.js': runtimeUrl,
@@ -23,23 +22,22 @@ const files: Record<string, string> = {
 };
 
 export type SegmenterRequest =
-  | { op: 'load'; files: Record<string, string> }
-  | { op: 'segment'; id: number; width: number; height: number; pixels: ArrayBuffer };
+  { op: 'load'; files: Record<string, string> } | { op: 'cutOut'; id: number; bytes: ArrayBuffer };
 
 export type SegmenterReply =
   | { op: 'loaded' }
-  | { op: 'mask'; id: number; mask: ArrayBuffer }
+  | { op: 'cutOut'; id: number; png: ArrayBuffer }
   /** id 0 is the load. */
   | { op: 'failed'; id: number; error: string };
 
 export interface Segmenter {
-  /** The portrait's mask, one byte a pixel of `img`: 255 sure portrait, 0 sure background. */
-  segment(img: RgbaImage): Promise<Uint8Array>;
+  /** The PNG of an encoded picture with its background removed (see `cutOutPng`). */
+  cutOut(bytes: Uint8Array): Promise<Uint8Array>;
   /** Ends the worker; later calls fail. */
   close(): void;
 }
 
-type Pending = { resolve(mask: Uint8Array): void; reject(e: Error): void };
+type Pending = { resolve(png: Uint8Array): void; reject(e: Error): void };
 
 /** Starts the worker and loads the model into it; fails when any of that fails. */
 export function openSegmenter(): Promise<Segmenter> {
@@ -55,15 +53,15 @@ export function openSegmenter(): Promise<Segmenter> {
   };
 
   const segmenter: Segmenter = {
-    segment(img) {
+    cutOut(bytes) {
       if (broken) return Promise.reject(broken);
       const id = nextId++;
-      // the worker takes its own copy of the pixels
-      const pixels = img.data.slice().buffer;
+      // the worker takes its own copy
+      const copy = bytes.slice().buffer;
       return new Promise((resolve, reject) => {
         pending.set(id, { resolve, reject });
-        const request: SegmenterRequest = { op: 'segment', id, width: img.width, height: img.height, pixels };
-        worker.postMessage(request, [pixels]);
+        const request: SegmenterRequest = { op: 'cutOut', id, bytes: copy };
+        worker.postMessage(request, [copy]);
       });
     },
     close() {
@@ -86,7 +84,7 @@ export function openSegmenter(): Promise<Segmenter> {
       const p = pending.get(data.id);
       if (!p) return;
       pending.delete(data.id);
-      if (data.op === 'mask') p.resolve(new Uint8Array(data.mask));
+      if (data.op === 'cutOut') p.resolve(new Uint8Array(data.png));
       else p.reject(new Error(data.error));
     };
     worker.onerror = (event) => {

@@ -1,13 +1,16 @@
-// A classic worker (the runtime loads its scripts with importScripts): runs the portrait
-// segmentation model off the page's main thread. Messages, in order: "load" with the URLs of the
-// model's files, answered "loaded" or "failed"; then any number of "segment" with an RGBA picture,
-// each answered "mask" (one byte a pixel, 255 portrait) or "failed" under the same id.
+// A classic worker (the runtime loads its scripts with importScripts): cuts portraits out with the
+// segmentation model off the page's main thread, decoding and encoding included. Messages, in
+// order: "load" with the URLs of the model's files, answered "loaded" or "failed"; then any number
+// of "cutOut" with an encoded picture, each answered "cutOut" with the PNG or "failed", by id.
+// Built as one file with no imports left, so that it runs as a classic script.
 //
 // The runtime drives its graph through a WebGL canvas that it makes with document.createElement,
 // and adds its WebAssembly glue as a <script> tag. Its own worker branch never gets hold of that
 // canvas's context, so the worker plays the small part of a page it needs: a document whose
 // canvases are OffscreenCanvas and whose script tags load through importScripts.
 import type { Options, Results, SelfieSegmentation } from '@mediapipe/selfie_segmentation';
+import type { RgbaImage } from './image_codec';
+import { cutOutPng } from './portrait_matting';
 import type { SegmenterReply, SegmenterRequest } from './selfie_segmenter';
 
 interface ScriptTag {
@@ -101,12 +104,14 @@ function maskOf(results: Results, width: number, height: number): Uint8Array {
   return mask;
 }
 
-async function segment(pixels: ArrayBuffer, width: number, height: number): Promise<Uint8Array> {
+async function segment(img: RgbaImage): Promise<Uint8Array> {
   if (!model) throw new Error('model not loaded');
   latest = null;
-  await model.send({ image: new ImageData(new Uint8ClampedArray(pixels), width, height) as never });
+  // pixels the decoder made: never on shared memory
+  const pixels = img.data as Uint8ClampedArray<ArrayBuffer>;
+  await model.send({ image: new ImageData(pixels, img.width, img.height) as never });
   if (!latest) throw new Error('the model gave no mask');
-  return maskOf(latest, width, height);
+  return maskOf(latest, img.width, img.height);
 }
 
 async function load(files: Record<string, string>): Promise<void> {
@@ -127,7 +132,7 @@ async function load(files: Record<string, string>): Promise<void> {
   await m.initialize();
   model = m;
   // the first picture pays for setting the model up: a small one, now
-  await segment(new ArrayBuffer(64 * 64 * 4), 64, 64);
+  await segment({ width: 64, height: 64, data: new Uint8ClampedArray(64 * 64 * 4) });
 }
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -145,8 +150,8 @@ scope.onmessage = ({ data }) => {
       return;
     }
     try {
-      const mask = await segment(data.pixels, data.width, data.height);
-      scope.postMessage({ op: 'mask', id: data.id, mask: mask.buffer as ArrayBuffer }, [mask.buffer]);
+      const png = await cutOutPng(new Uint8Array(data.bytes), segment);
+      scope.postMessage({ op: 'cutOut', id: data.id, png: png.buffer as ArrayBuffer }, [png.buffer]);
     } catch (e) {
       scope.postMessage({ op: 'failed', id: data.id, error: errorText(e) });
     }
