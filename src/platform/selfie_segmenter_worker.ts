@@ -104,12 +104,31 @@ function maskOf(results: Results, width: number, height: number): Uint8Array {
   return mask;
 }
 
+/**
+ * The longest side the model is given: it sees 256 × 256 pixels whatever it gets, and a smaller
+ * picture is quicker through its graph; the mask comes back at this size and is scaled up.
+ */
+const modelInputSide = 512;
+
 async function segment(img: RgbaImage): Promise<Uint8Array> {
   if (!model) throw new Error('model not loaded');
   latest = null;
   // pixels the decoder made: never on shared memory
-  const pixels = img.data as Uint8ClampedArray<ArrayBuffer>;
-  await model.send({ image: new ImageData(pixels, img.width, img.height) as never });
+  const pixels = new ImageData(img.data as Uint8ClampedArray<ArrayBuffer>, img.width, img.height);
+  const scale = Math.min(1, modelInputSide / Math.max(img.width, img.height));
+  const input =
+    scale < 1
+      ? await createImageBitmap(pixels, {
+          resizeWidth: Math.max(1, Math.round(img.width * scale)),
+          resizeHeight: Math.max(1, Math.round(img.height * scale)),
+          resizeQuality: 'medium',
+        })
+      : pixels;
+  try {
+    await model.send({ image: input as never });
+  } finally {
+    if (input instanceof ImageBitmap) input.close();
+  }
   if (!latest) throw new Error('the model gave no mask');
   return maskOf(latest, img.width, img.height);
 }
