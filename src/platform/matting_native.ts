@@ -52,7 +52,7 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
     } catch (e) {
       throw new CapacitorException(errorText(e), ExceptionCode.Unavailable);
     }
-    // a second load that finished first keeps its model; this one is not needed
+    // another load that ended while this one ran keeps its model; this one is not needed
     if (this.model) model.close();
     else this.model = model;
     performance.measure('matting-load', { start: started });
