@@ -78,16 +78,27 @@ export function cutOutPortrait(img: RgbaImage, alpha: Uint8Array): RgbaImage {
   return { width: img.width, height: img.height, data };
 }
 
+/** How `cutOutPng` reads and writes pictures. */
+export interface PictureCodec {
+  /** Pixels of an encoded picture, upright; null when it cannot be read. */
+  decode(bytes: Uint8Array): Promise<RgbaImage | null>;
+  encode(img: RgbaImage): Uint8Array | Promise<Uint8Array>;
+}
+
+/** The codec written in script: exact, pixel for pixel. */
+export const scriptCodec: PictureCodec = { decode: (bytes) => decodeUpright(bytes), encode: encodePng };
+
 /**
- * The cut-out of an encoded picture, as PNG: the picture decoded upright, `segment` asked for its
- * confidence mask (one byte a pixel), and that mask, feathered, made the alpha.
+ * The cut-out of an encoded picture, as PNG: the picture decoded, `segment` asked for its
+ * confidence mask (one byte a pixel), that mask, feathered, made the alpha, and the result encoded.
  */
 export async function cutOutPng(
   bytes: Uint8Array,
   segment: (img: RgbaImage) => Promise<Uint8Array>,
+  codec: PictureCodec = scriptCodec,
 ): Promise<Uint8Array> {
-  const img = await decodeUpright(bytes);
+  const img = await codec.decode(bytes);
   if (!img) throw new Error('unreadable picture');
   const mask = await segment(img);
-  return encodePng(cutOutPortrait(img, featherMask(mask, img.width, img.height)));
+  return codec.encode(cutOutPortrait(img, featherMask(mask, img.width, img.height)));
 }

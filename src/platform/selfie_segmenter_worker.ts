@@ -140,13 +140,52 @@
     return maskOf(latest, img.width, img.height);
   }
 
+  /**
+   * The browser's own decoder and PNG writer, a few times quicker than those in script. A canvas
+   * holds colours premultiplied by alpha, so where a picture is partly transparent a colour may
+   * move by a rounding step; opaque pixels come through exact.
+   */
+  const nativeCodec = {
+    async decode(bytes: Uint8Array): Promise<RgbaImage | null> {
+      let bitmap: ImageBitmap;
+      try {
+        bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+          imageOrientation: 'from-image',
+          premultiplyAlpha: 'none',
+          colorSpaceConversion: 'none',
+        });
+      } catch {
+        return null;
+      }
+      try {
+        const { width, height } = bitmap;
+        const g = new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
+        if (!g) throw new Error('no 2D canvas');
+        g.drawImage(bitmap, 0, 0);
+        return { width, height, data: g.getImageData(0, 0, width, height).data };
+      } finally {
+        bitmap.close();
+      }
+    },
+    async encode(img: RgbaImage): Promise<Uint8Array> {
+      const canvas = new OffscreenCanvas(img.width, img.height);
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no 2D canvas');
+      g.putImageData(new ImageData(img.data as Uint8ClampedArray<ArrayBuffer>, img.width, img.height), 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/png' });
+      return new Uint8Array(await blob.arrayBuffer());
+    },
+  };
+
   async function load(files: Record<string, string>): Promise<void> {
     const locate = (file: string) => {
       const url = files[file];
       if (!url) throw new Error(`no file ${file}`);
       return url;
     };
-    pixelWork = await import('./portrait_matting');
+    // fetched while the runtime loads
+    const pixelCode = import('./portrait_matting');
+    pixelCode.catch(() => undefined);
     scope.importScripts(locate('selfie_segmentation.js'));
     const Segmentation = scope.SelfieSegmentation;
     if (!Segmentation) throw new Error('the segmentation runtime did not load');
@@ -157,6 +196,7 @@
       latest = r;
     });
     await m.initialize();
+    pixelWork = await pixelCode;
     model = m;
     // the first picture pays for setting the model up: a small one, now
     await segment({ width: 64, height: 64, data: new Uint8ClampedArray(64 * 64 * 4) });
@@ -178,7 +218,7 @@
       }
       try {
         if (!pixelWork) throw new Error('model not loaded');
-        const png = await pixelWork.cutOutPng(new Uint8Array(data.bytes), segment);
+        const png = await pixelWork.cutOutPng(new Uint8Array(data.bytes), segment, nativeCodec);
         scope.postMessage({ op: 'cutOut', id: data.id, png: png.buffer as ArrayBuffer }, [png.buffer]);
       } catch (e) {
         scope.postMessage({ op: 'failed', id: data.id, error: errorText(e) });
