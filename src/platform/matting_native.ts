@@ -2,7 +2,7 @@ import { CapacitorException, ExceptionCode, WebPlugin, registerPlugin } from '@c
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/errors';
 import { fileStore, type FileStore } from './file_store';
-import { decodeUpright, encodePng } from './image_codec';
+import type { Segmenter } from './selfie_segmenter';
 
 /**
  * The portrait-matting channel. Paths are relative to the temporary directory of `FileStore`;
@@ -18,15 +18,24 @@ export const mattingChannelName = 'PortraitMatting';
 
 let outputCount = 0;
 
+/** Loads the model; what `MattingWeb` cuts out with. */
+export type SegmenterOpener = () => Promise<Segmenter>;
+
+const openModel: SegmenterOpener = async () => (await import('./selfie_segmenter')).openSegmenter();
+
 /**
- * The web side of the channel: the cut-out runs in the page (see `portrait_matting`), loaded on
- * the first "loadModel". The input is read from the temporary directory, the output written there
- * as a new PNG whose alpha is the mask.
+ * The web side of the channel: a portrait segmentation model in a worker (see `selfie_segmenter`),
+ * loaded on "loadModel" and ended on "freeModel". The input is read from the temporary directory,
+ * the output written there as a new PNG whose alpha is the model's mask with a softened edge
+ * (see `portrait_matting`).
  */
 export class MattingWeb extends WebPlugin implements MattingChannel {
-  private model: typeof import('./portrait_matting') | null = null;
+  private model: Segmenter | null = null;
 
-  constructor(private readonly filesOf: () => FileStore = fileStore) {
+  constructor(
+    private readonly filesOf: () => FileStore = fileStore,
+    private readonly open: SegmenterOpener = openModel,
+  ) {
     super();
   }
 
@@ -35,8 +44,17 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
   }
 
   async loadModel() {
+    if (this.model) return { value: true };
     const started = performance.now();
-    this.model = await import('./portrait_matting');
+    let model: Segmenter;
+    try {
+      model = await this.open();
+    } catch (e) {
+      throw new CapacitorException(errorText(e), ExceptionCode.Unavailable);
+    }
+    // another load that ended while this one ran keeps its model; this one is not needed
+    if (this.model) model.close();
+    else this.model = model;
     performance.measure('matting-load', { start: started });
     return { value: true };
   }
@@ -54,18 +72,23 @@ export class MattingWeb extends WebPlugin implements MattingChannel {
     } catch (e) {
       throw new CapacitorException(`cannot read ${imagePath}: ${errorText(e)}`, ExceptionCode.Unavailable);
     }
-    const img = await decodeUpright(input);
-    if (!img) throw new CapacitorException('unreadable picture', ExceptionCode.Unavailable);
+    let png: Uint8Array;
+    try {
+      png = await model.cutOut(input);
+    } catch (e) {
+      throw new CapacitorException(errorText(e), ExceptionCode.Unavailable);
+    }
     const out = `matting_${Date.now()}_${++outputCount}.png`;
-    await this.files.writeBytes('temporary', out, encodePng(model.cutOutPortrait(img)));
+    await this.files.writeBytes('temporary', out, png);
     performance.measure('matting-cut', { start: started });
     return { value: out };
   }
 
   async freeModel() {
-    const had = this.model !== null;
+    const { model } = this;
     this.model = null;
-    return { value: had };
+    model?.close();
+    return { value: model !== null };
   }
 }
 

@@ -1,61 +1,79 @@
 import { describe, expect, it } from 'vitest';
-import type { RgbaImage } from './image_codec';
-import { cutOutPortrait, portraitMask } from './portrait_matting';
+import { cutOutPortrait, featherMask, featherRadius } from './portrait_matting';
 
-/** A head-and-shoulders figure in `fg` on a background that shades from `bg` (with a little noise). */
-function portrait(w: number, h: number, bg: number[], fg: number[], shade = 20): RgbaImage {
-  const data = new Uint8ClampedArray(w * h * 4);
-  let seed = 7;
-  const noise = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) % 9) - 4;
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const i = (y * w + x) * 4;
-      const head = (x - w / 2) ** 2 + (y - h * 0.35) ** 2 < (w * 0.18) ** 2;
-      const body = y > h * 0.55 && Math.abs(x - w / 2) < w * 0.3;
-      const c = head || body ? fg : bg.map((v) => v + (shade * y) / h + noise());
-      data.set([c[0], c[1], c[2], 255], i);
-    }
-  return { width: w, height: h, data };
+/** A w × h mask, `left` on the left of column `edge` and `right` from it on. */
+function step(w: number, h: number, edge: number, left = 0, right = 255): Uint8Array {
+  const m = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) m.fill(right, y * w + edge, (y + 1) * w).fill(left, y * w, y * w + edge);
+  return m;
 }
 
-const at = (mask: Uint8Array, w: number, x: number, y: number) => mask[y * w + x];
+const row = (m: Uint8Array, w: number, y: number) => Array.from(m.subarray(y * w, (y + 1) * w));
 
-describe('portrait mask', () => {
+describe('feathered alpha from the model mask', () => {
   it.each([
-    ['light grey wall, dark shirt', [220, 220, 225], [40, 30, 60]],
-    ['green screen, skin tone', [30, 200, 60], [224, 172, 140]],
-    ['dark studio, white shirt', [20, 22, 30], [245, 245, 240]],
-  ])('%s: figure kept, background cleared, edges soft', (_, bg, fg) => {
-    const w = 120;
-    const h = 160;
-    const mask = portraitMask(portrait(w, h, bg, fg));
-    expect(at(mask, w, 60, 56)).toBe(255); // the head's centre
-    expect(at(mask, w, 60, 150)).toBe(255); // the body, touching the bottom edge
-    expect(at(mask, w, 5, 5)).toBe(0);
-    expect(at(mask, w, 110, 100)).toBe(0);
-    expect(mask.some((v) => v > 0 && v < 255)).toBe(true);
-    const kept = mask.reduce((s, v) => s + v / 255, 0) / (w * h);
-    expect(kept).toBeGreaterThan(0.2);
-    expect(kept).toBeLessThan(0.5);
+    ['a small picture', 40, 30, 1],
+    ['a picked picture', 1200, 900, 1],
+    ['a square 1200', 1200, 1200, 2],
+  ])('%s: the edge fades over a few pixels, evenly, and only there', (_, w, h, radius) => {
+    expect(featherRadius(w, h)).toBe(radius);
+    const edge = Math.floor(w / 2);
+    const out = featherMask(step(w, h, edge), w, h);
+    const mid = row(out, w, Math.floor(h / 2));
+    // rising left to right, never back
+    for (let x = 1; x < w; x++) expect(mid[x]).toBeGreaterThanOrEqual(mid[x - 1]);
+    const soft = mid.flatMap((a, x) => (a > 0 && a < 255 ? [x] : []));
+    expect(soft.length).toBeGreaterThan(0);
+    // two blurs of the radius each side of the edge, no further
+    expect(Math.min(...soft)).toBeGreaterThanOrEqual(edge - 2 * radius);
+    expect(Math.max(...soft)).toBeLessThan(edge + 2 * radius);
+    expect(mid[edge - 2 * radius - 1]).toBe(0);
+    expect(mid[edge + 2 * radius]).toBe(255);
+    // the same in every row, the top and bottom ones too
+    expect(row(out, w, 0)).toEqual(mid);
+    expect(row(out, w, h - 1)).toEqual(mid);
   });
 
-  it('a colour like the background inside the figure stays when the figure encloses it', () => {
-    const w = 100;
-    const h = 100;
-    const img = portrait(w, h, [200, 200, 200], [30, 30, 120], 0);
-    // a background-coloured patch in the middle of the body
-    for (let y = 70; y < 80; y++)
-      for (let x = 45; x < 55; x++) img.data.set([200, 200, 200], (y * w + x) * 4);
-    expect(at(portraitMask(img), w, 50, 75)).toBe(255);
+  it.each([
+    [0, 0],
+    [128, 0],
+    [168, 128],
+    [208, 255],
+    [255, 255],
+  ])('an even confidence of %i gives alpha %i', (confidence, alpha) => {
+    const out = featherMask(new Uint8Array(20 * 20).fill(confidence), 20, 20);
+    expect(new Set(out)).toEqual(new Set([alpha]));
   });
 
-  it('keeps a pixel\u2019s own lower alpha and leaves its colour alone', () => {
-    const img = portrait(40, 40, [250, 250, 250], [10, 10, 10]);
-    img.data[(20 * 40 + 20) * 4 + 3] = 100;
-    const out = cutOutPortrait(img);
-    expect(out.data[(20 * 40 + 20) * 4 + 3]).toBe(100);
-    expect(out.data[(20 * 40 + 20) * 4]).toBe(10);
-    expect(out.data[3]).toBe(0);
-    expect([out.width, out.height]).toEqual([40, 40]);
+  it('a doubtful band between background and portrait is narrowed to its confident part', () => {
+    // background, then 6 columns of middling confidence rising, then portrait
+    const w = 40;
+    const m = step(w, 10, 20);
+    for (let y = 0; y < 10; y++) [40, 80, 110, 150, 190, 230].forEach((v, i) => (m[y * w + 14 + i] = v));
+    const out = row(featherMask(m, w, 10), w, 5);
+    expect(out.slice(0, 15)).toEqual(new Array(15).fill(0));
+    expect(out.slice(21)).toEqual(new Array(19).fill(255));
+  });
+
+  it('a mask that does not fit the picture is refused', () => {
+    expect(() => featherMask(new Uint8Array(10), 4, 4)).toThrow(RangeError);
+    const img = { width: 2, height: 2, data: new Uint8ClampedArray(16) };
+    expect(() => cutOutPortrait(img, new Uint8Array(3))).toThrow(RangeError);
+  });
+});
+
+describe('cut-out', () => {
+  it('takes the alpha, keeps a pixel\u2019s own lower alpha and the colours of all that shows', () => {
+    const data = new Uint8ClampedArray([
+      10, 20, 30, 255, 40, 50, 60, 100, 70, 80, 90, 255, 1, 2, 3, 0, 5, 6, 7, 255,
+    ]);
+    const out = cutOutPortrait({ width: 5, height: 1, data }, Uint8Array.from([255, 255, 0, 200, 1]));
+    // what ends clear is clear black
+    expect(Array.from(out.data)).toEqual([
+      10, 20, 30, 255, 40, 50, 60, 100, 0, 0, 0, 0, 0, 0, 0, 0, 5, 6, 7, 1,
+    ]);
+    expect([out.width, out.height]).toEqual([5, 1]);
+    // the input stays as it was
+    expect(data[11]).toBe(255);
   });
 });
