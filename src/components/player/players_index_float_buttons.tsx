@@ -30,7 +30,7 @@ export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckStat
   };
   if (!state.isInCheck) {
     return (
-      <div className={styles.column} data-testid="players-float-buttons">
+      <div className={styles.column} data-testid="players-float-buttons" data-overflow="intended">
         {showCompare && (
           <button type="button" className={`${styles.tab} ${styles.small}`} style={{ background: '#0bb88d' }} data-testid="players-compare-button" onClick={() => check.setCheck(4, 'Compare')}>
             {LocalString.tran('Compare')}
@@ -50,7 +50,7 @@ export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckStat
   }
   const enabled = selectionConfirmEnabled(state.checkType, state.selectedPlayers.length);
   return (
-    <div className={styles.column} data-testid="players-float-buttons">
+    <div className={styles.column} data-testid="players-float-buttons" data-overflow="intended">
       <button
         type="button"
         className={`${styles.tab} ${styles.confirm}`}
