@@ -365,7 +365,7 @@ const TypeChip = memo(function TypeChip({
         width="calc(26 * var(--kit-rpx))"
         height="calc(26 * var(--kit-rpx))"
       />
-      <span className={styles.chipLabel}>
+      <span className={styles.chipLabel} data-cut="intended">
         {picked ? `${boosterTypeLabel(type)} · ${pickedName}` : boosterTypeLabel(type)}
       </span>
       {picked && (

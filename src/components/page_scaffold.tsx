@@ -40,7 +40,7 @@ export function PageScaffold({
       <header className={styles.bar}>
         <BackButton />
         {(title !== '' || titleIcon !== undefined) && (
-          <h1 className={styles.title} onClick={onTitleTap} data-testid="page-title">
+          <h1 className={styles.title} onClick={onTitleTap} data-testid="page-title" data-cut="intended">
             {titleIcon}
             {title}
           </h1>

@@ -120,6 +120,7 @@ function Cell({
         className={styles.name}
         style={{ color: argb(colours.text), fontSize: ty.positionFontSize }}
         data-testid={`player-position-chart-name-${spec.position}`}
+        data-cut="intended"
       >
         {LocalString.tran(spec.position)}
       </span>

@@ -61,13 +61,17 @@ function InfoLine({
 }) {
   if (showPack)
     return (
-      <div className={`${styles.info} ${clampTwo ? styles.twoLines : styles.wrap}`} data-testid="row-pack">
+      <div
+        className={`${styles.info} ${clampTwo ? styles.twoLines : styles.wrap}`}
+        data-testid="row-pack"
+        data-cut="intended"
+      >
         {player.feature_sort}
       </div>
     );
   return (
     <div className={styles.infoRow}>
-      <span className={styles.info} data-testid="row-body">
+      <span className={styles.info} data-testid="row-body" data-cut="intended">
         {bodyLine(player)}
       </span>
       {(player.foot === 0 || player.foot === 1) && (
@@ -106,7 +110,7 @@ function NameColumn({
   const { dimmed } = usePlayerSelectionFlags(player);
   return (
     <div className={styles.nameColumn}>
-      <div className={styles.name} style={{ opacity: dimmed ? 0.5 : 1 }} data-testid="row-name">
+      <div className={styles.name} style={{ opacity: dimmed ? 0.5 : 1 }} data-testid="row-name" data-cut="intended">
         {displayName(player)}
       </div>
       <div style={{ height: IntFit.rpx(10) }} />

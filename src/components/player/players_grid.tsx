@@ -189,7 +189,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
         )}
       </div>
       <div className={styles.names} style={{ opacity: dimmed ? 0.5 : 1 }} onClick={onTap}>
-        <div className={styles.name} data-testid="grid-name">
+        <div className={styles.name} data-testid="grid-name" data-cut="intended">
           {displayName(player)}
         </div>
         {showVersion && player.version !== null && player.version !== undefined && (

@@ -49,6 +49,8 @@ function AvatarCell({
       type="button"
       className={styles.cell}
       data-testid="img-review-cell"
+      // a decided avatar shows no label: its name says what a tap opens
+      aria-label={history ? '头像详情' : undefined}
       data-review-id={reviewKey(item)}
       data-selected={selected}
       onPointerDown={() => {

@@ -198,7 +198,7 @@ export function DisplayAppearancePage(_props: PageProps) {
             preview: (c) => (
               <>
                 <span>{c.label}</span>
-                <span style={{ ...fontStyle(c.value), fontSize: 13, color: '#8a8a8a' }}>
+                <span style={{ ...fontStyle(c.value), fontSize: 13, color: 'var(--kit-text-secondary)' }}>
                   字体预览：中文字符一二三四五六七八九十
                 </span>
               </>

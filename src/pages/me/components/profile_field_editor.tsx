@@ -61,6 +61,7 @@ export function ProfileFieldEditor({
             enterKeyHint="done"
             autoCorrect="off"
             spellCheck={false}
+            aria-label="昵称"
             data-testid="profile-field"
             onChange={(e) => setText(e.target.value)}
           />
@@ -74,6 +75,7 @@ export function ProfileFieldEditor({
             enterKeyHint="done"
             autoCorrect="off"
             spellCheck={false}
+            aria-label="签名"
             data-testid="profile-field"
             onChange={(e) => setText(e.target.value)}
             onKeyDown={(e) => {

@@ -56,8 +56,15 @@ export function LogoRowsGrid({
             return (
               <button key={j} type="button" className={styles.cell} data-testid="logo-cell" onClick={() => void open(record)}>
                 <NetImage urls={[contentImageUrl(record.img_uri)]} fallback={blankIcon} className={styles.logo} fit="contain" />
-                <span className={styles.name}>{first}</span>
-                {second !== undefined && <span className={styles.zh}>{second}</span>}
+                {/* name lines stand on one line, clipped at the cell's edges */}
+                <span className={styles.name} data-cut="intended">
+                  {first}
+                </span>
+                {second !== undefined && (
+                  <span className={styles.zh} data-cut="intended">
+                    {second}
+                  </span>
+                )}
               </button>
             );
           })}

@@ -1,4 +1,5 @@
 import type { MouseEvent } from 'react';
+import { ScaleDownLine } from '../../../../components/scale_down_line';
 import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { Haptics } from '../../../../platform/haptics';
@@ -121,19 +122,13 @@ function AbilityCell({
         </span>
       )}
       {step ? (
-        <span
-          data-testid={'player-other-value-' + k}
-          style={{
-            width: r(85),
-            textAlign: 'right',
-            fontSize: r(26),
-            color,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
+        <ScaleDownLine
+          testId={'player-other-value-' + k}
+          align="right"
+          style={{ width: r(85), flex: 'none', fontSize: r(26), color }}
         >
           {LocalString.tran(`${k}_${value}`)}
-        </span>
+        </ScaleDownLine>
       ) : (
         <span
           data-testid={'player-ability-value-' + k}

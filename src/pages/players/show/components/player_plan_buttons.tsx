@@ -88,6 +88,7 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
     <button
       type="button"
       data-testid="player-booster-button"
+      aria-label={LocalString.tran('booster')}
       data-loading={loading}
       disabled={loading}
       onClick={() => void open()}
