@@ -223,74 +223,6 @@ export const designHolds: readonly Accepted[] = [
   },
 ];
 
-/**
- * TEMPORARY: faults that are being mended on other branches right now. Every entry goes when its
- * fix is merged; the checks themselves stay as strict as for any other page.
- */
-export const pendingElsewhere: readonly Accepted[] = [
-  {
-    route: '/players/index',
-    check: 'cut',
-    where: { selector: '[data-testid="players-version-picker"]' },
-    reason: 'the version pill reads "2026 seas"',
-  },
-  {
-    route: '/players/compare',
-    check: 'cut',
-    where: { selector: '[data-testid^="compare-player-coach-"]' },
-    reason: 'the coach control reads "主…"',
-  },
-  {
-    route: '/players/show',
-    check: 'cut',
-    where: { selector: '[data-testid="player-position-button"]' },
-    reason: 'the bottom bar\'s position chip wraps ("右边" over "锋") and spills out of the chip',
-  },
-  {
-    route: '/players/show',
-    check: 'media',
-    where: { text: '/coaches/' },
-    reason: "the booster-coach selector's portraits answer 404",
-  },
-  {
-    route: '/players/show',
-    check: 'cut',
-    where: { selector: '[data-testid="booster-coach-selector"] [data-testid="coach-selector-detail"]' },
-    reason:
-      'the booster-coach selector\'s rows are one-line ellipsis cuts by design but carry no data-cut="intended" yet (its sheet is being mended for its search icon)',
-  },
-  {
-    route: '/players/compare',
-    check: 'offscreen',
-    where: { selector: '[data-testid="compare-multi-player-strip"]' },
-    reason: 'with four cards the last card\'s "×" reaches past the right edge',
-  },
-  {
-    route: '/players/index',
-    check: 'barrier',
-    where: { selector: '[data-testid="players-float-buttons"]' },
-    reason: 'the "对比" and "阵容" floats stand above the sort menu\'s dim layer',
-  },
-  {
-    route: '/feeds/show',
-    check: 'barrier',
-    where: { selector: '[data-testid="my-list-tab-bar"]' },
-    reason: "the sticky comment sort bar stands above a dialog's barrier",
-  },
-  {
-    route: '*',
-    check: 'handles',
-    where: { selector: '[data-testid="modal-sheet"]' },
-    reason: 'sheets draw two drag handles',
-  },
-  {
-    route: '*',
-    check: 'clear-buttons',
-    where: { text: "and the browser's own" },
-    reason: "search fields show the browser's clear button beside the app's",
-  },
-];
-
 // ---------------------------------------------------------------------------------------------
 // Records from the stand-in
 
@@ -1396,7 +1328,7 @@ export async function checkState(
 ): Promise<void> {
   const { page, log } = app;
   await settle(page, log);
-  const accepted = [...designHolds, ...pendingElsewhere].filter((a) => applies(a, key));
+  const accepted = designHolds.filter((a) => applies(a, key));
   const selectors = accepted.map((a) => ('selector' in a.where ? a.where.selector : ':not(*)'));
   if (layer) await layer.evaluate((el) => el.setAttribute('data-ph-layer', ''));
   const findings = await page.evaluate(scanPage, { selectors });

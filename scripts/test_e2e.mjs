@@ -99,13 +99,14 @@ const minutes = (s) => (s >= 60 ? `${Math.floor(s / 60)} min ${Math.round(s % 60
 /** The tests of a Playwright JSON report, each with its title path, place and outcome. */
 function testsOf(report) {
   const tests = [];
-  const walk = (suite, titles) => {
+  // a test belongs to the file that was run, also when a module it imports declares it
+  const walk = (suite, titles, file) => {
     const here = suite.title && !isTestFile(suite.title) ? [...titles, suite.title] : titles;
     for (const spec of suite.specs ?? []) {
       for (const t of spec.tests ?? []) {
         const last = t.results?.[t.results.length - 1];
         tests.push({
-          file: path.join('e2e', spec.file),
+          file,
           where: `${path.join('e2e', spec.file)}:${spec.line}`,
           seconds: (t.results ?? []).reduce((sum, r) => sum + (r.duration ?? 0), 0) / 1000,
           title: [...here, spec.title].join(' › '),
@@ -115,9 +116,9 @@ function testsOf(report) {
         });
       }
     }
-    for (const child of suite.suites ?? []) walk(child, here);
+    for (const child of suite.suites ?? []) walk(child, here, file);
   };
-  for (const suite of report.suites ?? []) walk(suite, []);
+  for (const suite of report.suites ?? []) walk(suite, [], path.join('e2e', suite.file));
   return tests;
 }
 

@@ -538,15 +538,15 @@ function MultiPlayerStrip({
         >
           {origin && (
             <div
+              // the card's box, and so this column, is wider than its slot; the card drawn in it
+              // is not, and the last box's spare edge is cut off by the header at the screen's edge
+              data-overflow="intended"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
             >
               {/* the card keeps its open size and place and is scaled and moved while the header
                   collapses, so that scrolling does not draw it again */}
               <div
                 data-collapse-part={part('multi-card-box')}
-                // the box is wider than its slot; the card drawn in it is not, and the last
-                // box's spare edge is cut off by the header at the screen's edge
-                data-overflow="intended"
                 style={{
                   width: r(multiCardBoxWidth),
                   height: r(multiCardHeight),

@@ -592,8 +592,8 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
               >
                 <CoachAvatar url={item.coach?.avatarSrc ?? item.boosterCoach?.avatarSrc} size={36} />
                 <div style={{ flex: 1, minWidth: 0, color: colour }}>
-                  <div data-testid="coach-selector-title" style={{ fontSize: r(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{selectorItemTitle(item)}</div>
-                  <div data-testid="coach-selector-detail" style={{ fontSize: r(24), opacity: current || viewOnly ? 1 : 0.65, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  <div data-testid="coach-selector-title" data-cut="intended" style={{ fontSize: r(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{selectorItemTitle(item)}</div>
+                  <div data-testid="coach-selector-detail" data-cut="intended" style={{ fontSize: r(24), opacity: current || viewOnly ? 1 : 0.65, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                     {selectorItemDetailText(item, catalogue, (s) => I18nData.teamPlayStyleText(s))}
                   </div>
                 </div>
