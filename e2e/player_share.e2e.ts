@@ -1,12 +1,25 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { decode } from 'fast-png';
 import { sampleCards, type SampleCard } from '../local-api/seed/players';
 import { resetStandIn, topPage } from './helpers';
 
 const shots = '/tmp/player_share_shots';
 
+/** A text of an off-screen template: its box in design pixels from the template's corner and its colour. */
+interface DrawnText {
+  id: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  rgb: number[];
+}
+
 type TestWindow = Window & {
   __pwNav: { pushNamed(n: string, a?: Record<string, unknown>): Promise<unknown> };
   __shares?: number;
+  /** per variant, the attribute values and the brand name as the template last laid them out */
+  __texts?: Record<string, DrawnText[]>;
 };
 
 const is2022 = (c: SampleCard) => !/^20(19|20|21)/.test(String(c.version));
@@ -37,6 +50,21 @@ async function openCard(page: Page, card: SampleCard): Promise<void> {
 }
 
 const preview = (page: Page) => topPage(page).getByTestId('player-share-preview');
+
+/** The PNG bytes of the preview's picture. */
+async function pictureBytes(page: Page): Promise<Buffer> {
+  const base64 = await page
+    .getByTestId('player-share-preview-image')
+    .evaluate(async (img: HTMLImageElement) => {
+      const blob = await (await fetch(img.src)).blob();
+      return new Promise<string>((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve((reader.result as string).split(',')[1]);
+        reader.readAsDataURL(blob);
+      });
+    });
+  return Buffer.from(base64, 'base64');
+}
 
 /** The pixel size of the preview's picture, read from its PNG header. */
 async function pngSize(page: Page): Promise<{ w: number; h: number }> {
@@ -187,6 +215,63 @@ test.describe('player share pictures', () => {
     await expect(light).toHaveAttribute('aria-pressed', 'false');
     await expect(light.locator('svg')).toHaveAttribute('data-icon', 'sun_outline');
     await expect(light.locator('svg')).toHaveCSS('color', dim);
+  });
+
+  test("each picture draws the template's texts in their own colours, where the template lays them out", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as TestWindow;
+      w.__texts = {};
+      new MutationObserver(() => {
+        const t = document.querySelector<HTMLElement>(
+          '[data-testid="player-share-capture-root"] [data-template]',
+        );
+        if (!t) return;
+        const origin = t.getBoundingClientRect();
+        const variant = `${t.getAttribute('data-template')}/${t.getAttribute('data-theme-variant')}`;
+        w.__texts![variant] = [
+          ...t.querySelectorAll<HTMLElement>(
+            '[data-testid^="player-share-attribute-value-"], [data-testid="player-share-template-brand-name"]',
+          ),
+        ].map((el) => {
+          const r = el.getBoundingClientRect();
+          const rgb = /rgba?\((\d+), (\d+), (\d+)/.exec(getComputedStyle(el).color)!.slice(1).map(Number);
+          return {
+            id: el.dataset.testid!,
+            x: r.x - origin.x,
+            y: r.y - origin.y,
+            w: r.width,
+            h: r.height,
+            rgb,
+          };
+        });
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    await openCard(page, outfield);
+    await topPage(page).getByTestId('player-share-button').click();
+    for (const [button, variant] of [
+      [null, 'simple/light'],
+      ['player-share-preview-theme-dark', 'simple/dark'],
+      ['player-share-preview-template-classic', 'classic/dark'],
+    ] as const) {
+      if (button) await page.getByTestId(button).click();
+      await expect(preview(page)).toHaveAttribute('data-variant', variant, { timeout: 15_000 });
+      await expect(page.getByTestId('player-share-preview-share')).toBeEnabled();
+      const png = decode(await pictureBytes(page));
+      const texts = (await page.evaluate(() => (window as unknown as TestWindow).__texts!))[variant];
+      expect(texts.length, variant).toBeGreaterThan(20);
+      for (const t of texts) {
+        // the picture is at twice the design size: the glyphs' pixels in the text's box
+        let inked = 0;
+        for (let y = Math.ceil(t.y * 2); y < Math.floor((t.y + t.h) * 2); y++)
+          for (let x = Math.ceil(t.x * 2); x < Math.floor((t.x + t.w) * 2); x++) {
+            const i = (y * png.width + x) * png.channels;
+            if (t.rgb.every((c, k) => Math.abs(png.data[i + k] - c) < 24)) inked++;
+          }
+        expect(inked, `${variant}: ${t.id} in rgb(${t.rgb.join(', ')})`).toBeGreaterThan(40);
+      }
+    }
   });
 
   test('a stored theme that names no member is dropped; the share uses the default', async ({ page }) => {

@@ -11,7 +11,8 @@
 //  - the longest main-thread task while the coach list scrolls through 1 000 coaches;
 //  - the home feed with 3 000 posts and a post page with 3 000 comments scrolled to the end
 //    (scripts/bench_browser_feeds.mjs);
-//  - the capture and PNG encoding of one classic share picture (scripts/bench_share_capture.mjs);
+//  - the player share pictures: the tap to the first preview and each theme or template switch
+//    until its picture can be shared (scripts/bench_share_capture.mjs);
 //  - a large local backup restored and exported through its page (scripts/bench_browser_backup.mjs);
 //  - the build-plan page with 20 plans redrawn after a plan is restored (scripts/bench_browser_plans.mjs);
 //  - the card image page's model load plus one portrait cut-out (scripts/bench_matting.mjs);

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { PesPlayer } from '../../models/pes_player';
-import { Capture } from '../../platform/capture';
 import { playerCardImageUrls } from '../../utils/card_art';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
@@ -8,6 +7,8 @@ import { packedAssetUrl } from '../../utils/packed_assets';
 import type { PageLayerHandle } from '../page_layer';
 import { coachAvatarThumbnailQuery } from '../small_kit_widgets';
 import { PlayerShareTemplateType, type PlayerShareVariant } from './player_share_options';
+import { encodePng, preparePngEncoder } from './png_encoder';
+import { SubtreeRasterizer } from './subtree_raster';
 import { PlayerShareClassicTemplate } from './player_share_classic_template';
 import { classicTemplateSize, selectedCoachForPlayer } from './player_share_classic_rules';
 import {
@@ -194,6 +195,9 @@ export function createCaptureVariant(
   originPlayer: PesPlayer,
   radarType: number,
 ): (variant: PlayerShareVariant) => Promise<PlayerShareCapture> {
+  // one per share: the pictures and fonts it embeds are fetched for the first variant only
+  const rasterizer = new SubtreeRasterizer();
+  preparePngEncoder();
   return (variant) => {
     const simple = variant.template === PlayerShareTemplateType.simple;
     const size = simple ? simpleTemplateSize : classicTemplateSize;
@@ -232,15 +236,17 @@ export function createCaptureVariant(
                 void (async () => {
                   try {
                     await settled(el);
-                    const bytes = await Capture.element(el, sharePixelRatio);
                     const w = size.width * sharePixelRatio;
                     const h = size.height * sharePixelRatio;
                     if (errors.length > 0) {
                       debugLog('share template block failed', errorText(errors[0]));
                       resolve(new PlayerShareCapture(null, w, h, Promise.reject(asError(errors[0]))));
                     } else {
-                      const url = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
-                      resolve(new PlayerShareCapture(url, w, h, Promise.resolve(bytes)));
+                      const png = await encodePng(
+                        await rasterizer.draw(el, size.width, size.height, sharePixelRatio),
+                      );
+                      const bytes = new Uint8Array(await png.arrayBuffer());
+                      resolve(new PlayerShareCapture(URL.createObjectURL(png), w, h, Promise.resolve(bytes)));
                     }
                   } catch (e) {
                     reject(asError(e));
