@@ -1,6 +1,8 @@
+import { createCipheriv, createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { readEnvFile, settingsFilePath } from '../config/env';
+import { pop, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 
 type NavWindow = Window & { __pwNav: { pushNamed(name: string, args?: Record<string, unknown>): Promise<unknown> } };
 
@@ -14,6 +16,23 @@ const squad = (id: number, name: string, extra: Record<string, unknown> = {}) =>
   starterPlayers: [{ id: 1, object_id: 5001, name: 'P1', position: 'CF' }],
   ...extra,
 });
+
+/** A backup file of `payload` under the keys the app is built with. */
+function backupFile(payload: unknown): Buffer {
+  const env = readEnvFile(settingsFilePath());
+  const iv = randomBytes(16);
+  const cipher = createCipheriv('aes-256-cbc', Buffer.from(env.VITE_BACKUP_CIPHER_KEY, 'utf8'), iv);
+  const ct = Buffer.concat([cipher.update(JSON.stringify(payload), 'utf8'), cipher.final()]);
+  const tag = createHmac('sha256', Buffer.from(env.VITE_BACKUP_MAC_KEY, 'utf8')).update(Buffer.from([1])).update(iv).update(ct).digest();
+  return Buffer.concat([Buffer.from('PWBK'), Buffer.from([1]), iv, tag, ct]);
+}
+
+async function restoreFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await topPage(page).getByTestId('fs-restore').click();
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByTestId('fs-restore-ok').click();
+  await (await chooser).setFiles(file);
+}
 
 async function openPage(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
   await seedPrefs(page, prefs);
@@ -95,4 +114,56 @@ test.describe('local backup', () => {
     await expect(topPage(page).getByTestId('fs-export')).toBeEnabled();
     expect(downloads).toBe(0);
   });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`restores what the format leaves open, and the favourites page shows the cards it can read (${theme})`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openPage(page, theme === 'dark' ? { appThemeType: 2 } : {});
+      const card = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, object_id: 9000 + id, name, position: 'CF', version: '2025', ...extra });
+      const file = backupFile({
+        schema_version: 3,
+        created_at: '2026-03-05T08:04:09.007',
+        data: {
+          // formations in a form of another writer, and a key of its own
+          squads: [squad(300, 'Beta', { formations: { attacking: { offsets: {} }, layout: '4-3-3' }, note: 'kept' })],
+          post_favorites: { folds: [] },
+          player_favorites: {
+            folds: [{ id: 1, name: '收藏夹1' }],
+            favorites: [
+              { fold_name: '收藏夹1', pes_id: 9001, version: '2025', player: card(1, 'Readable') },
+              { fold_name: '收藏夹1', pes_id: 9002, version: '2025', player: card(2, 'Right Foot', { foot: 'right' }) },
+            ],
+          },
+          coach_favorites: { items: [] },
+        },
+      });
+      await restoreFile(page, { name: 'other.pwbackup', mimeType: 'application/octet-stream', buffer: file });
+      // squad, two favourites added; the folder "收藏夹1" reused
+      await expect(page.getByTestId('toast-info').filter({ hasText: '恢复完成：新增 3 项，跳过 1 项' })).toBeVisible();
+
+      const top = topPage(page);
+      await top.getByTestId('fs-row-players').click();
+      await expect(topPage(page).getByTestId('fav-fold-1').getByTestId('fav-fold-count')).toHaveText('2');
+      await topPage(page).getByTestId('fav-fold-1').locator('button').first().click();
+      const folder = topPage(page);
+      await expect(folder).toHaveAttribute('data-route', '/players/favorites');
+      // the card whose foot is a text does not read: the folder shows the other one
+      await expect(folder.getByTestId('fav-grid')).toHaveAttribute('data-count', '1');
+      await expect(folder.getByTestId('players-grid-cell')).toHaveCount(1);
+      await expect(folder.getByTestId('players-grid-cell')).toContainText('Readable');
+      await page.screenshot({ path: `${shots}/restored_favorites_${theme}.png` });
+      await pop(page);
+      await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites/folds');
+      await pop(page);
+      await expect(topPage(page).getByTestId('favorites-and-squads-page')).toBeVisible();
+
+      await topPage(page).getByTestId('fs-row-squads').click();
+      await expect(topPage(page).getByTestId('squad-row')).toHaveText(['Beta']);
+      await page.screenshot({ path: `${shots}/restored_squads_${theme}.png` });
+      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.MySquadsModel'));
+      const squads = JSON.parse(JSON.parse(stored ?? '""') as string) as Record<string, unknown>[];
+      expect(squads.map((s) => [s.formations, s.note])).toEqual([[{ attacking: { offsets: {} }, layout: '4-3-3' }, 'kept']]);
+      expect(errors).toEqual([]);
+    });
+  }
 });

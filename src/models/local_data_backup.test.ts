@@ -232,14 +232,58 @@ describe('validation', () => {
     ['a score as text', (p) => ((((p.data as JsonMap).coach_favorites as JsonMap).items as JsonMap[])[0].play_styles as JsonMap[])[1].score = '9', 'Expected int: data.coach_favorites.items[0].play_styles[1].score'],
     ['an id JavaScript cannot hold', (p) => (squad(p).id = 2 ** 53 + 2), 'Expected int: data.squads[0].id'],
     ['a post id that is a number', (p) => ((((p.data as JsonMap).post_favorites as JsonMap).folds as JsonMap[])[0].posts as JsonMap[])[0].id = 1, 'Expected string: data.post_favorites.folds[0].posts[0].id'],
-    ['a complete starter record the player reader refuses', (p) => ((squad(p).starterPlayers as JsonMap[])[0].skills_num = 5), 'Invalid player record: data.squads[0].starterPlayers[0]'],
     ['a coach the coach reader refuses', (p) => ((((p.data as JsonMap).coach_favorites as JsonMap).items as JsonMap[])[0].play_styles = []), 'Invalid coach record: data.coach_favorites.items[0]'],
-    ['formations the squad page cannot read', (p) => (squad(p).formations = { attacking: { offsets: {} } }), 'Expected map: data.squads[0].formations.attacking.positions'],
   ];
-  it.each(rows)('refuses %s', (_, edit, message) => {
+  it.each(rows)('refuses %s and changes no store', async (_, edit, message) => {
     const p = fixture();
     edit(p);
     expect(() => B.validatePayload(p)).toThrow(message);
+    const before = await snapshot();
+    await expect(B.importFromFile(B.encodeBackupPayload(p))).rejects.toThrow(message);
+    expect(await snapshot()).toBe(before);
+  });
+
+  const posts = (p: JsonMap) => ((p.data as JsonMap).post_favorites as JsonMap).folds as JsonMap[];
+  const favorite = (p: JsonMap) => (((p.data as JsonMap).player_favorites as JsonMap).favorites as JsonMap[])[0];
+  const coachItem = (p: JsonMap) => (((p.data as JsonMap).coach_favorites as JsonMap).items as JsonMap[])[0];
+  const storedSquadIsWhole = async (p: JsonMap) => expect(stores.squads.datas).toEqual([squad(p)]);
+  const leftOpen: [string, Edit, (backup: JsonMap) => Promise<void>][] = [
+    ['squad formations of another shape', (p) => (squad(p).formations = { attacking: { offsets: {} }, layout: '4-3-3' }), storedSquadIsWhole],
+    ['formations that are no map', (p) => (squad(p).formations = 'attacking'), storedSquadIsWhole],
+    ['a complete starter record the player reader refuses', (p) => ((squad(p).starterPlayers as JsonMap[])[0].skills_num = 5), storedSquadIsWhole],
+    ['a squad coach the coach reader refuses', (p) => Object.assign(squad(p), { coach: { ...(squad(p).coach as JsonMap), play_styles: [] }, coachPlayStyleKey: null }), storedSquadIsWhole],
+    [
+      'a favourite card with a text where the record keeps a number',
+      (p) => Object.assign(favorite(p).player as JsonMap, { foot: 'right', height: '180cm' }),
+      async (p) => {
+        const stored = (await PesPlayerFavorites.exportBackup()).data.favorites;
+        expect(stored.map((f) => f.player)).toEqual([favorite(p).player]);
+      },
+    ],
+    [
+      'a new post folder and a post with keys of their own',
+      (p) => posts(p).splice(0, 1, { id: 1, name: 'new', updatedAt: 1, color: 'red', posts: [{ id: 'p9', content: ['x'], pinned: true }] }),
+      async (p) => {
+        const folder = stores.posts.datas.find((f) => f.name === 'new') as unknown as JsonMap;
+        expect(Object.keys(folder).sort()).toEqual(['id', 'name', 'posts', 'updatedAt']);
+        expect(folder.posts).toEqual(posts(p)[0].posts);
+      },
+    ],
+    [
+      'a favourite coach with a key its record does not hold',
+      (p) => Object.assign(coachItem(p), { extra: 1, raw_fields: { ...(coachItem(p).raw_fields as JsonMap), note: 'kept' } }),
+      async () => {
+        const [coach] = stores.coaches.exportBackupItems();
+        expect([Object.hasOwn(coach, 'extra'), (coach.raw_fields as JsonMap).note]).toEqual([false, 'kept']);
+      },
+    ],
+  ];
+  it.each(leftOpen)('restores %s as the import takes it over', async (_, edit, check) => {
+    const p = fixture();
+    edit(p);
+    const summary = await B.importFromFile(B.encodeBackupPayload(p));
+    expect([summary.squadsImported, summary.favoritePlayersInserted, summary.coachesImported]).toEqual([1, 1, 1]);
+    await check(p);
   });
 
   it('accepts a squad as the squad page stores it, full player records included', () => {

@@ -8,7 +8,6 @@ import { taggedLength } from './backup_mac_scan';
 import { CoachFavoritesModel } from './coach_favorites';
 import { EfootballCoach } from './efootball_coach';
 import { MySquadsModel } from './my_squads';
-import { PesPlayer } from './pes_player';
 import { PesPlayerFavorites } from './pes_player_favorites';
 import { progressionCategories } from './player_attributes';
 import { PostFavoritesModel } from './post_favs';
@@ -154,7 +153,11 @@ function strList(v: unknown, path: Path): string[] {
 }
 const has = (m: JsonMap, k: string) => Object.hasOwn(m, k);
 
-function checkCoach(c: unknown, path: Path, schema: 2 | 3): JsonMap {
+/**
+ * A coach object as the file lays it down. `asRecord`: the import keeps the coach record read from
+ * it (a coach favourite), so it must also read as one; a squad's coach is kept as it is.
+ */
+function checkCoach(c: unknown, path: Path, schema: 2 | 3, asRecord: boolean): JsonMap {
   const m = map(c, path);
   int(m.id, path + '.id');
   str(m.avatar_src, path + '.avatar_src');
@@ -209,7 +212,9 @@ function checkCoach(c: unknown, path: Path, schema: 2 | 3): JsonMap {
       str(lm.key_man_playing_style, ip + '.key_man_playing_style');
       strList(lm.key_man_positions, ip + '.key_man_positions');
     });
-    // what the coach pages read must read: a file is refused rather than break them
+  }
+  if (schema === 3 && asRecord) {
+    // refused here rather than by the coach store half-way through a restore
     try {
       EfootballCoach.fromJson(m);
     } catch (e) {
@@ -245,36 +250,11 @@ function checkPlayers(v: unknown, path: Path, expected: ReadonlySet<number>): vo
     if (isSet(m.boosterAttrs)) strList(m.boosterAttrs, pp + '.boosterAttrs');
     if (isSet(m.extraSelectedSkills)) strList(m.extraSelectedSkills, pp + '.extraSelectedSkills');
     optInt(m.shanyaoLevel, pp + '.shanyaoLevel');
-    // a complete record is used as it is by the squad page; an incomplete one is fetched again
-    if (has(m, 'game_style_def')) readPlayer(m, pp);
   });
   if (seen.size !== expected.size) fail('Squad player list does not match ids: ' + path);
 }
 
-function readPlayer(m: JsonMap, path: Path): void {
-  try {
-    PesPlayer.fromJson(m);
-  } catch (e) {
-    fail(`Invalid player record: ${path} (${errorText(e)})`);
-  }
-}
-
 const intKey = /^-?[0-9]+$/;
-
-function checkFormations(v: unknown, path: Path): void {
-  const f = map(v, path);
-  for (const side of ['attacking', 'defensive']) {
-    const sp = `${path}.${side}`;
-    const s = map(f[side], sp);
-    for (const [k, point] of Object.entries(map(s.offsets, sp + '.offsets'))) {
-      const kp = `${sp}.offsets.${k}`;
-      if (!intKey.test(k) || !Number.isSafeInteger(Number(k))) fail('Expected int string: ' + kp);
-      checkPoint(point, kp);
-    }
-    for (const [k, pos] of Object.entries(map(s.positions, sp + '.positions')))
-      str(pos, `${sp}.positions.${k}`);
-  }
-}
 
 function checkPoint(point: unknown, kp: Path): void {
   const xy = list(point, kp);
@@ -302,7 +282,7 @@ function checkSquad(v: unknown, i: number, schema: 2 | 3): void {
     if (isSet(s.coachPlayStyleKey) || isSet(s.coachLinkUpPesId))
       fail('Squad coach settings require coach: ' + p);
   } else {
-    const coach = checkCoach(s.coach, p + '.coach', schema);
+    const coach = checkCoach(s.coach, p + '.coach', schema, false);
     if (isSet(s.coachPlayStyleKey)) {
       const key = str(s.coachPlayStyleKey, p + '.coachPlayStyleKey');
       const styles = list(coach.play_styles, p + '.coach.play_styles').map((x) =>
@@ -336,8 +316,6 @@ function checkSquad(v: unknown, i: number, schema: 2 | 3): void {
     });
     if (isSet(s.substitutePlayers)) checkPlayers(s.substitutePlayers, p + '.substitutePlayers', seen);
   }
-  // the squad page opens what this file holds: its formations must read
-  if (schema === 3 && has(s, 'formations')) checkFormations(s.formations, p + '.formations');
 }
 
 function checkContents(payload: JsonMap, schema: 2 | 3): void {
@@ -376,11 +354,10 @@ function checkContents(payload: JsonMap, schema: 2 | 3): void {
     str(player.name, fp + '.player.name');
     str(player.position, fp + '.player.position');
     optInt(fm.plan_id, fp + '.plan_id');
-    if (schema === 3) readPlayer(player, fp + '.player');
   });
   const coaches = map(data.coach_favorites, 'data.coach_favorites');
   list(coaches.items, 'data.coach_favorites.items').forEach((c, i) =>
-    checkCoach(c, `data.coach_favorites.items[${i}]`, schema),
+    checkCoach(c, `data.coach_favorites.items[${i}]`, schema, true),
   );
 }
 
@@ -455,7 +432,9 @@ function localIso(d: Date): string {
  * The local backup file: the squads, post favourite folders, favourite players and favourite
  * coaches of this device in one encrypted and authenticated file, and their merge back. The keys
  * come with the app, so a valid tag proves only that a copy of the app wrote the file: every
- * record is checked as its readers read it before anything is written.
+ * record is checked against the file's own rules before anything is written. What those rules
+ * leave open (a squad's `formations`, the further keys of a card) is taken over as it is; the
+ * pages that read it cope with what they cannot read.
  */
 export class LocalDataBackupService {
   private static stores: LocalDataBackupStores = appStores;

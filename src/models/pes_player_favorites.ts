@@ -5,7 +5,7 @@ import {
   type SqlExecutor,
   type SqlValue,
 } from '../platform/sql_database';
-import { ArgumentError, FormatError } from '../utils/errors';
+import { ArgumentError, errorText, FormatError } from '../utils/errors';
 import { describe, intReq, isJsonMap, isMissing, strReq, type JsonMap } from '../utils/json';
 import { LocalString } from '../utils/local_string';
 import { PesPlayer } from './pes_player';
@@ -35,6 +35,14 @@ export class PlayerFavoritesImportResult {
     readonly favoritesImported: number,
     readonly favoritesSkipped: number,
   ) {}
+}
+
+/** A stored favourite whose card the player reader refuses, as its row names it. */
+export interface UnreadableFavorite {
+  readonly rowId: unknown;
+  readonly pesId: unknown;
+  readonly version: unknown;
+  readonly reason: string;
 }
 
 /** The favourites section of a backup. */
@@ -143,10 +151,24 @@ export class PesPlayerFavorites {
     return dropSkillsNumWhenSkillsText(parseJsonMap(text, 'stored player json'));
   }
 
-  static async getFoldFavs(foldId: number): Promise<PesPlayer[]> {
+  /**
+   * The cards of a folder in table order. A stored card that does not read (a restored backup
+   * may hold one of another writer) fails the call, or, when `skip` is given, is handed to it and
+   * left out; its row stays as it is.
+   */
+  static async getFoldFavs(foldId: number, skip?: (row: UnreadableFavorite) => void): Promise<PesPlayer[]> {
     const db = await PesPlayerFavorites.getDatabase();
-    const rows = await db.query('SELECT json FROM favorites WHERE fold_id = ? ORDER BY id', [foldId]);
-    return rows.map((r) => PesPlayer.fromJson(PesPlayerFavorites.decodeStoredPlayerJson(r.json)));
+    const rows = await db.query('SELECT id, pes_id, version, json FROM favorites WHERE fold_id = ? ORDER BY id', [foldId]);
+    const out: PesPlayer[] = [];
+    for (const r of rows) {
+      try {
+        out.push(PesPlayer.fromJson(PesPlayerFavorites.decodeStoredPlayerJson(r.json)));
+      } catch (e) {
+        if (skip === undefined) throw e;
+        skip({ rowId: r.id, pesId: r.pes_id, version: r.version, reason: errorText(e) });
+      }
+    }
+    return out;
   }
 
   static async addFav(player: PesPlayer, foldId: number): Promise<void> {

@@ -80,6 +80,24 @@ describe('favourite players page', () => {
     expect(ids(store.getState().players)).toEqual([2]);
   });
 
+  it('leaves a stored card that does not read out of the folder, logs it and keeps its row', async () => {
+    await PesPlayerFavorites.addFav(card(1), 1);
+    // a restored backup may hold a card of another writer
+    const foreign = { ...card(2).toJson(), foot: 'right' };
+    await PesPlayerFavorites.importBackupData({
+      folds: [{ id: 1, name: '收藏夹1' }],
+      favorites: [{ fold_name: '收藏夹1', pes_id: 2, version: '2024', player: foreign }],
+    });
+    await PesPlayerFavorites.addFav(card(3), 1);
+    const { store, deps } = make();
+    await store.getState().loadData();
+    expect(ids(store.getState().players)).toEqual([1, 3]);
+    expect(deps.log).toHaveBeenCalledTimes(1);
+    expect(deps.log.mock.calls[0][0]).toMatch(/^favourites folder 1: card 2 \(2024, row \d+\) does not read, not shown: .*foot/);
+    const rows = (await PesPlayerFavorites.exportBackupData()).favorites;
+    expect(rows.map((f) => f.player)).toEqual([card(1).toJson(), foreign, card(3).toJson()]);
+  });
+
   const answerOf = (...cards: PesPlayer[]) => {
     const fields = ['id', 'object_id', 'name', 'position', 'version', 'rate_max'];
     return { player_fields: fields, players: cards.map((c) => fields.map((f) => c.toJson()[f])) };

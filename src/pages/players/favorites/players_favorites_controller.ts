@@ -1,12 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { PesPlayer } from '../../../models/pes_player';
+import type { UnreadableFavorite } from '../../../models/pes_player_favorites';
 import type { PlayersCheckState } from '../../../states/players_check_state';
 import { errorText } from '../../../utils/errors';
 import { rowMap, type JsonMap } from '../../../utils/json';
 
 /** The card operations of the favourites database that a folder page uses. */
 export interface FoldCardsStore {
-  getFoldFavs(foldId: number): Promise<PesPlayer[]>;
+  /** the folder's cards; one that does not read is handed to `skip` and left out */
+  getFoldFavs(foldId: number, skip: (row: UnreadableFavorite) => void): Promise<PesPlayer[]>;
   queryPlayerIsFavInFold(pesId: number, version: string | null, foldId: number): Promise<boolean>;
   addFav(player: PesPlayer, foldId: number): Promise<void>;
   cancelFav(pesId: number, version: string | null, foldId: number): Promise<void>;
@@ -87,7 +89,12 @@ export function createPlayersFavoritesStore(
     removing: false,
     showVersion: true,
     async loadData() {
-      const players = await favs.getFoldFavs(foldId);
+      // a card that does not read is left out of the grid (its row stays, untouched) and logged
+      const players = await favs.getFoldFavs(foldId, (row) =>
+        deps.log(
+          `favourites folder ${foldId}: card ${String(row.pesId)} (${String(row.version)}, row ${String(row.rowId)}) does not read, not shown: ${row.reason}`,
+        ),
+      );
       // a reload shows the folder in its stored order
       if (!disposed) set({ players, loaded: [...players], sorted: false });
     },
