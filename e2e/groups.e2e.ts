@@ -177,6 +177,26 @@ test.describe('group feed', () => {
     expect(result.snapshot).toBeTruthy();
   });
 
+  test('pick mode keeps the menu and "+" of the app bar', async ({ page, request }) => {
+    await open(page, request);
+    await push(page, '/groups/show', {
+      id: '23',
+      initial_content_type: 'build_plan',
+      build_plan_pick_mode: true,
+    });
+    const pick = topPage(page).getByTestId('group-build-plan-pick');
+    await expect(pick.getByTestId('page-title')).toHaveText('巴塞罗那');
+    const sheet = page.getByRole('dialog');
+    await pick.getByTestId('group-menu').click();
+    await expect(sheet.getByRole('button')).toHaveText(['关注', '分享', '球队阵容', '取消']);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+    await pick.getByRole('button', { name: '添加' }).click();
+    await expect(sheet.getByRole('button')).toHaveText(['发帖子', '发投票', '发短视频', '取消']);
+    await sheet.getByRole('button', { name: '发帖子' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
+  });
+
   for (const theme of ['light', 'dark'] as const) {
     test(`screenshot of a group feed (${theme})`, async ({ page, request }) => {
       await open(page, request, { dark: theme === 'dark' });

@@ -110,6 +110,13 @@ async function openPlayers(page: Page, args?: Record<string, unknown>): Promise<
   await expect(list(page)).toHaveAttribute('data-loading', 'false');
 }
 
+/** Chooses a data version from the version picker's sheet. */
+async function chooseVersion(page: Page, version: string): Promise<void> {
+  await topPage(page).getByTestId('players-version-picker').click();
+  await page.getByRole('dialog').getByRole('button', { name: version, exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 test.describe('players database page', () => {
   test('scrolls page by page and keeps few rows in the document', async ({ page, request }) => {
     const errors = watchErrors(page);
@@ -231,7 +238,7 @@ test.describe('players search', () => {
     await expect(teamType).toHaveText('AT');
 
     const before = (await postDatas(request)).length;
-    await top.getByTestId('players-version-picker').selectOption('2024');
+    await chooseVersion(page, '2024');
     await expect
       .poll(() => last(request))
       .toEqual({ max: true, search_params: { version: '2024' }, page: 0, orderBy: 'speed', team_type: 'at' });
@@ -241,6 +248,37 @@ test.describe('players search', () => {
     await top.getByTestId('players-sort-speed').click();
     await expect(list(page)).toHaveAttribute('data-loading', 'false');
     expect((await postDatas(request)).length).toBe(before + 1);
+  });
+
+  test('with no version in the search, choosing the version the picker shows makes it the search\'s and reloads', async ({
+    page,
+    request,
+  }) => {
+    await openPlayers(page);
+    await clearLog(request);
+    const picker = topPage(page).getByTestId('players-version-picker');
+    // the first answer names the version the picker shows; the search has none of its own yet
+    await expect(picker).toHaveText(sampleVersions[0]);
+    const before = (await postDatas(request)).length;
+
+    await picker.click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button')).toHaveText([...sampleVersions, '取消']);
+    // leaving the sheet chooses nothing
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await chooseVersion(page, sampleVersions[0]);
+    await expect
+      .poll(() => last(request))
+      .toEqual({ max: true, search_params: { version: sampleVersions[0] }, page: 0 });
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    // once the search has it, the same version again changes nothing
+    await chooseVersion(page, sampleVersions[0]);
+    await expect(picker).toHaveText(sampleVersions[0]);
+    await expect(list(page)).toHaveAttribute('data-loading', 'false');
+    expect((await postDatas(request)).length).toBe(before + 1);
+    await expect(picker).toHaveAttribute('aria-haspopup', 'dialog');
   });
 
   test('the version picker shows every version whole beside three pills of 168 × 48 rpx, 20 rpx apart', async ({
@@ -263,14 +301,14 @@ test.describe('players search', () => {
     }
     const picker = top.getByTestId('players-version-picker');
     for (const version of sampleVersions) {
-      await picker.selectOption(version);
-      await expect(picker).toHaveValue(version);
-      // a drop-down clips its label without scrolling: set the label in the picker's own font
-      // beside it and compare with the picker's room inside its padding
-      const fit = await picker.evaluate((el: HTMLSelectElement) => {
+      await chooseVersion(page, version);
+      await expect(picker).toHaveText(version);
+      // the pill clips its label without scrolling: set the label in the pill's own font beside
+      // it and compare with the pill's room inside its padding
+      const fit = await picker.evaluate((el) => {
         const style = getComputedStyle(el);
         const probe = document.createElement('span');
-        probe.textContent = el.selectedOptions[0]?.text ?? '';
+        probe.textContent = el.textContent;
         Object.assign(probe.style, {
           position: 'absolute',
           whiteSpace: 'pre',
@@ -490,7 +528,7 @@ test.describe('player selection', () => {
     await page.goBack();
     await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(2/4) 对比');
     // cards before 2022 cannot be compared
-    await topPage(page).getByTestId('players-version-picker').selectOption('2020');
+    await chooseVersion(page, '2020');
     await expect(rows(page).first().getByTestId('row-shade')).toBeVisible();
     await rows(page).first().click();
     await expect(topPage(page).getByTestId('players-selection-confirm-button')).toHaveText('(2/4) 对比');

@@ -152,6 +152,30 @@ test.describe('nationalities', () => {
   });
 });
 
+test.describe('the closing line of a grid', () => {
+  const found = (word: string) =>
+    teams.filter((t) => !t.National && [t.local_name, t.Name, t.real_name_zh].some((n) => n?.toLowerCase().includes(word)));
+  // three entries to a row: the line counts the entries, not the rows
+  const cases = [
+    { name: 'every nationality', route: '/nationals/index', grid: 'nationals-grid', teamType: 0, word: '', count: nationals.length },
+    { name: 'every national team', route: '/teams/index', grid: 'teams-grid', teamType: 1, word: '', count: teams.filter((t) => t.National).length },
+    { name: 'the clubs of a search', route: '/teams/index', grid: 'teams-grid', teamType: 0, word: 'harbor', count: found('harbor').length },
+  ];
+  for (const c of cases) {
+    test(`counts ${c.name}`, async ({ page, request }) => {
+      await resetStandIn(request);
+      await openApp(page);
+      await push(page, c.route, { auto_version: 'gjf' });
+      if (c.teamType === 1) await topPage(page).getByTestId('teams-type-1').click();
+      if (c.word !== '') await searchFor(page, c.word);
+      const grid = topPage(page).getByTestId(c.grid);
+      await expect(grid.getByTestId('logo-cell')).toHaveCount(c.count);
+      await expect(grid.getByTestId('logo-row')).not.toHaveCount(c.count);
+      await expect(grid.getByTestId('infinite-list-total')).toHaveText(`Total: ${c.count}`);
+    });
+  }
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`team and nationality lists in the ${theme} theme`, async ({ page, request }) => {
     await resetStandIn(request);

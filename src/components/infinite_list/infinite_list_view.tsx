@@ -24,6 +24,11 @@ export interface InfiniteListViewProps<T> {
   trailingSlotCount?: (itemCount: number) => number;
   trailingSlotBuilder?: (items: readonly T[], slot: number) => ReactNode;
   refreshSource?: RefreshSource;
+  /**
+   * The number the closing "Total: " line shows; the item count when not given. A list whose
+   * items each hold several entries (a row of cells) counts its entries here.
+   */
+  totalCount?: (items: readonly T[]) => number;
   testId?: string;
   /**
    * Every row is as high as the first (the slot after the rows aside): the list takes the first
@@ -119,7 +124,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     if (isGrid && machine.usesCompletedGridTail() && props.trailingSlotBuilder) {
       return props.trailingSlotBuilder(state.items, index - state.itemCount);
     }
-    return <Footer machine={machine} state={state} isGrid={isGrid} />;
+    return <Footer machine={machine} state={state} isGrid={isGrid} total={props.totalCount} />;
   };
 
   if (!isGrid) {
@@ -231,7 +236,17 @@ function emptyView<T>(machine: InfiniteListState<T>) {
 }
 
 /** The slot after the last item: asks for the next page as soon as it is drawn. */
-function Footer<T>({ machine, state, isGrid }: { machine: InfiniteListState<T>; state: InfiniteListSnapshot<T>; isGrid: boolean }) {
+function Footer<T>({
+  machine,
+  state,
+  isGrid,
+  total,
+}: {
+  machine: InfiniteListState<T>;
+  state: InfiniteListSnapshot<T>;
+  isGrid: boolean;
+  total?: (items: readonly T[]) => number;
+}) {
   const kind = machine.footerKind();
   useEffect(() => {
     if (kind === 'loading') void machine.loadMore();
@@ -253,7 +268,7 @@ function Footer<T>({ machine, state, isGrid }: { machine: InfiniteListState<T>; 
   if (isGrid) return <div data-testid="infinite-list-grid-end" />;
   return (
     <div className={`${styles.footer} ${styles.total}`} data-testid="infinite-list-total">
-      Total: {state.itemCount}
+      Total: {total ? total(state.items) : state.itemCount}
     </div>
   );
 }

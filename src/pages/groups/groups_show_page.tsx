@@ -207,7 +207,7 @@ function GroupsShowBody({ args }: PageProps) {
           </svg>
         </button>
       )}
-      {!pick && hasId && (
+      {hasId && (
         <button
           type="button"
           className={styles.icon}
@@ -220,7 +220,7 @@ function GroupsShowBody({ args }: PageProps) {
           </svg>
         </button>
       )}
-      {!pick && <AppbarCircleButton onTap={write} />}
+      <AppbarCircleButton onTap={write} />
     </>
   );
 

@@ -66,6 +66,11 @@ export function appendPageRows<T>(rows: T[][], records: readonly T[]): void {
   }
 }
 
+/** The records held by the grid rows: what the grid's closing "Total: " line counts. */
+export function rowsEntryCount(rows: readonly (readonly unknown[])[]): number {
+  return rows.reduce((n, row) => n + row.length, 0);
+}
+
 /**
  * The loader of a grid of rows over one paged endpoint: the list counts pages from 1 and the
  * server from 0; a page's records (`listKey` of the answer) are appended three to a row, and more

@@ -5,7 +5,7 @@ import { NetImage } from '../../../components/player/net_image';
 import { contentImageUrl } from '../../../utils/assets_domain';
 import { blankIcon } from '../../../utils/card_art';
 import type { JsonMap } from '../../../utils/json';
-import { cellNameLines, rowsPageLoader } from '../teams_rules';
+import { cellNameLines, rowsEntryCount, rowsPageLoader } from '../teams_rules';
 import styles from './logo_rows_grid.module.css';
 
 /**
@@ -49,6 +49,7 @@ export function LogoRowsGrid({
       loader={loader}
       pageSize={30}
       refreshSource={search}
+      totalCount={rowsEntryCount}
       itemBuilder={(rows, i) => (
         <div className={styles.row} data-testid="logo-row" data-size={rows[i].length}>
           {rows[i].map((record, j) => {

@@ -50,6 +50,17 @@ export function SearchButtons() {
     });
   };
 
+  // A sheet of the versions rather than a native drop-down: choosing the version already shown
+  // still counts, which makes it the search's version while the search has none.
+  const openVersions = () => {
+    closeKeyboard();
+    void showNyActionSheet(context, versions).then((v) => {
+      if (v === undefined) return;
+      CurrentPlayerVersion.instance.setVersion(v);
+      search.updateCurrentVersion(v);
+    });
+  };
+
   return (
     <div className={styles.row} data-testid="players-search-buttons">
       <button
@@ -72,26 +83,17 @@ export function SearchButtons() {
           {isDt ? 'DT' : 'AT'}
         </button>
       )}
-      <select
+      <button
+        type="button"
         className={styles.version}
         data-testid="players-version-picker"
-        value={current ?? ''}
+        aria-haspopup="dialog"
+        aria-label={current === undefined ? '数据版本' : undefined}
         disabled={versions.length === 0}
-        onPointerDown={closeKeyboard}
-        onChange={(e) => {
-          const v = e.target.value;
-          CurrentPlayerVersion.instance.setVersion(v);
-          search.updateCurrentVersion(v);
-        }}
+        onClick={openVersions}
       >
-        {current === undefined && <option value="" disabled hidden />}
-        {current !== undefined && !versions.includes(current) && <option value={current}>{current}</option>}
-        {versions.map((v) => (
-          <option key={v} value={v}>
-            {v}
-          </option>
-        ))}
-      </select>
+        {current ?? ''}
+      </button>
     </div>
   );
 }
