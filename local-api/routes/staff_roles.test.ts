@@ -22,7 +22,8 @@ async function signIn(code: string | null): Promise<void> {
 }
 
 const dataLogs = async () =>
-  ((await (await fetch(`${standIn().urls.community}/api/test/data_logs`)).json()) as { logs: unknown[] }).logs;
+  ((await (await fetch(`${standIn().urls.community}/api/test/data_logs`)).json()) as { logs: unknown[] })
+    .logs;
 
 const entry = { sort_type: 0, action_name: '创建卡包' };
 
