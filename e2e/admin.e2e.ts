@@ -73,11 +73,32 @@ test.describe('staff pages', () => {
       ['/admin/edit_player', { player: card }],
       ['/admin/report_violation_rank', undefined],
       ['/admin/send_notify', { notify_type: '木棉足记' }],
+      ['/groups/admin', undefined],
+      ['/players/feature_sorts_admin', { sort_type: 0 }],
     ] as const) {
       await push(page, name, args);
       await expect(topPage(page).getByTestId('not-found')).toHaveText('Not Found');
       await page.goBack();
       await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    }
+    // the refused pages asked nothing of the servers
+    expect(await requests(request, '/api/v6/admins')).toEqual([]);
+    expect(await requests(request, '/api/v2/players/feature_sorts')).toEqual([]);
+  });
+
+  test('the moderation queues open for administrators, the pack staff page for data managers', async ({ page, request }) => {
+    // a group moderator is an administrator but no data manager; a data manager is both
+    for (const [code, name, args, shown] of [
+      ['PW-1004', '/groups/admin', undefined, 'groups-admin-page'],
+      ['PW-1004', '/players/feature_sorts_admin', { sort_type: 0 }, 'not-found'],
+      ['PW-1005', '/groups/admin', undefined, 'groups-admin-page'],
+      ['PW-1005', '/players/feature_sorts_admin', { sort_type: 0 }, 'feature-sorts-admin-list'],
+    ] as const) {
+      await test.step(`${code} ${name}`, async () => {
+        await openAs(page, request, code);
+        await push(page, name, args);
+        await expect(topPage(page).getByTestId(shown)).toBeVisible();
+      });
     }
   });
 

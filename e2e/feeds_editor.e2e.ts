@@ -209,6 +209,23 @@ test('the overlay comes down when the post or an upload fails in transport, and 
   await expect(documentOf(page)).toHaveText('一段足够长的正文');
 });
 
+test('a picked file that is no picture is refused by the storage service: the editor says so and embeds nothing', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await push(page, '/feeds/editor', { group_id: '3', post_type: 'post' });
+  await editor(page).getByTestId('editor-rules').click({ position: { x: 10, y: 10 } });
+  await documentOf(page).click();
+  await page.keyboard.type('正文');
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(document.domain)"/>');
+  await pickImages(page, [{ name: 'drawing.svg', mimeType: 'image/svg+xml', buffer: svg }]);
+  await expect(page.getByTestId('toast-layer')).toContainText('上传失败，请稍后重试');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(editor(page).getByTestId('editor-image')).toHaveCount(0);
+  expect((await uploadsReceived(request)).map((u) => [u.file?.name, u.stored])).toEqual([['drawing.svg', null]]);
+  // a real picture goes in as before
+  await pickImages(page, pictures('a.png'));
+  await expect(editor(page).getByTestId('editor-image')).toHaveCount(1);
+});
+
 test('markup sent to the server shows on the post page only through the sanitiser', async ({ page, request }) => {
   const prefs = await realSessionPrefs(request, 'PW-1001');
   const hostile = '<p>正文<img src="x" onerror="window.__pwned=1"><a href="javascript:window.__pwned=2">点我</a></p><script>window.__pwned=3</script>';

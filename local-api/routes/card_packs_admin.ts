@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { communityAnswer, dataAnswer, type RouteContext, type Vars } from '../server';
 import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCards, type SampleCard } from '../seed/players';
-import { communityUserByAdminToken } from './community_core';
+import { communitySession, communityUser, communityUserByAdminToken, sessionRefusal } from './community_core';
 
 type C = Context<{ Variables: Vars }>;
 
@@ -55,6 +55,18 @@ const idsOf = (v: unknown): number[] =>
         .filter((n) => Number.isSafeInteger(n) && n > 0)
     : [];
 
+/**
+ * A data manager: an administrator (a non-empty `admin_sets`) who is a super administrator or
+ * whose admin groups include "数据管理员".
+ */
+function isDataManager(user: Readonly<Record<string, unknown>> | undefined): boolean {
+  const sets = user?.admin_sets;
+  if (typeof sets !== 'object' || sets === null || Object.keys(sets).length === 0) return false;
+  if (user?.super_admin === true) return true;
+  const names = (sets as { group_names?: unknown }).group_names;
+  return Array.isArray(names) && names.includes('数据管理员');
+}
+
 /** A card's staff fields: what the editor saved, else the card's own. */
 function playerState(state: StaffPacksState, card: SampleCard): PackPlayerState {
   const saved = state.players.get(card.id as number);
@@ -74,7 +86,8 @@ function playerState(state: StaffPacksState, card: SampleCard): PackPlayerState 
 /**
  * The administration API of card packs (domestic admin origin): the staff pack list with its
  * changes, the pack players editor and the name editor; every request needs the "adminid" of a
- * staff account and answers 403 without one. Also the community API's staff action log.
+ * staff account and answers 403 without one. Also the community API's staff action log, which
+ * takes entries from signed-in data managers only.
  * Test hooks: "/api/test/staff_pack_requests" (admin origin) lists the requests taken,
  * "/api/test/data_logs" (community origin) the log entries.
  */
@@ -265,7 +278,12 @@ export function registerCardPacksAdmin(ctx: RouteContext): void {
 
   ctx.admin.get('/api/test/staff_pack_requests', (c) => c.json({ requests: state().requests }));
 
+  // the staff action log of the card-pack pages: a signed-in data manager's entries only
   ctx.community.post('/api/v6/admins/data_log', async (c) => {
+    const session = communitySession(ctx, c);
+    if (!session) return sessionRefusal(ctx, c);
+    if (!isDataManager(communityUser(ctx, session)))
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 403, message: '没有权限进行该操作' });
     state().dataLogs.push(await jsonOf(c));
     return communityAnswer(ctx, c, { ok: true });
   });

@@ -238,9 +238,13 @@ export function registerGroups(ctx: RouteContext): void {
     });
   });
 
+  // The moderators' settlement, for administrators only (a non-empty `admin_sets`, as the queues).
   ctx.community.get('/api/v6/admins/jiesuan', (c) => {
     const session = communitySession(ctx, c);
     if (!session) return sessionRefusal(ctx, c);
+    const sets = communityUser(ctx, session)?.admin_sets;
+    if (typeof sets !== 'object' || sets === null || Object.keys(sets).length === 0)
+      return communityAnswer(ctx, c, null, { status: 1, errcode: 403, message: '没有权限进行该操作' });
     return communityAnswer(ctx, c, { str: '本周待结算：审核 12 条，举报 3 条' });
   });
 

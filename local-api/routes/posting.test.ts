@@ -26,7 +26,11 @@ const configure = (body: unknown) => community('/api/test/upload_config', { meth
 const received = async () =>
   ((await (await community('/api/test/uploads')).json()) as { received: JsonMap[]; objects: JsonMap[] }).received;
 
-function upload(fields: Record<string, string>, file: Blob | null = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })) {
+// the smallest files the storage service takes: a PNG signature, a WebM's EBML header
+const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3];
+const webm = new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x87, 0x42, 0x82, 0x84, 0x77, 0x65, 0x62, 0x6d])]);
+
+function upload(fields: Record<string, string>, file: Blob | null = new Blob([new Uint8Array(png)], { type: 'image/png' })) {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append('file', file, 'a.png');
@@ -51,7 +55,7 @@ describe('upload tokens and the storage service', () => {
     // the stored file is on the content host under its key, with every image style
     for (const style of ['', '-slim', '-webp']) {
       const res = await fetch(`${standIn().urls.content}/${String(stored.key)}${style}`);
-      expect([res.status, res.headers.get('content-type'), [...new Uint8Array(await res.arrayBuffer())]]).toEqual([200, 'image/png', [1, 2, 3]]);
+      expect([res.status, res.headers.get('content-type'), [...new Uint8Array(await res.arrayBuffer())]]).toEqual([200, 'image/png', png]);
     }
     expect((await received()).map((r) => [r.token, r.stored !== null])).toEqual([
       [first, true],
@@ -74,8 +78,8 @@ describe('upload tokens and the storage service', () => {
   it('binds the video token to its key under "upload_videos/", and can answer without the token', async () => {
     const answer = await MyDApi.get('/api/v2/video_token');
     const key = `upload_videos/${String(answer.key)}`;
-    expect((await upload({ token: answer.video_token as string, key: 'upload_videos/other' })).status).toBe(401);
-    expect(await (await upload({ token: answer.video_token as string, key })).json()).toMatchObject({ key });
+    expect((await upload({ token: answer.video_token as string, key: 'upload_videos/other' }, webm)).status).toBe(401);
+    expect(await (await upload({ token: answer.video_token as string, key }, webm)).json()).toMatchObject({ key });
     await configure({ videoTokenless: true });
     const tokenless = await MyDApi.get('/api/v2/video_token');
     expect([typeof tokenless.key, tokenless.video_token]).toEqual(['string', undefined]);

@@ -4,12 +4,82 @@ import { communitySession, sessionRefusal } from './community_core';
 
 type C = Context<{ Variables: Vars }>;
 
+/** What a token lets be stored: a picture (posts, avatars) or a video of a video post. */
+export type UploadKind = 'image' | 'video';
+
 /** An upload token: bound to one object key, or letting the storage service choose it. */
 interface IssuedToken {
   /** The key the upload must name; null when the service decides it (with `prefix`). */
   key: string | null;
   prefix: string;
+  kind: UploadKind;
 }
+
+const startsWith = (bytes: Uint8Array, at: number, expected: readonly number[]) =>
+  expected.every((b, i) => bytes[at + i] === b);
+const ascii = (text: string) => [...text].map((ch) => ch.charCodeAt(0));
+
+/** An EBML variable-length number at `at`: its length in bytes and its value (marker bit dropped). */
+function ebmlNumber(bytes: Uint8Array, at: number): { len: number; value: number } | null {
+  const first = bytes[at];
+  if (first === undefined || first === 0) return null;
+  const len = Math.clz32(first) - 23;
+  if (at + len > bytes.length) return null;
+  let value = first & (0xff >> len);
+  for (let i = 1; i < len; i++) value = value * 256 + bytes[at + i];
+  return { len, value };
+}
+
+/** A WebM file: an EBML header whose DocType is "webm" (Matroska files say "matroska"). */
+function isWebm(bytes: Uint8Array): boolean {
+  if (!startsWith(bytes, 0, [0x1a, 0x45, 0xdf, 0xa3])) return false;
+  const size = ebmlNumber(bytes, 4);
+  if (!size) return false;
+  const end = 4 + size.len + size.value;
+  if (end > bytes.length) return false;
+  for (let at = 4 + size.len; at < end; ) {
+    const id = ebmlNumber(bytes, at);
+    const length = id && ebmlNumber(bytes, at + id.len);
+    if (!id || !length) return false;
+    const data = at + id.len + length.len;
+    if (id.len === 2 && startsWith(bytes, at, [0x42, 0x82]))
+      return length.value === 4 && startsWith(bytes, data, ascii('webm'));
+    at = data + length.value;
+  }
+  return false;
+}
+
+/** The files the storage service takes, by their first bytes, with the type each is served with. */
+const signatures: readonly { kind: UploadKind; type: string; matches(bytes: Uint8Array): boolean }[] = [
+  { kind: 'image', type: 'image/jpeg', matches: (b) => startsWith(b, 0, [0xff, 0xd8, 0xff]) },
+  {
+    kind: 'image',
+    type: 'image/png',
+    matches: (b) => startsWith(b, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  },
+  {
+    kind: 'image',
+    type: 'image/gif',
+    matches: (b) => startsWith(b, 0, ascii('GIF87a')) || startsWith(b, 0, ascii('GIF89a')),
+  },
+  {
+    kind: 'image',
+    type: 'image/webp',
+    matches: (b) => startsWith(b, 0, ascii('RIFF')) && startsWith(b, 8, ascii('WEBP')),
+  },
+  // the app uploads its videos as WebM
+  { kind: 'video', type: 'video/webm', matches: isWebm },
+];
+
+/** The type of a file a token of `kind` may store, read from its bytes; null for anything else. */
+export function checkedUploadType(bytes: Uint8Array, kind: UploadKind): string | null {
+  return signatures.find((s) => s.kind === kind && s.matches(bytes))?.type ?? null;
+}
+
+const refusedFile: Record<UploadKind, string> = {
+  image: 'the file is not a JPEG, PNG, WebP or GIF picture',
+  video: 'the file is not a WebM video',
+};
 
 /** One form upload as the storage service received it. */
 export interface ReceivedUpload {
@@ -57,13 +127,19 @@ function stateOf(ctx: RouteContext): StorageState {
 
 /**
  * Issues an upload token of user `owner`: for exactly `key`, or (null) for a key the service
- * picks under `prefix`.
+ * picks under `prefix`; it stores a file of `kind` only.
  */
-export function issueStorageToken(ctx: RouteContext, owner: string, key: string | null, prefix = 'uploads/'): string {
+export function issueStorageToken(
+  ctx: RouteContext,
+  owner: string,
+  key: string | null,
+  prefix = 'uploads/',
+  kind: UploadKind = 'image',
+): string {
   const s = stateOf(ctx);
   s.issued += 1;
   const token = `up-${owner}-${s.issued}`;
-  s.tokens.set(token, { key, prefix });
+  s.tokens.set(token, { key, prefix, kind });
   return token;
 }
 
@@ -119,11 +195,16 @@ export function registerUploads(ctx: RouteContext): void {
     s.issued += 1;
     const key = `v${viewer}_${s.issued}.webm`;
     if (s.videoTokenless) return communityAnswer(ctx, c, { key });
-    return communityAnswer(ctx, c, { video_token: issueStorageToken(ctx, viewer, `upload_videos/${key}`), key });
+    return communityAnswer(ctx, c, {
+      video_token: issueStorageToken(ctx, viewer, `upload_videos/${key}`, 'upload_videos/', 'video'),
+      key,
+    });
   });
 
   // The storage service: a form with `token`, an optional `key` and `file`. A token is good for
-  // one upload; one bound to a key takes only that key.
+  // one upload; one bound to a key takes only that key, one without takes no key (the service
+  // names the object). The file must be of the token's kind by its first bytes, whatever type
+  // the form gives it; a refused upload stores nothing and leaves the token unused.
   ctx.upload.post('/', async (c) => {
     const s = stateOf(ctx);
     const form = await c.req.parseBody();
@@ -140,9 +221,14 @@ export function registerUploads(ctx: RouteContext): void {
     const issued = s.tokens.get(token);
     if (!issued || !file) return c.json({ error: 'invalid upload token' }, 401);
     if (issued.key !== null && key !== issued.key) return c.json({ error: 'key does not match the token' }, 401);
+    if (issued.key === null && key !== undefined)
+      return c.json({ error: 'this token takes no key: the storage service names the object' }, 401);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = checkedUploadType(bytes, issued.kind);
+    if (type === null) return c.json({ error: refusedFile[issued.kind] }, 415);
     s.tokens.delete(token);
-    const storedKey = issued.key ?? (key !== undefined && key !== '' ? key : `${issued.prefix}${s.objects.size + 1}`);
-    s.objects.set(storedKey, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' });
+    const storedKey = issued.key ?? `${issued.prefix}${s.objects.size + 1}`;
+    s.objects.set(storedKey, { bytes, type });
     entry.stored = storedKey;
     const hash = `h${s.objects.size}`;
     if (s.omitKey > 0) {
@@ -152,14 +238,18 @@ export function registerUploads(ctx: RouteContext): void {
     return c.json({ key: storedKey, hash });
   });
 
-  // Stored files, with or without an image style; other paths fall through to the generated art.
+  // Stored files, with or without an image style, as the type their bytes were checked to be
+  // (browsers told not to guess another); other paths fall through to the generated art.
   ctx.content.get('*', async (c, next) => {
     const path = decodeURIComponent(c.req.path.slice(1));
     const objects = stateOf(ctx).objects;
     const style = styleSuffixes.find((x) => path.endsWith(x));
     const object = objects.get(path) ?? (style ? objects.get(path.slice(0, -style.length)) : undefined);
     if (!object) return next();
-    return c.body(object.bytes.slice().buffer, 200, { 'Content-Type': object.type });
+    return c.body(object.bytes.slice().buffer, 200, {
+      'Content-Type': object.type,
+      'X-Content-Type-Options': 'nosniff',
+    });
   });
 
   // Test hooks: what the next answers do, and what the storage service received.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isToolTextScaleRoute, routeDefs, routeOpens, routeTable } from './route_table';
+import { isStaffRoute } from '../models/in_app_notify';
 import { hasStaffRole, type SessionRoles } from './staff_gate';
 
 describe('route table', () => {
@@ -27,10 +28,13 @@ describe('route table', () => {
     ]);
   });
 
-  it('gives every staff route a role', () => {
-    const staff = routeDefs.filter((d) => d.name.startsWith('/admin/'));
-    expect(staff).toHaveLength(9);
+  it('gives every staff route a role: the administration pages, the moderation queues and the pack staff page', () => {
+    const staff = routeDefs.filter((d) => isStaffRoute(d.name));
+    expect(staff).toHaveLength(11);
     expect(staff.filter((d) => !d.staff)).toEqual([]);
+    expect(routeDefs.filter((d) => d.staff && !isStaffRoute(d.name))).toEqual([]);
+    expect(routeTable.get('/groups/admin')?.staff).toBe('admin');
+    expect(routeTable.get('/players/feature_sorts_admin')?.staff).toBe('dataManager');
   });
 
   it.each([

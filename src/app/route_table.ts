@@ -59,7 +59,7 @@ const r = (
 
 export const routeDefs: readonly RouteDef[] = [
   r('/players/feature_sorts', 'FeatureSortsPage', 'players', 'required'),
-  r('/players/feature_sorts_admin', 'FeatureSortsAdminPage', 'players', 'required'),
+  r('/players/feature_sorts_admin', 'FeatureSortsAdminPage', 'players', 'required', { staff: 'dataManager' }),
   r('/players/index', 'PlayersIndexPage', 'players', 'map'),
   r('/players/show', 'PlayersShowPage', 'players_show', 'map', { props: { editMode: false } }),
   r('/players/pack_archives', 'PlayersPackArchivesPage', 'players_show', 'required'),
@@ -120,7 +120,7 @@ export const routeDefs: readonly RouteDef[] = [
   r('/player_changes/version_detail', 'PlayerChangesVersionDetailPage', 'player_changes', 'map'),
   r('/squads/show', 'SquadsShowPage', 'squads', 'map'),
   r('/squads/index', 'SquadsIndexPage', 'squads', 'map'),
-  r('/groups/admin', 'GroupsAdminPage', 'groups', 'none'),
+  r('/groups/admin', 'GroupsAdminPage', 'groups', 'none', { staff: 'admin' }),
   r('/players/model_detail', 'PlayerModelDetailPage', 'players_show', 'map'),
   r('/players/build_plan', 'PlayerBuildPlanPage', 'players_show', 'required'),
   r('/players/favorites/folds', 'FavoriteFoldsPage', 'players', 'map'),

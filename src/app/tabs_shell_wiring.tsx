@@ -24,9 +24,10 @@ import { MyToast } from '../utils/my_toast';
 const routeAccess: RouteAccess = {
   hasRoute: (name) => routeTable.has(name),
   isStaffRoute: (name) => routeTable.get(name)?.staff !== undefined || isStaffRoute(name),
+  // a notice opens a staff page under the same role check as the page's own gate
   isStaff: (name) => {
     const role = routeTable.get(name)?.staff;
-    return role ? hasStaffRole(MySessionModel.instance, role) : MySessionModel.instance.isAdmin;
+    return role !== undefined && hasStaffRole(MySessionModel.instance, role);
   },
 };
 
