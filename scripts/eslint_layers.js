@@ -8,8 +8,17 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 // are left out (they may reach for the start-up wiring).
 
 // local_string (the UI string table; local_string_core its first-screen part) reads only its asset,
-// so records may name their texts with it
-const baseUtils = ['errors', 'debug_log', 'base64', 'text_utils', 'json', 'local_string', 'local_string_core'];
+// so records may name their texts with it; path_segment lets a record put an id into a request path
+const baseUtils = [
+  'errors',
+  'debug_log',
+  'base64',
+  'text_utils',
+  'path_segment',
+  'json',
+  'local_string',
+  'local_string_core',
+];
 const baseUtilFiles = baseUtils.map((n) => `src/utils/${n}.ts`);
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 const areas = readdirSync(new URL('../src/pages', import.meta.url), { withFileTypes: true })

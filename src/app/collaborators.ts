@@ -6,6 +6,7 @@ import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { MyApi } from '../utils/my_api';
 import { MyDApi } from '../utils/my_d_api';
+import { UsersApi } from '../utils/users_api';
 
 /** The shared tables read the data API through its client. */
 export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(path, options) };
@@ -36,7 +37,7 @@ export function connectCollaborators(): void {
     },
     onUnauthorized: () => MySessionModel.instance.logout(),
   });
-  MySessionModel.configure({ fetchUser: (id) => MyDApi.get(`/api/v6/users/${encodeURIComponent(id)}`) });
+  MySessionModel.configure({ fetchUser: (id) => UsersApi.profile(id) });
 }
 
 /** Forgets the data-version token, then reloads the game texts that depend on it. */

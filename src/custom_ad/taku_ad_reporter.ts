@@ -7,6 +7,7 @@ import { StateError } from '../utils/errors';
 import type { JsonMap } from '../utils/json';
 import { MyDApi } from '../utils/my_d_api';
 import { NetworkType } from '../utils/network_type';
+import { pathSegment } from '../utils/path_segment';
 
 export type ReportAdType = 'interstitial' | 'rewarded';
 export type ReportPostFn = (path: string, data: JsonMap) => Promise<JsonMap>;
@@ -155,7 +156,7 @@ export class TakuAdReporter {
       TakuAdReporter._bufferAction(action, payload, requestID);
       return;
     }
-    const path = `/api/v8/records/${encodeURIComponent(requestID)}/items`;
+    const path = `/api/v8/records/${pathSegment(requestID)}/items`;
     if (action === 'ad_show') {
       const context =
         TakuAdReporter._contextForRequestID(requestID) ?? TakuAdReporter._contextForPayload(payload);

@@ -1,6 +1,7 @@
 import { ArgumentError, StateError } from '../utils/errors';
 import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, rowMap, strReq, boolOpt, type JsonMap } from '../utils/json';
 import { LocalString } from '../utils/local_string';
+import { pathSegment } from '../utils/path_segment';
 import { ArgumentValueError } from './argument_value_error';
 import type { DataSource } from './data_source';
 import { CoachSource } from './coach_source';
@@ -399,7 +400,7 @@ export class EfootballCoach implements EfootballCoachFields {
 /** Loads one coach by id, after the team play-style names, and checks that each of its keys has one. */
 export async function fetchEfootballCoach(id: number): Promise<EfootballCoach> {
   await I18nData.loadAllPlayStyles();
-  const reply = await CoachSource.current.get(`/api/v3/coaches/${id}`);
+  const reply = await CoachSource.current.get(`/api/v3/coaches/${pathSegment(id)}`);
   I18nData.requireTeamPlayStyleKeys(EfootballCoach.playStyleKeysFromApiResponse(reply));
   return EfootballCoach.fromApiResponse(reply);
 }

@@ -1,8 +1,9 @@
 import { PlayerPackArchiveResponse } from '../models/player_pack_archive';
 import { MyApi } from './my_api';
+import { pathSegment } from './path_segment';
 
 /** The packs that released a card (by its record id); cached like other card data. */
 export async function fetchPlayerPackArchives(id: number): Promise<PlayerPackArchiveResponse> {
-  const data = await MyApi.get(`/api/v2/players/${id}/pack_archives`, { needCache: true });
+  const data = await MyApi.get(`/api/v2/players/${pathSegment(id)}/pack_archives`, { needCache: true });
   return PlayerPackArchiveResponse.fromJson({ ...data });
 }

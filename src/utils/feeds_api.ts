@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from './json';
 import { isErrorAnswer, MyDApi, type DApiAnswer } from './my_d_api';
-import { pathSegment } from './post_interactions_api';
+import { pathSegment } from './path_segment';
 
 /** The community list of posts, with its query map. */
 export const feedsUrl = '/api/v8/feeds';
@@ -26,9 +26,9 @@ export interface FeedsReadPort {
   appeal(postId: string): Promise<DApiAnswer>;
 }
 
-/** The reading side of the community API. */
+/** The reading side of the community API; an id refused as a path segment fails the returned promise. */
 export const FeedsApi: FeedsReadPort = {
-  showWithComments: (id, sortBy) =>
+  showWithComments: async (id, sortBy) =>
     MyDApi.get(`/api/v8/feeds/${pathSegment(id)}/show_with_comments`, { data: { sort_by: sortBy } }),
 
   /** The id of a group's (0) or the site's (1) rules post; null on an error or without one. */
@@ -40,7 +40,7 @@ export const FeedsApi: FeedsReadPort = {
   },
 
   /** Asks for a moderator's look at an automatically refused post. */
-  appeal: (postId) => MyDApi.post(`/api/v3/posts/${pathSegment(postId)}/fusheng`),
+  appeal: async (postId) => MyDApi.post(`/api/v3/posts/${pathSegment(postId)}/fusheng`),
 };
 
 /** The server's message of an error answer, else `fallback`. */

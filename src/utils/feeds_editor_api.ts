@@ -2,7 +2,7 @@ import { ObjectStorage, type ObjectStorageAnswer } from '../platform/object_stor
 import { assetsDomain1 } from './assets_domain';
 import { isJsonMap, type JsonMap } from './json';
 import { MyDApi, type DApiAnswer, type ErrorCallback } from './my_d_api';
-import { pathSegment } from './post_interactions_api';
+import { pathSegment } from './path_segment';
 
 /** The image style stored in posts, and the one the editor shows while writing. */
 export const postImageStyle = '-slim';
@@ -25,7 +25,7 @@ export function uploadTokensOf(answer: DApiAnswer): string[] {
 /** The post writing endpoints of the community API and the image upload to object storage. */
 export const FeedsEditorApi = {
   /** A group's rules record, violation flag and name. */
-  editorInfo(groupId: string): Promise<DApiAnswer> {
+  async editorInfo(groupId: string): Promise<DApiAnswer> {
     return MyDApi.get(`/api/v3/groups/${pathSegment(groupId)}/editor_info`);
   },
   /** One upload token per image to upload; the server may give fewer. */

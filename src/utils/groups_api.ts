@@ -1,6 +1,7 @@
 import { MyApi } from './my_api';
 import { MyDApi, isErrorAnswer, type DApiAnswer } from './my_d_api';
 import type { JsonMap } from './json';
+import { pathSegment } from './path_segment';
 
 /** The community groups' endpoints. */
 export const GroupsApi = {
@@ -13,12 +14,12 @@ export const GroupsApi = {
     return MyDApi.get('/api/v6/admins/jiesuan');
   },
   /** POST "/api/v3/groups/{id}/sub" to follow, ".../unsub" to unfollow; no body. */
-  setFollowed(groupId: unknown, follow: boolean): Promise<DApiAnswer> {
-    return MyDApi.post(`/api/v3/groups/${encodeURIComponent(String(groupId))}/${follow ? 'sub' : 'unsub'}`);
+  async setFollowed(groupId: unknown, follow: boolean): Promise<DApiAnswer> {
+    return MyDApi.post(`/api/v3/groups/${pathSegment(String(groupId))}/${follow ? 'sub' : 'unsub'}`);
   },
   /** A player group's card on the data API, by its object id. */
-  playerByObjectId(objectId: unknown): Promise<JsonMap> {
-    return MyApi.get(`/api/v2/players/${encodeURIComponent(String(objectId))}`, {
+  async playerByObjectId(objectId: unknown): Promise<JsonMap> {
+    return MyApi.get(`/api/v2/players/${pathSegment(String(objectId))}`, {
       data: { key: 'object_id' },
     });
   },

@@ -3,6 +3,7 @@ import { isJsonMap, rowMap, type JsonMap } from './json';
 import { LocalString } from './local_string';
 import { MyApi } from './my_api';
 import { MyDApi } from './my_d_api';
+import { pathSegment } from './path_segment';
 
 /** One titled row of players on the tools tab. */
 export interface HomePlayerSection {
@@ -153,7 +154,7 @@ export async function loadHotSections(
 
 /** The full record of a card, or null when the answer has none. */
 export async function fetchFullPlayer(id: number, get: DataGet = homeDataGet): Promise<PesPlayer | null> {
-  const answer = await get(`/api/v2/players/${id}`);
+  const answer = await get(`/api/v2/players/${pathSegment(id)}`);
   return isJsonMap(answer.player) ? PesPlayer.fromJson(answer.player) : null;
 }
 
@@ -162,7 +163,7 @@ export async function fetchPlayerByObjectId(
   objectId: string,
   get: DataGet = homeDataGet,
 ): Promise<PesPlayer | null> {
-  const answer = await get(`/api/v2/players/${objectId}`, { key: 'object_id' });
+  const answer = await get(`/api/v2/players/${pathSegment(objectId)}`, { key: 'object_id' });
   return isJsonMap(answer.player) ? PesPlayer.fromJson(answer.player) : null;
 }
 

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
 import { isJsonMap, type JsonMap } from './json';
 import { isErrorAnswer, MyDApi, type DApiAnswer, type ErrorCallback } from './my_d_api';
+import { pathSegment } from './path_segment';
 
 /** The editable profile fields; an update sends exactly one of them. */
 export type ProfileField = 'cname' | 'intro' | 'avatar_url';
@@ -61,8 +62,8 @@ export const MeApi = {
     if (typeof token !== 'string' || token === '' || typeof key !== 'string') return null;
     return { uploadToken: token, key };
   },
-  readMessage(id: unknown): Promise<DApiAnswer> {
-    return MyDApi.post(`/api/v6/messages/${encodeURIComponent(String(id))}/read`);
+  async readMessage(id: unknown): Promise<DApiAnswer> {
+    return MyDApi.post(`/api/v6/messages/${pathSegment(String(id))}/read`);
   },
   readAllMessages(): Promise<DApiAnswer> {
     return MyDApi.post('/api/v6/messages/read_all');

@@ -7,6 +7,7 @@ import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapsh
 import { FormatError } from './errors';
 import { isJsonMap, type JsonMap } from './json';
 import { isErrorAnswer, MyDApi, type DApiAnswer } from './my_d_api';
+import { pathSegment } from './path_segment';
 
 export type { PlayerBuildPlanFetchResult, PlayerBuildPlanSummaryResult } from '../models/player_build_plan';
 
@@ -157,11 +158,11 @@ export const PlayerBuildPlanApi = {
     if (fields.name !== undefined) body.name = fields.name;
     if (fields.sort !== undefined) body.sort = fields.sort;
     if (fields.snapshot !== undefined) body.snapshot = fields.snapshot.toJson();
-    return readSinglePlan(checked(await transport.put(`${plansPath}/${encodeURIComponent(planId)}`, body)));
+    return readSinglePlan(checked(await transport.put(`${plansPath}/${pathSegment(planId)}`, body)));
   },
 
   async deletePlan(planId: string): Promise<void> {
-    checked(await transport.delete(`${plansPath}/${encodeURIComponent(planId)}`));
+    checked(await transport.delete(`${plansPath}/${pathSegment(planId)}`));
   },
 
   async fetchSummary(playerObjectId: number): Promise<PlayerBuildPlanSummaryResult> {

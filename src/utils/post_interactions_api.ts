@@ -1,10 +1,6 @@
 import type { JsonMap } from './json';
 import { MyDApi, type DApiAnswer } from './my_d_api';
-
-/** An id as one path segment: "/", "?" or "#" in it cannot reach another endpoint. */
-export function pathSegment(id: string): string {
-  return encodeURIComponent(id);
-}
+import { pathSegment } from './path_segment';
 
 /** Staff actions that are a bare POST on the item, by the path they go to. */
 export type StaffAction =
@@ -70,7 +66,8 @@ export interface PostInteractionsPort {
 
 const body = (data: JsonMap) => ({ data });
 
-// Removals go to a fixed path ending in "/1" with the target in the body.
+// Removals go to a fixed path ending in "/1" with the target in the body. The calls with the post
+// in the path are async, so an id refused as a segment fails the returned promise.
 export const PostInteractionsApi: PostInteractionsPort = {
   like: (postId) => MyDApi.post('/api/v6/likes', body({ post_id: postId })),
   unlike: (postId) => MyDApi.delete('/api/v6/likes/1', body({ post_id: postId })),
@@ -78,12 +75,12 @@ export const PostInteractionsApi: PostInteractionsPort = {
   unoppose: (postId) => MyDApi.delete('/api/v6/oppositions/1', body({ post_id: postId })),
   follow: (userId) => MyDApi.post('/api/v3/follows', body({ follow_user_id: userId })),
   unfollow: (userId) => MyDApi.delete('/api/v3/follows/1', body({ follow_user_id: userId })),
-  vote: (postId, optId) =>
+  vote: async (postId, optId) =>
     MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/vote', body({ opt_id: optId })),
-  cancelVote: (postId) => MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/cancel_vote'),
-  report: (postId, reason) =>
+  cancelVote: async (postId) => MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/cancel_vote'),
+  report: async (postId, reason) =>
     MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/report', body({ report_msg: reason })),
-  weigui: (postId, lv) => MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/weigui', body({ lv })),
-  deletePost: (postId) => MyDApi.delete('/api/v6/posts/' + pathSegment(postId)),
-  staff: (postId, action) => MyDApi.post(staffActionPath(postId, action)),
+  weigui: async (postId, lv) => MyDApi.post('/api/v6/posts/' + pathSegment(postId) + '/weigui', body({ lv })),
+  deletePost: async (postId) => MyDApi.delete('/api/v6/posts/' + pathSegment(postId)),
+  staff: async (postId, action) => MyDApi.post(staffActionPath(postId, action)),
 };

@@ -2,6 +2,7 @@ import { PesPlayer } from '../models/pes_player';
 import { StateError } from './errors';
 import { isJsonMap, listReq, rowMap, type JsonMap } from './json';
 import { MyApi } from './my_api';
+import { pathSegment } from './path_segment';
 
 type Get = (path: string, opts: { data?: JsonMap | null; needCache?: boolean }) => Promise<JsonMap>;
 
@@ -34,6 +35,6 @@ export async function loadPlayersByIds(ids: Iterable<number>, get: Get = default
 
 /** The "player" map of one card's answer, or null when the answer holds none. */
 export async function fetchPlayerRecord(id: number, get: Get = defaultGet): Promise<JsonMap | null> {
-  const answer = await get(`/api/v2/players/${id}`, {});
+  const answer = await get(`/api/v2/players/${pathSegment(id)}`, {});
   return isJsonMap(answer.player) ? answer.player : null;
 }

@@ -1,6 +1,6 @@
 import type { JsonMap } from './json';
 import { MyDApi, type DApiAnswer } from './my_d_api';
-import { pathSegment } from './post_interactions_api';
+import { pathSegment } from './path_segment';
 
 /** The moderation actions on a user that are a bare POST under the user's path. */
 export type UserModerationAction =
@@ -42,14 +42,15 @@ export interface UsersPort {
   search(text: string): Promise<DApiAnswer>;
 }
 
-// The unblock target is in the body; the path segment is always 1.
+// The unblock target is in the body; the path segment is always 1. The calls with the user in the
+// path are async, so an id refused as a segment fails the returned promise.
 export const UsersApi: UsersPort = {
-  profile: (userId) => MyDApi.get(userPath(userId)),
+  profile: async (userId) => MyDApi.get(userPath(userId)),
   block: (userId) => MyDApi.post('/api/v3/blocks', { data: { block_user_id: userId } }),
   unblock: (userId) => MyDApi.delete('/api/v3/blocks/1', { data: { block_user_id: userId } }),
-  moderate: (userId, action) => MyDApi.post(`${userPath(userId)}/${action}`),
-  reduceRecommend: (userId, value) =>
+  moderate: async (userId, action) => MyDApi.post(`${userPath(userId)}/${action}`),
+  reduceRecommend: async (userId, value) =>
     MyDApi.post(`${userPath(userId)}/reduce_recommend`, { data: { value } }),
-  report: (userId, type) => MyDApi.post(`${userPath(userId)}/report`, { data: { report_type: type } }),
+  report: async (userId, type) => MyDApi.post(`${userPath(userId)}/report`, { data: { report_type: type } }),
   search: (text) => MyDApi.get('/api/v6/users', { data: { page: 0, s: text } }),
 };

@@ -7,6 +7,7 @@ import { debugLog } from '../../utils/debug_log';
 import { LocalString } from '../../utils/local_string';
 import { MyApi } from '../../utils/my_api';
 import { MyToast } from '../../utils/my_toast';
+import { pathSegment } from '../../utils/path_segment';
 import { RoundCheckBox } from '../round_check_box';
 import { MyScreenshot, type MyScreenshotController } from '../my_screenshot';
 import { PlayerCard } from './player_card';
@@ -129,7 +130,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     LoadingOverlay.show('', { dismissible: true });
     let reply: Record<string, unknown>;
     try {
-      reply = await MyApi.get(`/api/v2/players/${player.id}`);
+      reply = await MyApi.get(`/api/v2/players/${pathSegment(player.id)}`);
     } catch (e) {
       // The overlay must not stay up over a request that has failed: say so instead.
       LoadingOverlay.hide();

@@ -4,6 +4,7 @@ import { errorText } from '../../utils/errors';
 import { feedCommentsUrl } from '../../utils/feeds_api';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
+import { PathSegmentError } from '../../utils/path_segment';
 import { textOf } from './components/feed_review';
 
 export interface SortTabs {
@@ -73,8 +74,10 @@ export function createFeedsShowController(args: { id: string; sortBy: string }, 
       try {
         answer = await deps.showWithComments(get().id, get().sortBy);
       } catch (e) {
-        // a transport failure leaves the page loading, with an empty body
         debugLog('post page load failed', errorText(e));
+        // an id that cannot be a path segment names no post: nothing was sent, so the page ends
+        // loading as for a refusal; a transport failure leaves it loading, with an empty body
+        if (e instanceof PathSegmentError) set({ loading: false });
         return;
       }
       if (isErrorAnswer(answer)) {

@@ -18,6 +18,7 @@ import { isJsonMap, type JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
 import { MyApi } from '../../utils/my_api';
 import { MyToast } from '../../utils/my_toast';
+import { pathSegment } from '../../utils/path_segment';
 import { isNumberGT2022 } from '../../utils/text_utils';
 import { ChangeCardAvatar } from './components/change_card_avatar';
 import { PlayerChangeDetailLine, readCard } from './components/player_change_detail_line';
@@ -166,7 +167,7 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
     const pl2 = item.pl2_id;
     try {
       if (typeof pl2 !== 'number') {
-        const data = await MyApi.get(`/api/v2/players/${String(pl1)}`);
+        const data = await MyApi.get(`/api/v2/players/${pathSegment(String(pl1))}`);
         LoadingOverlay.hide();
         if (mounted.current && isJsonMap(data.player)) void navigator.pushNamed('/players/show', { player: PesPlayer.fromJson(data.player) });
         return;
@@ -222,7 +223,7 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
       </div>
       <div className={styles.listBox}>
         <ColumnOrGridList
-          url={`/api/v2/player_changes/${String(version)}/changes`}
+          url={`/api/v2/player_changes/${pathSegment(String(version))}/changes`}
           controller={controller.list}
           emptyText="还没有数据."
           itemBuilder={(item, i) => (

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PageLoader } from '../../components/infinite_list/infinite_list_state';
 import { isJsonMap, type JsonMap } from '../../utils/json';
+import { pathSegment } from '../../utils/path_segment';
 
 /** The search state of the clubs / national teams grid. */
 export class TeamsParams {
@@ -122,7 +123,7 @@ export function readTeamsShowArgs(args: Readonly<Record<string, unknown>> | unde
 export function teamDetailRequest(a: TeamsShowArgs): { path: string; query: JsonMap; byId: boolean } | null {
   if (a.teamId !== undefined) {
     return {
-      path: `/api/v2/teams/${encodeURIComponent(String(a.teamId))}`,
+      path: `/api/v2/teams/${pathSegment(a.teamId)}`,
       query: { show_type: 1, language: 'zh', ...(a.version !== undefined ? { version: a.version } : { auto_version: a.autoVersion }) },
       byId: true,
     };

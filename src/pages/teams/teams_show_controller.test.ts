@@ -53,6 +53,13 @@ describe('team page state', () => {
     expect(none.log).toEqual([]);
   });
 
+  it('keeps its first state and sends nothing for a team id that would leave its path segment', async () => {
+    const { c, log } = setup({ team_id: '..' });
+    await c.getState().loadData();
+    expect(c.getState()).toMatchObject({ players: [], team: null, version: undefined });
+    expect(log).toEqual(['logged']);
+  });
+
   it('ends a squad pick before opening the players, and passes a picked list back', async () => {
     const { c, log } = setup({ team_id: 5 }, { team: { team_id: 5, National: true }, players: [], version: 'v' }, [1, 2]);
     await c.getState().loadData();

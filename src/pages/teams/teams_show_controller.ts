@@ -34,10 +34,12 @@ export function createTeamsShowController(args: TeamsShowArgs, deps: TeamsShowDe
     team: null,
     version: undefined,
     async loadData() {
-      const req = teamDetailRequest(args);
-      if (req === null) return;
+      let req: ReturnType<typeof teamDetailRequest>;
       let answer: JsonMap;
       try {
+        // a team id that cannot be a path segment fails here, before any request
+        req = teamDetailRequest(args);
+        if (req === null) return;
         answer = await deps.fetch(req.path, req.query);
       } catch (e) {
         // the first state stays: the route's name, no version, no players

@@ -5,6 +5,7 @@ import { StateError } from '../../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { MyApi } from '../../../utils/my_api';
 import { MyToast } from '../../../utils/my_toast';
+import { pathSegment } from '../../../utils/path_segment';
 import { isPlayerBuildPlanLimitErrorMessage } from '../../../states/player_build_plan_state';
 import { PlayerBuildPlanApi } from '../../../utils/player_build_plan_api';
 import { buildFeedBuildPlanSavedName, cleanedErrorText, type FeedBuildPlanCardData } from './feed_build_plan';
@@ -23,10 +24,10 @@ export interface PlanActionDeps {
 export function appPlanActionDeps(needLogin: () => boolean, openPlayer: PlanActionDeps['openPlayer']): PlanActionDeps {
   return {
     needLogin,
-    fetchCard: (objectId, version) => {
+    fetchCard: async (objectId, version) => {
       const data: JsonMap = { key: 'object_id' };
       if (version !== undefined) data.version = version;
-      return MyApi.get(`/api/v2/players/${objectId}`, { data });
+      return MyApi.get(`/api/v2/players/${pathSegment(objectId)}`, { data });
     },
     countPlans: async (objectId) => (await PlayerBuildPlanApi.fetchPlans(objectId)).plans.length,
     createPlan: (objectId, version, name, snapshot, sort) =>
