@@ -263,7 +263,7 @@ test.describe('app frame', () => {
   });
 
   test('the tool text scale applies by route prefix', async ({ page }) => {
-    await seedPrefs(page, { toolDisplayTextScaleFactor: 1.5 });
+    await seedPrefs(page, { toolDisplayTextScaleFactor: 1.2 });
     await openApp(page);
     const top = () => topPage(page);
     const titleSize = async () =>
@@ -275,12 +275,12 @@ test.describe('app frame', () => {
     await push(page, '/users/reputation_logs', sampleArgs['/users/reputation_logs']);
     const plain = await titleSize();
     await push(page, '/card_creator/mutil_option_list', sampleArgs['/card_creator/mutil_option_list']);
-    expect(await titleSize()).toBeCloseTo(plain * 1.5, 1);
+    expect(await titleSize()).toBeCloseTo(plain * 1.2, 1);
     // every page, built or not, sits in the scale of its prefix
     const cases: [string, number][] = [
-      ['/player_changes/changes', 1.5],
-      ['/players/favorites', 1.5],
-      ['/card_creator', 1.5],
+      ['/player_changes/changes', 1.2],
+      ['/players/favorites', 1.2],
+      ['/card_creator', 1.2],
       ['/coaches/show', 1],
       ['/feeds/show', 1],
       ['/me/posts', 1],
@@ -288,10 +288,10 @@ test.describe('app frame', () => {
     for (const [name, scale] of cases) {
       await push(page, name, sampleArgs[name]);
       await expect(top()).toHaveAttribute('data-route', name);
-      await expect(top().locator('[data-text-scale="1.5"]')).toHaveCount(scale === 1.5 ? 1 : 0);
+      await expect(top().locator('[data-text-scale="1.2"]')).toHaveCount(scale === 1.2 ? 1 : 0);
     }
     await push(page, '/players/not_in_table');
-    await expect(top().locator('[data-text-scale="1.5"]')).toHaveCount(1);
+    await expect(top().locator('[data-text-scale="1.2"]')).toHaveCount(1);
   });
 
   test('reports a screenshot of the page on top', async ({ page }) => {

@@ -177,6 +177,18 @@ test.describe('squads', () => {
     });
   }
 
+  for (const theme of ['light', 'dark'] as const) {
+    test(`an unreadable squads store is told in Chinese alone and stays as it is (${theme})`, async ({ page }) => {
+      await openApp(page, { MySquadsModel: '{', ...(theme === 'dark' ? { appThemeType: 2 } : {}) });
+      await push(page, '/squads/index');
+      await expect(topPage(page).getByTestId('squads-read-error')).toHaveText('阵容数据读取失败，为免覆盖已保存的阵容，暂不能修改');
+      await expect(topPage(page).getByTestId('squads-empty')).toHaveCount(0);
+      await expect(topPage(page).getByTestId('squad-row')).toHaveCount(0);
+      await page.screenshot({ path: `${shots}/index_unreadable_${theme}.png` });
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.MySquadsModel'))).toBe('"{"');
+    });
+  }
+
   test('chooses a coach and a playing style, sees the values change, and fills a link-up condition', async ({ page, request }) => {
     await openStored(page, [squadRecord(500, 'Alpha', { '1': [50, 50], '2': [30, 80] })]);
     await openFirstSquad(page);

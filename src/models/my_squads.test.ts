@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import type { JsonMap } from '../utils/json';
-import { MySquadsModel, mySquadsPrefKey } from './my_squads';
+import { loadingSquadsMessage, MySquadsModel, mySquadsPrefKey, unreadableSquadsMessage } from './my_squads';
 
 let backend: MemoryPrefsBackend;
 let clock = 1000;
@@ -93,25 +93,32 @@ describe('MySquadsModel', () => {
     expect(m.datas).toEqual([]);
   });
 
-  it.each([
-    ['not JSON', '{'],
-    ['not a list', '{"id":1}'],
-    ['a list holding a non-map', '[{"id":1},3]'],
-  ])('never overwrites a stored text that is %s', async (_, text) => {
-    backend.data.set(mySquadsPrefKey, JSON.stringify(text));
-    const m = model();
-    await expect(m.ensureLoaded()).rejects.toThrow('Stored squads cannot be read');
-    expect(() => m.insertOrUpdate({ name: 'new' })).toThrow('nothing is saved');
-    expect(() => m.delete(1)).toThrow('nothing is saved');
-    await expect(m.duplicate({ id: 1 }, 'x')).rejects.toThrow('cannot be read');
-    await expect(m.importBackupSquads([{ id: 2 }])).rejects.toThrow('cannot be read');
-    await expect(m.syncDatas()).rejects.toThrow('nothing is saved');
-    expect(backend.data.get(mySquadsPrefKey)).toBe(JSON.stringify(text));
+  describe('with a stored text that cannot be read', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['not JSON', '{', "Expected property name or '}'"],
+      ['not a list', '{"id":1}', 'the stored squads are not a list'],
+      ['a list holding a non-map', '[{"id":1},3]', 'stored squad 1 is not a map'],
+    ])('never overwrites a text that is %s, says so in Chinese and logs why', async (_, text, reason) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      backend.data.set(mySquadsPrefKey, JSON.stringify(text));
+      const m = model();
+      const refusal = new RegExp(`^${unreadableSquadsMessage}$`);
+      await expect(m.ensureLoaded()).rejects.toThrow(refusal);
+      expect(() => m.insertOrUpdate({ name: 'new' })).toThrow(refusal);
+      expect(() => m.delete(1)).toThrow(refusal);
+      await expect(m.duplicate({ id: 1 }, 'x')).rejects.toThrow(refusal);
+      await expect(m.importBackupSquads([{ id: 2 }])).rejects.toThrow(refusal);
+      await expect(m.syncDatas()).rejects.toThrow(refusal);
+      expect(backend.data.get(mySquadsPrefKey)).toBe(JSON.stringify(text));
+      expect(debug.mock.calls.map((c) => c.join(' '))).toContainEqual(expect.stringContaining(reason));
+    });
   });
 
   it('refuses a save made before the stored squads are read', () => {
     seed([{ id: 1 }]);
     const m = model();
-    expect(() => m.insertOrUpdate({ name: 'early' })).toThrow('still loading');
+    expect(() => m.insertOrUpdate({ name: 'early' })).toThrow(loadingSquadsMessage);
   });
 });

@@ -1,8 +1,17 @@
 import { Prefs } from '../platform/prefs';
+import { debugLog } from '../utils/debug_log';
 import { errorText, StateError } from '../utils/errors';
 import { isJsonMap, type JsonMap } from '../utils/json';
 
 export const mySquadsPrefKey = 'MySquadsModel';
+
+/**
+ * The message of a load or a change that failed because the stored squads could not be read; the
+ * parser's reason goes to the debug log, not to the user.
+ */
+export const unreadableSquadsMessage = '阵容数据读取失败，为免覆盖已保存的阵容，暂不能修改';
+/** The message of a change refused because the stored squads are still being read. */
+export const loadingSquadsMessage = '阵容数据仍在读取，暂不能修改';
 
 /** What a merge of backed-up squads did. */
 export interface MySquadsImportResult {
@@ -27,7 +36,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * change rewrites the whole list under "MySquadsModel".
  *
  * A stored text that cannot be read is never overwritten: the load fails, and until the app runs
- * again every write refuses with the reason, leaving the text as it is.
+ * again every write refuses with `unreadableSquadsMessage`, leaving the text as it is.
  */
 export class MySquadsModel {
   private static shared: MySquadsModel | null = null;
@@ -89,16 +98,15 @@ export class MySquadsModel {
       this.loaded = true;
     } catch (e) {
       this.loadError = e;
-      throw new StateError(`Stored squads cannot be read: ${errorText(e)}`);
+      debugLog('MySquadsModel: stored squads cannot be read:', errorText(e));
+      throw new StateError(unreadableSquadsMessage);
     }
   }
 
   /** Refuses a change while the stored list is unreadable or not read yet. */
   private checkWritable(): void {
-    if (this.loadError !== null) {
-      throw new StateError(`Stored squads cannot be read, nothing is saved: ${errorText(this.loadError)}`);
-    }
-    if (!this.loaded) throw new StateError('Stored squads are still loading, nothing is saved');
+    if (this.loadError !== null) throw new StateError(unreadableSquadsMessage);
+    if (!this.loaded) throw new StateError(loadingSquadsMessage);
   }
 
   private freeId(): number {

@@ -14,8 +14,19 @@ export interface CacheableRequest extends HttpRequest {
   cachePolicy?: CachePolicy;
 }
 
+/**
+ * An answer that passed the cache layer. The layer stores nothing on its own: whoever reads the
+ * answer says whether it could be used, so an answer that does not read is never replayed.
+ */
+export interface CacheableResponse extends HttpResponse {
+  /** On a network answer the cache may hold: stores it. Call it once the answer has been read. */
+  store?: () => Promise<void>;
+  /** On an answer from the cache: removes it. Call it when the stored answer does not read. */
+  evict?: () => Promise<void>;
+}
+
 /** A request sender that the cache can sit in front of. */
-export type CacheableSend = (req: CacheableRequest) => Promise<HttpResponse>;
+export type CacheableSend = (req: CacheableRequest) => Promise<CacheableResponse>;
 
 /** Header set on answers that came from the cache. */
 export const cacheHitHeader = 'x-pw-cache';
@@ -72,6 +83,11 @@ export class ApiResponseCache {
     await this.write(await apiCacheKey(url), { v: 1, url, status, contentType, body, expires: this.now() + apiCacheMaxStaleMs });
   }
 
+  /** Forgets the stored answer for `url`, if any. */
+  async remove(url: string): Promise<void> {
+    await this.store.remove(this.dir, this.path(await apiCacheKey(url)));
+  }
+
   private async write(key: string, entry: Entry): Promise<void> {
     // Written aside and swapped in, so that a failed write never leaves half an entry.
     const tmp = `${this.path(key)}.tmp`;
@@ -82,7 +98,8 @@ export class ApiResponseCache {
 
 /**
  * A request sender in front of `next` that answers GET requests from the cache when one is stored
- * (force-cache) and otherwise stores the successful network answer.
+ * (force-cache) and otherwise goes to the network. A successful network answer is stored only when
+ * its reader calls `store`; a stored answer that its reader cannot use goes with `evict`.
  */
 export function cachingSend(next: CacheableSend, cache: ApiResponseCache): CacheableSend {
   return async (req) => {
@@ -91,13 +108,21 @@ export function cachingSend(next: CacheableSend, cache: ApiResponseCache): Cache
     if (req.cachePolicy === 'refresh') return next(req);
     const hit = await cache.lookup(url);
     if (hit) {
-      return { data: hit.body, status: hit.status, headers: { 'content-type': hit.contentType, [cacheHitHeader]: 'hit' }, url };
+      return {
+        data: hit.body,
+        status: hit.status,
+        headers: { 'content-type': hit.contentType, [cacheHitHeader]: 'hit' },
+        url,
+        evict: () => cache.remove(url).catch((e: unknown) => debugLog('api cache: removal failed', e)),
+      };
     }
     const response = await next(req);
-    if (response.status >= 200 && response.status < 300) {
-      const ct = response.headers['content-type'] ?? '';
-      await cache.save(url, response.status, ct, response.data).catch((e: unknown) => debugLog('api cache: store failed', e));
-    }
-    return response;
+    if (response.status < 200 || response.status >= 300) return response;
+    const ct = response.headers['content-type'] ?? '';
+    return {
+      ...response,
+      store: () =>
+        cache.save(url, response.status, ct, response.data).catch((e: unknown) => debugLog('api cache: store failed', e)),
+    };
   };
 }

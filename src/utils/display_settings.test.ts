@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
-import { changeDisplaySettings } from './display_settings';
+import { letterSpacingChoices, lineHeightChoices, textScaleChoices, type Choice } from '../pages/me/display_appearance_rules';
+import { changeDisplaySettings, displaySettingRanges, type NumericDisplaySetting } from './display_settings';
 import { InitDataManager } from './init_data_manager';
 import { RpxSizeFit } from './rpx_size_fit';
 
@@ -21,7 +22,7 @@ describe('changeDisplaySettings', () => {
     await Prefs.load();
     const { restart, counter } = countingRestarts();
     await changeDisplaySettings(restart, {
-      toolDisplayTextScaleFactor: 1.25,
+      toolDisplayTextScaleFactor: 1.05,
       postDisplayLetterSpacing: 0.5,
       appDisplayFontFamilyOption: 'noto_sans_sc',
     });
@@ -30,7 +31,7 @@ describe('changeDisplaySettings', () => {
       RpxSizeFit.toolDisplayTextScaleFactor,
       RpxSizeFit.postDisplayLetterSpacing,
       RpxSizeFit.appDisplayFontFamilyOption,
-    ]).toEqual([1.25, 0.5, 'source_han_sans_sc']);
+    ]).toEqual([1.05, 0.5, 'source_han_sans_sc']);
 
     InitDataManager.resetForTests();
     Prefs.configure({ backend });
@@ -39,7 +40,7 @@ describe('changeDisplaySettings', () => {
       RpxSizeFit.toolDisplayTextScaleFactor,
       RpxSizeFit.postDisplayLetterSpacing,
       RpxSizeFit.appDisplayFontFamilyOption,
-    ]).toEqual([1.25, 0.5, 'source_han_sans_sc']);
+    ]).toEqual([1.05, 0.5, 'source_han_sans_sc']);
   });
 
   it('does not apply a setting that could not be stored, and still redraws', async () => {
@@ -53,5 +54,17 @@ describe('changeDisplaySettings', () => {
     );
     expect(RpxSizeFit.toolDisplayTextScaleFactor).toBe(1);
     expect(counter.restarts).toBe(1);
+  });
+});
+
+describe('displaySettingRanges', () => {
+  it.each<[NumericDisplaySetting, readonly Choice<number>[]]>([
+    ['postDisplayTextScaleFactor', textScaleChoices],
+    ['postDisplayLineHeightScaleFactor', lineHeightChoices],
+    ['postDisplayLetterSpacing', letterSpacingChoices],
+    ['toolDisplayTextScaleFactor', textScaleChoices],
+  ])('%s runs from the smallest to the largest choice of its dialog', (setting, choices) => {
+    const values = choices.map((c) => c.value);
+    expect(displaySettingRanges[setting]).toEqual([Math.min(...values), Math.max(...values)]);
   });
 });

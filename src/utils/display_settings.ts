@@ -12,6 +12,27 @@ export interface DisplaySettings {
   appDisplayFontFamilyOption: string;
 }
 
+/** The display settings that are numbers. */
+export type NumericDisplaySetting = Exclude<keyof DisplaySettings, 'appDisplayFontFamilyOption'>;
+
+/**
+ * The smallest and the largest value each numeric setting offers on the display settings page.
+ * A stored value outside them (or one that is not a finite number) is not used: it reads as the
+ * setting's default, so a damaged preference cannot blow the text up past reading.
+ */
+export const displaySettingRanges: Readonly<Record<NumericDisplaySetting, readonly [number, number]>> = {
+  postDisplayTextScaleFactor: [0.7, 1.2],
+  postDisplayLineHeightScaleFactor: [0.9, 1.3],
+  postDisplayLetterSpacing: [0, 2],
+  toolDisplayTextScaleFactor: [0.7, 1.2],
+};
+
+/** Whether `value` is one a numeric display setting can hold. */
+export function isDisplaySettingInRange(setting: NumericDisplaySetting, value: number): boolean {
+  const [min, max] = displaySettingRanges[setting];
+  return Number.isFinite(value) && value >= min && value <= max;
+}
+
 /**
  * Changes display settings: each is stored, then set on `RpxSizeFit`, then `restartApp` rebuilds
  * the widget tree so that every page is drawn with them (start-up does not run again; a page passes

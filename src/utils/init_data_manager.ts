@@ -1,6 +1,7 @@
 import { Prefs } from '../platform/prefs';
 import { AppDisplayFontFamilyOption } from './app_display_font';
 import { debugLog } from './debug_log';
+import { isDisplaySettingInRange, type NumericDisplaySetting } from './display_settings';
 import { RpxSizeFit } from './rpx_size_fit';
 
 /** Light, dark, or whatever the system says. */
@@ -26,6 +27,14 @@ function storedNumber(key: DisplayPrefKey): number | undefined {
   const v = Prefs.getDouble(key);
   if (v === undefined) throw new TypeError(`Preference ${key} is not a number`);
   return v;
+}
+
+/** A stored display factor; one outside the setting's range reads as missing (its default stays). */
+function storedFactor(setting: NumericDisplaySetting, key: DisplayPrefKey = setting): number | undefined {
+  const v = storedNumber(key);
+  if (v === undefined || isDisplaySettingInRange(setting, v)) return v;
+  debugLog(`Preference ${key} out of range, using the default: ${v}`);
+  return undefined;
 }
 
 function storedInt(key: DisplayPrefKey): number | undefined {
@@ -56,15 +65,15 @@ export class InitDataManager {
       else if (themeType === 3) InitDataManager.themeMode = 'system';
 
       const textScale = Prefs.containsKey('postDisplayTextScaleFactor')
-        ? storedNumber('postDisplayTextScaleFactor')
-        : storedNumber('textScaleFactor');
+        ? storedFactor('postDisplayTextScaleFactor')
+        : storedFactor('postDisplayTextScaleFactor', 'textScaleFactor');
       if (textScale !== undefined) RpxSizeFit.postDisplayTextScaleFactor = textScale;
 
-      const lineHeight = storedNumber('postDisplayLineHeightScaleFactor');
+      const lineHeight = storedFactor('postDisplayLineHeightScaleFactor');
       if (lineHeight !== undefined) RpxSizeFit.postDisplayLineHeightScaleFactor = lineHeight;
-      const letterSpacing = storedNumber('postDisplayLetterSpacing');
+      const letterSpacing = storedFactor('postDisplayLetterSpacing');
       if (letterSpacing !== undefined) RpxSizeFit.postDisplayLetterSpacing = letterSpacing;
-      const toolScale = storedNumber('toolDisplayTextScaleFactor');
+      const toolScale = storedFactor('toolDisplayTextScaleFactor');
       if (toolScale !== undefined) RpxSizeFit.toolDisplayTextScaleFactor = toolScale;
 
       RpxSizeFit.appDisplayFontFamilyOption = AppDisplayFontFamilyOption.normalize(

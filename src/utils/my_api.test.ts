@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Envelope } from '../../local-api/envelope';
 import type { LocalApi } from '../../local-api/server';
 import { standInForDataTests } from '../../local-api/testing';
+import { settings } from '../config/settings';
 import { fileStore, MemoryFileStore } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { ServerConfigModel } from '../models/server_config_model';
+import { ApiResponseCache } from './api_cache';
 import { DeviceId } from './device_id';
+import { buildUrl } from './http_client';
 import { AdPlatform, MyApi } from './my_api';
 
 let api: LocalApi;
@@ -151,6 +155,51 @@ describe('disk cache', () => {
     const again = await echo({ p: 1 });
     expect(api.control.count('data', '/api/test/echo')).toBe(2);
     expect(again.query.txdv).toEqual(['2026.12.21-1']);
+  });
+
+  describe('holds only answers that read', () => {
+    const seal = (v: unknown) => new Envelope(settings().dataKey, settings().cipherIv).seal(v);
+    const hits = () => api.control.count('data', '/api/test/echo');
+    const stored = async () => (await files.list('temporary', 'api_cache')).length;
+    /** Puts an answer into the cache as the entry of echo({ p: 1 }). */
+    const storeEcho = async (body: string) => {
+      const url = buildUrl('/api/test/echo', api.urls.data, { p: 1, txdv: await MyApi.getTxDv() });
+      await new ApiResponseCache(files, 'temporary', 'api_cache').save(url, 200, 'text/plain', body);
+    };
+    const unreadable: [string, string][] = [
+      ['a body that is no envelope', 'this is not an envelope'],
+      ['an envelope without data', seal({ status: 0 })],
+      ['an envelope whose data is a list', seal({ data: [1, 2] })],
+    ];
+
+    it('keeps nothing of a 200 answer that is no envelope, and stores the next answer that reads', async () => {
+      api.control.fail({ origin: 'data', path: '/api/test/echo', mode: { kind: 'malformed' }, times: 1 });
+      await expect(echo({ p: 1 })).rejects.toThrow();
+      expect(await stored()).toBe(0);
+      expect((await echo({ p: 1 })).query.p).toEqual(['1']);
+      await echo({ p: 1 });
+      expect(hits()).toBe(2);
+      expect(await stored()).toBe(1);
+    });
+
+    it.each(unreadable)('drops a stored answer that is %s and asks the network once more', async (_name, body) => {
+      await storeEcho(body);
+      expect((await echo({ p: 1 })).query.p).toEqual(['1']);
+      expect(hits()).toBe(1);
+      await echo({ p: 1 }); // the fresh answer took its place
+      expect(hits()).toBe(1);
+      expect(await stored()).toBe(1);
+    });
+
+    it('passes the error on when the answer asked for again does not read either, and keeps neither', async () => {
+      await storeEcho('this is not an envelope');
+      api.control.fail({ origin: 'data', path: '/api/test/echo', mode: { kind: 'malformed' }, times: 1 });
+      await expect(echo({ p: 1 })).rejects.toThrow();
+      expect(hits()).toBe(1);
+      expect(await stored()).toBe(0);
+      await echo({ p: 1 });
+      expect(hits()).toBe(2);
+    });
   });
 
   it('is not read for requests that need no cache', async () => {

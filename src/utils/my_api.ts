@@ -4,10 +4,17 @@ import { fileStore, type BaseDir } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { ApiDecrypter } from './api_decrypter';
 import type { JsonMap } from './json';
-import { ApiResponseCache, cacheHitHeader, cachingSend, type CachePolicy, type CacheableSend } from './api_cache';
+import {
+  ApiResponseCache,
+  cacheHitHeader,
+  cachingSend,
+  type CachePolicy,
+  type CacheableResponse,
+  type CacheableSend,
+} from './api_cache';
 import { debugLog } from './debug_log';
 import { DeviceId } from './device_id';
-import { StateError } from './errors';
+import { errorText, StateError } from './errors';
 import { httpRequest, isHttpError, type HttpResponse, type QueryMap } from './http_client';
 import { sha256 } from './web_crypto';
 
@@ -63,6 +70,12 @@ function describeTransportError(e: unknown): string {
   return r ? `${e.message}; status ${r.status}; body ${String(r.data).slice(0, 200)}` : e.message;
 }
 
+/** An answer of the data API and the host it came from. */
+interface Answer {
+  response: CacheableResponse;
+  host: string;
+}
+
 /** One host of the data API: its address, the headers of every call, and how calls are sent. */
 class DataClient {
   /** The network, or the disk cache in front of it once attached. */
@@ -70,7 +83,7 @@ class DataClient {
 
   constructor(public baseUrl: string) {}
 
-  get(path: string, options: { params?: QueryMap; cachePolicy?: CachePolicy } = {}): Promise<HttpResponse> {
+  get(path: string, options: { params?: QueryMap; cachePolicy?: CachePolicy } = {}): Promise<CacheableResponse> {
     return this.send({
       method: 'GET',
       url: path,
@@ -186,35 +199,51 @@ export class MyApi {
     const cachePolicy: CachePolicy | undefined = useCache ? undefined : 'refresh';
     const options = { params: query, cachePolicy };
 
-    let response: HttpResponse;
-    let host = MyApi.myDio.baseUrl;
-    if (useBackup) {
-      host = MyApi.backupDio.baseUrl;
-      try {
-        response = await MyApi.backupDio.get(path, options);
-      } catch (e) {
-        if (!isTransportError(e)) throw e;
-        debugLog('MyApi: backup request failed', path, describeTransportError(e));
-        return {};
+    // The answer of the backup host alone, or of the main host with the backup behind it; null
+    // when a backup-only request failed in transport.
+    const fetchAnswer = async (): Promise<Answer | null> => {
+      if (useBackup) {
+        try {
+          return { response: await MyApi.backupDio.get(path, options), host: MyApi.backupDio.baseUrl };
+        } catch (e) {
+          if (!isTransportError(e)) throw e;
+          debugLog('MyApi: backup request failed', path, describeTransportError(e));
+          return null;
+        }
       }
-    } else {
       try {
-        response = await MyApi.myDio.get(path, options);
+        return { response: await MyApi.myDio.get(path, options), host: MyApi.myDio.baseUrl };
       } catch (e) {
         if (!isTransportError(e)) throw e;
         debugLog('MyApi: main host failed, trying the backup host', path, describeTransportError(e));
-        host = MyApi.backupDio.baseUrl;
-        response = await MyApi.backupDio.get(path, options);
+        return { response: await MyApi.backupDio.get(path, options), host: MyApi.backupDio.baseUrl };
       }
+    };
+    // The data map of an answer; only an answer that reads this far goes into the disk cache.
+    const read = async ({ response, host }: Answer): Promise<JsonMap> => {
+      const fromCache = response.headers[cacheHitHeader] === 'hit';
+      debugLog(host, path, `useCache=${useCache}`, JSON.stringify(query), fromCache ? '缓存命中' : '真实请求');
+      const envelope = await ApiDecrypter.parseDapi(String(response.data));
+      const payload = envelope.data;
+      if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
+        throw new TypeError(`Data-API answer of ${path} has no data map`);
+      }
+      await response.store?.();
+      return payload as JsonMap;
+    };
+
+    const answer = await fetchAnswer();
+    if (answer === null) return {};
+    try {
+      return await read(answer);
+    } catch (e) {
+      if (!answer.response.evict) throw e;
+      // a stored answer that does not read is dropped and asked for once more
+      debugLog('MyApi: stored answer does not read, asking again', path, errorText(e));
+      await answer.response.evict();
+      const again = await fetchAnswer();
+      return again === null ? {} : read(again);
     }
-    const fromCache = response.headers[cacheHitHeader] === 'hit';
-    debugLog(host, path, `useCache=${useCache}`, JSON.stringify(query), fromCache ? '缓存命中' : '真实请求');
-    const envelope = await ApiDecrypter.parseDapi(String(response.data));
-    const payload = envelope.data;
-    if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
-      throw new TypeError(`Data-API answer of ${path} has no data map`);
-    }
-    return payload as JsonMap;
   }
 
   /** The data-version token; one request is shared by every caller while it is pending. */

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { MySquadsModel, mySquadsPrefKey } from '../../../models/my_squads';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MySquadsModel, mySquadsPrefKey, unreadableSquadsMessage } from '../../../models/my_squads';
 import { MemoryPrefsBackend, Prefs } from '../../../platform/prefs';
 import { createSquadsIndexController, squadRowTitle } from './squads_index_controller';
 
@@ -24,6 +24,7 @@ beforeEach(() => {
   Prefs.configure({ backend });
   clock = 5000;
 });
+afterEach(() => vi.restoreAllMocks());
 
 describe('squads list', () => {
   it('lists newest first, renames to the top and copies under new ids', async () => {
@@ -42,12 +43,14 @@ describe('squads list', () => {
     expect(h.titles()).toEqual(['阵容 (复制)', '阵容 (复制)', 'New']);
   });
 
-  it('says the stored squads cannot be read instead of "nothing saved", and changes nothing', async () => {
-    const h = open('not json');
+  it('says in Chinese alone that the stored squads cannot be read, logs the parser\'s reason, and changes nothing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const h = open('{not json');
     await h.c.getState().loadDatas();
-    expect([h.c.getState().loaded, h.c.getState().squads, h.c.getState().readError]).toEqual([true, [], expect.stringContaining('Stored squads cannot be read')]);
+    expect([h.c.getState().loaded, h.c.getState().squads, h.c.getState().readError]).toEqual([true, [], unreadableSquadsMessage]);
+    expect(debug.mock.calls.map((c) => c.join(' '))).toContainEqual(expect.stringContaining("Expected property name or '}' in JSON at position 1"));
     await h.c.getState().rename({ id: 1, name: 'x' }, 'y');
-    expect(h.log[0]).toMatch(/^error 重命名失败：/);
-    expect(backend.data.get(mySquadsPrefKey)).toBe(JSON.stringify('not json'));
+    expect(h.log).toEqual([`error 重命名失败：${unreadableSquadsMessage}`]);
+    expect(backend.data.get(mySquadsPrefKey)).toBe(JSON.stringify('{not json'));
   });
 });

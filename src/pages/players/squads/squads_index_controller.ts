@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../utils/json';
 export interface SquadsIndexState {
   /** The store's own list, newest first once loaded. */
   readonly squads: readonly JsonMap[];
-  /** Why the stored squads could not be read; null when they were. */
+  /** The message shown in place of the list when the stored squads could not be read; null when they were. */
   readonly readError: string | null;
   readonly loaded: boolean;
 }

@@ -76,7 +76,7 @@ export function SquadsIndexPage({ args }: PageProps) {
         )}
         {loaded && readError !== null && (
           <div className={styles.empty} data-testid="squads-read-error">
-            {'阵容数据读取失败，未做任何改动：' + readError}
+            {readError}
           </div>
         )}
         {loaded && readError === null && squads.length === 0 && (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EfootballBoosterCoach } from '../../../models/efootball_booster_coach';
 import { CoachLinkUp, EfootballCoach } from '../../../models/efootball_coach';
 import { EfootballPlayerBoosters, PesPlayerBooster } from '../../../models/efootball_player_boosters';
-import { MySquadsModel, mySquadsPrefKey } from '../../../models/my_squads';
+import { MySquadsModel, mySquadsPrefKey, unreadableSquadsMessage } from '../../../models/my_squads';
 import { PesPlayer } from '../../../models/pes_player';
 import { ratedAttrs } from '../../../models/player_attributes';
 import { MemoryPrefsBackend, Prefs } from '../../../platform/prefs';
@@ -246,7 +246,7 @@ describe('new squads, saving and leaving', () => {
     await h.s().start({ initialPlayers: [card(1)] });
     h.script.names.push('x');
     await h.s().handleSave();
-    expect(h.log.some((l) => l.startsWith('error 保存失败：Stored squads cannot be read'))).toBe(true);
+    expect(h.log).toContain(`error 保存失败：${unreadableSquadsMessage}`);
     expect(h.log).not.toContain('close true');
     expect(backend.data.get(mySquadsPrefKey)).toBe(JSON.stringify('not json'));
   });
