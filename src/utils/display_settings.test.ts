@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
-import { letterSpacingChoices, lineHeightChoices, textScaleChoices, type Choice } from '../pages/me/display_appearance_rules';
-import { changeDisplaySettings, displaySettingRanges, type NumericDisplaySetting } from './display_settings';
+import {
+  changeDisplaySettings,
+  displaySettingRanges,
+  letterSpacingChoices,
+  lineHeightChoices,
+  textScaleChoices,
+  type Choice,
+  type NumericDisplaySetting,
+} from './display_settings';
 import { InitDataManager } from './init_data_manager';
 import { RpxSizeFit } from './rpx_size_fit';
 

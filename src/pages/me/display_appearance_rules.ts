@@ -1,35 +1,13 @@
+import {
+  letterSpacingChoices,
+  lineHeightChoices,
+  textScaleChoices,
+  type Choice,
+} from '../../utils/display_settings';
 import type { ThemeMode } from '../../utils/init_data_manager';
 
-export interface Choice<T> {
-  value: T;
-  label: string;
-}
-
-export const textScaleChoices: readonly Choice<number>[] = [
-  { value: 0.7, label: '极小' },
-  { value: 0.8, label: '超小' },
-  { value: 0.9, label: '小' },
-  { value: 1.0, label: '标准' },
-  { value: 1.1, label: '大' },
-  { value: 1.15, label: '超大' },
-  { value: 1.2, label: '特大' },
-];
-
-export const lineHeightChoices: readonly Choice<number>[] = [
-  { value: 0.9, label: '紧凑' },
-  { value: 1.0, label: '标准' },
-  { value: 1.1, label: '宽松' },
-  { value: 1.2, label: '较宽' },
-  { value: 1.3, label: '很宽' },
-];
-
-export const letterSpacingChoices: readonly Choice<number>[] = [
-  { value: 0.0, label: '标准' },
-  { value: 0.5, label: '微宽' },
-  { value: 1.0, label: '宽' },
-  { value: 1.5, label: '较宽' },
-  { value: 2.0, label: '很宽' },
-];
+// the numeric choices live with the settings, which keep stored values within them
+export { letterSpacingChoices, lineHeightChoices, textScaleChoices, type Choice };
 
 export const fontChoices: readonly Choice<string>[] = [
   { value: 'system', label: '跟随系统字体' },
