@@ -164,6 +164,10 @@ function byteSize(reported: number): number {
   return platformName() === 'web' ? Math.floor((reported * 3) / 4) : reported;
 }
 
+function folderMadeMeanwhile(e: unknown): boolean {
+  return /already exist/i.test(errorText(e));
+}
+
 function notFound(e: unknown): boolean {
   const msg = errorText(e);
   return /does not exist|not exist|no such file|not found/i.test(msg);
@@ -188,7 +192,16 @@ export class CapacitorFileStore implements FileStore {
     }
   }
   async writeBytes(dir: BaseDir, path: string, bytes: Uint8Array) {
-    await (await filesystem()).Filesystem.writeFile({ ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true });
+    const { Filesystem } = await filesystem();
+    const file = { ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true };
+    try {
+      await Filesystem.writeFile(file);
+    } catch (e) {
+      // Two first writes into a folder that is not there yet both make it, and the one that
+      // comes second is refused: the folder is there now, so its file is written once more.
+      if (!folderMadeMeanwhile(e)) throw e;
+      await Filesystem.writeFile(file);
+    }
   }
   // Text goes through the byte form too, so that every file is stored and measured alike.
   async readText(dir: BaseDir, path: string) {

@@ -49,6 +49,8 @@ export function apiCacheKey(url: string): Promise<string> {
 
 /** Answers of GET requests, one file per full URL, under one folder of a file store. */
 export class ApiResponseCache {
+  private writes = 0;
+
   constructor(
     readonly store: FileStore,
     readonly dir: BaseDir,
@@ -89,8 +91,9 @@ export class ApiResponseCache {
   }
 
   private async write(key: string, entry: Entry): Promise<void> {
-    // Written aside and swapped in, so that a failed write never leaves half an entry.
-    const tmp = `${this.path(key)}.tmp`;
+    // Written aside and swapped in, so that a failed write never leaves half an entry; each write
+    // has an aside of its own, so two answers for one address stored at once both land.
+    const tmp = `${this.path(key)}.${(this.writes++).toString(36)}.tmp`;
     await this.store.writeText(this.dir, tmp, JSON.stringify(entry));
     await this.store.rename(this.dir, tmp, this.path(key));
   }

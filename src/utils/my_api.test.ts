@@ -3,7 +3,7 @@ import { Envelope } from '../../local-api/envelope';
 import type { LocalApi } from '../../local-api/server';
 import { standInForDataTests } from '../../local-api/testing';
 import { settings } from '../config/settings';
-import { fileStore, MemoryFileStore } from '../platform/file_store';
+import { fileStore, MemoryFileStore, type BaseDir, type FileStore } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
 import { ServerConfigModel } from '../models/server_config_model';
 import { ApiResponseCache } from './api_cache';
@@ -155,6 +155,24 @@ describe('disk cache', () => {
     const again = await echo({ p: 1 });
     expect(api.control.count('data', '/api/test/echo')).toBe(2);
     expect(again.query.txdv).toEqual(['2026.12.21-1']);
+  });
+
+  it('stores one entry when the same address is asked for twice at once', async () => {
+    // a store whose writes take a while, as the device's do: the two saves overlap
+    const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 1));
+    const slow: FileStore = Object.assign(Object.create(files) as FileStore, {
+      writeText: async (dir: BaseDir, path: string, text: string) => later(await files.writeText(dir, path, text)),
+      rename: async (dir: BaseDir, from: string, to: string) => files.rename(dir, from, to).then(later),
+    });
+    const cache = new ApiResponseCache(slow, 'temporary', 'api_cache');
+    const url = 'https://data.example/api/test/echo?p=9';
+    const saves = await Promise.allSettled([
+      cache.save(url, 200, 'application/json', '{"status":0,"data":{"n":1}}'),
+      cache.save(url, 200, 'application/json', '{"status":0,"data":{"n":2}}'),
+    ]);
+    expect(saves.map((s) => s.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect((await files.list('temporary', 'api_cache')).map((f) => f.name)).toHaveLength(1);
+    expect((await cache.lookup(url))?.body).toMatch(/"n":[12]/);
   });
 
   describe('holds only answers that read', () => {
