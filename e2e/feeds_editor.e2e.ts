@@ -185,6 +185,73 @@ test('short texts ask first, a second tap within 6 s is refused, every back asks
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
 });
 
+/** The two ways into the editor: a new post in a group, and a comment from a post's page. */
+const openers: [string, (page: Page) => Promise<void>][] = [
+  ['post editor', (page) => push(page, '/feeds/editor', { group_id: '3', post_type: 'post' })],
+  [
+    'comment editor',
+    async (page) => {
+      await push(page, '/feeds/show', { id: '100001' });
+      await topPage(page).getByTestId('show-page-bottom').getByRole('button', { name: '写留言' }).tap();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
+    },
+  ],
+];
+
+for (const [name, openEditor] of openers) {
+  test(`${name}: a rules link opens its post and leaves the guard working; one tap on the rules puts the caret in the text`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await openEditor(page);
+    const rules = editor(page).getByTestId('editor-rules');
+    await expect(rules).toContainText('查看战术讨论版规完整版');
+    for (const [link, id] of [
+      ['editor-group-rules', 'rule0'],
+      ['editor-site-rules', '8d744870-a18f-416c-a799-c8de471e6aa0'],
+    ]) {
+      await editor(page).getByTestId(link).tap();
+      await expect(topPage(page).getByTestId('feeds-show-page')).toHaveAttribute('data-id', id);
+      await topPage(page).getByRole('button', { name: '返回' }).tap();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
+      // the link opened the post and nothing else: the rules stay, the document has no caret
+      await expect(rules).toBeVisible();
+      await expect(documentOf(page)).not.toBeFocused();
+    }
+    // the page pushed over the editor is gone: its back arrow and the system back ask again
+    await editor(page).getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('editor-leave-stay').tap();
+    await expect(page.getByTestId('editor-leave-dialog')).toHaveCount(0);
+    await page.goBack();
+    await page.getByTestId('editor-leave-stay').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/editor');
+
+    await rules.tap({ position: { x: 10, y: 10 } });
+    await expect(editor(page).getByTestId('editor-toolbar')).toBeVisible();
+    await expect(documentOf(page)).toBeFocused();
+    await page.keyboard.type('一次就好');
+    await expect(documentOf(page)).toHaveText('一次就好');
+  });
+}
+
+test('an empty comment is refused with a toast, before and after the rules are tapped away', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  await openers[1][1](page);
+  const toast = page.getByTestId('toast-layer');
+  await editor(page).getByTestId('editor-publish').tap();
+  await expect(toast).toContainText('您这字数实在是太少了！');
+  await page.clock.fastForward(6000);
+  await expect(toast).not.toContainText('您这字数实在是太少了！');
+  await editor(page).getByTestId('editor-rules').tap({ position: { x: 10, y: 10 } });
+  // blanks and empty lines count as nothing
+  await page.keyboard.type('  ');
+  await page.keyboard.press('Enter');
+  await editor(page).getByTestId('editor-publish').tap();
+  await expect(toast).toContainText('您这字数实在是太少了！');
+  expect(await postsReceived(request)).toEqual([]);
+});
+
 test('the overlay comes down when the post or an upload fails in transport, and with no upload tokens', async ({ page, request }) => {
   await openSignedIn(page, request);
   await push(page, '/feeds/editor', { group_id: '3', post_type: 'post' });

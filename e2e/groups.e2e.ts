@@ -102,6 +102,18 @@ test.describe('group feed', () => {
     expect(errors).toEqual([]);
   });
 
+  test('opened with the name the server has, the first page is asked for once', async ({ page, request }) => {
+    await open(page, request);
+    await request.post('/__control/clear');
+    await push(page, '/groups/show', { id: '21', name: '梅西', group_type: 'gjf_player' });
+    await expect(topPage(page).getByTestId('page-title')).toHaveText('梅西');
+    await expect(cards(page).first()).toBeVisible();
+    // a reload of its own marks the end of what the first answer brought on
+    await topPage(page).getByTestId('group-sort').click();
+    const first = { sort_by: 'ts', ftype: 'group', id: '21', group_name: '梅西', group_type: 'gjf_player', page: '0' };
+    await expect.poll(() => feedQueries(request)).toEqual([first, { ...first, sort_by: 'score' }]);
+  });
+
   test('follow through the menu, then unfollow; a refused follow turns back', async ({ page, request }) => {
     await open(page, request);
     await push(page, '/groups/show', { id: '3' });

@@ -49,6 +49,20 @@ export async function communityRequests(
   );
 }
 
+/**
+ * How often the stand-in saw each full address ("origin METHOD path?query") of the requests for
+ * `path`, since its last reset or clear: a request sent twice counts 2.
+ */
+export async function requestCounts(request: APIRequestContext, path: string): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const r of await standInRequests(request)) {
+    if (r.path !== path) continue;
+    const url = `${r.origin} ${r.method} ${r.path}${r.query}`;
+    counts[url] = (counts[url] ?? 0) + 1;
+  }
+  return counts;
+}
+
 /** The preferences of a real stand-in session for a login code ("PW-1002": super administrator). */
 export async function realSessionPrefs(
   request: APIRequestContext,

@@ -281,6 +281,46 @@ test.describe('players search', () => {
     await expect(picker).toHaveAttribute('aria-haspopup', 'dialog');
   });
 
+  for (const [which, oldPage] of [
+    ['first page', 0],
+    ['next page', 1],
+  ] as const) {
+    test(`a search changed while the ${which} loads asks for no further page of the old search`, async ({
+      page,
+      request,
+    }) => {
+      const top = topPage(page);
+      const slowNextPage = () =>
+        // slow to come, long enough to search meanwhile
+        failPath(request, { origin: 'data', path: '/api/v8/players', mode: { kind: 'delay', ms: 3000 }, times: 1 });
+      if (oldPage === 0) {
+        await openApp(page);
+        await clearLog(request);
+        await slowNextPage();
+        await push(page, '/players/index');
+      } else {
+        await openPlayers(page);
+        await clearLog(request);
+        await slowNextPage();
+        await list(page).locator('[data-virtuoso-scroller="true"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      }
+      await expect.poll(() => last(request)).toEqual({ max: true, search_params: {}, page: oldPage });
+      // the overlay of the load is tapped away, and the search bar reached under it
+      await page.getByTestId('loading-overlay').click();
+      await top.getByTestId('my-search-bar').click();
+      await top.getByTestId('search-field').fill('ab');
+      await top.getByTestId('search-field').press('Enter');
+      await expect(list(page)).toHaveAttribute('data-loading', 'true');
+      await clearLog(request);
+      await expect.poll(() => postDatas(request)).toContainEqual({ max: true, search_params: { name: 'ab' }, page: 0 });
+      await expect(list(page)).toHaveAttribute('data-loading', 'false');
+      await expect(rows(page).first()).toBeVisible();
+      // from the change on, every page asked for is one of the new search
+      const asked = (await postDatas(request)).map((p) => JSON.stringify(p.search_params));
+      expect(asked.filter((s) => s !== JSON.stringify({ name: 'ab' }))).toEqual([]);
+    });
+  }
+
   test('the version picker shows every version whole beside three pills of 168 × 48 rpx, 20 rpx apart', async ({
     page,
   }) => {

@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { failPath, openWithStillClock, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  failPath,
+  openWithStillClock,
+  realSessionPrefs,
+  requestCounts,
+  resetStandIn,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 import { communityOrigin, contentOrigin, dataOrigin } from './stand_in';
 
 const content = contentOrigin;
@@ -191,6 +200,46 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('tab-tools')).toHaveAttribute('aria-selected', 'true');
     await page.clock.runFor(4100);
     await expect(snack).toHaveCount(0);
+  });
+
+  test('each switch asks once for what it reloads: the account tab its version, the tools tab each language of the skills', async ({
+    page,
+    request,
+  }) => {
+    // every load reaches the stand-in, so its log counts them
+    await seedPrefs(page, {
+      askContact_v1: true,
+      'ServerConfig:enableApiCache': false,
+      ...(await realSessionPrefs(request, 'PW-1001')),
+    });
+    // the token request of the start-up fails on both hosts: the game texts wait for the tools tab
+    for (const origin of ['data', 'backup'] as const)
+      await failPath(request, { origin, path: '/api/v2/cardex_versions', mode: { kind: 'status', status: 500 }, times: 1 });
+    await setVersionAnswer(request, { recommand_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
+    await openShell(page, { flowing: true });
+    // the start-up's own version check has been answered
+    await expect(page.getByTestId('me-red-dot')).toBeVisible();
+    const version = '/api/v2/newest_vrkt_2025';
+    expect(await requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
+    await request.post('/__control/clear');
+
+    await page.getByTestId('tab-me').click();
+    await expect.poll(() => requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
+    // the switch to the tools tab comes after whatever the account tab's switch asked for
+    await page.getByTestId('tab-tools').click();
+    await expect.poll(async () => Object.keys(await requestCounts(request, '/api/v2/players/last_feature_sort'))).toHaveLength(1);
+    expect(await requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
+    // the tab's own reload and the page's check on every draw share one request per language
+    const skills = await requestCounts(request, '/api/v3/i18n_datas/all_skills');
+    expect(
+      Object.entries(skills)
+        .map(([url, n]) => [new URLSearchParams(url.split('?')[1]).get('language'), n])
+        .sort(),
+    ).toEqual([
+      ['eng', 1],
+      ['zha', 1],
+    ]);
+    await expect(page.getByTestId('home-features')).toBeVisible();
   });
 
   test('a recommended version shows the red dot on the account tab', async ({ page, request }) => {

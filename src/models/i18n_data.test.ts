@@ -224,6 +224,30 @@ describe('skills and AI styles', () => {
     I18nData.checkAllSkills();
     expect(requestsTo('/api/v3/i18n_datas/all_skills?language=zha')).toBe(1);
   });
+
+  it('share one request per language between the loads and checks made while one is in flight', async () => {
+    const zha = '/api/v3/i18n_datas/all_skills?language=zha';
+    const eng = '/api/v3/i18n_datas/all_skills?language=eng';
+    const gate = deferred<Answer>();
+    const chinese = answers[zha] as Answer;
+    answers[zha] = () => gate.promise;
+    // a page that checks on every draw while the tab's own reload runs
+    I18nData.checkAllSkills();
+    const load = I18nData.loadAllSkills();
+    I18nData.checkAllSkills();
+    const again = I18nData.loadAllSkills();
+    expect([requestsTo(zha), requestsTo(eng)]).toEqual([1, 1]);
+    gate.resolve(structuredClone(chinese));
+    await Promise.all([load, again]);
+    expect(I18nData.allSkills).toHaveLength(3);
+
+    // once it has settled, a load asks again (a reset reloads the list) and a check needs nothing
+    I18nData.checkAllSkills();
+    answers[zha] = () => Promise.reject(new Error('offline'));
+    await I18nData.loadAllSkills();
+    expect([requestsTo(zha), requestsTo(eng)]).toEqual([2, 2]);
+    expect(I18nData.allSkills).toHaveLength(3);
+  });
 });
 
 describe('change signal', () => {

@@ -171,6 +171,7 @@ export class I18nData {
 
   private static playStylesLanguage: string | null = null;
   private static pendingPlayStyles: Promise<void> | null = null;
+  private static pendingSkills: Promise<void> | null = null;
   private static playStylesGeneration = 0;
   private static wikiBundle: RemoteWikiBundle | null = null;
   private static wikiSequence = 0;
@@ -216,6 +217,7 @@ export class I18nData {
     I18nData.wikiComStylesWithDesc = [];
     I18nData.playStylesLanguage = null;
     I18nData.pendingPlayStyles = null;
+    I18nData.pendingSkills = null;
     I18nData.playStylesGeneration += 1;
     I18nData.wikiBundle = null;
     I18nData.wikiSequence += 1;
@@ -307,8 +309,21 @@ export class I18nData {
     }
   }
 
-  /** Never fails: errors are logged and the old tables stay. */
-  static async loadAllSkills(): Promise<void> {
+  /**
+   * Never fails: errors are logged and the old tables stay. Calls made while a load is in flight
+   * share it, so that a page checking the list on every draw asks once per language; a call after
+   * it has settled loads again.
+   */
+  static loadAllSkills(): Promise<void> {
+    if (I18nData.pendingSkills) return I18nData.pendingSkills;
+    const load = I18nData.requestAllSkills().finally(() => {
+      if (I18nData.pendingSkills === load) I18nData.pendingSkills = null;
+    });
+    I18nData.pendingSkills = load;
+    return load;
+  }
+
+  private static async requestAllSkills(): Promise<void> {
     try {
       const [zha, eng] = await Promise.all([
         I18nData.source.get(`/api/v3/i18n_datas/all_skills?language=${language}`, { needCache: true }),

@@ -118,6 +118,11 @@ export class QuillEditorDocument implements EditorDocument {
     });
   }
 
+  /** Puts the caret into the document, where it last was (at the start of a new one). */
+  focus(): void {
+    this.quill.focus();
+  }
+
   hasEmbed(): boolean {
     return this.quill.getContents().ops.some((op) => typeof op.insert === 'object' && op.insert !== null);
   }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useStore } from 'zustand';
 import 'quill/dist/quill.snow.css';
 import { useBackGuard, useNavigator } from '../../app/navigator_context';
@@ -79,14 +80,14 @@ export function FeedBuildPlanEditorHeader({ data }: { data: FeedBuildPlanCardDat
   );
 }
 
-/** The posting rules, a tap on which (outside its two links) opens the editor. */
-function RulesBlock({ s, act }: { s: FeedsEditorState; act: FeedsEditorState }) {
+/** The posting rules, a tap on which (outside its two links) calls `onOpen`. */
+function RulesBlock({ s, act, onOpen }: { s: FeedsEditorState; act: FeedsEditorState; onOpen: () => void }) {
   const link = (which: 'group' | 'site') => (e: React.MouseEvent) => {
     e.stopPropagation();
     act.showRule(which);
   };
   return (
-    <div className={styles.rules} data-testid="editor-rules" onClick={() => act.openEditor()}>
+    <div className={styles.rules} data-testid="editor-rules" onClick={onOpen}>
       点击开始输入内容
       <br />
       <br />
@@ -248,6 +249,12 @@ export function FeedsEditor({ args }: PageProps) {
   const s = useStore(controller);
   const act = controller.getState();
   const planMode = isBuildPlanEditorMode(argMap);
+  // The tap that opens the editor also puts the caret in the document: the editor is drawn at once
+  // and focused inside the tap itself, where a phone lets a focus raise its keyboard.
+  const openEditor = () => {
+    flushSync(() => act.openEditor());
+    doc.current?.focus();
+  };
 
   return (
     <div className={styles.page} data-testid="feeds-editor" data-route="/feeds/editor">
@@ -263,7 +270,7 @@ export function FeedsEditor({ args }: PageProps) {
           发布
         </button>
       </header>
-      {s.showRules && <RulesBlock s={s} act={act} />}
+      {s.showRules && <RulesBlock s={s} act={act} onOpen={openEditor} />}
       <div className={styles.editorArea} hidden={s.showRules} data-testid="editor-area">
         {planMode && s.buildPlanCardData !== undefined && <FeedBuildPlanEditorHeader data={s.buildPlanCardData} />}
         <div ref={toolbar} className={styles.toolbar} data-testid="editor-toolbar">
