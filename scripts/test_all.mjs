@@ -16,11 +16,14 @@ process.chdir(root);
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const logDir = path.join('test-results', 'checks');
 
-/** Runs `npm run <script>`; its output goes to the terminal, or when `quiet`, to a log only. */
-function run(script, { quiet }) {
+/**
+ * Runs `npm run <script>`, or `command` in its place; its output goes to the terminal, or when
+ * `quiet`, to a log only.
+ */
+function run(script, { quiet, command = [npm, 'run', '--silent', script] }) {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(npm, ['run', '--silent', script], {
+    const child = spawn(command[0], command.slice(1), {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
@@ -67,9 +70,15 @@ for (const script of ['build', 'build:harness']) {
   }
 }
 
+// Beside the browser tests lint runs on one thread: each of its threads builds the whole typed
+// program again, and the browser tests take longer than the checks in any case.
+const checkCommands = {
+  lint: [path.join('node_modules', '.bin', 'eslint'), '--concurrency=off', '.'],
+};
+
 async function checks() {
   for (const script of ['typecheck', 'lint', 'test:unit']) {
-    const result = await run(script, { quiet: true });
+    const result = await run(script, { quiet: true, command: checkCommands[script] });
     report(result);
     results.push(result);
   }
