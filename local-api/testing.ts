@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { connectCollaborators } from '../src/app/collaborators';
 import { overrideSettings, resetSettings } from '../src/config/settings';
+import { MySessionModel } from '../src/models/my_session_model';
 import { ServerConfigModel } from '../src/models/server_config_model';
 import { fileStore, MemoryFileStore } from '../src/platform/file_store';
 import { MemoryPrefsBackend, Prefs } from '../src/platform/prefs';
 import { MyApi } from '../src/utils/my_api';
+import { MyDApi } from '../src/utils/my_d_api';
 import { startLocalApi, type LocalApi } from './server';
 
 /**
@@ -47,4 +50,19 @@ export function standInForDataTests(): () => LocalApi {
     if (!api) throw new Error('the stand-in is not running');
     return api;
   };
+}
+
+/**
+ * As `standInForDataTests`, for a test file of the community clients: before each test the
+ * session and the community client start afresh, connected to the stand-in's community origin.
+ */
+export function standInForCommunityTests(): () => LocalApi {
+  const standIn = standInForDataTests();
+  beforeEach(() => {
+    overrideSettings({ communityBaseUrl: standIn().urls.community });
+    MySessionModel.resetForTests();
+    MyDApi.resetForTests();
+    connectCollaborators();
+  });
+  return standIn;
 }

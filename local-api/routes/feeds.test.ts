@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { overrideSettings } from '../../src/config/settings';
-import { MySessionModel } from '../../src/models/my_session_model';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/utils/json';
 import { MyDApi } from '../../src/utils/my_d_api';
 import { feedCommentsUrl, FeedsApi, feedsUrl, homeFeedQuery } from '../../src/utils/feeds_api';
-import { standInForDataTests } from '../testing';
+import { standInForCommunityTests } from '../testing';
 import { feedsPageSize, firstHomePostId, homePostCount, manyCommentsCount, manyCommentsPostId } from './feeds';
 
-const standIn = standInForDataTests();
+standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
 const ids = (list: unknown) => (list as JsonMap[]).map((p) => String(p.id));
 

@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { MySessionModel } from '../../src/models/my_session_model';
+import { describe, expect, it } from 'vitest';
 import { MyDApi } from '../../src/utils/my_d_api';
 import { PlayerBuildPlanApi, playerCommentsQuery, playerCommentsUrl } from '../../src/utils/players_show_api';
-import { standInForDataTests } from '../testing';
+import { standInForCommunityTests } from '../testing';
 import { playerCommentGroups, playerCommentsPageSize } from './players_show';
-import { overrideSettings } from '../../src/config/settings';
 
-const standIn = standInForDataTests();
+const standIn = standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
 const page = (objectId: number, n: number) =>
   MyDApi.get(playerCommentsUrl, { data: { ...playerCommentsQuery(objectId), page: n } });

@@ -1,19 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { overrideSettings } from '../../src/config/settings';
+import { describe, expect, it } from 'vitest';
 import { MySessionModel } from '../../src/models/my_session_model';
 import type { JsonMap } from '../../src/utils/json';
 import { isErrorAnswer, MyDApi } from '../../src/utils/my_d_api';
-import { standInForDataTests } from '../testing';
+import { standInForCommunityTests } from '../testing';
 
-const standIn = standInForDataTests();
+const standIn = standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
 async function signIn(code: string | null): Promise<void> {
   if (code === null) return;

@@ -1,21 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { overrideSettings } from '../../src/config/settings';
+import { describe, expect, it } from 'vitest';
 import { MySessionModel } from '../../src/models/my_session_model';
 import type { JsonMap } from '../../src/utils/json';
 import { MyDApi } from '../../src/utils/my_d_api';
 import { UsersApi, usersListPath, usersListQuery } from '../../src/utils/users_api';
-import { standInForDataTests } from '../testing';
+import { standInForCommunityTests } from '../testing';
 import { userListPageSize } from './users';
 
-const standIn = standInForDataTests();
+const standIn = standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
 async function signIn(code: string): Promise<void> {
   const r = await fetch(`${standIn().urls.community}/api/test/issue_session`, {
