@@ -647,8 +647,9 @@ test.describe('player comparison', () => {
     const before = (await styleCell().textContent()) ?? '';
     await expect(styleCell()).not.toHaveText(before, { timeout: 12_000 });
     const after = (await styleCell().textContent()) ?? '';
-    // what a comparison opened with the texts there shows: the reload asks for them again, and on
-    // a slow machine the first page can have used only one of the delayed answers
+    // what a comparison opened with the texts there shows: no delay is left for the reload, which
+    // asks for them again (the rule counts each request, the browser's preflight included, and on
+    // a slow machine the first page need not have used both)
     await request.post('/__control/clear');
     await pushCompare(page, cards);
     await expect(styleCell()).toHaveText(after);

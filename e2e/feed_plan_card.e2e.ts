@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failPath, resetStandIn, scrollToRow, seedPrefs } from './helpers';
+import { failPath, requestCounts, resetStandIn, scrollToRow, seedPrefs } from './helpers';
 
 const shots = '/tmp/teams_shots';
 const planCard = (page: Page) =>
@@ -26,6 +26,9 @@ test.describe('shared plan card', () => {
     await expect(card.getByTestId('build-plan-meta')).toHaveText(summary);
     // the progression chips of a field player: seven categories
     await expect(card.getByTestId('build-plan-progression').locator('[data-category]')).toHaveCount(7);
+    // the card waited for the start-up's load of the shine table instead of asking again
+    const loads = Object.entries(await requestCounts(request, '/api/v3/players/shanyao_datas'));
+    expect(loads.filter(([url]) => url.startsWith('data GET ')).map(([, n]) => n)).toEqual([1]);
   });
 
   for (const theme of ['light', 'dark'] as const) {

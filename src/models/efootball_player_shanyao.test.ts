@@ -25,6 +25,22 @@ describe('EfootballPlayerShanyao', () => {
     expect(Object.keys(EfootballPlayerShanyao.datas)).toEqual(['2']);
   });
 
+  it('shares a load in flight with the callers that ask meanwhile, and loads again once it has settled', async () => {
+    let answer: (value: { data: unknown }) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    // start-up's load and a page that needs the table while it is still coming
+    EfootballPlayerShanyao.setAllDatas();
+    const page = EfootballPlayerShanyao.load();
+    expect(get).toHaveBeenCalledTimes(1);
+    answer({ data: { '1': {} } });
+    await page;
+    expect(Object.keys(EfootballPlayerShanyao.datas)).toEqual(['1']);
+    get.mockResolvedValueOnce({ data: { '2': {} } });
+    await EfootballPlayerShanyao.load();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(Object.keys(EfootballPlayerShanyao.datas)).toEqual(['2']);
+  });
+
   it.each([{}, { data: null }])('keeps the table for an answer %j', async (answer) => {
     EfootballPlayerShanyao.datas = { '1': {} };
     get.mockResolvedValueOnce(answer);

@@ -14,6 +14,7 @@ export class EfootballPlayerShanyao {
 
   static datas: Readonly<JsonMap> = {};
   private static source: DataSource = unconfiguredSource;
+  private static pending: Promise<void> | null = null;
 
   /** Sets where the table loads from; start-up gives the data-API client. */
   static configure({ source }: { source: DataSource }): void {
@@ -24,6 +25,7 @@ export class EfootballPlayerShanyao {
   static resetForTests(): void {
     EfootballPlayerShanyao.datas = {};
     EfootballPlayerShanyao.source = unconfiguredSource;
+    EfootballPlayerShanyao.pending = null;
   }
 
   /** Starts a load of the table and returns at once; a failed load leaves the table as it was. */
@@ -31,8 +33,19 @@ export class EfootballPlayerShanyao {
     EfootballPlayerShanyao.load().catch((e: unknown) => debugLog('闪耀数据加载失败 / shine-level data not loaded:', e));
   }
 
-  /** The load behind `setAllDatas`, for callers (tests) that want to wait for it. */
-  static async load(): Promise<void> {
+  /**
+   * The load behind `setAllDatas`, for callers that want to wait for it. A call while a load is in
+   * flight shares it (start-up's load and a page that needs the table at once ask once); a call
+   * after it has settled loads again.
+   */
+  static load(): Promise<void> {
+    EfootballPlayerShanyao.pending ??= EfootballPlayerShanyao.request().finally(() => {
+      EfootballPlayerShanyao.pending = null;
+    });
+    return EfootballPlayerShanyao.pending;
+  }
+
+  private static async request(): Promise<void> {
     const answer = await EfootballPlayerShanyao.source.get(shanyaoDatasPath);
     const data = answer.data;
     if (data === undefined || data === null) return;

@@ -14,16 +14,6 @@ import styles from './feed_build_plan_card.module.css';
 
 type Action = () => Promise<void>;
 
-let shineLoad: Promise<void> | null = null;
-
-/** One load of the shine table for all the cards that wait for it. */
-function loadShineTable(): Promise<void> {
-  shineLoad ??= EfootballPlayerShanyao.load().finally(() => {
-    shineLoad = null;
-  });
-  return shineLoad;
-}
-
 /**
  * The booster names and the shine points of a card come from the booster catalogue and the shine
  * table; a card drawn before they arrive loads what it lacks and draws itself again.
@@ -37,7 +27,7 @@ function usePlanTables(snapshot: PlayerBuildPlanSnapshot): void {
     let alive = true;
     const loads = [
       ...(needsBoosters ? [EfootballPlayerBoosters.loadRemoteBoosters()] : []),
-      ...(needsShine ? [loadShineTable()] : []),
+      ...(needsShine ? [EfootballPlayerShanyao.load()] : []),
     ];
     void Promise.allSettled(loads).then((results) => {
       for (const r of results) if (r.status === 'rejected') debugLog('plan card tables', errorText(r.reason));
