@@ -8,7 +8,6 @@
 // The run fails when any step fails, and says which.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
@@ -21,14 +20,12 @@ const logDir = path.join('test-results', 'checks');
  * Runs `npm run <script>`, or `command` in its place; its output goes to the terminal, or when
  * `quiet`, to a log only.
  */
-function run(script, { quiet, command = [npm, 'run', '--silent', script], yielding = false }) {
+function run(script, { quiet, command = [npm, 'run', '--silent', script] }) {
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(command[0], command.slice(1), {
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
-    // a step that yields the processor to the browser tests: the processes it starts inherit it
-    if (yielding && child.pid !== undefined) os.setPriority(child.pid, 10);
     let output = '';
     if (quiet) {
       mkdirSync(logDir, { recursive: true });
@@ -73,15 +70,15 @@ for (const script of ['build', 'build:harness']) {
   }
 }
 
-// Beside the browser tests the checks run at a lower priority, on the time the browser tests leave
-// idle, and lint runs on one thread: each of its threads builds the whole typed program again.
+// Beside the browser tests lint runs on one thread: each of its threads builds the whole typed
+// program again, and the browser tests take longer than the checks in any case.
 const checkCommands = {
   lint: [path.join('node_modules', '.bin', 'eslint'), '--concurrency=off', '.'],
 };
 
 async function checks() {
   for (const script of ['typecheck', 'lint', 'test:unit']) {
-    const result = await run(script, { quiet: true, command: checkCommands[script], yielding: true });
+    const result = await run(script, { quiet: true, command: checkCommands[script] });
     report(result);
     results.push(result);
   }
