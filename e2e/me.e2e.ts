@@ -278,6 +278,23 @@ test('account deletion sends the latest Apple code and signs out two pages back'
   await expect(page.getByTestId('me-login-row')).toBeVisible();
 });
 
+test('the rows of "我的内容" start their titles at one line, whatever the size of their icons', async ({
+  page,
+  request,
+}) => {
+  // the posts icon is drawn at 1.2 times the icon size, the comments icon at 0.9 times
+  await openShell(page, await realSessionPrefs(request, 'PW-1001'));
+  await push(page, '/me/my_contents');
+  const titles = ['我发表的帖子', '我发表的评论', '我赞过的帖子', '浏览历史'];
+  await expect(topPage(page).getByText(titles[0], { exact: true })).toBeVisible();
+  const starts: number[] = [];
+  for (const t of titles) {
+    const box = await topPage(page).getByText(t, { exact: true }).boundingBox();
+    starts.push(Math.round(box?.x ?? -1));
+  }
+  expect(starts).toEqual(titles.map(() => starts[0]));
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the account pages in the ${theme} theme`, async ({ page, request }) => {
     const errors = watchErrors(page);

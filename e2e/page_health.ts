@@ -1309,7 +1309,8 @@ export interface StateKey {
 const applies = (a: Accepted, k: StateKey) =>
   a.route === '*' || (typeof a.route === 'string' ? [a.route] : a.route).includes(k.route);
 
-export const shotDir = '/tmp/page_health';
+/** Where the screenshots go: PAGE_HEALTH_SHOTS names another folder for a run of its own. */
+export const shotDir = process.env.PAGE_HEALTH_SHOTS || '/tmp/page_health';
 
 const slug = (name: string) => name.replace(/[^\w-]+/g, '_').replace(/^_+|_+$/g, '');
 

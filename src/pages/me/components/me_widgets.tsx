@@ -36,7 +36,10 @@ export function MeRow({
     <MyListTile>
       <button type="button" className={styles.row} onClick={onTap} data-testid={testId} disabled={!onTap}>
         {icon !== undefined && (
-          <span className={styles.icon} style={iconColor ? { color: iconColor } : undefined}>
+          <span
+            className={`${styles.icon} ${styles.leading}`}
+            style={iconColor ? { color: iconColor } : undefined}
+          >
             {typeof icon === 'string' ? <MeIcon name={icon} /> : icon}
           </span>
         )}
