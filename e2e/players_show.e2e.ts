@@ -130,6 +130,27 @@ test.describe('player detail page', () => {
   }
 });
 
+test('the booster line names the boosters once the booster list arrives after the page is drawn', async ({
+  page,
+}) => {
+  // a card of two boosters: without the list its line reads ", "
+  const card = find((c) => String(c.boosters).split(',').length === 2 && is2022(c) && !c.is_delete);
+  // start-up asks for the booster list; it is answered only once the page shows
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/api/v8/players/boosters_v2*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await openCard(page, card);
+  const intro = topPage(page).getByTestId('player-booster-intro');
+  await expect(intro).toHaveText(', ');
+  answer();
+  // a name for each of the two boosters
+  await expect(intro).toHaveText(/^[^,\s][^,]*, [^,\s][^,]*$/);
+});
+
 test.describe('changing the card', () => {
   test('level, condition, position and points redraw the title, the table and the ratings', async ({
     page,

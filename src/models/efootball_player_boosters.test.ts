@@ -142,6 +142,21 @@ describe('applying a catalogue answer', () => {
     expect([...B.allBoosters.keys()]).toEqual([9]);
   });
 
+  it('tells its listeners when the catalogue is replaced, and only then', () => {
+    const calls: number[] = [];
+    const unsubscribe = B.subscribe(() => calls.push(B.version));
+    const start = B.version;
+    B.applyRemoteBoostersResponse({ data: { '1': entry('a', 4) } });
+    // no data, or an entry that cannot be read: the catalogue stays, nobody is told
+    B.applyRemoteBoostersResponse({});
+    expect(() => B.applyRemoteBoostersResponse({ data: { x: entry('b', 4) } })).toThrow(FormatError);
+    B.applyRemoteBoostersResponse({ data: { '2': entry('b', 4) } });
+    unsubscribe();
+    B.applyRemoteBoostersResponse({ data: { '3': entry('c', 4) } });
+    expect(calls).toEqual([start + 1, start + 2]);
+    expect(B.version).toBe(start + 3);
+  });
+
   it('fails on a malformed bonus table before the catalogue is touched', () => {
     B.applyRemoteBoostersResponse({ data: { '9': entry('旧', 1) } });
     const before = B.allBoosters;

@@ -169,6 +169,22 @@ export class EfootballPlayerBoosters {
   /** Raised by a reset, so that an answer to an older request is not stored. */
   private static generation = 0;
   private static source: DataSource = sharedSource;
+  private static catalogueVersion = 0;
+  private static readonly listeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` whenever the catalogue is replaced, so that views drawn before it arrived
+   * (booster names) can draw again; returns the unsubscribe.
+   */
+  static subscribe(listener: () => void): () => void {
+    EfootballPlayerBoosters.listeners.add(listener);
+    return () => EfootballPlayerBoosters.listeners.delete(listener);
+  }
+
+  /** Grows by one with each replacement of the catalogue. */
+  static get version(): number {
+    return EfootballPlayerBoosters.catalogueVersion;
+  }
 
   /** Sets where the catalogue and the coach list load from; without it they read the shared source. */
   static configure({ source }: { source: DataSource }): void {
@@ -277,6 +293,8 @@ export class EfootballPlayerBoosters {
       next.set(id, PesPlayerBooster.fromJson(entry));
     }
     B.allBoosters = next;
+    B.catalogueVersion += 1;
+    for (const listener of [...B.listeners]) listener();
   }
 
   /** The catalogue grouped by type, types and ids in catalogue order; rebuilt on every call. */

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { EfootballPlayerShanyao } from '../../../../models/efootball_player_shanyao';
 import type { PesPlayer } from '../../../../models/pes_player';
+import { useBoosterCatalogue } from '../../../../states/booster_catalogue_state';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
@@ -52,6 +53,8 @@ export function PlayerMiddleBts({
   const player = usePesPlayerState((s) => s.player);
   const store = usePesPlayerStateStore();
   const sheet = useProgressionSheet();
+  // the booster line names the boosters from the catalogue
+  useBoosterCatalogue();
   if (player === null) return null;
   const { total, remaining } = pointsOf(player);
   const maxOut = canMaxOut(player);
