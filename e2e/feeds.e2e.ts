@@ -358,6 +358,26 @@ test.describe('community pages', () => {
   });
 });
 
+test('the first video post: its card shows the poster, its page plays the clip', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPrefs(page, { askContact_v1: true });
+  await page.goto('/');
+  const video = card(homePane(page, 0), '100003');
+  await scrollToRow(homeList(page), video);
+  const poster = video.getByTestId('feed-video-poster').locator('img').first();
+  await expect.poll(() => poster.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await video.getByTestId('feed-main').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/show');
+  const player = topPage(page).getByTestId('feed-video-player');
+  await expect(player).toBeAttached();
+  await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThanOrEqual(2);
+  await expect(topPage(page).getByTestId('feed-video-error')).toHaveCount(0);
+  // a clip of a few seconds that runs
+  expect(await player.evaluate((v) => (v as HTMLVideoElement).duration)).toBeGreaterThan(2);
+  await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('post layout', () => {
   const rpx = (page: Page) => (page.viewportSize()?.width ?? 0) / 750;
 

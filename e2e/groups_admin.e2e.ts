@@ -50,7 +50,7 @@ test('a super administrator: seven queues, the tag sent once encoded, labels in 
   expect(await queries(request, '/api/v6/admins/top_report_violation_users')).toEqual(['?window_hours=10']);
   await expect(cards(page).first().getByTestId('admin-row-review')).toBeVisible();
   // an author the ranking does not name has no labels
-  await expect(cards(page).nth(4)).toContainText('作者3001');
+  await expect(cards(page).nth(4)).toContainText('球友1号');
   await expect(cards(page).nth(4)).not.toContainText(/被举报|违规\d+次|赞踩/);
 
   await tab(page, '举报').click();
