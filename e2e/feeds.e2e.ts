@@ -208,7 +208,8 @@ test.describe('community pages', () => {
     await page.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('login-prompt-login')).toHaveCount(0);
     await page.getByTestId('home-tab-2').click();
-    await expect(card(homePane(page, 2), '103000')).toBeVisible();
+    // the newest posts first: the newest of the sample posts at the top
+    await expect(homePane(page, 2).getByTestId('feed-item').first()).toHaveAttribute('data-id', '100001');
     const before = (await requests(request, '/api/v8/feeds')).length;
     await page.getByTestId('home-tab-0').click();
     await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');

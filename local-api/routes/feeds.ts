@@ -337,7 +337,8 @@ export function registerFeeds(ctx: RouteContext): void {
         const followed = session ? followedBy(ctx, session) : new Set<string>();
         list = s.home.filter((p) => followed.has(String((p.author as { id?: string } | undefined)?.id)));
       } else if (tab === 'newest') {
-        list = [...s.created, ...[...s.home].reverse()];
+        // newest first: the posts written here, then the generated ones, which are made newest first
+        list = [...s.created, ...s.home];
       } else if (tab === 'all') {
         list = [...s.created, ...s.home];
       } else {
