@@ -395,6 +395,42 @@ test.describe('post layout', () => {
     expect(chip.x).toBeCloseTo(poster.x, 0);
   });
 
+  // An indented list gives its cards less than the home feed's width; the sample clip's poster
+  // (480 x 256) is wider than the content there.
+  const indented: [string, string, Record<string, unknown>, string][] = [
+    ['a user\u2019s posts', '/me/posts', { user_id: '1001', post_type: 'post', title: '帖子' }, 'post-1001-0'],
+    ['a group feed', '/groups/show', { id: '3', name: '战术讨论' }, 'g3-2'],
+  ];
+  for (const [where, route, args, id] of indented) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`a wide video poster stays inside its card on ${where} (${theme})`, async ({ page }) => {
+        await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'dark' ? 2 : 1 });
+        await page.goto('/');
+        await expect(topPage(page)).toHaveAttribute('data-route', '/');
+        await push(page, route, args);
+        const poster = card(topPage(page), id).getByTestId('feed-video-poster');
+        await expect.poll(() => poster.locator('img').first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+        const boxes = await poster.evaluate((box) => {
+          const cardBox = box.closest('[data-testid="feed-item"]')?.firstElementChild;
+          if (!cardBox) throw new Error('no card');
+          const r = cardBox.getBoundingClientRect();
+          const pad = getComputedStyle(cardBox);
+          return {
+            content: {
+              left: r.left + parseFloat(pad.paddingLeft),
+              right: r.right - parseFloat(pad.paddingRight),
+            },
+            parts: [box, ...box.querySelectorAll('img')].map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+          };
+        });
+        for (const part of boxes.parts) {
+          expect(part.left).toBeGreaterThanOrEqual(boxes.content.left - 0.5);
+          expect(part.right).toBeLessThanOrEqual(boxes.content.right + 0.5);
+        }
+      });
+    }
+  }
+
   test("the post page's bottom bar keeps the side margin: write at its left, share at its right", async ({ page }) => {
     await seedPrefs(page, { askContact_v1: true });
     await page.goto('/');
