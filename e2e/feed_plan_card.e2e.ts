@@ -5,9 +5,9 @@ const shots = '/tmp/teams_shots';
 const planCard = (page: Page) =>
   page.getByTestId('home-pane-0').locator('[data-testid="feed-item"][data-id="100005"]').getByTestId('build-plan-card');
 
-// The shared plan of the stand-in: level 30, shine level 2 of a card without legend type (2 points),
-// boosters 1 (a regular one, "+2" added on the device) and 101.
-const summary = 'Lv.30 · 60/60 · 闪耀2 · 增能：射门+2、超级核心';
+// The shared plan of the stand-in: level 30 (58 points) with 58 points spent, shine level 2 of a card
+// without legend type (2 more points), boosters 1 (a regular one, "+2" added on the device) and 101.
+const summary = 'Lv.30 · 2/60 · 闪耀2 · 增能：射门+2、超级核心';
 
 test.describe('shared plan card', () => {
   test.beforeEach(async ({ request }) => {

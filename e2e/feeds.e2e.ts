@@ -208,7 +208,8 @@ test.describe('community pages', () => {
     await page.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('login-prompt-login')).toHaveCount(0);
     await page.getByTestId('home-tab-2').click();
-    await expect(card(homePane(page, 2), '103000')).toBeVisible();
+    // the newest posts first: the newest of the sample posts at the top
+    await expect(homePane(page, 2).getByTestId('feed-item').first()).toHaveAttribute('data-id', '100001');
     const before = (await requests(request, '/api/v8/feeds')).length;
     await page.getByTestId('home-tab-0').click();
     await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
@@ -358,6 +359,26 @@ test.describe('community pages', () => {
   });
 });
 
+test('the first video post: its card shows the poster, its page plays the clip', async ({ page }) => {
+  const errors = watchErrors(page);
+  await seedPrefs(page, { askContact_v1: true });
+  await page.goto('/');
+  const video = card(homePane(page, 0), '100003');
+  await scrollToRow(homeList(page), video);
+  const poster = video.getByTestId('feed-video-poster').locator('img').first();
+  await expect.poll(() => poster.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await video.getByTestId('feed-main').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/show');
+  const player = topPage(page).getByTestId('feed-video-player');
+  await expect(player).toBeAttached();
+  await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThanOrEqual(2);
+  await expect(topPage(page).getByTestId('feed-video-error')).toHaveCount(0);
+  // a clip of a few seconds that runs
+  expect(await player.evaluate((v) => (v as HTMLVideoElement).duration)).toBeGreaterThan(2);
+  await expect.poll(() => player.evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
 test.describe('post layout', () => {
   const rpx = (page: Page) => (page.viewportSize()?.width ?? 0) / 750;
 
@@ -373,6 +394,42 @@ test.describe('post layout', () => {
     expect(chip.y).toBeCloseTo(poster.y + poster.height + 30 * rpx(page), 0);
     expect(chip.x).toBeCloseTo(poster.x, 0);
   });
+
+  // An indented list gives its cards less than the home feed's width; the sample clip's poster
+  // (480 x 256) is wider than the content there.
+  const indented: [string, string, Record<string, unknown>, string][] = [
+    ['a user\u2019s posts', '/me/posts', { user_id: '1001', post_type: 'post', title: '帖子' }, 'post-1001-0'],
+    ['a group feed', '/groups/show', { id: '3', name: '战术讨论' }, 'g3-2'],
+  ];
+  for (const [where, route, args, id] of indented) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`a wide video poster stays inside its card on ${where} (${theme})`, async ({ page }) => {
+        await seedPrefs(page, { askContact_v1: true, appThemeType: theme === 'dark' ? 2 : 1 });
+        await page.goto('/');
+        await expect(topPage(page)).toHaveAttribute('data-route', '/');
+        await push(page, route, args);
+        const poster = card(topPage(page), id).getByTestId('feed-video-poster');
+        await expect.poll(() => poster.locator('img').first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+        const boxes = await poster.evaluate((box) => {
+          const cardBox = box.closest('[data-testid="feed-item"]')?.firstElementChild;
+          if (!cardBox) throw new Error('no card');
+          const r = cardBox.getBoundingClientRect();
+          const pad = getComputedStyle(cardBox);
+          return {
+            content: {
+              left: r.left + parseFloat(pad.paddingLeft),
+              right: r.right - parseFloat(pad.paddingRight),
+            },
+            parts: [box, ...box.querySelectorAll('img')].map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+          };
+        });
+        for (const part of boxes.parts) {
+          expect(part.left).toBeGreaterThanOrEqual(boxes.content.left - 0.5);
+          expect(part.right).toBeLessThanOrEqual(boxes.content.right + 0.5);
+        }
+      });
+    }
+  }
 
   test("the post page's bottom bar keeps the side margin: write at its left, share at its right", async ({ page }) => {
     await seedPrefs(page, { askContact_v1: true });

@@ -93,8 +93,15 @@ test('a post with two pictures picked through the file input shows on its page a
   expect(body).toMatchObject({ content: '周末训练赛复盘\n  第二段', group_id: '3', post_type: 'post', contentType: 0 });
   expect(body.content_html).toBe(`<p>周末训练赛复盘</p><img src="${srcs[0]}"><img src="${srcs[1]}"><p>第二段</p>`);
 
+  // its card in the own posts shows both pictures as thumbnails
+  const card = topPage(page).locator('[data-testid="feed-item"]').first();
+  const thumbs = card.getByTestId('feed-images').locator('img');
+  await expect(thumbs).toHaveCount(2);
+  await expect(thumbs.nth(0)).toHaveAttribute('src', `${contentOrigin}/posts/u1001_1-thumb`);
+  await expect.poll(() => thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([2, 2]);
+
   // the post as everyone reads it: from the own posts to its page
-  await topPage(page).locator('[data-testid="feed-item"]').first().getByText('周末训练赛复盘').click();
+  await card.getByText('周末训练赛复盘').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/feeds/show');
   const html = topPage(page).getByTestId('feed-html');
   await expect(html).toContainText('周末训练赛复盘');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   communityRequests,
+  failPath,
   realSessionPrefs,
   resetStandIn,
   seedPrefs,
@@ -50,7 +51,7 @@ test('a super administrator: seven queues, the tag sent once encoded, labels in 
   expect(await queries(request, '/api/v6/admins/top_report_violation_users')).toEqual(['?window_hours=10']);
   await expect(cards(page).first().getByTestId('admin-row-review')).toBeVisible();
   // an author the ranking does not name has no labels
-  await expect(cards(page).nth(4)).toContainText('作者3001');
+  await expect(cards(page).nth(4)).toContainText('球友1号');
   await expect(cards(page).nth(4)).not.toContainText(/被举报|违规\d+次|赞踩/);
 
   await tab(page, '举报').click();
@@ -82,14 +83,26 @@ test('a super administrator: seven queues, the tag sent once encoded, labels in 
   expect(errors).toEqual([]);
 });
 
-test('a group moderator: three queues; a refused ranking says so and the queues still work', async ({
-  page,
-  request,
-}) => {
+test('a group moderator: three queues, with the ranking labels in review and report', async ({ page, request }) => {
+  const errors = watchErrors(page);
   await openQueues(page, request, { code: 'PW-1004' });
-  await expect(page.getByTestId('toast-layer')).toContainText('负面用户榜加载失败');
   await expect(tabBar(page)).toContainText('审核举报长文');
   await expect(tab(page, '热贴')).toHaveCount(0);
+  await expect(cards(page).first()).toContainText('被举报18次 举报者4人违规18次赞踩 12:10');
+  await expect(cards(page).nth(4)).not.toContainText(/被举报|违规\d+次|赞踩/);
+  await tab(page, '举报').click();
+  await expect(cards(page).first()).toContainText('违规18次');
+  await tab(page, '长文').click();
+  await expect(cards(page)).toHaveCount(4);
+  await expect(cards(page).first()).not.toContainText('违规18次');
+  await expect(page.getByTestId('toast-layer')).not.toContainText('负面用户榜加载失败');
+  expect(errors).toEqual([]);
+});
+
+test('a refused ranking says so, and the queues still work', async ({ page, request }) => {
+  await failPath(request, { origin: 'community', path: '/api/v6/admins/top_report_violation_users', mode: { kind: 'errorMap' } });
+  await openQueues(page, request, { code: 'PW-1004' });
+  await expect(page.getByTestId('toast-layer')).toContainText('负面用户榜加载失败');
   await expect(cards(page).first()).toBeVisible();
   await expect(cards(page).first()).not.toContainText('被举报');
   await tab(page, '长文').click();

@@ -229,6 +229,39 @@ test('messages: opening one, read all, then clearing (a refused clear keeps the 
   await expect(page.getByTestId('me-messages')).toHaveText('历史消息');
 });
 
+test('the own posts and comments: each card shows its time as the server wrote it, and the avatar and nickname of the header', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  await openShell(page, await realSessionPrefs(request, 'PW-1001'));
+  await openMeTab(page);
+  const nickname = await page.getByTestId('me-cname').textContent();
+  expect(nickname).toBe('青草地上的九号');
+  for (const [shortcut, title] of [
+    ['me-shortcut-posts', '我发表的帖子'],
+    ['me-shortcut-comments', '我发表的评论'],
+  ] as const) {
+    await page.getByTestId(shortcut).click();
+    const list = topPage(page);
+    await expect(list.getByTestId('page-title')).toHaveText(title);
+    const cards = list.getByTestId('feed-item');
+    await expect(cards.first()).toBeVisible();
+    for (const card of (await cards.all()).slice(0, 3)) {
+      const author = card.getByTestId('feed-author');
+      await expect(author).toContainText(nickname!);
+      // the name, then the time text as the list answer gave it
+      await expect(author.locator('span').nth(1)).toHaveText(/^\d\d-\d\d \d\d:\d\d$/);
+      const avatar = author.getByTestId('feed-avatar');
+      await expect(avatar).toHaveAttribute('src', `${contentOrigin}/avatars/1001.png`);
+      await expect.poll(() => avatar.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    }
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['/']);
+  }
+  expect(errors).toEqual([]);
+});
+
 test('a display choice restarts to the tab shell and survives a reload', async ({ page }) => {
   await openShell(page);
   await openMeTab(page);

@@ -114,17 +114,17 @@ test('following on a feed card shows on the author’s other card; failures keep
   await expect(own.getByTestId('feed-top-right')).toHaveAttribute('data-kind', 'follow');
   await expect(own.getByTestId('follow-button')).toHaveCount(0);
 
-  // two posts of the same author ("1003"), the second one further down the list
-  const other = await shownCard(page, '100015');
+  // two posts of the same author ("3001"), the second one further down the list
+  const other = await shownCard(page, '100027');
   await expect(other.getByTestId('follow-button')).toHaveText('关注Ta');
   const first = (await shownCard(page, '100003')).getByTestId('follow-button');
   await expect(first).toHaveText('关注Ta');
   await first.click();
   await expect(first).toHaveText('已关注');
   expect((await interactionRequests(request, '/api/v3/follows')).map((r) => r.body)).toEqual([
-    { follow_user_id: '1003' },
+    { follow_user_id: '3001' },
   ]);
-  const second = (await shownCard(page, '100015')).getByTestId('follow-button');
+  const second = (await shownCard(page, '100027')).getByTestId('follow-button');
   await expect(second).toHaveText('已关注');
 
   await failPath(request, {
@@ -148,8 +148,8 @@ test('following on a feed card shows on the author’s other card; failures keep
   await second.click();
   await expect(second).toHaveText('关注Ta');
   expect((await interactionRequests(request, '/api/v3/follows/1')).map((r) => [r.method, r.body])).toEqual([
-    ['DELETE', { follow_user_id: '1003' }],
-    ['DELETE', { follow_user_id: '1003' }],
+    ['DELETE', { follow_user_id: '3001' }],
+    ['DELETE', { follow_user_id: '3001' }],
   ]);
 });
 

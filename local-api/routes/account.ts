@@ -4,12 +4,16 @@ import {
   addOwnUserFields,
   communitySession,
   communityState,
+  feedTime,
   issueLogin,
   sessionRefusal,
   userAsSeenBy,
   type UserRecord,
 } from './community_core';
-import { createdPostsBy } from './feeds';
+import { rankedOrPostAuthor } from './admin_moderation';
+import { sampleVideo } from './content';
+import { createdPostsBy, homePosts } from './feeds';
+import { interactionPosts, type Post } from './post_interactions';
 import { issueStorageToken, storedObjects } from './uploads';
 
 type C = Context<{ Variables: Vars }>;
@@ -127,25 +131,120 @@ function reputationLogs(userId: string): Record<string, unknown>[] {
   }));
 }
 
-function userPosts(userId: string, postType: string, content: string): Record<string, unknown>[] {
-  const n = postType === 'like' ? 4 : 13;
-  return Array.from({ length: n }, (_, i) => ({
-    id: `${postType}-${userId}-${i}`,
-    // the text lines of the post, one element per line
-    content: [`${postType === 'comment' ? '评论' : '帖子'} ${i}：关于阵型和球员的讨论`],
-    // every fourth post carries a picture
-    ...(i % 4 === 1 ? { img_paths: [`${content}feeds/u${userId}-${i}.png-thumb`], img_paths1: `${content}feeds/u${userId}-${i}.png-thumb` } : {}),
-    ts: 1_760_000_000 - i * 3600,
-    author: { fname: `球友${userId}` },
-    group: { id: 'g1', name: '战术讨论' },
-    content_type: i % 5 === 0 ? 'video' : 'text',
-  }));
+const ownLines = [
+  '周末五人制复盘：换上边路快马之后节奏快了很多。',
+  '新版本门将的扑救更稳了，大家感觉怎么样？',
+  '求推荐一张性价比高的后腰卡，预算有限。',
+  '这套 4-2-3-1 打快速反击很顺手，分享给大家。',
+  '这周抽卡运气不错，出了两张精选球员。',
+  '防守时别急着上抢，先卡住传球线路。',
+  '下半场体力下降明显，记得提前换人。',
+];
+const commentLines = ['同意，边路速度确实重要。', '我也遇到过，换个阵型试试。', '先练站位，再谈抢断。', '这张卡我也在用，射门很稳。', '求分享具体的加点！'];
+const userGroups = [
+  { id: '3', name: '战术讨论', logo: 'g3' },
+  { id: '7', name: '球员卡交流区·国服' },
+];
+/** When the newest generated content of a user list was written (seconds). */
+const listsEnd = 1_766_700_000;
+
+/**
+ * A user's generated content for the account lists, newest first: posts (every fifth a video,
+ * every fourth with pictures), comments on home posts, the posts the user liked (home posts of
+ * others), and for staff the violations, deleted and reported posts. The lists are made on first
+ * use and kept with the other posts, so their cards open.
+ */
+function userContent(ctx: RouteContext, userId: string, postType: string): Record<string, unknown>[] {
+  const content = ctx.urls().content.replace(/\/?$/, '/');
+  const shared = interactionPosts(ctx);
+  const author = rankedOrPostAuthor(ctx, userId);
+  const seed = Number(userId) || 0;
+  const home = homePosts(ctx);
+  const keep = (p: Post) => {
+    const kept = shared.get(p.id);
+    if (kept) return kept;
+    shared.set(p.id, p);
+    return p;
+  };
+  const at = (i: number) => listsEnd - i * 11_400 - (seed % 7) * 600;
+  const post = (kind: string, i: number, extra: Record<string, unknown> = {}): Post => {
+    const group = userGroups[i % userGroups.length];
+    const out: Record<string, unknown> = {
+      id: `${kind}-${userId}-${i}`,
+      post_type: 'post',
+      author,
+      content: [ownLines[(seed + i) % ownLines.length]],
+      ts: feedTime(at(i)),
+      likes: (seed * 7 + i * 13) % 41,
+      comments: (seed + i * 3) % 9,
+      oppositions_count: i % 3,
+      status: 'approved',
+      level: i % 6 === 2 ? 2 : 0,
+      hide_type: '',
+      k_score: 100,
+      is_show: true,
+      group_id: group.id,
+      group: { id: group.id, name: group.name, ...(group.logo ? { logo_src: `${content}logos/${group.logo}.png` } : {}) },
+    };
+    if (i % 5 === 0) {
+      out.content_type = 'video';
+      out.video = sampleVideo(content);
+    } else if (i % 4 === 1) {
+      const pictures = Array.from({ length: 1 + (i % 3) }, (_, k) => `${content}feeds/u${userId}-${i}-${k + 1}.png-thumb`);
+      out.img_paths = pictures;
+      if (pictures.length === 1) out.img_paths1 = pictures[0];
+      else out.img_paths2 = pictures;
+    }
+    return keep({ ...out, ...extra } as Post);
+  };
+  const comment = (i: number): Post => {
+    const parent = home[(seed * 3 + i * 37) % 240];
+    return keep({
+      id: `comment-${userId}-${i}`,
+      post_type: 'post_comment',
+      relation_id: parent.id,
+      parent_content: (parent.content as string[]).join(''),
+      group_id: parent.group_id,
+      ...(parent.group ? { group: parent.group } : {}),
+      author,
+      content: [commentLines[(seed + i) % commentLines.length]],
+      lindex: 1 + ((seed + i * 5) % 30),
+      ts: feedTime(at(i) - 1800),
+      likes: (seed + i * 7) % 12,
+      comments: 0,
+      status: 'approved',
+      level: 0,
+      is_show: true,
+    });
+  };
+  switch (postType) {
+    case 'post':
+      return Array.from({ length: 13 }, (_, i) => post('post', i));
+    case 'comment':
+      return Array.from({ length: 13 }, (_, i) => comment(i));
+    case 'like': {
+      const others = home.filter(
+        (p) => p.post_type === 'post' && p.status === 'approved' && p.level !== -1 && p.is_show !== false && p.author?.id !== userId,
+      );
+      return Array.from({ length: 6 }, (_, i) => others[(seed + i * 29) % others.length]);
+    }
+    case 'all':
+      return Array.from({ length: 13 }, (_, i) => (i % 3 === 2 ? comment(i) : post('post', i)));
+    case 'weigui':
+      return [1, 2, 3].map((lv, i) => post('weigui', i + 1, { status: `wg${lv}`, level: 0 }));
+    case 'deleted':
+      return [0, 1].map((i) => post('deleted', i + 2, { is_show: false, level: 0 }));
+    case 'reported':
+      return [0, 1, 2].map((i) => post('reported', i + 3, { level: 0 }));
+    default:
+      return [];
+  }
 }
 
 /**
  * The account area: WeChat and Apple sign-in, profile updates with avatar upload (upload tokens,
  * the storage origin and the avatar pictures on the content host), messages, reputation logs, a
- * user's post lists and account deletion. WeChat codes are "WX-" + a user id; an Apple user id
+ * user's content lists and account deletion. WeChat codes are "WX-" + a user id; an Apple user id
  * seen for the first time gets a new user without a nickname or avatar.
  */
 export function registerAccount(ctx: RouteContext): void {
@@ -194,6 +293,8 @@ export function registerAccount(ctx: RouteContext): void {
     const { users } = communityState(ctx);
     const user = users.get(viewer) as UserRecord;
     user[field] = value;
+    // the nickname is also the name the user's posts and list rows show
+    if (field === 'cname') user.fname = value;
     return communityAnswer(ctx, c, userAsSeenBy(user, viewer));
   });
 
@@ -257,14 +358,18 @@ export function registerAccount(ctx: RouteContext): void {
     });
   });
 
-  // a user's content lists; other feed lists belong to other areas
+  // a user's content lists, newest first ("sort_by" "score": most liked first, "video": videos
+  // only); other feed lists belong to other areas
   ctx.community.get('/api/v8/feeds', async (c, next) => {
     if (c.req.query('ftype') !== 'user_posts') return next();
-    const userId = c.req.query('user_id') ?? communitySession(ctx, c) ?? '';
+    const userId = String(c.req.query('user_id') ?? communitySession(ctx, c) ?? '');
     const postType = c.req.query('post_type') ?? 'post';
-    let rows: Record<string, unknown>[] = userPosts(String(userId), postType, ctx.urls().content.replace(/\/?$/, '/'));
-    if (postType === 'post' || postType === 'all') rows = [...createdPostsBy(ctx, String(userId)), ...rows];
-    if (c.req.query('content_type') === 'video') rows = rows.filter((r) => r.content_type === 'video');
+    let rows: Record<string, unknown>[] = userContent(ctx, userId, postType);
+    if (postType === 'post' || postType === 'all') rows = [...createdPostsBy(ctx, userId), ...rows];
+    const sortBy = c.req.query('sort_by');
+    if (c.req.query('content_type') === 'video' || sortBy === 'video') rows = rows.filter((r) => r.content_type === 'video');
+    if (c.req.query('content_type') === 'build_plan') rows = rows.filter((r) => r.content_type === 'build_plan');
+    if (sortBy === 'score') rows = [...rows].sort((a, b) => Number(b.likes ?? 0) - Number(a.likes ?? 0));
     const limit = Number(c.req.query('limit'));
     const size = Number.isInteger(limit) && limit > 0 ? limit : postsPageSize;
     const page = pageOf(c);

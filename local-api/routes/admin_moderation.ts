@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
-import { communitySession, communityUser } from './community_core';
+import { communitySession, communityUser, postAuthor } from './community_core';
 
 type C = Context<{ Variables: Vars }>;
 type Review = Record<string, unknown> & { id: number };
@@ -69,20 +69,41 @@ async function bodyOf(c: C): Promise<Record<string, unknown>> {
   }
 }
 
-/** The ranking of one window: the sample users and some generated ones, counts varying with the hours. */
-function ranking(ctx: RouteContext, hours: number): Record<string, unknown> {
+/**
+ * The users the negative-user ranking names: three sample users and nine passers-by (2001 to
+ * 2009) whose records only the ranking carries, some without nickname or avatar, some in the
+ * punishment box.
+ */
+export function rankedUsers(ctx: RouteContext): (Record<string, unknown> & { id: string })[] {
+  const content = ctx.urls().content.replace(/\/?$/, '/');
   const known = ['1001', '1003', '1004'].map((id) => communityUser(ctx, id)).filter((u) => u !== undefined);
   const extra = Array.from({ length: 9 }, (_, i) => ({
     id: String(2001 + i),
     cname: i % 4 === 3 ? undefined : `路人${i + 1}号`,
-    fname: `路人${i + 1}`,
-    ...(i % 3 === 0 ? {} : { avatar_url: `avatars/${1001 + (i % 4)}.png` }),
+    fname: `路人${i + 1}号`,
+    ...(i % 3 === 0 ? {} : { avatar_url: `${content}avatars/${2001 + i}.png` }),
     reputation_value: i % 3 === 1 ? -5 : i * 10,
     ...(i % 4 === 1 ? { xiaoheiwu: '禁言中，至 2026-12-31' } : {}),
   }));
-  const users = [...known.map((u) => ({ ...u, admin_token: undefined })), ...extra].map((u) =>
-    Object.fromEntries(Object.entries(u).filter(([, v]) => v !== undefined)),
+  return [...known.map((u) => ({ ...u, admin_token: undefined, skip_show_ad: undefined })), ...extra].map(
+    (u) => Object.fromEntries(Object.entries(u).filter(([, v]) => v !== undefined)) as Record<string, unknown> & { id: string },
   );
+}
+
+/**
+ * A writer as posts name them: a community user (`postAuthor`), or one of the ranking's
+ * passers-by, whose records only the ranking carries.
+ */
+export function rankedOrPostAuthor(ctx: RouteContext, id: string): Record<string, unknown> & { id: string } {
+  if (communityUser(ctx, id)) return postAuthor(ctx, id);
+  const passerBy = rankedUsers(ctx).find((u) => u.id === id);
+  if (!passerBy) return { id };
+  return { id, fname: passerBy.fname, ...(passerBy.avatar_url ? { avatar_url: passerBy.avatar_url } : {}), intro: '' };
+}
+
+/** The ranking of one window: the ranked users, counts varying with the hours. */
+function ranking(ctx: RouteContext, hours: number): Record<string, unknown> {
+  const users = rankedUsers(ctx);
   const scale = hours >= 10 ? 3 : 1;
   return {
     report_users: users.slice(0, 8).map((user, i) => ({ user, report_count: (9 - i) * scale, reporter_count: Math.max(1, 7 - i) })),
@@ -175,10 +196,9 @@ export function registerAdminModeration(ctx: RouteContext): void {
     return communityAnswer(ctx, c, { ok: true });
   });
 
+  // every administrator's moderation queues label the authors it ranks
   ctx.community.get('/api/v6/admins/top_report_violation_users', (c) => {
-    const uid = staff(c);
-    const u = uid ? communityUser(ctx, uid) : undefined;
-    if (!u || (u.super_admin !== true && u.big_admin !== true)) return refuse(c);
+    if (!staff(c)) return refuse(c);
     const hours = Number(c.req.query('window_hours') ?? 10);
     return communityAnswer(ctx, c, ranking(ctx, hours));
   });

@@ -72,6 +72,17 @@ describe('the coach list endpoint', () => {
     expect(boosted.every((c) => c.attributeBoosts.some((b) => b.name === 'attack'))).toBe(true);
   });
 
+  it('lists coaches of every affinity the filter offers, each named and described as that affinity', async () => {
+    const reply = await page({ page: 0 });
+    const offered = (reply.filter_options as { affinities: { id: number; name: string }[] }).affinities;
+    for (const a of offered) {
+      const held = EfootballCoach.listFromApiResponse(await page({ page: 0, affinity: a.id }));
+      expect(held.length, a.name).toBeGreaterThan(0);
+      expect(new Set(held.map((c) => c.affinityName))).toEqual(new Set([a.name]));
+      expect(held.every((c) => c.affinityDesc !== ''), a.name).toBe(true);
+    }
+  });
+
   it('serves the test switches', async () => {
     const set = (s: Record<string, unknown>) => fetch(`${api().urls.data}/api/test/coach_switches`, { method: 'POST', body: JSON.stringify(s), headers: { 'content-type': 'application/json' } });
     await set({ dropPlayStyleKey: 'long_ball', noFilterOptions: true });

@@ -1,4 +1,5 @@
 import { communityAnswer, dataAnswer, type RouteContext } from '../server';
+import { feedTime, postAuthor } from './community_core';
 import { Rng } from '../rng';
 
 /** Coaches per page of "/api/v3/coaches". */
@@ -20,6 +21,13 @@ export const coachAffinities = [
   { id: 3, name: '体能专家' },
   { id: 4, name: '心理教练' },
 ];
+/** What each affinity does for the players the coach trains. */
+const affinityDescs: Record<number, string> = {
+  1: '24 岁及以下球员的培养经验提升 100%，满级后额外获得 300 点经验。',
+  2: '战术风格契合的球员培养经验提升 100%。',
+  3: '体能类进阶加点所需经验减少，满级后额外获得 300 点经验。',
+  4: '状态低迷的球员培养经验提升 100%。',
+};
 const styles = ['Goal Poacher', 'Dummy Runner', 'Fox in the Box', 'Creative Playmaker', 'Classic No. 10', 'Anchor Man', 'Build Up', 'The Destroyer'];
 const positions = ['CF', 'SS', 'LWF', 'RWF', 'AMF', 'CMF', 'DMF', 'CB', 'LB', 'RB', 'GK'];
 
@@ -98,7 +106,8 @@ export function sampleCoaches(count = 320): SampleCoach[] {
     const linkUpCount = i % 3;
     const linkUps: SampleLinkUp[] = [];
     for (let l = 0; l < linkUpCount; l++) linkUps.push(linkUpOf(1 + ((i * 2 + l) % 40), rng));
-    const affinity = i % 4 === 0 ? null : coachAffinities[i % coachAffinities.length];
+    // every fourth coach has none; the others take the affinities in turn
+    const affinity = i % 4 === 0 ? null : coachAffinities[(i - 1 - Math.floor(i / 4)) % coachAffinities.length];
     const avatar =
       i % 29 === 1 ? 'assets/icons/blank.webp' : i % 31 === 2 ? 'coaches/unknown.png' : i % 37 === 3 ? '' : contentMark + coachPortraitPath(id);
     out.push({
@@ -114,7 +123,7 @@ export function sampleCoaches(count = 320): SampleCoach[] {
       special,
       affinity_id: affinity?.id ?? null,
       affinity_name: affinity?.name ?? (i % 8 === 0 ? '' : '随和'),
-      affinity_desc: affinity ? `球员培养经验提升 100%，满级后额外获得 300 点经验。` : '',
+      affinity_desc: affinity ? affinityDescs[affinity.id] : '',
       boosters: boosts.join(','),
       scores,
     });
@@ -174,7 +183,8 @@ function coachPostCount(id: number): number {
   return id % 4 === 0 ? 0 : 5 + (id % 14);
 }
 export const coachGroupId = (id: number) => 800000 + (id % 100000);
-const postAuthors = ['战术板', '教练迷', '阵型研究员', '周末球员', '绿茵老炮'];
+/** Community members who discuss coaches. */
+const postAuthors = ['3011', '3013', '3014', '3015', '3017'];
 const postLines = ['这个教练的控球打法很适合中场多的阵容。', '心有灵犀的条件不难凑，推荐。', '边路风格分数高，配快马很舒服。', '培育契合度加成对养新卡很有帮助。'];
 const postsPageSize = 10;
 
@@ -240,14 +250,13 @@ export function registerCoaches(ctx: RouteContext): void {
     const picture = (i: number) => `${ctx.urls().content.replace(/\/?$/, '/')}feeds/coach-${id}-${i}.png-thumb`;
     const feeds: Record<string, unknown>[] = [];
     for (let i = from; i < to; i++) {
-      const nick = postAuthors[(id + i) % postAuthors.length];
       feeds.push({
         id: id * 100 + i + 1,
         post_type: 'post',
         status: 'approved',
-        author: { id: String(9100 + (i % postAuthors.length)), fname: nick },
+        author: postAuthor(ctx, postAuthors[(id + i) % postAuthors.length]),
         content: [postLines[(id + i) % postLines.length]],
-        ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
+        ts: feedTime(1766000000 - i * 3600),
         group,
         // every fourth post carries a picture
         ...(i % 4 === 1 ? { img_paths: [picture(i)], img_paths1: picture(i) } : {}),

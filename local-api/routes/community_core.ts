@@ -45,13 +45,16 @@ export function addOwnUserFields(ctx: RouteContext, fields: (userId: string) => 
 /** Members only the user themself gets to see. */
 const privateKeys = ['admin_token', 'skip_show_ad'];
 
-/** The stand-in's users; avatars are full addresses on the content host, as the real service sends them. */
+/**
+ * The stand-in's users; avatars are full addresses on the content host, as the real service sends
+ * them. `fname` is the name posts and lists show, the nickname `cname` as the user set it.
+ */
 function seed(ctx: RouteContext, content: string): CommunityState {
   const users: UserRecord[] = [
     {
       id: '1001',
       cname: '青草地上的九号',
-      fname: '九号',
+      fname: '青草地上的九号',
       avatar_url: content + 'avatars/1001.png',
       user_no: 51001,
       reputation_value: 120,
@@ -60,7 +63,7 @@ function seed(ctx: RouteContext, content: string): CommunityState {
     {
       id: '1002',
       cname: '夜班数据员',
-      fname: '数据员',
+      fname: '夜班数据员',
       avatar_url: content + 'avatars/1002.png',
       user_no: 51002,
       reputation_value: 900,
@@ -71,11 +74,11 @@ function seed(ctx: RouteContext, content: string): CommunityState {
       admin_token: 'adm-local-1002',
       skip_show_ad: true,
     },
-    { id: '1003', cname: '新来的边锋', fname: '边锋', user_no: 51003, reputation_value: 0, intro: '' },
+    { id: '1003', cname: '新来的边锋', fname: '新来的边锋', user_no: 51003, reputation_value: 0, intro: '' },
     {
       id: '1004',
       cname: '小组版主',
-      fname: '版主',
+      fname: '小组版主',
       avatar_url: content + 'avatars/1004.png',
       user_no: 51004,
       reputation_value: 300,
@@ -86,7 +89,7 @@ function seed(ctx: RouteContext, content: string): CommunityState {
     {
       id: '1005',
       cname: '白班数据员',
-      fname: '白班',
+      fname: '白班数据员',
       avatar_url: content + 'avatars/1005.png',
       user_no: 51005,
       reputation_value: 400,
@@ -238,6 +241,23 @@ export function registerCommunityCore(ctx: RouteContext): void {
 /** The stored record of a user (roles included), or undefined. */
 export function communityUser(ctx: RouteContext, userId: string): Readonly<Record<string, unknown>> | undefined {
   return stateOf(ctx).users.get(userId);
+}
+
+/**
+ * A user as a post or comment names its writer: id, display name, avatar (when the user has one)
+ * and profile line, from the user's record as it is now; an unknown id gives the id alone.
+ */
+export function postAuthor(ctx: RouteContext, userId: string): Record<string, unknown> & { id: string } {
+  const u = stateOf(ctx).users.get(userId);
+  if (!u) return { id: userId };
+  const out: Record<string, unknown> & { id: string } = { id: userId, fname: u.fname ?? u.cname, intro: u.intro ?? '' };
+  if (typeof u.avatar_url === 'string' && u.avatar_url !== '') out.avatar_url = u.avatar_url;
+  return out;
+}
+
+/** A time as the community formats it for display in posts: month-day hours:minutes (UTC). */
+export function feedTime(seconds: number): string {
+  return new Date(seconds * 1000).toISOString().slice(5, 16).replace('T', ' ');
 }
 
 /** The staff user whose administration token this is, or undefined. */

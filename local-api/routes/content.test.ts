@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { contentImageFor } from './content';
+import { standInForDataTests } from '../testing';
+import { contentImageFor, sampleVideo } from './content';
 
 describe('content host pictures', () => {
   it.each([
@@ -32,5 +33,36 @@ describe('content host pictures', () => {
   it('answers nothing for missing pictures', () => {
     expect(contentImageFor('players/missing-1.png')).toBeNull();
     expect(contentImageFor('/')).toBeNull();
+  });
+});
+
+describe('the sample video', () => {
+  const standIn = standInForDataTests();
+  const video = () => sampleVideo(`${standIn().urls.content}/`);
+
+  it('is a WebM clip, served whole or by the byte ranges a player asks for', async () => {
+    const whole = await fetch(video().path);
+    const bytes = new Uint8Array(await whole.arrayBuffer());
+    expect([whole.status, whole.headers.get('content-type'), whole.headers.get('accept-ranges')]).toEqual([200, 'video/webm', 'bytes']);
+    // the EBML header, then a clip of some size (but small)
+    expect([...bytes.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    expect(bytes.length).toBeGreaterThan(20_000);
+    expect(bytes.length).toBeLessThan(300_000);
+    const range = (r: string) => fetch(video().path, { headers: { Range: r } });
+    const part = await range('bytes=100-199');
+    expect([part.status, part.headers.get('content-range')]).toEqual([206, `bytes 100-199/${bytes.length}`]);
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.slice(100, 200));
+    const open = await range('bytes=1000-');
+    expect([open.status, (await open.arrayBuffer()).byteLength]).toEqual([206, bytes.length - 1000]);
+    const tail = await range('bytes=-10');
+    expect(new Uint8Array(await tail.arrayBuffer())).toEqual(bytes.slice(-10));
+    expect((await range(`bytes=${bytes.length}-`)).status).toBe(416);
+  });
+
+  it('has a JPEG poster', async () => {
+    const poster = await fetch(video().poster);
+    const bytes = new Uint8Array(await poster.arrayBuffer());
+    expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 });

@@ -11,14 +11,20 @@ standInForCommunityTests();
 const ids = (list: unknown) => (list as JsonMap[]).map((p) => String(p.id));
 
 describe('community reading stand-in', () => {
-  it('pages the home tabs; "newest" is the same posts from the other end; follows is empty signed out', async () => {
+  it('pages the home tabs; "newest" lists the newest post first and the oldest last; follows is empty signed out', async () => {
     const all0 = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('all'), page: 0 } });
     expect(ids(all0.feeds)).toHaveLength(feedsPageSize);
     expect(ids(all0.feeds)[0]).toBe(firstHomePostId);
     const last = Math.ceil(homePostCount / feedsPageSize) - 1;
+    const times = async (page: number) =>
+      ((await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('newest'), page } })).feeds as JsonMap[]).map((p) => String(p.ts));
+    // "MM-DD hh:mm" of one month orders as text
+    const shown = [...(await times(0)), ...(await times(1)), ...(await times(last))];
+    expect(shown).toEqual([...shown].sort().reverse());
+    expect(new Set(shown).size).toBe(shown.length);
     const end = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('newest'), page: last } });
     expect(end.is_end).toBe(true);
-    expect(ids(end.feeds).at(-1)).toBe(firstHomePostId);
+    expect(ids(end.feeds).at(-1)).toBe(String(Number(firstHomePostId) + homePostCount - 1));
     const follows = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery('follows'), page: 0 } });
     expect(follows).toMatchObject({ feeds: [], is_end: true });
   });

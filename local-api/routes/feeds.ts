@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
 import { sampleCards } from '../seed/players';
-import { communitySession, sessionRefusal } from './community_core';
+import { communitySession, communityUser, postAuthor, sessionRefusal } from './community_core';
+import { sampleVideo } from './content';
+import { planPlayerOf, samplePlanSnapshot } from './player_build_plans';
 import { followedBy, interactionPosts, interactionViewerMaps, type Post } from './post_interactions';
 
 type C = Context<{ Variables: Vars }>;
@@ -15,12 +17,8 @@ export const firstHomePostId = '100001';
 export const manyCommentsPostId = '100002';
 export const manyCommentsCount = 3000;
 
-const users = [
-  { id: '1001', fname: '九号', intro: '周末踢球，平时看数据。' },
-  { id: '1002', fname: '数据员', intro: '负责球员数据校对。' },
-  { id: '1003', fname: '边锋', intro: '' },
-  { id: '1004', fname: '版主', intro: '管理战术讨论小组。' },
-];
+/** The community users who write the generated posts, comments and replies (all with a complete profile). */
+const writers = ['1001', '1002', '3001', '1004', '3002', '1005', '3003', '3005'];
 const lines = [
   '周末联赛谁来？缺一个左后卫。',
   '这张卡满级以后速度很顶，边路一条龙很舒服。',
@@ -48,10 +46,7 @@ const hostileHtml = [
 function gen(ctx: RouteContext) {
   const content = ctx.urls().content.replace(/\/?$/, '/');
   const img = (name: string) => `${content}feeds/${name}.png`;
-  const author = (i: number) => {
-    const u = users[i % users.length];
-    return { id: u.id, fname: u.fname, cname: u.fname, avatar_url: `${content}avatars/${u.id}.png`, intro: u.intro };
-  };
+  const author = (i: number) => postAuthor(ctx, writers[i % writers.length]);
   const group = (i: number) =>
     i % 2 === 0
       ? { id: '3', name: '战术讨论', logo_src: `${content}logos/g3.png` }
@@ -62,18 +57,12 @@ function gen(ctx: RouteContext) {
     return `12-${String(25 - (Math.floor(i / 1440) % 25)).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}`;
   };
   const card = sampleCards(content).find((c) => typeof c.object_id === 'number') ?? {};
+  // a level-30 plan with shine level 2 and a regular and a special booster
   const plan = {
     plan_id: 'plan-1',
     name: '速度流',
-    snapshot: { position: 'CF', max_levels: 30, progression_number: {}, booster_attrs: ['1', '101'], shanyao_level: 2, extra_selected_skills: [] },
-    player: {
-      object_id: card.object_id,
-      name: card.name,
-      name_zh: card.name_zh ?? card.name,
-      avatar_url: `${content}players/${String(card.object_id)}.png`,
-      version: card.version,
-      break_points: 0,
-    },
+    snapshot: { ...samplePlanSnapshot({ ...card, max_levels: 30 }, 0), booster_attrs: ['1', '101'], shanyao_level: 2 },
+    player: planPlayerOf(card),
   };
   const long = '长文正文'.repeat(110);
   const special: Record<number, Record<string, unknown>> = {
@@ -81,13 +70,13 @@ function gen(ctx: RouteContext) {
       content: ['周末联赛谁来？', '缺一个左后卫。'],
       img_paths: [1, 2, 3].map((n) => img(`p1-${n}`) + '-thumb'),
       img_paths2: [1, 2, 3].map((n) => img(`p1-${n}`) + '-thumb'),
-      selected_comments_display: [[0, '九号', '我来！', []], [0, '边锋', '算我一个', [img('sc1')]]],
+      selected_comments_display: [[0, author(0).fname, '我来！', []], [0, author(2).fname, '算我一个', [img('sc1')]]],
       likes: 3,
-      likes_avatars: users.map((u) => `${content}avatars/${u.id}.png`),
-      like_name: '九号',
+      likes_avatars: writers.map((_, k) => author(k).avatar_url).filter((a) => a !== undefined),
+      like_name: author(0).fname,
     },
     1: { content: ['评论很多的帖子'], content_html: '<p>评论很多的帖子</p>' },
-    2: { content: ['一段短视频'], content_type: 'video', video: { path: `${content}videos/clip.webm`, poster: img('poster-1') } },
+    2: { content: ['一段短视频'], content_type: 'video', video: sampleVideo(content) },
     3: {
       content: ['边锋选哪张卡？'],
       content_type: 'vote',
@@ -190,7 +179,7 @@ function gen(ctx: RouteContext) {
       parent_parent_id: c.relation_id,
       group_id: c.group_id,
       author: author(j + 2),
-      at_users_name: j === 1 ? users[0].fname : undefined,
+      at_users_name: j === 1 ? author(0).fname : undefined,
       content: [`回复${j + 1}`],
       img_paths: j === 0 ? [img(`reply-${String(c.id)}`)] : undefined,
       ts: ts(j),
@@ -298,6 +287,11 @@ export function addCreatedPost(ctx: RouteContext, item: Post): boolean {
   return true;
 }
 
+/** The generated home posts, newest first (the order of the "all" tab). */
+export function homePosts(ctx: RouteContext): readonly Post[] {
+  return data(ctx).s.home;
+}
+
 /** The posts a user wrote through the stand-in, newest first. */
 export function createdPostsBy(ctx: RouteContext, userId: string): Post[] {
   return data(ctx).s.created.filter((p) => p.author.id === userId);
@@ -343,7 +337,8 @@ export function registerFeeds(ctx: RouteContext): void {
         const followed = session ? followedBy(ctx, session) : new Set<string>();
         list = s.home.filter((p) => followed.has(String((p.author as { id?: string } | undefined)?.id)));
       } else if (tab === 'newest') {
-        list = [...s.created, ...[...s.home].reverse()];
+        // newest first: the posts written here, then the generated ones, which are made newest first
+        list = [...s.created, ...s.home];
       } else if (tab === 'all') {
         list = [...s.created, ...s.home];
       } else {
@@ -391,13 +386,14 @@ export function registerFeeds(ctx: RouteContext): void {
   ctx.community.get('/api/v8/feeds/:id/like_users', (c) => {
     const item = data(ctx).posts.get(c.req.param('id'));
     if (!item) return communityAnswer(ctx, c, null, { status: 1, errcode: 404, message: '内容不存在' });
-    const content = ctx.urls().content.replace(/\/?$/, '/');
+    // the writers first, then other members; the sixth has closed the account since
+    const likers = [...writers, ...Array.from({ length: 30 }, (_, k) => String(3001 + k)).filter((id) => !writers.includes(id))];
     const all = Array.from({ length: Math.max(item.likes, 4) }, (_, k) => {
-      const core = users[k];
-      if (core) return { id: core.id, fname: core.fname, avatar_url: `${content}avatars/${core.id}.png`, reputation_value: (k * 150) % 400 };
-      return k === 5
-        ? { id: `9${k}`, fname: '注销的用户' }
-        : { id: `9${k}`, fname: `球友${k}`, avatar_url: `${content}avatars/9${k}.png`, reputation_value: k % 3 === 0 ? 0 : k * 10 };
+      if (k === 5) return { id: '9005', fname: '注销的用户' };
+      const id = likers[k % likers.length];
+      const { intro: _intro, ...user } = postAuthor(ctx, id);
+      void _intro;
+      return { ...user, reputation_value: communityUser(ctx, id)?.reputation_value ?? 0 };
     });
     const { items, is_end } = slice(all, pageOf(c), 20);
     return communityAnswer(ctx, c, { users: items, is_end });

@@ -1,7 +1,10 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
-import { sampleCards } from '../seed/players';
-import { communitySession, communityUser, sessionRefusal } from './community_core';
+import { sampleCards, type SampleCard } from '../seed/players';
+import { rankedOrPostAuthor } from './admin_moderation';
+import { communitySession, communityUser, postAuthor, sessionRefusal } from './community_core';
+import { sampleVideo } from './content';
+import { planPlayerOf, samplePlanSnapshot } from './player_build_plans';
 import { interactionPosts, interactionViewerMaps, type Post } from './post_interactions';
 
 type C = Context<{ Variables: Vars }>;
@@ -27,11 +30,8 @@ export const sampleGroups: Record<string, Record<string, unknown>> = {
   '25': { id: '25', name: '不发加点的小组', group_type: 'topic', disable_plan: true, logo: 'g25' },
 };
 
-const authors = [
-  { id: '1001', fname: '九号' },
-  { id: '1002', fname: '数据员' },
-  { id: '1003', fname: '边锋' },
-];
+/** The community users who write the group posts. */
+const authors = ['1001', '1002', '3001', '1005', '3002', '3003', '1004'];
 const lines = [
   '今晚谁来开黑？',
   '这张卡的速度很顶。',
@@ -69,16 +69,28 @@ function recordOf(ctx: RouteContext, id: string, c: C, viewer: string | null): R
   return out;
 }
 
+/** Cards whose plans the group posts share: of the newer game, with a level and points to spend. */
+function planCards(content: string): SampleCard[] {
+  return sampleCards(content).filter(
+    (k) =>
+      typeof k.object_id === 'number' &&
+      typeof k.max_levels === 'number' &&
+      k.is_at_teamtype !== true &&
+      !/^20(19|20|21)/.test(String(k.version)),
+  );
+}
+
 function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
   const content = ctx.urls().content.replace(/\/?$/, '/');
   const id = String(group.id);
+  const cards = planCards(content);
+  const groupSeed = [...id].reduce((n, ch) => n + ch.charCodeAt(0), 0);
   return Array.from({ length: groupPostCount }, (_, i) => {
     const kind = kinds[i % kinds.length];
-    const a = authors[i % authors.length];
     const post: Record<string, unknown> = {
       id: `g${id}-${i + 1}`,
       post_type: 'post',
-      author: { id: a.id, fname: a.fname, cname: a.fname, avatar_url: `${content}avatars/${a.id}.png` },
+      author: postAuthor(ctx, authors[i % authors.length]),
       content: [`${lines[i % lines.length]} 第 ${i + 1} 帖`],
       ts: `12-${String(25 - Math.floor(i / 24)).padStart(2, '0')} ${String(23 - (i % 24)).padStart(2, '0')}:00`,
       likes: (i * 7) % 23,
@@ -96,24 +108,18 @@ function postsOf(ctx: RouteContext, group: Record<string, unknown>): Post[] {
       post.img_paths = [picture];
       post.img_paths1 = picture;
     }
-    if (kind === 'video')
-      post.video = { path: `${content}videos/clip.webm`, poster: `${content}feeds/poster-1.png` };
+    if (kind === 'video') post.video = sampleVideo(content);
     if (kind === 'vote')
       post.vote_options = [1, 2].map((k) => ({ _id: `o${k}`, content: `选项${k}`, votes_count: k }));
     if (kind === 'build_plan') {
+      const card = cards[(groupSeed * 31 + i * 7) % cards.length];
       post.content = [];
       post.build_plan = {
         plan_id: `gplan-${id}-${i + 1}`,
+        // the writer left blanks around the name
         name: ` 方案${i + 1} `,
-        snapshot: {
-          schema_version: 1,
-          position: '',
-          max_levels: 1,
-          progression_number: {},
-          booster_attrs: [],
-          extra_selected_skills: [],
-        },
-        player: { object_id: 1, name: 'Sample', name_zh: null },
+        snapshot: samplePlanSnapshot(card, i),
+        player: planPlayerOf(card),
       };
     }
     return post as Post;
@@ -137,7 +143,6 @@ export const adminQueueGroup = { id: '0', name: '管理员工作台' };
 const queueAuthors = ['2001', '1001', '2003', '1003', '3001', '2002'];
 
 function queuePosts(ctx: RouteContext, tag: string): Post[] {
-  const content = ctx.urls().content.replace(/\/?$/, '/');
   const shared = interactionPosts(ctx);
   return Array.from({ length: adminQueueSizes[tag] ?? 0 }, (_, i) => {
     const id = `q${Object.keys(adminQueueSizes).indexOf(tag)}-${i + 1}`;
@@ -148,7 +153,7 @@ function queuePosts(ctx: RouteContext, tag: string): Post[] {
     const post = {
       id,
       post_type: 'post',
-      author: { id: by, fname: `作者${by}`, cname: `作者${by}`, avatar_url: `${content}avatars/${['1001', '1002', '1004'][i % 3]}.png` },
+      author: rankedOrPostAuthor(ctx, by),
       content: [`${tag}队列的第 ${i + 1} 帖`],
       ts: `12-26 ${String(22 - (i % 20)).padStart(2, '0')}:00`,
       likes: i % 4,

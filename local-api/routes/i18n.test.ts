@@ -5,6 +5,7 @@ import { fileStore, MemoryFileStore } from '../../src/platform/file_store';
 import { MyApi } from '../../src/utils/my_api';
 import type { LocalApi } from '../server';
 import { standInForDataTests } from '../testing';
+import { sampleCards } from '../seed/players';
 import { sampleSkills } from './i18n';
 
 let api: LocalApi;
@@ -24,6 +25,12 @@ describe('game texts served by the stand-in', () => {
     expect(I18nData.skillText('Cut Behind and Turn')).toBe('背后拉球转身');
     expect(I18nData.gameStyleText('Goal Poacher')).toBe('门前抢点手');
     expect(I18nData.comStyleText('Trickster')).toBe('花哨盘带');
+    // every defensive style the sample cards carry has a name of its own, not a description
+    const defensive = [...new Set(sampleCards().map((c) => c.game_style_def).filter((s) => typeof s === 'string'))];
+    expect(defensive.length).toBeGreaterThan(10);
+    for (const key of defensive) {
+      expect(I18nData.gameStyleDefs.get(key), key).toMatch(/^[\u4e00-\u9fa5]{2,6}$/);
+    }
     I18nData.requireTeamPlayStyleKeys([
       'possession_game',
       'quick_counter',

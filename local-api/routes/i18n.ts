@@ -77,13 +77,28 @@ const gameStyles: Record<string, string> = {
   'Defensive Goalkeeper': '站桩型门将',
 };
 
-const gameStyleDefs: Record<string, string> = {
-  'Anchor Man': '留守中路，保护后防线前的空间',
-  'The Destroyer': '积极上抢，破坏对方的进攻组织',
-  'Build Up': '稳守位置，拿球后从后场组织进攻',
-  'Extra Frontman': '寻找机会前插，参与进攻',
-  'Defensive Full-back': '优先防守，较少压过中线',
-};
+/** Defensive playing styles: key, display name and what a player of the style does. */
+const defensiveStyles: [key: string, name: string, desc: string][] = [
+  ['Box-to-Box', '全能覆盖', '攻守两端来回奔跑，覆盖大片区域'],
+  ['Anchor Man', '后腰屏障', '留守中路，保护后防线前的空间'],
+  ['The Destroyer', '中场破坏者', '积极上抢，破坏对方的进攻组织'],
+  ['Offensive Goalkeeper', '出击型门将', '积极离开球门，拦截身后球'],
+  ['Defensive Goalkeeper', '门线型门将', '守在门线附近，专注扑救'],
+  ['Press Back', '回追压迫', '丢球后立即回追，从背后施压'],
+  ['First Defender', '前场首防', '在前场第一时间逼抢持球人'],
+  ['Cover Shadow', '线路遮挡', '站在传球线路上，切断对方的出球'],
+  ['Outlet Forward', '反击支点', '防守时留在前场，等待反击出球'],
+  ['Hard Worker', '勤勉奔跑', '不知疲倦地回防与逼抢'],
+  ['Lane Blocker', '边路封堵', '封住边路通道，阻止对方下底'],
+  ['Covering', '补位协防', '为队友补位，填补防线空当'],
+  ['Line Controller', '防线指挥', '指挥防线前压或回收，制造越位'],
+  ['Hard Marker', '贴身盯人', '紧贴对方核心，限制其拿球'],
+  ['Deep Line Defender', '深位防守', '防线靠后，优先保护身后空间'],
+  ['Sweeper GK', '清道夫门将', '出击清理防线身后的来球'],
+  ['Build Up GK', '出球型门将', '用脚参与后场组织'],
+  ['Advanced GK', '前置门将', '站位靠前，扩大防守范围'],
+];
+const gameStyleDefs: Record<string, string> = Object.fromEntries(defensiveStyles.map(([key, name]) => [key, name]));
 
 const teamPlayStyles: Record<string, string> = {
   possession_game: '控球传导',
@@ -118,7 +133,7 @@ function wikiBundle(): Record<string, [number, string, string][]> {
     game_style: Object.entries(gameStyles)
       .slice(0, 6)
       .map(([, name], i) => [31 + i, name, `${name}的球员在进攻中有固定的跑位习惯。`]),
-    game_style_def: Object.entries(gameStyleDefs).map(([, name], i) => [51 + i, name, '']),
+    game_style_def: defensiveStyles.map(([, name, desc], i) => [51 + i, name, `${desc}。`]),
     com_style: comStyles.map((s) => [s.id, s.name, s.desc]),
     affinity: [
       [71, '契合度 A', '教练战术与球员风格高度匹配。'],

@@ -1,6 +1,8 @@
 import type { Context } from 'hono';
 import { communityAnswer, type RouteContext, type Vars } from '../server';
-import { communitySession, sessionRefusal } from './community_core';
+import { sampleCards, type SampleCard } from '../seed/players';
+import { communitySession, feedTime, postAuthor, sessionRefusal } from './community_core';
+import { sampleSkills } from './i18n';
 
 type C = Context<{ Variables: Vars }>;
 
@@ -66,51 +68,126 @@ export const hotPlanCounts = (objectId: number): { gf: number; gjf: number } => 
   gjf: 2 + (objectId % 7),
 });
 
-const authors = ['绿茵老炮', '边路快马', '中场指挥官', '门线守护者', '远射爱好者', '周末球员'];
+/** The progression categories a plan fills first, by the card's registered position, the first most. */
+const planFocus: Record<string, string[]> = {
+  GK: ['GK1', 'GK2', 'GK3', 'Aerial Strength'],
+  CB: ['Defending', 'Aerial Strength', 'Lower Body Strength', 'Passing'],
+  LB: ['Lower Body Strength', 'Defending', 'Dexterity', 'Passing'],
+  RB: ['Lower Body Strength', 'Defending', 'Dexterity', 'Passing'],
+  DMF: ['Defending', 'Passing', 'Lower Body Strength', 'Aerial Strength'],
+  CMF: ['Passing', 'Dexterity', 'Dribbling', 'Lower Body Strength'],
+  LMF: ['Dribbling', 'Dexterity', 'Passing', 'Lower Body Strength'],
+  RMF: ['Dribbling', 'Dexterity', 'Passing', 'Lower Body Strength'],
+  AMF: ['Dribbling', 'Passing', 'Dexterity', 'Shotting'],
+  LWF: ['Dribbling', 'Dexterity', 'Shotting', 'Lower Body Strength'],
+  RWF: ['Dribbling', 'Dexterity', 'Shotting', 'Lower Body Strength'],
+  SS: ['Shotting', 'Dribbling', 'Dexterity', 'Passing'],
+  CF: ['Shotting', 'Dribbling', 'Aerial Strength', 'Lower Body Strength'],
+};
+
+const fieldCategories = ['Shotting', 'Passing', 'Dribbling', 'Dexterity', 'Lower Body Strength', 'Aerial Strength', 'Defending'];
+
+/** What the n-th point of one category costs: 1 for the first four, 2 for the next four, and so on. */
+const nextPointCost = (n: number) => Math.ceil(n / 4);
+
+/**
+ * A plausible plan for a card: its position and level, the points a player of that position
+ * spends (variant by variant a little differently, some leaving a point or two free), the card's
+ * boosters and, for every other variant, one skill added.
+ */
+export function samplePlanSnapshot(card: SampleCard, variant: number): Record<string, unknown> {
+  const position = typeof card.position === 'string' ? card.position : 'CMF';
+  const level = typeof card.max_levels === 'number' ? card.max_levels : 30;
+  const budget = card.is_at_teamtype === true ? 0 : 2 * level - 2;
+  const focus = planFocus[position] ?? planFocus.CMF;
+  const weights = focus.map((_, k) => [4, 3, 2, 1][(k + variant) % 4] + (k === 0 ? 1 : 0));
+  const points = focus.map(() => 0);
+  let left = budget - (variant % 3);
+  for (;;) {
+    const order = focus.map((_, k) => k).sort((a, b) => points[a] / weights[a] - points[b] / weights[b] || a - b);
+    const k = order.find((c) => nextPointCost(points[c] + 1) <= left);
+    if (k === undefined) break;
+    points[k] += 1;
+    left -= nextPointCost(points[k]);
+  }
+  // what the main categories cannot take goes a point at a time into the others
+  const rest = fieldCategories.filter((c) => !focus.includes(c)).map((c) => [c, 0] as [string, number]);
+  for (const entry of rest) {
+    while (left >= 1 && entry[1] < 4) {
+      entry[1] += 1;
+      left -= 1;
+    }
+  }
+  const progression = Object.fromEntries(
+    [...focus.map((c, k) => [c, points[k]] as const), ...rest].filter(([, n]) => n > 0).sort(([a], [b]) => (a < b ? -1 : 1)),
+  );
+  const boosters = typeof card.booster === 'string' && card.booster !== '' ? card.booster.split(',').sort() : [];
+  const own = typeof card.skills === 'string' ? card.skills : '';
+  const extra = sampleSkills.map((x) => x[1]).filter((name) => !own.includes(name));
+  return {
+    schema_version: 1,
+    position,
+    max_levels: level,
+    progression_number: progression,
+    booster_attrs: boosters,
+    extra_selected_skills: variant % 2 === 1 && extra.length > 0 ? [extra[(Number(card.id) + variant * 7) % extra.length]] : [],
+  };
+}
+
+/** A shared plan's `player` record of a card, as build-plan posts carry it. */
+export function planPlayerOf(card: SampleCard): Record<string, unknown> {
+  return {
+    object_id: card.object_id,
+    name: card.name,
+    name_zh: card.name_zh ?? null,
+    avatar_url: card.avatar_url ?? null,
+    version: card.version ?? null,
+    break_points: 0,
+    legend_type: card.legend_type ?? null,
+  };
+}
+
+/** Members who share the hot plans (community users with a complete profile). */
+const planAuthors = ['3001', '3002', '3003', '3005', '3006', '3007'];
 const planNames = ['速度流', '全能中场', '终结者', '控球大师', '强力中锋', '均衡型'];
-const progressions: Record<string, number>[] = [
-  { Shotting: 6, Dribbling: 8, Dexterity: 6 },
-  { Passing: 8, Dexterity: 4, 'Lower Body Strength': 6 },
-  { Shotting: 10, 'Aerial Strength': 4 },
-  { Dribbling: 10, Dexterity: 8 },
-  { Shotting: 8, 'Lower Body Strength': 6, 'Aerial Strength': 6 },
-  { Passing: 4, Dribbling: 4, Defending: 4 },
-];
 
 /** The build-plan posts of a hot-plan group, hottest first. */
-export function hotPlanPosts(groupId: string): Record<string, unknown>[] {
+export function hotPlanPosts(ctx: RouteContext, groupId: string): Record<string, unknown>[] {
   const m = /^bp-(gf|gjf)-(\d+)$/.exec(groupId);
   if (!m) return [];
   const objectId = Number(m[2]);
+  const content = ctx.urls().content.replace(/\/?$/, '/');
+  const card: SampleCard = sampleCards(content).find((c) => c.object_id === objectId) ?? {
+    object_id: objectId,
+    name: 'Unknown Player',
+    position: 'CMF',
+  };
   const counts = hotPlanCounts(objectId);
   const count = m[1] === 'gf' ? counts.gf : counts.gjf;
+  const group = { id: groupId, name: m[1] === 'gf' ? '国服热门方案' : '国际服热门方案' };
   const posts: Record<string, unknown>[] = [];
   for (let i = 0; i < count; i++) {
     const k = (objectId + i + (m[1] === 'gf' ? 0 : 3)) % planNames.length;
     const name = `${planNames[k]}${m[1] === 'gf' ? '' : '·国际'}`;
-    const snapshot = {
-      schema_version: 1,
-      position: '',
-      max_levels: 1,
-      progression_number: progressions[k],
-      booster_attrs: [],
-      extra_selected_skills: [],
-    };
     posts.push({
       id: `${m[1]}-${objectId}-${i + 1}`,
-      author: { id: String(9100 + k), fname: authors[k] },
+      author: postAuthor(ctx, planAuthors[k]),
       post_type: 'post',
       status: 'approved',
+      level: 0,
+      is_show: true,
       content: [`分享一套${name}加点，实测好用。`],
-      ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
+      ts: feedTime(1766000000 - i * 3600),
       content_type: 'build_plan',
-      likes_count: 90 - i * 7,
-      group: { id: groupId, name: m[1] === 'gf' ? '国服热门方案' : '国际服热门方案' },
+      likes: 90 - i * 7,
+      comments: (objectId + i) % 6,
+      group,
+      group_id: groupId,
       build_plan: {
         plan_id: `shared-${objectId}-${i + 1}`,
         name,
-        snapshot,
-        player: { object_id: objectId, name: 'Sample', name_zh: null },
+        snapshot: samplePlanSnapshot(card, i),
+        player: planPlayerOf(card),
       },
     });
   }
@@ -168,7 +245,7 @@ export function registerPlayerBuildPlans(ctx: RouteContext): void {
             gf: { count: counts.gf, group_id: groups.gf },
             gjf: { count: counts.gjf, group_id: groups.gjf },
           },
-      hot_preview: groups.gf === null ? [] : hotPlanPosts(groups.gf).slice(0, 2),
+      hot_preview: groups.gf === null ? [] : hotPlanPosts(ctx, groups.gf).slice(0, 2),
     });
   });
 
@@ -266,7 +343,7 @@ export function registerPlayerBuildPlans(ctx: RouteContext): void {
       await next();
       return;
     }
-    const posts = hotPlanPosts(id);
+    const posts = hotPlanPosts(ctx, id);
     const page = Math.max(0, Math.floor(Number(c.req.query('page') ?? 0)) || 0);
     const size = 10;
     const feeds = posts.slice(page * size, page * size + size);

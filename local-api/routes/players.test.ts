@@ -66,6 +66,21 @@ describe('sample cards', () => {
     }
   });
 
+  it('give each body-model measure its Top figure in percent: the longer the reach, the smaller the figure', () => {
+    const measures = ['leg_coverage', 'leg_length_based_height', 'arm_coverage', 'torso_collision', 'jumping_height'];
+    for (const m of measures) {
+      const rated = cards.filter((c) => typeof c[m] === 'number');
+      expect(rated.length, m).toBeGreaterThan(1000);
+      const byValue = [...rated].sort((a, b) => (a[m] as number) - (b[m] as number));
+      const figures = byValue.map((c) => c[`${m}_dist`] as number);
+      expect(figures.every((f) => f > 0 && f < 100), m).toBe(true);
+      expect(figures, m).toEqual([...figures].sort((a, b) => b - a));
+      // the figures span the whole range: the top reach is in the first few percent, the least near 100
+      expect([figures.at(-1)! < 3, figures[0] > 97], m).toEqual([true, true]);
+    }
+    expect(cards.filter((c) => c.leg_coverage === null).every((c) => c.leg_coverage_dist === null)).toBe(true);
+  });
+
   it('read as records and compute effective attributes', () => {
     for (const c of cards.slice(0, 300)) {
       const p = PesPlayer.fromJson(c);

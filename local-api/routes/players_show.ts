@@ -1,4 +1,5 @@
 import { communityAnswer, type RouteContext } from '../server';
+import { feedTime, postAuthor } from './community_core';
 
 /** Comments per page of a card's comment list. */
 export const playerCommentsPageSize = 10;
@@ -15,7 +16,8 @@ export function playerCommentGroups(objectId: number): {
   };
 }
 
-const authors = ['绿茵老炮', '边路快马', '中场指挥官', '门线守护者', '远射爱好者', '周末球员'];
+/** Community members who comment on cards (all with an avatar). */
+const authors = ['3001', '3002', '3003', '3005', '3006', '3007', '3009', '3010'];
 const lines = [
   '这张卡满级以后速度很顶，边路一条龙很舒服。',
   '加点建议先点盘球和灵巧，手感提升明显。',
@@ -47,9 +49,9 @@ export function registerPlayersShow(ctx: RouteContext): void {
         id: id * 100 + i + 1,
         post_type: 'post',
         status: 'approved',
-        author: { id: String(9000 + (i % authors.length)), fname: authors[(id + i) % authors.length] },
+        author: postAuthor(ctx, authors[(id + i) % authors.length]),
         content: [lines[(id + i) % lines.length]],
-        ts: new Date((1766000000 - i * 3600) * 1000).toISOString().slice(5, 16).replace('T', ' '),
+        ts: feedTime(1766000000 - i * 3600),
         likes: i % 5,
         comments: i % 3,
         group: { id: groups.group.id, name: '球员卡讨论' },

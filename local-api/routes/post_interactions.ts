@@ -3,7 +3,7 @@ import { communityAnswer, type RouteContext, type Vars } from '../server';
 import { communitySession, communityUser, sessionRefusal } from './community_core';
 
 type C = Context<{ Variables: Vars }>;
-export type Post = Record<string, unknown> & { id: string; author: { id: string; cname: string }; likes: number };
+export type Post = Record<string, unknown> & { id: string; author: Record<string, unknown> & { id: string }; likes: number };
 
 interface Received {
   method: string;
@@ -29,7 +29,8 @@ const author = (id: string) => {
     '1003': '新来的边锋',
     '1004': '小组版主',
   };
-  return { id, cname: names[id] ?? '球友' + id, avatar_url: `avatars/${id}.png` };
+  const name = names[id] ?? '球友' + id;
+  return { id, fname: name, cname: name, avatar_url: `avatars/${id}.png` };
 };
 
 function post(id: string, by: string, fields: Record<string, unknown>): Post {

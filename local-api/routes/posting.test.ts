@@ -109,12 +109,12 @@ describe('writing posts', () => {
   });
 
   it('shows a new post on top of the home lists and under its own id, and a comment under the post, newest first', async () => {
-    const html = '<p>两张图</p><p><img src="http://x/posts/a-slim"></p>';
+    const html = '<p>两张图</p><p><img src="http://x/posts/a-slim"></p><p><img src="http://x/posts/b-slim"></p>';
     const created = await post({ content: '两张图', content_html: html, group_id: '3', post_type: 'post', contentType: 0 });
     const id = created.id as string;
     for (const tab of ['all', 'newest']) {
       const list = await MyDApi.get(feedsUrl, { data: { ...homeFeedQuery(tab), page: 0 } });
-      expect((list.feeds as JsonMap[])[0]).toMatchObject({ id, content_html: html, img_paths: ['http://x/posts/a-thumb'] });
+      expect((list.feeds as JsonMap[])[0]).toMatchObject({ id, content_html: html });
     }
     const shown = await FeedsApi.showWithComments(id, '');
     expect(shown.feed).toMatchObject({ id, content: ['两张图'], author: { id: '1001' }, group: { id: '3' } });
@@ -134,6 +134,38 @@ describe('writing posts', () => {
       ['1001', 'post_comment'],
       ['1001', 'comment_comment'],
     ]);
+  });
+
+  it.each<[string, string, JsonMap]>([
+    ['no picture', '<p>只有字</p>', { img_paths: undefined, img_paths1: undefined, img_paths2: undefined }],
+    ['one picture', '<p><img src="http://x/posts/a-slim"></p>', { img_paths: ['http://x/posts/a-thumb'], img_paths1: 'http://x/posts/a-thumb', img_paths2: undefined }],
+    [
+      'two pictures',
+      '<p><img src="http://x/posts/a-slim"></p><p><img src="http://x/posts/b-slim"></p>',
+      { img_paths: ['http://x/posts/a-thumb', 'http://x/posts/b-thumb'], img_paths1: undefined, img_paths2: ['http://x/posts/a-thumb', 'http://x/posts/b-thumb'] },
+    ],
+  ])('stores a post with %s under every picture key a list card reads, by its writer as their profile names them', async (_label, html, pictures) => {
+    const { id } = await post({ content: '图文', content_html: html, group_id: '3', post_type: 'post', contentType: 0 });
+    const { feed } = await FeedsApi.showWithComments(id as string, '');
+    const record = feed as JsonMap;
+    expect({ img_paths: record.img_paths, img_paths1: record.img_paths1, img_paths2: record.img_paths2 }).toEqual(pictures);
+    const { user } = await MyDApi.get('/api/v6/users/1001');
+    const me = user as JsonMap;
+    expect(record.author).toEqual({ id: '1001', fname: me.cname, avatar_url: me.avatar_url, intro: me.intro });
+    expect(record.ts).toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    expect(record.group).toMatchObject({ id: '3', name: '战术讨论', logo_src: expect.stringMatching(/logos\/g3\.png$/) as unknown });
+  });
+
+  it('answers a new video post with the uploaded video and a poster picture', async () => {
+    const token = await MyDApi.get('/api/v2/video_token');
+    const key = String(token.key);
+    await upload({ token: token.video_token as string, key: `upload_videos/${key}` }, new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' }));
+    const { id } = await post({ key, content: '远射', post_type: 'post', contentType: 2, relation_id: null, group_id: '3', videoOptions: { width: 160, height: 120, size: 4, duration: 1 } });
+    const { feed } = await FeedsApi.showWithComments(id as string, '');
+    const video = (feed as JsonMap).video as JsonMap;
+    expect(video.path).toBe(`${standIn().urls.content}/upload_videos/${key}`);
+    const poster = await fetch(String(video.poster));
+    expect([poster.status, poster.headers.get('content-type')?.startsWith('image/')]).toEqual([200, true]);
   });
 
   it('refuses a bad body, an unknown parent and a video that was never uploaded, storing nothing', async () => {

@@ -1,5 +1,5 @@
 import { communityAnswer, type RouteContext } from '../server';
-import { communitySession, communityUser, sessionRefusal } from './community_core';
+import { communitySession, postAuthor, sessionRefusal } from './community_core';
 import { addCreatedPost } from './feeds';
 import { sampleGroups } from './groups';
 import { interactionPosts, type Post } from './post_interactions';
@@ -94,8 +94,7 @@ function now(): string {
 /** The stored post, comment or reply a valid body makes, as the reading side serves it. */
 function recordOf(ctx: RouteContext, id: string, uid: string, body: Record<string, unknown>, parent: Post | undefined): Post {
   const content = ctx.urls().content.replace(/\/?$/, '/');
-  const user = communityUser(ctx, uid) ?? { id: uid };
-  const author = { id: uid, fname: user.fname, cname: user.cname, avatar_url: user.avatar_url };
+  const author = postAuthor(ctx, uid);
   const postType = (body.post_type as string | null | undefined) ?? 'post';
   const groupId = isId(body.group_id) ? String(body.group_id) : undefined;
   const group = groupId !== undefined ? sampleGroups[groupId] : undefined;
@@ -115,7 +114,9 @@ function recordOf(ctx: RouteContext, id: string, uid: string, body: Record<strin
     k_score: 100,
     is_show: true,
     group_id: groupId ?? parent?.group_id,
-    group: group ? { id: group.id, name: group.name } : undefined,
+    group: group
+      ? { id: group.id, name: group.name, logo_src: typeof group.logo === 'string' ? `${content}logos/${group.logo}.png` : undefined }
+      : undefined,
   };
   if (postType !== 'post') out.relation_id = String(body.relation_id);
   if (postType === 'comment_comment' && parent) {
@@ -124,8 +125,11 @@ function recordOf(ctx: RouteContext, id: string, uid: string, body: Record<strin
   }
   if (isText(body.content_html)) {
     out.content_html = body.content_html;
-    const images = imageSources(body.content_html);
-    if (images.length > 0) out.img_paths = images.map((src) => src.replace(/-slim$/, '-thumb'));
+    // the pictures in the body, in their thumbnail style: all of them, and what the list cards draw
+    const images = imageSources(body.content_html).map((src) => src.replace(/-slim$/, '-thumb'));
+    if (images.length > 0) out.img_paths = images;
+    if (images.length > 1) out.img_paths2 = images;
+    if (images.length === 1) out.img_paths1 = images[0];
   }
   if (body.contentType === 4) {
     out.content_type = 'build_plan';
@@ -140,7 +144,8 @@ function recordOf(ctx: RouteContext, id: string, uid: string, body: Record<strin
     }));
   } else if (body.contentType === 2) {
     out.content_type = 'video';
-    out.video = { path: `${content}upload_videos/${String(body.key)}` };
+    // the poster is a still the video service makes of the upload
+    out.video = { path: `${content}upload_videos/${String(body.key)}`, poster: `${content}video_posters/${String(body.key)}.jpg` };
     out.video_options = body.videoOptions;
   }
   for (const k of Object.keys(out)) if (out[k] === undefined) delete out[k];

@@ -38,12 +38,12 @@ export function generatedUsers(content: string): UserRecord[] {
     const u: UserRecord = {
       id: String(3000 + n),
       cname: `球友${n}号`,
-      fname: `球友${n}`,
+      fname: `球友${n}号`,
       user_no: 53000 + n,
       reputation_value: n % 5 === 0 ? 0 : n % 7 === 0 ? -3 : n * 10,
       intro: n % 3 === 0 ? '' : `我是第 ${n} 号球友。`,
     };
-    if (n % 4 !== 0) u.avatar_url = `${content}avatars/${['1001', '1002', '1004'][n % 3]}.png`;
+    if (n % 4 !== 0) u.avatar_url = `${content}avatars/${u.id}.png`;
     return u;
   });
 }

@@ -236,6 +236,23 @@ function boosterFlags(rng: Rng, playerType: number, gt2022: boolean): string | n
 
 const bodyFields = ['leg_length', 'thigh_size', 'calf_size', 'arm_size', 'arm_length', 'waist_size', 'chest_measurement', 'shoulder_width', 'shoulder_height', 'neck_size', 'neck_length'];
 
+/** The body-model measures in cm, each drawn evenly from its range. */
+const reachRanges: Record<string, [number, number]> = {
+  leg_coverage: [140, 200],
+  leg_length_based_height: [160, 210],
+  arm_coverage: [140, 190],
+  torso_collision: [40, 60],
+  jumping_height: [210, 290],
+};
+
+/**
+ * The percentile figure of a measure: the share in percent of players (of any position, so also
+ * of the card's own) whose value is at least as high, to one decimal: "Top 0.8%" for the highest.
+ */
+function topPercent(v: number, lo: number, hi: number): number {
+  return Math.round((1000 * (hi - v + 0.5)) / (hi - lo + 1)) / 10;
+}
+
 function card(rng: Rng, person: Person, id: number, normalId: number, variant: number, contentBase: string): SampleCard {
   const version = variant === 0 ? rng.pick(sampleVersions) : rng.pick(sampleVersions.slice(0, 4));
   const gt2022 = !/^20(19|20|21)/.test(version);
@@ -317,14 +334,12 @@ function card(rng: Rng, person: Person, id: number, normalId: number, variant: n
     booster_type: flags,
   };
   for (const f of bodyFields) c[f] = gt2022 ? rng.int(0, 14) : null;
-  const reach = (lo: number, hi: number) => (gt2022 ? rng.int(lo, hi) : null);
-  c.leg_coverage = reach(140, 200);
-  c.leg_length_based_height = reach(160, 210);
-  c.arm_coverage = reach(140, 190);
-  c.torso_collision = reach(40, 60);
-  c.jumping_height = reach(210, 290);
-  for (const f of ['leg_coverage', 'leg_length_based_height', 'arm_coverage', 'torso_collision', 'jumping_height']) {
-    c[`${f}_dist`] = gt2022 ? Math.round(rng.next() * 1000) / 1000 : null;
+  for (const [f, [lo, hi]] of Object.entries(reachRanges)) c[f] = gt2022 ? rng.int(lo, hi) : null;
+  for (const [f, [lo, hi]] of Object.entries(reachRanges)) {
+    const v = c[f];
+    // the draw is kept so that the cards after this one stay as they were
+    if (gt2022) rng.next();
+    c[`${f}_dist`] = typeof v === 'number' ? topPercent(v, lo, hi) : null;
   }
   return c;
 }

@@ -1,5 +1,8 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { NavigatorContext, type AppNavigator } from '../app/navigator_context';
+import { InPageDialogHostContext, ThemeScopeContext, type InPageDialogHostHandle } from './kit_context';
+import { CapturedThemes } from './theme_scope';
 
 /** Shows a full-screen layer over the page; the promise settles when the layer closes. */
 export interface PageLayerHandle {
@@ -20,14 +23,47 @@ interface Layer {
 
 let nextId = 1;
 
+/** Where the layers of the pages inside a `PageLayerSlot` are drawn. */
+interface LayerSlot {
+  readonly element: HTMLElement;
+  /** the dialog host around the slot: the layers stay under that host's dialogs */
+  readonly dialogHost: InPageDialogHostHandle | null;
+}
+
+const PageLayerSlotContext = createContext<LayerSlot | null>(null);
+
+/**
+ * Puts, beside `children` (a page's scroller), the box in which the page's layers are drawn, so
+ * that a layer covers the page where it shows on the screen however far the page has scrolled. It
+ * adds no box of its own: a layer fills the nearest positioned box around the slot.
+ */
+export function PageLayerSlot({ children }: { children: ReactNode }) {
+  const dialogHost = useContext(InPageDialogHostContext);
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const slot = useMemo(() => (element ? { element, dialogHost } : null), [element, dialogHost]);
+  return (
+    <PageLayerSlotContext.Provider value={slot}>
+      {children}
+      <div ref={setElement} style={{ display: 'contents' }} />
+    </PageLayerSlotContext.Provider>
+  );
+}
+
 /**
  * Full-screen layers of one page, drawn inside the page's own React context and faded in, for
  * pages that open a view of their own over themselves (an image preview). Inside a layer,
  * `pop()` of the navigator closes the layer instead of the page.
+ *
+ * The layers are drawn into the page's `PageLayerSlot`, outside whatever scrolls in the page,
+ * with the page's theme layers; a host under a dialog host of its own (or with no slot around it)
+ * draws them in place, over the box it lies in.
  */
 export function PageLayerHost({ children }: { children: ReactNode }) {
   const [layers, setLayers] = useState<readonly Layer[]>([]);
   const nav = useContext(NavigatorContext);
+  const slot = useContext(PageLayerSlotContext);
+  const dialogHost = useContext(InPageDialogHostContext);
+  const themes = useContext(ThemeScopeContext);
   const handle = useMemo<PageLayerHandle>(
     () => ({
       show: (builder) =>
@@ -42,21 +78,23 @@ export function PageLayerHost({ children }: { children: ReactNode }) {
     }),
     [],
   );
+  const overlays = layers.map((l) => (
+    <div
+      key={l.id}
+      data-testid="page-layer-overlay"
+      style={{ position: 'absolute', inset: 0, zIndex: 40, animation: 'pw-layer-fade 160ms ease-out' }}
+    >
+      <style>{'@keyframes pw-layer-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <NavigatorContext.Provider value={nav ? layerNavigator(nav, l.close) : null}>
+        {l.builder(l.close)}
+      </NavigatorContext.Provider>
+    </div>
+  ));
+  const target = slot !== null && slot.dialogHost === dialogHost ? slot.element : null;
   return (
     <PageLayerContext.Provider value={handle}>
       {children}
-      {layers.map((l) => (
-        <div
-          key={l.id}
-          data-testid="page-layer-overlay"
-          style={{ position: 'absolute', inset: 0, zIndex: 40, animation: 'pw-layer-fade 160ms ease-out' }}
-        >
-          <style>{'@keyframes pw-layer-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
-          <NavigatorContext.Provider value={nav ? layerNavigator(nav, l.close) : null}>
-            {l.builder(l.close)}
-          </NavigatorContext.Provider>
-        </div>
-      ))}
+      {target ? createPortal(<CapturedThemes themes={themes}>{overlays}</CapturedThemes>, target) : overlays}
     </PageLayerContext.Provider>
   );
 }

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { connectCollaborators } from '../../src/app/collaborators';
+import { overrideSettings } from '../../src/config/settings';
+import { MySessionModel } from '../../src/models/my_session_model';
+import type { JsonMap } from '../../src/utils/json';
+import { isErrorAnswer, MyDApi } from '../../src/utils/my_d_api';
+import { standInForDataTests } from '../testing';
+
+const standIn = standInForDataTests();
+
+beforeEach(() => {
+  overrideSettings({ communityBaseUrl: standIn().urls.community });
+  MySessionModel.resetForTests();
+  MyDApi.resetForTests();
+  connectCollaborators();
+});
+
+async function signIn(code: string): Promise<void> {
+  const r = await fetch(`${standIn().urls.community}/api/test/issue_session`, {
+    method: 'POST',
+    body: JSON.stringify({ code }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  const reply = (await r.json()) as { token: string; user: { id: string } };
+  MySessionModel.instance.login([reply.token, reply.user.id]);
+}
+
+const ranking = () => MyDApi.get('/api/v6/admins/top_report_violation_users', { data: { window_hours: 10 } });
+
+describe('the negative-user ranking', () => {
+  it.each([
+    ['a super administrator', 'PW-1002'],
+    ['a group moderator', 'PW-1004'],
+    ['a data manager', 'PW-1005'],
+  ])('answers %s with its three lists of users with absolute avatars', async (_who, code) => {
+    await signIn(code);
+    const answer = await ranking();
+    expect(isErrorAnswer(answer)).toBe(false);
+    for (const key of ['report_users', 'violation_users', 'opposition_users']) {
+      const entries = answer[key] as { user: JsonMap }[];
+      expect(entries.length, key).toBeGreaterThan(0);
+      for (const { user } of entries) {
+        expect(typeof user.id).toBe('string');
+        if (user.avatar_url !== undefined) expect(user.avatar_url).toMatch(/^http:\/\//);
+      }
+    }
+  });
+
+  it('refuses a user who administers nothing', async () => {
+    await signIn('PW-1001');
+    expect(isErrorAnswer(await ranking())).toBe(true);
+  });
+});
