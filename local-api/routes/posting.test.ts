@@ -159,7 +159,7 @@ describe('writing posts', () => {
   it('answers a new video post with the uploaded video and a poster picture', async () => {
     const token = await MyDApi.get('/api/v2/video_token');
     const key = String(token.key);
-    await upload({ token: token.video_token as string, key: `upload_videos/${key}` }, new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' }));
+    await upload({ token: token.video_token as string, key: `upload_videos/${key}` }, webm);
     const { id } = await post({ key, content: '远射', post_type: 'post', contentType: 2, relation_id: null, group_id: '3', videoOptions: { width: 160, height: 120, size: 4, duration: 1 } });
     const { feed } = await FeedsApi.showWithComments(id as string, '');
     const video = (feed as JsonMap).video as JsonMap;
