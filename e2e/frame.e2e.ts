@@ -210,7 +210,8 @@ test.describe('app frame', () => {
     // A group feed scrolls; its scroll position survives the pages above it.
     await push(page, '/groups/show', { id: '21', group_type: 'gjf_player' });
     await expect(topPage(page).getByTestId('feed-item').nth(8)).toBeVisible();
-    const scroller = topPage(page).getByTestId('page-scroll');
+    // the feed's list is what scrolls on the page
+    const scroller = topPage(page).getByTestId('my-list');
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });

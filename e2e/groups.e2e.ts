@@ -220,6 +220,69 @@ test.describe('group feed', () => {
   }
 });
 
+// A pushed page whose body is a post list: the list is what scrolls (not the page around it),
+// draws the posts near the screen and asks for its next page at its end, to the last post.
+test.describe('post lists of pushed pages', () => {
+  const lists = [
+    {
+      route: '/groups/show',
+      args: { id: '3', name: '战术讨论' },
+      ftype: 'group',
+      posts: 45,
+      pages: ['0', '1', '2'],
+    },
+    {
+      route: '/me/posts',
+      args: { user_id: '1001', post_type: 'post', title: '帖子' },
+      ftype: 'user_posts',
+      posts: 13,
+      pages: ['0', '1'],
+    },
+  ];
+  for (const { route, args, ftype, posts, pages } of lists) {
+    test(`${route} ${JSON.stringify(args)}: scrolled to its end, the list shows all ${posts} posts`, async ({
+      page,
+      request,
+    }) => {
+      const errors = watchErrors(page);
+      await open(page, request);
+      await push(page, route, args);
+      const list = topPage(page).getByTestId('my-list');
+      await expect(cards(page).first()).toBeVisible();
+      const seen = new Set<string>();
+      await expect(async () => {
+        const keys = await list
+          .getByTestId('my-list-row')
+          .evaluateAll((rows) => rows.map((r) => (r as HTMLElement).dataset.rowKey ?? ''));
+        for (const key of keys) seen.add(key);
+        if (seen.size >= posts && (await list.getByTestId('my-list-end').count()) > 0) return;
+        // rows come on as shells filled a moment later: scroll on once they are filled; at the
+        // bottom before the end (the list asks for pages a second apart), back up a little and
+        // come down again, as a person would
+        if ((await list.getByTestId('my-list-row-shell').count()) === 0)
+          await list.evaluate((el) => {
+            const atBottom = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+            el.scrollBy(0, atBottom ? -el.clientHeight / 2 : el.clientHeight);
+          });
+        throw new Error(`${seen.size} of ${posts} posts drawn`);
+      }).toPass({ intervals: [100] });
+      expect(seen.size).toBe(posts);
+      await expect(list).toHaveAttribute('data-row-count', String(posts));
+      await expect(list.getByTestId('my-list-end')).toHaveText('没有更多了');
+      const asked = (await requests(request, '/api/v8/feeds'))
+        .map((r) => new URLSearchParams(r.query))
+        .filter((q) => q.get('ftype') === ftype)
+        .map((q) => q.get('page'));
+      expect([...new Set(asked)]).toEqual(pages);
+      // the page around the list has nothing to scroll
+      const around = topPage(page).getByTestId('page-scroll');
+      const [top, room] = await around.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+      expect({ top, room }).toEqual({ top: 0, room: 0 });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test.describe('groups tab', () => {
   const sections = (page: Page) => page.getByTestId('groups-section');
 
