@@ -315,6 +315,8 @@ export function MyList(props: MyListProps) {
       ref={scrollRef}
       className={pullEnabled ? styles.scroller : `${styles.scroller} ${styles.clamped}`}
       data-testid="my-list"
+      // a page scaffold gives a body holding this scroller the rest of the screen
+      data-scroller="list"
       data-row-count={rowCount}
       onScroll={onScroll}
       onTouchStart={(e) => {
