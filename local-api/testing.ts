@@ -66,3 +66,14 @@ export function standInForCommunityTests(): () => LocalApi {
   });
   return standIn;
 }
+
+/** Signs the app's session in as the stand-in user of a login code ("PW-1001": an ordinary user). */
+export async function signInWithCode(api: LocalApi, code: string): Promise<void> {
+  const r = await fetch(`${api.urls.community}/api/test/issue_session`, {
+    method: 'POST',
+    body: JSON.stringify({ code }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  const reply = (await r.json()) as { token: string; user: { id: string } };
+  MySessionModel.instance.login([reply.token, reply.user.id]);
+}

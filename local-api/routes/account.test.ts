@@ -1,21 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { overrideSettings } from '../../src/config/settings';
-import { MySessionModel } from '../../src/models/my_session_model';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/utils/json';
 import { MyDApi } from '../../src/utils/my_d_api';
 import { FeedsApi, feedsUrl } from '../../src/utils/feeds_api';
 import { buildLegacyUserPostsQuery, buildUserPostsFeedQueryParams } from '../../src/utils/user_posts_query';
-import { standInForDataTests } from '../testing';
+import { standInForCommunityTests } from '../testing';
 
-const standIn = standInForDataTests();
+standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
 /** Every page of a user list, in order. */
 async function wholeList(path: string, query: JsonMap): Promise<JsonMap[]> {

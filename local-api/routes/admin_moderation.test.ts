@@ -1,29 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { overrideSettings } from '../../src/config/settings';
-import { MySessionModel } from '../../src/models/my_session_model';
+import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/utils/json';
 import { isErrorAnswer, MyDApi } from '../../src/utils/my_d_api';
-import { standInForDataTests } from '../testing';
+import { signInWithCode, standInForCommunityTests } from '../testing';
 
-const standIn = standInForDataTests();
+const standIn = standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
-async function signIn(code: string): Promise<void> {
-  const r = await fetch(`${standIn().urls.community}/api/test/issue_session`, {
-    method: 'POST',
-    body: JSON.stringify({ code }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const reply = (await r.json()) as { token: string; user: { id: string } };
-  MySessionModel.instance.login([reply.token, reply.user.id]);
-}
+const signIn = (code: string) => signInWithCode(standIn(), code);
 
 const ranking = () => MyDApi.get('/api/v6/admins/top_report_violation_users', { data: { window_hours: 10 } });
 

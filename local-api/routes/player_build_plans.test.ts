@@ -1,24 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { connectCollaborators } from '../../src/app/collaborators';
-import { overrideSettings } from '../../src/config/settings';
-import { MySessionModel } from '../../src/models/my_session_model';
+import { describe, expect, it } from 'vitest';
 import { PesPlayer } from '../../src/models/pes_player';
 import { PlayerBuildPlanSnapshot } from '../../src/models/player_build_plan_snapshot';
 import { buildGroupFeedQueryParams } from '../../src/utils/group_feed_query';
 import type { JsonMap } from '../../src/utils/json';
 import { MyDApi } from '../../src/utils/my_d_api';
 import { sampleCards } from '../seed/players';
-import { standInForDataTests } from '../testing';
+import { standInForCommunityTests } from '../testing';
 import { hotPlanGroups } from './player_build_plans';
 
-const standIn = standInForDataTests();
+standInForCommunityTests();
 
-beforeEach(() => {
-  overrideSettings({ communityBaseUrl: standIn().urls.community });
-  MySessionModel.resetForTests();
-  MyDApi.resetForTests();
-  connectCollaborators();
-});
 
 const feed = async (query: JsonMap) => (await MyDApi.get('/api/v8/feeds', { data: { ...query, page: 0 } })).feeds as JsonMap[];
 

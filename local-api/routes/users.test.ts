@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { MySessionModel } from '../../src/models/my_session_model';
 import type { JsonMap } from '../../src/utils/json';
 import { MyDApi } from '../../src/utils/my_d_api';
 import { UsersApi, usersListPath, usersListQuery } from '../../src/utils/users_api';
-import { standInForCommunityTests } from '../testing';
+import { signInWithCode, standInForCommunityTests } from '../testing';
 import { userListPageSize } from './users';
 
 const standIn = standInForCommunityTests();
 
 
-async function signIn(code: string): Promise<void> {
-  const r = await fetch(`${standIn().urls.community}/api/test/issue_session`, {
-    method: 'POST',
-    body: JSON.stringify({ code }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  const reply = (await r.json()) as { token: string; user: { id: string } };
-  MySessionModel.instance.login([reply.token, reply.user.id]);
-}
+const signIn = (code: string) => signInWithCode(standIn(), code);
 
 const ids = (answer: JsonMap) => (answer.users as JsonMap[]).map((u) => u.id);
 const list = (type: string, userId: string | undefined, page = 0) =>
