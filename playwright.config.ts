@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium_path';
+import { testBrowser } from './e2e/chromium_path';
 import { appOrigin } from './e2e/stand_in';
 
-// Browser tests run the built app (dist/) served by the local stand-in with Debian's Chromium;
-// Playwright never downloads a browser here.
+// Browser tests run the built app (dist/) served by the local stand-in with Debian's Chromium (its
+// headless shell where installed); Playwright never downloads a browser here.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -23,7 +23,7 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: appOrigin,
     launchOptions: {
-      executablePath: chromiumPath(),
+      ...testBrowser(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -32,6 +32,8 @@ export default defineConfig({
         '--disable-quic',
       ],
     },
+    // the app copies links and ids as a phone lets it; a browser asks for the right first
+    permissions: ['clipboard-read', 'clipboard-write'],
     trace: 'off',
     screenshot: 'only-on-failure',
   },

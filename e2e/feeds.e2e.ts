@@ -387,9 +387,15 @@ test.describe('post layout', () => {
     await page.goto('/');
     const video = card(homePane(page, 0), '100003');
     await scrollToRow(homeList(page), video);
-    const poster = await video.getByTestId('feed-video-poster').boundingBox();
-    const chip = await video.getByTestId('feed-group').boundingBox();
-    if (!poster || !chip) throw new Error('no poster or group chip');
+    // both boxes from one frame: the list may still be settling its rows after the scroll
+    const { poster, chip } = await video.evaluate((row) => {
+      const box = (id: string) => {
+        const el = row.querySelector(`[data-testid="${id}"]`);
+        if (!el) throw new Error(`no ${id}`);
+        return el.getBoundingClientRect().toJSON() as { x: number; y: number; height: number };
+      };
+      return { poster: box('feed-video-poster'), chip: box('feed-group') };
+    });
     // 30 below the content, at the content's left edge
     expect(chip.y).toBeCloseTo(poster.y + poster.height + 30 * rpx(page), 0);
     expect(chip.x).toBeCloseTo(poster.x, 0);
