@@ -2,8 +2,8 @@
 //
 // The builds come first (the browser tests run what they build). Then the browser tests
 // (scripts/test_e2e.mjs) and the other checks run side by side: the browser tests take most of
-// the run and leave part of the machine idle, so the type check, lint and unit tests run one after
-// another beside them. The browser tests print as they go; each other check prints one line when
+// the run and leave part of the machine idle, so lint, and the type check followed by the unit
+// tests, run beside them. The browser tests print as they go; each other check prints one line when
 // it ends, its whole output when it failed, and keeps its output in test-results/checks/.
 // The run fails when any step fails, and says which.
 import { spawn } from 'node:child_process';
@@ -76,15 +76,21 @@ const checkCommands = {
   lint: [path.join('node_modules', '.bin', 'eslint'), '--concurrency=off', '.'],
 };
 
-async function checks() {
-  for (const script of ['typecheck', 'lint', 'test:unit']) {
+/** Runs the checks one after another. */
+async function lane(scripts) {
+  for (const script of scripts) {
     const result = await run(script, { quiet: true, command: checkCommands[script] });
     report(result);
     results.push(result);
   }
 }
 
-const [e2e] = await Promise.all([run('test:e2e', { quiet: false }), checks()]);
+// lint takes about as long as the other two together: it has a lane of its own
+const [e2e] = await Promise.all([
+  run('test:e2e', { quiet: false }),
+  lane(['lint']),
+  lane(['typecheck', 'test:unit']),
+]);
 results.push(e2e);
 
 const failed = results.filter((r) => !r.ok).map((r) => r.script);

@@ -22,6 +22,7 @@ const isTestFile = (a) => a.endsWith('.e2e.ts');
 const options = args.filter((a) => !isTestFile(a));
 const outRoot = path.join('test-results', 'e2e-parts');
 const durationsFile = path.join('node_modules', '.cache', 'pitchwise', 'e2e_durations.json');
+const seedDurationsFile = path.join('e2e', 'durations.json');
 
 function testFiles() {
   const named = args.filter(isTestFile);
@@ -38,19 +39,23 @@ function testFiles() {
   return found.sort();
 }
 
-function readDurations() {
+const readJson = (file) => {
   try {
-    return JSON.parse(readFileSync(durationsFile, 'utf8'));
+    return JSON.parse(readFileSync(file, 'utf8'));
   } catch {
     return {};
   }
-}
+};
+
+// Each file's time in the last run on this machine, else its time in e2e/durations.json (kept in
+// the repository for a clean clone, which has no last run; refresh it from the cache now and then).
+const readDurations = () => ({ ...readJson(seedDurationsFile), ...readJson(durationsFile) });
 
 /** What one Playwright run takes beyond its tests' own time: its start, the browser's, its end. */
 const perRunSeconds = 4.5;
 
-// How long a file's tests are expected to take: their time in the last run on this machine, or
-// else a guess from the number of tests the file declares.
+// How long a file's tests are expected to take: their time in a last run, or else a guess from
+// the number of tests the file declares.
 function expectedSeconds(file, durations) {
   if (typeof durations[file] === 'number') return durations[file];
   const source = readFileSync(file, 'utf8');
