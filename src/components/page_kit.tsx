@@ -7,6 +7,7 @@ import { BackButton } from './page_scaffold';
 import { argb } from './player/player_view';
 import scaffold from './page_scaffold.module.css';
 import styles from './page_kit.module.css';
+import './kit_theme.css';
 
 /**
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;
