@@ -7,8 +7,7 @@ async function open(page: Page, theme: Theme = 'light') {
   await expect(page.getByTestId('kit-section')).toBeVisible();
 }
 const log = (page: Page) => page.getByTestId('log');
-const css = (l: Locator, prop: string) =>
-  l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+const css = (l: Locator, prop: string) => l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
 const box = async (l: Locator) => (await l.boundingBox())!;
 /** One rpx of the page, in CSS pixels. */
 const rpx = (page: Page) =>
@@ -55,7 +54,9 @@ test.describe('app bars', () => {
     });
   }
 
-  test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({ page }) => {
+  test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
+    page,
+  }) => {
     await open(page);
     await page.getByTestId('bar-purple').getByRole('button', { name: '返回' }).click();
     await expect(log(page)).toHaveText('pop');
@@ -65,7 +66,10 @@ test.describe('app bars', () => {
     await page.getByTestId('bar-plain').getByRole('button', { name: '返回' }).click();
     await expect(log(page)).toHaveText('pop,back,share,sort,maybePop');
     // the icon button is named by its label and draws a 22px icon
-    await expect(page.getByRole('button', { name: '分享' })).toHaveAttribute('data-testid', 'bar-icon-action');
+    await expect(page.getByRole('button', { name: '分享' })).toHaveAttribute(
+      'data-testid',
+      'bar-icon-action',
+    );
     expect((await box(page.getByTestId('bar-icon-action').locator('svg'))).width).toBeCloseTo(22, 0);
   });
 });

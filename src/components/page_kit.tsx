@@ -90,7 +90,13 @@ export function AppBarButton({
       </button>
     );
   return (
-    <button type="button" aria-label={label} data-testid={testId} className={styles.barButton} onClick={onClick}>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      className={styles.barButton}
+      onClick={onClick}
+    >
       <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
         {icon}
       </svg>
@@ -166,7 +172,13 @@ export function ActionButton({
   if (outline !== undefined) style.border = `1px solid ${argb(outline)}`;
   if (textColor !== undefined) style.color = argb(textColor);
   return (
-    <button type="button" data-testid={testId} onClick={onClick} className={styles.actionButton} style={style}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      className={styles.actionButton}
+      style={style}
+    >
       {children}
     </button>
   );
@@ -185,7 +197,13 @@ export function IconButton({
   label: string;
 }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} onClick={onClick} className={styles.iconButton}>
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      className={styles.iconButton}
+    >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         {children}
       </svg>

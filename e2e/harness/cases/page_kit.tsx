@@ -38,7 +38,9 @@ function Bars({ log }: { log: (s: string) => void }) {
         <AppBar
           title="方案对比"
           onBack={() => log('back')}
-          actions={<AppBarButton label="分享" icon={share} testId="bar-icon-action" onClick={() => log('share')} />}
+          actions={
+            <AppBarButton label="分享" icon={share} testId="bar-icon-action" onClick={() => log('share')} />
+          }
         />
       </div>
       <div data-testid="bar-purple-tall">
@@ -59,9 +61,11 @@ function Dialogs({ log }: { log: (s: string) => void }) {
         type="button"
         style={caseButton}
         onClick={() =>
-          void showConfirmDialog(context, { title: '删除方案', message: '确定删除方案A吗？', testId: 'kit-confirm' }).then(
-            (yes) => log(`confirm:${String(yes)}`),
-          )
+          void showConfirmDialog(context, {
+            title: '删除方案',
+            message: '确定删除方案A吗？',
+            testId: 'kit-confirm',
+          }).then((yes) => log(`confirm:${String(yes)}`))
         }
       >
         确认框

@@ -44,7 +44,11 @@ describe('the page layout decisions', () => {
     ['a current plan: no section', {}, null],
     ['a current edited plan: still no section', { dirty: true }, null],
     ['comparing an edited current plan', { compare: true, dirty: true }, '当前方案'],
-    ['comparing an edited configuration without a plan', { compare: true, dirty: true, hasCurrentPlan: false }, '当前配置'],
+    [
+      'comparing an edited configuration without a plan',
+      { compare: true, dirty: true, hasCurrentPlan: false },
+      '当前配置',
+    ],
     ['comparing, nothing edited', { compare: true, hasCurrentPlan: false }, null],
   ])('current section: %s', (_what, change, title) => {
     expect(currentSectionTitle({ ...base, ...change })).toBe(title);
@@ -93,7 +97,13 @@ describe('comparing', () => {
     version: '2025',
   });
   const plan = (id: string, version: string) =>
-    PlayerBuildPlan.fromJson({ id, name: id, sort: 1, player_version: version, snapshot: { position: 'CF', max_levels: 10 } });
+    PlayerBuildPlan.fromJson({
+      id,
+      name: id,
+      sort: 1,
+      player_version: version,
+      snapshot: { position: 'CF', max_levels: 10 },
+    });
 
   it.each<[string, PlayerBuildPlan[], boolean, boolean]>([
     ['two plans of the card', [plan('a', '2025'), plan('b', '2025')], false, true],

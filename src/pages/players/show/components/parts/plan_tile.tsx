@@ -140,7 +140,9 @@ export const PlanTile = memo(function PlanTile({
           )}
         </div>
         <div className={styles.tags}>
-          {status !== null && <StatusTag text={status.text} color={status.color} testId="build-plan-status" />}
+          {status !== null && (
+            <StatusTag text={status.text} color={status.color} testId="build-plan-status" />
+          )}
           {showsVersionTag(plan, card) && (
             <span data-testid="build-plan-version-tag" className={styles.versionTag}>
               ⟲ {versionTagText(plan)}
@@ -216,4 +218,3 @@ function DefaultControl({
     </button>
   );
 }
-
