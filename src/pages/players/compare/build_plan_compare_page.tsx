@@ -1,10 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { buildPlanBoosterSummary } from '../../../components/build_plan_snapshot_display';
 import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
 import { useKitContext } from '../../../components/kit_context';
 import { MyScreenshot, MyScreenshotController } from '../../../components/my_screenshot';
+import { AppBar, AppBarButton } from '../../../components/page_kit';
 import { PlayerBoosterIcon } from '../../../components/player/player_badges';
 import { PackedImage } from '../../../components/player/net_image';
 import { MutilSpiderChart } from '../../../components/player/spider_chart';
@@ -72,7 +72,6 @@ function CompareBody({
   columns: CompareColumns;
 }) {
   useI18nData();
-  const navigator = useNavigator();
   const [radar, setRadar] = useState(false);
   const [capturing, setCapturing] = useState(false);
   const [shot] = useState(() => new MyScreenshotController());
@@ -89,38 +88,22 @@ function CompareBody({
         color: 'var(--kit-text)',
       }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          background: '#3f1958',
-          color: '#fff',
-          minHeight: 48,
-          padding: `0 ${r(10)}`,
-          flex: 'none',
-        }}
-      >
-        <button type="button" aria-label="返回" style={barButton} onClick={() => navigator.pop()}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-          </svg>
-        </button>
-        <h1 style={{ fontSize: r(34), fontWeight: 600, margin: 0, flex: 1 }}>方案对比</h1>
-        <button
-          type="button"
-          aria-label="分享"
-          data-testid="compare-share"
-          style={barButton}
-          onClick={() => shot.shareHandler?.()}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1z"
-            />
-          </svg>
-        </button>
-      </header>
+      <AppBar
+        title="方案对比"
+        actions={
+          <AppBarButton
+            label="分享"
+            testId="compare-share"
+            onClick={() => shot.shareHandler?.()}
+            icon={
+              <path
+                fill="currentColor"
+                d="M18 16a3 3 0 0 0-2.4 1.2l-6.7-3.4a3 3 0 0 0 0-1.6l6.7-3.4A3 3 0 1 0 15 7l-6.7 3.4a3 3 0 1 0 0 3.2L15 17a3 3 0 1 0 3-1z"
+              />
+            }
+          />
+        }
+      />
       {!capturing && header}
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="compare-scroll">
         <MyScreenshot
@@ -142,15 +125,6 @@ function CompareBody({
     </div>
   );
 }
-
-const barButton: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  color: '#fff',
-  padding: 8,
-  cursor: 'pointer',
-  display: 'flex',
-};
 
 function HeaderLine({
   items,

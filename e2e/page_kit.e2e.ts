@@ -1,0 +1,205 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { watchErrors } from './helpers';
+
+type Theme = 'light' | 'dark';
+async function open(page: Page, theme: Theme = 'light') {
+  await page.goto(`/__harness/?case=page_kit&theme=${theme}`);
+  await expect(page.getByTestId('kit-section')).toBeVisible();
+}
+const log = (page: Page) => page.getByTestId('log');
+const css = (l: Locator, prop: string) => l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+const box = async (l: Locator) => (await l.boundingBox())!;
+/** One rpx of the page, in CSS pixels. */
+const rpx = (page: Page) =>
+  page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx')));
+
+const purple = 'rgb(63, 25, 88)';
+
+test.describe('app bars', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the purple bars keep their sizes and colours; the plain bar follows the theme`, async ({
+      page,
+    }) => {
+      const errors = watchErrors(page);
+      await open(page, theme);
+      const u = await rpx(page);
+      const bar = page.getByTestId('bar-purple').getByTestId('app-bar');
+      await expect(bar).toBeVisible();
+      expect(await css(bar, 'background-color')).toBe(purple);
+      expect(await css(bar, 'color')).toBe('rgb(255, 255, 255)');
+      expect((await box(bar)).height).toBeCloseTo(48, 0);
+      const title = bar.getByRole('heading', { name: '加点方案' });
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(34 * u, 1);
+      // the title takes the room between the arrow and the actions, which sit at the far end
+      const action = page.getByTestId('bar-text-action');
+      expect(parseFloat(await css(action, 'font-size'))).toBeCloseTo(28 * u, 1);
+      const b = await box(bar);
+      const a = await box(action);
+      expect(a.x + a.width).toBeCloseTo(b.x + b.width - 10 * u, 0);
+
+      const tall = page.getByTestId('bar-purple-tall').getByTestId('app-bar');
+      expect(await css(tall, 'background-color')).toBe(purple);
+      expect((await box(tall)).height).toBeCloseTo(96 * u, 0);
+      // the scaffold's back button is white on the purple bar
+      expect(await css(tall.getByRole('button', { name: '返回' }), 'color')).toBe('rgb(255, 255, 255)');
+
+      const plain = page.getByTestId('bar-plain').getByTestId('app-bar');
+      const themeBar = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--pw-app-bar-bg').trim(),
+      );
+      expect(themeBar).not.toBe('');
+      expect(await css(plain, 'background-color')).not.toBe(purple);
+      await expect(plain.getByTestId('page-title')).toHaveText('普通页面');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByTestId('bar-purple').getByRole('button', { name: '返回' }).click();
+    await expect(log(page)).toHaveText('pop');
+    await page.getByTestId('bar-purple-icon').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('bar-icon-action').click();
+    await page.getByTestId('bar-text-action').click();
+    await page.getByTestId('bar-plain').getByRole('button', { name: '返回' }).click();
+    await expect(log(page)).toHaveText('pop,back,share,sort,maybePop');
+    // the icon button is named by its label and draws a 22px icon
+    await expect(page.getByRole('button', { name: '分享' })).toHaveAttribute(
+      'data-testid',
+      'bar-icon-action',
+    );
+    expect((await box(page.getByTestId('bar-icon-action').locator('svg'))).width).toBeCloseTo(22, 0);
+  });
+});
+
+test.describe('section and controls', () => {
+  const themes: [Theme, string, string][] = [
+    // theme, section background, page background
+    ['light', 'rgb(255, 255, 255)', 'rgb(245, 245, 245)'],
+    ['dark', 'rgb(37, 38, 52)', 'rgb(29, 30, 51)'],
+  ];
+  for (const [theme, primary, scaffold] of themes) {
+    test(`${theme}: sizes in rpx and the theme's colours`, async ({ page }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const section = page.getByTestId('kit-section');
+      expect(await css(section, 'background-color')).toBe(primary);
+      expect(parseFloat(await css(section, 'padding-top'))).toBeCloseTo(24 * u, 2);
+      expect(parseFloat(await css(section, 'padding-left'))).toBeCloseTo(30 * u, 2);
+      const hint = page.getByTestId('kit-hint');
+      expect(parseFloat(await css(hint, 'font-size'))).toBeCloseTo(22 * u, 1);
+      const divider = section.locator('> div').nth(2);
+      expect(await css(divider, 'height')).toBe('1px');
+      expect(await css(divider, 'background-color')).toBe(scaffold);
+
+      const action = page.getByTestId('kit-action');
+      expect((await box(action)).height).toBeCloseTo(72 * u, 0);
+      expect((await box(action)).width).toBeCloseTo((await box(section)).width - 60 * u, 0);
+      expect(await css(action, 'background-color')).toBe('rgb(11, 184, 141)');
+      expect(await css(action, 'color')).toBe('rgb(255, 255, 255)');
+      // buttons that grow share their row
+      const grow = await box(page.getByTestId('kit-action-grow'));
+      const outline = page.getByTestId('kit-action-outline');
+      // (the outlined one is wider by its 1px border on either side)
+      expect((await box(outline)).width - grow.width).toBeCloseTo(2, 0);
+      expect(await css(outline, 'border-top-color')).toBe('rgb(216, 222, 232)');
+      expect(await css(outline, 'color')).toBe('rgb(101, 108, 125)');
+
+      // a tag is its colour on an eighth of it (31/255)
+      const warn = page.getByTestId('kit-tag-warn');
+      expect(await css(warn, 'color')).toBe('rgb(254, 117, 85)');
+      expect(await css(warn, 'background-color')).toBe('rgba(254, 117, 85, 0.12)');
+      expect(await css(page.getByTestId('kit-tag-current'), 'color')).toBe('rgb(43, 196, 139)');
+
+      const icon = page.getByTestId('kit-icon');
+      await expect(icon).toHaveAccessibleName('发布');
+      expect((await box(icon.locator('svg'))).width).toBeCloseTo(20, 0);
+      await icon.click();
+      await action.click();
+      await outline.click();
+      await expect(log(page)).toHaveText('icon,action,outline');
+    });
+  }
+
+  test('the spinner turns', async ({ page }) => {
+    await open(page);
+    const spinner = page.getByTestId('kit-spinner');
+    const u = await rpx(page);
+    // (its box turns with it, so its own sizes: 28rpx inside a 4rpx ring)
+    expect(parseFloat(await css(spinner, 'width'))).toBeCloseTo(28 * u, 1);
+    expect(parseFloat(await css(spinner, 'border-top-width'))).toBeCloseTo(4 * u, 0);
+    expect(await css(spinner, 'border-right-color')).toBe('rgb(11, 184, 141)');
+    const first = await css(spinner, 'transform');
+    await expect.poll(() => css(spinner, 'transform')).not.toBe(first);
+  });
+});
+
+test.describe('dialogs', () => {
+  test('confirm: "确定" answers true, "取消" and the barrier false', async ({ page }) => {
+    await open(page);
+    const dialog = page.getByTestId('kit-confirm');
+    await page.getByRole('button', { name: '确认框' }).click();
+    await expect(page.getByTestId('kit-confirm-message')).toHaveText('确定删除方案A吗？');
+    await expect(dialog.getByText('删除方案', { exact: true })).toBeVisible();
+    expect(await css(page.getByTestId('kit-confirm-ok'), 'color')).toBe('rgb(11, 184, 141)');
+    await page.getByTestId('kit-confirm-ok').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(log(page)).toHaveText('confirm:true');
+
+    await page.getByRole('button', { name: '确认框' }).click();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(log(page)).toHaveText('confirm:true,confirm:false');
+
+    await page.getByRole('button', { name: '确认框' }).click();
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('in-page-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toHaveCount(0);
+    await expect(log(page)).toHaveText('confirm:true,confirm:false,confirm:false');
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the dialog box is the theme's primary colour and 600rpx wide`, async ({ page }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      await page.getByRole('button', { name: '名称框' }).click();
+      const dialog = page.getByTestId('kit-name-dialog');
+      expect((await box(dialog)).width).toBeCloseTo(600 * u, 0);
+      expect(await css(dialog, 'background-color')).toBe(
+        theme === 'light' ? 'rgb(255, 255, 255)' : 'rgb(37, 38, 52)',
+      );
+    });
+  }
+
+  test('name: "保存" answers the trimmed text and does nothing while it is blank; "取消" answers null', async ({
+    page,
+  }) => {
+    await open(page);
+    const dialog = page.getByTestId('kit-name-dialog');
+    const input = page.getByTestId('kit-name-input');
+    const save = page.getByTestId('kit-name-save');
+    await page.getByRole('button', { name: '名称框' }).click();
+    await expect(input).toHaveValue('方案1');
+    await expect(input).toBeFocused();
+    await expect(input).toHaveAttribute('placeholder', '请输入方案名称');
+    await expect(input).toHaveAttribute('maxlength', '30');
+
+    await input.fill('   ');
+    expect(await css(save, 'opacity')).toBe('0.4');
+    await save.click();
+    await expect(dialog).toBeVisible();
+    await expect(log(page)).toHaveText('');
+
+    await input.fill('  方案A  ');
+    expect(await css(save, 'opacity')).toBe('1');
+    await save.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(log(page)).toHaveText('name:方案A');
+
+    await page.getByRole('button', { name: '名称框' }).click();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(log(page)).toHaveText('name:方案A,name:null');
+  });
+});

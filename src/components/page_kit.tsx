@@ -1,0 +1,325 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useNavigator } from '../app/navigator_context';
+import { onNextTask } from '../utils/next_task';
+import { showInPageDialog } from './in_page_dialog';
+import type { KitContext } from './kit_context';
+import { BackButton } from './page_scaffold';
+import { argb } from './player/player_view';
+import scaffold from './page_scaffold.module.css';
+import styles from './page_kit.module.css';
+import './kit_theme.css';
+
+/**
+ * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;
+ * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white; `plain`: the
+ * scaffold's bar in the theme's colours. `actions` go at the end of the bar.
+ */
+export function AppBar({
+  title,
+  variant = 'purple',
+  actions,
+  onBack,
+}: {
+  title: string;
+  variant?: 'purple' | 'purpleTall' | 'plain';
+  actions?: ReactNode;
+  /** what the purple bar's arrow does; it pops the page unless given */
+  onBack?: () => void;
+}) {
+  if (variant === 'plain')
+    return (
+      <header className={scaffold.bar} data-testid="app-bar" data-variant={variant}>
+        <BackButton />
+        {title !== '' && (
+          <h1 className={scaffold.title} data-testid="page-title" data-cut="intended">
+            {title}
+          </h1>
+        )}
+        {actions !== undefined && <div className={scaffold.actions}>{actions}</div>}
+      </header>
+    );
+  if (variant === 'purpleTall')
+    return (
+      <header className={styles.purpleTallBar} data-testid="app-bar" data-variant={variant}>
+        <BackButton />
+        <h1 className={styles.purpleTallTitle}>{title}</h1>
+        {actions}
+      </header>
+    );
+  return (
+    <header className={styles.purpleBar} data-testid="app-bar" data-variant={variant}>
+      <PurpleBack onBack={onBack} />
+      <h1 className={styles.purpleTitle}>{title}</h1>
+      {actions}
+    </header>
+  );
+}
+
+function PurpleBack({ onBack }: { onBack?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      aria-label="返回"
+      className={styles.barButton}
+      onClick={() => (onBack ? onBack() : navigator.pop())}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+      </svg>
+    </button>
+  );
+}
+
+/** A white button on a purple bar: a 22px icon (`label` names it) or, without `icon`, the text. */
+export function AppBarButton({
+  label,
+  icon,
+  onClick,
+  testId,
+}: {
+  label: string;
+  icon?: ReactNode;
+  onClick: () => void;
+  testId?: string;
+}) {
+  if (icon === undefined)
+    return (
+      <button type="button" data-testid={testId} className={styles.barTextButton} onClick={onClick}>
+        {label}
+      </button>
+    );
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      className={styles.barButton}
+      onClick={onClick}
+    >
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        {icon}
+      </svg>
+    </button>
+  );
+}
+
+/** A white block with a bold title, what goes at the end of the title line, then the content. */
+export function Section({
+  title,
+  trailing,
+  children,
+  testId,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section data-testid={testId} className={styles.section}>
+      <div className={styles.sectionHead}>
+        <div className={styles.sectionTitle}>{title}</div>
+        {trailing}
+      </div>
+      {children}
+    </section>
+  );
+}
+
+/** A small muted line of help. */
+export function Hint({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className={styles.hint} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** A 1px line in the page's background colour. */
+export function Divider() {
+  return <div className={styles.divider} />;
+}
+
+/** A small turning ring: something loads. */
+export function Spinner({ testId }: { testId?: string }) {
+  return <span className={styles.spinner} data-testid={testId} />;
+}
+
+/**
+ * A full-width 72rpx button in `color` with white bold text; `grow` shares a row's width with its
+ * neighbours, `outline` and `textColor` draw a light button with a border.
+ */
+export function ActionButton({
+  color,
+  children,
+  onClick,
+  testId,
+  grow = false,
+  outline,
+  textColor,
+}: {
+  color: number;
+  children: ReactNode;
+  onClick: () => void;
+  testId?: string;
+  grow?: boolean;
+  outline?: number;
+  textColor?: number;
+}) {
+  const style: CSSProperties = { background: argb(color) };
+  if (grow) style.flex = 1;
+  if (outline !== undefined) style.border = `1px solid ${argb(outline)}`;
+  if (textColor !== undefined) style.color = argb(textColor);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      className={styles.actionButton}
+      style={style}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A muted 20px icon button; `children` are the paths of a 24-unit icon, `label` names it. */
+export function IconButton({
+  children,
+  onClick,
+  testId,
+  label,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  testId?: string;
+  label: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+      className={styles.iconButton}
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        {children}
+      </svg>
+    </button>
+  );
+}
+
+/** A short text in `color` on a pale ground of the same colour (about 12% of it). */
+export function StatusTag({ text, color, testId }: { text: string; color: number; testId?: string }) {
+  return (
+    <span
+      data-testid={testId}
+      className={styles.statusTag}
+      style={{ color: argb(color), background: argb(((31 << 24) | (color & 0xffffff)) >>> 0) }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/**
+ * A title, a message, "取消" and "确定": "确定" answers true, "取消" or a dismissal false. The box
+ * is `testId`, its message `<testId>-message`, its "确定" `<testId>-ok`.
+ */
+export function showConfirmDialog(
+  context: KitContext,
+  { title, message, testId }: { title: string; message: string; testId?: string },
+): Promise<boolean> {
+  return showInPageDialog<boolean>(
+    (dialog) => (
+      <div className={styles.dialog} data-testid={testId}>
+        <div className={styles.dialogTitle}>{title}</div>
+        <div className={styles.dialogMessage} data-testid={testId && `${testId}-message`}>
+          {message}
+        </div>
+        <div className={styles.dialogButtons}>
+          <button type="button" className={styles.dialogButton} onClick={() => dialog.close(false)}>
+            取消
+          </button>
+          <button
+            type="button"
+            className={styles.dialogButton}
+            data-accent="true"
+            data-testid={testId && `${testId}-ok`}
+            // the tap's own task stays short: the dialog goes in the next one
+            onClick={() => onNextTask(() => dialog.close(true))}
+          >
+            确定
+          </button>
+        </div>
+      </div>
+    ),
+    context,
+  ).then((v) => v === true);
+}
+
+/**
+ * A title, a text field holding `initial`, "取消" and "保存": "保存" answers the trimmed text
+ * (it does nothing while that is empty), "取消" or a dismissal null. With `testId` "x" the box is
+ * `x-dialog`, the field `x-input`, "保存" `x-save`.
+ */
+export function showNameDialog(
+  context: KitContext,
+  options: { title: string; initial: string; placeholder: string; maxLength: number; testId?: string },
+): Promise<string | null> {
+  return showInPageDialog<string>(
+    (dialog) => <NameDialog {...options} close={(name) => dialog.close(name)} />,
+    context,
+  ).then((n) => n ?? null);
+}
+
+function NameDialog({
+  title,
+  initial,
+  placeholder,
+  maxLength,
+  testId,
+  close,
+}: {
+  title: string;
+  initial: string;
+  placeholder: string;
+  maxLength: number;
+  testId?: string;
+  close: (name?: string) => void;
+}) {
+  const [text, setText] = useState(initial);
+  const trimmed = text.trim();
+  const id = (part: string) => testId && `${testId}-${part}`;
+  return (
+    <div className={styles.dialog} data-testid={id('dialog')}>
+      <div className={styles.dialogTitle}>{title}</div>
+      <input
+        autoFocus
+        value={text}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        data-testid={id('input')}
+        onChange={(e) => setText(e.target.value)}
+        className={styles.dialogInput}
+      />
+      <div className={styles.dialogButtons}>
+        <button type="button" className={styles.dialogButton} onClick={() => close()}>
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.dialogButton}
+          data-accent="true"
+          data-off={trimmed === ''}
+          data-testid={id('save')}
+          onClick={() => trimmed !== '' && close(trimmed)}
+        >
+          保存
+        </button>
+      </div>
+    </div>
+  );
+}
