@@ -12,6 +12,7 @@ import {
   autoMaxLook,
   bodySizeGradeColor,
   boosterLine,
+  boosterPlusText,
   boosterTip,
   compareColours,
   hasGoalkeeperProgression,
@@ -355,6 +356,7 @@ describe('cells', () => {
       { label: '传球', plus: 1 },
     ];
     expect(items.map(boosterLine)).toEqual(['射门 +2', '-', '传球 +1']);
+    expect(items.map((i) => boosterPlusText(i.plus))).toEqual([' +2', '', ' +1']);
     expect(boosterTip(items)).toBe('射门 +2, 传球 +1');
     expect(boosterTip([{ label: '-', plus: null }])).toBe('');
   });

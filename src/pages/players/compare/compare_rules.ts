@@ -281,9 +281,14 @@ export function indexedTestId(base: string, index: number): string {
   return index === 0 ? base : `${base}-${index}`;
 }
 
+/** What follows a booster's name: " +N" when it raises by a figure, else nothing. */
+export function boosterPlusText(plus: number | null): string {
+  return plus === null ? '' : ` +${plus}`;
+}
+
 /** A booster as one line: its name and "+N" when it raises by a figure. */
 export function boosterLine(item: { label: string; plus: number | null }): string {
-  return item.plus === null ? item.label : `${item.label} +${item.plus}`;
+  return item.label + boosterPlusText(item.plus);
 }
 
 /** The tooltip of a card's boosters: those that raise by a figure, as "name +N", comma separated. */

@@ -7,7 +7,7 @@ import type { CompareCoachViewData } from '../compare_coach_presentation';
 import { CompareCoachBoosterLabel } from '../compare_coach_widgets';
 import { useCompareView } from '../compare_context';
 import { col } from '../compare_palette';
-import { boosterLine, boosterTip, indexedTestId } from '../compare_rules';
+import { boosterPlusText, boosterTip, indexedTestId } from '../compare_rules';
 import { clampLines } from '../compare_typography';
 
 // The cells of a card's boosters and of its coach's boosts. The two-player layout gives each
@@ -216,7 +216,9 @@ export const BoosterSummaryCell = memo(function BoosterSummaryCell({
             ...clampLines(2),
           }}
         >
-          {boosterLine(item)}
+          {/* two text runs: as one string the space before the figure is shaped with the name */}
+          {item.label}
+          {boosterPlusText(item.plus)}
         </span>
       ))}
     </div>
