@@ -1,166 +1,18 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { PlayerBoosterIcon } from '../../../components/player/player_badges';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { Haptics } from '../../../platform/haptics';
 import type { PesPlayer } from '../../../models/pes_player';
-import { LocalString } from '../../../utils/local_string';
-import { ProgressionIcon, StateArrowImage } from '../show/components/detail_icons';
-import type { CompareBoosterViewData } from './compare_booster_presentation';
+import { ProgressionIcon } from '../show/components/detail_icons';
 import { useCompareView } from './compare_context';
 import { col, type ComparePalette } from './compare_palette';
-import {
-  attributeGradeColor,
-  bodySizeGradeColor,
-  differenceText,
-  isMaxedOut,
-  rowFlex,
-} from './compare_rules';
-import styles from './compare_cells.module.css';
+import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { highlightLook } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
 
+// The smallest pieces every comparison cell is made of, in both layouts: texts, badges, icons
+// and the tap area that changes a card's progression. The cells of `parts/` put them together.
+
 export const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
-
-export const outfieldCategories = [
-  'Shotting',
-  'Passing',
-  'Dribbling',
-  'Dexterity',
-  'Lower Body Strength',
-  'Aerial Strength',
-  'Defending',
-] as const;
-export const goalkeeperCategories = ['GK1', 'GK2', 'GK3'] as const;
-
-/** A row of a comparison panel: left cell, label, right cell split by flex. */
-export function ComparisonRow({
-  left,
-  testId,
-  label,
-  right,
-  height,
-  labelFlex = 38,
-  labelFontSize = 15,
-  labelIcon,
-  onLabelTap,
-}: {
-  left: ReactNode;
-  testId: string;
-  label: string;
-  right: ReactNode;
-  height: number;
-  labelFlex?: number;
-  labelFontSize?: number;
-  labelIcon?: ReactNode;
-  onLabelTap?: () => void;
-}) {
-  const { palette } = useCompareView();
-  const [side, mid] = rowFlex(labelFlex);
-  const labelBox: CSSProperties = {
-    flex: `${mid} ${mid} 0`,
-    minWidth: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: r(4),
-    alignSelf: 'stretch',
-  };
-  const text = (
-    <span
-      style={{
-        ...CompareTypography.attributeLabel(palette.labelText, labelFontSize),
-        textAlign: 'center',
-        ...clampLines(2),
-      }}
-    >
-      {label}
-    </span>
-  );
-  return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: r(height) }}>
-      <div
-        style={{
-          flex: `${side} ${side} 0`,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          height: '100%',
-          alignItems: 'center',
-        }}
-      >
-        {left}
-      </div>
-      {onLabelTap ? (
-        <button
-          type="button"
-          style={{ ...labelBox, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
-          onClick={onLabelTap}
-        >
-          {labelIcon}
-          {text}
-        </button>
-      ) : (
-        <div style={labelBox}>
-          {labelIcon}
-          {text}
-        </div>
-      )}
-      <div
-        style={{
-          flex: `${side} ${side} 0`,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          height: '100%',
-          alignItems: 'center',
-        }}
-      >
-        {right}
-      </div>
-    </div>
-  );
-}
-
-/** Rows on alternating backgrounds; a panel that is not flat gets margins and rounded corners. */
-export function ComparisonPanel({
-  testId,
-  rows,
-  flat = false,
-  startWithStripe = false,
-}: {
-  testId: string;
-  rows: readonly ReactNode[];
-  flat?: boolean;
-  startWithStripe?: boolean;
-}) {
-  const { palette } = useCompareView();
-  return (
-    <div
-      data-testid={testId}
-      style={
-        flat
-          ? undefined
-          : {
-              margin: `0 ${r(28)}`,
-              borderRadius: r(20),
-              overflow: 'hidden',
-              background: col(palette.panelBackground),
-            }
-      }
-    >
-      {rows.map((row, i) => (
-        <div
-          key={i}
-          style={{
-            background: col(
-              (i % 2 === 1) !== startWithStripe ? palette.stripeBackground : palette.panelBackground,
-            ),
-          }}
-        >
-          {row}
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export function SectionHeader({ title }: { title: string }) {
   const { palette } = useCompareView();
@@ -190,6 +42,7 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
+/** A value as text in the two-player layout. */
 export function PlainValue({
   text,
   fontSize = 15,
@@ -213,6 +66,58 @@ export function PlainValue({
       }}
     >
       {text}
+    </span>
+  );
+}
+
+/** A value as text in the multi-player layout. */
+export function TextValue({
+  text,
+  colour,
+  fontSize = 20,
+}: {
+  text: string;
+  colour?: number;
+  fontSize?: number;
+}) {
+  const { palette } = useCompareView();
+  return (
+    <span
+      style={{
+        textAlign: 'center',
+        fontWeight: 400,
+        lineHeight: 1.08,
+        color: col(colour ?? palette.primaryText),
+        fontSize: r(fontSize),
+        ...clampLines(2),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** A figure in the plain value style, under a test id of its own (body-model figures, jumping height). */
+export function PlainFigure({ value, testId }: { value: ReactNode; testId: string }) {
+  const { palette } = useCompareView();
+  return (
+    <span data-testid={testId} style={CompareTypography.plainValue(palette.primaryText, 600, 12)}>
+      {value}
+    </span>
+  );
+}
+
+/** The dominant leg of a card. */
+export function DominantLeg({ foot, size, testId }: { foot: 0 | 1; size: number; testId: string }) {
+  const { palette } = useCompareView();
+  return (
+    <span data-testid={testId}>
+      <DominantLegIndicator
+        foot={foot}
+        size={RpxSizeFit.rpxUnit * size}
+        spacing={RpxSizeFit.rpxUnit * 4}
+        brightness={palette.dark ? 'dark' : 'light'}
+      />
     </span>
   );
 }
@@ -296,336 +201,83 @@ export function ScoreBadge({
   );
 }
 
-function DifferenceSlot({
-  d,
-  isFirst,
+/** A value of the multi-player layout: on its grade colour when it is the best, else on a neutral badge. */
+export function HighlightBadge({
+  value,
+  highlighted,
+  gradeColour,
+  width,
+  height,
+  radius,
+  fontSize,
+  testId,
+}: {
+  value: number;
+  highlighted: boolean;
+  gradeColour: number;
+  width: number;
+  height: number;
+  radius: number;
+  fontSize: number;
+  testId: string;
+}) {
+  const { palette } = useCompareView();
+  const look = highlightLook(highlighted, gradeColour, palette);
+  return (
+    <span data-highlighted={highlighted} style={{ display: 'contents' }}>
+      <ScoreBadge
+        value={value}
+        testId={testId}
+        width={width}
+        height={height}
+        radius={radius}
+        background={col(look.fill)}
+        border={look.ringed ? `${r(1)} solid rgba(255,255,255,0.18)` : undefined}
+        textStyle={{
+          fontSize: r(fontSize),
+          color: look.ink === 'white' ? '#fff' : col(look.ink),
+          fontWeight: look.weight,
+        }}
+      />
+    </span>
+  );
+}
+
+/** A check for a skill the card has, a dash for one it lacks. */
+export function SkillIcon({
+  has,
+  size,
   palette,
 }: {
-  d: number | null;
-  isFirst: boolean;
-  palette: ComparePalette;
+  has: boolean;
+  size: number;
+  palette: { mutedText: number };
 }) {
-  const diff = d === null ? null : differenceText(d, isFirst);
-  return (
-    <span
-      data-testid="compare-difference"
-      style={{
-        width: r(56),
-        flex: 'none',
-        display: 'flex',
-        justifyContent: isFirst ? 'flex-start' : 'flex-end',
-        ...(diff ? CompareTypography.difference(palette.mutedText, diff.positive) : {}),
-      }}
+  return has ? (
+    <svg
+      viewBox="0 0 24 24"
+      style={{ width: r(size), height: r(size) }}
+      data-testid="compare-skill-has"
+      aria-label="✓"
     >
-      {diff?.text ?? ''}
-    </span>
-  );
-}
-
-/** The two-player graded cell: markers outside, the badge, the difference toward the middle. */
-export function AbilityMetric({
-  attrKey,
-  difference,
-  isFirst,
-  booster,
-  origin,
-  points,
-  value,
-}: {
-  attrKey: string;
-  difference: number;
-  isFirst: boolean;
-  booster: boolean;
-  origin: PesPlayer;
-  points: number;
-  value: number;
-}) {
-  const { palette } = useCompareView();
-  const side = isFirst ? 'first' : 'last';
-  const pro =
-    points !== 0 ? (
-      <span key="p" style={CompareTypography.progression(palette.mutedText)}>
-        +{points}
-      </span>
-    ) : null;
-  const dot = booster ? (
-    <span
-      key="b"
-      data-testid={`compare-booster-indicator-${attrKey}-${side}`}
-      style={{ width: r(10), height: r(10), borderRadius: '50%', background: col(0xff90db00), flex: 'none' }}
-    />
-  ) : null;
-  const markers = (
-    <span
-      style={{
-        width: r(56),
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: r(4),
-        justifyContent: isFirst ? 'flex-end' : 'flex-start',
-      }}
-    >
-      {isFirst ? [pro, dot] : [dot, pro]}
-    </span>
-  );
-  const badge = (
-    <ScoreBadge
-      value={value}
-      background={col(attributeGradeColor(value))}
-      width={72}
-      height={40}
-      radius={10}
-      border={`${r(1.5)} solid rgba(255,255,255,0.22)`}
-      testId={`compare-ability-value-${attrKey}-${side}`}
-    />
-  );
-  const diff = <DifferenceSlot d={difference} isFirst={isFirst} palette={palette} />;
-  return (
-    <ProgressionTapArea
-      testId={`compare-ability-adjust-${origin.id}-${attrKey}`}
-      attrKey={attrKey}
-      origin={origin}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: r(10),
-        height: '100%',
-        justifyContent: 'center',
-        width: '100%',
-      }}
-    >
-      {isFirst
-        ? [markers, badge, diff].map((n, i) => (
-            <span key={i} style={{ display: 'contents' }}>
-              {n}
-            </span>
-          ))
-        : [diff, badge, markers].map((n, i) => (
-            <span key={i} style={{ display: 'contents' }}>
-              {n}
-            </span>
-          ))}
-    </ProgressionTapArea>
-  );
-}
-
-/** The body-model cell of two players: a graded badge for body sizes, plain numbers otherwise. */
-export function ModelMetric({
-  modelKey,
-  isFirst,
-  other,
-  value,
-  graded,
-}: {
-  modelKey: string;
-  isFirst: boolean;
-  other: number | null;
-  value: number | null;
-  graded: boolean;
-}) {
-  const { palette } = useCompareView();
-  const side = isFirst ? 'first' : 'last';
-  if (value === null)
-    return <PlainValue text="-" palette={palette} testId={`compare-model-value-${modelKey}-${side}`} />;
-  const shown = graded ? (
-    <ScoreBadge
-      value={value}
-      background={col(bodySizeGradeColor(value))}
-      width={76}
-      height={40}
-      radius={10}
-      testId={`compare-model-value-${modelKey}-${side}`}
-    />
+      <path
+        fill={col(0xff0bb88d)}
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"
+      />
+    </svg>
   ) : (
-    <span
-      data-testid={`compare-model-value-${modelKey}-${side}`}
-      style={CompareTypography.plainValue(palette.primaryText, 600, 12)}
+    <svg
+      viewBox="0 0 24 24"
+      style={{ width: r(size), height: r(size) }}
+      data-testid="compare-skill-missing"
+      aria-label="-"
     >
-      {value}
-    </span>
-  );
-  const diff = other === null ? null : value - other;
-  const slot =
-    diff !== null && diff !== 0 ? <DifferenceSlot d={diff} isFirst={isFirst} palette={palette} /> : null;
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: r(10),
-        flexDirection: isFirst ? 'row' : 'row-reverse',
-      }}
-    >
-      {slot && <span style={{ width: r(56) }} />}
-      {shown}
-      {slot}
-    </div>
+      <rect x="4" y="10.5" width="16" height="3" rx="1.5" fill={col(palette.mutedText)} />
+    </svg>
   );
 }
 
-/** What the face of an auto-max control shows: its fill and its ring. */
-interface ActionLook {
-  background: string;
-  borderColor: string;
-}
-
-/** A face of an auto-max control filling the control; `fadeIn` brings it in over the face below. */
-function ActionFace({
-  look,
-  radius,
-  fadeIn,
-  onShown,
-}: {
-  look: ActionLook;
-  radius: number;
-  fadeIn: boolean;
-  onShown?: () => void;
-}) {
-  return (
-    <span
-      className={fadeIn ? styles.faceIn : undefined}
-      onAnimationEnd={onShown}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        borderRadius: r(radius),
-        background: look.background,
-        border: `${r(2)} solid ${look.borderColor}`,
-        boxSizing: 'border-box',
-      }}
-    />
-  );
-}
-
-/**
- * The rounded icon action of the auto-max controls. A change of its colours fades the new face in
- * over the old one in 200 ms: a blend of two opaque faces is what a colour transition draws, and a
- * fade of opacity is composited, so that it does not paint the control again in every frame while
- * the tab draws the change. Once the new face is in, the old one is taken away.
- */
-export function CompareAction({
-  background,
-  iconColour,
-  icon,
-  testId,
-  onTap,
-  tooltip,
-  radius,
-  contentHeight,
-  tapHeight,
-  tapWidth,
-  borderColor = 'transparent',
-  contentWidth = tapWidth,
-}: {
-  background: string;
-  iconColour: string;
-  icon: 'up' | 'restart';
-  testId: string;
-  onTap: () => void;
-  tooltip: string;
-  radius: number;
-  contentHeight: number;
-  tapHeight: number;
-  tapWidth: number;
-  borderColor?: string;
-  contentWidth?: number;
-}) {
-  const [shown, setShown] = useState<ActionLook>({ background, borderColor });
-  const [under, setUnder] = useState<ActionLook | null>(null);
-  if (shown.background !== background || shown.borderColor !== borderColor) {
-    setUnder(shown);
-    setShown({ background, borderColor });
-  }
-  return (
-    <button
-      type="button"
-      title={tooltip}
-      aria-label={tooltip}
-      data-testid={testId}
-      data-action={icon === 'up' ? 'max-out' : 'reset'}
-      onClick={onTap}
-      style={{
-        width: r(tapWidth),
-        height: r(tapHeight),
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
-    >
-      <span
-        style={{
-          position: 'relative',
-          width: r(contentWidth),
-          height: r(contentHeight),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {under && <ActionFace look={under} radius={radius} fadeIn={false} />}
-        <ActionFace
-          key={`${shown.background} ${shown.borderColor}`}
-          look={shown}
-          radius={radius}
-          fadeIn={under !== null}
-          onShown={() => setUnder(null)}
-        />
-        <svg
-          viewBox="0 0 24 24"
-          style={{ position: 'relative', width: r(30), height: r(30) }}
-          aria-hidden="true"
-        >
-          {icon === 'up' ? (
-            <path
-              fill={iconColour}
-              d="M6 17.6 12 11.6l6 6 1.4-1.4L12 8.8l-7.4 7.4L6 17.6Zm0-6L12 5.6l6 6 1.4-1.4L12 2.8 4.6 10.2 6 11.6Z"
-            />
-          ) : (
-            <path fill={iconColour} d="M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7Z" />
-          )}
-        </svg>
-      </span>
-    </button>
-  );
-}
-
-/** One player's Max Out / Reset control. */
-export function PlayerAutoMaxAction({
-  origin,
-  current,
-  testId,
-}: {
-  origin: PesPlayer;
-  current: PesPlayer;
-  testId?: string;
-}) {
-  const { store, palette } = useCompareView();
-  const maxed = isMaxedOut(current);
-  return (
-    <CompareAction
-      background={col(maxed ? palette.neutralAction : 0xff168f72)}
-      iconColour={maxed ? col(0xff0bb88d) : '#fff'}
-      borderColor={maxed ? col(0xff0bb88d) : 'transparent'}
-      icon={maxed ? 'restart' : 'up'}
-      testId={testId ?? `compare-player-auto-max-${origin.id}`}
-      onTap={() => store.getState().togglePlayerAutoMax(origin)}
-      tooltip={LocalString.tran(maxed ? 'Reset' : 'Max Out')}
-      radius={10}
-      contentHeight={44}
-      tapHeight={56}
-      tapWidth={56}
-      contentWidth={52}
-    />
-  );
-}
-
-/** Points per category with their icons; a tap opens the progression editor. */
+/** Points per category with their icons. */
 export function ProgressionIcons({
   player,
   categories,
@@ -662,124 +314,5 @@ export function ProgressionIcons({
         </span>
       ))}
     </>
-  );
-}
-
-/** One booster entry: badge, name and "+N". */
-export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoosterViewData }) {
-  const { palette } = useCompareView();
-  const name = (
-    <span
-      data-testid={`compare-booster-name-${cardId}-${item.id}`}
-      style={{
-        color: col(palette.primaryText),
-        fontSize: r(20),
-        fontWeight: 600,
-        lineHeight: 1.1,
-        textAlign: item.iconPath && item.id !== 'slot' ? 'start' : 'center',
-        ...clampLines(2),
-      }}
-    >
-      {item.label}
-    </span>
-  );
-  if (item.id === 'slot') {
-    return (
-      <div
-        data-testid={`compare-booster-item-${cardId}-${item.id}`}
-        style={{
-          height: r(64),
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-        }}
-      >
-        {item.iconPath && (
-          <span style={{ position: 'absolute', left: r(8) }}>
-            <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
-          </span>
-        )}
-        {name}
-      </div>
-    );
-  }
-  return (
-    <div
-      data-testid={`compare-booster-item-${cardId}-${item.id}`}
-      style={{
-        height: r(64),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${r(8)}`,
-        minWidth: 0,
-      }}
-    >
-      {item.iconPath && (
-        <>
-          <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
-          <span style={{ width: r(6), flex: 'none' }} />
-        </>
-      )}
-      {name}
-      {item.plus !== null && (
-        <>
-          <span style={{ width: r(4), flex: 'none' }} />
-          <span
-            data-testid={`compare-booster-value-${cardId}-${item.id}`}
-            style={{
-              color: col(palette.labelText),
-              fontSize: r(20),
-              fontWeight: 700,
-              lineHeight: 1,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            +{item.plus}
-          </span>
-        </>
-      )}
-    </div>
-  );
-}
-
-/** The condition arrow as a button. */
-export function ConditionButton({
-  origin,
-  current,
-  testId,
-  size,
-}: {
-  origin: PesPlayer;
-  current: PesPlayer;
-  testId: string;
-  size: number;
-}) {
-  const { editors, palette } = useCompareView();
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      data-state={current.state}
-      aria-label={LocalString.tran('condition')}
-      onClick={() => editors.openCondition(origin)}
-      style={{
-        width: r(size === 32 ? 40 : 72),
-        height: r(44),
-        background: size === 32 ? 'none' : col(palette.neutralAction),
-        borderRadius: r(8),
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
-    >
-      <StateArrowImage state={current.state} size={r(size)} />
-    </button>
   );
 }

@@ -1,32 +1,12 @@
-import {
-  createContext,
-  memo,
-  startTransition,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
-import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
-import type { MinMax } from '../../../models/min_max';
+import { I18nData } from '../../../models/i18n_data';
 import type { PesPlayer } from '../../../models/pes_player';
 import { PlayerCoachConfig } from '../../../models/player_coach_config';
+import { useI18nData } from '../../../states/i18n_data_state';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import { compareBoosterViewData } from './compare_booster_presentation';
-import {
-  CompareAction,
-  ConditionButton,
-  ProgressionIcons,
-  ProgressionTapArea,
-  ScoreBadge,
-  SectionHeader,
-  outfieldCategories,
-  r,
-} from './compare_cells';
+import { PlainFigure, SectionHeader, SkillIcon, TextValue, r } from './compare_cells';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
 import {
   CompareCoachBoosterLabel,
@@ -34,44 +14,44 @@ import {
   CompareCoachButtonStyle,
 } from './compare_coach_widgets';
 import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
-import { col } from './compare_palette';
 import type { PlayersCompareState } from './compare_controller';
 import {
-  attributeGradeColor,
   attributeSections,
   bodyModelKeys,
-  bodySizeGradeColor,
   compareSkills,
   currentJumpingHeight,
   displayAttrValue,
   hasCurrentJumpingHeight,
   hasPlayerSkill,
-  intValue,
-  isBodySize,
-  isGradedAttribute,
-  isHighlighted,
-  isMaxedOut,
-  isStepScale,
   heldColumn,
   nextColumns,
-  progressionPointsText,
   type ColumnSource,
-  stepGradeColor,
 } from './compare_rules';
-import { CompareTypography, clampLines } from './compare_typography';
-import { PlayerCoachValue, ShanyaoValue, SkillIcon } from './compare_two_player_tabs';
 import { TwoPlayerRadarTab } from './two_player_radar';
 import { MultiPlayerPositionsComparison } from './two_player_positions';
-import { I18nData } from '../../../models/i18n_data';
-import { useI18nData } from '../../../states/i18n_data_state';
+import { SharedAutoMax } from './parts/action_cells';
+import { BoosterSummaryCell } from './parts/booster_cells';
+import { AbilityValue, ModelValue } from './parts/metric_cells';
+import {
+  MultiRow,
+  MultiRowSource,
+  multiLabelColumnWidth,
+  multiPlayerSlots,
+  type MultiCell,
+} from './parts/row_frames';
+import {
+  CoachCell,
+  PositionAndStateCell,
+  ProgressionIconsCell,
+  ProgressionSummaryCell,
+  ShanyaoValue,
+  coachConfigOrNull,
+} from './parts/setting_cells';
+
+// The tabs of three or four cards: a label column and four card columns, the fourth empty with
+// three cards. The rows are drawn in `MultiRow` from the cells of `parts/`.
 
 const t = (key: string) => LocalString.tran(key);
-export const multiLabelColumnWidth = 184;
-
-/** The origin cards followed by empty slots up to four. */
-export function multiPlayerSlots(origins: readonly PesPlayer[]): (PesPlayer | null)[] {
-  return [0, 1, 2, 3].map((i) => origins[i] ?? null);
-}
 
 /** The coach set-up all players share, or null. */
 export function sharedMultiCoachConfig(state: PlayersCompareState) {
@@ -80,405 +60,6 @@ export function sharedMultiCoachConfig(state: PlayersCompareState) {
 
 /** The set-up of a card without a coach; one object, so that a selection of it stays the same. */
 export const noCoach = PlayerCoachConfig.none();
-
-/** A card's coach set-up as its state holds it (the same object until it changes), or null. */
-export function coachConfigOrNull(state: PlayersCompareState, origin: PesPlayer | undefined) {
-  return (origin && state.playerStates.get(origin.id)?.getState().coachConfig) ?? null;
-}
-
-/** A row's cell of one card; `minMax` is the row's range over the cards where the row has one. */
-type Cell = (origin: PesPlayer, current: PesPlayer, minMax: MinMax | undefined) => ReactNode;
-
-/**
- * The states a page's rows are drawn from, one per card column, when the page passes them: copies
- * that catch up with the comparison a column per frame, so that a change is drawn in slices that
- * yield to the browser instead of in one task. Without them the rows follow the comparison themselves.
- */
-const MultiRowSource = createContext<readonly ColumnSource[] | null>(null);
-
-function MultiRow({
-  testId,
-  label,
-  striped,
-  height,
-  cell,
-  labelIcon,
-  onLabelTap,
-  minMaxKey,
-}: {
-  testId: string;
-  label: string;
-  striped: boolean;
-  height: number;
-  cell: Cell;
-  labelIcon?: ReactNode;
-  onLabelTap?: () => void;
-  /** The key of the min/max table whose range the cells get. */
-  minMaxKey?: string;
-}) {
-  const { palette } = useCompareView();
-  const sources = useContext(MultiRowSource);
-  const liveOrigins = useCompareSelector((s) => s.originPlayers);
-  const origins = sources ? sources[0].originPlayers : liveOrigins;
-  const slots = multiPlayerSlots(origins);
-  const text = (
-    <span
-      style={{
-        ...CompareTypography.attributeLabel(palette.labelText, 10.5),
-        textAlign: 'center',
-        ...clampLines(2),
-      }}
-    >
-      {label}
-    </span>
-  );
-  const labelStyle = {
-    width: r(multiLabelColumnWidth),
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: r(4),
-    alignSelf: 'stretch',
-  } as const;
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: r(height),
-        background: col(striped ? palette.stripeBackground : palette.panelBackground),
-        // a row of fixed height is laid out and painted on its own: a changed figure lays out and
-        // repaints its row, not the whole tab; a row off the screen is not drawn until it comes near
-        contain: 'size layout',
-        contentVisibility: 'auto',
-      }}
-    >
-      {onLabelTap ? (
-        <button
-          type="button"
-          onClick={onLabelTap}
-          style={{ ...labelStyle, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
-        >
-          {labelIcon}
-          {text}
-        </button>
-      ) : (
-        <div style={labelStyle}>
-          {labelIcon}
-          {text}
-        </div>
-      )}
-      {slots.map((o, i) => (
-        <div
-          key={o?.id ?? `empty-${i}`}
-          data-testid={o ? undefined : 'compare-multi-empty-cell'}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {o &&
-            (sources ? (
-              <DrawnSlotCell
-                origin={o}
-                current={sources[i].currentPlayer(o)}
-                minMax={minMaxKey === undefined ? undefined : sources[i].colsMinMax.get(minMaxKey)}
-                cell={cell}
-              />
-            ) : (
-              <LiveSlotCell origin={o} cell={cell} minMaxKey={minMaxKey} />
-            ))}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-const sameRange = (a: MinMax | undefined, b: MinMax | undefined) =>
-  a === b || (a !== undefined && b !== undefined && a.equals(b));
-
-/** One card's cell of a row: drawn again only when that card's current player or the row's range changes. */
-const DrawnSlotCell = memo(
-  function DrawnSlotCell({
-    origin,
-    current,
-    minMax,
-    cell,
-  }: {
-    origin: PesPlayer;
-    current: PesPlayer;
-    minMax: MinMax | undefined;
-    cell: Cell;
-  }) {
-    return cell(origin, current, minMax);
-  },
-  (a, b) =>
-    a.origin === b.origin && a.current === b.current && a.cell === b.cell && sameRange(a.minMax, b.minMax),
-);
-
-/** One card's cell of a row that follows the comparison itself. */
-function LiveSlotCell({ origin, cell, minMaxKey }: { origin: PesPlayer; cell: Cell; minMaxKey?: string }) {
-  const current = useCompareSelector((s) => s.currentPlayer(origin));
-  const minMax = useCompareSelector((s) =>
-    minMaxKey === undefined ? undefined : s.colsMinMax.get(minMaxKey),
-  );
-  return cell(origin, current, minMax);
-}
-
-function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: number; fontSize?: number }) {
-  const { palette } = useCompareView();
-  return (
-    <span
-      style={{
-        textAlign: 'center',
-        fontWeight: 400,
-        lineHeight: 1.08,
-        color: col(colour ?? palette.primaryText),
-        fontSize: r(fontSize),
-        ...clampLines(2),
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-function AbilityValue({
-  origin,
-  current,
-  attrKey,
-  minMax,
-}: {
-  origin: PesPlayer;
-  current: PesPlayer;
-  attrKey: string;
-  minMax: MinMax | undefined;
-}) {
-  const { palette } = useCompareView();
-  const v = intValue(current, attrKey);
-  if (attrKey === 'foot' && (current.foot === 0 || current.foot === 1)) {
-    return (
-      <span data-testid={`compare-multi-dominant-leg-${origin.id}`}>
-        <DominantLegIndicator
-          foot={current.foot}
-          size={RpxSizeFit.rpxUnit * 28}
-          spacing={RpxSizeFit.rpxUnit * 4}
-          brightness={palette.dark ? 'dark' : 'light'}
-        />
-      </span>
-    );
-  }
-  if (v === null) return <TextValue text={displayAttrValue(current, attrKey)} />;
-  if (isGradedAttribute(attrKey)) {
-    const hi = isHighlighted(v, minMax, palette.dark);
-    return (
-      <ProgressionTapArea
-        testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
-        attrKey={attrKey}
-        origin={origin}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <HighlightBadge
-          value={v}
-          highlighted={hi}
-          gradeColour={attributeGradeColor(v)}
-          width={58}
-          height={38}
-          radius={9}
-          fontSize={20}
-          testId={`compare-multi-ability-value-${origin.id}-${attrKey}`}
-        />
-      </ProgressionTapArea>
-    );
-  }
-  return (
-    <TextValue
-      text={displayAttrValue(current, attrKey)}
-      fontSize={18}
-      colour={isStepScale(attrKey) ? stepGradeColor(attrKey, v) : palette.primaryText}
-    />
-  );
-}
-
-function HighlightBadge({
-  value,
-  highlighted,
-  gradeColour,
-  width,
-  height,
-  radius,
-  fontSize,
-  testId,
-}: {
-  value: number;
-  highlighted: boolean;
-  gradeColour: number;
-  width: number;
-  height: number;
-  radius: number;
-  fontSize: number;
-  testId: string;
-}) {
-  const { palette } = useCompareView();
-  return (
-    <span data-highlighted={highlighted} style={{ display: 'contents' }}>
-      <ScoreBadge
-        value={value}
-        testId={testId}
-        width={width}
-        height={height}
-        radius={radius}
-        background={col(highlighted ? gradeColour : palette.neutralBadge)}
-        border={highlighted ? `${r(1)} solid rgba(255,255,255,0.18)` : undefined}
-        textStyle={{
-          fontSize: r(fontSize),
-          color: highlighted ? '#fff' : col(palette.dark ? palette.labelText : palette.primaryText),
-          fontWeight: highlighted ? 700 : 600,
-        }}
-      />
-    </span>
-  );
-}
-
-function ProgressionSummaryCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
-  const { palette, store } = useCompareView();
-  const maxed = isMaxedOut(current);
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
-      <CompareAction
-        background={col(maxed ? palette.neutralAction : 0xff168f72)}
-        iconColour={maxed ? col(0xff0bb88d) : '#fff'}
-        icon={maxed ? 'restart' : 'up'}
-        testId={`compare-multi-player-auto-max-${origin.id}`}
-        onTap={() => store.getState().togglePlayerAutoMax(origin)}
-        tooltip={t(maxed ? 'Reset' : 'Max Out')}
-        radius={10}
-        contentHeight={40}
-        tapHeight={56}
-        tapWidth={48}
-        contentWidth={44}
-      />
-      <span
-        data-testid={`compare-multi-progression-points-${origin.id}`}
-        style={{ color: col(palette.accent), fontSize: r(20), fontWeight: 700, whiteSpace: 'nowrap' }}
-      >
-        {progressionPointsText(current)}
-      </span>
-    </div>
-  );
-}
-
-function BoosterSummaryCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
-  const { palette, editors } = useCompareView();
-  return (
-    <div
-      data-testid={`compare-multi-boosters-${origin.id}`}
-      role="button"
-      onClick={() => editors.openBoosters(origin)}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      {compareBoosterViewData(current).map((item) => (
-        <span
-          key={item.id}
-          data-testid={`compare-multi-booster-${origin.id}-${item.id}`}
-          style={{
-            textAlign: 'center',
-            fontSize: r(18),
-            lineHeight: 1.1,
-            color: col(palette.primaryText),
-            ...clampLines(2),
-          }}
-        >
-          {item.label}
-          {item.plus !== null ? ` +${item.plus}` : ''}
-        </span>
-      ))}
-    </div>
-  );
-}
-
-function ProgressionIconsCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
-  const { editors } = useCompareView();
-  return (
-    <div
-      data-testid={`compare-multi-progression-icons-${origin.id}`}
-      role="button"
-      onClick={() => editors.openProgression(origin)}
-      style={{ width: '100%', display: 'flex', cursor: 'pointer' }}
-    >
-      <ProgressionIcons
-        player={current}
-        categories={outfieldCategories}
-        iconSize={16}
-        fontSize={14}
-        fontWeight={500}
-      />
-    </div>
-  );
-}
-
-function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
-  const { palette, editors } = useCompareView();
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(2) }}>
-      <ConditionButton
-        origin={origin}
-        current={current}
-        testId={`compare-multi-state-${origin.id}`}
-        size={32}
-      />
-      <button
-        type="button"
-        data-testid={`compare-multi-position-${origin.id}`}
-        onClick={() => editors.openPosition(origin)}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-          whiteSpace: 'nowrap',
-          fontSize: r(18),
-        }}
-      >
-        <span style={{ color: col(palette.primaryText) }}>{t(current.position)}</span>{' '}
-        <span style={{ color: col(palette.accent), fontWeight: 600 }}>
-          {current.calRate(current.position)}
-        </span>
-      </button>
-    </div>
-  );
-}
-
-/** The coach button of one card, drawn again when its coach set-up changes. */
-function CoachCell({ origin }: { origin: PesPlayer }) {
-  const config = useCompareSelector((s) => coachConfigOrNull(s, origin));
-  return (
-    <PlayerCoachValue
-      origin={origin}
-      viewData={CompareCoachViewData.fromConfig(config ?? PlayerCoachConfig.none())}
-    />
-  );
-}
 
 /** Runs `step` in a task after the next frame; gives what cancels it. */
 function afterNextFrame(step: () => void): () => void {
@@ -555,7 +136,7 @@ function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode
   let n = 0;
   const row = (
     label: string,
-    cell: Cell,
+    cell: MultiCell,
     extra: { height?: number; labelIcon?: ReactNode; minMaxKey?: string } = {},
   ) => {
     const index = n++;
@@ -612,42 +193,7 @@ function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode
   return out;
 }
 
-function ModelValue({
-  origin,
-  current,
-  modelKey,
-}: {
-  origin: PesPlayer;
-  current: PesPlayer;
-  modelKey: string;
-}) {
-  const { palette } = useCompareView();
-  const state = useCompareState();
-  const v = intValue(current, modelKey);
-  const key = `compare-multi-model-value-${origin.id}-${modelKey}`;
-  if (v === null || !isBodySize(modelKey)) {
-    return (
-      <span data-testid={key} style={CompareTypography.plainValue(palette.primaryText, 600, 12)}>
-        {v === null ? '-' : v}
-      </span>
-    );
-  }
-  return (
-    <HighlightBadge
-      value={v}
-      highlighted={isHighlighted(v, state.colsMinMax.get(modelKey), palette.dark)}
-      gradeColour={bodySizeGradeColor(v)}
-      width={76}
-      height={40}
-      radius={10}
-      fontSize={24}
-      testId={key}
-    />
-  );
-}
-
 export function MultiPlayerModelPage() {
-  const { palette } = useCompareView();
   const state = useCompareState();
   const jumping = state.originPlayers.some((o) => hasCurrentJumpingHeight(o, state.currentPlayer(o)));
   return (
@@ -670,12 +216,10 @@ export function MultiPlayerModelPage() {
           striped={false}
           height={58}
           cell={(o, c) => (
-            <span
-              data-testid={`compare-multi-model-current-jumping-height-${o.id}`}
-              style={CompareTypography.plainValue(palette.primaryText, 600, 12)}
-            >
-              {hasCurrentJumpingHeight(o, c) ? currentJumpingHeight(c) : ''}
-            </span>
+            <PlainFigure
+              value={hasCurrentJumpingHeight(o, c) ? currentJumpingHeight(c) : ''}
+              testId={`compare-multi-model-current-jumping-height-${o.id}`}
+            />
           )}
         />
       )}
@@ -732,7 +276,7 @@ export function MultiPlayerPositionsPage() {
 
 /** The shared coach and Max Out / Reset controls above the label column. */
 export function MultiSharedHeaderActions({ top }: { top: number }) {
-  const { palette, editors, store } = useCompareView();
+  const { palette, editors } = useCompareView();
   const shared = useCompareSelector((s) =>
     sharedCoachConfig(s.originPlayers.map((o) => coachConfigOrNull(s, o) ?? noCoach)),
   );
@@ -771,28 +315,6 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
       />
       <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
       <SharedAutoMax />
-      {void store}
     </div>
-  );
-}
-
-/** The Max Out / Reset of all players. */
-export function SharedAutoMax({ testId = 'compare-multi-shared-auto-max' }: { testId?: string }) {
-  const { store, palette } = useCompareView();
-  const autoMax = useCompareSelector((s) => s.autoMax);
-  return (
-    <CompareAction
-      background={col(autoMax ? palette.neutralAction : 0xff168f72)}
-      iconColour={autoMax ? col(0xff45d9b6) : '#fff'}
-      borderColor={autoMax ? col(0xff45d9b6) : 'transparent'}
-      icon={autoMax ? 'restart' : 'up'}
-      testId={testId}
-      onTap={() => store.getState().toggleAllAutoMax()}
-      tooltip={t(autoMax ? 'Reset' : 'Max Out')}
-      radius={26}
-      contentHeight={52}
-      tapHeight={60}
-      tapWidth={112}
-    />
   );
 }

@@ -4,9 +4,22 @@ import { MinMax } from '../../../models/min_max';
 import { PesPlayer } from '../../../models/pes_player';
 import { ratedAttrs } from '../../../models/player_attributes';
 import { PlayerCoachConfig } from '../../../models/player_coach_config';
+import { lightComparePalette as light, darkComparePalette as dark } from './compare_palette';
 import {
   attributeGradeColor,
+  attributePanelTestId,
+  attributeSections,
+  autoMaxLook,
   bodySizeGradeColor,
+  boosterLine,
+  boosterPlusText,
+  boosterTip,
+  compareColours,
+  hasGoalkeeperProgression,
+  highlightLook,
+  indexedTestId,
+  plainValueColour,
+  shownDifference,
   calColsMinMax,
   collapseValues,
   currentJumpingHeight,
@@ -284,4 +297,88 @@ describe('card columns catching up', () => {
       [true, true, true, true],
     ]);
   });
+});
+
+describe('cells', () => {
+  it.each([
+    // value, other card's value, difference shown
+    [72, 70, 2],
+    [70, 72, -2],
+    [70, 70, null],
+    [70, null, null],
+  ])('body-model %i against %o shows %o', (v, other, shown) => expect(shownDifference(v, other)).toBe(shown));
+
+  it.each([
+    ['weak_foot_usage', 4, gradeColors.teal],
+    ['form', 1, gradeColors.orange],
+    ['weak_foot_usage', null, light.primaryText],
+    ['age', 30, light.primaryText],
+    ['stars', 5, light.primaryText],
+  ])('%s of %o is drawn in %o', (key, v, colour) =>
+    expect(plainValueColour(key, v, light.primaryText)).toBe(colour),
+  );
+
+  it.each([
+    // highlighted, palette, fill, ink, weight, ringed
+    [true, light, gradeColors.lime, 'white', 700, true],
+    [true, dark, gradeColors.lime, 'white', 700, true],
+    [false, light, light.neutralBadge, light.primaryText, 600, false],
+    [false, dark, dark.neutralBadge, dark.labelText, 600, false],
+  ] as const)('highlighted %s in the %o theme', (hi, palette, fill, ink, weight, ringed) =>
+    expect(highlightLook(hi, gradeColors.lime, palette)).toEqual({ fill, ink, weight, ringed }),
+  );
+
+  it.each([
+    [false, { fill: compareColours.maxOutFill, ink: 'white', ring: null, icon: 'up', tooltip: 'Max Out' }],
+    [
+      true,
+      {
+        fill: dark.neutralAction,
+        ink: compareColours.sharedResetInk,
+        ring: compareColours.sharedResetInk,
+        icon: 'restart',
+        tooltip: 'Reset',
+      },
+    ],
+  ])('auto max-out control when maxed is %s', (maxed, look) =>
+    expect(autoMaxLook(maxed, dark.neutralAction, compareColours.sharedResetInk)).toEqual(look),
+  );
+
+  it.each([
+    ['compare-attribute-row-boosters', 0, 'compare-attribute-row-boosters'],
+    ['compare-attribute-row-boosters', 2, 'compare-attribute-row-boosters-2'],
+  ])('row %s number %i is %s', (base, i, id) => expect(indexedTestId(base, i)).toBe(id));
+
+  it('writes a booster with its figure and leaves boosters without one out of the tooltip', () => {
+    const items = [
+      { label: '射门', plus: 2 },
+      { label: '-', plus: null },
+      { label: '传球', plus: 1 },
+    ];
+    expect(items.map(boosterLine)).toEqual(['射门 +2', '-', '传球 +1']);
+    expect(items.map((i) => boosterPlusText(i.plus))).toEqual([' +2', '', ' +1']);
+    expect(boosterTip(items)).toBe('射门 +2, 传球 +1');
+    expect(boosterTip([{ label: '-', plus: null }])).toBe('');
+  });
+
+  it('names each section panel by its kind, a graded one by its first attribute', () => {
+    const sections = attributeSections([card({ position: 'GK' })]);
+    expect(sections.map(attributePanelTestId)).toEqual([
+      `compare-attributes-${sections[0].keys[0]}`,
+      `compare-attributes-${sections[1].keys[0]}`,
+      `compare-attributes-${sections[2].keys[0]}`,
+      `compare-attributes-${sections[3].keys[0]}`,
+      'compare-attributes-other',
+      'compare-attributes-basic-info',
+    ]);
+  });
+
+  it.each([
+    [{}, false],
+    [{ progressionNumber: { Shotting: 4 } }, false],
+    [{ progressionNumber: { GK2: 1 } }, true],
+    [{ progressionNumber: { GK1: 0, Passing: 2 } }, false],
+  ])('goalkeeper progression of %o is %s', (fields, has) =>
+    expect(hasGoalkeeperProgression(card(fields))).toBe(has),
+  );
 });

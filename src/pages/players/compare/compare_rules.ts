@@ -257,6 +257,116 @@ export function intValue(p: PesPlayer, key: string): number | null {
   return intOf(p.toJson()[key]);
 }
 
+// ------------------------------------------------------------------ cells
+
+/** The progression categories of an outfield player and of a goalkeeper, in their order. */
+export const outfieldCategories = [
+  'Shotting',
+  'Passing',
+  'Dribbling',
+  'Dexterity',
+  'Lower Body Strength',
+  'Aerial Strength',
+  'Defending',
+] as const;
+export const goalkeeperCategories = ['GK1', 'GK2', 'GK3'] as const;
+
+/** Whether a player has spent points on a goalkeeper category. */
+export function hasGoalkeeperProgression(p: PesPlayer): boolean {
+  return goalkeeperCategories.some((c) => (p.progressionNumber[c] ?? 0) > 0);
+}
+
+/** The test id of the n-th of a run of rows or cells: the first keeps the bare id. */
+export function indexedTestId(base: string, index: number): string {
+  return index === 0 ? base : `${base}-${index}`;
+}
+
+/** What follows a booster's name: " +N" when it raises by a figure, else nothing. */
+export function boosterPlusText(plus: number | null): string {
+  return plus === null ? '' : ` +${plus}`;
+}
+
+/** A booster as one line: its name and "+N" when it raises by a figure. */
+export function boosterLine(item: { label: string; plus: number | null }): string {
+  return item.label + boosterPlusText(item.plus);
+}
+
+/** The tooltip of a card's boosters: those that raise by a figure, as "name +N", comma separated. */
+export function boosterTip(items: readonly { label: string; plus: number | null }[]): string {
+  return items
+    .filter((i) => i.plus !== null)
+    .map(boosterLine)
+    .join(', ');
+}
+
+/** The test id of an attribute section's panel. */
+export function attributePanelTestId(section: AttributeSection): string {
+  if (section.kind === 'graded') return `compare-attributes-${section.keys[0]}`;
+  return section.kind === 'other' ? 'compare-attributes-other' : 'compare-attributes-basic-info';
+}
+
+/** The difference a body-model value shows against the other card's: none when equal or unknown. */
+export function shownDifference(value: number, other: number | null): number | null {
+  if (other === null || value === other) return null;
+  return value - other;
+}
+
+/** The colour of an integer value that is not graded: step-scale values by their step, others plain. */
+export function plainValueColour(key: string, v: number | null, plain: number): number {
+  return v !== null && isStepScale(key) ? stepGradeColor(key, v) : plain;
+}
+
+/** Colours of the comparison that do not follow the theme. */
+export const compareColours = {
+  /** A Max Out control's fill. */
+  maxOutFill: 0xff168f72,
+  /** A Reset control's icon and ring on a card, and a rating. */
+  resetInk: 0xff0bb88d,
+  /** The shared Reset control's icon and ring. */
+  sharedResetInk: 0xff45d9b6,
+} as const;
+
+/** How a value of the multi-player layout is drawn: on its grade colour when highlighted. */
+export interface HighlightLook {
+  readonly fill: number;
+  /** The text colour; `white` on a grade colour. */
+  readonly ink: number | 'white';
+  readonly weight: 600 | 700;
+  /** Whether the badge gets its faint ring. */
+  readonly ringed: boolean;
+}
+
+export function highlightLook(
+  highlighted: boolean,
+  gradeColour: number,
+  palette: { dark: boolean; neutralBadge: number; labelText: number; primaryText: number },
+): HighlightLook {
+  if (highlighted) return { fill: gradeColour, ink: 'white', weight: 700, ringed: true };
+  return {
+    fill: palette.neutralBadge,
+    ink: palette.dark ? palette.labelText : palette.primaryText,
+    weight: 600,
+    ringed: false,
+  };
+}
+
+/** How a Max Out / Reset control is drawn: Max Out while points are left, Reset once all are spent. */
+export interface AutoMaxLook {
+  readonly fill: number;
+  /** The icon colour; `white` on the Max Out green. */
+  readonly ink: number | 'white';
+  /** The ring of a Reset control; none for Max Out. */
+  readonly ring: number | null;
+  readonly icon: 'up' | 'restart';
+  /** The UI string of the tooltip. */
+  readonly tooltip: 'Reset' | 'Max Out';
+}
+
+export function autoMaxLook(maxed: boolean, neutralAction: number, resetInk: number): AutoMaxLook {
+  if (maxed) return { fill: neutralAction, ink: resetInk, ring: resetInk, icon: 'restart', tooltip: 'Reset' };
+  return { fill: compareColours.maxOutFill, ink: 'white', ring: null, icon: 'up', tooltip: 'Max Out' };
+}
+
 /** Flex parts of a comparison row: cells of (100 − label) ÷ 2 around the label. */
 export function rowFlex(labelFlex: number): [number, number, number] {
   const side = Math.trunc((100 - labelFlex) / 2);

@@ -32,13 +32,7 @@ import {
   type PlayersCompareStore,
 } from './compare_controller';
 import { createCompareEditors } from './compare_editors';
-import {
-  applyCollapse,
-  CompareCaptureHeader,
-  forgetCollapse,
-  CompareHeader,
-  headerBackground,
-} from './compare_header';
+import { CompareCaptureHeader, CompareHeader, headerBackground } from './compare_header';
 import {
   MultiPlayerAttributesPage,
   MultiPlayerModelPage,
@@ -56,6 +50,7 @@ import {
   collapsedHeaderHeight,
 } from './compare_rules';
 import { CompareScrollableTab } from './compare_scrollable_tab';
+import { applyCollapse, forgetCollapse } from './parts/header_collapse';
 import {
   TwoPlayerAttributesTab,
   TwoPlayerModelTab,
