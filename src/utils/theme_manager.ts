@@ -3,6 +3,7 @@ import {
   appDisplayFontFamilyCss,
   appDisplayFontFamilyFallback,
 } from './app_display_font';
+import { argbToCss } from './kit_tokens';
 
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
@@ -121,17 +122,6 @@ export const ThemeManager = {
     });
   },
 };
-
-/** An ARGB value as a CSS colour. */
-export function argbToCss(argb: Argb): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
 
 /**
  * The theme as CSS custom properties (`--pw-*`), which every style sheet reads. The bottom bar

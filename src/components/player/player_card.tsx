@@ -26,9 +26,10 @@ import { RpxSizeFit } from '../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/text_utils';
 import { ColorFilter, FilteredPackedImage, NetImage, PackedImage } from './net_image';
 import { PesCondition, PlayerBoosterIcon } from './player_badges';
-import { argb, displayName, type DisplayPlayer } from './player_view';
+import { displayName, type DisplayPlayer } from './player_view';
 import { useBoxSize } from './use_box_size';
 import styles from './player_card.module.css';
+import { argb } from '../../utils/kit_tokens';
 
 /** Design size of the 2022 style, in card units (one card unit is one rpx). */
 export const card2022Size = { width: 240, height: 339 } as const;

@@ -18,7 +18,6 @@ import { CoachAvatar } from '../small_kit_widgets';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
 import { PlayerPositionsChart } from '../player/player_positions_chart';
-import { argb } from '../player/player_view';
 import { SpiderChart } from '../player/spider_chart';
 import {
   attributePointsText,
@@ -43,6 +42,7 @@ import {
 import { PlayerShareTheme } from './player_share_options';
 import { ProgressionGlyph, ShareBlock, shareProgressionCategories } from './player_share_simple_template';
 import { at, BoosterNamePlus, intAt, ShareLine } from './share_template_parts';
+import { argb } from '../../utils/kit_tokens';
 
 const duzira = 'DUZira, sans-serif';
 const red = 0xffff6048;

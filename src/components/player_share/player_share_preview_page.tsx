@@ -20,8 +20,7 @@ import {
   savePlayerShareTheme,
   type PlayerShareVariant,
 } from './player_share_options';
-
-const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+import { rpx } from '../../utils/kit_tokens';
 
 function reportUnhandled(e: unknown): void {
   debugLog('player share preview', errorText(e));
@@ -272,7 +271,7 @@ export function PlayerShareImagePreviewPage({
     );
   };
   const actionIcon = (name: PreviewIconName) =>
-    hasBytes ? <PreviewIcon name={name} size={r(32)} /> : <Spinner size={r(24)} />;
+    hasBytes ? <PreviewIcon name={name} size={rpx(32)} /> : <Spinner size={rpx(24)} />;
 
   return (
     <div
@@ -371,7 +370,7 @@ export function PlayerShareImagePreviewPage({
           </div>
         </div>
       </div>
-      <div style={{ padding: `${r(24)} ${r(30)} ${r(30)}` }}>
+      <div style={{ padding: `${rpx(24)} ${rpx(30)} ${rpx(30)}` }}>
         <div
           data-testid="player-share-preview-theme-selector"
           style={{ width: 144, margin: '0 auto', display: 'flex', borderRadius: 24, overflow: 'hidden' }}
@@ -379,12 +378,12 @@ export function PlayerShareImagePreviewPage({
           {themeSegment(PlayerShareTheme.light)}
           {themeSegment(PlayerShareTheme.dark)}
         </div>
-        <div style={{ height: r(20) }} />
+        <div style={{ height: rpx(20) }} />
         {failed ? (
           <div
             data-testid="player-share-preview-failed"
             style={{
-              height: r(84),
+              height: rpx(84),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -394,7 +393,7 @@ export function PlayerShareImagePreviewPage({
             生成失败，请重试
           </div>
         ) : (
-          <div style={{ display: 'flex', gap: r(20) }}>
+          <div style={{ display: 'flex', gap: rpx(20) }}>
             <button
               type="button"
               data-testid="player-share-preview-save"
@@ -402,16 +401,16 @@ export function PlayerShareImagePreviewPage({
               onClick={save}
               style={{
                 flex: 1,
-                minHeight: r(84),
+                minHeight: rpx(84),
                 background: 'transparent',
                 color: '#fff',
                 border: '1px solid rgba(255,255,255,0.54)',
-                borderRadius: r(42),
+                borderRadius: rpx(42),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 8,
-                fontSize: r(28),
+                fontSize: rpx(28),
               }}
             >
               {actionIcon('download')}
@@ -424,16 +423,16 @@ export function PlayerShareImagePreviewPage({
               onClick={share}
               style={{
                 flex: 1,
-                minHeight: r(84),
+                minHeight: rpx(84),
                 background: '#0bb88d',
                 color: '#fff',
                 border: 'none',
-                borderRadius: r(42),
+                borderRadius: rpx(42),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 8,
-                fontSize: r(28),
+                fontSize: rpx(28),
               }}
             >
               {actionIcon('share')}
@@ -449,8 +448,8 @@ export function PlayerShareImagePreviewPage({
         onClick={onClose}
         style={{
           position: 'absolute',
-          left: r(20),
-          top: r(12),
+          left: rpx(20),
+          top: rpx(12),
           width: 40,
           height: 40,
           borderRadius: '50%',

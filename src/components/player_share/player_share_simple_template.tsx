@@ -8,12 +8,12 @@ import { progressionCategories } from '../../models/player_attributes';
 import { StateError } from '../../utils/errors';
 import { LocalString } from '../../utils/local_string';
 import { packedAssetUrl } from '../../utils/packed_assets';
-import { argb } from '../player/player_view';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
 import { boosterBadgeOf } from './player_share_classic_rules';
 import { PlayerShareTheme } from './player_share_options';
 import { at, BoosterNamePlus, intAt, ShareLine } from './share_template_parts';
+import { argb } from '../../utils/kit_tokens';
 
 export const simpleTemplateSize = { width: 1697, height: 820 } as const;
 

@@ -16,9 +16,10 @@ import { MySessionModel } from '../../models/my_session_model';
 import { coachShowFeedUrl, coachShowFeedUrlParams } from '../../utils/coaches_api';
 import { debugLog } from '../../utils/debug_log';
 import { LocalString } from '../../utils/local_string';
-import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, r, Spinner } from './components/coach_widgets';
+import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
 import { createCoachesShowController, createCoachFavoriteController, linkUpPlayersQuery, linkUpTitles, playStyleScoreColor } from './coaches_show_controller';
 import styles from './coaches_show_page.module.css';
+import { rpx } from '../../utils/kit_tokens';
 
 /** One coach: header, boosts, play styles, link-ups, affinity, and its discussion group's posts. */
 export function CoachesShowPage(props: PageProps) {
@@ -51,7 +52,7 @@ function CoachesShowBody({ args }: PageProps) {
           </CenterText>
         ) : (
           <CenterText testId="coaches-show-error">
-            <span style={{ fontSize: r(28) }}>{coachErrorText(s.error)}</span>
+            <span style={{ fontSize: rpx(28) }}>{coachErrorText(s.error)}</span>
           </CenterText>
         )}
       </div>
@@ -191,7 +192,7 @@ export function CoachDetails({ coach }: { coach: EfootballCoach }) {
           value={coach.affinityName !== '' ? <SectionHeaderValue text={coach.affinityName} /> : undefined}
           body={
             coach.affinityDesc !== '' ? (
-              <div className={styles.paragraph} style={{ fontSize: r(27) }} data-testid="coach-affinity">
+              <div className={styles.paragraph} style={{ fontSize: rpx(27) }} data-testid="coach-affinity">
                 {coach.affinityDescText}
               </div>
             ) : undefined
@@ -288,7 +289,7 @@ function CoachLinkUpBody({ linkUp }: { linkUp: CoachLinkUp }) {
   return (
     <div className={styles.linkUp}>
       {linkUp.description !== '' && (
-        <div className={styles.paragraph} style={{ fontSize: r(28) }}>
+        <div className={styles.paragraph} style={{ fontSize: rpx(28) }}>
           {linkUp.description}
         </div>
       )}

@@ -26,8 +26,7 @@ import {
   type Choice,
 } from './display_appearance_rules';
 import styles from './me_pages.module.css';
-
-const rpx = (n: number) => `calc(${n} * var(--kit-rpx))`;
+import { rpx } from '../../utils/kit_tokens';
 
 /** The theme mode row: the mode's icon and label; a tap moves on to the next mode. */
 function ThemeListTitle() {

@@ -7,6 +7,7 @@ import { packedAssetUrl } from '../../../utils/packed_assets';
 import { calculateStars, remoteFramePrefix } from '../card_template_rules';
 import '../../../components/kit_theme.css';
 import styles from './card_template.module.css';
+import { rpx } from '../../../utils/kit_tokens';
 
 function textOf(card: JsonMap, key: string): string | undefined {
   const v = card[key];
@@ -78,7 +79,7 @@ export function CardCreatorPesCardLTemplate({
   const starUrl = packedAssetUrl('assets/icons/star.webp');
   const custom = style.getNamePosition() === CardNamePosition.custom ? style.customConfig : null;
   const customPos = custom?.namePosition as { top?: number; left?: number } | undefined;
-  const unit = `calc(${style.scale} * var(--kit-rpx))`;
+  const unit = rpx(style.scale);
 
   return (
     <div className={styles.card} style={{ '--u': unit } as CSSProperties} data-testid="star-card">

@@ -32,6 +32,7 @@ import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import { useRedraw } from './use_redraw';
 import { readVoteOptions } from './vote_block_state';
 import styles from './feed_cards.module.css';
+import { rpx } from '../../../utils/kit_tokens';
 
 export interface FeedItemProps {
   /** The post map the list holds; the card writes into it and redraws. */
@@ -173,7 +174,7 @@ export function FeedItem({
         {data && (
           <FeedBuildPlanCard
             data={data}
-            margin="calc(10 * var(--kit-rpx)) 0 0"
+            margin={`${rpx(10)} 0 0`}
             loadLabel={buildPlanPickMode ? '载入配置并返回上个页面' : '载入配置'}
             onLoad={async () => {
               if (buildPlanPickMode && onPickBuildPlan) await onPickBuildPlan(data);

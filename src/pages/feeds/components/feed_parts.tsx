@@ -13,6 +13,7 @@ import { authorOf, contentLines, imgPaths, isWebUrl, textOf } from './feed_revie
 import { openExternalUrl } from './html_link_handler';
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import styles from './feed_cards.module.css';
+import { rpx } from '../../../utils/kit_tokens';
 
 /** Pushes a route and runs `then` when it returns; a failed push is logged. */
 export function push(navigator: AppNavigator, name: string, args: JsonMap, then?: () => void): void {
@@ -39,7 +40,7 @@ export function Avatar({ url, fallback, size, className }: { url: unknown; fallb
   return (
     <img
       className={className ?? styles.avatar}
-      style={size ? { width: `calc(${size} * var(--kit-rpx))`, height: `calc(${size} * var(--kit-rpx))` } : undefined}
+      style={size ? { width: rpx(size), height: rpx(size) } : undefined}
       src={src}
       alt=""
       data-testid="feed-avatar"
@@ -92,7 +93,7 @@ export function TextContent({
       {lines.map((line, i) => (
         <span key={i}>
           {i === 0 && feed.level === 2 && (
-            <span className={styles.badge} style={{ fontSize: `calc(${badgeSize} * var(--kit-rpx))` }}>
+            <span className={styles.badge} style={{ fontSize: rpx(badgeSize) }}>
               精华帖
             </span>
           )}

@@ -6,8 +6,7 @@ import './vote_theme.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { useRedraw } from './use_redraw';
 import { shortFormOptions, voteBarWidthRpx, VoteBlockState, type VoteOption } from './vote_block_state';
-
-const rpx = (n: number) => `calc(${n} * var(--kit-rpx))`;
+import { rpx } from '../../../utils/kit_tokens';
 
 /**
  * The options of a vote post: votable and with results on the post page, at most five on a list

@@ -6,7 +6,7 @@ import { LocalString } from '../../../utils/local_string';
 import { ProgressionIcon, StateArrowImage } from '../show/components/detail_icons';
 import type { CompareBoosterViewData } from './compare_booster_presentation';
 import { useCompareView } from './compare_context';
-import { col, type ComparePalette } from './compare_palette';
+import { type ComparePalette } from './compare_palette';
 import {
   attributeGradeColor,
   bodySizeGradeColor,
@@ -16,8 +16,7 @@ import {
 } from './compare_rules';
 import styles from './compare_cells.module.css';
 import { CompareTypography, clampLines } from './compare_typography';
-
-export const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 export const outfieldCategories = [
   'Shotting',
@@ -60,7 +59,7 @@ export function ComparisonRow({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: r(4),
+    gap: rpx(4),
     alignSelf: 'stretch',
   };
   const text = (
@@ -75,7 +74,7 @@ export function ComparisonRow({
     </span>
   );
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: r(height) }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: rpx(height) }}>
       <div
         style={{
           flex: `${side} ${side} 0`,
@@ -139,10 +138,10 @@ export function ComparisonPanel({
         flat
           ? undefined
           : {
-              margin: `0 ${r(28)}`,
-              borderRadius: r(20),
+              margin: `0 ${rpx(28)}`,
+              borderRadius: rpx(20),
               overflow: 'hidden',
-              background: col(palette.panelBackground),
+              background: argb(palette.panelBackground),
             }
       }
     >
@@ -150,7 +149,7 @@ export function ComparisonPanel({
         <div
           key={i}
           style={{
-            background: col(
+            background: argb(
               (i % 2 === 1) !== startWithStripe ? palette.stripeBackground : palette.panelBackground,
             ),
           }}
@@ -168,23 +167,23 @@ export function SectionHeader({ title }: { title: string }) {
     <div
       data-testid="compare-section-header"
       style={{
-        height: r(36),
-        background: col(palette.sectionHeaderBackground),
+        height: rpx(36),
+        background: argb(palette.sectionHeaderBackground),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${r(20)}`,
+        padding: `0 ${rpx(20)}`,
       }}
     >
       <span
         style={{
-          width: r(4),
-          height: r(18),
-          borderRadius: r(2),
-          background: col(palette.sectionBar),
+          width: rpx(4),
+          height: rpx(18),
+          borderRadius: rpx(2),
+          background: argb(palette.sectionBar),
           flex: 'none',
         }}
       />
-      <span style={{ width: r(10), flex: 'none' }} />
+      <span style={{ width: rpx(10), flex: 'none' }} />
       <span style={{ ...CompareTypography.sectionTitle(palette.mutedText), ...clampLines(1) }}>{title}</span>
     </div>
   );
@@ -277,9 +276,9 @@ export function ScoreBadge({
       data-testid={testId}
       data-value={value}
       style={{
-        width: r(width),
-        height: r(height),
-        borderRadius: r(radius),
+        width: rpx(width),
+        height: rpx(height),
+        borderRadius: rpx(radius),
         background,
         border,
         boxSizing: 'border-box',
@@ -310,7 +309,7 @@ function DifferenceSlot({
     <span
       data-testid="compare-difference"
       style={{
-        width: r(56),
+        width: rpx(56),
         flex: 'none',
         display: 'flex',
         justifyContent: isFirst ? 'flex-start' : 'flex-end',
@@ -352,17 +351,17 @@ export function AbilityMetric({
     <span
       key="b"
       data-testid={`compare-booster-indicator-${attrKey}-${side}`}
-      style={{ width: r(10), height: r(10), borderRadius: '50%', background: col(0xff90db00), flex: 'none' }}
+      style={{ width: rpx(10), height: rpx(10), borderRadius: '50%', background: argb(0xff90db00), flex: 'none' }}
     />
   ) : null;
   const markers = (
     <span
       style={{
-        width: r(56),
+        width: rpx(56),
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: r(4),
+        gap: rpx(4),
         justifyContent: isFirst ? 'flex-end' : 'flex-start',
       }}
     >
@@ -372,11 +371,11 @@ export function AbilityMetric({
   const badge = (
     <ScoreBadge
       value={value}
-      background={col(attributeGradeColor(value))}
+      background={argb(attributeGradeColor(value))}
       width={72}
       height={40}
       radius={10}
-      border={`${r(1.5)} solid rgba(255,255,255,0.22)`}
+      border={`${rpx(1.5)} solid rgba(255,255,255,0.22)`}
       testId={`compare-ability-value-${attrKey}-${side}`}
     />
   );
@@ -389,7 +388,7 @@ export function AbilityMetric({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(10),
+        gap: rpx(10),
         height: '100%',
         justifyContent: 'center',
         width: '100%',
@@ -431,7 +430,7 @@ export function ModelMetric({
   const shown = graded ? (
     <ScoreBadge
       value={value}
-      background={col(bodySizeGradeColor(value))}
+      background={argb(bodySizeGradeColor(value))}
       width={76}
       height={40}
       radius={10}
@@ -453,11 +452,11 @@ export function ModelMetric({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(10),
+        gap: rpx(10),
         flexDirection: isFirst ? 'row' : 'row-reverse',
       }}
     >
-      {slot && <span style={{ width: r(56) }} />}
+      {slot && <span style={{ width: rpx(56) }} />}
       {shown}
       {slot}
     </div>
@@ -489,9 +488,9 @@ function ActionFace({
       style={{
         position: 'absolute',
         inset: 0,
-        borderRadius: r(radius),
+        borderRadius: rpx(radius),
         background: look.background,
-        border: `${r(2)} solid ${look.borderColor}`,
+        border: `${rpx(2)} solid ${look.borderColor}`,
         boxSizing: 'border-box',
       }}
     />
@@ -546,8 +545,8 @@ export function CompareAction({
       data-action={icon === 'up' ? 'max-out' : 'reset'}
       onClick={onTap}
       style={{
-        width: r(tapWidth),
-        height: r(tapHeight),
+        width: rpx(tapWidth),
+        height: rpx(tapHeight),
         background: 'none',
         border: 'none',
         padding: 0,
@@ -561,8 +560,8 @@ export function CompareAction({
       <span
         style={{
           position: 'relative',
-          width: r(contentWidth),
-          height: r(contentHeight),
+          width: rpx(contentWidth),
+          height: rpx(contentHeight),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -578,7 +577,7 @@ export function CompareAction({
         />
         <svg
           viewBox="0 0 24 24"
-          style={{ position: 'relative', width: r(30), height: r(30) }}
+          style={{ position: 'relative', width: rpx(30), height: rpx(30) }}
           aria-hidden="true"
         >
           {icon === 'up' ? (
@@ -609,9 +608,9 @@ export function PlayerAutoMaxAction({
   const maxed = isMaxedOut(current);
   return (
     <CompareAction
-      background={col(maxed ? palette.neutralAction : 0xff168f72)}
-      iconColour={maxed ? col(0xff0bb88d) : '#fff'}
-      borderColor={maxed ? col(0xff0bb88d) : 'transparent'}
+      background={argb(maxed ? palette.neutralAction : 0xff168f72)}
+      iconColour={maxed ? argb(0xff0bb88d) : '#fff'}
+      borderColor={maxed ? argb(0xff0bb88d) : 'transparent'}
       icon={maxed ? 'restart' : 'up'}
       testId={testId ?? `compare-player-auto-max-${origin.id}`}
       onTap={() => store.getState().togglePlayerAutoMax(origin)}
@@ -652,11 +651,11 @@ export function ProgressionIcons({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: r(2),
+            gap: rpx(2),
           }}
         >
-          <ProgressionIcon category={c} color={col(0xff5d97ce)} size={r(iconSize)} />
-          <span style={{ fontSize: r(fontSize), fontWeight, lineHeight: 1, color: col(palette.primaryText) }}>
+          <ProgressionIcon category={c} color={argb(0xff5d97ce)} size={rpx(iconSize)} />
+          <span style={{ fontSize: rpx(fontSize), fontWeight, lineHeight: 1, color: argb(palette.primaryText) }}>
             {player.progressionNumber[c] ?? 0}
           </span>
         </span>
@@ -672,8 +671,8 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     <span
       data-testid={`compare-booster-name-${cardId}-${item.id}`}
       style={{
-        color: col(palette.primaryText),
-        fontSize: r(20),
+        color: argb(palette.primaryText),
+        fontSize: rpx(20),
         fontWeight: 600,
         lineHeight: 1.1,
         textAlign: item.iconPath && item.id !== 'slot' ? 'start' : 'center',
@@ -688,7 +687,7 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
       <div
         data-testid={`compare-booster-item-${cardId}-${item.id}`}
         style={{
-          height: r(64),
+          height: rpx(64),
           position: 'relative',
           display: 'flex',
           alignItems: 'center',
@@ -697,8 +696,8 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
         }}
       >
         {item.iconPath && (
-          <span style={{ position: 'absolute', left: r(8) }}>
-            <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
+          <span style={{ position: 'absolute', left: rpx(8) }}>
+            <PlayerBoosterIcon asset={item.iconPath} width={rpx(28)} height={rpx(28)} />
           </span>
         )}
         {name}
@@ -709,29 +708,29 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     <div
       data-testid={`compare-booster-item-${cardId}-${item.id}`}
       style={{
-        height: r(64),
+        height: rpx(64),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: `0 ${r(8)}`,
+        padding: `0 ${rpx(8)}`,
         minWidth: 0,
       }}
     >
       {item.iconPath && (
         <>
-          <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
-          <span style={{ width: r(6), flex: 'none' }} />
+          <PlayerBoosterIcon asset={item.iconPath} width={rpx(28)} height={rpx(28)} />
+          <span style={{ width: rpx(6), flex: 'none' }} />
         </>
       )}
       {name}
       {item.plus !== null && (
         <>
-          <span style={{ width: r(4), flex: 'none' }} />
+          <span style={{ width: rpx(4), flex: 'none' }} />
           <span
             data-testid={`compare-booster-value-${cardId}-${item.id}`}
             style={{
-              color: col(palette.labelText),
-              fontSize: r(20),
+              color: argb(palette.labelText),
+              fontSize: rpx(20),
               fontWeight: 700,
               lineHeight: 1,
               whiteSpace: 'nowrap',
@@ -766,10 +765,10 @@ export function ConditionButton({
       aria-label={LocalString.tran('condition')}
       onClick={() => editors.openCondition(origin)}
       style={{
-        width: r(size === 32 ? 40 : 72),
-        height: r(44),
-        background: size === 32 ? 'none' : col(palette.neutralAction),
-        borderRadius: r(8),
+        width: rpx(size === 32 ? 40 : 72),
+        height: rpx(44),
+        background: size === 32 ? 'none' : argb(palette.neutralAction),
+        borderRadius: rpx(8),
         border: 'none',
         padding: 0,
         display: 'flex',
@@ -779,7 +778,7 @@ export function ConditionButton({
         flex: 'none',
       }}
     >
-      <StateArrowImage state={current.state} size={r(size)} />
+      <StateArrowImage state={current.state} size={rpx(size)} />
     </button>
   );
 }

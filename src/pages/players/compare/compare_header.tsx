@@ -7,11 +7,10 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../../utils/text_utils';
-import { r } from './compare_cells';
 import { CompareCoachLayout, CompareCoachPresentation } from './compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from './compare_coach_widgets';
 import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
-import { col, headerPurple } from './compare_palette';
+import { headerPurple } from './compare_palette';
 import {
   MultiSharedHeaderActions,
   SharedAutoMax,
@@ -21,6 +20,7 @@ import {
 import { collapseValues, expandedHeaderHeight, multiCardHeight, type CollapseValues } from './compare_rules';
 import { coachConfigOrNull, noCoach } from './compare_multi_player_tabs';
 import { CompareTypography, clampLines } from './compare_typography';
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 /** The parts of the header whose sizes, places or fades follow the collapse at every step. */
 type CollapsePart =
@@ -63,12 +63,12 @@ const shutStripHeight = 128;
  * content down by as much: its clip ends at its height. The hero's background is scaled to the
  * hero's height, and the tab strip moved up to the hero's end.
  */
-const headerShift = (v: CollapseValues) => r(expandedHeaderHeight - v.headerHeight);
+const headerShift = (v: CollapseValues) => rpx(expandedHeaderHeight - v.headerHeight);
 const headerContentShift = (v: CollapseValues) => `translateY(${headerShift(v)})`;
 const headerTransform = (v: CollapseValues) => `translateY(calc(-1 * ${headerShift(v)}))`;
 const heroBackgroundTransform = (v: CollapseValues) => `scaleY(${v.heroHeight / openHeroHeight})`;
-const stripTopTransform = (v: CollapseValues) => `translateY(${r(v.stripTop - 88)})`;
-const tabsClipTransform = (v: CollapseValues) => `translateY(${r(v.heroHeight - openHeroHeight)})`;
+const stripTopTransform = (v: CollapseValues) => `translateY(${rpx(v.stripTop - 88)})`;
+const tabsClipTransform = (v: CollapseValues) => `translateY(${rpx(v.heroHeight - openHeroHeight)})`;
 const tabsBackgroundTransform = (v: CollapseValues) => `scaleY(${1 - v.t})`;
 /**
  * A card of three or four, kept at its open size: scaled about its centre to the card height of
@@ -77,7 +77,7 @@ const tabsBackgroundTransform = (v: CollapseValues) => `scaleY(${1 - v.t})`;
 const multiCardTransform = (x: number) =>
   x === 0
     ? 'none'
-    : `translateY(${r(-((openStripHeight - shutStripHeight) * x) / 2)}) scale(${multiCardHeightAt(x) / multiCardHeight})`;
+    : `translateY(${rpx(-((openStripHeight - shutStripHeight) * x) / 2)}) scale(${multiCardHeightAt(x) / multiCardHeight})`;
 
 /** What each header (its root) was last given, per element and property, by `applyCollapse`. */
 const applied = new WeakMap<HTMLElement, WeakMap<HTMLElement, Map<string, string | null>>>();
@@ -129,10 +129,10 @@ const shut = (v: CollapseValues) => v.multiActionsOpacity === 0 && v.x === 1;
 
 const nameStyle = {
   color: '#fff',
-  fontSize: r(20),
+  fontSize: rpx(20),
   textAlign: 'center',
   maxWidth: '100%',
-  marginTop: r(4),
+  marginTop: rpx(4),
   ...clampLines(2),
 } as const;
 
@@ -165,7 +165,7 @@ export function applyCollapse(root: HTMLElement, v: CollapseValues) {
         style(el, 'transform', tabsBackgroundTransform(v));
         break;
       case 'tabs-surface':
-        style(el, 'transform', `translateY(${r(44 * v.t)})`);
+        style(el, 'transform', `translateY(${rpx(44 * v.t)})`);
         style(el, 'opacity', String(1 - v.t));
         style(el, 'pointerEvents', v.t > 0 ? 'none' : '');
         break;
@@ -192,7 +192,7 @@ export function applyCollapse(root: HTMLElement, v: CollapseValues) {
 }
 
 const t = (key: string) => LocalString.tran(key);
-export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${col(headerPurple)}`;
+export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${argb(headerPurple)}`;
 export const tabLabels = ['compare_table', 'compare_radar', 'skills', 'Player Model', 'position'] as const;
 
 /**
@@ -243,7 +243,7 @@ function fade(
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: r(24), height: r(24) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" style={{ width: rpx(24), height: rpx(24) }} aria-hidden="true">
       <path
         fill="currentColor"
         d="M18.3 5.7 16.9 4.3 12 9.2 7.1 4.3 5.7 5.7 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9 4.9-6.3Z"
@@ -262,8 +262,8 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
       aria-label="删除球员"
       onClick={() => store.getState().removePlayer(origin)}
       style={{
-        width: r(44),
-        height: r(44),
+        width: rpx(44),
+        height: rpx(44),
         borderRadius: '50%',
         border: 'none',
         background: 'rgba(0,0,0,0.45)',
@@ -307,8 +307,8 @@ const Card = memo(function Card({
         border: 'none',
         padding: 0,
         cursor: 'pointer',
-        width: r(width),
-        height: r(height),
+        width: rpx(width),
+        height: rpx(height),
         flex: 'none',
       }}
     >
@@ -331,17 +331,17 @@ function SharedCompareActions({ h }: { h: number }) {
     <div
       data-testid="compare-shared-actions"
       style={{
-        width: r(144),
-        height: r(h),
+        width: rpx(144),
+        height: rpx(h),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: r(8),
+        gap: rpx(8),
       }}
     >
       <SharedAutoMax testId="compare-shared-auto-max" />
-      <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
       {presentation.layout === CompareCoachLayout.unified ? (
         <CompareCoachSummary
           viewData={presentation.first}
@@ -384,12 +384,12 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     return (
       <div
         data-testid="compare-player-strip"
-        style={{ height: r(h), display: 'flex', justifyContent: 'center' }}
+        style={{ height: rpx(h), display: 'flex', justifyContent: 'center' }}
       >
         <div
           style={{
-            width: r(188),
-            height: r(h),
+            width: rpx(188),
+            height: rpx(h),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -405,8 +405,8 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     return (
       <div
         style={{
-          width: r(252),
-          height: r(h),
+          width: rpx(252),
+          height: rpx(h),
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
@@ -419,16 +419,16 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
           <span
             data-testid={`compare-player-name-${origin.id}`}
             style={{
-              marginTop: r(6),
-              maxWidth: r(188),
-              width: r(188),
+              marginTop: rpx(6),
+              maxWidth: rpx(188),
+              width: rpx(188),
               textAlign: 'center',
-              padding: `${r(4)} ${r(12)}`,
+              padding: `${rpx(4)} ${rpx(12)}`,
               boxSizing: 'border-box',
-              borderRadius: r(20),
+              borderRadius: rpx(20),
               background: 'rgba(0,0,0,0.28)',
               color: '#fff',
-              fontSize: r(22),
+              fontSize: rpx(22),
               ...clampLines(1),
             }}
           >
@@ -436,7 +436,7 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
           </span>
         )}
         {removable && (
-          <span style={{ position: 'absolute', top: r(c / 2 - 22), [removeOnLeft ? 'left' : 'right']: r(8) }}>
+          <span style={{ position: 'absolute', top: rpx(c / 2 - 22), [removeOnLeft ? 'left' : 'right']: rpx(8) }}>
             <RemoveButton origin={origin} />
           </span>
         )}
@@ -447,13 +447,13 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     h >= 232 ? (
       fade(forCapture ? 1 : v.sharedActionsOpacity, <SharedCompareActions h={h} />)
     ) : (
-      <div style={{ width: r(88) }} />
+      <div style={{ width: rpx(88) }} />
     );
   return (
     <div
       data-testid="compare-player-strip"
       style={{
-        height: r(h),
+        height: rpx(h),
         display: 'flex',
         justifyContent: 'space-evenly',
         alignItems: 'flex-start',
@@ -492,8 +492,8 @@ function MultiPlayerStrip({
   const slots = multiPlayerSlots(origins);
   const part = (name: CollapsePart) => (forCapture ? undefined : name);
   return (
-    <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
-      <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
+    <div data-testid="compare-multi-player-strip" style={{ height: rpx(h), display: 'flex' }}>
+      <div style={{ width: rpx(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
         {fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />, {
           part: part('multi-actions-fade'),
           hidden: o === 0,
@@ -506,7 +506,7 @@ function MultiPlayerStrip({
             style={{
               position: 'absolute',
               // 8 above the end of the shut strip, whose box keeps its open height
-              bottom: r(8 + openStripHeight - shutStripHeight),
+              bottom: rpx(8 + openStripHeight - shutStripHeight),
               left: 0,
               right: 0,
               display: shut(v) ? 'flex' : 'none',
@@ -548,8 +548,8 @@ function MultiPlayerStrip({
               <div
                 data-collapse-part={part('multi-card-box')}
                 style={{
-                  width: r(multiCardBoxWidth),
-                  height: r(multiCardHeight),
+                  width: rpx(multiCardBoxWidth),
+                  height: rpx(multiCardHeight),
                   flex: 'none',
                   transform: forCapture ? undefined : multiCardTransform(x),
                   willChange: forCapture ? undefined : 'transform',
@@ -576,9 +576,9 @@ function MultiPlayerStrip({
                   data-display=""
                   style={{
                     position: 'absolute',
-                    top: r(-6),
+                    top: rpx(-6),
                     // at the top right corner of the card drawn, not of its wider box
-                    right: r(multiCardSideInset(origin.version) - 2),
+                    right: rpx(multiCardSideInset(origin.version) - 2),
                     display: expanded ? undefined : 'none',
                   }}
                 >
@@ -600,14 +600,14 @@ const TopBar = memo(
     const view = useCompareView();
     const title = (
       <span
-        style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
+        style={{ color: '#fff', fontSize: rpx(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
       >
         木棉足记App
       </span>
     );
     if (forCapture) {
       return (
-        <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: rpx(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {title}
         </div>
       );
@@ -616,10 +616,10 @@ const TopBar = memo(
       <div
         data-testid="compare-top-bar"
         style={{
-          height: r(88),
+          height: rpx(88),
           display: 'flex',
           alignItems: 'center',
-          padding: `0 ${r(16)}`,
+          padding: `0 ${rpx(16)}`,
           position: 'relative',
           zIndex: 1,
         }}
@@ -632,8 +632,8 @@ const TopBar = memo(
             if (navigator.canPop()) navigator.pop();
           }}
           style={{
-            width: r(72),
-            height: r(72),
+            width: rpx(72),
+            height: rpx(72),
             background: 'none',
             border: 'none',
             color: '#fff',
@@ -641,7 +641,7 @@ const TopBar = memo(
             padding: 0,
           }}
         >
-          <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
+          <svg viewBox="0 0 24 24" style={{ width: rpx(44), height: rpx(44) }} aria-hidden="true">
             <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
           </svg>
         </button>
@@ -695,7 +695,7 @@ export function CompareHeader({
         top: 0,
         left: 0,
         right: 0,
-        height: r(expandedHeaderHeight),
+        height: rpx(expandedHeaderHeight),
         overflow: 'hidden',
         zIndex: 2,
         transform: headerTransform(v),
@@ -706,13 +706,13 @@ export function CompareHeader({
         data-collapse-part="header-content"
         style={{ transform: headerContentShift(v), willChange: 'transform' }}
       >
-        <div style={{ height: r(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
+        <div style={{ height: rpx(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
           <ScaledBackground part="hero-background" transform={heroBackgroundTransform(v)} />
           <div
             data-collapse-part="strip-top"
             style={{
               position: 'absolute',
-              top: r(88),
+              top: rpx(88),
               left: 0,
               right: 0,
               transform: stripTopTransform(v),
@@ -726,7 +726,7 @@ export function CompareHeader({
         <div
           data-collapse-part="tabs-clip"
           style={{
-            height: r(88),
+            height: rpx(88),
             overflow: 'hidden',
             position: 'relative',
             // above the strip, whose box keeps its open height
@@ -741,11 +741,11 @@ export function CompareHeader({
             data-collapse-part="tabs-surface"
             style={{
               position: 'relative',
-              height: r(88),
-              background: col(palette.tabSurface),
-              borderRadius: `${r(24)} ${r(24)} 0 0`,
+              height: rpx(88),
+              background: argb(palette.tabSurface),
+              borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
               display: 'flex',
-              transform: `translateY(${r(44 * v.t)})`,
+              transform: `translateY(${rpx(44 * v.t)})`,
               opacity: 1 - v.t,
               pointerEvents: v.t > 0 ? 'none' : undefined,
               willChange: 'transform, opacity',
@@ -761,7 +761,7 @@ export function CompareHeader({
                 onClick={() => onTab(i)}
                 style={{
                   flex: '1 1 0',
-                  height: r(88),
+                  height: rpx(88),
                   background: 'none',
                   border: 'none',
                   position: 'relative',
@@ -775,13 +775,13 @@ export function CompareHeader({
                   data-testid={`compare-tab-indicator-${i}`}
                   style={{
                     position: 'absolute',
-                    bottom: r(8),
+                    bottom: rpx(8),
                     left: '50%',
                     transform: 'translateX(-50%)',
-                    width: r(36),
-                    height: r(6),
-                    borderRadius: r(3),
-                    background: i === selectedTab ? col(palette.accent) : 'transparent',
+                    width: rpx(36),
+                    height: rpx(6),
+                    borderRadius: rpx(3),
+                    background: i === selectedTab ? argb(palette.accent) : 'transparent',
                     transition: 'background 160ms',
                   }}
                 />
@@ -799,7 +799,7 @@ export function CompareCaptureHeader() {
   const state = useCompareState();
   const v = collapseValues(0, state.originPlayers.length);
   return (
-    <div data-testid="compare-capture-header" style={{ background: headerBackground, paddingBottom: r(16) }}>
+    <div data-testid="compare-capture-header" style={{ background: headerBackground, paddingBottom: rpx(16) }}>
       <TopBar v={v} forCapture />
       <PlayerStrip v={v} forCapture />
     </div>

@@ -17,16 +17,7 @@ import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { compareBoosterViewData } from './compare_booster_presentation';
-import {
-  CompareAction,
-  ConditionButton,
-  ProgressionIcons,
-  ProgressionTapArea,
-  ScoreBadge,
-  SectionHeader,
-  outfieldCategories,
-  r,
-} from './compare_cells';
+import { CompareAction, ConditionButton, ProgressionIcons, ProgressionTapArea, ScoreBadge, SectionHeader, outfieldCategories } from './compare_cells';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
 import {
   CompareCoachBoosterLabel,
@@ -34,7 +25,6 @@ import {
   CompareCoachButtonStyle,
 } from './compare_coach_widgets';
 import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
-import { col } from './compare_palette';
 import type { PlayersCompareState } from './compare_controller';
 import {
   attributeGradeColor,
@@ -64,6 +54,7 @@ import { TwoPlayerRadarTab } from './two_player_radar';
 import { MultiPlayerPositionsComparison } from './two_player_positions';
 import { I18nData } from '../../../models/i18n_data';
 import { useI18nData } from '../../../states/i18n_data_state';
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 export const multiLabelColumnWidth = 184;
@@ -133,12 +124,12 @@ function MultiRow({
     </span>
   );
   const labelStyle = {
-    width: r(multiLabelColumnWidth),
+    width: rpx(multiLabelColumnWidth),
     flex: 'none',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: r(4),
+    gap: rpx(4),
     alignSelf: 'stretch',
   } as const;
   return (
@@ -147,8 +138,8 @@ function MultiRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: r(height),
-        background: col(striped ? palette.stripeBackground : palette.panelBackground),
+        height: rpx(height),
+        background: argb(striped ? palette.stripeBackground : palette.panelBackground),
         // a row of fixed height is laid out and painted on its own: a changed figure lays out and
         // repaints its row, not the whole tab; a row off the screen is not drawn until it comes near
         contain: 'size layout',
@@ -239,8 +230,8 @@ function TextValue({ text, colour, fontSize = 20 }: { text: string; colour?: num
         textAlign: 'center',
         fontWeight: 400,
         lineHeight: 1.08,
-        color: col(colour ?? palette.primaryText),
-        fontSize: r(fontSize),
+        color: argb(colour ?? palette.primaryText),
+        fontSize: rpx(fontSize),
         ...clampLines(2),
       }}
     >
@@ -340,11 +331,11 @@ function HighlightBadge({
         width={width}
         height={height}
         radius={radius}
-        background={col(highlighted ? gradeColour : palette.neutralBadge)}
-        border={highlighted ? `${r(1)} solid rgba(255,255,255,0.18)` : undefined}
+        background={argb(highlighted ? gradeColour : palette.neutralBadge)}
+        border={highlighted ? `${rpx(1)} solid rgba(255,255,255,0.18)` : undefined}
         textStyle={{
-          fontSize: r(fontSize),
-          color: highlighted ? '#fff' : col(palette.dark ? palette.labelText : palette.primaryText),
+          fontSize: rpx(fontSize),
+          color: highlighted ? '#fff' : argb(palette.dark ? palette.labelText : palette.primaryText),
           fontWeight: highlighted ? 700 : 600,
         }}
       />
@@ -356,10 +347,10 @@ function ProgressionSummaryCell({ origin, current }: { origin: PesPlayer; curren
   const { palette, store } = useCompareView();
   const maxed = isMaxedOut(current);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       <CompareAction
-        background={col(maxed ? palette.neutralAction : 0xff168f72)}
-        iconColour={maxed ? col(0xff0bb88d) : '#fff'}
+        background={argb(maxed ? palette.neutralAction : 0xff168f72)}
+        iconColour={maxed ? argb(0xff0bb88d) : '#fff'}
         icon={maxed ? 'restart' : 'up'}
         testId={`compare-multi-player-auto-max-${origin.id}`}
         onTap={() => store.getState().togglePlayerAutoMax(origin)}
@@ -372,7 +363,7 @@ function ProgressionSummaryCell({ origin, current }: { origin: PesPlayer; curren
       />
       <span
         data-testid={`compare-multi-progression-points-${origin.id}`}
-        style={{ color: col(palette.accent), fontSize: r(20), fontWeight: 700, whiteSpace: 'nowrap' }}
+        style={{ color: argb(palette.accent), fontSize: rpx(20), fontWeight: 700, whiteSpace: 'nowrap' }}
       >
         {progressionPointsText(current)}
       </span>
@@ -403,9 +394,9 @@ function BoosterSummaryCell({ origin, current }: { origin: PesPlayer; current: P
           data-testid={`compare-multi-booster-${origin.id}-${item.id}`}
           style={{
             textAlign: 'center',
-            fontSize: r(18),
+            fontSize: rpx(18),
             lineHeight: 1.1,
-            color: col(palette.primaryText),
+            color: argb(palette.primaryText),
             ...clampLines(2),
           }}
         >
@@ -440,7 +431,7 @@ function ProgressionIconsCell({ origin, current }: { origin: PesPlayer; current:
 function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current: PesPlayer }) {
   const { palette, editors } = useCompareView();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(2) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(2) }}>
       <ConditionButton
         origin={origin}
         current={current}
@@ -457,11 +448,11 @@ function PositionAndStateCell({ origin, current }: { origin: PesPlayer; current:
           padding: 0,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
-          fontSize: r(18),
+          fontSize: rpx(18),
         }}
       >
-        <span style={{ color: col(palette.primaryText) }}>{t(current.position)}</span>{' '}
-        <span style={{ color: col(palette.accent), fontWeight: 600 }}>
+        <span style={{ color: argb(palette.primaryText) }}>{t(current.position)}</span>{' '}
+        <span style={{ color: argb(palette.accent), fontWeight: 600 }}>
           {current.calRate(current.position)}
         </span>
       </button>
@@ -741,12 +732,12 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
     <div
       data-testid="compare-multi-shared-actions"
       style={{
-        width: r(multiLabelColumnWidth),
-        paddingTop: r(top),
+        width: rpx(multiLabelColumnWidth),
+        paddingTop: rpx(top),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: r(6),
+        gap: rpx(6),
       }}
     >
       {boosters.map((b) => (
@@ -769,7 +760,7 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
         buttonStyle={CompareCoachButtonStyle.sharedPill}
         testId="compare-multi-shared-coach"
       />
-      <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
       <SharedAutoMax />
       {void store}
     </div>
@@ -782,9 +773,9 @@ export function SharedAutoMax({ testId = 'compare-multi-shared-auto-max' }: { te
   const autoMax = useCompareSelector((s) => s.autoMax);
   return (
     <CompareAction
-      background={col(autoMax ? palette.neutralAction : 0xff168f72)}
-      iconColour={autoMax ? col(0xff45d9b6) : '#fff'}
-      borderColor={autoMax ? col(0xff45d9b6) : 'transparent'}
+      background={argb(autoMax ? palette.neutralAction : 0xff168f72)}
+      iconColour={autoMax ? argb(0xff45d9b6) : '#fff'}
+      borderColor={autoMax ? argb(0xff45d9b6) : 'transparent'}
       icon={autoMax ? 'restart' : 'up'}
       testId={testId}
       onTap={() => store.getState().toggleAllAutoMax()}

@@ -1,5 +1,5 @@
 import { useThemeBrightness } from '../../../components/dominant_leg_indicator';
-import { argb } from '../../../components/player/player_view';
+import { argb } from '../../../utils/kit_tokens';
 
 /** The comparison's colours, one set per theme brightness (ARGB numbers). */
 export interface ComparePalette {
@@ -58,9 +58,6 @@ export function comparePaletteFor(dark: boolean): ComparePalette {
 export function useComparePalette(): ComparePalette {
   return comparePaletteFor(useThemeBrightness() === 'dark');
 }
-
-/** A CSS colour of an ARGB number. */
-export const col = (v: number): string => argb(v);
 
 /** The purple of the header under its background image. */
 export const headerPurple = 0xff3f1958;

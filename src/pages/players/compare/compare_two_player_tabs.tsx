@@ -5,21 +5,7 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { LocalString } from '../../../utils/local_string';
 import { compareBoosterViewData } from './compare_booster_presentation';
-import {
-  AbilityMetric,
-  BoosterItem,
-  ComparisonPanel,
-  ComparisonRow,
-  ConditionButton,
-  ModelMetric,
-  PlainValue,
-  PlayerAutoMaxAction,
-  ProgressionIcons,
-  SectionHeader,
-  goalkeeperCategories,
-  outfieldCategories,
-  r,
-} from './compare_cells';
+import { AbilityMetric, BoosterItem, ComparisonPanel, ComparisonRow, ConditionButton, ModelMetric, PlainValue, PlayerAutoMaxAction, ProgressionIcons, SectionHeader, goalkeeperCategories, outfieldCategories } from './compare_cells';
 import {
   CompareCoachLayout,
   CompareCoachPresentation,
@@ -31,7 +17,6 @@ import {
   CompareCoachButtonStyle,
 } from './compare_coach_widgets';
 import { useCompareState, useCompareView } from './compare_context';
-import { col } from './compare_palette';
 import {
   attributeSections,
   bodyModelKeys,
@@ -50,6 +35,7 @@ import { CompareTypography, clampLines } from './compare_typography';
 import { TwoPlayerRadarTab } from './two_player_radar';
 import { TwoPlayerPositionsComparison } from './two_player_positions';
 import { useI18nData } from '../../../states/i18n_data_state';
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 const settingsRow = 62;
@@ -97,16 +83,16 @@ export function ShanyaoValue({ origin, current }: { origin: PesPlayer; current: 
         background: 'none',
         border: 'none',
         cursor: 'pointer',
-        fontSize: r(20),
+        fontSize: rpx(20),
         fontWeight: 600,
         whiteSpace: 'nowrap',
       }}
     >
       {level < 1 ? (
-        <span style={{ color: col(palette.labelText) }}>无闪耀</span>
+        <span style={{ color: argb(palette.labelText) }}>无闪耀</span>
       ) : (
-        <span style={{ color: col(palette.primaryText) }}>
-          闪耀<span style={{ color: col(0xffff8b00) }}>{level}</span>
+        <span style={{ color: argb(palette.primaryText) }}>
+          闪耀<span style={{ color: argb(0xffff8b00) }}>{level}</span>
         </span>
       )}
     </button>
@@ -135,14 +121,14 @@ function PositionAndState({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(4),
-        background: col(palette.neutralAction),
-        color: col(palette.primaryText),
+        gap: rpx(4),
+        background: argb(palette.neutralAction),
+        color: argb(palette.primaryText),
         border: 'none',
-        borderRadius: r(8),
-        height: r(44),
-        padding: `0 ${r(10)}`,
-        fontSize: r(22),
+        borderRadius: rpx(8),
+        height: rpx(44),
+        padding: `0 ${rpx(10)}`,
+        fontSize: rpx(22),
         cursor: 'pointer',
         whiteSpace: 'nowrap',
       }}
@@ -155,13 +141,13 @@ function PositionAndState({
     <span
       key="rate"
       data-testid={`compare-position-rating-${origin.id}`}
-      style={{ color: col(0xff0bb88d), fontWeight: 700, fontSize: r(24) }}
+      style={{ color: argb(0xff0bb88d), fontWeight: 700, fontSize: rpx(24) }}
     >
       {current.calRate(current.position)}
     </span>
   );
   const control = (
-    <span key="ctl" style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+    <span key="ctl" style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       {mirrored ? [pill, rating] : [rating, pill]}
     </span>
   );
@@ -175,7 +161,7 @@ function PositionAndState({
     />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       {mirrored ? [state, control] : [control, state]}
     </div>
   );
@@ -202,7 +188,7 @@ function ProgressionSummary({
   );
   const action = <PlayerAutoMaxAction key="act" origin={origin} current={current} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(12) }}>
       {isFirst ? [action, text] : [text, action]}
     </div>
   );
@@ -234,7 +220,7 @@ function ProgressionDetail({
         }
         style={{
           width: '100%',
-          height: r(54),
+          height: rpx(54),
           display: 'flex',
           justifyContent: isFirst ? 'flex-start' : 'flex-end',
         }}
@@ -282,8 +268,8 @@ function BoosterValue({
       role="button"
       onClick={() => editors.openBoosters(origin)}
       style={{
-        width: r(208),
-        height: r(62),
+        width: rpx(208),
+        height: rpx(62),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -296,11 +282,11 @@ function BoosterValue({
         <div
           data-testid={`compare-booster-item-${origin.id}-empty-${index}`}
           style={{
-            height: r(64),
+            height: rpx(64),
             display: 'flex',
             alignItems: 'center',
-            color: col(palette.mutedText),
-            fontSize: r(20),
+            color: argb(palette.mutedText),
+            fontSize: rpx(20),
           }}
         >
           -
@@ -328,8 +314,8 @@ function CoachBoosterValue({
       role="button"
       onClick={() => editors.openCoach(origin)}
       style={{
-        width: r(208),
-        height: r(62),
+        width: rpx(208),
+        height: rpx(62),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -339,7 +325,7 @@ function CoachBoosterValue({
       {item && (
         <div
           data-testid={`compare-coach-booster-item-${origin.id}-${item.boosterId}`}
-          style={{ height: r(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ height: rpx(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <CompareCoachBoosterLabel
             text={item.label}
@@ -609,7 +595,7 @@ export function TwoPlayerAttributesTab() {
     <div>
       <ComparisonPanel testId="compare-attributes-settings" rows={settings} flat startWithStripe />
       {sections}
-      <div style={{ height: r(32) }} />
+      <div style={{ height: rpx(32) }} />
     </div>
   );
 }
@@ -626,23 +612,23 @@ export function SkillIcon({
   return has ? (
     <svg
       viewBox="0 0 24 24"
-      style={{ width: r(size), height: r(size) }}
+      style={{ width: rpx(size), height: rpx(size) }}
       data-testid="compare-skill-has"
       aria-label="✓"
     >
       <path
-        fill={col(0xff0bb88d)}
+        fill={argb(0xff0bb88d)}
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"
       />
     </svg>
   ) : (
     <svg
       viewBox="0 0 24 24"
-      style={{ width: r(size), height: r(size) }}
+      style={{ width: rpx(size), height: rpx(size) }}
       data-testid="compare-skill-missing"
       aria-label="-"
     >
-      <rect x="4" y="10.5" width="16" height="3" rx="1.5" fill={col(palette.mutedText)} />
+      <rect x="4" y="10.5" width="16" height="3" rx="1.5" fill={argb(palette.mutedText)} />
     </svg>
   );
 }
@@ -657,7 +643,7 @@ export function TwoPlayerSkillsTab() {
   return (
     <div>
       <SectionHeader title={t('skills')} />
-      <div style={{ height: r(16) }} />
+      <div style={{ height: rpx(16) }} />
       <ComparisonPanel
         testId="compare-skills-list"
         rows={skills.map((skill) => (
@@ -668,7 +654,7 @@ export function TwoPlayerSkillsTab() {
             onLabelTap={() => editors.openSkill(skill)}
             left={
               <span
-                style={{ width: '100%', display: 'flex', justifyContent: 'flex-end', paddingRight: r(20) }}
+                style={{ width: '100%', display: 'flex', justifyContent: 'flex-end', paddingRight: rpx(20) }}
               >
                 <SkillIcon
                   has={hasPlayerSkill(lc, skill)}
@@ -679,7 +665,7 @@ export function TwoPlayerSkillsTab() {
             }
             right={
               <span
-                style={{ width: '100%', display: 'flex', justifyContent: 'flex-start', paddingLeft: r(20) }}
+                style={{ width: '100%', display: 'flex', justifyContent: 'flex-start', paddingLeft: rpx(20) }}
               >
                 <SkillIcon
                   has={hasPlayerSkill(rc, skill)}
@@ -692,7 +678,7 @@ export function TwoPlayerSkillsTab() {
           />
         ))}
       />
-      <div style={{ height: r(48) }} />
+      <div style={{ height: rpx(48) }} />
     </div>
   );
 }
@@ -746,7 +732,7 @@ export function TwoPlayerModelTab() {
     <div>
       <SectionHeader title={t('Player Model')} />
       <ComparisonPanel testId="compare-model-list" rows={rows} flat />
-      <div style={{ height: r(48) }} />
+      <div style={{ height: rpx(48) }} />
     </div>
   );
 }

@@ -50,7 +50,7 @@ import { normalizePlayerTags, playerTagTextsFromRaw } from './components/player_
 import { DetailIcon } from './components/detail_icons';
 import { ProgressionSheetHost } from './components/progression_sheet';
 import { isEditModeArgs } from './components/show_edit';
-import { c, purpleBar, r } from './components/units';
+import { purpleBar } from './components/units';
 import { PlayerProgressionView } from './player_progression_page';
 import {
   appBarTitle,
@@ -60,6 +60,7 @@ import {
   shareClickedPrefKey,
   type PlayersShowArgs,
 } from './players_show_controller';
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 /** Whether a page is still shown, for work that ends after an await. */
 class ShownFlag {
@@ -186,7 +187,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       focus_skills: playerTagTextsFromRaw(originPlayer.com_style).map((n) => I18nData.comStyleText(n)),
     });
 
-  const spacer = <div style={{ height: r(20), background: 'var(--kit-scaffold)' }} />;
+  const spacer = <div style={{ height: rpx(20), background: 'var(--kit-scaffold)' }} />;
   const header = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ background: 'var(--kit-primary)' }}>
@@ -267,10 +268,10 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: c(purpleBar),
+          background: argb(purpleBar),
           color: '#fff',
           minHeight: 48,
-          padding: `0 ${r(10)}`,
+          padding: `0 ${rpx(10)}`,
           flex: 'none',
         }}
       >
@@ -290,8 +291,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <h1
           style={{
             flex: 1,
-            margin: `0 ${r(10)}`,
-            fontSize: r(30),
+            margin: `0 ${rpx(10)}`,
+            fontSize: rpx(30),
             fontWeight: 500,
             whiteSpace: 'pre',
             overflow: 'hidden',
@@ -315,7 +316,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerFavBt originPlayer={originPlayer} />
         <span
           title={LocalString.tran('Generate Player Share Image')}
-          style={{ padding: `${r(12)} ${r(10)}` }}
+          style={{ padding: `${rpx(12)} ${rpx(10)}` }}
         >
           <PlayerShareButton
             label={LocalString.tran('Share')}
@@ -326,7 +327,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         </span>
         {editMode && (
           <>
-            <span style={{ width: r(30) }} />
+            <span style={{ width: rpx(30) }} />
             <button
               type="button"
               aria-label="关闭"
@@ -368,8 +369,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       </div>
       <div
         style={{
-          height: r(100),
-          padding: `0 ${r(30)}`,
+          height: rpx(100),
+          padding: `0 ${rpx(30)}`,
           display: 'flex',
           alignItems: 'center',
           background: 'var(--kit-primary)',
@@ -396,7 +397,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
 
 /** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */
 function BarSpace({ width }: { width: number }) {
-  return <span style={{ width: r(width), flex: 'none' }} />;
+  return <span style={{ width: rpx(width), flex: 'none' }} />;
 }
 
 const barButton = {

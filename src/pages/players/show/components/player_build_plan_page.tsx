@@ -58,7 +58,8 @@ import {
   type BuildPlanPageStore,
 } from './player_build_plan_controller';
 import { PlanSortableList } from './plan_sortable_list';
-import { c, mint, r } from './units';
+import { mint } from './units';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 const accent = 0xff0bb88d;
 const blueC = 0xff5d97ce;
@@ -80,8 +81,8 @@ function showConfirmDialog(context: KitContext, message: string, title: string):
   return showInPageDialog<boolean>(
     (dialog) => (
       <div style={dialogBox} data-testid="build-plan-confirm">
-        <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(20) }}>{title}</div>
-        <div style={{ fontSize: r(28), lineHeight: 1.5 }} data-testid="build-plan-confirm-message">
+        <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(20) }}>{title}</div>
+        <div style={{ fontSize: rpx(28), lineHeight: 1.5 }} data-testid="build-plan-confirm-message">
           {message}
         </div>
         <div style={dialogButtons}>
@@ -90,7 +91,7 @@ function showConfirmDialog(context: KitContext, message: string, title: string):
           </button>
           <button
             type="button"
-            style={{ ...dialogButton, color: c(accent) }}
+            style={{ ...dialogButton, color: argb(accent) }}
             data-testid="build-plan-confirm-ok"
             // the tap's own task stays short: the dialog goes in the next one
             onClick={() => onNextTask(() => dialog.close(true))}
@@ -109,7 +110,7 @@ function NameDialog({ initial, close }: { initial: string; close: (name?: string
   const trimmed = text.trim();
   return (
     <div style={dialogBox} data-testid="build-plan-name-dialog">
-      <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(20) }}>加点方案名称</div>
+      <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(20) }}>加点方案名称</div>
       <input
         autoFocus
         value={text}
@@ -120,10 +121,10 @@ function NameDialog({ initial, close }: { initial: string; close: (name?: string
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          fontSize: r(28),
-          padding: r(16),
+          fontSize: rpx(28),
+          padding: rpx(16),
           border: '1px solid #ccc',
-          borderRadius: r(8),
+          borderRadius: rpx(8),
           background: 'var(--kit-primary)',
           color: 'var(--kit-text)',
         }}
@@ -134,7 +135,7 @@ function NameDialog({ initial, close }: { initial: string; close: (name?: string
         </button>
         <button
           type="button"
-          style={{ ...dialogButton, color: c(accent), opacity: trimmed === '' ? 0.4 : 1 }}
+          style={{ ...dialogButton, color: argb(accent), opacity: trimmed === '' ? 0.4 : 1 }}
           data-testid="build-plan-name-save"
           onClick={() => trimmed !== '' && close(trimmed)}
         >
@@ -149,21 +150,21 @@ const dialogBox: CSSProperties = {
   background: 'var(--kit-primary)',
   color: 'var(--kit-text)',
   borderRadius: 8,
-  width: r(600),
-  padding: r(36),
+  width: rpx(600),
+  padding: rpx(36),
   boxSizing: 'border-box',
 };
 const dialogButtons: CSSProperties = {
   display: 'flex',
   justifyContent: 'flex-end',
-  gap: r(20),
-  marginTop: r(30),
+  gap: rpx(20),
+  marginTop: rpx(30),
 };
 const dialogButton: CSSProperties = {
   background: 'none',
   border: 'none',
-  fontSize: r(28),
-  padding: `${r(10)} ${r(20)}`,
+  fontSize: rpx(28),
+  padding: `${rpx(10)} ${rpx(20)}`,
   color: 'var(--kit-text)',
   cursor: 'pointer',
 };
@@ -328,10 +329,10 @@ const BuildPlanContent = memo(function BuildPlanContent({
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: c(0xff3f1958),
+          background: argb(0xff3f1958),
           color: '#fff',
           minHeight: 48,
-          padding: `0 ${r(10)}`,
+          padding: `0 ${rpx(10)}`,
           flex: 'none',
         }}
       >
@@ -340,19 +341,19 @@ const BuildPlanContent = memo(function BuildPlanContent({
             <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
           </svg>
         </button>
-        <h1 style={{ fontSize: r(34), fontWeight: 600, margin: 0, flex: 1 }}>加点方案</h1>
+        <h1 style={{ fontSize: rpx(34), fontWeight: 600, margin: 0, flex: 1 }}>加点方案</h1>
         {signedIn && store.plans.length > 1 && !compare && (
           <button
             type="button"
             data-testid="build-plan-sort-toggle"
-            style={{ ...barButton, fontSize: r(28) }}
+            style={{ ...barButton, fontSize: rpx(28) }}
             onClick={() => c2.toggleSortMode()}
           >
             {page.sortMode ? '完成排序' : '排序'}
           </button>
         )}
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: r(260) }} data-testid="build-plan-scroll">
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: rpx(260) }} data-testid="build-plan-scroll">
         {showCurrentCard && (
           <Section
             testId="build-plan-current"
@@ -395,7 +396,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
           title="我的方案"
           titleSize={30}
           trailing={
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: r(12) }}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: rpx(12) }}>
               {store.loading && <Spinner />}
               {!store.disableShare && !compare && !dragging && store.plans.length > 0 && (
                 <HotPlanSummaryButton
@@ -414,7 +415,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
           {store.errorMessage !== null && (
             <div
               data-testid="build-plan-error"
-              style={{ color: c(warn), fontSize: r(24), margin: `${r(8)} 0` }}
+              style={{ color: argb(warn), fontSize: rpx(24), margin: `${rpx(8)} 0` }}
             >
               {store.errorMessage}
             </div>
@@ -423,7 +424,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
           {shown.length === 0 && !store.loading ? (
             <div
               data-testid="build-plan-empty"
-              style={{ fontSize: r(26), color: 'var(--kit-on-surface-variant)', padding: `${r(20)} 0` }}
+              style={{ fontSize: rpx(26), color: 'var(--kit-on-surface-variant)', padding: `${rpx(20)} 0` }}
             >
               你还没有保存过加点方案
             </div>
@@ -480,7 +481,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
             <button
               type="button"
               data-testid="build-plan-hot-more"
-              style={{ ...linkButton, color: c(blueC) }}
+              style={{ ...linkButton, color: argb(blueC) }}
               onClick={() => void c2.openAllHotPlans()}
             >
               点击查看更多方案
@@ -489,7 +490,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
         )}
         {!signedIn && (
           <Section testId="build-plan-login-tip" title="登录后可将加点方案同步到服务器">
-            <div style={{ fontSize: r(25), lineHeight: 1.6, color: 'var(--kit-on-surface-variant)' }}>
+            <div style={{ fontSize: rpx(25), lineHeight: 1.6, color: 'var(--kit-on-surface-variant)' }}>
               支持多套方案保存、覆盖、删除，并在不同设备间同步。默认方案仅在本机生效。
             </div>
             <ActionButton
@@ -537,8 +538,8 @@ const barButton: CSSProperties = {
 const linkButton: CSSProperties = {
   background: 'none',
   border: 'none',
-  fontSize: r(26),
-  padding: `${r(20)} 0 0`,
+  fontSize: rpx(26),
+  padding: `${rpx(20)} 0 0`,
   cursor: 'pointer',
   width: '100%',
   textAlign: 'center',
@@ -560,10 +561,10 @@ function Section({
   return (
     <section
       data-testid={testId}
-      style={{ background: 'var(--kit-primary)', padding: `${r(24)} ${r(30)}`, marginBottom: r(20) }}
+      style={{ background: 'var(--kit-primary)', padding: `${rpx(24)} ${rpx(30)}`, marginBottom: rpx(20) }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: r(12), marginBottom: r(12) }}>
-        <div style={{ fontWeight: 700, fontSize: r(titleSize), flex: 1 }}>{title}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: rpx(12), marginBottom: rpx(12) }}>
+        <div style={{ fontWeight: 700, fontSize: rpx(titleSize), flex: 1 }}>{title}</div>
         {trailing}
       </div>
       {children}
@@ -574,7 +575,7 @@ function Section({
 function Hint({ children }: { children: ReactNode }) {
   return (
     <div
-      style={{ fontSize: r(22), color: 'var(--kit-on-surface-variant)', marginBottom: r(8) }}
+      style={{ fontSize: rpx(22), color: 'var(--kit-on-surface-variant)', marginBottom: rpx(8) }}
       data-testid="build-plan-hint"
     >
       {children}
@@ -583,7 +584,7 @@ function Hint({ children }: { children: ReactNode }) {
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: 'var(--kit-scaffold)', margin: `${r(14)} 0` }} />;
+  return <div style={{ height: 1, background: 'var(--kit-scaffold)', margin: `${rpx(14)} 0` }} />;
 }
 
 function Spinner() {
@@ -591,10 +592,10 @@ function Spinner() {
     <span
       data-testid="build-plan-loading"
       style={{
-        width: r(28),
-        height: r(28),
+        width: rpx(28),
+        height: rpx(28),
         borderRadius: '50%',
-        border: `${r(4)} solid ${c(accent)}`,
+        border: `${rpx(4)} solid ${argb(accent)}`,
         borderTopColor: 'transparent',
         display: 'inline-block',
         animation: 'pw-spin 0.8s linear infinite',
@@ -622,15 +623,15 @@ function ActionButton({
       data-testid={testId}
       onClick={onClick}
       style={{
-        height: r(72),
+        height: rpx(72),
         width: '100%',
-        marginTop: r(20),
-        borderRadius: r(12),
+        marginTop: rpx(20),
+        borderRadius: rpx(12),
         border: 'none',
-        background: c(color),
+        background: argb(color),
         color: '#fff',
         fontWeight: 700,
-        fontSize: r(28),
+        fontSize: rpx(28),
         cursor: 'pointer',
         ...style,
       }}
@@ -645,11 +646,11 @@ function StatusTag({ text, color }: { text: string; color: number }) {
     <span
       data-testid="build-plan-status"
       style={{
-        fontSize: r(22),
-        padding: `${r(4)} ${r(12)}`,
-        borderRadius: r(8),
-        color: c(color),
-        background: c(((31 << 24) | (color & 0xffffff)) >>> 0),
+        fontSize: rpx(22),
+        padding: `${rpx(4)} ${rpx(12)}`,
+        borderRadius: rpx(8),
+        color: argb(color),
+        background: argb(((31 << 24) | (color & 0xffffff)) >>> 0),
         whiteSpace: 'nowrap',
       }}
     >
@@ -684,15 +685,15 @@ function SnapshotSection({
   );
   const muted = 'var(--kit-on-surface-variant)';
   const parts: ReactNode[] = [
-    <span key="pos" style={levelDiffers ? { color: c(alert) } : undefined}>
+    <span key="pos" style={levelDiffers ? { color: argb(alert) } : undefined}>
       {LocalString.tran(snapshot.position)}
     </span>,
-    <span key="lv" style={levelDiffers ? { color: c(alert) } : undefined} data-testid="snapshot-level">
+    <span key="lv" style={levelDiffers ? { color: argb(alert) } : undefined} data-testid="snapshot-level">
       {'Lv.' + String(snapshot.maxLevels) + (levelDiffers ? `(${level})` : '')}
     </span>,
     <span
       key="pts"
-      style={points.remainingPoints < 0 ? { color: c(alert) } : undefined}
+      style={points.remainingPoints < 0 ? { color: argb(alert) } : undefined}
       data-testid="snapshot-points"
     >
       {points.text}
@@ -704,10 +705,10 @@ function SnapshotSection({
   return (
     <div data-testid="snapshot-section">
       {title !== undefined && (
-        <div style={{ fontSize: r(22), fontWeight: 700, color: muted, marginBottom: r(8) }}>{title}</div>
+        <div style={{ fontSize: rpx(22), fontWeight: 700, color: muted, marginBottom: rpx(8) }}>{title}</div>
       )}
       <div
-        style={{ fontSize: r(summarySize), color: muted, marginBottom: r(8) }}
+        style={{ fontSize: rpx(summarySize), color: muted, marginBottom: rpx(8) }}
         data-testid="snapshot-summary"
       >
         {parts.map((p, i) => (
@@ -717,7 +718,7 @@ function SnapshotSection({
           </span>
         ))}
       </div>
-      <div style={{ fontSize: r(textSize), lineHeight: 1.7 }}>
+      <div style={{ fontSize: rpx(textSize), lineHeight: 1.7 }}>
         <div>
           <span style={label}>加点：</span>
           <BuildPlanProgressionWidgets
@@ -800,7 +801,7 @@ const PlanTile = memo(function PlanTile({
       style={{
         cursor: dragging ? 'grab' : 'pointer',
         display: 'flex',
-        gap: r(12),
+        gap: rpx(12),
         position: 'relative',
         // a tile moved by a change above it is shifted, not drawn again; its open menu reaches
         // past it, so it is not clipped then
@@ -808,7 +809,7 @@ const PlanTile = memo(function PlanTile({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: rpx(12) }}>
           {compare && (
             <span onClick={stop}>
               <CompareMark
@@ -823,16 +824,16 @@ const PlanTile = memo(function PlanTile({
             data-testid="build-plan-tile-name"
             style={{
               flex: 1,
-              fontSize: r(28),
+              fontSize: rpx(28),
               fontWeight: 700,
-              color: current ? c(currentGreen) : undefined,
+              color: current ? argb(currentGreen) : undefined,
               wordBreak: 'break-word',
             }}
           >
             {plan.name}
           </div>
           {!compare && (plan.isDefault || !dragging) && (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: r(8) }} onClick={stop}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: rpx(8) }} onClick={stop}>
               <DefaultControl plan={plan} disabled={dragging} page={page} />
               {!disableShare && (
                 <IconButton
@@ -867,7 +868,7 @@ const PlanTile = memo(function PlanTile({
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', gap: r(10), flexWrap: 'wrap', margin: `${r(8)} 0` }}>
+        <div style={{ display: 'flex', gap: rpx(10), flexWrap: 'wrap', margin: `${rpx(8)} 0` }}>
           {current && (
             <StatusTag
               text={changed && !compare ? '未保存' : '当前'}
@@ -878,11 +879,11 @@ const PlanTile = memo(function PlanTile({
             <span
               data-testid="build-plan-version-tag"
               style={{
-                fontSize: r(22),
-                padding: `${r(4)} ${r(12)}`,
-                borderRadius: r(8),
-                color: c(0xffe66a27),
-                background: c(0xfffff1e9),
+                fontSize: rpx(22),
+                padding: `${rpx(4)} ${rpx(12)}`,
+                borderRadius: rpx(8),
+                color: argb(0xffe66a27),
+                background: argb(0xfffff1e9),
               }}
             >
               ⟲ {versionTagText(plan)}
@@ -890,7 +891,7 @@ const PlanTile = memo(function PlanTile({
           )}
         </div>
         {compare && !comparable && (
-          <div style={{ fontSize: r(22), color: c(warn), marginBottom: r(8) }}>暂不支持跨版本方案对比</div>
+          <div style={{ fontSize: rpx(22), color: argb(warn), marginBottom: rpx(8) }}>暂不支持跨版本方案对比</div>
         )}
         {/* the plan's own section keeps its place whether or not the configuration differs, so
             that a restore or an edit does not build it (and run its summary) again */}
@@ -900,7 +901,7 @@ const PlanTile = memo(function PlanTile({
         {edited && <Divider />}
         <SnapshotSection title={edited ? '方案原始数据' : undefined} snapshot={plan.snapshot} card={card} />
         {edited && (
-          <div style={{ display: 'flex', gap: r(16) }} onClick={stop}>
+          <div style={{ display: 'flex', gap: rpx(16) }} onClick={stop}>
             <ActionButton
               color={blueC}
               testId="build-plan-cover"
@@ -921,7 +922,7 @@ const PlanTile = memo(function PlanTile({
               color={0xffffffff}
               testId="build-plan-restore"
               onClick={() => void p.restorePlan(plan)}
-              style={{ flex: 1, border: `1px solid ${c(0xffd8dee8)}`, color: c(0xff656c7d) }}
+              style={{ flex: 1, border: `1px solid ${argb(0xffd8dee8)}`, color: argb(0xff656c7d) }}
             >
               放弃修改
             </ActionButton>
@@ -960,8 +961,8 @@ function PlanMenu({
         zIndex: 5,
         background: 'var(--kit-primary)',
         boxShadow: '0 4px 16px rgba(0,0,0,0.25)',
-        borderRadius: r(12),
-        minWidth: r(280),
+        borderRadius: rpx(12),
+        minWidth: rpx(280),
         overflow: 'hidden',
       }}
     >
@@ -978,8 +979,8 @@ function PlanMenu({
             display: 'block',
             width: '100%',
             textAlign: 'left',
-            padding: `${r(22)} ${r(28)}`,
-            fontSize: r(28),
+            padding: `${rpx(22)} ${rpx(28)}`,
+            fontSize: rpx(28),
             border: 'none',
             background: 'none',
             color: 'var(--kit-text)',
@@ -1013,7 +1014,7 @@ function IconButton({
       style={{
         background: 'none',
         border: 'none',
-        padding: r(8),
+        padding: rpx(8),
         color: 'var(--kit-on-surface-variant)',
         cursor: 'pointer',
         display: 'inline-flex',
@@ -1048,13 +1049,13 @@ function DefaultControl({
       data-testid={plan.isDefault ? 'build-plan-default-tag' : 'build-plan-set-default'}
       onClick={() => void (plan.isDefault ? p.clearDefaultPlan() : p.setDefaultPlan(plan))}
       style={{
-        minWidth: r(132),
-        minHeight: r(60),
-        borderRadius: r(12),
-        border: `1px solid ${c(colors.border)}`,
-        background: c(colors.bg),
-        color: c(colors.text),
-        fontSize: r(24),
+        minWidth: rpx(132),
+        minHeight: rpx(60),
+        borderRadius: rpx(12),
+        border: `1px solid ${argb(colors.border)}`,
+        background: argb(colors.bg),
+        color: argb(colors.text),
+        fontSize: rpx(24),
         fontWeight: 600,
         cursor: disabled ? 'default' : 'pointer',
       }}
@@ -1075,7 +1076,7 @@ function CompareMark({
   onTap: () => void;
   testId: string;
 }) {
-  const color = !enabled ? 'rgba(153,153,153,0.47)' : selected ? c(accent) : c(0xff999999);
+  const color = !enabled ? 'rgba(153,153,153,0.47)' : selected ? argb(accent) : argb(0xff999999);
   return (
     <button
       type="button"
@@ -1094,7 +1095,7 @@ function CompareMark({
         display: 'inline-flex',
       }}
     >
-      <svg viewBox="0 0 24 24" style={{ width: r(40), height: r(40) }} aria-hidden="true">
+      <svg viewBox="0 0 24 24" style={{ width: rpx(40), height: rpx(40) }} aria-hidden="true">
         <circle cx="12" cy="12" r="10" fill="none" stroke={color} strokeWidth="2" />
         {selected && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={color} strokeWidth="2.4" />}
       </svg>
@@ -1116,12 +1117,12 @@ function HotPlanSummaryButton({
   const badge = (n: number) => (
     <span
       style={{
-        padding: `0 ${r(10)}`,
-        borderRadius: r(20),
+        padding: `0 ${rpx(10)}`,
+        borderRadius: rpx(20),
         background: 'rgba(255,255,255,0.19)',
         border: '1px solid rgba(255,255,255,0.38)',
         fontWeight: 700,
-        fontSize: r(22),
+        fontSize: rpx(22),
       }}
     >
       {n}
@@ -1133,17 +1134,17 @@ function HotPlanSummaryButton({
       data-testid="build-plan-hot-button"
       onClick={onTap}
       style={{
-        minHeight: r(64),
-        padding: `0 ${r(16)}`,
-        borderRadius: r(32),
+        minHeight: rpx(64),
+        padding: `0 ${rpx(16)}`,
+        borderRadius: rpx(32),
         border: 'none',
-        background: c(blueC),
+        background: argb(blueC),
         color: '#fff',
         fontWeight: 700,
-        fontSize: r(24),
+        fontSize: rpx(24),
         display: 'inline-flex',
         alignItems: 'center',
-        gap: r(8),
+        gap: rpx(8),
         boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
         cursor: 'pointer',
         whiteSpace: 'nowrap',
@@ -1207,13 +1208,13 @@ function CompareButtons({
       data-testid={testId}
       onClick={onTap}
       style={{
-        width: r(width),
-        height: r(60),
-        borderRadius: `${r(40)} 0 0 ${r(40)}`,
+        width: rpx(width),
+        height: rpx(60),
+        borderRadius: `${rpx(40)} 0 0 ${rpx(40)}`,
         border: 'none',
         background: color,
         color: textColor,
-        fontSize: r(28),
+        fontSize: rpx(28),
         fontWeight: 600,
         cursor: 'pointer',
         boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
@@ -1227,18 +1228,18 @@ function CompareButtons({
       style={{
         position: 'absolute',
         right: 0,
-        bottom: r(40),
+        bottom: rpx(40),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
-        gap: r(20),
+        gap: rpx(20),
       }}
     >
       {compare ? (
         <>
           {primary(
             250,
-            selected >= 2 ? c(blueC) : c(0xff999999),
+            selected >= 2 ? argb(blueC) : argb(0xff999999),
             `(${selected}/4) 开始对比`,
             () => selected >= 2 && p.startPlanCompare(),
             'compare-start',
@@ -1248,13 +1249,13 @@ function CompareButtons({
             data-testid="compare-cancel"
             onClick={() => p.cancelCompareMode()}
             style={{
-              width: r(160),
-              height: r(50),
+              width: rpx(160),
+              height: rpx(50),
               border: 'none',
-              borderRadius: `${r(40)} 0 0 ${r(40)}`,
+              borderRadius: `${rpx(40)} 0 0 ${rpx(40)}`,
               background: '#ff0000',
               color: '#fff',
-              fontSize: r(26),
+              fontSize: rpx(26),
               cursor: 'pointer',
             }}
           >
@@ -1264,7 +1265,7 @@ function CompareButtons({
       ) : (
         primary(
           180,
-          enabled ? c(mint) : c(0xff999999),
+          enabled ? argb(mint) : argb(0xff999999),
           '方案对比',
           () => p.tapCompareButton(),
           'compare-enter',

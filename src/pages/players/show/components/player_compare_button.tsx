@@ -5,7 +5,7 @@ import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayersCheckState } from '../../../../states/players_check_state';
 import { LocalString } from '../../../../utils/local_string';
 import { DetailIcon } from './detail_icons';
-import { r } from './units';
+import { rpx } from '../../../../utils/kit_tokens';
 
 /** The route and arguments of the players page that a comparison starts from. */
 export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): Record<string, unknown> {
@@ -23,8 +23,8 @@ const row = {
   background: 'none',
   border: 'none',
   color: 'var(--kit-text)',
-  fontSize: r(28),
-  padding: `${r(24)} ${r(30)}`,
+  fontSize: rpx(28),
+  padding: `${rpx(24)} ${rpx(30)}`,
   cursor: 'pointer',
 } as const;
 
@@ -48,12 +48,12 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
         background: '#3F1B59',
         color: '#fff',
         border: 'none',
-        borderRadius: r(8),
-        padding: `${r(8)} ${r(14)}`,
+        borderRadius: rpx(8),
+        padding: `${rpx(8)} ${rpx(14)}`,
         display: 'flex',
         alignItems: 'center',
-        gap: r(4),
-        fontSize: r(24),
+        gap: rpx(4),
+        fontSize: rpx(24),
         whiteSpace: 'nowrap',
         cursor: 'pointer',
       }}
@@ -62,7 +62,7 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
         void showInPageDialog<boolean>(
           (dialog) => (
             <div
-              style={{ background: 'var(--kit-primary)', borderRadius: 8, padding: `${r(16)} 0`, width: r(560) }}
+              style={{ background: 'var(--kit-primary)', borderRadius: 8, padding: `${rpx(16)} 0`, width: rpx(560) }}
               data-testid="compare-choice-dialog"
             >
               <button type="button" style={row} data-testid="compare-same-player" onClick={() => dialog.close(true)}>

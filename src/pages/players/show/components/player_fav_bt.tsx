@@ -12,14 +12,14 @@ import { LocalString } from '../../../../utils/local_string';
 import { DetailIcon } from './detail_icons';
 import { createPlayerFavBtStore, type PlayerFavBtState } from './player_fav_bt_controller';
 import styles from './player_fav_bt.module.css';
-import { r } from './units';
 import type { StoreApi } from 'zustand/vanilla';
+import { rpx } from '../../../../utils/kit_tokens';
 
 const dialogBox = {
   background: 'var(--kit-primary)',
   color: 'var(--kit-text)',
   borderRadius: 8,
-  padding: r(30),
+  padding: rpx(30),
   boxSizing: 'border-box' as const,
 };
 
@@ -27,8 +27,8 @@ const actionButton = {
   background: 'none',
   border: 'none',
   color: 'var(--kit-accent, #0bb88d)',
-  fontSize: r(28),
-  padding: `${r(12)} ${r(20)}`,
+  fontSize: rpx(28),
+  padding: `${rpx(12)} ${rpx(20)}`,
   cursor: 'pointer',
 } as const;
 
@@ -72,7 +72,7 @@ function showFoldsDialog(store: StoreApi<PlayerFavBtState>, context: KitContext)
   let reopen = false;
   void showInPageDialog<boolean>(
     (dialog) => (
-      <div style={{ ...dialogBox, width: '80vw', maxWidth: r(600) }} data-testid="fav-folds-dialog">
+      <div style={{ ...dialogBox, width: '80vw', maxWidth: rpx(600) }} data-testid="fav-folds-dialog">
         <MultiSelectChip
           choices={store.getState().folds.map((f) => ({ id: f.id, name: f.name }))}
           selectedIds={selection}
@@ -90,7 +90,7 @@ function showFoldsDialog(store: StoreApi<PlayerFavBtState>, context: KitContext)
             dialog.close(false);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: r(20) }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: rpx(20) }}>
           <button type="button" style={actionButton} data-testid="fav-folds-ok" onClick={() => dialog.close(true)}>
             {LocalString.tran('OK')}
           </button>
@@ -119,8 +119,8 @@ function askFolderName(context: KitContext): Promise<string | undefined> {
 function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => void }) {
   const [text, setText] = useState('');
   return (
-    <div style={{ ...dialogBox, width: r(600) }} data-testid="fav-new-folder-dialog">
-      <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(24) }}>{LocalString.tran('Create New Folder')}</div>
+    <div style={{ ...dialogBox, width: rpx(600) }} data-testid="fav-new-folder-dialog">
+      <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(24) }}>{LocalString.tran('Create New Folder')}</div>
       <input
         autoFocus
         value={text}
@@ -130,8 +130,8 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          fontSize: r(28),
-          padding: r(12),
+          fontSize: rpx(28),
+          padding: rpx(12),
           border: 'none',
           borderBottom: '1px solid rgba(128,128,128,0.5)',
           background: 'transparent',
@@ -139,7 +139,7 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
           outline: 'none',
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: r(24) }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: rpx(24) }}>
         <button type="button" style={actionButton} data-testid="fav-new-folder-cancel" onClick={() => onDone(undefined)}>
           {LocalString.tran('Cancel')}
         </button>
