@@ -11,6 +11,7 @@ import type { JsonMap } from '../../utils/json';
 import { MyToast } from '../../utils/my_toast';
 import { AdminPageFrame, AdminSpinner, BusyLayer, IconButton, confirmDialog } from './components/admin_widgets';
 import { PullToRefresh } from './components/pull_to_refresh';
+import '../../components/kit_theme.css';
 import styles from './components/moderation.module.css';
 import { createImgReviewsController, imgReviewsTitle, type ImgReviewsState } from './img_reviews_controller';
 import { communityModerationClient } from './moderation_client';

@@ -20,6 +20,7 @@ import {
   valueText,
 } from './option_list_rules';
 import { createLogoOptionListStore, type LogoOptionListStore } from './logo_option_list_controller';
+import '../../components/kit_theme.css';
 import styles from './card_option_pages.module.css';
 
 const title = '木棉足记App';

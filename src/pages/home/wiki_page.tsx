@@ -28,6 +28,7 @@ import {
   wikiShortcutTarget,
   wikiTermDiscussionQuery,
 } from './wiki';
+import '../../components/kit_theme.css';
 import styles from './wiki_page.module.css';
 
 function Frame({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {

@@ -36,6 +36,7 @@ import {
   type VersionSummary,
 } from './player_changes';
 import { ChangesPageController } from './player_changes_controller';
+import '../../components/kit_theme.css';
 import styles from './player_changes_page.module.css';
 
 /** "/player_changes/version_detail": the counts of one data version per change type, with a version switch. */

@@ -5,6 +5,7 @@ import type { KitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
 import { BackButton } from '../../../components/page_scaffold';
 import { SnackBar } from '../../../components/snack_bar';
+import '../../../components/kit_theme.css';
 import styles from './admin_widgets.module.css';
 
 /** The white box around a staff form's text field. */

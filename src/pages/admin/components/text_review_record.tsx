@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../../utils/json';
 import { tranLabel } from '../text_reviews_controller';
+import '../../../components/kit_theme.css';
 import styles from './moderation.module.css';
 
 const results: Record<string, { text: string; color: string }> = {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useKitContext } from '../../../components/kit_context';
 import { showNyActionSheet } from '../../../components/ny_action_sheet';
 import styles from './interactions.module.css';
+import '../../../components/kit_theme.css';
 import './vote_theme.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { useRedraw } from './use_redraw';

@@ -38,6 +38,7 @@ import {
   type SquadsShowController,
 } from './squads_show_controller';
 import { formationWord, squadFormationTypes } from './squad_formations';
+import '../../../components/kit_theme.css';
 import styles from './squads_show_page.module.css';
 
 const modeHints: Record<SquadOperationMode, string> = {
