@@ -35,7 +35,7 @@ import {
   unmodifiablePicks,
   type BoostersByType,
 } from './booster_picker_filters';
-import { rpx } from '../utils/kit_tokens';
+import { kitAccent, rpx } from '../utils/kit_tokens';
 
 export interface BoosterPickerSheetProps {
   /** Picks when the picker opens: booster type → booster id, in the caller's key order. */
@@ -86,7 +86,7 @@ function pressRow(e: ReactPointerEvent): void {
     active.blur();
 }
 
-const accent = '#0bb88d';
+const accent = kitAccent;
 
 /** The search field, drawn again only when its own props change. */
 const SearchBar = memo(MySearchBar);

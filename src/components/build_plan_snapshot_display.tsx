@@ -4,9 +4,9 @@ import { PesPlayer } from '../models/pes_player';
 import { parsePlanInt } from '../models/player_build_plan';
 import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
 import { isJsonMap } from '../utils/json';
-import { rpx } from '../utils/kit_tokens';
+import { kitInfo, rpx } from '../utils/kit_tokens';
 
-const progressionBlue = '#5d97ce';
+const progressionBlue = kitInfo;
 
 /** The ten progression categories in display order; the last three are a keeper's only. */
 export const buildPlanProgressionCategories = [

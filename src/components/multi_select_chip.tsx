@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import './kit_theme.css';
-import { rpx } from '../utils/kit_tokens';
+import { kitAccent, kitWhite, rpx } from '../utils/kit_tokens';
 
 /**
  * A wrap of choice chips over `choices` with an add button after them. The selected ids are the
@@ -33,9 +33,9 @@ export function MultiSelectChip({
             aria-checked={selected}
             data-testid={'multi-select-chip-' + String(choice.id)}
             style={{
-              border: selected ? '1px solid #0bb88d' : '1px solid rgba(128,128,128,0.35)',
-              background: selected ? '#0bb88d' : 'var(--kit-scheme-surface)',
-              color: selected ? '#fff' : 'var(--kit-text)',
+              border: selected ? `1px solid ${kitAccent}` : '1px solid rgba(128,128,128,0.35)',
+              background: selected ? kitAccent : 'var(--kit-scheme-surface)',
+              color: selected ? kitWhite : 'var(--kit-text)',
               borderRadius: rpx(30),
               padding: `${rpx(10)} ${rpx(24)}`,
               fontSize: rpx(24),

@@ -27,6 +27,8 @@ import { MyListController, type MyListFetch, type MyListInteractionCache } from 
 import styles from './my_list.module.css';
 import { rpx } from '../utils/kit_tokens';
 
+const greyColour = '#757575';
+
 /** Lets an owner start a refresh of the list it gave this controller to. */
 export class MyListRefreshController {
   private handler: (() => Promise<void>) | null = null;
@@ -370,7 +372,7 @@ export function MyList(props: MyListProps) {
                   aria-label="top"
                   data-testid="my-list-to-top"
                 >
-                  <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#757575" />
+                  <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill={greyColour} />
                 </svg>
               ) : (
                 <span className={styles.tabTitle}>{props.tabTitle}</span>

@@ -1,6 +1,8 @@
 import type { PesPlayer } from '../models/pes_player';
 import type { PageLayerHandle } from './page_layer';
-import { rpx } from '../utils/kit_tokens';
+import { kitBrandDeep, kitWhite, rpx } from '../utils/kit_tokens';
+
+const orangeColour = '#ff5c0a';
 
 /** The pill-shaped share button: a "NEW" badge with `showNew`, a spinner (and no taps) while `busy`. */
 export function PlayerShareButton({
@@ -33,7 +35,7 @@ export function PlayerShareButton({
         borderRadius: rpx(33),
         border: `${rpx(2)} solid rgba(255,255,255,0.36)`,
         background: 'rgba(255,255,255,0.12)',
-        color: '#fff',
+        color: kitWhite,
         fontSize: rpx(25),
         fontWeight: 600,
         whiteSpace: 'nowrap',
@@ -50,7 +52,7 @@ export function PlayerShareButton({
             width: rpx(28),
             height: rpx(28),
             flex: 'none',
-            border: '2px solid #fff',
+            border: `2px solid ${kitWhite}`,
             borderTopColor: 'transparent',
             borderRadius: '50%',
             animation: 'pw-share-spin 0.8s linear infinite',
@@ -60,7 +62,7 @@ export function PlayerShareButton({
         <svg viewBox="0 0 24 24" style={{ width: rpx(32), height: rpx(32), flex: 'none' }} aria-hidden="true">
           <path
             fill="none"
-            stroke="#fff"
+            stroke={kitWhite}
             strokeWidth="1.8"
             d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 9.5a1.5 1.5 0 1 0 0-.01"
           />
@@ -75,9 +77,9 @@ export function PlayerShareButton({
             position: 'absolute',
             top: rpx(-8),
             right: rpx(-3),
-            background: '#ff5c0a',
-            border: `${rpx(2)} solid #3f1958`,
-            color: '#fff',
+            background: orangeColour,
+            border: `${rpx(2)} solid ${kitBrandDeep}`,
+            color: kitWhite,
             borderRadius: rpx(12),
             padding: `${rpx(2)} ${rpx(7)}`,
             fontSize: rpx(15),

@@ -3,7 +3,7 @@ import {
   appDisplayFontFamilyCss,
   appDisplayFontFamilyFallback,
 } from './app_display_font';
-import { argbToCss } from './kit_tokens';
+import { argbToCss, kitAccentArgb, kitInfoArgb } from './kit_tokens';
 
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
@@ -48,7 +48,7 @@ export interface AppTheme {
   fontFamilyFallback: string[];
 }
 
-const selection = { selectionColor: (128 << 24) | 0x5d97ce, handleColor: 0xff5d97ce };
+const selection = { selectionColor: (128 << 24) | 0x5d97ce, handleColor: kitInfoArgb };
 
 function withFont(theme: Omit<AppTheme, 'fontFamily' | 'fontFamilyFallback'>): AppTheme {
   return { ...theme, fontFamily: appDisplayFontFamily(), fontFamilyFallback: appDisplayFontFamilyFallback() };
@@ -108,7 +108,7 @@ export const ThemeManager = {
       scaffoldBackgroundColor: 0xff1d1e33,
       primaryTitleColor: 0xffffffff,
       bodyTextColor: 0xffafb9cf,
-      bottomNavigationBar: { backgroundColor: null, selectedItemColor: 0xff0bb88d },
+      bottomNavigationBar: { backgroundColor: null, selectedItemColor: kitAccentArgb },
       appBar: {
         backgroundColor: 0xff1d1e33,
         surfaceTintColor: 0xff252634,

@@ -20,7 +20,14 @@ import {
   savePlayerShareTheme,
   type PlayerShareVariant,
 } from './player_share_options';
-import { rpx } from '../../utils/kit_tokens';
+import { kitAccent, kitWhite, rpx } from '../../utils/kit_tokens';
+
+const palePurpleColour = '#d8a8e6';
+const purpleColour = '#6c2b86';
+const darkGreyColour = '#242027';
+const greyColour = '#5c5262';
+const blackColour = '#000';
+const palePinkColour = '#e5a3f2';
 
 function reportUnhandled(e: unknown): void {
   debugLog('player share preview', errorText(e));
@@ -193,7 +200,7 @@ export function PlayerShareImagePreviewPage({
               height: 8,
               width: selected ? 24 : 8,
               borderRadius: 4,
-              background: selected ? '#d8a8e6' : 'rgba(255,255,255,0.54)',
+              background: selected ? palePurpleColour : 'rgba(255,255,255,0.54)',
               transition: 'width 160ms cubic-bezier(0.33,1,0.68,1), background 160ms',
               animation:
                 attention && t === attentionTarget && !selected ? 'pw-share-stretch 700ms 1' : undefined,
@@ -222,7 +229,7 @@ export function PlayerShareImagePreviewPage({
           height: 48,
           background: 'none',
           border: 'none',
-          color: enabled ? '#d8a8e6' : 'rgba(255,255,255,0.38)',
+          color: enabled ? palePurpleColour : 'rgba(255,255,255,0.38)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -253,9 +260,9 @@ export function PlayerShareImagePreviewPage({
           flex: '1 1 0',
           minWidth: 64,
           minHeight: 48,
-          background: selected ? '#6c2b86' : '#242027',
-          color: selected ? '#fff' : 'rgba(255,255,255,0.7)',
-          border: '1px solid #5c5262',
+          background: selected ? purpleColour : darkGreyColour,
+          color: selected ? kitWhite : 'rgba(255,255,255,0.7)',
+          border: `1px solid ${greyColour}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -282,10 +289,10 @@ export function PlayerShareImagePreviewPage({
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: blackColour,
         display: 'flex',
         flexDirection: 'column',
-        color: '#fff',
+        color: kitWhite,
         zIndex: 50,
       }}
     >
@@ -362,7 +369,7 @@ export function PlayerShareImagePreviewPage({
                   width: 8,
                   height: 8,
                   borderRadius: '50%',
-                  background: '#e5a3f2',
+                  background: palePinkColour,
                   boxShadow: '0 0 6px rgba(122,52,143,0.6)',
                 }}
               />
@@ -403,7 +410,7 @@ export function PlayerShareImagePreviewPage({
                 flex: 1,
                 minHeight: rpx(84),
                 background: 'transparent',
-                color: '#fff',
+                color: kitWhite,
                 border: '1px solid rgba(255,255,255,0.54)',
                 borderRadius: rpx(42),
                 display: 'flex',
@@ -424,8 +431,8 @@ export function PlayerShareImagePreviewPage({
               style={{
                 flex: 1,
                 minHeight: rpx(84),
-                background: '#0bb88d',
-                color: '#fff',
+                background: kitAccent,
+                color: kitWhite,
                 border: 'none',
                 borderRadius: rpx(42),
                 display: 'flex',
@@ -455,7 +462,7 @@ export function PlayerShareImagePreviewPage({
           borderRadius: '50%',
           border: 'none',
           background: 'rgba(42,42,42,0.65)',
-          color: '#fff',
+          color: kitWhite,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

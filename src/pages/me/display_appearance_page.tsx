@@ -28,6 +28,8 @@ import {
 import styles from './me_pages.module.css';
 import { rpx } from '../../utils/kit_tokens';
 
+const tealColour = '#2BC48B';
+
 /** The theme mode row: the mode's icon and label; a tap moves on to the next mode. */
 function ThemeListTitle() {
   const theme = currentThemeProvider();
@@ -38,7 +40,7 @@ function ThemeListTitle() {
       icon={theme.getButtonIcon() as MeIconName}
       title={LocalString.tran('Dark & Brightness')}
       trailing={
-        <span style={{ color: '#2BC48B' }} data-testid="theme-row-label">
+        <span style={{ color: tealColour }} data-testid="theme-row-label">
           {LocalString.tran(theme.getButtonText())}
         </span>
       }

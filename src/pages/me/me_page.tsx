@@ -27,7 +27,7 @@ import { MeIcon } from './components/me_icons';
 import { MeRow, showAlert } from './components/me_widgets';
 import { accountStateOf, clearedPactsText, staffRowsOf, unreadBadgeOf, versionRowOf } from './me_page_rules';
 import styles from './me_page.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { kitDanger, rpx } from '../../utils/kit_tokens';
 
 // the ad code comes after the first screen; the row draws nothing until it knows ads run
 const loadRewardRow = () =>
@@ -244,7 +244,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
   const user = session.user ?? {};
   const staff = staffRowsOf(session.isAdmin, ServerConfigModel.instance.isModified, session.isSuperAdmin);
   const row = versionRowOf(info, update);
-  const versionColor = row.red ? '#e53935' : undefined;
+  const versionColor = row.red ? kitDanger : undefined;
 
   const resetServerConfig = async () => {
     const ok = await showAlert(context, {
@@ -288,13 +288,13 @@ export function MePage({ controller }: { controller?: MePageController }) {
       case 'progress':
         return <span>{row.trailing.text}</span>;
       case 'permission':
-        return <MeIcon name="security" color="#e53935" />;
+        return <MeIcon name="security" color={kitDanger} />;
       case 'spinner':
         return <span className={styles.progressSpinner} role="progressbar" />;
       case 'retry':
-        return <MeIcon name="refresh" color="#e53935" />;
+        return <MeIcon name="refresh" color={kitDanger} />;
       case 'download':
-        return <MeIcon name="download" color={row.trailing.red ? '#e53935' : undefined} />;
+        return <MeIcon name="download" color={row.trailing.red ? kitDanger : undefined} />;
       default:
         return null;
     }
@@ -321,7 +321,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
             icon="login"
             title="未完成注册"
             subtitle="请填写用户名和上传头像。"
-            subtitleColor="#e53935"
+            subtitleColor={kitDanger}
             onTap={() => openThenRedraw('/user_info_setting')}
           />
         )}

@@ -9,6 +9,8 @@ import '../../../components/kit_theme.css';
 import styles from './card_template.module.css';
 import { rpx } from '../../../utils/kit_tokens';
 
+const yellowColour = '#FFFF00';
+
 function textOf(card: JsonMap, key: string): string | undefined {
   const v = card[key];
   if (v === undefined || v === null) return undefined;
@@ -147,7 +149,7 @@ export function CardCreatorPesCardLTemplate({
             key={i}
             className={styles.star}
             style={{
-              background: i < stars ? '#FFFF00' : 'rgba(255, 255, 255, 0.2)',
+              background: i < stars ? yellowColour : 'rgba(255, 255, 255, 0.2)',
               maskImage: starUrl ? `url(${starUrl})` : undefined,
             }}
           />

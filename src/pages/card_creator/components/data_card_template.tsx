@@ -24,7 +24,9 @@ import { abilityGradeMaxima } from '../../../models/attribute_groups';
 import { CardCreatorPesCardLTemplate, type CardTemplateProps } from './card_template';
 import '../../../components/kit_theme.css';
 import styles from './data_card_template.module.css';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+
+const greyColour = '#ABABAB';
 
 const boxes: [string, number, 'left' | 'right', number, number, number][] = [
   ['LWF', 0, 'left', 0, 176, 187],
@@ -188,7 +190,7 @@ export function CardCreatorDataCardTemplate(props: CardTemplateProps) {
                   width: rpx(width),
                   height: rpx(height),
                   background: argb(level === 2 ? 0xff00d091 : level === 1 ? 0xff96db00 : unplayed),
-                  color: level === null ? '#ABABAB' : '#FFFFFF',
+                  color: level === null ? greyColour : kitWhite,
                 }}
               >
                 {LocalString.tran(code)}

@@ -22,6 +22,9 @@ import { readVoteOptions } from './vote_block_state';
 import styles from './feed_cards.module.css';
 import { rpx } from '../../../utils/kit_tokens';
 
+const greyColour = '#999999';
+const grey2Colour = '#757575';
+
 /** The copy of a post body: its lines and a line naming the author. */
 export function detailCopyText(feed: JsonMap): string {
   return contentLines(feed).join('\n') + '\n该内容作者为木棉足记用户：' + textOf(authorOf(feed).fname);
@@ -73,13 +76,13 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
             </span>
             <span
               className={styles.ellipsis}
-              style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: '#999999' }), maxWidth: rpx(450) }}
+              style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: greyColour }), maxWidth: rpx(450) }}
             >
               {textOf(author.intro)}
             </span>
           </div>
         </div>
-        <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: '#999999' }), marginTop: rpx(10), marginBottom: 10 }}>
+        <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: greyColour }), marginTop: rpx(10), marginBottom: 10 }}>
           {textOf(feed.ts)}
         </div>
         <ParentContent feed={feed} navigator={navigator} label />
@@ -122,7 +125,7 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
         {showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} spaced={false} />}
         {likesAvatars.length > 0 && (
           <div className={styles.likeRow} data-testid="feed-like-summary" onClick={() => push(navigator, '/feeds/like_users', { id: textOf(feed.id) })}>
-            <span style={postText(FeedDisplayFontSizes.likeSummary, { color: '#757575' })}>
+            <span style={postText(FeedDisplayFontSizes.likeSummary, { color: grey2Colour })}>
               {`${textOf(feed.like_name)} 等${textOf(feed.likes)}位球友点赞`}
             </span>
             <span style={{ flex: 1 }} />

@@ -9,6 +9,8 @@ import { useRedraw } from './use_redraw';
 import { shortFormOptions, voteBarWidthRpx, VoteBlockState, type VoteOption } from './vote_block_state';
 import { rpx } from '../../../utils/kit_tokens';
 
+const greyColour = '#999999';
+
 /**
  * The options of a vote post: votable and with results on the post page, at most five on a list
  * card (where every tap runs `onMore`). The user's choice comes in as `votedOptionId`.
@@ -59,7 +61,7 @@ export function MyVote({
           key="others"
           type="button"
           className={styles.opt}
-          style={{ color: '#999999' }}
+          style={{ color: greyColour }}
           onClick={() => onMore?.()}
         >
           {`... 剩余${state.opts.length - shortFormOptions}个选项`}

@@ -26,9 +26,13 @@ import {
 } from './build_plan_compare_rules';
 import styles from './build_plan_compare_page.module.css';
 import { useI18nData } from '../../../states/i18n_data_state';
-import { argbToCss, rpx } from '../../../utils/kit_tokens';
+import { argbToCss, kitAccent, kitAccentArgb, kitInfo, kitInfoArgb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import '../../../components/kit_theme.css';
 
-export const compareSeriesColors = [0xff0bb88d, 0xfffe7555, 0xff000000, 0xff5d97ce];
+const redColour = '#f44336';
+const red2Colour = '#fe7555';
+
+export const compareSeriesColors = [kitAccentArgb, 0xfffe7555, 0xff000000, kitInfoArgb];
 
 /** The route's items: records, or maps of a title and a snapshot; anything else is left out. */
 function readItems(raw: unknown): PlayerBuildPlanCompareItem[] {
@@ -92,8 +96,8 @@ function CompareBody({
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: '#3f1958',
-          color: '#fff',
+          background: 'var(--kit-brand-deep)',
+          color: kitWhite,
           minHeight: 48,
           padding: `0 ${rpx(10)}`,
           flex: 'none',
@@ -145,7 +149,7 @@ function CompareBody({
 const barButton: CSSProperties = {
   background: 'none',
   border: 'none',
-  color: '#fff',
+  color: kitWhite,
   padding: 8,
   cursor: 'pointer',
   display: 'flex',
@@ -180,8 +184,8 @@ function HeaderLine({
             border: 'none',
             borderRadius: rpx(30),
             padding: `${rpx(10)} ${rpx(26)}`,
-            background: radar ? '#5d97ce' : '#0bb88d',
-            color: '#fff',
+            background: radar ? kitInfo : kitAccent,
+            color: kitWhite,
             fontSize: rpx(26),
             cursor: 'pointer',
           }}
@@ -235,7 +239,7 @@ function RowView({ row, index, columns }: { row: CompareRow; index: number; colu
           ...cellBox,
           fontWeight: row.isTitle ? 700 : 400,
           fontSize: row.isTitle ? rpx(28) : rpx(24),
-          color: row.isSkill ? '#5d97ce' : undefined,
+          color: row.isSkill ? kitInfo : undefined,
           textAlign: 'center',
         }}
       >
@@ -269,7 +273,7 @@ function Cell({ row, player, columns }: { row: CompareRow; player: PesPlayer; co
             background: 'none',
             border: 'none',
             textDecoration: 'underline',
-            color: '#5d97ce',
+            color: 'var(--kit-info)',
             fontSize: rpx(24),
             cursor: 'pointer',
           }}
@@ -316,14 +320,14 @@ function ValueCell({ value, rowKey, columns }: { value: unknown; rowKey: string;
       <span
         data-testid="compare-value"
         data-best={mark.best}
-        style={{ color: mark.best ? '#f44336' : undefined }}
+        style={{ color: mark.best ? redColour : undefined }}
       >
         {text}
       </span>
       {mark.up !== null && (
         <span
           data-testid="compare-up"
-          style={{ position: 'absolute', top: rpx(2), right: rpx(8), fontSize: rpx(18), color: '#fe7555' }}
+          style={{ position: 'absolute', top: rpx(2), right: rpx(8), fontSize: rpx(18), color: red2Colour }}
         >
           {mark.up}
         </span>
@@ -380,7 +384,7 @@ const dialogButton: CSSProperties = {
   border: 'none',
   fontSize: rpx(28),
   padding: `${rpx(10)} ${rpx(20)}`,
-  color: '#0bb88d',
+  color: kitAccent,
   cursor: 'pointer',
 };
 
@@ -441,11 +445,11 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
             data-testid={`compare-chart-kind-${k}`}
             onClick={() => choose(k)}
             style={{
-              border: '1px solid #0bb88d',
+              border: `1px solid ${kitAccent}`,
               borderRadius: rpx(30),
               padding: `${rpx(10)} ${rpx(30)}`,
-              background: kind === k ? '#0bb88d' : 'transparent',
-              color: kind === k ? '#fff' : 'var(--kit-text)',
+              background: kind === k ? kitAccent : 'transparent',
+              color: kind === k ? kitWhite : 'var(--kit-text)',
               fontSize: rpx(26),
               cursor: 'pointer',
             }}

@@ -16,7 +16,7 @@ import {
 } from './compare_rules';
 import styles from './compare_cells.module.css';
 import { CompareTypography, clampLines } from './compare_typography';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitInfoArgb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 export const outfieldCategories = [
   'Shotting',
@@ -609,8 +609,8 @@ export function PlayerAutoMaxAction({
   return (
     <CompareAction
       background={argb(maxed ? palette.neutralAction : 0xff168f72)}
-      iconColour={maxed ? argb(0xff0bb88d) : '#fff'}
-      borderColor={maxed ? argb(0xff0bb88d) : 'transparent'}
+      iconColour={maxed ? argb(kitAccentArgb) : kitWhite}
+      borderColor={maxed ? argb(kitAccentArgb) : 'transparent'}
       icon={maxed ? 'restart' : 'up'}
       testId={testId ?? `compare-player-auto-max-${origin.id}`}
       onTap={() => store.getState().togglePlayerAutoMax(origin)}
@@ -654,7 +654,7 @@ export function ProgressionIcons({
             gap: rpx(2),
           }}
         >
-          <ProgressionIcon category={c} color={argb(0xff5d97ce)} size={rpx(iconSize)} />
+          <ProgressionIcon category={c} color={argb(kitInfoArgb)} size={rpx(iconSize)} />
           <span style={{ fontSize: rpx(fontSize), fontWeight, lineHeight: 1, color: argb(palette.primaryText) }}>
             {player.progressionNumber[c] ?? 0}
           </span>

@@ -5,10 +5,10 @@ import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import type { CompareCoachViewData } from './compare_coach_presentation';
 import { type ComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccentArgb, rpx } from '../../../utils/kit_tokens';
 
 const mixedColour = 0xffffca72;
-const green = 0xff0bb88d;
+const green = kitAccentArgb;
 
 export enum CompareCoachButtonStyle {
   row = 'row',

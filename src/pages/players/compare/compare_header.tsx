@@ -20,7 +20,7 @@ import {
 import { collapseValues, expandedHeaderHeight, multiCardHeight, type CollapseValues } from './compare_rules';
 import { coachConfigOrNull, noCoach } from './compare_multi_player_tabs';
 import { CompareTypography, clampLines } from './compare_typography';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 /** The parts of the header whose sizes, places or fades follow the collapse at every step. */
 type CollapsePart =
@@ -128,7 +128,7 @@ function collapseWriter(root: HTMLElement) {
 const shut = (v: CollapseValues) => v.multiActionsOpacity === 0 && v.x === 1;
 
 const nameStyle = {
-  color: '#fff',
+  color: kitWhite,
   fontSize: rpx(20),
   textAlign: 'center',
   maxWidth: '100%',
@@ -267,7 +267,7 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
         borderRadius: '50%',
         border: 'none',
         background: 'rgba(0,0,0,0.45)',
-        color: '#fff',
+        color: kitWhite,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -427,7 +427,7 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
               boxSizing: 'border-box',
               borderRadius: rpx(20),
               background: 'rgba(0,0,0,0.28)',
-              color: '#fff',
+              color: kitWhite,
               fontSize: rpx(22),
               ...clampLines(1),
             }}
@@ -600,7 +600,7 @@ const TopBar = memo(
     const view = useCompareView();
     const title = (
       <span
-        style={{ color: '#fff', fontSize: rpx(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
+        style={{ color: kitWhite, fontSize: rpx(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
       >
         木棉足记App
       </span>
@@ -636,7 +636,7 @@ const TopBar = memo(
             height: rpx(72),
             background: 'none',
             border: 'none',
-            color: '#fff',
+            color: kitWhite,
             cursor: 'pointer',
             padding: 0,
           }}

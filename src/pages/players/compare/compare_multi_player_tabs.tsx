@@ -54,7 +54,7 @@ import { TwoPlayerRadarTab } from './two_player_radar';
 import { MultiPlayerPositionsComparison } from './two_player_positions';
 import { I18nData } from '../../../models/i18n_data';
 import { useI18nData } from '../../../states/i18n_data_state';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 export const multiLabelColumnWidth = 184;
@@ -335,7 +335,7 @@ function HighlightBadge({
         border={highlighted ? `${rpx(1)} solid rgba(255,255,255,0.18)` : undefined}
         textStyle={{
           fontSize: rpx(fontSize),
-          color: highlighted ? '#fff' : argb(palette.dark ? palette.labelText : palette.primaryText),
+          color: highlighted ? kitWhite : argb(palette.dark ? palette.labelText : palette.primaryText),
           fontWeight: highlighted ? 700 : 600,
         }}
       />
@@ -350,7 +350,7 @@ function ProgressionSummaryCell({ origin, current }: { origin: PesPlayer; curren
     <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       <CompareAction
         background={argb(maxed ? palette.neutralAction : 0xff168f72)}
-        iconColour={maxed ? argb(0xff0bb88d) : '#fff'}
+        iconColour={maxed ? argb(kitAccentArgb) : kitWhite}
         icon={maxed ? 'restart' : 'up'}
         testId={`compare-multi-player-auto-max-${origin.id}`}
         onTap={() => store.getState().togglePlayerAutoMax(origin)}
@@ -774,7 +774,7 @@ export function SharedAutoMax({ testId = 'compare-multi-shared-auto-max' }: { te
   return (
     <CompareAction
       background={argb(autoMax ? palette.neutralAction : 0xff168f72)}
-      iconColour={autoMax ? argb(0xff45d9b6) : '#fff'}
+      iconColour={autoMax ? argb(0xff45d9b6) : kitWhite}
       borderColor={autoMax ? argb(0xff45d9b6) : 'transparent'}
       icon={autoMax ? 'restart' : 'up'}
       testId={testId}

@@ -35,7 +35,7 @@ import { CompareTypography, clampLines } from './compare_typography';
 import { TwoPlayerRadarTab } from './two_player_radar';
 import { TwoPlayerPositionsComparison } from './two_player_positions';
 import { useI18nData } from '../../../states/i18n_data_state';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccentArgb, rpx } from '../../../utils/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 const settingsRow = 62;
@@ -141,7 +141,7 @@ function PositionAndState({
     <span
       key="rate"
       data-testid={`compare-position-rating-${origin.id}`}
-      style={{ color: argb(0xff0bb88d), fontWeight: 700, fontSize: rpx(24) }}
+      style={{ color: argb(kitAccentArgb), fontWeight: 700, fontSize: rpx(24) }}
     >
       {current.calRate(current.position)}
     </span>
@@ -617,7 +617,7 @@ export function SkillIcon({
       aria-label="✓"
     >
       <path
-        fill={argb(0xff0bb88d)}
+        fill={argb(kitAccentArgb)}
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"
       />
     </svg>

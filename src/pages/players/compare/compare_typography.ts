@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 /** Sizes given in px of the layout, which is two rpx. */
 const px = (n: number): string => rpx(n * 2);
@@ -38,7 +38,7 @@ export const CompareTypography = {
     fontSize: rpx(24),
     fontWeight: 700,
     lineHeight: 1,
-    color: '#fff',
+    color: kitWhite,
     letterSpacing: rpx(-0.2),
     ...tabular,
   } as CSSProperties,

@@ -62,7 +62,8 @@ import {
   TwoPlayerRadarPage,
   TwoPlayerSkillsTab,
 } from './compare_two_player_tabs';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccent, kitWhite, rpx } from '../../../utils/kit_tokens';
+import '../../../components/kit_theme.css';
 
 /** The comparison of two to four cards. */
 export function PlayersComparePage({ args }: PageProps) {
@@ -104,7 +105,7 @@ function Loading() {
           style={{
             width: rpx(56),
             height: rpx(56),
-            border: `${rpx(6)} solid #0bb88d`,
+            border: `${rpx(6)} solid ${kitAccent}`,
             borderTopColor: 'transparent',
             borderRadius: '50%',
             animation: 'pw-compare-spin 0.8s linear infinite',
@@ -151,8 +152,8 @@ function CompareBody({ store, args }: { store: PlayersCompareStore; args: Player
               display: 'flex',
               alignItems: 'center',
               gap: rpx(8),
-              background: '#0bb88d',
-              color: '#fff',
+              background: 'var(--kit-accent)',
+              color: kitWhite,
               border: 'none',
               borderRadius: rpx(40),
               padding: `${rpx(16)} ${rpx(36)}`,

@@ -11,7 +11,9 @@ import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
 import { octagonTitles, playerColors, radarChartSize, radarLabelCentre } from './compare_rules';
 import { clampLines } from './compare_typography';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitBrandDeepArgb, kitWhite, rpx } from '../../../utils/kit_tokens';
+
+const greyColour = '#9e9e9e';
 
 function readRadarType(): number {
   try {
@@ -80,8 +82,8 @@ function RadarBody({
           height: rpx(56),
           borderRadius: rpx(28),
           border: 'none',
-          background: selected ? argb(0xff3f1958) : 'transparent',
-          color: selected ? '#fff' : argb(palette.labelText),
+          background: selected ? argb(kitBrandDeepArgb) : 'transparent',
+          color: selected ? kitWhite : argb(palette.labelText),
           fontSize: rpx(24),
           cursor: 'pointer',
         }}
@@ -132,7 +134,7 @@ function RadarBody({
         </span>
         <svg viewBox="0 0 24 24" style={{ width: rpx(30), height: rpx(30) }} aria-hidden="true">
           <path
-            fill={visible ? argb(colour) : '#9e9e9e'}
+            fill={visible ? argb(colour) : greyColour}
             d={
               visible
                 ? 'M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5Zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'
@@ -162,7 +164,7 @@ function RadarBody({
     <div
       data-testid="two-player-radar"
       data-radar-type={radarType}
-      style={{ background: dark ? argb(0xff191722) : '#fff', paddingTop: rpx(24) }}
+      style={{ background: dark ? argb(0xff191722) : kitWhite, paddingTop: rpx(24) }}
     >
       <div
         data-testid="two-player-radar-type-selector"

@@ -8,12 +8,14 @@ import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { purpleBar } from '../show/components/units';
 import { bodySizeColor, bodySizeRows, coverageKeys, currentJumpRow, modelRankArgs, modelValue, readModelDetailArgs } from './player_model_detail_controller';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+
+const greyColour = '#999999';
 
 const surface = 'var(--kit-scheme-surface)';
 const primary = 'var(--kit-primary)';
 /** The back arrow draws in the app bar's icon colour: white on the purple bar, in both themes. */
-const whiteBarIcons = { '--pw-app-bar-icon': '#fff' } as CSSProperties;
+const whiteBarIcons = { '--pw-app-bar-icon': kitWhite } as CSSProperties;
 
 /** A card's body model: graded body sizes and coverage measures with their ranks. */
 export function PlayerModelDetailPage({ args }: PageProps) {
@@ -35,7 +37,7 @@ export function PlayerModelDetailPage({ args }: PageProps) {
                 height: rpx(46),
                 borderRadius: rpx(8),
                 background: argb(bodySizeColor(v)),
-                color: '#fff',
+                color: kitWhite,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -51,7 +53,7 @@ export function PlayerModelDetailPage({ args }: PageProps) {
     );
   };
   const note = (text: string, testId: string) => (
-    <div style={{ padding: `${rpx(16)} ${rpx(30)}`, fontSize: rpx(22), color: '#999999' }} data-testid={testId}>
+    <div style={{ padding: `${rpx(16)} ${rpx(30)}`, fontSize: rpx(22), color: greyColour }} data-testid={testId}>
       {text}
     </div>
   );
@@ -72,7 +74,7 @@ export function PlayerModelDetailPage({ args }: PageProps) {
             <button
               type="button"
               data-testid="model-rank-link"
-              style={{ border: 'none', background: 'none', color: '#5d97ce', fontSize: rpx(26), cursor: 'pointer', padding: 0 }}
+              style={{ border: 'none', background: 'none', color: 'var(--kit-info)', fontSize: rpx(26), cursor: 'pointer', padding: 0 }}
               onClick={() => void navigator.pushNamed('/players/index', modelRankArgs(player, key))}
             >
               {`Top ${hasDist ? dist : ''}% ›`}
@@ -84,12 +86,12 @@ export function PlayerModelDetailPage({ args }: PageProps) {
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: primary, color: 'var(--kit-text)' }} data-testid="player-model-detail-page">
-      <header style={{ background: argb(purpleBar), color: '#fff', display: 'flex', alignItems: 'center', minHeight: rpx(96), padding: `0 ${rpx(20)}`, gap: rpx(10), ...whiteBarIcons }}>
+      <header style={{ background: argb(purpleBar), color: kitWhite, display: 'flex', alignItems: 'center', minHeight: rpx(96), padding: `0 ${rpx(20)}`, gap: rpx(10), ...whiteBarIcons }}>
         <BackButton />
         <h1 style={{ margin: 0, fontSize: rpx(30), fontWeight: 600 }}>{LocalString.tran('Player Model')}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ background: argb(purpleBar), color: '#fff', display: 'flex', alignItems: 'center', gap: rpx(24), padding: `${rpx(10)} ${rpx(30)} ${rpx(24)}` }}>
+        <div style={{ background: argb(purpleBar), color: kitWhite, display: 'flex', alignItems: 'center', gap: rpx(24), padding: `${rpx(10)} ${rpx(30)} ${rpx(24)}` }}>
           <Pes2022PlayerAvatar width={100 * RpxSizeFit.rpxUnit} player={player} rate={player.rate_1} />
           <div>
             <div style={{ fontSize: rpx(32), fontWeight: 600 }} data-testid="model-name">

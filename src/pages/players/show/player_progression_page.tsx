@@ -16,7 +16,10 @@ import { useProgressionSheet } from './components/progression_sheet';
 import { canMaxOut } from './components/progression_summary';
 import { purpleBar } from './components/units';
 import { readShowArgs } from './players_show_controller';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import '../../../components/kit_theme.css';
+
+const paleBlueColour = '#9ecbf2';
 
 /** The progression editor of the card in its scope's player state. */
 export function PlayerProgressionView({
@@ -50,11 +53,11 @@ export function PlayerProgressionView({
             display: 'inline-flex',
             alignItems: 'center',
             gap: rpx(4),
-            color: '#9ecbf2',
+            color: paleBlueColour,
             fontSize: rpx(22),
           }}
         >
-          <ProgressionIcon category={cat} color="#9ecbf2" size={rpx(28)} />
+          <ProgressionIcon category={cat} color={paleBlueColour} size={rpx(28)} />
           {pn[cat] ?? 0}
         </span>
       ))}
@@ -74,7 +77,7 @@ export function PlayerProgressionView({
       <header
         style={{
           background: argb(purpleBar),
-          color: '#fff',
+          color: kitWhite,
           display: 'flex',
           alignItems: 'center',
           padding: `${rpx(14)} ${rpx(20)}`,
@@ -91,7 +94,7 @@ export function PlayerProgressionView({
           style={{
             background: 'none',
             border: 'none',
-            color: maxOut ? argb(0xffff8b00) : '#fff',
+            color: maxOut ? argb(0xffff8b00) : kitWhite,
             fontWeight: 800,
             fontSize: rpx(28),
             cursor: 'pointer',
@@ -112,7 +115,7 @@ export function PlayerProgressionView({
             style={iconButton}
             onClick={() => onConfirm(player)}
           >
-            <DetailIcon name="check" size={rpx(44)} color="#fff" />
+            <DetailIcon name="check" size={rpx(44)} color={kitWhite} />
           </button>
         )}
         <button
@@ -122,7 +125,7 @@ export function PlayerProgressionView({
           style={iconButton}
           onClick={close}
         >
-          <DetailIcon name="close" size={rpx(44)} color="#fff" />
+          <DetailIcon name="close" size={rpx(44)} color={kitWhite} />
         </button>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${rpx(10)}` }}>
@@ -140,7 +143,7 @@ export function PlayerProgressionView({
                 <b style={{ fontSize: rpx(28) }}>{LocalString.tran(cat)}</b>
                 {points > 0 && (
                   <span
-                    style={{ color: '#e53935', fontSize: rpx(26) }}
+                    style={{ color: 'var(--kit-danger)', fontSize: rpx(26) }}
                     data-testid={'progression-points-' + cat}
                   >
                     {'  +' + String(points)}
@@ -192,7 +195,7 @@ export function PlayerProgressionView({
                           height: rpx(46),
                           borderRadius: rpx(8),
                           background: argb(valueColor(value)),
-                          color: '#fff',
+                          color: kitWhite,
                           fontSize: rpx(24),
                           display: 'flex',
                           alignItems: 'center',

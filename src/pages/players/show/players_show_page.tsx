@@ -60,7 +60,10 @@ import {
   shareClickedPrefKey,
   type PlayersShowArgs,
 } from './players_show_controller';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/kit_tokens';
+
+const purpleColour = '#7c5cc4';
+const orangeColour = '#f5a623';
 
 /** Whether a page is still shown, for work that ends after an await. */
 class ShownFlag {
@@ -209,7 +212,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerToggleBlock
           title={LocalString.tran('Player Model')}
           icon="show_rank.webp"
-          iconNode={<DetailIcon name="show_rank" size="100%" color="#7c5cc4" />}
+          iconNode={<DetailIcon name="show_rank" size="100%" color={purpleColour} />}
           child={<PlayerModel player={originPlayer} />}
         />
       )}
@@ -218,7 +221,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         key={player === null ? 'origin' : 'state'}
         title={LocalString.tran('skills')}
         icon="skills.webp"
-        iconNode={<DetailIcon name="skills" size="100%" color="#f5a623" />}
+        iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
         child={<PlayerSkills player={blockPlayer} />}
         onTap={() => void openSkills()}
       />
@@ -226,7 +229,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       <PlayerToggleBlock
         title={LocalString.tran('com_style')}
         icon="skills.webp"
-        iconNode={<DetailIcon name="skills" size="100%" color="#f5a623" />}
+        iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
         child={<PlayerComStyle player={originPlayer} />}
         onTap={openComStyles}
       />
@@ -234,14 +237,14 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       <PlayerToggleBlock
         title={LocalString.tran('Ratings For All Positions')}
         icon="data-change.webp"
-        iconNode={<DetailIcon name="data-change" size="100%" color="#0bb88d" />}
+        iconNode={<DetailIcon name="data-change" size="100%" color={kitAccent} />}
         child={<PlayerPositions player={originPlayer} />}
       />
       {spacer}
       <PlayerToggleBlock
         title={LocalString.tran('Player Info')}
         icon="player_info.webp"
-        iconNode={<DetailIcon name="player_info" size="100%" color="#5d97ce" />}
+        iconNode={<DetailIcon name="player_info" size="100%" color={kitInfo} />}
         child={<PlayerInfos player={originPlayer.toJson()} />}
       />
       {spacer}
@@ -269,7 +272,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           display: 'flex',
           alignItems: 'center',
           background: argb(purpleBar),
-          color: '#fff',
+          color: kitWhite,
           minHeight: 48,
           padding: `0 ${rpx(10)}`,
           flex: 'none',
@@ -310,7 +313,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
             data-testid="players-show-admin-edit"
             onClick={() => void navigator.pushNamed('/admin/edit_player', { player: originPlayer })}
           >
-            <DetailIcon name="edit" size="22px" color="#fff" />
+            <DetailIcon name="edit" size="22px" color={kitWhite} />
           </button>
         )}
         <PlayerFavBt originPlayer={originPlayer} />
@@ -335,7 +338,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               data-testid="players-show-edit-close"
               onClick={() => navigator.pop()}
             >
-              <DetailIcon name="close" size="24px" color="#fff" />
+              <DetailIcon name="close" size="24px" color={kitWhite} />
             </button>
             <button
               type="button"
@@ -344,7 +347,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               data-testid="players-show-edit-confirm"
               onClick={confirm}
             >
-              <DetailIcon name="check" size="24px" color="#fff" />
+              <DetailIcon name="check" size="24px" color={kitWhite} />
             </button>
           </>
         )}
@@ -403,7 +406,7 @@ function BarSpace({ width }: { width: number }) {
 const barButton = {
   background: 'none',
   border: 'none',
-  color: '#fff',
+  color: kitWhite,
   padding: 8,
   cursor: 'pointer',
   display: 'flex',

@@ -5,7 +5,11 @@ import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boo
 import { errorText } from '../../../../utils/errors';
 import { MyToast } from '../../../../utils/my_toast';
 import { isDuplicatePreset, presetIds, presetNameOf, presetTitle } from './player_coach_sheet_rules';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitBrandDeepArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import '../../../../components/kit_theme.css';
+
+const greyColour = '#999';
+const redColour = '#e57373';
 
 const toast = (message: string) => MyToast.info({ message, durationMs: 1500 });
 
@@ -57,7 +61,7 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
             <button type="button" data-testid="preset-delete-cancel" onClick={() => dialog.close(false)} style={dialogButton}>
               取消
             </button>
-            <button type="button" data-testid="preset-delete-confirm" onClick={() => dialog.close(true)} style={{ ...dialogButton, color: '#e53935' }}>
+            <button type="button" data-testid="preset-delete-confirm" onClick={() => dialog.close(true)} style={{ ...dialogButton, color: 'var(--kit-danger)' }}>
               删除
             </button>
           </div>
@@ -69,9 +73,9 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
   };
   return (
     <div data-testid="coach-booster-preset-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: 'var(--kit-scaffold)', color: 'var(--kit-text)', position: 'relative' }}>
-      <div style={{ height: rpx(88), flexShrink: 0, display: 'flex', alignItems: 'center', background: argb(0xff3f1958), color: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" aria-label="返回" data-testid="preset-back" onClick={() => pop()} style={{ width: rpx(88), height: rpx(88), border: 'none', background: 'none', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+      <div style={{ height: rpx(88), flexShrink: 0, display: 'flex', alignItems: 'center', background: argb(kitBrandDeepArgb), color: kitWhite, paddingTop: 'env(safe-area-inset-top)' }}>
+        <button type="button" aria-label="返回" data-testid="preset-back" onClick={() => pop()} style={{ width: rpx(88), height: rpx(88), border: 'none', background: 'none', color: kitWhite, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke={kitWhite} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
             <path d="M15 5l-7 7 7 7" />
           </svg>
         </button>
@@ -79,7 +83,7 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: rpx(160) }}>
         {presets.length === 0 ? (
-          <div data-testid="preset-empty" style={{ textAlign: 'center', color: '#999', fontSize: rpx(28), marginTop: rpx(200) }}>
+          <div data-testid="preset-empty" style={{ textAlign: 'center', color: greyColour, fontSize: rpx(28), marginTop: rpx(200) }}>
             暂无预设
           </div>
         ) : (
@@ -105,7 +109,7 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
                 }}
                 style={{ width: rpx(88), height: rpx(88), border: 'none', background: 'none', cursor: 'pointer' }}
               >
-                <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="#e57373" strokeWidth="2">
+                <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke={redColour} strokeWidth="2">
                   <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
                 </svg>
               </button>
@@ -117,9 +121,9 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
         type="button"
         data-testid="preset-save"
         onClick={saveCurrentPreset}
-        style={{ position: 'absolute', right: rpx(36), bottom: `calc(${rpx(48)} + env(safe-area-inset-bottom))`, height: rpx(96), borderRadius: rpx(48), border: 'none', background: argb(0xff0bb88d), color: '#fff', fontSize: rpx(28), padding: `0 ${rpx(36)}`, display: 'flex', alignItems: 'center', gap: rpx(12), boxShadow: '0 3px 8px rgba(0,0,0,0.3)', cursor: 'pointer' }}
+        style={{ position: 'absolute', right: rpx(36), bottom: `calc(${rpx(48)} + env(safe-area-inset-bottom))`, height: rpx(96), borderRadius: rpx(48), border: 'none', background: argb(kitAccentArgb), color: kitWhite, fontSize: rpx(28), padding: `0 ${rpx(36)}`, display: 'flex', alignItems: 'center', gap: rpx(12), boxShadow: '0 3px 8px rgba(0,0,0,0.3)', cursor: 'pointer' }}
       >
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2">
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="none" stroke={kitWhite} strokeWidth="2">
           <path d="M5 3h11l3 3v15H5zM8 3v6h8V3M8 21v-7h8v7" />
         </svg>
         保存当前配置

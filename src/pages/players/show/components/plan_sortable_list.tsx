@@ -12,6 +12,8 @@ import { CSS } from '@dnd-kit/utilities';
 import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
 import { rpx } from '../../../../utils/kit_tokens';
 
+const greyColour = '#999999';
+
 const handleSelector = '[data-drag-handle="true"]';
 
 /**
@@ -51,7 +53,7 @@ function SortableTile({
       data-testid="build-plan-drag-handle"
       style={{
         alignSelf: 'center',
-        color: '#999999',
+        color: greyColour,
         display: 'inline-flex',
         touchAction: 'none',
         cursor: 'grab',

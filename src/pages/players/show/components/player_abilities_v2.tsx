@@ -7,7 +7,7 @@ import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pe
 import { LocalString } from '../../../../utils/local_string';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { abilityRows, attrColor, boostedKeys, conditionChange, isStepAttr, tapZone } from './ability_table';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 /** The attribute table of the viewed card; taps on a cell's left part take a point, on its right part add one. */
 export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer }) {
@@ -139,7 +139,7 @@ function AbilityCell({
             boxSizing: 'border-box',
             borderRadius: rpx(8),
             background: color,
-            color: '#fff',
+            color: kitWhite,
             fontSize: rpx(24),
             fontWeight: 500,
             display: 'flex',

@@ -15,7 +15,9 @@ import { currentJumpingHeight, modelKeys, playerInfoLines, type InfoLine } from 
 import { playerTagTextsFromRaw, skillLists } from './player_tags';
 import { textForm } from './text_form';
 import { blue, grey, mint } from './units';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#999';
 
 function Tag({ text, border, color }: { text: string; border: string; color: string }) {
   return (
@@ -263,8 +265,8 @@ export function PlayerCommentsBt({
         style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
       >
         <svg viewBox="0 0 26 22" style={{ width: rpx(52), height: rpx(44) }} aria-hidden="true">
-          <path d="M2 2h22v14H9l-5 4v-4H2z" fill="none" stroke="#999" strokeWidth="2" />
-          <path d="M7 7h12M7 11h8" stroke="#999" strokeWidth="2" />
+          <path d="M2 2h22v14H9l-5 4v-4H2z" fill="none" stroke={greyColour} strokeWidth="2" />
+          <path d="M7 7h12M7 11h8" stroke={greyColour} strokeWidth="2" />
         </svg>
         <span style={{ height: rpx(4) }} />
         <span style={{ color: argb(grey), fontSize: rpx(22) }}>{label}</span>
@@ -280,7 +282,7 @@ export function PlayerCommentsBt({
             background: argb(0xffff5050),
             borderRadius: rpx(19),
             padding: `${rpx(3)} 0`,
-            color: '#fff',
+            color: kitWhite,
             fontSize: rpx(22),
             textAlign: 'center',
             whiteSpace: 'nowrap',

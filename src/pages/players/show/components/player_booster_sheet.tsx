@@ -42,7 +42,11 @@ import {
   playerHasSquadLink,
   selectedBoosterIds,
 } from './player_booster_rules';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitAccent, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import '../../../../components/kit_theme.css';
+
+const redColour = '#c23028';
+const lightGreyColour = '#ccc';
 
 export const setBoosterPath = '/api/v2/admins/set_booster';
 export const setBoosterTypePath = '/api/v2/admins/set_booster_type';
@@ -80,7 +84,7 @@ export function BoosterAttrChips({ booster, json }: { booster: PesPlayerBooster;
                 textAlign: 'center',
                 borderRadius: rpx(6),
                 padding: `0 ${rpx(6)}`,
-                color: '#fff',
+                color: kitWhite,
                 fontSize: rpx(22),
                 fontWeight: 700,
                 background: argb(attrGradeColor(value)),
@@ -98,7 +102,7 @@ export function BoosterAttrChips({ booster, json }: { booster: PesPlayerBooster;
 /** A row whose building failed: its error's message in its place. */
 function Failed({ error }: { error: unknown }) {
   return (
-    <div data-testid="booster-row-error" style={{ color: '#c23028', fontSize: rpx(22), padding: rpx(8) }}>
+    <div data-testid="booster-row-error" style={{ color: redColour, fontSize: rpx(22), padding: rpx(8) }}>
       {errorText(error)}
     </div>
   );
@@ -264,8 +268,8 @@ export function PlayerBoosterBottomSheet({
       <span
         data-testid="booster-quick-rating"
         style={{
-          color: '#0bb88d',
-          background: 'rgba(11,184,141,0.14)',
+          color: 'var(--kit-accent)',
+          background: 'rgba(var(--kit-accent-rgb), 0.14)',
           borderRadius: rpx(20),
           padding: `${rpx(4)} ${rpx(14)}`,
           fontSize: rpx(24),
@@ -297,7 +301,7 @@ export function PlayerBoosterBottomSheet({
           width: rpx(80),
           height: rpx(8),
           borderRadius: rpx(4),
-          background: '#ccc',
+          background: lightGreyColour,
           margin: `${rpx(14)} 0`,
         }}
       />
@@ -322,7 +326,7 @@ export function PlayerBoosterBottomSheet({
           <button
             type="button"
             data-testid="booster-admin-actions"
-            style={{ ...plainButton, fontSize: rpx(26), color: '#5d97ce' }}
+            style={{ ...plainButton, fontSize: rpx(26), color: 'var(--kit-info)' }}
             onClick={() => void runAdmin()}
           >
             管理操作
@@ -390,7 +394,7 @@ export function PlayerBoosterBottomSheet({
         <button
           type="button"
           data-testid="booster-cancel"
-          style={{ ...barButton, flex: 1, border: '1px solid #ccc', color: 'var(--kit-text)' }}
+          style={{ ...barButton, flex: 1, border: `1px solid ${lightGreyColour}`, color: 'var(--kit-text)' }}
           onClick={close}
         >
           取消
@@ -398,7 +402,7 @@ export function PlayerBoosterBottomSheet({
         <button
           type="button"
           data-testid="booster-confirm"
-          style={{ ...barButton, flex: 2, background: '#0bb88d', color: '#fff', border: 'none' }}
+          style={{ ...barButton, flex: 2, background: 'var(--kit-accent)', color: kitWhite, border: 'none' }}
           onClick={apply}
         >
           应用
@@ -456,7 +460,7 @@ function QuickMode({
               }}
             >
               <div style={{ fontSize: rpx(26), fontWeight: section === key ? 700 : 400 }}>{label}</div>
-              <div style={{ fontSize: rpx(22), color: section === key ? '#0bb88d' : undefined }}>{status}</div>
+              <div style={{ fontSize: rpx(22), color: section === key ? kitAccent : undefined }}>{status}</div>
             </button>
           );
           return (
@@ -624,7 +628,7 @@ function QuickOption({
           style={{
             fontSize: rpx(26),
             fontWeight: selected ? 600 : 400,
-            color: selected ? '#0bb88d' : undefined,
+            color: selected ? kitAccent : undefined,
           }}
         >
           {title}
@@ -642,11 +646,11 @@ function QuickOption({
           cx="12"
           cy="12"
           r="10"
-          fill={selected ? '#0bb88d' : 'none'}
-          stroke={selected ? '#0bb88d' : 'currentColor'}
+          fill={selected ? kitAccent : 'none'}
+          stroke={selected ? kitAccent : 'currentColor'}
           strokeWidth="2"
         />
-        {selected && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />}
+        {selected && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={kitWhite} strokeWidth="2.4" />}
       </svg>
     </div>
   );
@@ -694,8 +698,8 @@ function SquadLinkSection({
           flex: 1,
           padding: `${rpx(14)} 0`,
           border: 'none',
-          background: chosen === n ? '#0bb88d' : 'var(--kit-primary)',
-          color: chosen === n ? '#fff' : 'var(--kit-text)',
+          background: chosen === n ? kitAccent : 'var(--kit-primary)',
+          color: chosen === n ? kitWhite : 'var(--kit-text)',
           opacity: enabled ? 1 : 0.4,
           fontSize: rpx(26),
           cursor: enabled ? 'pointer' : 'default',
@@ -748,7 +752,7 @@ function SquadLinkChanges({
         minWidth: rpx(52),
         textAlign: 'center',
         borderRadius: rpx(6),
-        color: '#fff',
+        color: kitWhite,
         fontWeight: 700,
         fontSize: rpx(24),
         background: argb(attrGradeColor(v)),

@@ -10,7 +10,9 @@ import { chanceBarSegments, chanceRow, stateArrows } from './condition_chances';
 import { DetailIcon, StateArrowImage } from './detail_icons';
 import { levelText, parseTypedLevel } from './level_dialog';
 import { green, mint, orange } from './units';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#999';
 
 const dialogBox = {
   background: 'var(--kit-primary)',
@@ -33,7 +35,7 @@ export function PlayerLvButton({ originLevel }: { originLevel: number }) {
       data-testid="player-lv-button"
       style={{
         background: argb(green),
-        color: '#fff',
+        color: kitWhite,
         border: 'none',
         borderRadius: rpx(10),
         height: rpx(60),
@@ -53,7 +55,7 @@ export function PlayerLvButton({ originLevel }: { originLevel: number }) {
       }}
     >
       Lv.<b>{level}</b>
-      <DetailIcon name="cycle_down" size={rpx(28)} color="#fff" style={{ transform: 'rotate(180deg)' }} />
+      <DetailIcon name="cycle_down" size={rpx(28)} color={kitWhite} style={{ transform: 'rotate(180deg)' }} />
     </button>
   );
 }
@@ -96,7 +98,7 @@ export function ChangeLevelsDialog({
                 width: rpx(140),
                 fontSize: rpx(30),
                 padding: rpx(6),
-                border: '1px solid #999',
+                border: `1px solid ${greyColour}`,
                 borderRadius: 4,
                 background: 'transparent',
                 color: 'inherit',
@@ -313,7 +315,7 @@ export function PlayerPositionButton({ originPosition }: { originPosition: strin
       data-testid="player-position-button"
       style={{
         background: argb(orange),
-        color: '#fff',
+        color: kitWhite,
         border: 'none',
         borderRadius: rpx(10),
         height: rpx(60),

@@ -59,10 +59,13 @@ import {
 } from './player_build_plan_controller';
 import { PlanSortableList } from './plan_sortable_list';
 import { mint } from './units';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitBrandDeepArgb, kitInfoArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
-const accent = 0xff0bb88d;
-const blueC = 0xff5d97ce;
+const lightGreyColour = '#ccc';
+const redColour = '#ff0000';
+
+const accent = kitAccentArgb;
+const blueC = kitInfoArgb;
 const warn = 0xfffe7555;
 const currentGreen = 0xff2bc48b;
 const alert = 0xffd9480f;
@@ -123,7 +126,7 @@ function NameDialog({ initial, close }: { initial: string; close: (name?: string
           boxSizing: 'border-box',
           fontSize: rpx(28),
           padding: rpx(16),
-          border: '1px solid #ccc',
+          border: `1px solid ${lightGreyColour}`,
           borderRadius: rpx(8),
           background: 'var(--kit-primary)',
           color: 'var(--kit-text)',
@@ -329,8 +332,8 @@ const BuildPlanContent = memo(function BuildPlanContent({
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: argb(0xff3f1958),
-          color: '#fff',
+          background: argb(kitBrandDeepArgb),
+          color: kitWhite,
           minHeight: 48,
           padding: `0 ${rpx(10)}`,
           flex: 'none',
@@ -528,7 +531,7 @@ function useSignedIn(): boolean {
 const barButton: CSSProperties = {
   background: 'none',
   border: 'none',
-  color: '#fff',
+  color: kitWhite,
   padding: 8,
   cursor: 'pointer',
   display: 'flex',
@@ -629,7 +632,7 @@ function ActionButton({
         borderRadius: rpx(12),
         border: 'none',
         background: argb(color),
-        color: '#fff',
+        color: kitWhite,
         fontWeight: 700,
         fontSize: rpx(28),
         cursor: 'pointer',
@@ -1040,7 +1043,7 @@ function DefaultControl({
     ? { text: 0xff999999, bg: 0xfff3f5f8, border: 0xffdce1e8 }
     : plan.isDefault
       ? { text: 0xff2bc48b, bg: 0xffeaf8f1, border: 0xffa6e1ca }
-      : { text: 0xff5d97ce, bg: 0xffeaf2ff, border: 0xffb9d3ff };
+      : { text: kitInfoArgb, bg: 0xffeaf2ff, border: 0xffb9d3ff };
   const p = page.getState();
   return (
     <button
@@ -1139,7 +1142,7 @@ function HotPlanSummaryButton({
         borderRadius: rpx(32),
         border: 'none',
         background: argb(blueC),
-        color: '#fff',
+        color: kitWhite,
         fontWeight: 700,
         fontSize: rpx(24),
         display: 'inline-flex',
@@ -1201,7 +1204,7 @@ function CompareButtons({
     text: string,
     onTap: () => void,
     testId: string,
-    textColor = '#fff',
+    textColor = kitWhite,
   ) => (
     <button
       type="button"
@@ -1253,8 +1256,8 @@ function CompareButtons({
               height: rpx(50),
               border: 'none',
               borderRadius: `${rpx(40)} 0 0 ${rpx(40)}`,
-              background: '#ff0000',
-              color: '#fff',
+              background: redColour,
+              color: kitWhite,
               fontSize: rpx(26),
               cursor: 'pointer',
             }}
@@ -1269,7 +1272,7 @@ function CompareButtons({
           '方案对比',
           () => p.tapCompareButton(),
           'compare-enter',
-          enabled ? '#fff' : 'rgba(255,255,255,0.75)',
+          enabled ? kitWhite : 'rgba(255,255,255,0.75)',
         )
       )}
     </div>

@@ -6,7 +6,7 @@ import coachDarkIcon from '../../../../assets/icons/coach_dark.webp';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PesPlayerStateProvider, usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { PlayerCoachTeamBoosterBottomSheet } from './player_coach_team_booster_sheet';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 /** The coach button of the middle row: the coach indicator and the proficiency; opens the coach sheet. */
 export function PlayerCoachTeamBoosterButton({ originPlayer, enabled }: { originPlayer: PesPlayer; enabled: boolean }) {
@@ -35,14 +35,14 @@ export function PlayerCoachTeamBoosterButton({ originPlayer, enabled }: { origin
       data-enabled={enabled}
       data-origin={originPlayer.id}
       onClick={open}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: rpx(4), padding: `0 ${rpx(6)}`, height: rpx(52), background: '#fff', border: `${rpx(3)} solid ${argb(0xffff8b00)}`, borderRadius: rpx(8), marginRight: rpx(12), cursor: enabled ? 'pointer' : 'default' }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: rpx(4), padding: `0 ${rpx(6)}`, height: rpx(52), background: kitWhite, border: `${rpx(3)} solid ${argb(0xffff8b00)}`, borderRadius: rpx(8), marginRight: rpx(12), cursor: enabled ? 'pointer' : 'default' }}
     >
       {coach !== null ? (
         <CoachAvatar url={coach.avatarSrc} size={20} />
       ) : (
         <img alt="" data-testid="coach-indicator" src={config.boosterIds.length > 0 ? coachIcon : coachDarkIcon} style={{ width: rpx(40), height: rpx(40) }} />
       )}
-      <span data-testid="coach-team-style-indicator" data-on={config.teamStyle} style={{ width: rpx(40), height: rpx(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: rpx(25), fontWeight: 700, color: config.teamStyle ? argb(0xff0bb88d) : argb(0xff999999) }}>
+      <span data-testid="coach-team-style-indicator" data-on={config.teamStyle} style={{ width: rpx(40), height: rpx(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: rpx(25), fontWeight: 700, color: config.teamStyle ? argb(kitAccentArgb) : argb(0xff999999) }}>
         {config.proficiency}
       </span>
     </button>

@@ -48,11 +48,17 @@ import {
   type CompareCoachSheetArguments,
   type SelectorItem,
 } from './player_coach_sheet_rules';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#9e9e9e';
+const grey2Colour = '#999';
+const lightGreyColour = '#cecece';
+const darkGreyColour = '#2a2a2a';
+const lightGrey2Colour = '#e4e4e4';
 
 export type { CompareCoachSheetArguments } from './player_coach_sheet_rules';
 
-const green = argb(0xff0bb88d);
+const green = argb(kitAccentArgb);
 
 /** The viewed player's value of an attribute, blank when it has none. */
 function attributeValue(player: PesPlayer, col: string): string {
@@ -102,9 +108,9 @@ function SettingSwitchTile({ label, value, onChanged, testId }: { label: string;
         data-testid={testId}
         disabled={disabled}
         onClick={() => onChanged?.(!value)}
-        style={{ width: rpx(84), height: rpx(46), borderRadius: rpx(23), border: 'none', padding: rpx(4), background: value ? 'rgba(11,184,141,0.35)' : 'rgba(127,127,127,0.3)', display: 'flex', justifyContent: value ? 'flex-end' : 'flex-start', cursor: disabled ? 'default' : 'pointer' }}
+        style={{ width: rpx(84), height: rpx(46), borderRadius: rpx(23), border: 'none', padding: rpx(4), background: value ? 'rgba(var(--kit-accent-rgb), 0.35)' : 'rgba(127,127,127,0.3)', display: 'flex', justifyContent: value ? 'flex-end' : 'flex-start', cursor: disabled ? 'default' : 'pointer' }}
       >
-        <span style={{ width: rpx(38), height: rpx(38), borderRadius: '50%', background: value ? green : '#9e9e9e', color: '#fff', fontSize: rpx(24), lineHeight: rpx(38), textAlign: 'center' }}>{value ? '✓' : '✕'}</span>
+        <span style={{ width: rpx(38), height: rpx(38), borderRadius: '50%', background: value ? green : greyColour, color: kitWhite, fontSize: rpx(24), lineHeight: rpx(38), textAlign: 'center' }}>{value ? '✓' : '✕'}</span>
       </button>
     </div>
   );
@@ -118,7 +124,7 @@ const CoachBoostRow = memo(function CoachBoostRow({ id, booster, on, subtitle, o
         <div style={{ fontSize: rpx(28) }}>{`${booster.name_zh} +${booster.plus}`}</div>
         {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: rpx(22), opacity: 0.65 }}>{subtitle}</div>}
       </div>
-      <span style={{ fontSize: rpx(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
+      <span style={{ fontSize: rpx(34), color: on ? green : grey2Colour }}>{on ? '◉' : '○'}</span>
     </div>
   );
 });
@@ -304,7 +310,7 @@ export function PlayerCoachTeamBoosterBottomSheet({
           tabIndex={0}
           data-testid={key('coach-select', 'compare-coach-select')}
           onClick={() => void showBoosterCoachSelector()}
-          style={{ flex: 1, minWidth: 0, height: rpx(92), border: `1px solid rgba(11,184,141,0.65)`, borderRadius: rpx(12), display: 'flex', alignItems: 'center', gap: rpx(12), padding: `0 ${rpx(16)}`, cursor: 'pointer' }}
+          style={{ flex: 1, minWidth: 0, height: rpx(92), border: `1px solid rgba(var(--kit-accent-rgb), 0.65)`, borderRadius: rpx(12), display: 'flex', alignItems: 'center', gap: rpx(12), padding: `0 ${rpx(16)}`, cursor: 'pointer' }}
         >
           {selectedCoach === null ? (
             <>
@@ -372,7 +378,7 @@ export function PlayerCoachTeamBoosterBottomSheet({
           onValueCommit={() => stepsRef.current?.flush()}
           style={{ position: 'relative', display: 'flex', alignItems: 'center', height: rpx(60), touchAction: 'none', userSelect: 'none' }}
         >
-          <Slider.Track style={{ position: 'relative', flexGrow: 1, height: rpx(8), borderRadius: rpx(4), background: '#cecece' }}>
+          <Slider.Track style={{ position: 'relative', flexGrow: 1, height: rpx(8), borderRadius: rpx(4), background: lightGreyColour }}>
             <Slider.Range style={{ position: 'absolute', height: '100%', borderRadius: rpx(4), background: green }} />
           </Slider.Track>
           <Slider.Thumb aria-label="教练风格熟练度" style={{ display: 'block', width: rpx(36), height: rpx(36), borderRadius: '50%', background: green }} />
@@ -387,7 +393,7 @@ export function PlayerCoachTeamBoosterBottomSheet({
         </div>
         {names !== '' && <div data-testid="coach-chosen-names" style={{ color: green, maxWidth: rpx(500), fontSize: rpx(24) }}>{names}</div>}
         {coachBoosters.size === 0 && (
-          <div data-testid="coach-boosts-loading" style={{ color: '#999', fontSize: rpx(24) }}>
+          <div data-testid="coach-boosts-loading" style={{ color: grey2Colour, fontSize: rpx(24) }}>
             {catalogueError ?? '教练加成数据加载中，请稍后重试'}
           </div>
         )}
@@ -437,7 +443,7 @@ export function PlayerCoachTeamBoosterBottomSheet({
                 compare.onApply(draft);
                 close();
               }}
-              style={{ flex: 2, height: rpx(80), borderRadius: rpx(40), border: 'none', background: green, color: '#fff', fontSize: rpx(28), opacity: canApply ? 1 : 0.4, cursor: canApply ? 'pointer' : 'default' }}
+              style={{ flex: 2, height: rpx(80), borderRadius: rpx(40), border: 'none', background: green, color: kitWhite, fontSize: rpx(28), opacity: canApply ? 1 : 0.4, cursor: canApply ? 'pointer' : 'default' }}
             >
               {compare.applyToAll ? '应用到全部球员' : '应用'}
             </button>
@@ -517,13 +523,13 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
   const hasSomething = coaches.length > 0 || favoriteItems.length > 0;
   const source = favorites ? favoriteItems : coaches.map(selectorBoosterItem);
   const items = selectorDisplayItems(source, query, currentCoachId);
-  const divider = `1px solid ${dark ? '#2a2a2a' : '#e4e4e4'}`;
+  const divider = `1px solid ${dark ? darkGreyColour : lightGrey2Colour}`;
   const clearQuery = () => {
     setQuery('');
     field.current?.blur();
   };
   const message = (text: string) => (
-    <div data-testid="coach-selector-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: rpx(28) }}>
+    <div data-testid="coach-selector-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: grey2Colour, fontSize: rpx(28) }}>
       {text}
     </div>
   );

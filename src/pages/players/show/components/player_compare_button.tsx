@@ -5,7 +5,9 @@ import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayersCheckState } from '../../../../states/players_check_state';
 import { LocalString } from '../../../../utils/local_string';
 import { DetailIcon } from './detail_icons';
-import { rpx } from '../../../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const deepPurpleColour = '#3F1B59';
 
 /** The route and arguments of the players page that a comparison starts from. */
 export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): Record<string, unknown> {
@@ -45,8 +47,8 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
       type="button"
       data-testid="player-compare-button"
       style={{
-        background: '#3F1B59',
-        color: '#fff',
+        background: deepPurpleColour,
+        color: kitWhite,
         border: 'none',
         borderRadius: rpx(8),
         padding: `${rpx(8)} ${rpx(14)}`,
@@ -80,7 +82,7 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
       }}
     >
       {LocalString.tran('Compare')}
-      <DetailIcon name="toggle" size="16px" color="#fff" />
+      <DetailIcon name="toggle" size="16px" color={kitWhite} />
     </button>
   );
 }

@@ -13,7 +13,7 @@ import { DetailIcon } from './detail_icons';
 import { createPlayerFavBtStore, type PlayerFavBtState } from './player_fav_bt_controller';
 import styles from './player_fav_bt.module.css';
 import type { StoreApi } from 'zustand/vanilla';
-import { rpx } from '../../../../utils/kit_tokens';
+import { kitAccent, kitInfo, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 const dialogBox = {
   background: 'var(--kit-primary)',
@@ -26,7 +26,7 @@ const dialogBox = {
 const actionButton = {
   background: 'none',
   border: 'none',
-  color: 'var(--kit-accent, #0bb88d)',
+  color: `var(--kit-accent, ${kitAccent})`,
   fontSize: rpx(28),
   padding: `${rpx(12)} ${rpx(20)}`,
   cursor: 'pointer',
@@ -61,7 +61,7 @@ export function PlayerFavBt({ originPlayer }: { originPlayer: PesPlayer }) {
       <DetailIcon
         name={state.isFavorite ? 'favorite' : 'favorite_border'}
         size="24px"
-        color={state.isFavorite ? '#5D97CE' : '#fff'}
+        color={state.isFavorite ? kitInfo : kitWhite}
       />
     </button>
   );

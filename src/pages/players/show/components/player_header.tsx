@@ -17,7 +17,12 @@ import { isNumberGT2022 } from '../../../../utils/text_utils';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { DetailIcon } from './detail_icons';
 import { labelStyle, radarLabelPlaces } from './radar_labels';
-import { rpx } from '../../../../utils/kit_tokens';
+import { kitBrandDeep, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const deepPurpleColour = '#2a0f3f';
+const deepPurple2Colour = '#1d1033';
+const tealColour = '#00d09e';
+const redColour = '#ff3b30';
 
 /** The radar type a header starts with: always the hexagon for a keeper. */
 export function initialRadarType(position: string): number {
@@ -68,8 +73,8 @@ export function PlayerHeader({
       style={{
         position: 'relative',
         height: rpx(520),
-        background: 'linear-gradient(160deg, #2a0f3f 0%, #3f1958 45%, #1d1033 100%)',
-        color: '#fff',
+        background: `linear-gradient(160deg, ${deepPurpleColour} 0%, ${kitBrandDeep} 45%, ${deepPurple2Colour} 100%)`,
+        color: kitWhite,
         overflow: 'visible',
       }}
     >
@@ -87,7 +92,7 @@ export function PlayerHeader({
             alignItems: 'center',
             gap: rpx(4),
             background: 'rgba(255,255,255,0.15)',
-            color: '#fff',
+            color: kitWhite,
             border: 'none',
             borderRadius: rpx(20),
             padding: `${rpx(6)} ${rpx(14)}`,
@@ -104,7 +109,7 @@ export function PlayerHeader({
           <DetailIcon
             name="down1"
             size={rpx(26)}
-            color="#fff"
+            color={kitWhite}
             style={{ transform: radarType !== 0 ? 'rotate(90deg)' : 'rotate(270deg)' }}
           />
         </button>
@@ -164,7 +169,7 @@ export function PlayerHeader({
             right: rpx(330),
             bottom: rpx(24),
             background: 'rgba(255,255,255,0.15)',
-            color: '#fff',
+            color: kitWhite,
             border: 'none',
             borderRadius: rpx(8),
             padding: `${rpx(8)} ${rpx(16)}`,
@@ -189,7 +194,7 @@ export function PlayerHeader({
             alignItems: 'center',
             gap: rpx(8),
             background: 'rgba(255,255,255,0.15)',
-            color: '#fff',
+            color: kitWhite,
             border: 'none',
             borderRadius: rpx(24),
             padding: `${rpx(8)} ${rpx(12)}`,
@@ -199,12 +204,12 @@ export function PlayerHeader({
           onClick={() => void navigator.pushNamed('/players/pack_archives', { player })}
         >
           <span
-            style={{ width: rpx(6), height: rpx(24), background: '#00d09e', borderRadius: 2, flex: 'none' }}
+            style={{ width: rpx(6), height: rpx(24), background: tealColour, borderRadius: 2, flex: 'none' }}
           />
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {player.feature_sort === null ? '球员出卡记录' : player.feature_sort + ' · 出卡记录'}
           </span>
-          <DetailIcon name="chevron" size={rpx(26)} color="#fff" />
+          <DetailIcon name="chevron" size={rpx(26)} color={kitWhite} />
         </button>
       )}
       {player.is_delete === true && (
@@ -214,7 +219,7 @@ export function PlayerHeader({
             position: 'absolute',
             left: rpx(40),
             top: rpx(150),
-            color: '#ff3b30',
+            color: redColour,
             fontWeight: 700,
             fontSize: rpx(30),
             background: 'rgba(0,0,0,0.45)',

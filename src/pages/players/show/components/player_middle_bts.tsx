@@ -16,7 +16,7 @@ import { canMaxOut, pointsOf, progressionSummary } from './progression_summary';
 import { shineDataLoaded, shineRows } from './shine_rows';
 import { blue, green, grey, orange } from './units';
 import { useProgressionSheet } from './progression_sheet';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 const chipStyle = (color: number, width?: number) => ({
   display: 'inline-flex',
@@ -26,7 +26,7 @@ const chipStyle = (color: number, width?: number) => ({
   padding: `0 ${rpx(18)}`,
   borderRadius: rpx(26),
   background: argb(color),
-  color: '#fff',
+  color: kitWhite,
   fontSize: rpx(24),
   border: 'none',
   whiteSpace: 'nowrap' as const,

@@ -11,7 +11,9 @@ import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
 import { boosterSheetHeightShare } from './player_booster_rules';
 import { PlayerBoosterBottomSheet } from './player_booster_sheet';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const orangeColour = '#ff8b00';
 
 export { PlayerBuildPlanButton } from './player_build_plan_button';
 
@@ -100,8 +102,8 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
         padding: `0 ${rpx(10)}`,
         borderRadius: rpx(12),
         border: `${rpx(3)} solid ${argb(0xffff8b00)}`,
-        background: '#fff',
-        color: '#ff8b00',
+        background: kitWhite,
+        color: orangeColour,
         fontSize: rpx(24),
         marginRight: rpx(12),
         cursor: loading ? 'default' : 'pointer',
