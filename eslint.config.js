@@ -5,6 +5,34 @@ import globals from 'globals';
 // the dependency direction of src/ (one block per folder) and the import cycle check
 import { cycleBlock, layerBlocks } from './scripts/eslint_layers.js';
 
+// Views take colours and the layout unit from the kit's tokens: kit_theme.css (`var(--kit-accent)`,
+// `var(--kit-space-20)` …) and src/utils/kit_tokens.ts (`rpx(n)`, `argb(c)`, `kitAccent` …). A hex
+// colour in a string or template is allowed only in kit_tokens.ts or in a one-off colour named at
+// the top of its module: a `const` whose name ends in `Colour`/`Color`, or an object of such colours
+// whose name ends in `Colours`/`Colors` (e.g. `const badgeColours = { ground: '#fff4d6' }`).
+const hexColour = '/(^|[^&\\w])#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3})(?!\\w)/';
+const namedColour =
+  ':matches(Program > VariableDeclaration, Program > ExportNamedDeclaration > VariableDeclaration)[kind="const"] > VariableDeclarator[id.name=/Colou?rs?$/]';
+const kitUnit = '/var\\(--kit-rpx\\)/';
+const tokenRules = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/utils/kit_tokens.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[`Literal[value=${hexColour}]`, `TemplateElement[value.raw=${hexColour}]`].map((selector) => ({
+        selector: `${selector}:not(${namedColour} *)`,
+        message:
+          'A hex colour belongs to the kit tokens (var(--kit-accent), kitAccent …) or to a top-level const named …Colour / …Colours',
+      })),
+      ...[`Literal[value=${kitUnit}]`, `TemplateElement[value.raw=${kitUnit}]`].map((selector) => ({
+        selector,
+        message: 'Write the layout unit with rpx(n) from src/utils/kit_tokens',
+      })),
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -38,6 +66,7 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
+  tokenRules,
   ...layerBlocks,
   cycleBlock,
 );

@@ -8,7 +8,8 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 // are left out (they may reach for the start-up wiring).
 
 // local_string (the UI string table; local_string_core its first-screen part) reads only its asset,
-// so records may name their texts with it; path_segment lets a record put an id into a request path
+// so records may name their texts with it; path_segment lets a record put an id into a request path;
+// kit_tokens (the layout unit and colour tokens) has no imports, so records, theme code and views share it
 const baseUtils = [
   'errors',
   'debug_log',
@@ -18,6 +19,7 @@ const baseUtils = [
   'json',
   'local_string',
   'local_string_core',
+  'kit_tokens',
 ];
 const baseUtilFiles = baseUtils.map((n) => `src/utils/${n}.ts`);
 const tests = ['**/*.test.ts', '**/*.test.tsx'];

@@ -14,6 +14,7 @@ import { LocalString } from './utils/local_string_core';
 import { RpxSizeFit } from './utils/rpx_size_fit';
 import { withTextScale } from './components/text_scale';
 import { onNextTask } from './utils/next_task';
+import './components/kit_theme.css';
 import styles from './tabs.module.css';
 
 // The first tab draws with the shell. The other tab pages (and the staff-only one) come in chunks

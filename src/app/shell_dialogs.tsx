@@ -3,6 +3,7 @@
 import { InPageDialog } from '../components/in_page_dialog';
 import { useKitContext } from '../components/kit_context';
 import type { InAppNotify } from '../models/in_app_notify';
+import '../components/kit_theme.css';
 import styles from './shell_dialogs.module.css';
 
 export function ConsentDialog({ onAgree, onOpen }: { onAgree: () => void; onOpen: (route: string) => void }) {

@@ -35,6 +35,7 @@ import {
   unmodifiablePicks,
   type BoostersByType,
 } from './booster_picker_filters';
+import { kitAccent, rpx } from '../utils/kit_tokens';
 
 export interface BoosterPickerSheetProps {
   /** Picks when the picker opens: booster type → booster id, in the caller's key order. */
@@ -85,7 +86,7 @@ function pressRow(e: ReactPointerEvent): void {
     active.blur();
 }
 
-const accent = '#0bb88d';
+const accent = kitAccent;
 
 /** The search field, drawn again only when its own props change. */
 const SearchBar = memo(MySearchBar);
@@ -362,8 +363,8 @@ const TypeChip = memo(function TypeChip({
     >
       <PlayerBoosterIcon
         asset={boosterTypeIcon(type)}
-        width="calc(26 * var(--kit-rpx))"
-        height="calc(26 * var(--kit-rpx))"
+        width={rpx(26)}
+        height={rpx(26)}
       />
       <span className={styles.chipLabel} data-cut="intended">
         {picked ? `${boosterTypeLabel(type)} · ${pickedName}` : boosterTypeLabel(type)}
@@ -431,8 +432,8 @@ const PickerRow = memo(function PickerRow({
       >
         <PlayerBoosterIcon
           asset={boosterTypeIcon(type)}
-          width="calc(38 * var(--kit-rpx))"
-          height="calc(38 * var(--kit-rpx))"
+          width={rpx(38)}
+          height={rpx(38)}
         />
         <div className={styles.rowText}>
           <div className={styles.rowName}>{booster.name_zh}</div>

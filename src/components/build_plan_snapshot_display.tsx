@@ -4,9 +4,9 @@ import { PesPlayer } from '../models/pes_player';
 import { parsePlanInt } from '../models/player_build_plan';
 import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
 import { isJsonMap } from '../utils/json';
+import { kitInfo, rpx } from '../utils/kit_tokens';
 
-const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
-const progressionBlue = '#5d97ce';
+const progressionBlue = kitInfo;
 
 /** The ten progression categories in display order; the last three are a keeper's only. */
 export const buildPlanProgressionCategories = [
@@ -170,8 +170,8 @@ export function BuildPlanProgressionWidgets({
         display: 'inline-flex',
         flexWrap: 'wrap',
         alignItems: 'center',
-        columnGap: r(10),
-        rowGap: r(runSpacing),
+        columnGap: rpx(10),
+        rowGap: rpx(runSpacing),
         verticalAlign: 'middle',
       }}
     >
@@ -179,11 +179,11 @@ export function BuildPlanProgressionWidgets({
         <span
           key={category}
           data-category={category}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: r(2) }}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: rpx(2) }}
         >
-          <CategoryIcon category={category} size={r(iconSize + 6)} />
+          <CategoryIcon category={category} size={rpx(iconSize + 6)} />
           <span
-            style={{ fontWeight: 700, color: progressionBlue, fontSize: r(textSize + 3), lineHeight: 1.2 }}
+            style={{ fontWeight: 700, color: progressionBlue, fontSize: rpx(textSize + 3), lineHeight: 1.2 }}
           >
             {points}
           </span>

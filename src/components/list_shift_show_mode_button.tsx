@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import './kit_theme.css';
 
+const greyColour = '#9e9e9e';
+
 /** What the display-mode button switches when it drives a list: its mode and its reload. */
 export interface ShowModeController {
   readonly showMode: 'grid' | 'list';
@@ -59,7 +61,7 @@ export function ListShiftShowModeButton({
       data-mode={grid ? 'grid' : 'list'}
       aria-label={grid ? '列表' : '网格'}
       onClick={press}
-      style={{ border: 'none', background: 'transparent', padding: 6, color: resting ? '#9e9e9e' : 'var(--pw-app-bar-icon, currentColor)' }}
+      style={{ border: 'none', background: 'transparent', padding: 6, color: resting ? greyColour : 'var(--pw-app-bar-icon, currentColor)' }}
     >
       {grid ? (
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-testid="show-mode-list-icon">

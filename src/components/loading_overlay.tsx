@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
+import './kit_theme.css';
 import styles from './loading_overlay.module.css';
 
 export interface LoadingOverlayState {

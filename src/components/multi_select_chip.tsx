@@ -1,7 +1,6 @@
 import { useReducer } from 'react';
 import './kit_theme.css';
-
-const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
+import { kitAccent, kitWhite, rpx } from '../utils/kit_tokens';
 
 /**
  * A wrap of choice chips over `choices` with an add button after them. The selected ids are the
@@ -21,7 +20,7 @@ export function MultiSelectChip({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div
-      style={{ display: 'flex', flexWrap: 'wrap', gap: r(16), overflowY: 'auto' }}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(16), overflowY: 'auto' }}
       data-testid="multi-select-chip"
     >
       {choices.map((choice) => {
@@ -34,12 +33,12 @@ export function MultiSelectChip({
             aria-checked={selected}
             data-testid={'multi-select-chip-' + String(choice.id)}
             style={{
-              border: selected ? '1px solid #0bb88d' : '1px solid rgba(128,128,128,0.35)',
-              background: selected ? '#0bb88d' : 'var(--kit-scheme-surface)',
-              color: selected ? '#fff' : 'var(--kit-text)',
-              borderRadius: r(30),
-              padding: `${r(10)} ${r(24)}`,
-              fontSize: r(24),
+              border: selected ? `1px solid ${kitAccent}` : '1px solid rgba(128,128,128,0.35)',
+              background: selected ? kitAccent : 'var(--kit-scheme-surface)',
+              color: selected ? kitWhite : 'var(--kit-text)',
+              borderRadius: rpx(30),
+              padding: `${rpx(10)} ${rpx(24)}`,
+              fontSize: rpx(24),
               cursor: 'pointer',
             }}
             onClick={() => {

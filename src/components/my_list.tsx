@@ -25,6 +25,9 @@ import { RowStateContext, RowStates } from './my_list_row_state';
 import { RowWindow, type RowRange } from './my_list_window';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import styles from './my_list.module.css';
+import { rpx } from '../utils/kit_tokens';
+
+const greyColour = '#757575';
 
 /** Lets an owner start a refresh of the list it gave this controller to. */
 export class MyListRefreshController {
@@ -348,14 +351,14 @@ export function MyList(props: MyListProps) {
       {props.barContent !== undefined ? (
         <div
           className={styles.stickyBar}
-          style={{ top: props.video !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
+          style={{ top: props.video !== undefined ? rpx(400) : 0 }}
         >
           {props.barContent}
         </div>
       ) : props.tabLabels !== undefined && props.tabUrls !== undefined ? (
         <div
           className={styles.tabBarOuter}
-          style={{ top: props.video !== undefined ? 'calc(400 * var(--kit-rpx))' : 0 }}
+          style={{ top: props.video !== undefined ? rpx(400) : 0 }}
           onClick={onBarTap}
           data-testid="my-list-tab-bar"
           data-stuck={tabBarStuck}
@@ -369,7 +372,7 @@ export function MyList(props: MyListProps) {
                   aria-label="top"
                   data-testid="my-list-to-top"
                 >
-                  <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill="#757575" />
+                  <path d="M5 4h14v2H5zM12 8l-6 6h4v6h4v-6h4z" fill={greyColour} />
                 </svg>
               ) : (
                 <span className={styles.tabTitle}>{props.tabTitle}</span>

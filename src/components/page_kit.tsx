@@ -4,10 +4,11 @@ import { onNextTask } from '../utils/next_task';
 import { showInPageDialog } from './in_page_dialog';
 import type { KitContext } from './kit_context';
 import { BackButton } from './page_scaffold';
-import { argb } from './player/player_view';
+
 import scaffold from './page_scaffold.module.css';
 import styles from './page_kit.module.css';
 import './kit_theme.css';
+import { argb } from '../utils/kit_tokens';
 
 /**
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;

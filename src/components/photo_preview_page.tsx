@@ -16,6 +16,7 @@ import { NyActionSheet } from './ny_action_sheet';
 import { usePressGesture } from './press_gesture';
 import type { PageLayerHandle } from './page_layer';
 import styles from './photo_preview_page.module.css';
+import { kitWhite } from '../utils/kit_tokens';
 
 
 /** The progress ring's value: loaded over the expected total, or over 1 when that is unknown. */
@@ -259,7 +260,7 @@ function ProgressRing({ value }: { value: number }) {
         cy="10"
         r={r}
         fill="none"
-        stroke="#fff"
+        stroke={kitWhite}
         strokeWidth="2.5"
         strokeDasharray={`${value * c} ${c}`}
         transform="rotate(-90 10 10)"

@@ -1,7 +1,8 @@
 import type { PesPlayer } from '../models/pes_player';
 import type { PageLayerHandle } from './page_layer';
+import { kitBrandDeep, kitWhite, rpx } from '../utils/kit_tokens';
 
-const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
+const orangeColour = '#ff5c0a';
 
 /** The pill-shaped share button: a "NEW" badge with `showNew`, a spinner (and no taps) while `busy`. */
 export function PlayerShareButton({
@@ -26,16 +27,16 @@ export function PlayerShareButton({
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: r(8),
-        width: r(145),
-        height: r(66),
-        padding: `0 ${r(16)}`,
+        gap: rpx(8),
+        width: rpx(145),
+        height: rpx(66),
+        padding: `0 ${rpx(16)}`,
         boxSizing: 'border-box',
-        borderRadius: r(33),
-        border: `${r(2)} solid rgba(255,255,255,0.36)`,
+        borderRadius: rpx(33),
+        border: `${rpx(2)} solid rgba(255,255,255,0.36)`,
         background: 'rgba(255,255,255,0.12)',
-        color: '#fff',
-        fontSize: r(25),
+        color: kitWhite,
+        fontSize: rpx(25),
         fontWeight: 600,
         whiteSpace: 'nowrap',
         cursor: busy ? 'default' : 'pointer',
@@ -48,20 +49,20 @@ export function PlayerShareButton({
         <span
           data-testid="player-share-busy"
           style={{
-            width: r(28),
-            height: r(28),
+            width: rpx(28),
+            height: rpx(28),
             flex: 'none',
-            border: '2px solid #fff',
+            border: `2px solid ${kitWhite}`,
             borderTopColor: 'transparent',
             borderRadius: '50%',
             animation: 'pw-share-spin 0.8s linear infinite',
           }}
         />
       ) : (
-        <svg viewBox="0 0 24 24" style={{ width: r(32), height: r(32), flex: 'none' }} aria-hidden="true">
+        <svg viewBox="0 0 24 24" style={{ width: rpx(32), height: rpx(32), flex: 'none' }} aria-hidden="true">
           <path
             fill="none"
-            stroke="#fff"
+            stroke={kitWhite}
             strokeWidth="1.8"
             d="M4 5h16v14H4zM4 16l5-5 4 4 3-3 4 4M15.5 9.5a1.5 1.5 0 1 0 0-.01"
           />
@@ -74,14 +75,14 @@ export function PlayerShareButton({
           data-testid="player-share-new-badge"
           style={{
             position: 'absolute',
-            top: r(-8),
-            right: r(-3),
-            background: '#ff5c0a',
-            border: `${r(2)} solid #3f1958`,
-            color: '#fff',
-            borderRadius: r(12),
-            padding: `${r(2)} ${r(7)}`,
-            fontSize: r(15),
+            top: rpx(-8),
+            right: rpx(-3),
+            background: orangeColour,
+            border: `${rpx(2)} solid ${kitBrandDeep}`,
+            color: kitWhite,
+            borderRadius: rpx(12),
+            padding: `${rpx(2)} ${rpx(7)}`,
+            fontSize: rpx(15),
             fontWeight: 700,
             lineHeight: 1.1,
           }}

@@ -1,5 +1,8 @@
 import './kit_theme.css';
 import styles from './round_check_box.module.css';
+import { kitWhite } from '../utils/kit_tokens';
+
+const tealColour = '#2bc48b';
 
 /** A round check box 46 units across; taps are ignored while `disabled`. */
 export function RoundCheckBox({
@@ -32,11 +35,11 @@ export function RoundCheckBox({
 function CheckCircleIcon() {
   return (
     <svg className={styles.check} viewBox="0 0 24 24" aria-hidden="true" data-testid="round-check-box-check">
-      <circle cx="12" cy="12" r="10" fill="#2bc48b" />
+      <circle cx="12" cy="12" r="10" fill={tealColour} />
       <path
         d="M7 12.4l3.2 3.2L17.2 8.6"
         fill="none"
-        stroke="#fff"
+        stroke={kitWhite}
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import './kit_theme.css';
 import styles from './small_kit_widgets.module.css';
-import { argbToCss, type Argb } from '../utils/theme_manager';
+import { type Argb } from '../utils/theme_manager';
 // Only these two pictures: the table of every packed picture loads with the pages that need it.
 import appIconUrl from '../assets/icon.png?no-inline';
 import dummyPortraitUrl from '../assets/images/player-dummy.webp?no-inline';
+import { argbToCss, kitWhite } from '../utils/kit_tokens';
 
 /** A network picture shown as a circle in a white ring of `borderWidth`, `size` across. */
 export function MyCircleBorderImg({
@@ -45,7 +46,7 @@ export function AppbarCircleButton({ onTap }: { onTap: () => void }) {
     <button type="button" className={styles.appbarCircle} onClick={onTap} aria-label="添加">
       <span className={styles.appbarCircleDot}>
         <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M12 5v14M5 12h14" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
+          <path d="M12 5v14M5 12h14" stroke={kitWhite} strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </span>
     </button>

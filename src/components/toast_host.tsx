@@ -1,6 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
 import { toastStore, type ToastItem, type ToastKind } from '../utils/my_toast';
+import { kitWhite } from '../utils/kit_tokens';
+
+const darkGreyColour = '#2C3033';
+const redColour = '#B3261E';
 
 const layerStyle: CSSProperties = {
   position: 'fixed',
@@ -27,13 +31,13 @@ const topStyle: CSSProperties = {
 };
 
 const backgrounds: Record<ToastKind, string> = {
-  success: '#2C3033',
-  info: '#2C3033',
-  error: '#B3261E',
+  success: darkGreyColour,
+  info: darkGreyColour,
+  error: redColour,
 };
 
 const toastStyle: CSSProperties = {
-  color: '#FFFFFF',
+  color: kitWhite,
   fontSize: 16,
   lineHeight: 1.4,
   padding: '10px 18px',

@@ -1,5 +1,6 @@
 import { rawCardStyles } from '../config/card_styles';
 import type { JsonMap } from '../utils/json';
+import { argb } from '../utils/kit_tokens';
 
 /** Where the star card writes the player's name. */
 export enum CardNamePosition {
@@ -53,18 +54,13 @@ function optMap(map: JsonMap, key: string): JsonMap | null {
   return v;
 }
 
-function argbCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
-}
-
 /** A text-style map as a style; a weight index outside 0 to 8 is a fault of the table. */
 export function textStyleOf(map: JsonMap | null): CardTextStyle | null {
   if (map === null) return null;
   const { color, fontSize, fontFamily, fontWeight, height } = map;
   if (typeof color !== 'number' || typeof fontSize !== 'number' || typeof fontFamily !== 'string')
     throw new TypeError('A card text style needs color, fontSize and fontFamily');
-  const style: CardTextStyle = { color: argbCss(color), fontSize, fontFamily };
+  const style: CardTextStyle = { color: argb(color), fontSize, fontFamily };
   if (fontWeight !== undefined && fontWeight !== null) {
     if (typeof fontWeight !== 'number' || !Number.isInteger(fontWeight) || fontWeight < 0 || fontWeight > 8)
       throw new RangeError(

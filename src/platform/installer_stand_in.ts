@@ -1,4 +1,20 @@
 import { standInLifecycle } from './lifecycle_stand_in';
+import { kitWhite } from '../utils/kit_tokens';
+
+const darkGreyColour = '#1b1b1f';
+const greyColour = '#5b5d66';
+const lightGreyColour = '#e2e2e8';
+const deepTealColour = '#0b6e4f';
+const paleYellowColour = '#fff4d6';
+const deepYellowColour = '#6a4a00';
+const darkGrey2Colour = '#24252b';
+const lightGrey2Colour = '#ececf1';
+const lightGrey3Colour = '#b4b6c0';
+const darkGrey3Colour = '#3a3c45';
+const tealColour = '#5fd3a6';
+const deepTeal2Colour = '#00251a';
+const deepYellow2Colour = '#4a3a12';
+const paleYellow2Colour = '#ffe3a3';
 
 /** The Android package the web build stands in for. */
 export const appPackageName = 'com.quorvex.pitchwise';
@@ -17,10 +33,10 @@ const styleId = 'pw-standin-installer-style';
 // top of the app; it follows the app's light or dark theme.
 const css = `
 #${sheetId} { position: fixed; inset: 0; z-index: 10000; display: flex; align-items: flex-end; justify-content: center;
-  background: rgba(0, 0, 0, 0.5); font-family: system-ui, sans-serif; --si-bg: #ffffff; --si-fg: #1b1b1f; --si-muted: #5b5d66;
-  --si-line: #e2e2e8; --si-accent: #0b6e4f; --si-on-accent: #ffffff; --si-tag-bg: #fff4d6; --si-tag-fg: #6a4a00; }
-:root[data-theme='dark'] #${sheetId} { --si-bg: #24252b; --si-fg: #ececf1; --si-muted: #b4b6c0; --si-line: #3a3c45;
-  --si-accent: #5fd3a6; --si-on-accent: #00251a; --si-tag-bg: #4a3a12; --si-tag-fg: #ffe3a3; }
+  background: rgba(0, 0, 0, 0.5); font-family: system-ui, sans-serif; --si-bg: ${kitWhite}; --si-fg: ${darkGreyColour}; --si-muted: ${greyColour};
+  --si-line: ${lightGreyColour}; --si-accent: ${deepTealColour}; --si-on-accent: ${kitWhite}; --si-tag-bg: ${paleYellowColour}; --si-tag-fg: ${deepYellowColour}; }
+:root[data-theme='dark'] #${sheetId} { --si-bg: ${darkGrey2Colour}; --si-fg: ${lightGrey2Colour}; --si-muted: ${lightGrey3Colour}; --si-line: ${darkGrey3Colour};
+  --si-accent: ${tealColour}; --si-on-accent: ${deepTeal2Colour}; --si-tag-bg: ${deepYellow2Colour}; --si-tag-fg: ${paleYellow2Colour}; }
 #${sheetId} .si-sheet { box-sizing: border-box; width: 100%; max-width: 560px; background: var(--si-bg); color: var(--si-fg);
   border-radius: 16px 16px 0 0; padding: 18px 20px calc(16px + env(safe-area-inset-bottom, 0px)); box-shadow: 0 -4px 24px rgba(0, 0, 0, 0.25); }
 #${sheetId} .si-tag { display: inline-block; font-size: 12px; padding: 2px 8px; border-radius: 6px; background: var(--si-tag-bg); color: var(--si-tag-fg); }

@@ -9,7 +9,8 @@ import {
 import { CurrentTheme } from './current_theme';
 import { InitDataManager } from './init_data_manager';
 import { appScreenSize, IntFit, RpxSizeFit } from './rpx_size_fit';
-import { argbToCss, themeCssVariables, ThemeManager } from './theme_manager';
+import { themeCssVariables, ThemeManager } from './theme_manager';
+import { argbToCss } from './kit_tokens';
 
 describe('layout units', () => {
   afterEach(() => RpxSizeFit.initialze({ width: 375, height: 812 }));

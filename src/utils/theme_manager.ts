@@ -3,6 +3,7 @@ import {
   appDisplayFontFamilyCss,
   appDisplayFontFamilyFallback,
 } from './app_display_font';
+import { argbToCss, kitAccentArgb, kitInfoArgb } from './kit_tokens';
 
 /** A colour as a 32-bit ARGB value. */
 export type Argb = number;
@@ -47,7 +48,7 @@ export interface AppTheme {
   fontFamilyFallback: string[];
 }
 
-const selection = { selectionColor: (128 << 24) | 0x5d97ce, handleColor: 0xff5d97ce };
+const selection = { selectionColor: (128 << 24) | 0x5d97ce, handleColor: kitInfoArgb };
 
 function withFont(theme: Omit<AppTheme, 'fontFamily' | 'fontFamilyFallback'>): AppTheme {
   return { ...theme, fontFamily: appDisplayFontFamily(), fontFamilyFallback: appDisplayFontFamilyFallback() };
@@ -107,7 +108,7 @@ export const ThemeManager = {
       scaffoldBackgroundColor: 0xff1d1e33,
       primaryTitleColor: 0xffffffff,
       bodyTextColor: 0xffafb9cf,
-      bottomNavigationBar: { backgroundColor: null, selectedItemColor: 0xff0bb88d },
+      bottomNavigationBar: { backgroundColor: null, selectedItemColor: kitAccentArgb },
       appBar: {
         backgroundColor: 0xff1d1e33,
         surfaceTintColor: 0xff252634,
@@ -121,17 +122,6 @@ export const ThemeManager = {
     });
   },
 };
-
-/** An ARGB value as a CSS colour. */
-export function argbToCss(argb: Argb): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) & 0xff;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
 
 /**
  * The theme as CSS custom properties (`--pw-*`), which every style sheet reads. The bottom bar

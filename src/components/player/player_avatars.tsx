@@ -23,6 +23,8 @@ import { PesCondition } from './player_badges';
 import type { DisplayPlayer } from './player_view';
 import styles from './player_avatars.module.css';
 
+const lightGreyColour = '#e0e0e0';
+
 /**
  * Remote images tried in order, each only after the previous one failed; nothing when all fail
  * (an empty list gives an empty 0 x 0 box).
@@ -73,7 +75,7 @@ export function Pes2022PlayerAvatar({
       data-testid="pes-2022-avatar"
       data-card-id={getCardId(player)}
     >
-      <div style={{ position: 'absolute', inset: 0, background: '#e0e0e0' }} />
+      <div style={{ position: 'absolute', inset: 0, background: lightGreyColour }} />
       {art.kind === 'packed' && (
         <PackedImage
           path={art.path}

@@ -26,9 +26,12 @@ import { RpxSizeFit } from '../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/text_utils';
 import { ColorFilter, FilteredPackedImage, NetImage, PackedImage } from './net_image';
 import { PesCondition, PlayerBoosterIcon } from './player_badges';
-import { argb, displayName, type DisplayPlayer } from './player_view';
+import { displayName, type DisplayPlayer } from './player_view';
 import { useBoxSize } from './use_box_size';
 import styles from './player_card.module.css';
+import { argb } from '../../utils/kit_tokens';
+
+const blackColour = '#000';
 
 /** Design size of the 2022 style, in card units (one card unit is one rpx). */
 export const card2022Size = { width: 240, height: 339 } as const;
@@ -346,7 +349,7 @@ function useFittedLine(mode: 'fade' | 'shrink') {
         const width = el.scrollWidth;
         const over = width > room;
         const transform = over && mode === 'shrink' ? `scale(${room / width})` : '';
-        const mask = over && mode === 'fade' ? 'linear-gradient(to right, #000 78%, transparent)' : '';
+        const mask = over && mode === 'fade' ? `linear-gradient(to right, ${blackColour} 78%, transparent)` : '';
         if (el.style.transform !== transform) el.style.transform = transform;
         if (el.style.maskImage !== mask) el.style.maskImage = mask;
       };

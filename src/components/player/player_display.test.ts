@@ -4,7 +4,8 @@ import { cellBox, cellColours, cellTypography, chartScale, positionCells } from 
 import { conditionColors } from './player_badges';
 import { bodyLine, levelString } from './player_row_line';
 import { selectionFlags, type PlayersSelectionView } from './players_selection';
-import { argb, hotPosLevel, type DisplayPlayer } from './player_view';
+import { hotPosLevel, type DisplayPlayer } from './player_view';
+import { argb } from '../../utils/kit_tokens';
 
 const cell = (pos: string) => positionCells.find((c) => c.position === pos)!;
 

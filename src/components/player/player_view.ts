@@ -42,8 +42,3 @@ export function hotPosLevel(p: Pick<DisplayPlayer, 'hot_pos'>, position: string)
   return typeof v === 'number' ? v : undefined;
 }
 
-/** 32-bit ARGB to a CSS colour. */
-export function argb(c: number): string {
-  const a = ((c >>> 24) & 0xff) / 255;
-  return `rgba(${(c >>> 16) & 0xff}, ${(c >>> 8) & 0xff}, ${c & 0xff}, ${Number(a.toFixed(3))})`;
-}

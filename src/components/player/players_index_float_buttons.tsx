@@ -10,6 +10,9 @@ import {
   selectionConfirmEnabled,
 } from './players_selection_actions';
 import styles from './players_index_float_buttons.module.css';
+import { kitWhite } from '../../utils/kit_tokens';
+
+const blueColour = '#31a1ff';
 
 /** The application's selection, redrawn on every change. */
 export function usePlayersCheck(check: PlayersCheckState = PlayersCheckState.instance) {
@@ -32,14 +35,14 @@ export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckStat
     return (
       <div className={styles.column} data-testid="players-float-buttons" data-overflow="intended">
         {showCompare && (
-          <button type="button" className={`${styles.tab} ${styles.small}`} style={{ background: '#0bb88d' }} data-testid="players-compare-button" onClick={() => check.setCheck(4, 'Compare')}>
+          <button type="button" className={`${styles.tab} ${styles.small}`} style={{ background: 'var(--kit-accent)' }} data-testid="players-compare-button" onClick={() => check.setCheck(4, 'Compare')}>
             {LocalString.tran('Compare')}
           </button>
         )}
         <button
           type="button"
           className={`${styles.tab} ${styles.small}`}
-          style={{ background: '#31a1ff' }}
+          style={{ background: blueColour }}
           data-testid="players-squad-button"
           onClick={() => check.setCheck(11, 'Select Players', { checkType: 1, deduplicateByPlayerIdentity: true })}
         >
@@ -65,7 +68,7 @@ export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckStat
       <button type="button" className={styles.cancel} data-testid="players-selection-cancel-button" onClick={() => cancelPlayerSelection(check, navPort)}>
         {LocalString.tran('Cancel')}
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-          <path fill="#fff" d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
+          <path fill={kitWhite} d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
         </svg>
       </button>
     </div>

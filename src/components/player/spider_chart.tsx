@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { IntFit } from '../../utils/rpx_size_fit';
-import { argb } from './player_view';
 import {
   axisEnd,
   dataPolygon,
@@ -13,6 +12,7 @@ import {
   withAlpha,
 } from './radar_geometry';
 import { useBoxSize } from './use_box_size';
+import { argb } from '../../utils/kit_tokens';
 
 const defaultRings = [0x47ffffff, 0x21000000, 0x21ffffff];
 const unboundedLimit = 200;

@@ -13,6 +13,7 @@ import { FormatError, StateError } from '../../utils/errors';
 import { LocalString } from '../../utils/local_string';
 import { normalizePlayerTag, playerTagTextsFromRaw } from '../../utils/player_tags';
 import { PlayerShareTheme } from './player_share_options';
+import { kitAccentArgb } from '../../utils/kit_tokens';
 
 export const classicTemplateSize = { width: 1697, height: 927 } as const;
 
@@ -86,7 +87,7 @@ export function boosterBadgeOf(type: number): string | undefined {
 }
 
 export const coachBadge = 'assets/icons/coach.webp';
-export const coachBadgeTint = 0xff0bb88d;
+export const coachBadgeTint = kitAccentArgb;
 
 export interface ShareBoosterDisplay {
   name: string;

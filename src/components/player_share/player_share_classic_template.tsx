@@ -18,7 +18,6 @@ import { CoachAvatar } from '../small_kit_widgets';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
 import { PlayerPositionsChart } from '../player/player_positions_chart';
-import { argb } from '../player/player_view';
 import { SpiderChart } from '../player/spider_chart';
 import {
   attributePointsText,
@@ -43,10 +42,21 @@ import {
 import { PlayerShareTheme } from './player_share_options';
 import { ProgressionGlyph, ShareBlock, shareProgressionCategories } from './player_share_simple_template';
 import { at, BoosterNamePlus, intAt, ShareLine } from './share_template_parts';
+import { argb, kitAccentArgb, kitBrandDeep, kitInfoArgb, kitWhite } from '../../utils/kit_tokens';
+
+const purpleColour = '#6c2b86';
+const deepPurpleColour = '#4b1f68';
+const lightGreyColour = '#efe6f5';
+const darkGreyColour = '#211d24';
+const deepPurple2Colour = '#351640';
+const deepPurple3Colour = '#27192f';
+const deepPurple4Colour = '#2c1435';
+const deepPurple5Colour = '#100818';
+const darkGrey2Colour = '#4a414f';
 
 const duzira = 'DUZira, sans-serif';
 const red = 0xffff6048;
-const progressionBlue = 0xff5d97ce;
+const progressionBlue = kitInfoArgb;
 
 const text = (
   size: number,
@@ -122,8 +132,8 @@ function FitDown({
 
 // ------------------------------------------------------------------ background
 
-const deep = '#3f1958';
-const violet = '#6c2b86';
+const deep = kitBrandDeep;
+const violet = purpleColour;
 
 /** Our own background artwork: a deep violet band behind the card with light stripes and sparks. */
 function ClassicBackground() {
@@ -140,12 +150,12 @@ function ClassicBackground() {
     >
       <defs>
         <linearGradient id={`${id}-band`} x1="0" y1="0" x2="0.6" y2="1">
-          <stop offset="0" stopColor="#4b1f68" />
+          <stop offset="0" stopColor={deepPurpleColour} />
           <stop offset="1" stopColor={deep} />
         </linearGradient>
         <radialGradient id={`${id}-glow`} cx="0.5" cy="0.5" r="0.5">
-          <stop offset="0" stopColor="#efe6f5" />
-          <stop offset="1" stopColor="#ffffff" stopOpacity="0" />
+          <stop offset="0" stopColor={lightGreyColour} />
+          <stop offset="1" stopColor={kitWhite} stopOpacity="0" />
         </radialGradient>
         <pattern
           id={`${id}-stripes`}
@@ -154,7 +164,7 @@ function ClassicBackground() {
           patternUnits="userSpaceOnUse"
           patternTransform="rotate(-36)"
         >
-          <rect width="9" height="22" fill="#ffffff" opacity="0.045" />
+          <rect width="9" height="22" fill={kitWhite} opacity="0.045" />
         </pattern>
       </defs>
       <ellipse cx="620" cy="190" rx="400" ry="150" fill={`url(#${id}-glow)`} opacity="0.8" />
@@ -165,7 +175,7 @@ function ClassicBackground() {
       <polygon points="0,603 18,603 18,760 0,790" fill={violet} opacity="0.7" />
       <polygon points="1697,0 1697,150 1560,0" fill={violet} opacity="0.06" />
       <polygon points="1697,927 1697,820 1590,927" fill={violet} opacity="0.08" />
-      <g fill="#ffffff" opacity="0.35">
+      <g fill={kitWhite} opacity="0.35">
         <circle cx="262" cy="48" r="2.5" />
         <circle cx="222" cy="86" r="1.6" />
         <circle cx="58" cy="560" r="2" />
@@ -174,7 +184,7 @@ function ClassicBackground() {
   );
 }
 
-const darkFill = '#211d24';
+const darkFill = darkGreyColour;
 const polygonB = '337,18 1697,18 1697,603 120,603 294,460 294,102 265,102';
 
 /**
@@ -198,16 +208,16 @@ export function DarkOverlay({ width = 1697, height = 927 }: { width?: number; he
           <polygon points={polygonB} />
         </clipPath>
         <linearGradient id={`${id}-g1`} x1="294" y1="0" x2="684" y2="0" gradientUnits="userSpaceOnUse">
-          <stop offset="0" stopColor="#351640" />
-          <stop offset="0.55" stopColor="#27192f" stopOpacity="0.6" />
-          <stop offset="1" stopColor="#211d24" stopOpacity="0" />
+          <stop offset="0" stopColor={deepPurple2Colour} />
+          <stop offset="0.55" stopColor={deepPurple3Colour} stopOpacity="0.6" />
+          <stop offset="1" stopColor={darkGreyColour} stopOpacity="0" />
         </linearGradient>
         <linearGradient id={`${id}-g2`} x1="294" y1="0" x2="384" y2="0" gradientUnits="userSpaceOnUse">
-          <stop offset="0" stopColor="#2c1435" />
-          <stop offset="1" stopColor="#211d24" stopOpacity="0" />
+          <stop offset="0" stopColor={deepPurple4Colour} />
+          <stop offset="1" stopColor={darkGreyColour} stopOpacity="0" />
         </linearGradient>
       </defs>
-      <rect width="1697" height="927" fill="#100818" fillOpacity="0.502" />
+      <rect width="1697" height="927" fill={deepPurple5Colour} fillOpacity="0.502" />
       <polygon points="198,460 294,460 120,603" fill={darkFill} />
       <polygon points={polygonB} fill={darkFill} />
       <rect x="1672" y="603" width="25" height="324" fill={darkFill} />
@@ -217,7 +227,7 @@ export function DarkOverlay({ width = 1697, height = 927 }: { width?: number; he
         <rect x="294" y="35" width="390" height="210" fill={`url(#${id}-g1)`} />
         <rect x="294" y="102" width="90" height="358" fill={`url(#${id}-g2)`} />
       </g>
-      <polyline points="265,102 337,18 1697,18" fill="none" stroke="#4a414f" strokeWidth="1" />
+      <polyline points="265,102 337,18 1697,18" fill="none" stroke={darkGrey2Colour} strokeWidth="1" />
     </svg>
   );
 }
@@ -883,7 +893,7 @@ function PlayerModelInfo({ origin, p }: { origin: PesPlayer; p: ClassicPalette }
 
 const skillsSize = { width: 517, height: 240 } as const;
 const skillArea = skillsSize.height - 24 - 8;
-const extraColour = 0xff0bb88d;
+const extraColour = kitAccentArgb;
 
 function Skills({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
   const items = shareSkillItems(player);

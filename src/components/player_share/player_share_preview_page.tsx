@@ -20,8 +20,14 @@ import {
   savePlayerShareTheme,
   type PlayerShareVariant,
 } from './player_share_options';
+import { kitAccent, kitWhite, rpx } from '../../utils/kit_tokens';
 
-const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+const palePurpleColour = '#d8a8e6';
+const purpleColour = '#6c2b86';
+const darkGreyColour = '#242027';
+const greyColour = '#5c5262';
+const blackColour = '#000';
+const palePinkColour = '#e5a3f2';
 
 function reportUnhandled(e: unknown): void {
   debugLog('player share preview', errorText(e));
@@ -194,7 +200,7 @@ export function PlayerShareImagePreviewPage({
               height: 8,
               width: selected ? 24 : 8,
               borderRadius: 4,
-              background: selected ? '#d8a8e6' : 'rgba(255,255,255,0.54)',
+              background: selected ? palePurpleColour : 'rgba(255,255,255,0.54)',
               transition: 'width 160ms cubic-bezier(0.33,1,0.68,1), background 160ms',
               animation:
                 attention && t === attentionTarget && !selected ? 'pw-share-stretch 700ms 1' : undefined,
@@ -223,7 +229,7 @@ export function PlayerShareImagePreviewPage({
           height: 48,
           background: 'none',
           border: 'none',
-          color: enabled ? '#d8a8e6' : 'rgba(255,255,255,0.38)',
+          color: enabled ? palePurpleColour : 'rgba(255,255,255,0.38)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -254,9 +260,9 @@ export function PlayerShareImagePreviewPage({
           flex: '1 1 0',
           minWidth: 64,
           minHeight: 48,
-          background: selected ? '#6c2b86' : '#242027',
-          color: selected ? '#fff' : 'rgba(255,255,255,0.7)',
-          border: '1px solid #5c5262',
+          background: selected ? purpleColour : darkGreyColour,
+          color: selected ? kitWhite : 'rgba(255,255,255,0.7)',
+          border: `1px solid ${greyColour}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -272,7 +278,7 @@ export function PlayerShareImagePreviewPage({
     );
   };
   const actionIcon = (name: PreviewIconName) =>
-    hasBytes ? <PreviewIcon name={name} size={r(32)} /> : <Spinner size={r(24)} />;
+    hasBytes ? <PreviewIcon name={name} size={rpx(32)} /> : <Spinner size={rpx(24)} />;
 
   return (
     <div
@@ -283,10 +289,10 @@ export function PlayerShareImagePreviewPage({
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#000',
+        background: blackColour,
         display: 'flex',
         flexDirection: 'column',
-        color: '#fff',
+        color: kitWhite,
         zIndex: 50,
       }}
     >
@@ -363,7 +369,7 @@ export function PlayerShareImagePreviewPage({
                   width: 8,
                   height: 8,
                   borderRadius: '50%',
-                  background: '#e5a3f2',
+                  background: palePinkColour,
                   boxShadow: '0 0 6px rgba(122,52,143,0.6)',
                 }}
               />
@@ -371,7 +377,7 @@ export function PlayerShareImagePreviewPage({
           </div>
         </div>
       </div>
-      <div style={{ padding: `${r(24)} ${r(30)} ${r(30)}` }}>
+      <div style={{ padding: `${rpx(24)} ${rpx(30)} ${rpx(30)}` }}>
         <div
           data-testid="player-share-preview-theme-selector"
           style={{ width: 144, margin: '0 auto', display: 'flex', borderRadius: 24, overflow: 'hidden' }}
@@ -379,12 +385,12 @@ export function PlayerShareImagePreviewPage({
           {themeSegment(PlayerShareTheme.light)}
           {themeSegment(PlayerShareTheme.dark)}
         </div>
-        <div style={{ height: r(20) }} />
+        <div style={{ height: rpx(20) }} />
         {failed ? (
           <div
             data-testid="player-share-preview-failed"
             style={{
-              height: r(84),
+              height: rpx(84),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -394,7 +400,7 @@ export function PlayerShareImagePreviewPage({
             生成失败，请重试
           </div>
         ) : (
-          <div style={{ display: 'flex', gap: r(20) }}>
+          <div style={{ display: 'flex', gap: rpx(20) }}>
             <button
               type="button"
               data-testid="player-share-preview-save"
@@ -402,16 +408,16 @@ export function PlayerShareImagePreviewPage({
               onClick={save}
               style={{
                 flex: 1,
-                minHeight: r(84),
+                minHeight: rpx(84),
                 background: 'transparent',
-                color: '#fff',
+                color: kitWhite,
                 border: '1px solid rgba(255,255,255,0.54)',
-                borderRadius: r(42),
+                borderRadius: rpx(42),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 8,
-                fontSize: r(28),
+                fontSize: rpx(28),
               }}
             >
               {actionIcon('download')}
@@ -424,16 +430,16 @@ export function PlayerShareImagePreviewPage({
               onClick={share}
               style={{
                 flex: 1,
-                minHeight: r(84),
-                background: '#0bb88d',
-                color: '#fff',
+                minHeight: rpx(84),
+                background: kitAccent,
+                color: kitWhite,
                 border: 'none',
-                borderRadius: r(42),
+                borderRadius: rpx(42),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 gap: 8,
-                fontSize: r(28),
+                fontSize: rpx(28),
               }}
             >
               {actionIcon('share')}
@@ -449,14 +455,14 @@ export function PlayerShareImagePreviewPage({
         onClick={onClose}
         style={{
           position: 'absolute',
-          left: r(20),
-          top: r(12),
+          left: rpx(20),
+          top: rpx(12),
           width: 40,
           height: 40,
           borderRadius: '50%',
           border: 'none',
           background: 'rgba(42,42,42,0.65)',
-          color: '#fff',
+          color: kitWhite,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

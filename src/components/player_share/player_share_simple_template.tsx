@@ -8,12 +8,16 @@ import { progressionCategories } from '../../models/player_attributes';
 import { StateError } from '../../utils/errors';
 import { LocalString } from '../../utils/local_string';
 import { packedAssetUrl } from '../../utils/packed_assets';
-import { argb } from '../player/player_view';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
 import { boosterBadgeOf } from './player_share_classic_rules';
 import { PlayerShareTheme } from './player_share_options';
 import { at, BoosterNamePlus, intAt, ShareLine } from './share_template_parts';
+import { argb, kitBrandDeep, kitInfoArgb, kitWhite } from '../../utils/kit_tokens';
+
+const redColour = '#c23028';
+const lightGreyColour = '#f3edf7';
+const purpleColour = '#6c2b86';
 
 export const simpleTemplateSize = { width: 1697, height: 820 } as const;
 
@@ -36,7 +40,7 @@ export class ShareBlock extends Component<{ children: ReactNode; name: string },
       return (
         <div
           data-testid={`player-share-block-error-${this.props.name}`}
-          style={{ width: 40, height: 40, background: '#c23028' }}
+          style={{ width: 40, height: 40, background: redColour }}
         />
       );
     }
@@ -154,7 +158,7 @@ function SectionHeader({ index, title, p }: { index: number; title: string; p: S
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...font(23, 700, '#fff'),
+          ...font(23, 700, kitWhite),
         }}
       >
         {String(index + 1).padStart(2, '0')}
@@ -303,14 +307,14 @@ function Section({
 export function ProgressionGlyph({ category, size = 36 }: { category: string; size?: number }) {
   return (
     <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
-      <rect x="2" y="2" width="32" height="32" rx="9" fill="none" stroke={argb(0xff5d97ce)} strokeWidth="3" />
+      <rect x="2" y="2" width="32" height="32" rx="9" fill="none" stroke={argb(kitInfoArgb)} strokeWidth="3" />
       <text
         x="18"
         y="25"
         textAnchor="middle"
         fontSize="19"
         fontWeight="700"
-        fill={argb(0xff5d97ce)}
+        fill={argb(kitInfoArgb)}
         fontFamily="DUZira, sans-serif"
       >
         {category.startsWith('GK') ? category.slice(2) : category[0]}
@@ -342,7 +346,7 @@ function Progression({ player, p }: { player: PesPlayer; p: SimplePalette }) {
             style={{ display: 'flex', alignItems: 'center', gap: 2 }}
           >
             <ProgressionGlyph category={c} />
-            <span style={font(35, 700, 0xff5d97ce)}>{player.progressionNumber[c] ?? 0}</span>
+            <span style={font(35, 700, kitInfoArgb)}>{player.progressionNumber[c] ?? 0}</span>
           </div>
         </div>
       ))}
@@ -363,15 +367,15 @@ function SimpleBackground() {
     >
       <defs>
         <linearGradient id="pw-share-simple-bg" x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#ffffff" />
-          <stop offset="1" stopColor="#f3edf7" />
+          <stop offset="0" stopColor={kitWhite} />
+          <stop offset="1" stopColor={lightGreyColour} />
         </linearGradient>
       </defs>
       <rect width="1697" height="820" fill="url(#pw-share-simple-bg)" />
-      <polygon points="0,0 440,0 369,90 369,690 258,820 0,820" fill="#3f1958" />
-      <polygon points="0,520 300,820 0,820" fill="#6c2b86" opacity="0.45" />
-      <polygon points="180,0 440,0 369,90 250,90" fill="#ffffff" opacity="0.06" />
-      <circle cx="1580" cy="110" r="180" fill="#3f1958" opacity="0.04" />
+      <polygon points="0,0 440,0 369,90 369,690 258,820 0,820" fill={kitBrandDeep} />
+      <polygon points="0,520 300,820 0,820" fill={purpleColour} opacity="0.45" />
+      <polygon points="180,0 440,0 369,90 250,90" fill={kitWhite} opacity="0.06" />
+      <circle cx="1580" cy="110" r="180" fill={kitBrandDeep} opacity="0.04" />
     </svg>
   );
 }
@@ -425,7 +429,7 @@ export function PlayerShareSimpleTemplate({
           style={{ borderRadius: 11 }}
         />
         <span style={{ width: 10 }} />
-        <span data-testid="player-share-template-brand-name" style={font(31, 600, '#fff')}>
+        <span data-testid="player-share-template-brand-name" style={font(31, 600, kitWhite)}>
           木棉足记App
         </span>
       </div>
@@ -462,7 +466,7 @@ export function PlayerShareSimpleTemplate({
             <span style={{ width: 10 }} />
             <span
               data-testid={key}
-              style={{ ...font(32, 600, '#fff'), overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{ ...font(32, 600, kitWhite), overflow: 'hidden', textOverflow: 'ellipsis' }}
             >
               {text}
             </span>

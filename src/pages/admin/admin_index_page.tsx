@@ -2,6 +2,7 @@ import { useNavigator } from '../../app/navigator_context';
 import { MySessionModel } from '../../models/my_session_model';
 import { AdminBand, AdminEntry } from './components/admin_widgets';
 import { AdminServerSettingsList } from './server_settings_page';
+import '../../components/kit_theme.css';
 import styles from './components/admin_widgets.module.css';
 
 /** The staff home page: the entries of the staff pages the user's role opens, and the server settings. */

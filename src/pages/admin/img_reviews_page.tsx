@@ -11,9 +11,14 @@ import type { JsonMap } from '../../utils/json';
 import { MyToast } from '../../utils/my_toast';
 import { AdminPageFrame, AdminSpinner, BusyLayer, IconButton, confirmDialog } from './components/admin_widgets';
 import { PullToRefresh } from './components/pull_to_refresh';
+import '../../components/kit_theme.css';
 import styles from './components/moderation.module.css';
 import { createImgReviewsController, imgReviewsTitle, type ImgReviewsState } from './img_reviews_controller';
 import { communityModerationClient } from './moderation_client';
+import { kitDanger } from '../../utils/kit_tokens';
+
+const blackColour = '#000';
+const greenColour = '#2e9d4a';
 
 function HistoryIcon({ color }: { color: string }) {
   return (
@@ -87,7 +92,7 @@ function AvatarCell({
 function showEnlarged(context: KitContext, url: string): void {
   void showInPageDialog<void>(
     () => (
-      <div style={{ width: 'calc(100vw - 32px)', maxWidth: 560, aspectRatio: '1', background: '#000' }} data-testid="img-review-zoom">
+      <div style={{ width: 'calc(100vw - 32px)', maxWidth: 560, aspectRatio: '1', background: blackColour }} data-testid="img-review-zoom">
         <TransformWrapper minScale={1} maxScale={5}>
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
             <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} data-testid="img-review-zoom-image" />
@@ -174,14 +179,14 @@ export function AdminImgReviewsPage({ args }: PageProps) {
         testId="img-review-history-block"
         onTap={() => void navigator.pushNamed('/admin/img_reviews', { processed: true, processed_result: 'result_block' })}
       >
-        <HistoryIcon color="#e53935" />
+        <HistoryIcon color={kitDanger} />
       </IconButton>
       <IconButton
         label="不违规历史"
         testId="img-review-history-pass"
         onTap={() => void navigator.pushNamed('/admin/img_reviews', { processed: true, processed_result: 'result_pass' })}
       >
-        <HistoryIcon color="#2e9d4a" />
+        <HistoryIcon color={greenColour} />
       </IconButton>
     </>
   );
@@ -214,13 +219,13 @@ export function AdminImgReviewsPage({ args }: PageProps) {
           <button type="button" className={styles.outlined} onClick={s.selectAll}>
             {s.allSelected() ? '取消' : '全选'}
           </button>
-          <button type="button" style={{ background: '#e53935' }} onClick={() => void s.submit('jinyan')}>
+          <button type="button" style={{ background: 'var(--kit-danger)' }} onClick={() => void s.submit('jinyan')}>
             禁言
           </button>
-          <button type="button" style={{ background: '#e53935' }} onClick={() => void s.submit('weigui')}>
+          <button type="button" style={{ background: 'var(--kit-danger)' }} onClick={() => void s.submit('weigui')}>
             驳回
           </button>
-          <button type="button" style={{ background: '#2e9d4a' }} onClick={() => void s.submit('pass')}>
+          <button type="button" style={{ background: greenColour }} onClick={() => void s.submit('pass')}>
             通过
           </button>
         </div>

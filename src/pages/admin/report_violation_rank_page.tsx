@@ -14,6 +14,7 @@ import type { JsonMap } from '../../utils/json';
 import { MyToast } from '../../utils/my_toast';
 import { RpxSizeFit } from '../../utils/rpx_size_fit';
 import { AdminPageFrame, AdminSpinner, CenterBox } from './components/admin_widgets';
+import '../../components/kit_theme.css';
 import mod from './components/moderation.module.css';
 import styles from './report_violation_rank_page.module.css';
 

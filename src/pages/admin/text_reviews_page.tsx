@@ -8,6 +8,7 @@ import { AdminPageFrame, AdminSpinner, BusyLayer, IconButton, confirmDialog } fr
 import { PullToRefresh } from './components/pull_to_refresh';
 import { showRadioPicker } from './components/radio_picker';
 import { TextReviewRecord } from './components/text_review_record';
+import '../../components/kit_theme.css';
 import styles from './components/moderation.module.css';
 import { communityModerationClient } from './moderation_client';
 import {

@@ -22,6 +22,9 @@ import { defensiveStyles, offensiveStyles } from './card_options';
 import { CardCreatorPesCardLTemplate } from './components/card_template';
 import { CardCreatorDataCardTemplate } from './components/data_card_template';
 import styles from './card_creator_page.module.css';
+import { kitAccent } from '../../utils/kit_tokens';
+
+const tealColour = '#2bc48b';
 
 const tran = (key: string) => LocalString.tran(key);
 const levelKeys = new Set(['form', 'weak_foot_usage', 'weak_foot_accuracy', 'injury_resistance']);
@@ -198,7 +201,7 @@ function NameDialog({ initial, onClose }: { initial: string; onClose: (v?: strin
         <button
           type="button"
           className={styles.action}
-          style={{ color: '#2bc48b' }}
+          style={{ color: tealColour }}
           data-testid="name-save"
           onClick={() => onClose(value)}
         >
@@ -222,7 +225,7 @@ function choiceDialog<T>(
             key={o.label}
             type="button"
             className={styles.option}
-            style={{ fontSize: `calc(var(--rpx) * ${o.size})`, color: o.active ? '#0bb88d' : undefined }}
+            style={{ fontSize: `calc(var(--rpx) * ${o.size})`, color: o.active ? kitAccent : undefined }}
             onClick={() => dialog.close(o.value)}
           >
             {o.label}

@@ -20,7 +20,9 @@ import {
   valueText,
 } from './option_list_rules';
 import { createLogoOptionListStore, type LogoOptionListStore } from './logo_option_list_controller';
+import '../../components/kit_theme.css';
 import styles from './card_option_pages.module.css';
+import { kitWhite } from '../../utils/kit_tokens';
 
 const title = '木棉足记App';
 
@@ -167,7 +169,7 @@ export function CardCreatorPositionOptionListPage({ args }: PageProps) {
                       data-testid="position-lock"
                     >
                       <path
-                        fill="#fff"
+                        fill={kitWhite}
                         d="M18 8h-1V6A5 5 0 0 0 7 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2zM9 6a3 3 0 0 1 6 0v2H9z"
                       />
                     </svg>

@@ -22,6 +22,7 @@ import { CardCreatorPesCardLTemplate, useBytesUrl } from './components/card_temp
 import { MoveableImage } from './components/moveable_image';
 import { PortraitCropLayer } from './components/portrait_crop_layer';
 import { createImgSplitStore, frameSize, panZoomOfMatrix, type ImgSplitStore } from './img_split_controller';
+import '../../components/kit_theme.css';
 import styles from './img_split_page.module.css';
 
 function isMap(v: unknown): v is JsonMap {

@@ -15,6 +15,7 @@ import { AffinityFilterSheet, BoosterFilterSheet, PlayStyleFilterSheet, SortFilt
 import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
 import { canPickCoach, coachBoostLine, coachHighlightKeys, readCoachesIndexArgs, rowPlayStyles, startCoachesIndex, toggledNormalOnly } from './coaches_index_controller';
 import styles from './coaches_index_page.module.css';
+import { rpx } from '../../utils/kit_tokens';
 
 /** The coach list: browse, pick a coach for the caller, or list the coaches of one link-up. */
 export function CoachesIndexPage({ args }: PageProps) {
@@ -198,7 +199,6 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
     }
   }
 
-
   return (
     <div
       className={styles.listWrap}
@@ -276,9 +276,9 @@ const CoachListItem = memo(function CoachListItem({
       onClick={() => onTap(coach)}
     >
       <CoachPortrait src={coach.avatarSrc} size={104} radius={22} />
-      <div style={{ width: 'calc(8 * var(--kit-rpx))' }} />
+      <div style={{ width: rpx(8) }} />
       <CoachCountryFlag countryId={coach.countryId} size={34} box={38} />
-      <div style={{ width: 'calc(14 * var(--kit-rpx))' }} />
+      <div style={{ width: rpx(14) }} />
       <div className={styles.lines}>
         <div className={styles.names}>
           <span className={styles.nameZh}>{coach.nameZh}</span>

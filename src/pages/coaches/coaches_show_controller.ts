@@ -5,6 +5,11 @@ import type { CoachLinkUp, EfootballCoach } from '../../models/efootball_coach';
 import { StateError } from '../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 
+const tealColour = '#00d09e';
+const greenColour = '#90db00';
+const yellowColour = '#e49e01';
+const redColour = '#c23028';
+
 export interface CoachesShowState {
   readonly coach: EfootballCoach | null;
   readonly error: unknown;
@@ -71,10 +76,10 @@ export function linkUpTitles(linkUps: readonly CoachLinkUp[]): string[] {
 
 /** The badge colour of a play-style score. */
 export function playStyleScoreColor(score: number): string {
-  if (score >= 90) return '#00d09e';
-  if (score >= 80) return '#90db00';
-  if (score >= 70) return '#e49e01';
-  return '#c23028';
+  if (score >= 90) return tealColour;
+  if (score >= 80) return greenColour;
+  if (score >= 70) return yellowColour;
+  return redColour;
 }
 
 export interface CoachFavoriteState {

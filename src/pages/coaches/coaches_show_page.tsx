@@ -16,9 +16,10 @@ import { MySessionModel } from '../../models/my_session_model';
 import { coachShowFeedUrl, coachShowFeedUrlParams } from '../../utils/coaches_api';
 import { debugLog } from '../../utils/debug_log';
 import { LocalString } from '../../utils/local_string';
-import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, r, Spinner } from './components/coach_widgets';
+import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
 import { createCoachesShowController, createCoachFavoriteController, linkUpPlayersQuery, linkUpTitles, playStyleScoreColor } from './coaches_show_controller';
 import styles from './coaches_show_page.module.css';
+import { kitAccent, kitInfo, rpx } from '../../utils/kit_tokens';
 
 /** One coach: header, boosts, play styles, link-ups, affinity, and its discussion group's posts. */
 export function CoachesShowPage(props: PageProps) {
@@ -51,7 +52,7 @@ function CoachesShowBody({ args }: PageProps) {
           </CenterText>
         ) : (
           <CenterText testId="coaches-show-error">
-            <span style={{ fontSize: r(28) }}>{coachErrorText(s.error)}</span>
+            <span style={{ fontSize: rpx(28) }}>{coachErrorText(s.error)}</span>
           </CenterText>
         )}
       </div>
@@ -141,7 +142,7 @@ export function CoachFavoriteButton({ coach }: { coach: EfootballCoach }) {
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         {fav ? (
-          <path fill="#5d97ce" d="m12 21.4-1.5-1.3C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1A6 6 0 0 1 16.5 3C19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.5 11.5z" />
+          <path fill={kitInfo} d="m12 21.4-1.5-1.3C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1A6 6 0 0 1 16.5 3C19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.5 11.5z" />
         ) : (
           <path
             fill="currentColor"
@@ -191,7 +192,7 @@ export function CoachDetails({ coach }: { coach: EfootballCoach }) {
           value={coach.affinityName !== '' ? <SectionHeaderValue text={coach.affinityName} /> : undefined}
           body={
             coach.affinityDesc !== '' ? (
-              <div className={styles.paragraph} style={{ fontSize: r(27) }} data-testid="coach-affinity">
+              <div className={styles.paragraph} style={{ fontSize: rpx(27) }} data-testid="coach-affinity">
                 {coach.affinityDescText}
               </div>
             ) : undefined
@@ -226,7 +227,7 @@ function CoachHeader({ coach }: { coach: EfootballCoach }) {
             </button>
           )}
           {coach.age !== null && <MetaText text={`${coach.age}岁`} testId="coach-age" />}
-          {coach.special === true && <MetaText text="特殊" color="#0bb88d" testId="coach-special" />}
+          {coach.special === true && <MetaText text="特殊" color={kitAccent} testId="coach-special" />}
         </div>
         {coach.variationName !== '' && <MetaText text={coach.variationName} />}
       </div>
@@ -288,7 +289,7 @@ function CoachLinkUpBody({ linkUp }: { linkUp: CoachLinkUp }) {
   return (
     <div className={styles.linkUp}>
       {linkUp.description !== '' && (
-        <div className={styles.paragraph} style={{ fontSize: r(28) }}>
+        <div className={styles.paragraph} style={{ fontSize: rpx(28) }}>
           {linkUp.description}
         </div>
       )}

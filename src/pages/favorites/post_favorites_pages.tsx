@@ -13,6 +13,7 @@ import { FeedItem } from '../feeds/components/feed_item';
 import { textOf } from '../feeds/components/feed_review';
 import { ListPage } from '../feeds/components/list_page';
 import styles from './post_favorites_pages.module.css';
+import { rpx } from '../../utils/kit_tokens';
 
 const postsOf = (folder: PostFavFolder): JsonMap[] => (Array.isArray(folder.posts) ? folder.posts.filter(isJsonMap) : []);
 const shownName = (folder: PostFavFolder) => (textOf(folder.name) === '' ? 'fold' : textOf(folder.name));
@@ -142,7 +143,7 @@ export function PostFavoritesIndexPage() {
               )}
             </div>
           ))}
-          <div style={{ height: 'calc(100 * var(--kit-rpx))' }} />
+          <div style={{ height: rpx(100) }} />
         </>
       )}
     </ListPage>

@@ -26,6 +26,7 @@ import {
 } from './feeds_editor_controller';
 import { QuillEditorDocument } from './feeds_editor_document';
 import styles from './feeds_editor_page.module.css';
+import { rpx } from '../../utils/kit_tokens';
 
 interface DialogButton {
   label: string;
@@ -75,7 +76,7 @@ export function FeedBuildPlanEditorHeader({ data }: { data: FeedBuildPlanCardDat
       data={data}
       loadLabel="载入配置"
       menuOnly={false}
-      margin="calc(22 * var(--kit-rpx)) calc(22 * var(--kit-rpx)) calc(10 * var(--kit-rpx))"
+      margin={`${rpx(22)} ${rpx(22)} ${rpx(10)}`}
     />
   );
 }

@@ -12,6 +12,7 @@ import { errorText } from '../../utils/errors';
 import { onNextTask } from '../../utils/next_task';
 import { createHomeFeedsController, followsTabIndex, homeFeedTitles } from './home_feeds_controller';
 import styles from './home_feeds_page.module.css';
+import { kitWhite } from '../../utils/kit_tokens';
 
 /** The pager element and each tab's refresh, as the lists hand them over. */
 class PagerHandles {
@@ -156,7 +157,7 @@ export function HomeFeedsPage() {
           onClick={() => void held.refreshers[controller.getState().currentIndex]?.()}
         >
           <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-            <path fill="#fff" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
+            <path fill={kitWhite} d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
           </svg>
         </button>
       </PageLayerHost>

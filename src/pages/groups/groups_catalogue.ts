@@ -1,4 +1,7 @@
 import type { JsonMap } from '../../utils/json';
+import { kitAccent, kitInfo } from '../../utils/kit_tokens';
+
+const lightGreyColour = '#CECECE';
 
 /** The built-in group catalogue: section name, then its groups (name, id, logo path on the content host). */
 const catalogue: readonly (readonly [string, readonly (readonly [string, string, string])[]])[] = [
@@ -98,11 +101,11 @@ export function groupSections(
       {
         name: `进入管理员系统 ${adminCount >= 1 ? String(adminCount) : ''}`,
         path: '/groups/admin',
-        color: adminCount >= 1 ? '#0BB88D' : '#CECECE',
+        color: adminCount >= 1 ? kitAccent : lightGreyColour,
       },
     ];
     if (viewer.isSuperOrBig)
-      entries.push({ name: '负面用户榜', path: '/admin/report_violation_rank', color: '#5D97CE' });
+      entries.push({ name: '负面用户榜', path: '/admin/report_violation_rank', color: kitInfo });
     out.push({ name: adminSection, entries });
   }
   if (followed.length > 0) out.push({ name: followedSection, entries: [...followed] });

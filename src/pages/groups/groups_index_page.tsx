@@ -17,6 +17,10 @@ import { refusalText } from '../../utils/me_api';
 import { isErrorAnswer } from '../../utils/my_d_api';
 import { adminSection, feedbackSection, groupSections, siteRulesPostId } from './groups_catalogue';
 import styles from './groups_index_page.module.css';
+import { kitInfo } from '../../utils/kit_tokens';
+
+const redColour = '#FF6E4D';
+const paleBlueColour = '#B8C4D6';
 
 const writeRoutes: readonly [string, string][] = [
   ['发帖子', '/feeds/editor'],
@@ -165,7 +169,7 @@ export function GroupsIndexPage({
             <h2 className={styles.sectionTitle}>
               <span
                 className={styles.mark}
-                style={{ background: section.name === feedbackSection ? '#FF6E4D' : '#5D97CE' }}
+                style={{ background: section.name === feedbackSection ? redColour : kitInfo }}
               />
               {section.name}
             </h2>
@@ -203,7 +207,7 @@ function EntryCard({ entry, kind, onTap }: { entry: JsonMap; kind: CardKind; onT
   const name = typeof entry.name === 'string' ? entry.name : '';
   const color = typeof entry.color === 'string' ? entry.color : undefined;
   const logo = typeof entry.logo_src === 'string' ? entry.logo_src : '';
-  const tint = { '--entry-color': color ?? '#B8C4D6' } as CSSProperties;
+  const tint = { '--entry-color': color ?? paleBlueColour } as CSSProperties;
   const chevron = (
     <span className={styles.chevron} aria-hidden="true">
       ›

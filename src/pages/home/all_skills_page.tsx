@@ -15,6 +15,8 @@ import { I18nTermListPage } from './components/i18n_term_list_page';
 import { buildTermKeys, i18nTermItemsFromRaw, normalizeTerm, type I18nTermItem } from './i18n_term_list';
 import styles from './components/i18n_term_list_page.module.css';
 
+const tealColour = '#2bc48b';
+
 const loadSkillItems = async (needCache: boolean) =>
   i18nTermItemsFromRaw(await loadSkillsWithDesc(needCache));
 const loadComStyleItems = async (needCache: boolean) =>
@@ -110,7 +112,7 @@ function SkillActions({
       <button type="button" style={zone} aria-label="球员" data-testid="skill-players" onClick={onPlayers}>
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
           <path
-            fill="#2bc48b"
+            fill={tealColour}
             d="M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h14v-2.5C15 14.2 10.3 13 8 13zm8 0c-.3 0-.6 0-1 .1 1.2.8 2 2 2 3.4V19h6v-2.5c0-2.3-4.7-3.5-7-3.5z"
           />
         </svg>

@@ -28,7 +28,10 @@ import {
   wikiShortcutTarget,
   wikiTermDiscussionQuery,
 } from './wiki';
+import '../../components/kit_theme.css';
 import styles from './wiki_page.module.css';
+
+const greyColour = '#999';
 
 function Frame({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
@@ -167,7 +170,7 @@ export function WikiPage({ args }: PageProps) {
               <span className={styles.count} data-testid={`wiki-category-count-${category}`}>
                 {terms.length}
               </span>
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={{ color: '#999' }}>
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={{ color: greyColour }}>
                 <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
               </svg>
             </button>

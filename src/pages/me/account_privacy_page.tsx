@@ -8,6 +8,7 @@ import { UrlLauncher } from '../../platform/url_launcher';
 import { debugLog } from '../../utils/debug_log';
 import { Band, MeRow } from './components/me_widgets';
 import styles from './me_pages.module.css';
+import { kitDanger } from '../../utils/kit_tokens';
 
 const session = MySessionModel.instance;
 const subscribe = (l: () => void) => session.onChange(l);
@@ -47,9 +48,9 @@ export function AccountPrivacyPage(_props: PageProps) {
               <MeRow
                 testId="privacy-delete-row"
                 icon="delete"
-                iconColor="#e53935"
+                iconColor={kitDanger}
                 title="永久删除账号"
-                titleColor="#e53935"
+                titleColor={kitDanger}
                 noArrow
                 onTap={() => void navigator.pushNamed('/me/delete_account')}
               />

@@ -7,6 +7,7 @@ import { AppCacheManager, formatBytes, type AppCacheSummary } from '../../utils/
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
 import { CenterText, Spinner } from './components/me_widgets';
+import '../../components/kit_theme.css';
 import styles from './cache_manager_page.module.css';
 
 type Kind = 'image' | 'update' | 'ad';

@@ -26,8 +26,9 @@ import {
   type Choice,
 } from './display_appearance_rules';
 import styles from './me_pages.module.css';
+import { rpx } from '../../utils/kit_tokens';
 
-const rpx = (n: number) => `calc(${n} * var(--kit-rpx))`;
+const tealColour = '#2BC48B';
 
 /** The theme mode row: the mode's icon and label; a tap moves on to the next mode. */
 function ThemeListTitle() {
@@ -39,7 +40,7 @@ function ThemeListTitle() {
       icon={theme.getButtonIcon() as MeIconName}
       title={LocalString.tran('Dark & Brightness')}
       trailing={
-        <span style={{ color: '#2BC48B' }} data-testid="theme-row-label">
+        <span style={{ color: tealColour }} data-testid="theme-row-label">
           {LocalString.tran(theme.getButtonText())}
         </span>
       }

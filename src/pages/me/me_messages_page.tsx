@@ -14,6 +14,8 @@ import { usePageRoute } from './components/use_page_route';
 import { MeMessagesController, messagesActionOf } from './me_messages_controller';
 import styles from './me_pages.module.css';
 
+const greyColour = '#999999';
+
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
@@ -113,7 +115,7 @@ export function MeMessagesPage(_props: PageProps) {
           <button
             type="button"
             className={meStyles.textButton}
-            style={{ color: '#999999' }}
+            style={{ color: greyColour }}
             onClick={() => void confirmClear().catch((e: unknown) => debugLog('messages clear', e))}
           >
             清空

@@ -27,6 +27,7 @@ import { MeIcon } from './components/me_icons';
 import { MeRow, showAlert } from './components/me_widgets';
 import { accountStateOf, clearedPactsText, staffRowsOf, unreadBadgeOf, versionRowOf } from './me_page_rules';
 import styles from './me_page.module.css';
+import { kitDanger, rpx } from '../../utils/kit_tokens';
 
 // the ad code comes after the first screen; the row draws nothing until it knows ads run
 const loadRewardRow = () =>
@@ -243,7 +244,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
   const user = session.user ?? {};
   const staff = staffRowsOf(session.isAdmin, ServerConfigModel.instance.isModified, session.isSuperAdmin);
   const row = versionRowOf(info, update);
-  const versionColor = row.red ? '#e53935' : undefined;
+  const versionColor = row.red ? kitDanger : undefined;
 
   const resetServerConfig = async () => {
     const ok = await showAlert(context, {
@@ -287,13 +288,13 @@ export function MePage({ controller }: { controller?: MePageController }) {
       case 'progress':
         return <span>{row.trailing.text}</span>;
       case 'permission':
-        return <MeIcon name="security" color="#e53935" />;
+        return <MeIcon name="security" color={kitDanger} />;
       case 'spinner':
         return <span className={styles.progressSpinner} role="progressbar" />;
       case 'retry':
-        return <MeIcon name="refresh" color="#e53935" />;
+        return <MeIcon name="refresh" color={kitDanger} />;
       case 'download':
-        return <MeIcon name="download" color={row.trailing.red ? '#e53935' : undefined} />;
+        return <MeIcon name="download" color={row.trailing.red ? kitDanger : undefined} />;
       default:
         return null;
     }
@@ -320,7 +321,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
             icon="login"
             title="未完成注册"
             subtitle="请填写用户名和上传头像。"
-            subtitleColor="#e53935"
+            subtitleColor={kitDanger}
             onTap={() => openThenRedraw('/user_info_setting')}
           />
         )}
@@ -345,7 +346,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
               <>
                 <Shortcut
                   testId="me-shortcut-posts"
-                  icon={<MeIcon name="message" size="calc(45 * var(--kit-rpx))" />}
+                  icon={<MeIcon name="message" size={rpx(45)} />}
                   label="帖子"
                   second={{ count: user.posts_count }}
                   onTap={() => void open('/me/posts', { post_type: 'post', title: '我发表的帖子' })}
@@ -353,7 +354,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
                 <span className={styles.separator} />
                 <Shortcut
                   testId="me-shortcut-comments"
-                  icon={<img src={bbsIcon} alt="" style={{ height: 'calc(0.82 * 45 * var(--kit-rpx))' }} />}
+                  icon={<img src={bbsIcon} alt="" style={{ height: rpx(0.82 * 45) }} />}
                   label="评论"
                   second={{ count: user.comments_count }}
                   onTap={() => void open('/me/posts', { post_type: 'comment', title: '我发表的评论' })}
@@ -361,7 +362,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
                 <span className={styles.separator} />
                 <Shortcut
                   testId="me-shortcut-likes"
-                  icon={<img src={likeIcon} alt="" style={{ height: 'calc(0.9 * 45 * var(--kit-rpx))' }} />}
+                  icon={<img src={likeIcon} alt="" style={{ height: rpx(0.9 * 45) }} />}
                   label="赞过"
                   second={{ count: user.likes_count }}
                   onTap={() => void open('/me/posts', { post_type: 'like', title: '我赞过的帖子' })}
@@ -371,7 +372,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
             )}
             <Shortcut
               testId="me-shortcut-history"
-              icon={<MeIcon name="history" size="calc(0.92 * 45 * var(--kit-rpx))" />}
+              icon={<MeIcon name="history" size={rpx(0.92 * 45)} />}
               label="浏览"
               second={{ text: '历史' }}
               onTap={() => void open('/me/posts_history')}

@@ -12,6 +12,7 @@ import { errorText } from '../../utils/errors';
 import type { JsonMap } from '../../utils/json';
 import { CenterText, meStyles, showAlert, Spinner } from './components/me_widgets';
 import styles from './me_pages.module.css';
+import { rpx } from '../../utils/kit_tokens';
 
 const session = MySessionModel.instance;
 const subscribe = (l: () => void) => session.onChange(l);
@@ -126,7 +127,7 @@ function PostBrowseHistoryBody(_props: PageProps) {
             <FeedItem feed={entry} showGroup hideBottom />
           </div>
         ))}
-        <div style={{ height: 'calc(50 * var(--kit-rpx))' }} />
+        <div style={{ height: rpx(50) }} />
       </div>
     );
 

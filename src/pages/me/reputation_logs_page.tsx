@@ -7,12 +7,15 @@ import { MySessionModel } from '../../models/my_session_model';
 import type { JsonMap } from '../../utils/json';
 import { MeRow } from './components/me_widgets';
 import styles from './me_pages.module.css';
+import { kitDanger } from '../../utils/kit_tokens';
+
+const tealColour = '#2BC48B';
 
 /** The change of one log entry: "+n" in green, nothing for 0, the negative number in red. */
 export function changeValueOf(v: unknown): { text: string; color: string | null } {
   const n = typeof v === 'number' && Number.isFinite(v) ? v : 0;
-  if (n >= 1) return { text: `+${n}`, color: '#2BC48B' };
-  if (n < 0) return { text: String(n), color: '#E53935' };
+  if (n >= 1) return { text: `+${n}`, color: tealColour };
+  if (n < 0) return { text: String(n), color: kitDanger };
   return { text: '', color: null };
 }
 

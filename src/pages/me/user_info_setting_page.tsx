@@ -18,6 +18,7 @@ import { ProfileFieldEditor } from './components/profile_field_editor';
 import styles from './components/profile_pages.module.css';
 import { usePageRoute } from './components/use_page_route';
 import { changeAvatar, ProfileFieldSaver } from './user_info_setting_controller';
+import { kitDanger } from '../../utils/kit_tokens';
 
 const session = MySessionModel.instance;
 const subscribe = (l: () => void) => session.onChange(l);
@@ -138,9 +139,9 @@ export function UserInfoSettingPage(_props: PageProps) {
       <MeRow
         testId="profile-delete"
         icon="delete"
-        iconColor="#e53935"
+        iconColor={kitDanger}
         title="永久删除账号"
-        titleColor="#e53935"
+        titleColor={kitDanger}
         noArrow
         onTap={() => void navigator.pushNamed('/me/delete_account')}
       />

@@ -3,6 +3,9 @@ import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/debug_log';
 import { isJsonMap, rowMap, type JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
+import { kitAccent } from '../../utils/kit_tokens';
+
+const redColour = '#FE7555';
 
 export const changeTypeKeys = ['all', 'up_to_black', 'black_down', 'up_to_gold', 'gold_down', 'insert', 'remove'] as const;
 export type ChangeTypeKey = (typeof changeTypeKeys)[number];
@@ -84,8 +87,8 @@ export const attributeKeys = [
 ].map((k) => `${k}_mlv`);
 export const otherKeys = ['form', 'weak_foot_usage', 'weak_foot_accuracy', 'injury_resistance'] as const;
 
-export const green = '#0BB88D';
-export const redOrange = '#FE7555';
+export const green = kitAccent;
+export const redOrange = redColour;
 
 export interface Worded {
   readonly text: string;

@@ -36,7 +36,10 @@ import {
   type VersionSummary,
 } from './player_changes';
 import { ChangesPageController } from './player_changes_controller';
+import '../../components/kit_theme.css';
 import styles from './player_changes_page.module.css';
+
+const greyColour = '#999';
 
 /** "/player_changes/version_detail": the counts of one data version per change type, with a version switch. */
 export function PlayerChangesVersionDetailPage({ args }: PageProps) {
@@ -103,7 +106,7 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
             <button type="button" className={styles.row} data-testid={`player-changes-row-${key}`} onClick={() => open(key)}>
               <span className={styles.rowTitle}>{changeTypeLabel(key, china)}</span>
               {key === 'all' ? (
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={{ color: '#999' }}>
+                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={{ color: greyColour }}>
                   <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
                 </svg>
               ) : (

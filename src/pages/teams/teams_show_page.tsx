@@ -17,6 +17,7 @@ import { errorText } from '../../utils/errors';
 import { TeamsApi } from '../../utils/teams_api';
 import { readTeamsShowArgs, teamGroupArgs, teamMoreTypes, teamTitle } from './teams_rules';
 import { createTeamsShowController } from './teams_show_controller';
+import '../../components/kit_theme.css';
 import styles from './teams_show_page.module.css';
 
 const squadPick: ReadonlySet<number> = new Set([1]);

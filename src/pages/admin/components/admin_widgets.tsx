@@ -5,10 +5,14 @@ import type { KitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
 import { BackButton } from '../../../components/page_scaffold';
 import { SnackBar } from '../../../components/snack_bar';
+import '../../../components/kit_theme.css';
 import styles from './admin_widgets.module.css';
+import { kitWhite } from '../../../utils/kit_tokens';
+
+const darkGreyColour = '#222';
 
 /** The white box around a staff form's text field. */
-export const adminFieldBox = { background: '#fff', padding: '0 20px 10px' } as const;
+export const adminFieldBox = { background: kitWhite, padding: '0 20px 10px' } as const;
 
 /** A staff form's borderless text field. */
 export const adminFieldStyle = {
@@ -17,7 +21,7 @@ export const adminFieldStyle = {
   border: 0,
   outline: 'none',
   background: 'transparent',
-  color: '#222',
+  color: darkGreyColour,
   fontSize: 'calc(var(--rpx) * 30)',
   padding: '10px 0',
 } as const;
@@ -173,7 +177,7 @@ export function TickIcon() {
 
 export function DoneIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ color: '#0bb88d' }}>
+    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ color: 'var(--kit-accent)' }}>
       <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
     </svg>
   );
@@ -250,7 +254,7 @@ function TextInputDialog({
         <button type="button" className={styles.simpleRow} style={{ width: 'auto' }} onClick={() => onDone(undefined)}>
           取消
         </button>
-        <button type="button" className={styles.simpleRow} style={{ width: 'auto', color: '#0bb88d', fontWeight: 600 }} onClick={() => onDone(text)}>
+        <button type="button" className={styles.simpleRow} style={{ width: 'auto', color: 'var(--kit-accent)', fontWeight: 600 }} onClick={() => onDone(text)}>
           保存
         </button>
       </div>

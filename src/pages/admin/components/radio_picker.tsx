@@ -1,5 +1,6 @@
 import type { KitContext } from '../../../components/kit_context';
 import { showSimpleDialog } from './admin_widgets';
+import '../../../components/kit_theme.css';
 import styles from './moderation.module.css';
 
 /** A titled dialog of radio lines; closes with the tapped value, or nothing on a tap outside. */

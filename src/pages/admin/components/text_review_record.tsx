@@ -1,11 +1,17 @@
 import type { JsonMap } from '../../../utils/json';
 import { tranLabel } from '../text_reviews_controller';
+import '../../../components/kit_theme.css';
 import styles from './moderation.module.css';
+import { kitDanger } from '../../../utils/kit_tokens';
+
+const greenColour = '#2e9d4a';
+const greyColour = '#999';
+const orangeColour = '#f39c12';
 
 const results: Record<string, { text: string; color: string }> = {
-  result_pass: { text: '通过', color: '#2e9d4a' },
-  result_block: { text: '驳回', color: '#e53935' },
-  result_deleted: { text: '已删', color: '#999' },
+  result_pass: { text: '通过', color: greenColour },
+  result_block: { text: '驳回', color: kitDanger },
+  result_deleted: { text: '已删', color: greyColour },
 };
 
 /** One text review record: its text and labels, and the pass and refusal buttons while it is open. */
@@ -40,14 +46,14 @@ export function TextReviewRecord({
           <button
             type="button"
             className={styles.pill}
-            style={{ background: weiguiSelected ? '#e53935' : '#f39c12' }}
+            style={{ background: weiguiSelected ? kitDanger : orangeColour }}
             onClick={() => onToggleWeigui(item)}
             data-testid="text-review-weigui"
           >
             {weiguiSelected ? '已选驳回' : '驳回'}
           </button>
           {!weiguiSelected && (
-            <button type="button" className={styles.pill} style={{ background: '#2e9d4a' }} onClick={() => onPass(item)} data-testid="text-review-pass">
+            <button type="button" className={styles.pill} style={{ background: greenColour }} onClick={() => onPass(item)} data-testid="text-review-pass">
               通过
             </button>
           )}

@@ -7,6 +7,9 @@ import { packedAssetUrl } from '../../../utils/packed_assets';
 import { calculateStars, remoteFramePrefix } from '../card_template_rules';
 import '../../../components/kit_theme.css';
 import styles from './card_template.module.css';
+import { rpx } from '../../../utils/kit_tokens';
+
+const yellowColour = '#FFFF00';
 
 function textOf(card: JsonMap, key: string): string | undefined {
   const v = card[key];
@@ -78,7 +81,7 @@ export function CardCreatorPesCardLTemplate({
   const starUrl = packedAssetUrl('assets/icons/star.webp');
   const custom = style.getNamePosition() === CardNamePosition.custom ? style.customConfig : null;
   const customPos = custom?.namePosition as { top?: number; left?: number } | undefined;
-  const unit = `calc(${style.scale} * var(--kit-rpx))`;
+  const unit = rpx(style.scale);
 
   return (
     <div className={styles.card} style={{ '--u': unit } as CSSProperties} data-testid="star-card">
@@ -146,7 +149,7 @@ export function CardCreatorPesCardLTemplate({
             key={i}
             className={styles.star}
             style={{
-              background: i < stars ? '#FFFF00' : 'rgba(255, 255, 255, 0.2)',
+              background: i < stars ? yellowColour : 'rgba(255, 255, 255, 0.2)',
               maskImage: starUrl ? `url(${starUrl})` : undefined,
             }}
           />

@@ -24,10 +24,9 @@ import { abilityGradeMaxima } from '../../../models/attribute_groups';
 import { CardCreatorPesCardLTemplate, type CardTemplateProps } from './card_template';
 import '../../../components/kit_theme.css';
 import styles from './data_card_template.module.css';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
-const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
-const css = (argb: number) =>
-  `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+const greyColour = '#ABABAB';
 
 const boxes: [string, number, 'left' | 'right', number, number, number][] = [
   ['LWF', 0, 'left', 0, 176, 187],
@@ -49,18 +48,18 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 /** Where each radar title sits around the chart box. */
 const titlePlaces: CSSProperties[] = [
-  { top: r(-50) },
-  { left: r(215), top: r(25) },
-  { left: r(215), bottom: r(25) },
-  { bottom: r(-50) },
-  { right: r(215), bottom: r(25) },
-  { right: r(215), top: r(25) },
+  { top: rpx(-50) },
+  { left: rpx(215), top: rpx(25) },
+  { left: rpx(215), bottom: rpx(25) },
+  { bottom: rpx(-50) },
+  { right: rpx(215), bottom: rpx(25) },
+  { right: rpx(215), top: rpx(25) },
 ];
 
 function AbilityCell({ card, k }: { card: JsonMap; k: string }) {
   const value = k === '' || !hasValue(card[k]) ? null : dataIntValue(card[k]);
   if (value === null) return <div className={styles.cell} />;
-  const color = css(abilityColor(k, value));
+  const color = argb(abilityColor(k, value));
   return (
     <div className={styles.cell} data-testid="ability-cell" data-key={k}>
       <span className={styles.label}>{LocalString.tran(k)}</span>
@@ -141,11 +140,11 @@ export function CardCreatorDataCardTemplate(props: CardTemplateProps) {
             <DominantLegIndicator foot={foot} size={30 * RpxSizeFit.rpxUnit} spacing={2} brightness="dark" />
           )}
           <span className={styles.style} data-key="card-creator-game-style">
-            <PlayingStyleIcon type={PlayingStyleType.offense} size={r(24)} />
+            <PlayingStyleIcon type={PlayingStyleType.offense} size={rpx(24)} />
             {I18nData.gameStyleText(card.game_style == null ? null : text(card.game_style))}
           </span>
           <span className={styles.style} data-key="card-creator-game-style-def">
-            <PlayingStyleIcon type={PlayingStyleType.defense} size={r(24)} />
+            <PlayingStyleIcon type={PlayingStyleType.defense} size={rpx(24)} />
             {I18nData.gameStyleDefText(card.game_style_def == null ? '' : text(card.game_style_def))}
           </span>
         </div>
@@ -186,12 +185,12 @@ export function CardCreatorDataCardTemplate(props: CardTemplateProps) {
                 data-testid={`pos-${code}`}
                 data-level={level ?? 0}
                 style={{
-                  top: r(top),
-                  [side]: r(offset),
-                  width: r(width),
-                  height: r(height),
-                  background: css(level === 2 ? 0xff00d091 : level === 1 ? 0xff96db00 : unplayed),
-                  color: level === null ? '#ABABAB' : '#FFFFFF',
+                  top: rpx(top),
+                  [side]: rpx(offset),
+                  width: rpx(width),
+                  height: rpx(height),
+                  background: argb(level === 2 ? 0xff00d091 : level === 1 ? 0xff96db00 : unplayed),
+                  color: level === null ? greyColour : kitWhite,
                 }}
               >
                 {LocalString.tran(code)}

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { packedAssetUrl } from '../../../utils/packed_assets';
 import { coachCountryFlagUrl } from '../../../utils/coaches_api';
 import styles from './coach_widgets.module.css';
+import { rpx } from '../../../utils/kit_tokens';
 
-export const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
 const blankAsset = 'assets/icons/blank.webp';
 const blankUrl = () => packedAssetUrl(blankAsset) ?? '';
 
@@ -27,7 +27,7 @@ function FallbackImage({ src, className, testId }: { src: string; className: str
 /** The coach portrait, a rounded square over the page background. */
 export function CoachPortrait({ src, size, radius }: { src: string; size: number; radius: number }) {
   return (
-    <div className={styles.portrait} style={{ width: r(size), height: r(size), borderRadius: r(radius) }}>
+    <div className={styles.portrait} style={{ width: rpx(size), height: rpx(size), borderRadius: rpx(radius) }}>
       <FallbackImage src={coachPortraitUrl(src)} className={styles.cover} testId="coach-portrait" />
     </div>
   );
@@ -36,8 +36,8 @@ export function CoachPortrait({ src, size, radius }: { src: string; size: number
 /** The flag of the coach's country, from the content host. */
 export function CoachCountryFlag({ countryId, size, box }: { countryId: number; size: number; box?: number }) {
   return (
-    <div className={styles.flagBox} style={{ width: r(box ?? size) }}>
-      <div style={{ width: r(size), height: r(size) }}>
+    <div className={styles.flagBox} style={{ width: rpx(box ?? size) }}>
+      <div style={{ width: rpx(size), height: rpx(size) }}>
         <FallbackImage src={coachCountryFlagUrl(countryId)} className={styles.contain} testId="coach-flag" />
       </div>
     </div>
@@ -45,7 +45,7 @@ export function CoachCountryFlag({ countryId, size, box }: { countryId: number; 
 }
 
 export function Spinner({ size = 22 }: { size?: number }) {
-  return <div className={styles.spinner} style={{ width: r(size), height: r(size) }} role="progressbar" data-testid="coaches-spinner" />;
+  return <div className={styles.spinner} style={{ width: rpx(size), height: rpx(size) }} role="progressbar" data-testid="coaches-spinner" />;
 }
 
 export function CenterText({ children, onTap, testId }: { children: ReactNode; onTap?: () => void; testId?: string }) {

@@ -21,6 +21,10 @@ import { authorOf, commentStatusText, contentLines, textOf } from './feed_review
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import { useRedraw } from './use_redraw';
 import styles from './feed_comment.module.css';
+import { kitInfo } from '../../../utils/kit_tokens';
+
+const greyColour = '#888';
+const grey2Colour = '#aaa';
 
 /** One comment on the post page: author line, body, menu, and the replies the server attached. */
 export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPostAuthor: boolean }) {
@@ -74,16 +78,16 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
             <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" />
           )}
           <div className={styles.names}>
-            <span style={postText(FeedDisplayFontSizes.scaled(28), { color: '#888', fontWeight: 500 })}>
+            <span style={postText(FeedDisplayFontSizes.scaled(28), { color: greyColour, fontWeight: 500 })}>
               {textOf(author.fname)}
               {textOf(comment.post_type) === 'post_comment' && isPostAuthor && (
-                <span style={postText(FeedDisplayFontSizes.scaled(22), { color: '#5D97CE', fontWeight: 500 })} data-testid="feed-comment-owner">
+                <span style={postText(FeedDisplayFontSizes.scaled(22), { color: kitInfo, fontWeight: 500 })} data-testid="feed-comment-owner">
                   {'  楼主'}
                 </span>
               )}
               {comment.at_users_name !== undefined && comment.at_users_name !== null && `  @${textOf(comment.at_users_name)}`}
             </span>
-            <span className={styles.meta} style={postText(FeedDisplayFontSizes.scaled(24), { color: '#aaa' })}>
+            <span className={styles.meta} style={postText(FeedDisplayFontSizes.scaled(24), { color: grey2Colour })}>
               {comment.lindex !== undefined && comment.lindex !== null ? `${textOf(comment.lindex)}楼    ` : ''}
               {textOf(comment.ts)}
             </span>
@@ -126,7 +130,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
             <FeedCommentReply key={textOf(r.id) || i} reply={r} />
           ))}
           {count > 2 && (
-            <div className={styles.all} style={postText(FeedDisplayFontSizes.scaled(24), { color: '#5D97CE', fontWeight: 500 })}>
+            <div className={styles.all} style={postText(FeedDisplayFontSizes.scaled(24), { color: kitInfo, fontWeight: 500 })}>
               {`查看全部${count}条回复`}
             </div>
           )}
@@ -150,7 +154,7 @@ export function FeedCommentReply({ reply }: { reply: JsonMap }) {
         <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" size={50} />
       )}
       <div className={styles.replyCol}>
-        <div style={postText(FeedDisplayFontSizes.scaled(24), { color: '#888', fontWeight: 500, height: 1.0 })}>
+        <div style={postText(FeedDisplayFontSizes.scaled(24), { color: greyColour, fontWeight: 500, height: 1.0 })}>
           {textOf(author.fname)}
           {reply.at_users_name !== undefined && reply.at_users_name !== null && ` @${textOf(reply.at_users_name)}`}
           <span className={styles.dots}>⋯</span>
@@ -163,7 +167,7 @@ export function FeedCommentReply({ reply }: { reply: JsonMap }) {
         {n > 0 && (
           <span
             className={styles.link}
-            style={postText(FeedDisplayFontSizes.replyBody, { color: '#5D97CE', fontWeight: 500 })}
+            style={postText(FeedDisplayFontSizes.replyBody, { color: kitInfo, fontWeight: 500 })}
             onClick={(e) => {
               e.stopPropagation();
               openFeedImagePreview(layers, reply);

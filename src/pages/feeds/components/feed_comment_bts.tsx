@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../utils/json';
 import styles from './interactions.module.css';
 import { DissBt, LikeBt, useInteractionDeps, useLikeToggles } from './interaction_buttons';
 import { textOf } from './post_interactions';
+import { rpx } from '../../../utils/kit_tokens';
 
 /** Like and opposition of a comment or reply. */
 export function FeedCommentBts({ feed }: { feed: JsonMap }) {
@@ -12,7 +13,7 @@ export function FeedCommentBts({ feed }: { feed: JsonMap }) {
   return (
     <div className={styles.row} data-testid="feed-comment-bts">
       <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} />
-      <span style={{ width: 'calc(10 * var(--kit-rpx))' }} />
+      <span style={{ width: rpx(10) }} />
       <DissBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} showCount={false} />
     </div>
   );

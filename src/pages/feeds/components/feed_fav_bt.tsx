@@ -12,6 +12,7 @@ import styles from './interactions.module.css';
 import { icon } from './interaction_buttons';
 import { textOf } from './post_interactions';
 import { useRedraw } from './use_redraw';
+import { rpx } from '../../../utils/kit_tokens';
 
 function folderChoices(store: PostFavoritesModel): { id: number; name: string }[] {
   return store.datas
@@ -63,11 +64,11 @@ export function FeedFavBt({ post }: { post: JsonMap }) {
         >
           <p className={styles.dialogTitle}>{LocalString.tran('Folder')}</p>
           <FolderChips store={store} selected={selected} />
-          <div className={styles.dialogActions} style={{ marginTop: 'calc(30 * var(--kit-rpx))' }}>
+          <div className={styles.dialogActions} style={{ marginTop: rpx(30) }}>
             <button
               type="button"
               className={styles.dialogButton}
-              style={{ color: 'var(--kit-text)', fontSize: 'calc(30 * var(--kit-rpx))' }}
+              style={{ color: 'var(--kit-text)', fontSize: rpx(30) }}
               onClick={() => dialog.close(true)}
             >
               {LocalString.tran('OK')}

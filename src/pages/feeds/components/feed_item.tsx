@@ -32,6 +32,10 @@ import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import { useRedraw } from './use_redraw';
 import { readVoteOptions } from './vote_block_state';
 import styles from './feed_cards.module.css';
+import { kitInfo, rpx } from '../../../utils/kit_tokens';
+
+const greyColour = '#999999';
+const grey2Colour = '#757575';
 
 export interface FeedItemProps {
   /** The post map the list holds; the card writes into it and redraws. */
@@ -173,7 +177,7 @@ export function FeedItem({
         {data && (
           <FeedBuildPlanCard
             data={data}
-            margin="calc(10 * var(--kit-rpx)) 0 0"
+            margin={`${rpx(10)} 0 0`}
             loadLabel={buildPlanPickMode ? '载入配置并返回上个页面' : '载入配置'}
             onLoad={async () => {
               if (buildPlanPickMode && onPickBuildPlan) await onPickBuildPlan(data);
@@ -210,7 +214,7 @@ export function FeedItem({
             <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.listAuthorName, { fontWeight: 500 })}>
               {textOf(author.fname)}
             </span>
-            <span style={postText(FeedDisplayFontSizes.listMeta, { color: '#999999' })}>{textOf(feed.ts)}</span>
+            <span style={postText(FeedDisplayFontSizes.listMeta, { color: greyColour })}>{textOf(feed.ts)}</span>
             {labels.length > 0 && (
               <div className={styles.labels}>
                 {labels.map((l) => (
@@ -272,11 +276,11 @@ function SelectedComments({ feed, onOpen }: { feed: JsonMap; navigator?: AppNavi
         return (
           <p key={i} className={styles.text}>
             <span style={postText(size, { color: 'var(--kit-scheme-on-secondary)', fontWeight: 500 })}>{textOf(e[1])}：</span>
-            <span style={postText(size, { color: '#757575', height: 1.6 })}>{textOf(e[2])}</span>
+            <span style={postText(size, { color: grey2Colour, height: 1.6 })}>{textOf(e[2])}</span>
             {urls.length > 0 && (
               <span
                 className={styles.link}
-                style={postText(size, { color: '#5D97CE', fontWeight: 500 })}
+                style={postText(size, { color: kitInfo, fontWeight: 500 })}
                 onClick={(ev) => {
                   ev.stopPropagation();
                   openPhotoPreview(layers, urls.map(normalizePreviewImageUrl), 0);

@@ -21,6 +21,7 @@ import {
 import { adminRowKind } from './more_menu_rules';
 import { authorIdOf, sendVerdict, submitModeration, textOf, type InteractionDeps } from './post_interactions';
 import { useRedraw } from './use_redraw';
+import { rpx } from '../../../utils/kit_tokens';
 
 interface CardEnv {
   feed: JsonMap;
@@ -181,7 +182,7 @@ export function FeedItemBottom({
           sizeClass={styles.count28}
           showCount={session.isSuperAdmin || session.isBigAdmin}
         />
-        <span style={{ width: 'calc(40 * var(--kit-rpx))' }} />
+        <span style={{ width: rpx(40) }} />
         <FeedMoreBt feed={feed} onChange={onChange}>
           <BarIcon name="more" small />
         </FeedMoreBt>

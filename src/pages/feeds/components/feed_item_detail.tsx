@@ -20,6 +20,10 @@ import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import { useRedraw } from './use_redraw';
 import { readVoteOptions } from './vote_block_state';
 import styles from './feed_cards.module.css';
+import { rpx } from '../../../utils/kit_tokens';
+
+const greyColour = '#999999';
+const grey2Colour = '#757575';
 
 /** The copy of a post body: its lines and a line naming the author. */
 export function detailCopyText(feed: JsonMap): string {
@@ -72,13 +76,13 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
             </span>
             <span
               className={styles.ellipsis}
-              style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: '#999999' }), maxWidth: 'calc(450 * var(--kit-rpx))' }}
+              style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: greyColour }), maxWidth: rpx(450) }}
             >
               {textOf(author.intro)}
             </span>
           </div>
         </div>
-        <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: '#999999' }), marginTop: 'calc(10 * var(--kit-rpx))', marginBottom: 10 }}>
+        <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: greyColour }), marginTop: rpx(10), marginBottom: 10 }}>
           {textOf(feed.ts)}
         </div>
         <ParentContent feed={feed} navigator={navigator} label />
@@ -92,7 +96,7 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
           {data && (
             <FeedBuildPlanCard
               data={data}
-              margin="calc(20 * var(--kit-rpx)) 0"
+              margin={`${rpx(20)} 0`}
               loadLabel="载入配置"
               onLoad={() => actions.load(data)}
               onSave={() => actions.save(data)}
@@ -117,24 +121,24 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
             isDetail
           />
         )}
-        <div style={{ height: 'calc(30 * var(--kit-rpx))' }} />
+        <div style={{ height: rpx(30) }} />
         {showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} spaced={false} />}
         {likesAvatars.length > 0 && (
           <div className={styles.likeRow} data-testid="feed-like-summary" onClick={() => push(navigator, '/feeds/like_users', { id: textOf(feed.id) })}>
-            <span style={postText(FeedDisplayFontSizes.likeSummary, { color: '#757575' })}>
+            <span style={postText(FeedDisplayFontSizes.likeSummary, { color: grey2Colour })}>
               {`${textOf(feed.like_name)} 等${textOf(feed.likes)}位球友点赞`}
             </span>
             <span style={{ flex: 1 }} />
             <span className={styles.likeStrip}>
               {likesAvatars.map((u, i) =>
                 isWebUrl(u) ? (
-                  <img key={i} className={styles.likeAvatar} src={u} alt="" style={{ right: `calc(${i * 25} * var(--kit-rpx))`, zIndex: i }} />
+                  <img key={i} className={styles.likeAvatar} src={u} alt="" style={{ right: rpx(i * 25), zIndex: i }} />
                 ) : null,
               )}
             </span>
           </div>
         )}
-        <div style={{ height: 'calc(30 * var(--kit-rpx))' }} />
+        <div style={{ height: rpx(30) }} />
         <TopRightArea feed={feed} card="detail" context={context} navigator={navigator} mounted={mounted} />
       </div>
       <div className={styles.band} />

@@ -13,6 +13,8 @@ import { handleHtmlUrlTap } from './html_link_handler';
 import { postDisplayCssLetterSpacing, postDisplayCssLineHeight, postDisplayTextStyle } from './post_display_text_style';
 import styles from './feed_html.module.css';
 
+const tealColour = '#2BC48B';
+
 /** A CSS pixel size for an HTML body: "18.0px" at scale 1, "19.8px" at 1.1. */
 export function htmlCssSize(base: number, scale: number | null): string {
   const v = scale === null ? base : base * scale;
@@ -94,7 +96,7 @@ export function FeedItemHtml({
           <button
             type="button"
             className={styles.expandBt}
-            style={{ ...postDisplayTextStyle(expandSize, { color: '#2BC48B', fontWeight: 500 }) }}
+            style={{ ...postDisplayTextStyle(expandSize, { color: tealColour, fontWeight: 500 }) }}
             data-testid="feed-html-expand"
             onClick={(e) => {
               e.stopPropagation();

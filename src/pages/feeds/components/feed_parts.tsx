@@ -13,6 +13,11 @@ import { authorOf, contentLines, imgPaths, isWebUrl, textOf } from './feed_revie
 import { openExternalUrl } from './html_link_handler';
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import styles from './feed_cards.module.css';
+import { kitInfo, rpx } from '../../../utils/kit_tokens';
+
+const tealColour = '#2BC48B';
+const lightGreyColour = '#CECECE';
+const darkGreyColour = '#333';
 
 /** Pushes a route and runs `then` when it returns; a failed push is logged. */
 export function push(navigator: AppNavigator, name: string, args: JsonMap, then?: () => void): void {
@@ -39,7 +44,7 @@ export function Avatar({ url, fallback, size, className }: { url: unknown; fallb
   return (
     <img
       className={className ?? styles.avatar}
-      style={size ? { width: `calc(${size} * var(--kit-rpx))`, height: `calc(${size} * var(--kit-rpx))` } : undefined}
+      style={size ? { width: rpx(size), height: rpx(size) } : undefined}
       src={src}
       alt=""
       data-testid="feed-avatar"
@@ -92,7 +97,7 @@ export function TextContent({
       {lines.map((line, i) => (
         <span key={i}>
           {i === 0 && feed.level === 2 && (
-            <span className={styles.badge} style={{ fontSize: `calc(${badgeSize} * var(--kit-rpx))` }}>
+            <span className={styles.badge} style={{ fontSize: rpx(badgeSize) }}>
               精华帖
             </span>
           )}
@@ -100,7 +105,7 @@ export function TextContent({
           {line}
           {i === lines.length - 1 ? (
             more !== undefined && more !== null ? (
-              <span className={styles.more} style={postText(moreSize, { color: '#2BC48B' })}>
+              <span className={styles.more} style={postText(moreSize, { color: tealColour })}>
                 {' ' + textOf(more)}
               </span>
             ) : null
@@ -162,7 +167,7 @@ export function ImageCountLink({ feed, size }: { feed: JsonMap; navigator?: AppN
   return (
     <span
       className={styles.link}
-      style={postText(size, { color: '#5D97CE', fontWeight: 500 })}
+      style={postText(size, { color: kitInfo, fontWeight: 500 })}
       data-testid="feed-image-count"
       onClick={(e) => {
         e.stopPropagation();
@@ -208,7 +213,7 @@ export function ParentContent({ feed, navigator, label }: { feed: JsonMap; navig
         }}
       >
         {`${textOf(feed.parent_lindex)}楼：${textOf(feed.parent_content)}`}
-        <div className={styles.innerQuote} style={label ? { background: '#CECECE', color: '#333' } : undefined}>
+        <div className={styles.innerQuote} style={label ? { background: lightGreyColour, color: darkGreyColour } : undefined}>
           {textOf(feed.parent_parent_content)}
         </div>
       </div>

@@ -16,6 +16,7 @@ import { FollowButton } from './follow_button';
 import { push } from './feed_parts';
 import styles from './feed_cards.module.css';
 import istyles from './interactions.module.css';
+import { rpx } from '../../../utils/kit_tokens';
 
 export interface TopRightEnv {
   feed: JsonMap;
@@ -57,7 +58,7 @@ const appealText =
  * a refusal shows its message; a failed request leaves the dialog open.
  */
 export function openAppealDialog(env: TopRightEnv): void {
-  const spanSize = env.card === 'list' ? '16px' : 'calc(29 * var(--kit-rpx))';
+  const spanSize = env.card === 'list' ? '16px' : rpx(29);
   void showInPageDialog<void>(
     (dialog) => {
       let sending = false;
@@ -90,10 +91,10 @@ export function openAppealDialog(env: TopRightEnv): void {
             </span>
           </p>
           <div className={istyles.dialogActions}>
-            <button type="button" className={`${istyles.dialogButton} ${istyles.dialogCancel}`} style={{ fontSize: 'calc(30 * var(--kit-rpx))' }} onClick={() => dialog.close()}>
+            <button type="button" className={`${istyles.dialogButton} ${istyles.dialogCancel}`} style={{ fontSize: rpx(30) }} onClick={() => dialog.close()}>
               {LocalString.tran('Cancel')}
             </button>
-            <button type="button" className={istyles.dialogButton} style={{ fontSize: 'calc(30 * var(--kit-rpx))' }} onClick={() => void ok()}>
+            <button type="button" className={istyles.dialogButton} style={{ fontSize: rpx(30) }} onClick={() => void ok()}>
               {LocalString.tran('OK')}
             </button>
           </div>

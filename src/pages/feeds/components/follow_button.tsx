@@ -5,6 +5,9 @@ import { useInteractionDeps } from './interaction_buttons';
 import { FollowAction } from './post_interactions';
 import { useRedraw } from './use_redraw';
 
+const greyColour = '#999999';
+const tealColour = '#2BC48B';
+
 /** Follows or unfollows a user; the state is the cache's, read at every draw. Key it by `userId`. */
 export function FollowButton({ userId }: { userId: string }) {
   const context = useKitContext();
@@ -14,7 +17,7 @@ export function FollowButton({ userId }: { userId: string }) {
   const action = useRowObject(`follow:${userId}`, (rowRedraw) => new FollowAction(deps, rowRedraw), redraw);
   if (deps.session.userId !== null && deps.session.userId === userId) return null;
   const followed = action.followed(userId);
-  const colour = followed ? '#999999' : '#2BC48B';
+  const colour = followed ? greyColour : tealColour;
   return (
     <button
       type="button"

@@ -7,6 +7,8 @@ import { MyToast } from '../../../utils/my_toast';
 import { isOpenableUrl } from './feed_review';
 import styles from './feed_html.module.css';
 
+const redColour = '#FE7555';
+
 export enum HtmlLinkAction {
   open = 'open',
   copy = 'copy',
@@ -28,7 +30,7 @@ function LinkSheet({ url, close }: { url: string; close: (a?: HtmlLinkAction) =>
       <div className={styles.handle} />
       <div className={styles.shield} aria-hidden="true">
         <svg viewBox="0 0 24 24" width="22" height="22">
-          <path fill="#FE7555" d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5l-8-3zm-1 14-4-4 1.4-1.4L11 13.2l5.6-5.6L18 9l-7 7z" />
+          <path fill={redColour} d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5l-8-3zm-1 14-4-4 1.4-1.4L11 13.2l5.6-5.6L18 9l-7 7z" />
         </svg>
       </div>
       <div className={styles.sheetTitle}>链接安全提示</div>

@@ -14,6 +14,7 @@ import {
   type InteractionDeps,
 } from './post_interactions';
 import { useRedraw } from './use_redraw';
+import { rpx } from '../../../utils/kit_tokens';
 
 export const icon = (name: string): string | undefined => packedAssetUrl(`assets/icons/${name}.webp`);
 
@@ -68,7 +69,7 @@ export function LikeBt({
     <button
       type="button"
       className={styles.bt}
-      style={width ? { width: `calc(${width} * var(--kit-rpx))` } : undefined}
+      style={width ? { width: rpx(width) } : undefined}
       data-testid="like-bt"
       data-busy={toggles.guard.busy}
       aria-pressed={liked}
@@ -103,7 +104,7 @@ export function DissBt({
     <button
       type="button"
       className={styles.bt}
-      style={width ? { width: `calc(${width} * var(--kit-rpx))`, justifyContent: 'center' } : undefined}
+      style={width ? { width: rpx(width), justifyContent: 'center' } : undefined}
       data-testid="diss-bt"
       aria-pressed={opposed}
       aria-label="反对"
@@ -134,7 +135,7 @@ export function CommentBt({
     <button
       type="button"
       className={styles.bt}
-      style={width ? { width: `calc(${width} * var(--kit-rpx))` } : undefined}
+      style={width ? { width: rpx(width) } : undefined}
       data-testid="comment-bt"
       aria-label="评论"
       onClick={() => onTap?.()}

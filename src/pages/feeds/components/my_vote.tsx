@@ -2,12 +2,14 @@ import { useState } from 'react';
 import { useKitContext } from '../../../components/kit_context';
 import { showNyActionSheet } from '../../../components/ny_action_sheet';
 import styles from './interactions.module.css';
+import '../../../components/kit_theme.css';
 import './vote_theme.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { useRedraw } from './use_redraw';
 import { shortFormOptions, voteBarWidthRpx, VoteBlockState, type VoteOption } from './vote_block_state';
+import { rpx } from '../../../utils/kit_tokens';
 
-const rpx = (n: number) => `calc(${n} * var(--kit-rpx))`;
+const greyColour = '#999999';
 
 /**
  * The options of a vote post: votable and with results on the post page, at most five on a list
@@ -59,7 +61,7 @@ export function MyVote({
           key="others"
           type="button"
           className={styles.opt}
-          style={{ color: '#999999' }}
+          style={{ color: greyColour }}
           onClick={() => onMore?.()}
         >
           {`... 剩余${state.opts.length - shortFormOptions}个选项`}

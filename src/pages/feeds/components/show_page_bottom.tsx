@@ -12,6 +12,7 @@ import {
   useLikeToggles,
 } from './interaction_buttons';
 import { textOf } from './post_interactions';
+import { rpx } from '../../../utils/kit_tokens';
 
 /** The bar at the foot of the post page: write, favourite (posts), like, comments, opposition, share. */
 export function ShowPageBottom({
@@ -29,7 +30,7 @@ export function ShowPageBottom({
   const deps = useInteractionDeps();
   const toggles = useLikeToggles(deps, textOf(feed.id));
   return (
-    <div className={styles.row} style={{ gap: 'calc(16 * var(--kit-rpx))' }} data-testid="show-page-bottom">
+    <div className={styles.row} style={{ gap: rpx(16) }} data-testid="show-page-bottom">
       <button type="button" className={styles.write} onClick={() => onWrite?.()}>
         <span>{writeLabel}</span>
         <img src={icon('edit')} alt="" />

@@ -6,6 +6,7 @@ import { LocalString } from '../../../utils/local_string';
 import { IntFit } from '../../../utils/rpx_size_fit';
 import type { HomeState } from '../home_controller';
 import { sectionPlayerNameOf } from '../home_features';
+import '../../../components/kit_theme.css';
 import styles from './home_sections.module.css';
 
 interface SectionActions {

@@ -18,6 +18,7 @@ import {
   stringDiffDetails,
   type Worded,
 } from '../player_changes';
+import '../../../components/kit_theme.css';
 import styles from './player_change_detail_line.module.css';
 
 const imageQuery = '?imageMogr2/thumbnail/80x/quality/8/format/webp';

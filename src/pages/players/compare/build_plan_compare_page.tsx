@@ -26,10 +26,21 @@ import {
 } from './build_plan_compare_rules';
 import styles from './build_plan_compare_page.module.css';
 import { useI18nData } from '../../../states/i18n_data_state';
+import {
+  argbToCss,
+  kitAccent,
+  kitAccentArgb,
+  kitInfo,
+  kitInfoArgb,
+  kitWhite,
+  rpx,
+} from '../../../utils/kit_tokens';
+import '../../../components/kit_theme.css';
 
-const r = (n: number) => `calc(${n} * var(--kit-rpx))`;
-const hex = (c: number) => '#' + (c & 0xffffff).toString(16).padStart(6, '0');
-export const compareSeriesColors = [0xff0bb88d, 0xfffe7555, 0xff000000, 0xff5d97ce];
+const redColour = '#f44336';
+const red2Colour = '#fe7555';
+
+export const compareSeriesColors = [kitAccentArgb, 0xfffe7555, 0xff000000, kitInfoArgb];
 
 /** The route's items: records, or maps of a title and a snapshot; anything else is left out. */
 function readItems(raw: unknown): PlayerBuildPlanCompareItem[] {
@@ -120,7 +131,7 @@ function CompareBody({
             {radar && <CompareCharts columns={columns} />}
           </div>
         </MyScreenshot>
-        <div style={{ height: r(100) }} />
+        <div style={{ height: rpx(100) }} />
       </div>
     </div>
   );
@@ -141,7 +152,7 @@ function HeaderLine({
       style={{
         display: 'flex',
         alignItems: 'center',
-        minHeight: r(90),
+        minHeight: rpx(90),
         borderBottom: '1px solid var(--kit-scaffold)',
         flex: 'none',
       }}
@@ -153,11 +164,11 @@ function HeaderLine({
           onClick={onMode}
           style={{
             border: 'none',
-            borderRadius: r(30),
-            padding: `${r(10)} ${r(26)}`,
-            background: radar ? '#5d97ce' : '#0bb88d',
-            color: '#fff',
-            fontSize: r(26),
+            borderRadius: rpx(30),
+            padding: `${rpx(10)} ${rpx(26)}`,
+            background: radar ? kitInfo : kitAccent,
+            color: kitWhite,
+            fontSize: rpx(26),
             cursor: 'pointer',
           }}
         >
@@ -171,7 +182,7 @@ function HeaderLine({
           style={{
             ...cellBox,
             fontWeight: 700,
-            fontSize: r(26),
+            fontSize: rpx(26),
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
@@ -193,7 +204,7 @@ const cellBox: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   position: 'relative',
-  padding: `0 ${r(6)}`,
+  padding: `0 ${rpx(6)}`,
   boxSizing: 'border-box',
 };
 
@@ -203,14 +214,14 @@ function RowView({ row, index, columns }: { row: CompareRow; index: number; colu
     <div
       data-testid={`compare-row-${row.key}`}
       className={index % 2 === 1 ? styles.line1 : styles.line2}
-      style={{ display: 'flex', height: r(72), fontSize: r(24) }}
+      style={{ display: 'flex', height: rpx(72), fontSize: rpx(24) }}
     >
       <div
         style={{
           ...cellBox,
           fontWeight: row.isTitle ? 700 : 400,
-          fontSize: row.isTitle ? r(28) : r(24),
-          color: row.isSkill ? '#5d97ce' : undefined,
+          fontSize: row.isTitle ? rpx(28) : rpx(24),
+          color: row.isSkill ? kitInfo : undefined,
           textAlign: 'center',
         }}
       >
@@ -244,19 +255,19 @@ function Cell({ row, player, columns }: { row: CompareRow; player: PesPlayer; co
             background: 'none',
             border: 'none',
             textDecoration: 'underline',
-            color: '#5d97ce',
-            fontSize: r(24),
+            color: 'var(--kit-info)',
+            fontSize: rpx(24),
             cursor: 'pointer',
           }}
           onClick={() =>
             void showInPageDialog<void>(
               (dialog) => (
                 <div style={dialogBox} data-testid="compare-booster-dialog">
-                  <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(20) }}>增能</div>
-                  <div style={{ maxHeight: '50vh', overflowY: 'auto', fontSize: r(28), lineHeight: 1.6 }}>
+                  <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(20) }}>增能</div>
+                  <div style={{ maxHeight: '50vh', overflowY: 'auto', fontSize: rpx(28), lineHeight: 1.6 }}>
                     {summary}
                   </div>
-                  <div style={{ textAlign: 'right', marginTop: r(24) }}>
+                  <div style={{ textAlign: 'right', marginTop: rpx(24) }}>
                     <button type="button" style={dialogButton} onClick={() => dialog.close()}>
                       关闭
                     </button>
@@ -291,14 +302,14 @@ function ValueCell({ value, rowKey, columns }: { value: unknown; rowKey: string;
       <span
         data-testid="compare-value"
         data-best={mark.best}
-        style={{ color: mark.best ? '#f44336' : undefined }}
+        style={{ color: mark.best ? redColour : undefined }}
       >
         {text}
       </span>
       {mark.up !== null && (
         <span
           data-testid="compare-up"
-          style={{ position: 'absolute', top: r(2), right: r(8), fontSize: r(18), color: '#fe7555' }}
+          style={{ position: 'absolute', top: rpx(2), right: rpx(8), fontSize: rpx(18), color: red2Colour }}
         >
           {mark.up}
         </span>
@@ -308,7 +319,7 @@ function ValueCell({ value, rowKey, columns }: { value: unknown; rowKey: string;
 }
 
 function BoostersBox({ player }: { player: PesPlayer }) {
-  const size = r(36);
+  const size = rpx(36);
   const icons: ReactNode[] = [
     <PackedImage
       key="team"
@@ -331,10 +342,10 @@ function BoostersBox({ player }: { player: PesPlayer }) {
       data-testid="compare-boosters"
       style={{
         display: 'inline-flex',
-        gap: r(4),
-        padding: r(4),
+        gap: rpx(4),
+        padding: rpx(4),
         border: '1px solid var(--kit-scaffold)',
-        borderRadius: r(8),
+        borderRadius: rpx(8),
       }}
     >
       {icons}
@@ -346,16 +357,16 @@ const dialogBox: CSSProperties = {
   background: 'var(--kit-primary)',
   color: 'var(--kit-text)',
   borderRadius: 8,
-  width: r(600),
-  padding: r(36),
+  width: rpx(600),
+  padding: rpx(36),
   boxSizing: 'border-box',
 };
 const dialogButton: CSSProperties = {
   background: 'none',
   border: 'none',
-  fontSize: r(28),
-  padding: `${r(10)} ${r(20)}`,
-  color: '#0bb88d',
+  fontSize: rpx(28),
+  padding: `${rpx(10)} ${rpx(20)}`,
+  color: kitAccent,
   cursor: 'pointer',
 };
 
@@ -379,7 +390,7 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
     setKind(k);
   };
   return (
-    <div data-testid="compare-charts" style={{ padding: `${r(20)} 0` }}>
+    <div data-testid="compare-charts" style={{ padding: `${rpx(20)} 0` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={cellBox} />
         {players.map((p, i) => (
@@ -391,11 +402,11 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
               aria-label={`第${i + 1}列`}
               onClick={() => setHidden(hidden.includes(i) ? hidden.filter((h) => h !== i) : [...hidden, i])}
               style={{
-                width: r(60),
-                height: r(28),
-                borderRadius: r(6),
+                width: rpx(60),
+                height: rpx(28),
+                borderRadius: rpx(6),
                 border: 'none',
-                background: hex(compareSeriesColors[i] ?? 0xff999999),
+                background: argbToCss(compareSeriesColors[i] ?? 0xff999999),
                 opacity: hidden.includes(i) ? 77 / 255 : 1,
                 cursor: 'pointer',
               }}
@@ -404,7 +415,7 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
         ))}
       </div>
       <div
-        style={{ display: 'flex', justifyContent: 'center', gap: r(16), margin: `${r(24)} 0` }}
+        style={{ display: 'flex', justifyContent: 'center', gap: rpx(16), margin: `${rpx(24)} 0` }}
         role="tablist"
       >
         {[0, 1].map((k) => (
@@ -416,12 +427,12 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
             data-testid={`compare-chart-kind-${k}`}
             onClick={() => choose(k)}
             style={{
-              border: '1px solid #0bb88d',
-              borderRadius: r(30),
-              padding: `${r(10)} ${r(30)}`,
-              background: kind === k ? '#0bb88d' : 'transparent',
-              color: kind === k ? '#fff' : 'var(--kit-text)',
-              fontSize: r(26),
+              border: `1px solid ${kitAccent}`,
+              borderRadius: rpx(30),
+              padding: `${rpx(10)} ${rpx(30)}`,
+              background: kind === k ? kitAccent : 'transparent',
+              color: kind === k ? kitWhite : 'var(--kit-text)',
+              fontSize: rpx(26),
               cursor: 'pointer',
             }}
           >
@@ -433,7 +444,7 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
         <div
           data-testid="compare-chart"
           data-chart={chart}
-          style={{ position: 'relative', width: r(500), height: r(500), margin: `${r(60)} auto` }}
+          style={{ position: 'relative', width: rpx(500), height: rpx(500), margin: `${rpx(60)} auto` }}
         >
           <MutilSpiderChart
             dataSets={values}
@@ -453,7 +464,7 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
                   left: `calc(50% + ${Math.cos(angle) * 56}%)`,
                   top: `calc(50% + ${Math.sin(angle) * 56}%)`,
                   transform: 'translate(-50%, -50%)',
-                  fontSize: r(22),
+                  fontSize: rpx(22),
                   whiteSpace: 'nowrap',
                 }}
               >

@@ -4,15 +4,14 @@ import { Haptics } from '../../../platform/haptics';
 import type { PesPlayer } from '../../../models/pes_player';
 import { ProgressionIcon } from '../show/components/detail_icons';
 import { useCompareView } from './compare_context';
-import { col, type ComparePalette } from './compare_palette';
+import { type ComparePalette } from './compare_palette';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { highlightLook } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 // The smallest pieces every comparison cell is made of, in both layouts: texts, badges, icons
 // and the tap area that changes a card's progression. The cells of `parts/` put them together.
-
-export const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
 
 export function SectionHeader({ title }: { title: string }) {
   const { palette } = useCompareView();
@@ -20,23 +19,23 @@ export function SectionHeader({ title }: { title: string }) {
     <div
       data-testid="compare-section-header"
       style={{
-        height: r(36),
-        background: col(palette.sectionHeaderBackground),
+        height: rpx(36),
+        background: argb(palette.sectionHeaderBackground),
         display: 'flex',
         alignItems: 'center',
-        padding: `0 ${r(20)}`,
+        padding: `0 ${rpx(20)}`,
       }}
     >
       <span
         style={{
-          width: r(4),
-          height: r(18),
-          borderRadius: r(2),
-          background: col(palette.sectionBar),
+          width: rpx(4),
+          height: rpx(18),
+          borderRadius: rpx(2),
+          background: argb(palette.sectionBar),
           flex: 'none',
         }}
       />
-      <span style={{ width: r(10), flex: 'none' }} />
+      <span style={{ width: rpx(10), flex: 'none' }} />
       <span style={{ ...CompareTypography.sectionTitle(palette.mutedText), ...clampLines(1) }}>{title}</span>
     </div>
   );
@@ -87,8 +86,8 @@ export function TextValue({
         textAlign: 'center',
         fontWeight: 400,
         lineHeight: 1.08,
-        color: col(colour ?? palette.primaryText),
-        fontSize: r(fontSize),
+        color: argb(colour ?? palette.primaryText),
+        fontSize: rpx(fontSize),
         ...clampLines(2),
       }}
     >
@@ -182,9 +181,9 @@ export function ScoreBadge({
       data-testid={testId}
       data-value={value}
       style={{
-        width: r(width),
-        height: r(height),
-        borderRadius: r(radius),
+        width: rpx(width),
+        height: rpx(height),
+        borderRadius: rpx(radius),
         background,
         border,
         boxSizing: 'border-box',
@@ -231,11 +230,11 @@ export function HighlightBadge({
         width={width}
         height={height}
         radius={radius}
-        background={col(look.fill)}
-        border={look.ringed ? `${r(1)} solid rgba(255,255,255,0.18)` : undefined}
+        background={argb(look.fill)}
+        border={look.ringed ? `${rpx(1)} solid rgba(255,255,255,0.18)` : undefined}
         textStyle={{
-          fontSize: r(fontSize),
-          color: look.ink === 'white' ? '#fff' : col(look.ink),
+          fontSize: rpx(fontSize),
+          color: look.ink === 'white' ? kitWhite : argb(look.ink),
           fontWeight: look.weight,
         }}
       />
@@ -256,23 +255,23 @@ export function SkillIcon({
   return has ? (
     <svg
       viewBox="0 0 24 24"
-      style={{ width: r(size), height: r(size) }}
+      style={{ width: rpx(size), height: rpx(size) }}
       data-testid="compare-skill-has"
       aria-label="✓"
     >
       <path
-        fill={col(0xff0bb88d)}
+        fill={argb(0xff0bb88d)}
         d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm-2 15-5-5 1.4-1.4 3.6 3.6 7.6-7.6L19 8l-9 9Z"
       />
     </svg>
   ) : (
     <svg
       viewBox="0 0 24 24"
-      style={{ width: r(size), height: r(size) }}
+      style={{ width: rpx(size), height: rpx(size) }}
       data-testid="compare-skill-missing"
       aria-label="-"
     >
-      <rect x="4" y="10.5" width="16" height="3" rx="1.5" fill={col(palette.mutedText)} />
+      <rect x="4" y="10.5" width="16" height="3" rx="1.5" fill={argb(palette.mutedText)} />
     </svg>
   );
 }
@@ -304,11 +303,13 @@ export function ProgressionIcons({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: r(2),
+            gap: rpx(2),
           }}
         >
-          <ProgressionIcon category={c} color={col(0xff5d97ce)} size={r(iconSize)} />
-          <span style={{ fontSize: r(fontSize), fontWeight, lineHeight: 1, color: col(palette.primaryText) }}>
+          <ProgressionIcon category={c} color={argb(0xff5d97ce)} size={rpx(iconSize)} />
+          <span
+            style={{ fontSize: rpx(fontSize), fontWeight, lineHeight: 1, color: argb(palette.primaryText) }}
+          >
             {player.progressionNumber[c] ?? 0}
           </span>
         </span>

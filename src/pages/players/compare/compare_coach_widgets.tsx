@@ -3,12 +3,12 @@ import { CoachAvatar } from '../../../components/small_kit_widgets';
 import { PlayerCoachMode, type PlayerCoachConfig } from '../../../models/player_coach_config';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import type { CompareCoachViewData } from './compare_coach_presentation';
-import { col, type ComparePalette } from './compare_palette';
+import { type ComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
+import { argb, kitAccentArgb, rpx } from '../../../utils/kit_tokens';
 
-const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
 const mixedColour = 0xffffca72;
-const green = 0xff0bb88d;
+const green = kitAccentArgb;
 
 export enum CompareCoachButtonStyle {
   row = 'row',
@@ -19,8 +19,8 @@ function GroupIcon({ filled, colour, size }: { filled: boolean; colour: number; 
   return (
     <svg viewBox="0 0 24 24" style={{ width: size, height: size, flex: 'none' }} aria-hidden="true">
       <path
-        fill={filled ? col(colour) : 'none'}
-        stroke={col(colour)}
+        fill={filled ? argb(colour) : 'none'}
+        stroke={argb(colour)}
         strokeWidth={filled ? 0 : 1.8}
         d="M9 11a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7Zm7.5 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6ZM2 19c0-3 3.1-5 7-5s7 2 7 5v1H2v-1Zm15.5-4.9c2.7.3 4.5 2 4.5 4.4V20h-4.5v-1c0-1.9-.7-3.5-2-4.7.6-.1 1.3-.2 2-.2Z"
       />
@@ -55,24 +55,24 @@ export function CompareCoachButton({
   const textColour = pill ? 0xff6f6b75 : palette.labelText;
   const iconColour = pill ? 0xffaaa7ad : palette.mutedText;
   const border = isMixed
-    ? col(mixedColour)
+    ? argb(mixedColour)
     : teamStyle
-      ? col(green)
-      : col(palette.mutedText).replace(/[\d.]+\)$/, '0.35)');
+      ? argb(green)
+      : argb(palette.mutedText).replace(/[\d.]+\)$/, '0.35)');
   const box: CSSProperties = pill
     ? {
-        width: r(112),
-        height: r(52),
-        borderRadius: r(28),
+        width: rpx(112),
+        height: rpx(52),
+        borderRadius: rpx(28),
         background: 'rgba(255,255,255,0.96)',
         border: 'none',
       }
     : {
-        width: r(94),
-        height: r(56),
-        borderRadius: r(10),
-        background: col(palette.neutralAction),
-        border: `${r(2)} solid ${border}`,
+        width: rpx(94),
+        height: rpx(56),
+        borderRadius: rpx(10),
+        background: argb(palette.neutralAction),
+        border: `${rpx(2)} solid ${border}`,
       };
   const coach = coached ? config.boosterCoach : null;
   // beside the booster dot the text may end in an ellipsis; without it the box holds the whole text
@@ -104,17 +104,17 @@ export function CompareCoachButton({
           size={RpxSizeFit.rpxUnit * 28}
         />
       ) : (
-        <GroupIcon filled={coached} colour={isMixed ? mixedColour : iconColour} size={r(28)} />
+        <GroupIcon filled={coached} colour={isMixed ? mixedColour : iconColour} size={rpx(28)} />
       )}
       <span
         data-testid="compare-coach-label"
         data-cut={labelCut}
         style={{
-          marginLeft: r(6),
-          fontSize: r(coached ? 20 : 16),
+          marginLeft: rpx(6),
+          fontSize: rpx(coached ? 20 : 16),
           fontWeight: 600,
           lineHeight: 1,
-          color: col(isMixed ? mixedColour : teamStyle ? green : textColour),
+          color: argb(isMixed ? mixedColour : teamStyle ? green : textColour),
           ...clampLines(1),
         }}
       >
@@ -124,11 +124,11 @@ export function CompareCoachButton({
         <span
           data-testid="compare-coach-dot"
           style={{
-            marginLeft: r(4),
-            width: r(8),
-            height: r(8),
+            marginLeft: rpx(4),
+            width: rpx(8),
+            height: rpx(8),
             borderRadius: '50%',
-            background: col(green),
+            background: argb(green),
             flex: 'none',
           }}
         />
@@ -158,8 +158,8 @@ export function CompareCoachBoosterLabel({
         textAlign: 'center',
         fontWeight: 500,
         lineHeight: 1.05,
-        color: color ?? col(palette.primaryText),
-        fontSize: r(fontSize),
+        color: color ?? argb(palette.primaryText),
+        fontSize: rpx(fontSize),
         ...clampLines(2),
       }}
     >
@@ -169,7 +169,9 @@ export function CompareCoachBoosterLabel({
 }
 
 const rule = (
-  <span style={{ width: r(20), height: r(2), borderRadius: r(1), background: 'rgba(255,255,255,0.72)' }} />
+  <span
+    style={{ width: rpx(20), height: rpx(2), borderRadius: rpx(1), background: 'rgba(255,255,255,0.72)' }}
+  />
 );
 
 /** The coach set-up shared by all players, with its boosters' labels. */
@@ -187,7 +189,7 @@ export function CompareCoachSummary({
   showBoosters: boolean;
 }) {
   return (
-    <div style={{ width: r(144), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ width: rpx(144), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <CompareCoachButton
         config={viewData.config}
         isMixed={false}
@@ -200,16 +202,16 @@ export function CompareCoachSummary({
       />
       {showBoosters && viewData.boosters.length > 0 && (
         <>
-          <span style={{ height: r(8) }} />
+          <span style={{ height: rpx(8) }} />
           {rule}
-          <span style={{ height: r(6) }} />
+          <span style={{ height: rpx(6) }} />
           {viewData.boosters.map((b, i) => (
             <span key={b.boosterId} style={{ display: 'contents' }}>
               {i > 0 && (
                 <>
-                  <span style={{ height: r(5) }} />
+                  <span style={{ height: rpx(5) }} />
                   {rule}
-                  <span style={{ height: r(5) }} />
+                  <span style={{ height: rpx(5) }} />
                 </>
               )}
               <CompareCoachBoosterLabel

@@ -13,9 +13,9 @@ import { PlayerBoosterBottomSheet } from '../show/components/player_booster_shee
 import { PlayerCoachTeamBoosterBottomSheet } from '../show/components/player_coach_team_booster_sheet';
 import { pushPlayersShowForEdit } from '../show/components/show_edit';
 import { PlayerProgressionView } from '../show/player_progression_page';
-import { r } from './compare_cells';
 import type { CompareEditors } from './compare_context';
 import type { PlayersCompareStore } from './compare_controller';
+import { rpx } from '../../../utils/kit_tokens';
 
 /** The editors of the comparison's cells, opened over the comparison page. */
 export function createCompareEditors({
@@ -160,11 +160,11 @@ export function createCompareEditors({
               background: 'var(--kit-primary)',
               color: 'var(--kit-text)',
               borderRadius: 8,
-              padding: `${r(16)} 0`,
-              width: r(520),
+              padding: `${rpx(16)} 0`,
+              width: rpx(520),
             }}
           >
-            <div style={{ padding: `${r(12)} ${r(30)}`, fontSize: r(30), fontWeight: 600 }}>
+            <div style={{ padding: `${rpx(12)} ${rpx(30)}`, fontSize: rpx(30), fontWeight: 600 }}>
               球员闪耀（国服）
             </div>
             {[0, 1, 2, 3, 4, 5].map((n) => (
@@ -180,8 +180,8 @@ export function createCompareEditors({
                   background: 'none',
                   border: 'none',
                   color: 'inherit',
-                  fontSize: r(28),
-                  padding: `${r(20)} ${r(30)}`,
+                  fontSize: rpx(28),
+                  padding: `${rpx(20)} ${rpx(30)}`,
                   cursor: 'pointer',
                 }}
               >

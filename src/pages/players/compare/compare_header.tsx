@@ -3,9 +3,9 @@
 
 import type { Ref } from 'react';
 import { LocalString } from '../../../utils/local_string';
-import { r } from './compare_cells';
+
 import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
-import { col, headerPurple } from './compare_palette';
+import { headerPurple } from './compare_palette';
 import { collapseValues, expandedHeaderHeight } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
 import {
@@ -20,9 +20,10 @@ import {
 } from './parts/header_collapse';
 import { PlayerStrip } from './parts/header_strip';
 import { TopBar } from './parts/header_top_bar';
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
-export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${col(headerPurple)}`;
+export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${argb(headerPurple)}`;
 export const tabLabels = ['compare_table', 'compare_radar', 'skills', 'Player Model', 'position'] as const;
 
 /**
@@ -71,7 +72,7 @@ export function CompareHeader({
         top: 0,
         left: 0,
         right: 0,
-        height: r(expandedHeaderHeight),
+        height: rpx(expandedHeaderHeight),
         overflow: 'hidden',
         zIndex: 2,
         transform: headerTransform(v),
@@ -82,13 +83,13 @@ export function CompareHeader({
         data-collapse-part="header-content"
         style={{ transform: headerContentShift(v), willChange: 'transform' }}
       >
-        <div style={{ height: r(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
+        <div style={{ height: rpx(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
           <ScaledBackground part="hero-background" transform={heroBackgroundTransform(v)} />
           <div
             data-collapse-part="strip-top"
             style={{
               position: 'absolute',
-              top: r(88),
+              top: rpx(88),
               left: 0,
               right: 0,
               transform: stripTopTransform(v),
@@ -102,7 +103,7 @@ export function CompareHeader({
         <div
           data-collapse-part="tabs-clip"
           style={{
-            height: r(88),
+            height: rpx(88),
             overflow: 'hidden',
             position: 'relative',
             // above the strip, whose box keeps its open height
@@ -117,11 +118,11 @@ export function CompareHeader({
             data-collapse-part="tabs-surface"
             style={{
               position: 'relative',
-              height: r(88),
-              background: col(palette.tabSurface),
-              borderRadius: `${r(24)} ${r(24)} 0 0`,
+              height: rpx(88),
+              background: argb(palette.tabSurface),
+              borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
               display: 'flex',
-              transform: `translateY(${r(44 * v.t)})`,
+              transform: `translateY(${rpx(44 * v.t)})`,
               opacity: 1 - v.t,
               pointerEvents: v.t > 0 ? 'none' : undefined,
               willChange: 'transform, opacity',
@@ -137,7 +138,7 @@ export function CompareHeader({
                 onClick={() => onTab(i)}
                 style={{
                   flex: '1 1 0',
-                  height: r(88),
+                  height: rpx(88),
                   background: 'none',
                   border: 'none',
                   position: 'relative',
@@ -151,13 +152,13 @@ export function CompareHeader({
                   data-testid={`compare-tab-indicator-${i}`}
                   style={{
                     position: 'absolute',
-                    bottom: r(8),
+                    bottom: rpx(8),
                     left: '50%',
                     transform: 'translateX(-50%)',
-                    width: r(36),
-                    height: r(6),
-                    borderRadius: r(3),
-                    background: i === selectedTab ? col(palette.accent) : 'transparent',
+                    width: rpx(36),
+                    height: rpx(6),
+                    borderRadius: rpx(3),
+                    background: i === selectedTab ? argb(palette.accent) : 'transparent',
                     transition: 'background 160ms',
                   }}
                 />
@@ -175,7 +176,10 @@ export function CompareCaptureHeader() {
   const state = useCompareState();
   const v = collapseValues(0, state.originPlayers.length);
   return (
-    <div data-testid="compare-capture-header" style={{ background: headerBackground, paddingBottom: r(16) }}>
+    <div
+      data-testid="compare-capture-header"
+      style={{ background: headerBackground, paddingBottom: rpx(16) }}
+    >
       <TopBar v={v} forCapture />
       <PlayerStrip v={v} forCapture />
     </div>

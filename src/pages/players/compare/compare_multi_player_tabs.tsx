@@ -6,7 +6,7 @@ import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import { PlainFigure, SectionHeader, SkillIcon, TextValue, r } from './compare_cells';
+import { PlainFigure, SectionHeader, SkillIcon, TextValue } from './compare_cells';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
 import {
   CompareCoachBoosterLabel,
@@ -47,6 +47,7 @@ import {
   ShanyaoValue,
   coachConfigOrNull,
 } from './parts/setting_cells';
+import { rpx } from '../../../utils/kit_tokens';
 
 // The tabs of three or four cards: a label column and four card columns, the fourth empty with
 // three cards. The rows are drawn in `MultiRow` from the cells of `parts/`.
@@ -285,12 +286,12 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
     <div
       data-testid="compare-multi-shared-actions"
       style={{
-        width: r(multiLabelColumnWidth),
-        paddingTop: r(top),
+        width: rpx(multiLabelColumnWidth),
+        paddingTop: rpx(top),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        gap: r(6),
+        gap: rpx(6),
       }}
     >
       {boosters.map((b) => (
@@ -313,7 +314,7 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
         buttonStyle={CompareCoachButtonStyle.sharedPill}
         testId="compare-multi-shared-coach"
       />
-      <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
       <SharedAutoMax />
     </div>
   );

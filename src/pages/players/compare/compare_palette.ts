@@ -1,5 +1,5 @@
 import { useThemeBrightness } from '../../../components/dominant_leg_indicator';
-import { argb } from '../../../components/player/player_view';
+import { kitAccentArgb, kitBrandDeepArgb } from '../../../utils/kit_tokens';
 
 /** The comparison's colours, one set per theme brightness (ARGB numbers). */
 export interface ComparePalette {
@@ -47,7 +47,7 @@ export const lightComparePalette: ComparePalette = {
   labelText: 0xff697482,
   mutedText: 0xff85818d,
   neutralAction: 0xfff7f7f9,
-  accent: 0xff3f1958,
+  accent: kitBrandDeepArgb,
 };
 
 export function comparePaletteFor(dark: boolean): ComparePalette {
@@ -59,9 +59,6 @@ export function useComparePalette(): ComparePalette {
   return comparePaletteFor(useThemeBrightness() === 'dark');
 }
 
-/** A CSS colour of an ARGB number. */
-export const col = (v: number): string => argb(v);
-
 /** The purple of the header under its background image. */
-export const headerPurple = 0xff3f1958;
-export const accentGreen = 0xff0bb88d;
+export const headerPurple = kitBrandDeepArgb;
+export const accentGreen = kitAccentArgb;

@@ -13,6 +13,7 @@ import type { JsonMap } from '../../../utils/json';
 import { LocalString } from '../../../utils/local_string';
 import { playerTagTextsFromRaw } from '../show/components/player_tags';
 import { textForm } from '../show/components/text_form';
+import { kitAccentArgb, kitInfoArgb } from '../../../utils/kit_tokens';
 
 // The rules every comparison tab shares: which values are compared, how they are graded and
 // marked, and the geometry of the header and the pager. Nothing here computes a player's values:
@@ -449,7 +450,7 @@ export function settledPage(page: number): number {
 
 // ------------------------------------------------------------------ radar
 
-export const playerColors = [0xff0bb88d, 0xfffe7555, 0xff5d97ce, 0xfff2b134] as const;
+export const playerColors = [kitAccentArgb, 0xfffe7555, kitInfoArgb, 0xfff2b134] as const;
 export const octagonTitles = ['offensive', 'SHT', 'PHY', 'aerial', 'DEF', 'SPD', 'DRI', 'PAS'] as const;
 
 /** The chart side for an available width: W − 224 held to 380 .. 540. */

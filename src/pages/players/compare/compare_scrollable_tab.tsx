@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MyScreenshot, type MyScreenshotController } from '../../../components/my_screenshot';
-import { col } from './compare_palette';
+import { argb } from '../../../utils/kit_tokens';
 
 /**
  * One tab page of the comparison: a vertical scroller that keeps its offset under `storageKey`,
@@ -69,16 +69,16 @@ export function CompareScrollableTab({
     >
       <div style={{ height: topSpace }} />
       {/* a short tab still scrolls far enough to collapse the header */}
-      <div style={{ minHeight: `calc(100% - ${minScrollRoom})`, background: col(backgroundColor) }}>
+      <div style={{ minHeight: `calc(100% - ${minScrollRoom})`, background: argb(backgroundColor) }}>
         <MyScreenshot
           controller={screenshotController}
           onBeforeCapture={onCaptureStart}
           onAfterCapture={onCaptureEnd}
           showTail
         >
-          <div style={{ background: col(backgroundColor) }}>
+          <div style={{ background: argb(backgroundColor) }}>
             {captureHeader}
-            <div data-testid={contentKey} style={{ width: '100%', background: col(backgroundColor) }}>
+            <div data-testid={contentKey} style={{ width: '100%', background: argb(backgroundColor) }}>
               {content}
             </div>
           </div>

@@ -4,7 +4,7 @@ import { LocalString } from '../../../utils/local_string';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { compareBoosterViewData } from './compare_booster_presentation';
 import type { ComparePalette } from './compare_palette';
-import { PlainFigure, PlainValue, SectionHeader, SkillIcon, r } from './compare_cells';
+import { PlainFigure, PlainValue, SectionHeader, SkillIcon } from './compare_cells';
 import { CompareCoachLayout, CompareCoachPresentation } from './compare_coach_presentation';
 import { useCompareState, useCompareView } from './compare_context';
 import type { PlayersCompareState } from './compare_controller';
@@ -35,6 +35,7 @@ import {
   ProgressionSummary,
   ShanyaoValue,
 } from './parts/setting_cells';
+import { rpx } from '../../../utils/kit_tokens';
 
 // The tabs of two cards: the first card's cells on the left, the last card's on the right. Each
 // tab lists its rows once; `twoPlayerRows` draws each row's cell for both sides.
@@ -207,7 +208,7 @@ export function TwoPlayerAttributesTab() {
         startWithStripe
       />
       {sections}
-      <div style={{ height: r(32) }} />
+      <div style={{ height: rpx(32) }} />
     </div>
   );
 }
@@ -231,7 +232,7 @@ export function TwoPlayerSkillsTab() {
             width: '100%',
             display: 'flex',
             justifyContent: s.isFirst ? 'flex-end' : 'flex-start',
-            [s.isFirst ? 'paddingRight' : 'paddingLeft']: r(20),
+            [s.isFirst ? 'paddingRight' : 'paddingLeft']: rpx(20),
           }}
         >
           <SkillIcon has={has} size={has ? 42 : 36} palette={palette} />
@@ -242,9 +243,9 @@ export function TwoPlayerSkillsTab() {
   return (
     <div>
       <SectionHeader title={t('skills')} />
-      <div style={{ height: r(16) }} />
+      <div style={{ height: rpx(16) }} />
       <ComparisonPanel testId="compare-skills-list" rows={twoPlayerRows(rows, sides)} />
-      <div style={{ height: r(48) }} />
+      <div style={{ height: rpx(48) }} />
     </div>
   );
 }
@@ -287,7 +288,7 @@ export function TwoPlayerModelTab() {
     <div>
       <SectionHeader title={t('Player Model')} />
       <ComparisonPanel testId="compare-model-list" rows={twoPlayerRows(rows, sides, statsFrame)} flat />
-      <div style={{ height: r(48) }} />
+      <div style={{ height: rpx(48) }} />
     </div>
   );
 }

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import { col } from './compare_palette';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
-const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
 /** Sizes given in px of the layout, which is two rpx. */
-const px = (n: number): string => r(n * 2);
+const px = (n: number): string => rpx(n * 2);
 
 const family = 'DUZira, sans-serif';
 const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums', fontFeatureSettings: '"tnum"' };
@@ -13,17 +12,17 @@ export const CompareTypography = {
   tab(selectedColour: number, otherColour: number, selected: boolean): CSSProperties {
     return {
       fontFamily: family,
-      fontSize: r(24),
+      fontSize: rpx(24),
       fontWeight: selected ? 600 : 400,
       lineHeight: 1,
-      color: col(selected ? selectedColour : otherColour),
+      color: argb(selected ? selectedColour : otherColour),
     };
   },
   attributeLabel(colour: number, size: number): CSSProperties {
-    return { fontFamily: family, fontSize: px(size), fontWeight: 400, lineHeight: 1.12, color: col(colour) };
+    return { fontFamily: family, fontSize: px(size), fontWeight: 400, lineHeight: 1.12, color: argb(colour) };
   },
   sectionTitle(colour: number): CSSProperties {
-    return { fontFamily: family, fontSize: r(19), fontWeight: 500, lineHeight: 1, color: col(colour) };
+    return { fontFamily: family, fontSize: rpx(19), fontWeight: 500, lineHeight: 1, color: argb(colour) };
   },
   plainValue(colour: number, weight: number, size: number): CSSProperties {
     return {
@@ -31,45 +30,45 @@ export const CompareTypography = {
       fontSize: px(size),
       fontWeight: weight,
       lineHeight: 1.2,
-      color: col(colour),
+      color: argb(colour),
     };
   },
   score: {
     fontFamily: family,
-    fontSize: r(24),
+    fontSize: rpx(24),
     fontWeight: 700,
     lineHeight: 1,
-    color: '#fff',
-    letterSpacing: r(-0.2),
+    color: kitWhite,
+    letterSpacing: rpx(-0.2),
     ...tabular,
   } as CSSProperties,
   difference(colour: number, positive: boolean): CSSProperties {
     return {
       fontFamily: family,
-      fontSize: r(22),
+      fontSize: rpx(22),
       fontWeight: positive ? 600 : 500,
       lineHeight: 1,
-      color: col(positive ? 0xfff44336 : colour),
+      color: argb(positive ? 0xfff44336 : colour),
       ...tabular,
     };
   },
   otherValue(colour: number): CSSProperties {
     return {
       fontFamily: family,
-      fontSize: r(24),
+      fontSize: rpx(24),
       fontWeight: 400,
       lineHeight: 1.1,
-      color: col(colour),
+      color: argb(colour),
       ...tabular,
     };
   },
   progression(colour: number): CSSProperties {
     return {
       fontFamily: family,
-      fontSize: r(18),
+      fontSize: rpx(18),
       fontWeight: 400,
       lineHeight: 1,
-      color: col(colour),
+      color: argb(colour),
       ...tabular,
     };
   },

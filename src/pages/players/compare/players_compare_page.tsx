@@ -22,7 +22,6 @@ import { PlayerBuildPlanLocalDefaults } from '../../../models/player_build_plan_
 import { PlayersCheckState } from '../../../states/players_check_state';
 import { errorText } from '../../../utils/errors';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import { r } from './compare_cells';
 import { CompareViewContext, useCompareSelector, useCompareView, type CompareView } from './compare_context';
 import {
   createPlayersCompareController,
@@ -40,7 +39,7 @@ import {
   MultiPlayerRadarPage,
   MultiPlayerSkillsPage,
 } from './compare_multi_player_tabs';
-import { col, useComparePalette } from './compare_palette';
+import { useComparePalette } from './compare_palette';
 import {
   collapseValues,
   expandedHeaderHeight,
@@ -58,6 +57,8 @@ import {
   TwoPlayerRadarPage,
   TwoPlayerSkillsTab,
 } from './compare_two_player_tabs';
+import { argb, kitAccent, kitWhite, rpx } from '../../../utils/kit_tokens';
+import '../../../components/kit_theme.css';
 
 /** The comparison of two to four cards. */
 export function PlayersComparePage({ args }: PageProps) {
@@ -93,13 +94,13 @@ export function PlayersComparePage({ args }: PageProps) {
 function Loading() {
   return (
     <PageScaffold title="球员对比" data-testid="compare-loading">
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: r(200) }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: rpx(200) }}>
         <span
           role="progressbar"
           style={{
-            width: r(56),
-            height: r(56),
-            border: `${r(6)} solid #0bb88d`,
+            width: rpx(56),
+            height: rpx(56),
+            border: `${rpx(6)} solid ${kitAccent}`,
             borderTopColor: 'transparent',
             borderRadius: '50%',
             animation: 'pw-compare-spin 0.8s linear infinite',
@@ -122,11 +123,11 @@ function CompareBody({ store, args }: { store: PlayersCompareStore; args: Player
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            gap: r(24),
-            paddingTop: r(160),
+            gap: rpx(24),
+            paddingTop: rpx(160),
           }}
         >
-          <svg viewBox="0 0 24 24" style={{ width: r(80), height: r(80) }} aria-hidden="true">
+          <svg viewBox="0 0 24 24" style={{ width: rpx(80), height: rpx(80) }} aria-hidden="true">
             <path
               fill="currentColor"
               d="M11 15h2v2h-2v-2Zm0-8h2v6h-2V7Zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z"
@@ -134,7 +135,7 @@ function CompareBody({ store, args }: { store: PlayersCompareStore; args: Player
           </svg>
           <div
             data-testid="compare-failed-text"
-            style={{ whiteSpace: 'pre-wrap', textAlign: 'center', padding: `0 ${r(40)}` }}
+            style={{ whiteSpace: 'pre-wrap', textAlign: 'center', padding: `0 ${rpx(40)}` }}
           >
             {'对比数据加载失败\n' + errorText(error)}
           </div>
@@ -145,13 +146,13 @@ function CompareBody({ store, args }: { store: PlayersCompareStore; args: Player
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: r(8),
-              background: '#0bb88d',
-              color: '#fff',
+              gap: rpx(8),
+              background: 'var(--kit-accent)',
+              color: kitWhite,
               border: 'none',
-              borderRadius: r(40),
-              padding: `${r(16)} ${r(36)}`,
-              fontSize: r(28),
+              borderRadius: rpx(40),
+              padding: `${rpx(16)} ${rpx(36)}`,
+              fontSize: rpx(28),
               cursor: 'pointer',
             }}
           >
@@ -283,7 +284,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
       data-tab={selectedTab}
       style={{
         height: '100%',
-        background: col(palette.pageBackground),
+        background: argb(palette.pageBackground),
         display: 'flex',
         justifyContent: 'center',
         // the header's layers stay inside the page, under its dialogs
@@ -293,7 +294,13 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
       <div
         ref={frame}
         data-testid="compare-nested-scroll"
-        style={{ position: 'relative', width: '100%', maxWidth: r(860), height: '100%', overflow: 'hidden' }}
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: rpx(860),
+          height: '100%',
+          overflow: 'hidden',
+        }}
       >
         <div
           style={{
@@ -301,7 +308,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
             top: 0,
             left: 0,
             right: 0,
-            height: r(expandedHeaderHeight),
+            height: rpx(expandedHeaderHeight),
             background: headerBackground,
           }}
         />
@@ -352,8 +359,8 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
                       captureHeader={capturing && p === page ? <CompareCaptureHeader /> : null}
                       contentKey={`compare-tab-background-${tab}`}
                       offsets={offsets}
-                      topSpace={r(expandedHeaderHeight)}
-                      minScrollRoom={r(collapsedHeaderHeight(count))}
+                      topSpace={rpx(expandedHeaderHeight)}
+                      minScrollRoom={rpx(collapsedHeaderHeight(count))}
                       active={p === page}
                       onScrollOffset={p === page ? (px) => shrink.setState({ s: px / rpxUnit }) : undefined}
                       content={tabContents[tab][two ? 0 : 1]}

@@ -3,11 +3,10 @@ import { PlayerPositionsChart } from '../../../components/player/player_position
 import type { PesPlayer } from '../../../models/pes_player';
 import { ArgumentError } from '../../../utils/errors';
 import { IntFit } from '../../../utils/rpx_size_fit';
-import { col, useComparePalette } from './compare_palette';
+import { useComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
 import { playerColors } from './compare_rules';
-
-const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+import { argb, rpx } from '../../../utils/kit_tokens';
 
 /**
  * The positions chart of the comparison: hot positions of the card, ratings of the player.
@@ -41,10 +40,10 @@ function Panel({ testId, children }: { testId: string; children: ReactNode }) {
     <div
       data-testid={testId}
       style={{
-        margin: `${r(20)} ${r(28)}`,
-        padding: r(16),
-        borderRadius: r(20),
-        background: col(palette.panelBackground),
+        margin: `${rpx(20)} ${rpx(28)}`,
+        padding: rpx(16),
+        borderRadius: rpx(20),
+        background: argb(palette.panelBackground),
       }}
     >
       {children}
@@ -60,10 +59,10 @@ function Header({ children, testId }: { children: ReactNode; testId?: string }) 
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(8),
-        height: r(52),
-        color: col(palette.primaryText),
-        fontSize: r(24),
+        gap: rpx(8),
+        height: rpx(52),
+        color: argb(palette.primaryText),
+        fontSize: rpx(24),
         fontWeight: 600,
       }}
     >
@@ -93,7 +92,7 @@ export function TwoPlayerPositionsComparison({
   );
   return (
     <Panel testId="compare-two-player-positions">
-      <div style={{ display: 'flex', gap: r(16) }}>
+      <div style={{ display: 'flex', gap: rpx(16) }}>
         {column('compare-two-player-position-first-chart', firstOrigin, firstCurrent)}
         {column('compare-two-player-position-last-chart', lastOrigin, lastCurrent)}
       </div>
@@ -121,7 +120,7 @@ export function MultiPlayerPositionsComparison({
   return (
     <Panel testId="compare-multi-player-positions">
       {rows.map((row) => (
-        <div key={row[0]} style={{ display: 'flex', gap: r(16), marginBottom: r(16) }}>
+        <div key={row[0]} style={{ display: 'flex', gap: rpx(16), marginBottom: rpx(16) }}>
           {[0, 1].map((k) => {
             const i = row[k];
             if (i === undefined) return <div key={k} style={{ flex: '1 1 0' }} />;
@@ -131,7 +130,7 @@ export function MultiPlayerPositionsComparison({
                 <Header testId={`compare-multi-position-player-header-${i}`}>
                   <span
                     data-testid={`compare-multi-position-player-number-${i}`}
-                    style={{ color: col(playerColors[i]), fontWeight: 800 }}
+                    style={{ color: argb(playerColors[i]), fontWeight: 800 }}
                   >
                     {i + 1}
                   </span>

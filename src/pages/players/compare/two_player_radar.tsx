@@ -8,12 +8,12 @@ import type { PesPlayerStateStore } from '../../../states/pes_player_state';
 import { debugLog } from '../../../utils/debug_log';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import { col } from './compare_palette';
 import { useComparePalette } from './compare_palette';
 import { octagonTitles, playerColors, radarChartSize, radarLabelCentre } from './compare_rules';
 import { clampLines } from './compare_typography';
+import { argb, kitBrandDeepArgb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
-const r = (n: number): string => `calc(${n} * var(--kit-rpx))`;
+const greyColour = '#9e9e9e';
 
 function readRadarType(): number {
   try {
@@ -79,12 +79,12 @@ function RadarBody({
         onClick={() => choose(type)}
         style={{
           flex: '1 1 0',
-          height: r(56),
-          borderRadius: r(28),
+          height: rpx(56),
+          borderRadius: rpx(28),
           border: 'none',
-          background: selected ? col(0xff3f1958) : 'transparent',
-          color: selected ? '#fff' : col(palette.labelText),
-          fontSize: r(24),
+          background: selected ? argb(kitBrandDeepArgb) : 'transparent',
+          color: selected ? kitWhite : argb(palette.labelText),
+          fontSize: rpx(24),
           cursor: 'pointer',
         }}
       >
@@ -113,28 +113,30 @@ function RadarBody({
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          gap: r(8),
-          height: r(52),
-          padding: `0 ${r(18)}`,
-          borderRadius: r(26),
-          border: `${r(2)} solid ${visible ? col(colour) : col(palette.mutedText)}`,
-          background: visible ? col(((0x26 << 24) | (colour & 0xffffff)) >>> 0) : col(palette.neutralAction),
+          gap: rpx(8),
+          height: rpx(52),
+          padding: `0 ${rpx(18)}`,
+          borderRadius: rpx(26),
+          border: `${rpx(2)} solid ${visible ? argb(colour) : argb(palette.mutedText)}`,
+          background: visible
+            ? argb(((0x26 << 24) | (colour & 0xffffff)) >>> 0)
+            : argb(palette.neutralAction),
           cursor: 'pointer',
         }}
       >
         <span
           data-testid={`two-player-radar-player-color-${i}`}
-          style={{ width: r(14), height: r(14), borderRadius: '50%', background: col(colour) }}
+          style={{ width: rpx(14), height: rpx(14), borderRadius: '50%', background: argb(colour) }}
         />
         <span
           data-testid={`two-player-radar-player-number-${i}`}
-          style={{ color: col(colour), fontWeight: 700, fontSize: r(24) }}
+          style={{ color: argb(colour), fontWeight: 700, fontSize: rpx(24) }}
         >
           {i + 1}
         </span>
-        <svg viewBox="0 0 24 24" style={{ width: r(30), height: r(30) }} aria-hidden="true">
+        <svg viewBox="0 0 24 24" style={{ width: rpx(30), height: rpx(30) }} aria-hidden="true">
           <path
-            fill={visible ? col(colour) : '#9e9e9e'}
+            fill={visible ? argb(colour) : greyColour}
             d={
               visible
                 ? 'M12 5C7 5 2.7 8.1 1 12.5 2.7 16.9 7 20 12 20s9.3-3.1 11-7.5C21.3 8.1 17 5 12 5Zm0 12.5a5 5 0 1 1 0-10 5 5 0 0 1 0 10Zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z'
@@ -148,7 +150,7 @@ function RadarBody({
   const legend =
     originPlayers.length > 2 ? (
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: r(184), flex: 'none' }} />
+        <span style={{ width: rpx(184), flex: 'none' }} />
         {[0, 1, 2, 3].map((i) => (
           <span key={i} style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
             {originPlayers[i] && toggle(i, originPlayers[i])}
@@ -156,7 +158,7 @@ function RadarBody({
         ))}
       </div>
     ) : (
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${r(110)}` }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${rpx(110)}` }}>
         {originPlayers.map((o, i) => toggle(i, o))}
       </div>
     );
@@ -164,16 +166,16 @@ function RadarBody({
     <div
       data-testid="two-player-radar"
       data-radar-type={radarType}
-      style={{ background: dark ? col(0xff191722) : '#fff', paddingTop: r(24) }}
+      style={{ background: dark ? argb(0xff191722) : kitWhite, paddingTop: rpx(24) }}
     >
       <div
         data-testid="two-player-radar-type-selector"
         style={{
           display: 'flex',
-          margin: `0 ${r(120)} ${r(24)}`,
-          padding: r(4),
-          borderRadius: r(32),
-          background: col(palette.neutralAction),
+          margin: `0 ${rpx(120)} ${rpx(24)}`,
+          padding: rpx(4),
+          borderRadius: rpx(32),
+          background: argb(palette.neutralAction),
         }}
       >
         {typeButton('two-player-radar-type-hexagon', 'hexagon', 0)}
@@ -183,7 +185,7 @@ function RadarBody({
       <div
         ref={area}
         data-testid="two-player-radar-chart-area"
-        style={{ position: 'relative', width: '100%', height: r(s + 152) }}
+        style={{ position: 'relative', width: '100%', height: rpx(s + 152) }}
       >
         {size && (
           <>
@@ -192,10 +194,10 @@ function RadarBody({
               data-hidden={hiddenIndexes.join(',')}
               style={{
                 position: 'absolute',
-                top: r(76),
-                left: `calc(50% - ${r(s / 2)})`,
-                width: r(s),
-                height: r(s),
+                top: rpx(76),
+                left: `calc(50% - ${rpx(s / 2)})`,
+                width: rpx(s),
+                height: rpx(s),
               }}
             >
               <MutilSpiderChart
@@ -214,16 +216,16 @@ function RadarBody({
                   data-testid={`two-player-radar-axis-label-${i}`}
                   style={{
                     position: 'absolute',
-                    left: r(c.x - labelWidth / 2),
-                    top: r(c.y - 28),
-                    width: r(labelWidth),
-                    height: r(56),
+                    left: rpx(c.x - labelWidth / 2),
+                    top: rpx(c.y - 28),
+                    width: rpx(labelWidth),
+                    height: rpx(56),
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                     textAlign: 'center',
-                    fontSize: r(24),
-                    color: col(palette.labelText),
+                    fontSize: rpx(24),
+                    color: argb(palette.labelText),
                   }}
                 >
                   <span style={clampLines(2)}>{LocalString.tran(t)}</span>

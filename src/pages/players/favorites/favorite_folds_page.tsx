@@ -17,6 +17,7 @@ import {
   type FavoriteFoldsState,
 } from './favorite_folds_controller';
 import styles from './favorite_folds_page.module.css';
+import { kitDanger } from '../../../utils/kit_tokens';
 
 const icons = {
   add: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z',
@@ -167,7 +168,7 @@ function FoldsView({ args }: { args: Record<string, unknown> | undefined }) {
                       void confirmDelete(fold);
                     }}
                   >
-                    {folds.length >= 2 && <Icon d={icons.clear} color="#e53935" />}
+                    {folds.length >= 2 && <Icon d={icons.clear} color={kitDanger} />}
                   </button>
                 </div>
               )}

@@ -15,9 +15,10 @@ import { MyApi } from '../../../utils/my_api';
 import { MyToast } from '../../../utils/my_toast';
 import styles from './players_favorites_page.module.css';
 import { createPlayersFavoritesStore, readPlayersFavoritesArgs } from './players_favorites_controller';
+import { kitAccent } from '../../../utils/kit_tokens';
 
 const popCheckTypes: ReadonlySet<number> = new Set([1, 2, 5]);
-const green = '#0bb88d';
+const green = kitAccent;
 
 const icons = {
   done: 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z',

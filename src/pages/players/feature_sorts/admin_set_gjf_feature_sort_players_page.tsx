@@ -35,6 +35,7 @@ import {
   type PackPlayersEditorController,
 } from './pack_players_editor_controller';
 import styles from './admin_set_gjf_feature_sort_players_page.module.css';
+import { kitAccent } from '../../../utils/kit_tokens';
 
 async function loadPack(sortId: unknown) {
   const data = await AdminApi.get(
@@ -267,7 +268,7 @@ function PlayerRow({
   const rate = typeof p.rate_max === 'number' ? p.rate_max : null;
   return (
     <div className={styles.row} data-testid="pack-player-row" data-player-key={key} data-changed={changed}>
-      <div className={styles.marker} style={{ background: changed ? '#0bb88d' : 'transparent' }} />
+      <div className={styles.marker} style={{ background: changed ? kitAccent : 'transparent' }} />
       <button
         type="button"
         className={styles.avatar}

@@ -1,4 +1,7 @@
-/** The sort keys of the players list, in the order the sort dialog lists them. */
+
+import { kitInfo } from '../../../utils/kit_tokens';
+
+const tealColour = '#2bc48b';/** The sort keys of the players list, in the order the sort dialog lists them. */
 export const playersSortKeys = Object.freeze([
   'rate', 'age', 'height', 'weight', 'attack', 'ball_control', 'dribbling', 'tight_possession', 'low_pass',
   'lofted_pass', 'finishing', 'place_kicking', 'swerve', 'header', 'aggression', 'defensive_prowess',
@@ -9,5 +12,5 @@ export const playersSortKeys = Object.freeze([
 
 /** The sort label's colour: blue for the server's own order, green for any chosen key. */
 export function sortLabelColor(sortBy: string): string {
-  return sortBy === 'rate' ? '#5d97ce' : '#2bc48b';
+  return sortBy === 'rate' ? kitInfo : tealColour;
 }

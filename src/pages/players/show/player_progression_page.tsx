@@ -14,8 +14,12 @@ import { valueColor } from './components/ability_table';
 import { DetailIcon, ProgressionIcon } from './components/detail_icons';
 import { useProgressionSheet } from './components/progression_sheet';
 import { canMaxOut } from './components/progression_summary';
-import { c, purpleBar, r } from './components/units';
+import { purpleBar } from './components/units';
 import { readShowArgs } from './players_show_controller';
+import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import '../../../components/kit_theme.css';
+
+const paleBlueColour = '#9ecbf2';
 
 /** The progression editor of the card in its scope's player state. */
 export function PlayerProgressionView({
@@ -41,19 +45,19 @@ export function PlayerProgressionView({
     else navigator.pop();
   };
   const summary = (cats: readonly string[]) => (
-    <div style={{ display: 'flex', gap: r(10), flexWrap: 'wrap' }}>
+    <div style={{ display: 'flex', gap: rpx(10), flexWrap: 'wrap' }}>
       {cats.map((cat) => (
         <span
           key={cat}
           style={{
             display: 'inline-flex',
             alignItems: 'center',
-            gap: r(4),
-            color: '#9ecbf2',
-            fontSize: r(22),
+            gap: rpx(4),
+            color: paleBlueColour,
+            fontSize: rpx(22),
           }}
         >
-          <ProgressionIcon category={cat} color="#9ecbf2" size={r(28)} />
+          <ProgressionIcon category={cat} color={paleBlueColour} size={rpx(28)} />
           {pn[cat] ?? 0}
         </span>
       ))}
@@ -72,15 +76,15 @@ export function PlayerProgressionView({
     >
       <header
         style={{
-          background: c(purpleBar),
-          color: '#fff',
+          background: argb(purpleBar),
+          color: kitWhite,
           display: 'flex',
           alignItems: 'center',
-          padding: `${r(14)} ${r(20)}`,
-          gap: r(12),
+          padding: `${rpx(14)} ${rpx(20)}`,
+          gap: rpx(12),
         }}
       >
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: r(5), minWidth: 0 }}>
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: rpx(5), minWidth: 0 }}>
           {summary(progressionCategories.slice(0, 7))}
           {summary(progressionCategories.slice(7))}
         </div>
@@ -90,9 +94,9 @@ export function PlayerProgressionView({
           style={{
             background: 'none',
             border: 'none',
-            color: maxOut ? c(0xffff8b00) : '#fff',
+            color: maxOut ? argb(0xffff8b00) : kitWhite,
             fontWeight: 800,
-            fontSize: r(28),
+            fontSize: rpx(28),
             cursor: 'pointer',
           }}
           onClick={() =>
@@ -111,7 +115,7 @@ export function PlayerProgressionView({
             style={iconButton}
             onClick={() => onConfirm(player)}
           >
-            <DetailIcon name="check" size={r(44)} color="#fff" />
+            <DetailIcon name="check" size={rpx(44)} color={kitWhite} />
           </button>
         )}
         <button
@@ -121,32 +125,32 @@ export function PlayerProgressionView({
           style={iconButton}
           onClick={close}
         >
-          <DetailIcon name="close" size={r(44)} color="#fff" />
+          <DetailIcon name="close" size={rpx(44)} color={kitWhite} />
         </button>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(10)}` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${rpx(10)}` }}>
         {progressionCategories.map((cat) => {
           const points = pn[cat] ?? 0;
           const key = cat;
           return (
             <section
               key={cat}
-              style={{ borderBottom: '1px solid rgba(128,128,128,0.25)', padding: `${r(16)} 0` }}
+              style={{ borderBottom: '1px solid rgba(128,128,128,0.25)', padding: `${rpx(16)} 0` }}
               data-testid={'progression-category-' + cat}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: r(10) }}>
-                <ProgressionIcon category={cat} color="var(--kit-text)" size={r(36)} />
-                <b style={{ fontSize: r(28) }}>{LocalString.tran(cat)}</b>
+              <div style={{ display: 'flex', alignItems: 'center', gap: rpx(10) }}>
+                <ProgressionIcon category={cat} color="var(--kit-text)" size={rpx(36)} />
+                <b style={{ fontSize: rpx(28) }}>{LocalString.tran(cat)}</b>
                 {points > 0 && (
                   <span
-                    style={{ color: '#e53935', fontSize: r(26) }}
+                    style={{ color: 'var(--kit-danger)', fontSize: rpx(26) }}
                     data-testid={'progression-points-' + cat}
                   >
                     {'  +' + String(points)}
                   </span>
                 )}
                 <div style={{ flex: 1 }} />
-                <div style={{ display: 'flex', background: 'rgba(128,128,128,0.15)', borderRadius: r(30) }}>
+                <div style={{ display: 'flex', background: 'rgba(128,128,128,0.15)', borderRadius: rpx(30) }}>
                   <button
                     type="button"
                     style={stepButton}
@@ -154,7 +158,7 @@ export function PlayerProgressionView({
                     aria-label="减"
                     onClick={() => store.getState().deProgression(cat, originPlayer)}
                   >
-                    <DetailIcon name="reduce" size={r(36)} />
+                    <DetailIcon name="reduce" size={rpx(36)} />
                   </button>
                   <button
                     type="button"
@@ -163,11 +167,11 @@ export function PlayerProgressionView({
                     aria-label="加"
                     onClick={() => store.getState().progression(cat, originPlayer)}
                   >
-                    <DetailIcon name="plus" size={r(36)} />
+                    <DetailIcon name="plus" size={rpx(36)} />
                   </button>
                 </div>
               </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: r(8) }}>
+              <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: rpx(8) }}>
                 {progressionStatsMap[cat].map((attr, i) => {
                   const v = json[attr];
                   const value = typeof v === 'number' ? v : 0;
@@ -175,28 +179,28 @@ export function PlayerProgressionView({
                     <div
                       key={attr}
                       style={{
-                        width: r(340),
-                        height: r(65),
+                        width: rpx(340),
+                        height: rpx(65),
                         display: 'flex',
                         alignItems: 'center',
-                        marginRight: i % 2 === 0 ? r(50) : 0,
+                        marginRight: i % 2 === 0 ? rpx(50) : 0,
                         boxSizing: 'border-box',
                       }}
                     >
-                      <span style={{ flex: 1, fontSize: r(26) }}>{LocalString.tran(attr)}</span>
+                      <span style={{ flex: 1, fontSize: rpx(26) }}>{LocalString.tran(attr)}</span>
                       <span
                         data-testid={'progression-value-' + attr}
                         style={{
-                          minWidth: r(46),
-                          height: r(46),
-                          borderRadius: r(8),
-                          background: c(valueColor(value)),
-                          color: '#fff',
-                          fontSize: r(24),
+                          minWidth: rpx(46),
+                          height: rpx(46),
+                          borderRadius: rpx(8),
+                          background: argb(valueColor(value)),
+                          color: kitWhite,
+                          fontSize: rpx(24),
                           display: 'flex',
                           alignItems: 'center',
                           justifyContent: 'center',
-                          padding: `0 ${r(6)}`,
+                          padding: `0 ${rpx(6)}`,
                           boxSizing: 'border-box',
                         }}
                       >
@@ -209,7 +213,7 @@ export function PlayerProgressionView({
             </section>
           );
         })}
-        <div style={{ height: r(150) }} />
+        <div style={{ height: rpx(150) }} />
       </div>
     </div>
   );
@@ -225,7 +229,7 @@ const iconButton = {
 const stepButton = {
   background: 'none',
   border: 'none',
-  padding: `${r(8)} ${r(18)}`,
+  padding: `${rpx(8)} ${rpx(18)}`,
   cursor: 'pointer',
   color: 'inherit',
   display: 'flex',

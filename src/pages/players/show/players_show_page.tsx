@@ -50,7 +50,7 @@ import { normalizePlayerTags, playerTagTextsFromRaw } from './components/player_
 import { DetailIcon } from './components/detail_icons';
 import { ProgressionSheetHost } from './components/progression_sheet';
 import { isEditModeArgs } from './components/show_edit';
-import { c, purpleBar, r } from './components/units';
+import { purpleBar } from './components/units';
 import { PlayerProgressionView } from './player_progression_page';
 import {
   appBarTitle,
@@ -60,6 +60,10 @@ import {
   shareClickedPrefKey,
   type PlayersShowArgs,
 } from './players_show_controller';
+import { argb, kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/kit_tokens';
+
+const purpleColour = '#7c5cc4';
+const orangeColour = '#f5a623';
 
 /** Whether a page is still shown, for work that ends after an await. */
 class ShownFlag {
@@ -186,7 +190,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       focus_skills: playerTagTextsFromRaw(originPlayer.com_style).map((n) => I18nData.comStyleText(n)),
     });
 
-  const spacer = <div style={{ height: r(20), background: 'var(--kit-scaffold)' }} />;
+  const spacer = <div style={{ height: rpx(20), background: 'var(--kit-scaffold)' }} />;
   const header = (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ background: 'var(--kit-primary)' }}>
@@ -208,7 +212,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerToggleBlock
           title={LocalString.tran('Player Model')}
           icon="show_rank.webp"
-          iconNode={<DetailIcon name="show_rank" size="100%" color="#7c5cc4" />}
+          iconNode={<DetailIcon name="show_rank" size="100%" color={purpleColour} />}
           child={<PlayerModel player={originPlayer} />}
         />
       )}
@@ -217,7 +221,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         key={player === null ? 'origin' : 'state'}
         title={LocalString.tran('skills')}
         icon="skills.webp"
-        iconNode={<DetailIcon name="skills" size="100%" color="#f5a623" />}
+        iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
         child={<PlayerSkills player={blockPlayer} />}
         onTap={() => void openSkills()}
       />
@@ -225,7 +229,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       <PlayerToggleBlock
         title={LocalString.tran('com_style')}
         icon="skills.webp"
-        iconNode={<DetailIcon name="skills" size="100%" color="#f5a623" />}
+        iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
         child={<PlayerComStyle player={originPlayer} />}
         onTap={openComStyles}
       />
@@ -233,14 +237,14 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       <PlayerToggleBlock
         title={LocalString.tran('Ratings For All Positions')}
         icon="data-change.webp"
-        iconNode={<DetailIcon name="data-change" size="100%" color="#0bb88d" />}
+        iconNode={<DetailIcon name="data-change" size="100%" color={kitAccent} />}
         child={<PlayerPositions player={originPlayer} />}
       />
       {spacer}
       <PlayerToggleBlock
         title={LocalString.tran('Player Info')}
         icon="player_info.webp"
-        iconNode={<DetailIcon name="player_info" size="100%" color="#5d97ce" />}
+        iconNode={<DetailIcon name="player_info" size="100%" color={kitInfo} />}
         child={<PlayerInfos player={originPlayer.toJson()} />}
       />
       {spacer}
@@ -267,10 +271,10 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         style={{
           display: 'flex',
           alignItems: 'center',
-          background: c(purpleBar),
-          color: '#fff',
+          background: argb(purpleBar),
+          color: kitWhite,
           minHeight: 48,
-          padding: `0 ${r(10)}`,
+          padding: `0 ${rpx(10)}`,
           flex: 'none',
         }}
       >
@@ -290,8 +294,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <h1
           style={{
             flex: 1,
-            margin: `0 ${r(10)}`,
-            fontSize: r(30),
+            margin: `0 ${rpx(10)}`,
+            fontSize: rpx(30),
             fontWeight: 500,
             whiteSpace: 'pre',
             overflow: 'hidden',
@@ -309,13 +313,13 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
             data-testid="players-show-admin-edit"
             onClick={() => void navigator.pushNamed('/admin/edit_player', { player: originPlayer })}
           >
-            <DetailIcon name="edit" size="22px" color="#fff" />
+            <DetailIcon name="edit" size="22px" color={kitWhite} />
           </button>
         )}
         <PlayerFavBt originPlayer={originPlayer} />
         <span
           title={LocalString.tran('Generate Player Share Image')}
-          style={{ padding: `${r(12)} ${r(10)}` }}
+          style={{ padding: `${rpx(12)} ${rpx(10)}` }}
         >
           <PlayerShareButton
             label={LocalString.tran('Share')}
@@ -326,7 +330,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         </span>
         {editMode && (
           <>
-            <span style={{ width: r(30) }} />
+            <span style={{ width: rpx(30) }} />
             <button
               type="button"
               aria-label="关闭"
@@ -334,7 +338,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               data-testid="players-show-edit-close"
               onClick={() => navigator.pop()}
             >
-              <DetailIcon name="close" size="24px" color="#fff" />
+              <DetailIcon name="close" size="24px" color={kitWhite} />
             </button>
             <button
               type="button"
@@ -343,7 +347,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               data-testid="players-show-edit-confirm"
               onClick={confirm}
             >
-              <DetailIcon name="check" size="24px" color="#fff" />
+              <DetailIcon name="check" size="24px" color={kitWhite} />
             </button>
           </>
         )}
@@ -368,8 +372,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       </div>
       <div
         style={{
-          height: r(100),
-          padding: `0 ${r(30)}`,
+          height: rpx(100),
+          padding: `0 ${rpx(30)}`,
           display: 'flex',
           alignItems: 'center',
           background: 'var(--kit-primary)',
@@ -396,13 +400,13 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
 
 /** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */
 function BarSpace({ width }: { width: number }) {
-  return <span style={{ width: r(width), flex: 'none' }} />;
+  return <span style={{ width: rpx(width), flex: 'none' }} />;
 }
 
 const barButton = {
   background: 'none',
   border: 'none',
-  color: '#fff',
+  color: kitWhite,
   padding: 8,
   cursor: 'pointer',
   display: 'flex',

@@ -6,6 +6,10 @@ import { StateError } from '../../../utils/errors';
 import type { JsonMap } from '../../../utils/json';
 import { LocalString } from '../../../utils/local_string';
 
+const tealColour = '#00d09e';
+const greenColour = '#90db00';
+const greyColour = '#888888';
+
 /** The key of the coach's best-scored play style (the earlier one on a tie); null when none scores. */
 export function defaultCoachPlayStyleKey(coach: EfootballCoach): string | null {
   const scored = coach.playStyles.filter((s) => s.score !== 0);
@@ -44,9 +48,9 @@ export function validatedCoachLinkUpPesId(coach: EfootballCoach, id: number): nu
 
 /** Background of a play-style score badge. */
 export function styleScoreColor(score: number): string {
-  if (score >= 90) return '#00d09e';
-  if (score >= 80) return '#90db00';
-  return '#888888';
+  if (score >= 90) return tealColour;
+  if (score >= 80) return greenColour;
+  return greyColour;
 }
 
 export const styleScoreText = (score: number): string => (score === 0 ? '-' : String(score));

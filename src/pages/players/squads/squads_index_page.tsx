@@ -13,6 +13,7 @@ import { showChoiceDialog, showSquadNameDialog } from './components/squad_dialog
 import { SquadIcon } from './components/squad_icons';
 import { createSquadsIndexController, squadRowTitle } from './squads_index_controller';
 import styles from './squads_index_page.module.css';
+import { kitDanger } from '../../../utils/kit_tokens';
 
 /** The squads saved on this device: open, add, rename, copy and delete. */
 export function SquadsIndexPage({ args }: PageProps) {
@@ -104,7 +105,7 @@ export function SquadsIndexPage({ args }: PageProps) {
                 data-testid="squad-delete"
                 onClick={() => void remove(typeof squad.id === 'number' ? squad.id : -1)}
               >
-                <SquadIcon name="close" color="#e53935" />
+                <SquadIcon name="close" color={kitDanger} />
               </button>
             </div>
           </MyListTile>

@@ -38,7 +38,13 @@ import {
   type SquadsShowController,
 } from './squads_show_controller';
 import { formationWord, squadFormationTypes } from './squad_formations';
+import '../../../components/kit_theme.css';
 import styles from './squads_show_page.module.css';
+import { kitAccent, kitDanger } from '../../../utils/kit_tokens';
+
+const blueColour = '#3f7fd0';
+const orangeColour = '#f08a24';
+const blue2Colour = '#5aa9e6';
 
 const modeHints: Record<SquadOperationMode, string> = {
   normal: '普通操作：点击球员打开菜单，点击教练查看详情',
@@ -269,25 +275,25 @@ export function SquadsShowPage({ args }: PageProps) {
               {modeHints[s.operationMode]}
             </div>
             <div className={styles.actions}>
-              <ActionButton color="#3f7fd0" icon="add" testId="squad-add-players" onTap={() => run(act.addPlayers(), 'adding players')}>
+              <ActionButton color={blueColour} icon="add" testId="squad-add-players" onTap={() => run(act.addPlayers(), 'adding players')}>
                 增加球员
               </ActionButton>
-              <ActionButton color="#f08a24" icon="bolt" testId="squad-auto-allocate" onTap={() => run(act.autoAllocateAllPlayers(), 'auto allocating')}>
+              <ActionButton color={orangeColour} icon="bolt" testId="squad-auto-allocate" onTap={() => run(act.autoAllocateAllPlayers(), 'auto allocating')}>
                 自动加点（所有球员）
               </ActionButton>
-              <ActionButton color="#3f7fd0" icon="person" testId="squad-select-coach" onTap={() => run(act.selectCoach(), 'choosing a coach')}>
+              <ActionButton color={blueColour} icon="person" testId="squad-select-coach" onTap={() => run(act.selectCoach(), 'choosing a coach')}>
                 {s.coach === null ? '选择教练' : '更换教练'}
               </ActionButton>
               {s.coach !== null && (
-                <ActionButton color="#0bb88d" icon="tactic" testId="squad-select-play-style" onTap={() => run(act.selectCoachPlayStyle(), 'choosing a play style')}>
+                <ActionButton color={kitAccent} icon="tactic" testId="squad-select-play-style" onTap={() => run(act.selectCoachPlayStyle(), 'choosing a play style')}>
                   选择战术
                 </ActionButton>
               )}
-              <ActionButton color="#5aa9e6" icon="bench" testId="squad-select-substitutes" onTap={() => run(act.selectSubstitutes(), 'choosing the bench')}>
+              <ActionButton color={blue2Colour} icon="bench" testId="squad-select-substitutes" onTap={() => run(act.selectSubstitutes(), 'choosing the bench')}>
                 {`替补席 ${s.substitutes.length}/${maxSubstitutes}`}
               </ActionButton>
               {s.coach !== null && (
-                <ActionButton color="#e53935" icon="close" testId="squad-clear-coach" onTap={() => run(act.clearCoach(), 'clearing the coach')}>
+                <ActionButton color={kitDanger} icon="close" testId="squad-clear-coach" onTap={() => run(act.clearCoach(), 'clearing the coach')}>
                   清空教练
                 </ActionButton>
               )}

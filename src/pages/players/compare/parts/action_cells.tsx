@@ -2,11 +2,12 @@ import { memo, useState } from 'react';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { LocalString } from '../../../../utils/local_string';
 import { StateArrowImage } from '../../show/components/detail_icons';
-import { r } from '../compare_cells';
+
 import styles from '../compare_cells.module.css';
 import { useCompareSelector, useCompareView } from '../compare_context';
-import { col } from '../compare_palette';
+
 import { autoMaxLook, compareColours, isMaxedOut, type AutoMaxLook } from '../compare_rules';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 /** What the face of an auto-max control shows: its fill and its ring. */
 interface ActionLook {
@@ -33,9 +34,9 @@ function ActionFace({
       style={{
         position: 'absolute',
         inset: 0,
-        borderRadius: r(radius),
+        borderRadius: rpx(radius),
         background: look.background,
-        border: `${r(2)} solid ${look.borderColor}`,
+        border: `${rpx(2)} solid ${look.borderColor}`,
         boxSizing: 'border-box',
       }}
     />
@@ -90,8 +91,8 @@ export function CompareAction({
       data-action={icon === 'up' ? 'max-out' : 'reset'}
       onClick={onTap}
       style={{
-        width: r(tapWidth),
-        height: r(tapHeight),
+        width: rpx(tapWidth),
+        height: rpx(tapHeight),
         background: 'none',
         border: 'none',
         padding: 0,
@@ -105,8 +106,8 @@ export function CompareAction({
       <span
         style={{
           position: 'relative',
-          width: r(contentWidth),
-          height: r(contentHeight),
+          width: rpx(contentWidth),
+          height: rpx(contentHeight),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -122,7 +123,7 @@ export function CompareAction({
         />
         <svg
           viewBox="0 0 24 24"
-          style={{ position: 'relative', width: r(30), height: r(30) }}
+          style={{ position: 'relative', width: rpx(30), height: rpx(30) }}
           aria-hidden="true"
         >
           {icon === 'up' ? (
@@ -171,9 +172,9 @@ function AutoMaxControl({
 }) {
   return (
     <CompareAction
-      background={col(look.fill)}
-      iconColour={look.ink === 'white' ? '#fff' : col(look.ink)}
-      borderColor={ringed && look.ring !== null ? col(look.ring) : 'transparent'}
+      background={argb(look.fill)}
+      iconColour={look.ink === 'white' ? kitWhite : argb(look.ink)}
+      borderColor={ringed && look.ring !== null ? argb(look.ring) : 'transparent'}
       icon={look.icon}
       testId={testId}
       onTap={onTap}
@@ -243,10 +244,10 @@ export const ConditionButton = memo(function ConditionButton({
       aria-label={LocalString.tran('condition')}
       onClick={() => editors.openCondition(origin)}
       style={{
-        width: r(size === 32 ? 40 : 72),
-        height: r(44),
-        background: size === 32 ? 'none' : col(palette.neutralAction),
-        borderRadius: r(8),
+        width: rpx(size === 32 ? 40 : 72),
+        height: rpx(44),
+        background: size === 32 ? 'none' : argb(palette.neutralAction),
+        borderRadius: rpx(8),
         border: 'none',
         padding: 0,
         display: 'flex',
@@ -256,7 +257,7 @@ export const ConditionButton = memo(function ConditionButton({
         flex: 'none',
       }}
     >
-      <StateArrowImage state={current.state} size={r(size)} />
+      <StateArrowImage state={current.state} size={rpx(size)} />
     </button>
   );
 });

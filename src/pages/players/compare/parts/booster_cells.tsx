@@ -1,14 +1,15 @@
 import { memo } from 'react';
 import { PlayerBoosterIcon } from '../../../../components/player/player_badges';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { r } from '../compare_cells';
+
 import { compareBoosterViewData, type CompareBoosterViewData } from '../compare_booster_presentation';
 import type { CompareCoachViewData } from '../compare_coach_presentation';
 import { CompareCoachBoosterLabel } from '../compare_coach_widgets';
 import { useCompareView } from '../compare_context';
-import { col } from '../compare_palette';
+
 import { boosterPlusText, boosterTip, indexedTestId } from '../compare_rules';
 import { clampLines } from '../compare_typography';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 // The cells of a card's boosters and of its coach's boosts. The two-player layout gives each
 // booster a row of its own; the multi-player layout lists them in one cell.
@@ -20,8 +21,8 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     <span
       data-testid={`compare-booster-name-${cardId}-${item.id}`}
       style={{
-        color: col(palette.primaryText),
-        fontSize: r(20),
+        color: argb(palette.primaryText),
+        fontSize: rpx(20),
         fontWeight: 600,
         lineHeight: 1.1,
         textAlign: item.iconPath && item.id !== 'slot' ? 'start' : 'center',
@@ -36,7 +37,7 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
       <div
         data-testid={`compare-booster-item-${cardId}-${item.id}`}
         style={{
-          height: r(64),
+          height: rpx(64),
           position: 'relative',
           display: 'flex',
           alignItems: 'center',
@@ -45,8 +46,8 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
         }}
       >
         {item.iconPath && (
-          <span style={{ position: 'absolute', left: r(8) }}>
-            <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
+          <span style={{ position: 'absolute', left: rpx(8) }}>
+            <PlayerBoosterIcon asset={item.iconPath} width={rpx(28)} height={rpx(28)} />
           </span>
         )}
         {name}
@@ -57,29 +58,29 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     <div
       data-testid={`compare-booster-item-${cardId}-${item.id}`}
       style={{
-        height: r(64),
+        height: rpx(64),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: `0 ${r(8)}`,
+        padding: `0 ${rpx(8)}`,
         minWidth: 0,
       }}
     >
       {item.iconPath && (
         <>
-          <PlayerBoosterIcon asset={item.iconPath} width={r(28)} height={r(28)} />
-          <span style={{ width: r(6), flex: 'none' }} />
+          <PlayerBoosterIcon asset={item.iconPath} width={rpx(28)} height={rpx(28)} />
+          <span style={{ width: rpx(6), flex: 'none' }} />
         </>
       )}
       {name}
       {item.plus !== null && (
         <>
-          <span style={{ width: r(4), flex: 'none' }} />
+          <span style={{ width: rpx(4), flex: 'none' }} />
           <span
             data-testid={`compare-booster-value-${cardId}-${item.id}`}
             style={{
-              color: col(palette.labelText),
-              fontSize: r(20),
+              color: argb(palette.labelText),
+              fontSize: rpx(20),
               fontWeight: 700,
               lineHeight: 1,
               whiteSpace: 'nowrap',
@@ -95,8 +96,8 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
 
 /** The box of a two-player booster cell; a tap opens the editor of what it lists. */
 const boosterCellBox = {
-  width: r(208),
-  height: r(62),
+  width: rpx(208),
+  height: rpx(62),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -129,11 +130,11 @@ export const BoosterValue = memo(function BoosterValue({
         <div
           data-testid={`compare-booster-item-${origin.id}-empty-${index}`}
           style={{
-            height: r(64),
+            height: rpx(64),
             display: 'flex',
             alignItems: 'center',
-            color: col(palette.mutedText),
-            fontSize: r(20),
+            color: argb(palette.mutedText),
+            fontSize: rpx(20),
           }}
         >
           -
@@ -166,7 +167,7 @@ export const CoachBoosterValue = memo(function CoachBoosterValue({
       {item && (
         <div
           data-testid={`compare-coach-booster-item-${origin.id}-${item.boosterId}`}
-          style={{ height: r(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ height: rpx(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <CompareCoachBoosterLabel
             text={item.label}
@@ -210,9 +211,9 @@ export const BoosterSummaryCell = memo(function BoosterSummaryCell({
           data-testid={`compare-multi-booster-${origin.id}-${item.id}`}
           style={{
             textAlign: 'center',
-            fontSize: r(18),
+            fontSize: rpx(18),
             lineHeight: 1.1,
-            color: col(palette.primaryText),
+            color: argb(palette.primaryText),
             ...clampLines(2),
           }}
         >

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { card2021Box, card2022Size } from '../../../../components/player/player_card';
 import { isNumberGT2022 } from '../../../../utils/text_utils';
-import { r } from '../compare_cells';
+
 import { expandedHeaderHeight, multiCardHeight, type CollapseValues } from '../compare_rules';
+import { rpx } from '../../../../utils/kit_tokens';
 
 // The collapse of the comparison's header: the transforms and fades each part takes at a step of
 // the collapse, written by `applyCollapse` while scrolling and drawn by the header's parts.
@@ -48,12 +49,12 @@ export const shutStripHeight = 128;
  * content down by as much: its clip ends at its height. The hero's background is scaled to the
  * hero's height, and the tab strip moved up to the hero's end.
  */
-const headerShift = (v: CollapseValues) => r(expandedHeaderHeight - v.headerHeight);
+const headerShift = (v: CollapseValues) => rpx(expandedHeaderHeight - v.headerHeight);
 export const headerContentShift = (v: CollapseValues) => `translateY(${headerShift(v)})`;
 export const headerTransform = (v: CollapseValues) => `translateY(calc(-1 * ${headerShift(v)}))`;
 export const heroBackgroundTransform = (v: CollapseValues) => `scaleY(${v.heroHeight / openHeroHeight})`;
-export const stripTopTransform = (v: CollapseValues) => `translateY(${r(v.stripTop - 88)})`;
-export const tabsClipTransform = (v: CollapseValues) => `translateY(${r(v.heroHeight - openHeroHeight)})`;
+export const stripTopTransform = (v: CollapseValues) => `translateY(${rpx(v.stripTop - 88)})`;
+export const tabsClipTransform = (v: CollapseValues) => `translateY(${rpx(v.heroHeight - openHeroHeight)})`;
 export const tabsBackgroundTransform = (v: CollapseValues) => `scaleY(${1 - v.t})`;
 /**
  * A card of three or four, kept at its open size: scaled about its centre to the card height of
@@ -62,7 +63,7 @@ export const tabsBackgroundTransform = (v: CollapseValues) => `scaleY(${1 - v.t}
 export const multiCardTransform = (x: number) =>
   x === 0
     ? 'none'
-    : `translateY(${r(-((openStripHeight - shutStripHeight) * x) / 2)}) scale(${multiCardHeightAt(x) / multiCardHeight})`;
+    : `translateY(${rpx(-((openStripHeight - shutStripHeight) * x) / 2)}) scale(${multiCardHeightAt(x) / multiCardHeight})`;
 
 /** What each header (its root) was last given, per element and property, by `applyCollapse`. */
 const applied = new WeakMap<HTMLElement, WeakMap<HTMLElement, Map<string, string | null>>>();
@@ -141,7 +142,7 @@ export function applyCollapse(root: HTMLElement, v: CollapseValues) {
         style(el, 'transform', tabsBackgroundTransform(v));
         break;
       case 'tabs-surface':
-        style(el, 'transform', `translateY(${r(44 * v.t)})`);
+        style(el, 'transform', `translateY(${rpx(44 * v.t)})`);
         style(el, 'opacity', String(1 - v.t));
         style(el, 'pointerEvents', v.t > 0 ? 'none' : '');
         break;

@@ -4,7 +4,7 @@ import { ScoutNestBrandLockup } from '../../../../components/small_kit_widgets';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { LocalString } from '../../../../utils/local_string';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
-import { r } from '../compare_cells';
+
 import { CompareCoachLayout, CompareCoachPresentation } from '../compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from '../compare_coach_widgets';
 import { useCompareSelector, useCompareView } from '../compare_context';
@@ -24,6 +24,7 @@ import {
 } from './header_collapse';
 import { multiLabelColumnWidth, multiPlayerSlots } from './row_frames';
 import { coachConfigOrNull } from './setting_cells';
+import { kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 // The strip of compared cards in the header: two cards around the shared actions, or three or
 // four in the columns of the multi-player tabs below the shared actions of the label column.
@@ -31,17 +32,17 @@ import { coachConfigOrNull } from './setting_cells';
 const t = (key: string) => LocalString.tran(key);
 
 const nameStyle = {
-  color: '#fff',
-  fontSize: r(20),
+  color: kitWhite,
+  fontSize: rpx(20),
   textAlign: 'center',
   maxWidth: '100%',
-  marginTop: r(4),
+  marginTop: rpx(4),
   ...clampLines(2),
 } as const;
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: r(24), height: r(24) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" style={{ width: rpx(24), height: rpx(24) }} aria-hidden="true">
       <path
         fill="currentColor"
         d="M18.3 5.7 16.9 4.3 12 9.2 7.1 4.3 5.7 5.7 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9 4.9-6.3Z"
@@ -60,12 +61,12 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
       aria-label="删除球员"
       onClick={() => store.getState().removePlayer(origin)}
       style={{
-        width: r(44),
-        height: r(44),
+        width: rpx(44),
+        height: rpx(44),
         borderRadius: '50%',
         border: 'none',
         background: 'rgba(0,0,0,0.45)',
-        color: '#fff',
+        color: kitWhite,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -105,8 +106,8 @@ const Card = memo(function Card({
         border: 'none',
         padding: 0,
         cursor: 'pointer',
-        width: r(width),
-        height: r(height),
+        width: rpx(width),
+        height: rpx(height),
         flex: 'none',
       }}
     >
@@ -129,17 +130,17 @@ function SharedCompareActions({ h }: { h: number }) {
     <div
       data-testid="compare-shared-actions"
       style={{
-        width: r(144),
-        height: r(h),
+        width: rpx(144),
+        height: rpx(h),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: r(8),
+        gap: rpx(8),
       }}
     >
       <SharedAutoMax testId="compare-shared-auto-max" />
-      <span style={{ width: r(2), height: r(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
       {presentation.layout === CompareCoachLayout.unified ? (
         <CompareCoachSummary
           viewData={presentation.first}
@@ -182,12 +183,12 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     return (
       <div
         data-testid="compare-player-strip"
-        style={{ height: r(h), display: 'flex', justifyContent: 'center' }}
+        style={{ height: rpx(h), display: 'flex', justifyContent: 'center' }}
       >
         <div
           style={{
-            width: r(188),
-            height: r(h),
+            width: rpx(188),
+            height: rpx(h),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -203,8 +204,8 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     return (
       <div
         style={{
-          width: r(252),
-          height: r(h),
+          width: rpx(252),
+          height: rpx(h),
           position: 'relative',
           display: 'flex',
           flexDirection: 'column',
@@ -217,16 +218,16 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
           <span
             data-testid={`compare-player-name-${origin.id}`}
             style={{
-              marginTop: r(6),
-              maxWidth: r(188),
-              width: r(188),
+              marginTop: rpx(6),
+              maxWidth: rpx(188),
+              width: rpx(188),
               textAlign: 'center',
-              padding: `${r(4)} ${r(12)}`,
+              padding: `${rpx(4)} ${rpx(12)}`,
               boxSizing: 'border-box',
-              borderRadius: r(20),
+              borderRadius: rpx(20),
               background: 'rgba(0,0,0,0.28)',
-              color: '#fff',
-              fontSize: r(22),
+              color: kitWhite,
+              fontSize: rpx(22),
               ...clampLines(1),
             }}
           >
@@ -234,7 +235,9 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
           </span>
         )}
         {removable && (
-          <span style={{ position: 'absolute', top: r(c / 2 - 22), [removeOnLeft ? 'left' : 'right']: r(8) }}>
+          <span
+            style={{ position: 'absolute', top: rpx(c / 2 - 22), [removeOnLeft ? 'left' : 'right']: rpx(8) }}
+          >
             <RemoveButton origin={origin} />
           </span>
         )}
@@ -245,13 +248,13 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     h >= 232 ? (
       fade(forCapture ? 1 : v.sharedActionsOpacity, <SharedCompareActions h={h} />)
     ) : (
-      <div style={{ width: r(88) }} />
+      <div style={{ width: rpx(88) }} />
     );
   return (
     <div
       data-testid="compare-player-strip"
       style={{
-        height: r(h),
+        height: rpx(h),
         display: 'flex',
         justifyContent: 'space-evenly',
         alignItems: 'flex-start',
@@ -290,8 +293,8 @@ function MultiPlayerStrip({
   const slots = multiPlayerSlots(origins);
   const part = (name: CollapsePart) => (forCapture ? undefined : name);
   return (
-    <div data-testid="compare-multi-player-strip" style={{ height: r(h), display: 'flex' }}>
-      <div style={{ width: r(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
+    <div data-testid="compare-multi-player-strip" style={{ height: rpx(h), display: 'flex' }}>
+      <div style={{ width: rpx(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
         {fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />, {
           part: part('multi-actions-fade'),
           hidden: o === 0,
@@ -304,7 +307,7 @@ function MultiPlayerStrip({
             style={{
               position: 'absolute',
               // 8 above the end of the shut strip, whose box keeps its open height
-              bottom: r(8 + openStripHeight - shutStripHeight),
+              bottom: rpx(8 + openStripHeight - shutStripHeight),
               left: 0,
               right: 0,
               display: shut(v) ? 'flex' : 'none',
@@ -346,8 +349,8 @@ function MultiPlayerStrip({
               <div
                 data-collapse-part={part('multi-card-box')}
                 style={{
-                  width: r(multiCardBoxWidth),
-                  height: r(multiCardHeight),
+                  width: rpx(multiCardBoxWidth),
+                  height: rpx(multiCardHeight),
                   flex: 'none',
                   transform: forCapture ? undefined : multiCardTransform(x),
                   willChange: forCapture ? undefined : 'transform',
@@ -374,9 +377,9 @@ function MultiPlayerStrip({
                   data-display=""
                   style={{
                     position: 'absolute',
-                    top: r(-6),
+                    top: rpx(-6),
                     // at the top right corner of the card drawn, not of its wider box
-                    right: r(multiCardSideInset(origin.version) - 2),
+                    right: rpx(multiCardSideInset(origin.version) - 2),
                     display: expanded ? undefined : 'none',
                   }}
                 >

@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { useNavigator } from '../../../../app/navigator_context';
 import { PlayerShareButton } from '../../../../components/player_share_button';
 import { LocalString } from '../../../../utils/local_string';
-import { r } from '../compare_cells';
+
 import { useCompareView } from '../compare_context';
 import type { CollapseValues } from '../compare_rules';
 import { clampLines } from '../compare_typography';
 import { fade } from './header_collapse';
+import { kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 
@@ -17,14 +18,14 @@ export const TopBar = memo(
     const view = useCompareView();
     const title = (
       <span
-        style={{ color: '#fff', fontSize: r(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
+        style={{ color: kitWhite, fontSize: rpx(32), fontWeight: 600, textAlign: 'center', ...clampLines(1) }}
       >
         木棉足记App
       </span>
     );
     if (forCapture) {
       return (
-        <div style={{ height: r(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ height: rpx(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {title}
         </div>
       );
@@ -33,10 +34,10 @@ export const TopBar = memo(
       <div
         data-testid="compare-top-bar"
         style={{
-          height: r(88),
+          height: rpx(88),
           display: 'flex',
           alignItems: 'center',
-          padding: `0 ${r(16)}`,
+          padding: `0 ${rpx(16)}`,
           position: 'relative',
           zIndex: 1,
         }}
@@ -49,16 +50,16 @@ export const TopBar = memo(
             if (navigator.canPop()) navigator.pop();
           }}
           style={{
-            width: r(72),
-            height: r(72),
+            width: rpx(72),
+            height: rpx(72),
             background: 'none',
             border: 'none',
-            color: '#fff',
+            color: kitWhite,
             cursor: 'pointer',
             padding: 0,
           }}
         >
-          <svg viewBox="0 0 24 24" style={{ width: r(44), height: r(44) }} aria-hidden="true">
+          <svg viewBox="0 0 24 24" style={{ width: rpx(44), height: rpx(44) }} aria-hidden="true">
             <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
           </svg>
         </button>

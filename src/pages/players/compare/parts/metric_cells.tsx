@@ -9,10 +9,9 @@ import {
   ProgressionTapArea,
   ScoreBadge,
   TextValue,
-  r,
 } from '../compare_cells';
 import { useCompareState, useCompareView } from '../compare_context';
-import { col, type ComparePalette } from '../compare_palette';
+import { type ComparePalette } from '../compare_palette';
 import {
   attributeGradeColor,
   bodySizeGradeColor,
@@ -26,6 +25,7 @@ import {
   shownDifference,
 } from '../compare_rules';
 import { CompareTypography, clampLines } from '../compare_typography';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 // The value cells of attributes and body-model figures: with the difference to the other card
 // beside them when two cards are compared, with the best of the cards marked when more are.
@@ -47,7 +47,7 @@ function DifferenceSlot({
     <span
       data-testid="compare-difference"
       style={{
-        width: r(56),
+        width: rpx(56),
         flex: 'none',
         display: 'flex',
         justifyContent: isFirst ? 'flex-start' : 'flex-end',
@@ -89,17 +89,23 @@ export const AbilityMetric = memo(function AbilityMetric({
     <span
       key="b"
       data-testid={`compare-booster-indicator-${attrKey}-${side}`}
-      style={{ width: r(10), height: r(10), borderRadius: '50%', background: col(0xff90db00), flex: 'none' }}
+      style={{
+        width: rpx(10),
+        height: rpx(10),
+        borderRadius: '50%',
+        background: argb(0xff90db00),
+        flex: 'none',
+      }}
     />
   ) : null;
   const markers = (
     <span
       style={{
-        width: r(56),
+        width: rpx(56),
         flex: 'none',
         display: 'flex',
         alignItems: 'center',
-        gap: r(4),
+        gap: rpx(4),
         justifyContent: isFirst ? 'flex-end' : 'flex-start',
       }}
     >
@@ -109,11 +115,11 @@ export const AbilityMetric = memo(function AbilityMetric({
   const badge = (
     <ScoreBadge
       value={value}
-      background={col(attributeGradeColor(value))}
+      background={argb(attributeGradeColor(value))}
       width={72}
       height={40}
       radius={10}
-      border={`${r(1.5)} solid rgba(255,255,255,0.22)`}
+      border={`${rpx(1.5)} solid rgba(255,255,255,0.22)`}
       testId={`compare-ability-value-${attrKey}-${side}`}
     />
   );
@@ -126,7 +132,7 @@ export const AbilityMetric = memo(function AbilityMetric({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(10),
+        gap: rpx(10),
         height: '100%',
         justifyContent: 'center',
         width: '100%',
@@ -159,7 +165,7 @@ export const ModelMetric = memo(function ModelMetric({
   const shown = isBodySize(modelKey) ? (
     <ScoreBadge
       value={value}
-      background={col(bodySizeGradeColor(value))}
+      background={argb(bodySizeGradeColor(value))}
       width={76}
       height={40}
       radius={10}
@@ -175,11 +181,11 @@ export const ModelMetric = memo(function ModelMetric({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(10),
+        gap: rpx(10),
         flexDirection: isFirst ? 'row' : 'row-reverse',
       }}
     >
-      {slot && <span style={{ width: r(56) }} />}
+      {slot && <span style={{ width: rpx(56) }} />}
       {shown}
       {slot}
     </div>

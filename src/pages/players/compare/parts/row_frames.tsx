@@ -1,11 +1,12 @@
 import { createContext, memo, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { MinMax } from '../../../../models/min_max';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { r } from '../compare_cells';
+
 import { useCompareSelector, useCompareView } from '../compare_context';
-import { col } from '../compare_palette';
+
 import { rowFlex, type ColumnSource } from '../compare_rules';
 import { CompareTypography, clampLines } from '../compare_typography';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 // The two row frames of the comparison: two cards side by side around their label, and up to
 // four cards in columns right of it. A tab describes its rows once (`CompareRowSpec`) and draws
@@ -51,7 +52,7 @@ function RowLabel({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: r(4),
+    gap: rpx(4),
     alignSelf: 'stretch',
   };
   return onTap ? (
@@ -96,7 +97,10 @@ export function ComparisonRow({
     alignItems: 'center',
   };
   return (
-    <div data-testid={head.testId} style={{ display: 'flex', alignItems: 'center', height: r(head.height) }}>
+    <div
+      data-testid={head.testId}
+      style={{ display: 'flex', alignItems: 'center', height: rpx(head.height) }}
+    >
       <div style={cellBox}>{left}</div>
       <RowLabel
         label={head.label}
@@ -130,10 +134,10 @@ export function ComparisonPanel({
         flat
           ? undefined
           : {
-              margin: `0 ${r(28)}`,
-              borderRadius: r(20),
+              margin: `0 ${rpx(28)}`,
+              borderRadius: rpx(20),
               overflow: 'hidden',
-              background: col(palette.panelBackground),
+              background: argb(palette.panelBackground),
             }
       }
     >
@@ -141,7 +145,7 @@ export function ComparisonPanel({
         <div
           key={i}
           style={{
-            background: col(
+            background: argb(
               (i % 2 === 1) !== startWithStripe ? palette.stripeBackground : palette.panelBackground,
             ),
           }}
@@ -226,8 +230,8 @@ export function MultiRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: r(head.height),
-        background: col(striped ? palette.stripeBackground : palette.panelBackground),
+        height: rpx(head.height),
+        background: argb(striped ? palette.stripeBackground : palette.panelBackground),
         // a row of fixed height is laid out and painted on its own: a changed figure lays out and
         // repaints its row, not the whole tab; a row off the screen is not drawn until it comes near
         contain: 'size layout',
@@ -239,7 +243,7 @@ export function MultiRow({
         icon={head.labelIcon}
         onTap={head.onLabelTap}
         fontSize={10.5}
-        box={{ width: r(multiLabelColumnWidth), flex: 'none' }}
+        box={{ width: rpx(multiLabelColumnWidth), flex: 'none' }}
       />
       {slots.map((o, i) => (
         <div

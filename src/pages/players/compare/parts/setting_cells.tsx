@@ -2,15 +2,16 @@ import { memo } from 'react';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayerCoachConfig } from '../../../../models/player_coach_config';
 import { LocalString } from '../../../../utils/local_string';
-import { PlainValue, ProgressionIcons, r } from '../compare_cells';
+import { PlainValue, ProgressionIcons } from '../compare_cells';
 import { CompareCoachViewData } from '../compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle } from '../compare_coach_widgets';
 import { useCompareSelector, useCompareView } from '../compare_context';
 import type { PlayersCompareState } from '../compare_controller';
-import { col } from '../compare_palette';
+
 import { goalkeeperCategories, outfieldCategories, progressionPointsText } from '../compare_rules';
 import { CompareTypography } from '../compare_typography';
 import { ConditionButton, PlayerAutoMaxAction } from './action_cells';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 // The cells of a card's settings: coach, shine level, position and condition, progression. Each
 // opens the editor of what it shows.
@@ -81,16 +82,16 @@ export const ShanyaoValue = memo(function ShanyaoValue({
         background: 'none',
         border: 'none',
         cursor: 'pointer',
-        fontSize: r(20),
+        fontSize: rpx(20),
         fontWeight: 600,
         whiteSpace: 'nowrap',
       }}
     >
       {level < 1 ? (
-        <span style={{ color: col(palette.labelText) }}>无闪耀</span>
+        <span style={{ color: argb(palette.labelText) }}>无闪耀</span>
       ) : (
-        <span style={{ color: col(palette.primaryText) }}>
-          闪耀<span style={{ color: col(0xffff8b00) }}>{level}</span>
+        <span style={{ color: argb(palette.primaryText) }}>
+          闪耀<span style={{ color: argb(0xffff8b00) }}>{level}</span>
         </span>
       )}
     </button>
@@ -119,14 +120,14 @@ export const PositionAndState = memo(function PositionAndState({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(4),
-        background: col(palette.neutralAction),
-        color: col(palette.primaryText),
+        gap: rpx(4),
+        background: argb(palette.neutralAction),
+        color: argb(palette.primaryText),
         border: 'none',
-        borderRadius: r(8),
-        height: r(44),
-        padding: `0 ${r(10)}`,
-        fontSize: r(22),
+        borderRadius: rpx(8),
+        height: rpx(44),
+        padding: `0 ${rpx(10)}`,
+        fontSize: rpx(22),
         cursor: 'pointer',
         whiteSpace: 'nowrap',
       }}
@@ -139,13 +140,13 @@ export const PositionAndState = memo(function PositionAndState({
     <span
       key="rate"
       data-testid={`compare-position-rating-${origin.id}`}
-      style={{ color: col(0xff0bb88d), fontWeight: 700, fontSize: r(24) }}
+      style={{ color: argb(0xff0bb88d), fontWeight: 700, fontSize: rpx(24) }}
     >
       {current.calRate(current.position)}
     </span>
   );
   const control = (
-    <span key="ctl" style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+    <span key="ctl" style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       {mirrored ? [pill, rating] : [rating, pill]}
     </span>
   );
@@ -159,7 +160,7 @@ export const PositionAndState = memo(function PositionAndState({
     />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       {mirrored ? [state, control] : [control, state]}
     </div>
   );
@@ -175,7 +176,7 @@ export const PositionAndStateCell = memo(function PositionAndStateCell({
 }) {
   const { palette, editors } = useCompareView();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(2) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(2) }}>
       <ConditionButton
         origin={origin}
         current={current}
@@ -192,11 +193,11 @@ export const PositionAndStateCell = memo(function PositionAndStateCell({
           padding: 0,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
-          fontSize: r(18),
+          fontSize: rpx(18),
         }}
       >
-        <span style={{ color: col(palette.primaryText) }}>{t(current.position)}</span>{' '}
-        <span style={{ color: col(palette.accent), fontWeight: 600 }}>
+        <span style={{ color: argb(palette.primaryText) }}>{t(current.position)}</span>{' '}
+        <span style={{ color: argb(palette.accent), fontWeight: 600 }}>
           {current.calRate(current.position)}
         </span>
       </button>
@@ -226,7 +227,7 @@ export const ProgressionSummary = memo(function ProgressionSummary({
   );
   const action = <PlayerAutoMaxAction key="act" origin={origin} current={current} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(12) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(12) }}>
       {isFirst ? [action, text] : [text, action]}
     </div>
   );
@@ -242,7 +243,7 @@ export const ProgressionSummaryCell = memo(function ProgressionSummaryCell({
 }) {
   const { palette } = useCompareView();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(6) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
       <PlayerAutoMaxAction
         origin={origin}
         current={current}
@@ -251,7 +252,7 @@ export const ProgressionSummaryCell = memo(function ProgressionSummaryCell({
       />
       <span
         data-testid={`compare-multi-progression-points-${origin.id}`}
-        style={{ color: col(palette.accent), fontSize: r(20), fontWeight: 700, whiteSpace: 'nowrap' }}
+        style={{ color: argb(palette.accent), fontSize: rpx(20), fontWeight: 700, whiteSpace: 'nowrap' }}
       >
         {progressionPointsText(current)}
       </span>
@@ -286,7 +287,7 @@ export const ProgressionDetail = memo(function ProgressionDetail({
         }
         style={{
           width: '100%',
-          height: r(54),
+          height: rpx(54),
           display: 'flex',
           justifyContent: isFirst ? 'flex-start' : 'flex-end',
         }}

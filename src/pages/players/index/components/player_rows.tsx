@@ -13,6 +13,7 @@ import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { isNumberGT2022 } from '../../../../utils/text_utils';
 import { packGridShowsHeaderBrand, packGridSlotHoldsBrand, packGridTrailingSlotCount } from '../pack_grid_layout';
 import styles from './player_rows.module.css';
+import { rpx } from '../../../../utils/kit_tokens';
 
 const brandText = '木棉足记App';
 const cardRecords = new WeakMap<JsonMap, PesPlayer>();
@@ -174,7 +175,7 @@ export function PlayerRows({
           ? (items, slot) => (packGridSlotHoldsBrand(slot, packGridTrailingSlotCount(items.length)) ? <BottomBrand /> : <div />)
           : undefined
       }
-      padding={packGrid ? `0 calc(8 * var(--kit-rpx)) calc(14 * var(--kit-rpx))` : undefined}
+      padding={packGrid ? `0 ${rpx(8)} ${rpx(14)}` : undefined}
     />
   );
   if (packTitle === undefined) return <div className={styles.fill}>{list}</div>;

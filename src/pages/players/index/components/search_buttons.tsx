@@ -10,6 +10,8 @@ import { playersSortKeys, sortLabelColor } from '../sort_keys';
 import { openPlayersFilter } from './players_filter_entry';
 import styles from './search_buttons.module.css';
 
+const tealColour = '#2bc48b';
+
 function closeKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -66,7 +68,7 @@ export function SearchButtons() {
       <button
         type="button"
         className={styles.pill}
-        style={{ color: '#2bc48b' }}
+        style={{ color: tealColour }}
         data-testid="players-filter-button"
         onClick={() => {
           closeKeyboard();

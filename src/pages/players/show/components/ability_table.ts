@@ -14,7 +14,9 @@ export function isStepAttr(key: string): boolean {
 /** The table's rows: a registered keeper lists the keeper rows first; the closing rows end it. */
 export function abilityRows(registeredPosition: string): readonly AbilityRow[] {
   const main =
-    registeredPosition === 'GK' ? [...goalkeeperAbilityRows, ...outfieldAbilityRows] : [...outfieldAbilityRows, ...goalkeeperAbilityRows];
+    registeredPosition === 'GK'
+      ? [...goalkeeperAbilityRows, ...outfieldAbilityRows]
+      : [...outfieldAbilityRows, ...goalkeeperAbilityRows];
   return [...main, ...gradedAbilityRows];
 }
 

@@ -5,7 +5,11 @@ import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boo
 import { errorText } from '../../../../utils/errors';
 import { MyToast } from '../../../../utils/my_toast';
 import { isDuplicatePreset, presetIds, presetNameOf, presetTitle } from './player_coach_sheet_rules';
-import { c, r } from './units';
+import { argb, kitAccentArgb, kitBrandDeepArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import '../../../../components/kit_theme.css';
+
+const greyColour = '#999';
+const redColour = '#e57373';
 
 const toast = (message: string) => MyToast.info({ message, durationMs: 1500 });
 
@@ -13,7 +17,13 @@ const toast = (message: string) => MyToast.info({ message, durationMs: 1500 });
  * The saved sets of coach boosts: save the current set, delete one, or tap one to hand its ids
  * back. `pop` leaves the page with the tapped preset's ids, or with nothing.
  */
-export function CoachBoosterPresetPage({ currentBoosterIds, pop }: { currentBoosterIds: readonly number[]; pop: (ids?: number[]) => void }) {
+export function CoachBoosterPresetPage({
+  currentBoosterIds,
+  pop,
+}: {
+  currentBoosterIds: readonly number[];
+  pop: (ids?: number[]) => void;
+}) {
   return (
     <InPageDialogHost>
       <PresetList currentBoosterIds={currentBoosterIds} pop={pop} />
@@ -21,7 +31,13 @@ export function CoachBoosterPresetPage({ currentBoosterIds, pop }: { currentBoos
   );
 }
 
-function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly number[]; pop: (ids?: number[]) => void }) {
+function PresetList({
+  currentBoosterIds,
+  pop,
+}: {
+  currentBoosterIds: readonly number[];
+  pop: (ids?: number[]) => void;
+}) {
   const context = useKitContext();
   const [, redraw] = useState(0);
   // One write at a time: a second tap while the list is stored is ignored.
@@ -44,20 +60,42 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
     if (busy) return;
     if (currentBoosterIds.length === 0) return toast('请先选择教练加成');
     if (isDuplicatePreset(EfootballPlayerBoosters.presets, currentBoosterIds)) return toast('该配置已存在');
-    void write(() => EfootballPlayerBoosters.addPreset(presetNameOf(currentBoosterIds, catalogue), currentBoosterIds), '已保存');
+    void write(
+      () => EfootballPlayerBoosters.addPreset(presetNameOf(currentBoosterIds, catalogue), currentBoosterIds),
+      '已保存',
+    );
   };
   const confirmDelete = async (index: number) => {
     if (busy) return;
     const yes = await showInPageDialog<boolean>(
       (dialog) => (
-        <div data-testid="preset-delete-dialog" style={{ background: 'var(--kit-primary)', color: 'var(--kit-text)', borderRadius: 8, width: r(560), padding: `${r(36)} ${r(36)} ${r(16)}` }}>
-          <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(20) }}>确认删除</div>
-          <div style={{ fontSize: r(28), marginBottom: r(24) }}>确定要删除这个预设配置吗？</div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: r(24) }}>
-            <button type="button" data-testid="preset-delete-cancel" onClick={() => dialog.close(false)} style={dialogButton}>
+        <div
+          data-testid="preset-delete-dialog"
+          style={{
+            background: 'var(--kit-primary)',
+            color: 'var(--kit-text)',
+            borderRadius: 8,
+            width: rpx(560),
+            padding: `${rpx(36)} ${rpx(36)} ${rpx(16)}`,
+          }}
+        >
+          <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(20) }}>确认删除</div>
+          <div style={{ fontSize: rpx(28), marginBottom: rpx(24) }}>确定要删除这个预设配置吗？</div>
+          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: rpx(24) }}>
+            <button
+              type="button"
+              data-testid="preset-delete-cancel"
+              onClick={() => dialog.close(false)}
+              style={dialogButton}
+            >
               取消
             </button>
-            <button type="button" data-testid="preset-delete-confirm" onClick={() => dialog.close(true)} style={{ ...dialogButton, color: '#e53935' }}>
+            <button
+              type="button"
+              data-testid="preset-delete-confirm"
+              onClick={() => dialog.close(true)}
+              style={{ ...dialogButton, color: 'var(--kit-danger)' }}
+            >
               删除
             </button>
           </div>
@@ -68,18 +106,67 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
     if (yes === true) void write(() => EfootballPlayerBoosters.removePreset(index), null);
   };
   return (
-    <div data-testid="coach-booster-preset-page" style={{ height: '100dvh', display: 'flex', flexDirection: 'column', background: 'var(--kit-scaffold)', color: 'var(--kit-text)', position: 'relative' }}>
-      <div style={{ height: r(88), flexShrink: 0, display: 'flex', alignItems: 'center', background: c(0xff3f1958), color: '#fff', paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" aria-label="返回" data-testid="preset-back" onClick={() => pop()} style={{ width: r(88), height: r(88), border: 'none', background: 'none', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
+    <div
+      data-testid="coach-booster-preset-page"
+      style={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--kit-scaffold)',
+        color: 'var(--kit-text)',
+        position: 'relative',
+      }}
+    >
+      <div
+        style={{
+          height: rpx(88),
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: argb(kitBrandDeepArgb),
+          color: kitWhite,
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="返回"
+          data-testid="preset-back"
+          onClick={() => pop()}
+          style={{
+            width: rpx(88),
+            height: rpx(88),
+            border: 'none',
+            background: 'none',
+            color: kitWhite,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <svg
+            viewBox="0 0 24 24"
+            width="24"
+            height="24"
+            aria-hidden="true"
+            fill="none"
+            stroke={kitWhite}
+            strokeWidth="2.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
             <path d="M15 5l-7 7 7 7" />
           </svg>
         </button>
-        <span style={{ fontSize: r(34), fontWeight: 600 }}>快速切换</span>
+        <span style={{ fontSize: rpx(34), fontWeight: 600 }}>快速切换</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: r(160) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: rpx(160) }}>
         {presets.length === 0 ? (
-          <div data-testid="preset-empty" style={{ textAlign: 'center', color: '#999', fontSize: r(28), marginTop: r(200) }}>
+          <div
+            data-testid="preset-empty"
+            style={{ textAlign: 'center', color: greyColour, fontSize: rpx(28), marginTop: rpx(200) }}
+          >
             暂无预设
           </div>
         ) : (
@@ -90,9 +177,20 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
               tabIndex={0}
               data-testid={`preset-row-${i}`}
               onClick={() => pop(presetIds(preset))}
-              style={{ display: 'flex', alignItems: 'center', minHeight: r(100), padding: `0 ${r(12)} 0 ${r(30)}`, borderBottom: '1px solid rgba(127,127,127,0.25)', background: 'var(--kit-primary)', cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                minHeight: rpx(100),
+                padding: `0 ${rpx(12)} 0 ${rpx(30)}`,
+                borderBottom: '1px solid rgba(127,127,127,0.25)',
+                background: 'var(--kit-primary)',
+                cursor: 'pointer',
+              }}
             >
-              <span data-testid="preset-title" style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: r(28) }}>
+              <span
+                data-testid="preset-title"
+                style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: rpx(28) }}
+              >
                 {presetTitle(preset, catalogue)}
               </span>
               <button
@@ -103,9 +201,23 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
                   e.stopPropagation();
                   void confirmDelete(i);
                 }}
-                style={{ width: r(88), height: r(88), border: 'none', background: 'none', cursor: 'pointer' }}
+                style={{
+                  width: rpx(88),
+                  height: rpx(88),
+                  border: 'none',
+                  background: 'none',
+                  cursor: 'pointer',
+                }}
               >
-                <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="#e57373" strokeWidth="2">
+                <svg
+                  viewBox="0 0 24 24"
+                  width="22"
+                  height="22"
+                  aria-hidden="true"
+                  fill="none"
+                  stroke={redColour}
+                  strokeWidth="2"
+                >
                   <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" />
                 </svg>
               </button>
@@ -117,9 +229,33 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
         type="button"
         data-testid="preset-save"
         onClick={saveCurrentPreset}
-        style={{ position: 'absolute', right: r(36), bottom: `calc(${r(48)} + env(safe-area-inset-bottom))`, height: r(96), borderRadius: r(48), border: 'none', background: c(0xff0bb88d), color: '#fff', fontSize: r(28), padding: `0 ${r(36)}`, display: 'flex', alignItems: 'center', gap: r(12), boxShadow: '0 3px 8px rgba(0,0,0,0.3)', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          right: rpx(36),
+          bottom: `calc(${rpx(48)} + env(safe-area-inset-bottom))`,
+          height: rpx(96),
+          borderRadius: rpx(48),
+          border: 'none',
+          background: argb(kitAccentArgb),
+          color: kitWhite,
+          fontSize: rpx(28),
+          padding: `0 ${rpx(36)}`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: rpx(12),
+          boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
+          cursor: 'pointer',
+        }}
       >
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" fill="none" stroke="#fff" strokeWidth="2">
+        <svg
+          viewBox="0 0 24 24"
+          width="20"
+          height="20"
+          aria-hidden="true"
+          fill="none"
+          stroke={kitWhite}
+          strokeWidth="2"
+        >
           <path d="M5 3h11l3 3v15H5zM8 3v6h8V3M8 21v-7h8v7" />
         </svg>
         保存当前配置
@@ -128,4 +264,11 @@ function PresetList({ currentBoosterIds, pop }: { currentBoosterIds: readonly nu
   );
 }
 
-const dialogButton = { border: 'none', background: 'none', color: 'inherit', fontSize: r(28), padding: `${r(12)} ${r(16)}`, cursor: 'pointer' } as const;
+const dialogButton = {
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  fontSize: rpx(28),
+  padding: `${rpx(12)} ${rpx(16)}`,
+  cursor: 'pointer',
+} as const;

@@ -1,4 +1,11 @@
 import type { CSSProperties } from 'react';
+import { kitWhite } from '../../../../utils/kit_tokens';
+
+const tealColour = '#00c493';
+const greenColour = '#79c82f';
+const yellowColour = '#e4b400';
+const orangeColour = '#d8882a';
+const redColour = '#d0302f';
 
 /**
  * The small icons of the detail page, drawn as vector paths of our own. Each is named by the
@@ -60,11 +67,11 @@ export function DetailIcon({
 }
 
 const arrowGlyphs: Record<string, { glyph: string; color: string }> = {
-  a: { glyph: '↑', color: '#00c493' },
-  b: { glyph: '↗', color: '#79c82f' },
-  c: { glyph: '→', color: '#e4b400' },
-  d: { glyph: '↘', color: '#d8882a' },
-  e: { glyph: '↓', color: '#d0302f' },
+  a: { glyph: '↑', color: tealColour },
+  b: { glyph: '↗', color: greenColour },
+  c: { glyph: '→', color: yellowColour },
+  d: { glyph: '↘', color: orangeColour },
+  e: { glyph: '↓', color: redColour },
 };
 
 /** The condition arrow image of `state` ("a".."e"), a round badge with the arrow. */
@@ -77,7 +84,7 @@ export function StateArrowImage({ state, size }: { state: string | null; size: s
         height: size,
         borderRadius: '50%',
         background: a.color,
-        color: '#fff',
+        color: kitWhite,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

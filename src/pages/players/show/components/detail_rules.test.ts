@@ -10,7 +10,6 @@ import { canMaxOut, pointsOf, progressionSummary } from './progression_summary';
 import { radarLabelPlaces } from './radar_labels';
 import { shineRows } from './shine_rows';
 
-
 const base: Record<string, unknown> = Object.fromEntries(ratedAttrs.map((k) => [k, 70]));
 const card = (fields: Record<string, unknown> = {}) =>
   PesPlayer.fromJson({

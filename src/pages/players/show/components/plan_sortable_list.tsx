@@ -10,7 +10,9 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
-import { r } from './units';
+import { rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#999999';
 
 const handleSelector = '[data-drag-handle="true"]';
 
@@ -51,13 +53,13 @@ function SortableTile({
       data-testid="build-plan-drag-handle"
       style={{
         alignSelf: 'center',
-        color: '#999999',
+        color: greyColour,
         display: 'inline-flex',
         touchAction: 'none',
         cursor: 'grab',
       }}
     >
-      <svg viewBox="0 0 24 24" style={{ width: r(40), height: r(40) }} aria-hidden="true">
+      <svg viewBox="0 0 24 24" style={{ width: rpx(40), height: rpx(40) }} aria-hidden="true">
         <path fill="currentColor" d="M4 8h16v2H4zm0 6h16v2H4z" />
       </svg>
     </span>
@@ -109,7 +111,9 @@ export function PlanSortableList({
       <SortableContext items={plans.map((p) => p.id)} strategy={verticalListSortingStrategy}>
         {plans.map((plan, i) => (
           <Fragment key={plan.id}>
-            {i > 0 && <div style={{ height: 1, background: 'var(--kit-scaffold)', margin: `${r(14)} 0` }} />}
+            {i > 0 && (
+              <div style={{ height: 1, background: 'var(--kit-scaffold)', margin: `${rpx(14)} 0` }} />
+            )}
             <SortableTile plan={plan} dragging={dragging} render={renderTile} />
           </Fragment>
         ))}

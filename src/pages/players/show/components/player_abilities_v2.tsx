@@ -7,7 +7,7 @@ import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pe
 import { LocalString } from '../../../../utils/local_string';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { abilityRows, attrColor, boostedKeys, conditionChange, isStepAttr, tapZone } from './ability_table';
-import { c, r } from './units';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 /** The attribute table of the viewed card; taps on a cell's left part take a point, on its right part add one. */
 export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer }) {
@@ -22,7 +22,7 @@ export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer })
           key={left}
           style={{
             display: 'flex',
-            height: r(92),
+            height: rpx(92),
             background: i % 2 === 0 ? 'var(--kit-scheme-surface)' : 'var(--kit-primary)',
           }}
         >
@@ -53,7 +53,7 @@ function AbilityCell({
   const step = isStepAttr(k);
   const change = conditionChange(k, player.buffChange[k], player.state, player.position);
   const points = step ? 0 : player.getAttrProNumber(k);
-  const color = c(attrColor(k, value));
+  const color = argb(attrColor(k, value));
   const onTap = (e: MouseEvent<HTMLDivElement>) => {
     const x = (e.clientX - e.currentTarget.getBoundingClientRect().left) / RpxSizeFit.rpxUnit;
     const zone = tapZone(x);
@@ -80,22 +80,22 @@ function AbilityCell({
         <span
           data-testid={'player-ability-boost-' + k}
           style={{
-            width: r(10),
-            height: r(10),
-            borderRadius: r(5),
-            background: c(0xff90db00),
-            margin: `0 ${r(5)} 0 ${r(15)}`,
+            width: rpx(10),
+            height: rpx(10),
+            borderRadius: rpx(5),
+            background: argb(0xff90db00),
+            margin: `0 ${rpx(5)} 0 ${rpx(15)}`,
             flex: 'none',
           }}
         />
       ) : (
-        <span style={{ width: r(30), flex: 'none' }} />
+        <span style={{ width: rpx(30), flex: 'none' }} />
       )}
       <span
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: r(28),
+          fontSize: rpx(28),
           fontWeight: 500,
           color: 'var(--kit-scheme-on-surface)',
           whiteSpace: 'nowrap',
@@ -108,7 +108,7 @@ function AbilityCell({
       {change && (
         <span
           data-testid={'player-ability-change-' + k}
-          style={{ fontSize: r(22), color: c(change.color), marginRight: r(20) }}
+          style={{ fontSize: rpx(22), color: argb(change.color), marginRight: rpx(20) }}
         >
           {change.text}
         </span>
@@ -116,7 +116,11 @@ function AbilityCell({
       {!step && (
         <span
           data-testid={'player-ability-points-' + k}
-          style={{ fontSize: r(24), marginRight: r(20), color: points !== 0 ? c(0xfffe7555) : 'transparent' }}
+          style={{
+            fontSize: rpx(24),
+            marginRight: rpx(20),
+            color: points !== 0 ? argb(0xfffe7555) : 'transparent',
+          }}
         >
           +{points}
         </span>
@@ -125,7 +129,7 @@ function AbilityCell({
         <ScaleDownLine
           testId={'player-other-value-' + k}
           align="right"
-          style={{ width: r(85), flex: 'none', fontSize: r(26), color }}
+          style={{ width: rpx(85), flex: 'none', fontSize: rpx(26), color }}
         >
           {LocalString.tran(`${k}_${value}`)}
         </ScaleDownLine>
@@ -133,14 +137,14 @@ function AbilityCell({
         <span
           data-testid={'player-ability-value-' + k}
           style={{
-            minWidth: r(46),
-            height: r(46),
-            padding: `0 ${r(6)}`,
+            minWidth: rpx(46),
+            height: rpx(46),
+            padding: `0 ${rpx(6)}`,
             boxSizing: 'border-box',
-            borderRadius: r(8),
+            borderRadius: rpx(8),
             background: color,
-            color: '#fff',
-            fontSize: r(24),
+            color: kitWhite,
+            fontSize: rpx(24),
             fontWeight: 500,
             display: 'flex',
             alignItems: 'center',
@@ -151,7 +155,7 @@ function AbilityCell({
           {Math.trunc(value)}
         </span>
       )}
-      <span style={{ width: r(36), flex: 'none' }} />
+      <span style={{ width: rpx(36), flex: 'none' }} />
     </div>
   );
 }

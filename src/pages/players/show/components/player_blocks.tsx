@@ -14,7 +14,10 @@ import { LocalString } from '../../../../utils/local_string';
 import { currentJumpingHeight, modelKeys, playerInfoLines, type InfoLine } from './player_info_lines';
 import { playerTagTextsFromRaw, skillLists } from './player_tags';
 import { textForm } from './text_form';
-import { blue, c, grey, mint, r } from './units';
+import { blue, grey, mint } from './units';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#999';
 
 function Tag({ text, border, color }: { text: string; border: string; color: string }) {
   return (
@@ -24,7 +27,7 @@ function Tag({ text, border, color }: { text: string; border: string; color: str
         border: `1px solid ${border}`,
         borderRadius: 8,
         padding: `8px 12px`,
-        fontSize: r(28),
+        fontSize: rpx(28),
         color,
         lineHeight: 1.2,
       }}
@@ -37,9 +40,9 @@ function Tag({ text, border, color }: { text: string; border: string; color: str
 const tagRow = {
   display: 'flex',
   flexWrap: 'wrap' as const,
-  columnGap: r(15),
-  rowGap: r(20),
-  padding: `${r(16)} ${r(24)} ${r(40)}`,
+  columnGap: rpx(15),
+  rowGap: rpx(20),
+  padding: `${rpx(16)} ${rpx(24)} ${rpx(40)}`,
 };
 
 /** The card's own skills, then the extra skills chosen on the page (in green). */
@@ -48,11 +51,11 @@ export function PlayerSkills({ player }: { player: PesPlayer }) {
   return (
     <div style={tagRow} data-testid="player-skills">
       {own.map((s) => (
-        <Tag key={'o' + s} text={s} border={c(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
+        <Tag key={'o' + s} text={s} border={argb(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
       ))}
       {extra.map((s) => (
         <span key={'e' + s} data-testid="player-extra-skill">
-          <Tag text={s} border={c(mint)} color={c(mint)} />
+          <Tag text={s} border={argb(mint)} color={argb(mint)} />
         </span>
       ))}
     </div>
@@ -67,7 +70,7 @@ export function PlayerComStyle({ player }: { player: PesPlayer }) {
   return (
     <div style={tagRow} data-testid="player-com-style">
       {shown.map((s, i) => (
-        <Tag key={String(i) + s} text={s} border={c(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
+        <Tag key={String(i) + s} text={s} border={argb(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
       ))}
     </div>
   );
@@ -101,7 +104,7 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
     }
   };
   return (
-    <div style={{ padding: `0 ${r(40)} 20px` }} data-testid="player-infos">
+    <div style={{ padding: `0 ${rpx(40)} 20px` }} data-testid="player-infos">
       {playerInfoLines(player, inReview).map((line) => {
         if (line.style) {
           const offense = line.style === 'offense';
@@ -123,15 +126,15 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'flex-end',
-                  fontSize: r(26),
+                  fontSize: rpx(26),
                   textAlign: 'right',
                 }}
               >
                 {text}
-                <span style={{ width: r(6) }} />
+                <span style={{ width: rpx(6) }} />
                 <PlayingStyleIcon
                   type={offense ? PlayingStyleType.offense : PlayingStyleType.defense}
-                  size={r(28)}
+                  size={rpx(28)}
                 />
               </span>
             </div>
@@ -148,8 +151,8 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
                 role="button"
                 onClick={() => runLink(link)}
                 style={{
-                  color: c(blue),
-                  fontSize: r(28),
+                  color: argb(blue),
+                  fontSize: rpx(28),
                   fontWeight: 600,
                   cursor: 'pointer',
                   textAlign: 'right',
@@ -159,7 +162,7 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
                 {line.value}
               </span>
             ) : (
-              <span style={{ fontSize: r(26), textAlign: 'right' }}>{line.value}</span>
+              <span style={{ fontSize: rpx(26), textAlign: 'right' }}>{line.value}</span>
             )}
           </div>
         );
@@ -168,8 +171,8 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
   );
 }
 
-const lineRow = { display: 'flex', alignItems: 'center', minHeight: r(66) };
-const labelStyle = { color: c(grey), fontSize: r(26) };
+const lineRow = { display: 'flex', alignItems: 'center', minHeight: rpx(66) };
+const labelStyle = { color: argb(grey), fontSize: rpx(26) };
 
 /** The body measures of the card with their ranks and the jumping height in the current state. */
 export function PlayerModel({ player }: { player: PesPlayer }) {
@@ -180,25 +183,25 @@ export function PlayerModel({ player }: { player: PesPlayer }) {
   const row = (i: number) => ({
     display: 'flex',
     alignItems: 'center',
-    height: r(76),
-    paddingLeft: r(30),
-    fontSize: r(24),
+    height: rpx(76),
+    paddingLeft: rpx(30),
+    fontSize: rpx(24),
     background: i % 2 === 0 ? 'var(--kit-scheme-surface)' : 'var(--kit-primary)',
   });
   const cells = (label: string, value: string, dist: unknown) => (
     <>
       <span style={{ flex: 2 }}>{label}</span>
       <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
-      <span style={{ width: r(36) }} />
+      <span style={{ width: rpx(36) }} />
       {dist !== null && dist !== undefined ? (
         <>
-          <span style={{ width: r(50), textAlign: 'right' }}>Top</span>
-          <span style={{ width: r(85), textAlign: 'right' }}>{textForm(dist) + '%'}</span>
+          <span style={{ width: rpx(50), textAlign: 'right' }}>Top</span>
+          <span style={{ width: rpx(85), textAlign: 'right' }}>{textForm(dist) + '%'}</span>
         </>
       ) : (
-        <span style={{ width: r(135) }} />
+        <span style={{ width: rpx(135) }} />
       )}
-      <span style={{ width: r(28) }} />
+      <span style={{ width: rpx(28) }} />
     </>
   );
   return (
@@ -219,18 +222,18 @@ export function PlayerModel({ player }: { player: PesPlayer }) {
       )}
       <div
         style={{
-          width: r(690),
-          margin: `${r(20)} auto`,
+          width: rpx(690),
+          margin: `${rpx(20)} auto`,
           display: 'flex',
           alignItems: 'center',
           background: 'var(--kit-primary)',
-          gap: r(10),
+          gap: rpx(10),
         }}
       >
-        <span style={{ flex: 1, color: c(grey), fontSize: r(22) }}>
+        <span style={{ flex: 1, color: argb(grey), fontSize: rpx(22) }}>
           {LocalString.tran('playerModelDataTopNotice')}
         </span>
-        <span style={{ color: c(0xff66a5d4), fontSize: r(28), fontWeight: 600 }}>
+        <span style={{ color: argb(0xff66a5d4), fontSize: rpx(28), fontWeight: 600 }}>
           {LocalString.tran('ShowMore')}
         </span>
       </div>
@@ -253,7 +256,7 @@ export function PlayerCommentsBt({
     <div
       role="button"
       data-testid={'player-comments-bt-' + label}
-      style={{ position: 'relative', minWidth: r(80), height: r(90), display: 'flex', cursor: 'pointer' }}
+      style={{ position: 'relative', minWidth: rpx(80), height: rpx(90), display: 'flex', cursor: 'pointer' }}
       onClick={() => {
         if (id !== null) void navigator.pushNamed('/groups/show', { id });
       }}
@@ -261,26 +264,26 @@ export function PlayerCommentsBt({
       <div
         style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
       >
-        <svg viewBox="0 0 26 22" style={{ width: r(52), height: r(44) }} aria-hidden="true">
-          <path d="M2 2h22v14H9l-5 4v-4H2z" fill="none" stroke="#999" strokeWidth="2" />
-          <path d="M7 7h12M7 11h8" stroke="#999" strokeWidth="2" />
+        <svg viewBox="0 0 26 22" style={{ width: rpx(52), height: rpx(44) }} aria-hidden="true">
+          <path d="M2 2h22v14H9l-5 4v-4H2z" fill="none" stroke={greyColour} strokeWidth="2" />
+          <path d="M7 7h12M7 11h8" stroke={greyColour} strokeWidth="2" />
         </svg>
-        <span style={{ height: r(4) }} />
-        <span style={{ color: c(grey), fontSize: r(22) }}>{label}</span>
+        <span style={{ height: rpx(4) }} />
+        <span style={{ color: argb(grey), fontSize: rpx(22) }}>{label}</span>
       </div>
       {count !== null && count !== 'null' && (
         <span
           data-testid="player-comments-count"
           style={{
             position: 'absolute',
-            top: r(5),
+            top: rpx(5),
             right: 0,
-            width: r(65),
-            background: c(0xffff5050),
-            borderRadius: r(19),
-            padding: `${r(3)} 0`,
-            color: '#fff',
-            fontSize: r(22),
+            width: rpx(65),
+            background: argb(0xffff5050),
+            borderRadius: rpx(19),
+            padding: `${rpx(3)} 0`,
+            color: kitWhite,
+            fontSize: rpx(22),
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -7,7 +7,12 @@ import { _projectedPlayerJson, candidateProjections } from './player_booster_rul
 // Budget: one projection of a card over a selection under 20 µs.
 
 B.allBoosters = new Map(
-  ratedAttrs.slice(0, 24).map((key, i) => [i + 1, new PesPlayerBooster(`B${i + 1}`, [key, ratedAttrs[i + 3] ?? key], i % 8, 1 + (i % 3))]),
+  ratedAttrs
+    .slice(0, 24)
+    .map((key, i) => [
+      i + 1,
+      new PesPlayerBooster(`B${i + 1}`, [key, ratedAttrs[i + 3] ?? key], i % 8, 1 + (i % 3)),
+    ]),
 );
 const card = PesPlayer.fromJson({
   ...Object.fromEntries(ratedAttrs.map((k, i) => [k, 60 + ((i * 7) % 35)])),

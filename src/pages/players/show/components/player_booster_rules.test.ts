@@ -75,7 +75,7 @@ describe('booster sheet rules', () => {
     expect(_projectedPlayerJson(boosted, new Map()).finishing).toBe(79);
   });
 
-  describe('a candidate in its type\'s place gives what projecting the changed selection gives', () => {
+  describe("a candidate in its type's place gives what projecting the changed selection gives", () => {
     const catalogue = () =>
       new Map([
         [1, new PesPlayerBooster('射门+1', ['finishing'], 0, 1)],
@@ -87,9 +87,23 @@ describe('booster sheet rules', () => {
     it.each([
       ['an empty selection', [], 1],
       ['another type picked on the same attribute', [[3, 3]], 2],
-      ['its type holding another booster with other columns', [[0, 2], [3, 3]], 1],
+      [
+        'its type holding another booster with other columns',
+        [
+          [0, 2],
+          [3, 3],
+        ],
+        1,
+      ],
       ['its type holding a booster it shares a column with', [[0, 1]], 2],
-      ['the candidate already picked', [[0, 2], [5, 5]], 2],
+      [
+        'the candidate already picked',
+        [
+          [0, 2],
+          [5, 5],
+        ],
+        2,
+      ],
     ] as [string, [number, number][], number][])('%s', (_label, picks, id) => {
       EfootballPlayerBoosters.allBoosters = catalogue();
       const selection = new Map(picks);
@@ -102,7 +116,10 @@ describe('booster sheet rules', () => {
     it('throws for a candidate the catalogue lacks and for an attribute that is not an integer', () => {
       EfootballPlayerBoosters.allBoosters = catalogue();
       expect(() => candidateProjections(player(), new Map())(9)).toThrow('Missing booster data: 9');
-      EfootballPlayerBoosters.allBoosters = catalogue().set(6, new PesPlayerBooster('无', ['no_such_attr'], 6, 1));
+      EfootballPlayerBoosters.allBoosters = catalogue().set(
+        6,
+        new PesPlayerBooster('无', ['no_such_attr'], 6, 1),
+      );
       expect(() => candidateProjections(player(), new Map())(6)).toThrow('no_such_attr is not an integer');
     });
   });

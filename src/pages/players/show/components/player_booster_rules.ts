@@ -104,7 +104,8 @@ export function candidateProjections(
       if (replaced !== undefined) {
         const old = EfootballPlayerBoosters.allBoosters.get(replaced);
         if (!old) throw new Error('Missing booster data: ' + String(replaced));
-        for (const key of old.cols) if (Object.hasOwn(json, key)) json[key] = (json[key] as number) - old.plus;
+        for (const key of old.cols)
+          if (Object.hasOwn(json, key)) json[key] = (json[key] as number) - old.plus;
       }
       _applyBoosterContributions(json, [id], 1);
     }

@@ -42,7 +42,11 @@ import {
   playerHasSquadLink,
   selectedBoosterIds,
 } from './player_booster_rules';
-import { c, r } from './units';
+import { argb, kitAccent, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import '../../../../components/kit_theme.css';
+
+const redColour = '#c23028';
+const lightGreyColour = '#ccc';
 
 export const setBoosterPath = '/api/v2/admins/set_booster';
 export const setBoosterTypePath = '/api/v2/admins/set_booster_type';
@@ -51,7 +55,12 @@ export const setBoosterTypePath = '/api/v2/admins/set_booster_type';
 export function BoosterAttrChips({ booster, json }: { booster: PesPlayerBooster; json: JsonMap }) {
   return (
     <div
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: `${r(6)} ${r(16)}`, marginTop: r(8) }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: `${rpx(6)} ${rpx(16)}`,
+        marginTop: rpx(8),
+      }}
     >
       {booster.cols.map((key) => {
         const v = json[key];
@@ -64,26 +73,31 @@ export function BoosterAttrChips({ booster, json }: { booster: PesPlayerBooster;
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              gap: r(8),
+              gap: rpx(8),
               minWidth: 0,
             }}
           >
             <span
               data-testid={'booster-attr-label-' + key}
-              style={{ fontSize: r(22), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+              style={{
+                fontSize: rpx(22),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
             >
               {LocalString.tran(key)}
             </span>
             <span
               style={{
-                minWidth: r(48),
+                minWidth: rpx(48),
                 textAlign: 'center',
-                borderRadius: r(6),
-                padding: `0 ${r(6)}`,
-                color: '#fff',
-                fontSize: r(22),
+                borderRadius: rpx(6),
+                padding: `0 ${rpx(6)}`,
+                color: kitWhite,
+                fontSize: rpx(22),
                 fontWeight: 700,
-                background: c(attrGradeColor(value)),
+                background: argb(attrGradeColor(value)),
               }}
             >
               {value}
@@ -98,7 +112,7 @@ export function BoosterAttrChips({ booster, json }: { booster: PesPlayerBooster;
 /** A row whose building failed: its error's message in its place. */
 function Failed({ error }: { error: unknown }) {
   return (
-    <div data-testid="booster-row-error" style={{ color: '#c23028', fontSize: r(22), padding: r(8) }}>
+    <div data-testid="booster-row-error" style={{ color: redColour, fontSize: rpx(22), padding: rpx(8) }}>
       {errorText(error)}
     </div>
   );
@@ -132,7 +146,9 @@ const adminQuestions: Record<(typeof adminEntries)[number], string> = {
 };
 
 /** Each candidate's figures as a text, worked out once per projection (the picker asks on every render). */
-function candidateKeys(projection: (id: number) => JsonMap): (id: number, booster: PesPlayerBooster) => string {
+function candidateKeys(
+  projection: (id: number) => JsonMap,
+): (id: number, booster: PesPlayerBooster) => string {
   const keys = new Map<number, string>();
   return (id, booster) => {
     let key = keys.get(id);
@@ -170,7 +186,9 @@ export function PlayerBoosterBottomSheet({
 }) {
   const context = useKitContext();
   const host = useAdminActionHost();
-  const [selection, setSelectionState] = useState<ReadonlyMap<number, number>>(() => _checkedItemsFor(player));
+  const [selection, setSelectionState] = useState<ReadonlyMap<number, number>>(() =>
+    _checkedItemsFor(player),
+  );
   // The selection as last changed: a pick in the picker is drawn in a transition, and "应用" may
   // be tapped before it is.
   const latestSelection = useRef(selection);
@@ -257,24 +275,26 @@ export function PlayerBoosterBottomSheet({
   const projection = useMemo(() => candidateProjections(player, shownSelection), [player, shownSelection]);
   const candidateKey = useMemo(() => candidateKeys(projection), [projection]);
 
-  const rating = mode === 'quick' && guarded(() => {
-    const projected = _projectedPlayerJson(player, selection);
-    const rate = PesPlayer.fromJson(projected).calRate(player.position);
-    return (
-      <span
-        data-testid="booster-quick-rating"
-        style={{
-          color: '#0bb88d',
-          background: 'rgba(11,184,141,0.14)',
-          borderRadius: r(20),
-          padding: `${r(4)} ${r(14)}`,
-          fontSize: r(24),
-        }}
-      >
-        {LocalString.tran('rate')} {rate}
-      </span>
-    );
-  });
+  const rating =
+    mode === 'quick' &&
+    guarded(() => {
+      const projected = _projectedPlayerJson(player, selection);
+      const rate = PesPlayer.fromJson(projected).calRate(player.position);
+      return (
+        <span
+          data-testid="booster-quick-rating"
+          style={{
+            color: 'var(--kit-accent)',
+            background: 'rgba(var(--kit-accent-rgb), 0.14)',
+            borderRadius: rpx(20),
+            padding: `${rpx(4)} ${rpx(14)}`,
+            fontSize: rpx(24),
+          }}
+        >
+          {LocalString.tran('rate')} {rate}
+        </span>
+      );
+    });
 
   return (
     <div
@@ -286,7 +306,7 @@ export function PlayerBoosterBottomSheet({
         height: '100%',
         background: 'var(--kit-primary)',
         color: 'var(--kit-text)',
-        borderRadius: `${r(24)} ${r(24)} 0 0`,
+        borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
         overflow: 'hidden',
       }}
     >
@@ -294,16 +314,16 @@ export function PlayerBoosterBottomSheet({
         data-testid="booster-drag-handle"
         style={{
           alignSelf: 'center',
-          width: r(80),
-          height: r(8),
-          borderRadius: r(4),
-          background: '#ccc',
-          margin: `${r(14)} 0`,
+          width: rpx(80),
+          height: rpx(8),
+          borderRadius: rpx(4),
+          background: lightGreyColour,
+          margin: `${rpx(14)} 0`,
         }}
       />
       <div
         data-testid="booster-header"
-        style={{ display: 'flex', alignItems: 'center', gap: r(12), padding: `0 ${r(24)} ${r(12)}` }}
+        style={{ display: 'flex', alignItems: 'center', gap: rpx(12), padding: `0 ${rpx(24)} ${rpx(12)}` }}
       >
         {mode === 'advanced' && hasQuick && (
           <button
@@ -316,13 +336,13 @@ export function PlayerBoosterBottomSheet({
             ‹
           </button>
         )}
-        <div style={{ flex: 1, fontSize: r(32), fontWeight: 700, whiteSpace: 'nowrap' }}>选择增能</div>
+        <div style={{ flex: 1, fontSize: rpx(32), fontWeight: 700, whiteSpace: 'nowrap' }}>选择增能</div>
         {rating}
         {canAdmin && (
           <button
             type="button"
             data-testid="booster-admin-actions"
-            style={{ ...plainButton, fontSize: r(26), color: '#5d97ce' }}
+            style={{ ...plainButton, fontSize: rpx(26), color: 'var(--kit-info)' }}
             onClick={() => void runAdmin()}
           >
             管理操作
@@ -382,15 +402,15 @@ export function PlayerBoosterBottomSheet({
       <div
         style={{
           display: 'flex',
-          gap: r(20),
-          padding: `${r(16)} ${r(24)}`,
+          gap: rpx(20),
+          padding: `${rpx(16)} ${rpx(24)}`,
           borderTop: '1px solid var(--kit-scaffold)',
         }}
       >
         <button
           type="button"
           data-testid="booster-cancel"
-          style={{ ...barButton, flex: 1, border: '1px solid #ccc', color: 'var(--kit-text)' }}
+          style={{ ...barButton, flex: 1, border: `1px solid ${lightGreyColour}`, color: 'var(--kit-text)' }}
           onClick={close}
         >
           取消
@@ -398,7 +418,7 @@ export function PlayerBoosterBottomSheet({
         <button
           type="button"
           data-testid="booster-confirm"
-          style={{ ...barButton, flex: 2, background: '#0bb88d', color: '#fff', border: 'none' }}
+          style={{ ...barButton, flex: 2, background: 'var(--kit-accent)', color: kitWhite, border: 'none' }}
           onClick={apply}
         >
           应用
@@ -444,8 +464,8 @@ function QuickMode({
               onClick={() => setSection(key)}
               style={{
                 flex: 1,
-                padding: r(12),
-                borderRadius: r(14),
+                padding: rpx(12),
+                borderRadius: rpx(14),
                 border: section === key ? '1px solid var(--kit-scaffold)' : '1px solid transparent',
                 background: section === key ? 'var(--kit-primary)' : 'transparent',
                 boxShadow: section === key ? '0 1px 4px rgba(0,0,0,0.08)' : 'none',
@@ -455,8 +475,10 @@ function QuickMode({
                 cursor: 'pointer',
               }}
             >
-              <div style={{ fontSize: r(26), fontWeight: section === key ? 700 : 400 }}>{label}</div>
-              <div style={{ fontSize: r(22), color: section === key ? '#0bb88d' : undefined }}>{status}</div>
+              <div style={{ fontSize: rpx(26), fontWeight: section === key ? 700 : 400 }}>{label}</div>
+              <div style={{ fontSize: rpx(22), color: section === key ? kitAccent : undefined }}>
+                {status}
+              </div>
             </button>
           );
           return (
@@ -464,10 +486,10 @@ function QuickMode({
               data-testid="booster-quick-tabs"
               style={{
                 display: 'flex',
-                gap: r(12),
-                margin: `0 ${r(24)} ${r(12)}`,
-                padding: r(6),
-                borderRadius: r(18),
+                gap: rpx(12),
+                margin: `0 ${rpx(24)} ${rpx(12)}`,
+                padding: rpx(6),
+                borderRadius: rpx(18),
                 background: 'var(--kit-scaffold)',
               }}
             >
@@ -488,7 +510,7 @@ function QuickMode({
         })}
       <div
         data-testid={`booster-quick-${section}-content`}
-        style={{ flex: 1, overflowY: 'auto', padding: `0 ${r(24)} ${r(20)}` }}
+        style={{ flex: 1, overflowY: 'auto', padding: `0 ${rpx(24)} ${rpx(20)}` }}
       >
         {section === 'boosterSlot' ? (
           <ErrorBox>
@@ -519,11 +541,11 @@ function QuickMode({
 
 function SectionHead({ icon, title, line }: { icon: string; title: string | null; line: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(14), margin: `${r(10)} 0 ${r(16)}` }}>
-      <PlayerBoosterIcon asset={icon} width={r(48)} height={r(48)} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(14), margin: `${rpx(10)} 0 ${rpx(16)}` }}>
+      <PlayerBoosterIcon asset={icon} width={rpx(48)} height={rpx(48)} />
       <div>
-        {title !== null && <div style={{ fontSize: r(28), fontWeight: 700 }}>{title}</div>}
-        <div style={{ fontSize: r(24) }}>{line}</div>
+        {title !== null && <div style={{ fontSize: rpx(28), fontWeight: 700 }}>{title}</div>}
+        <div style={{ fontSize: rpx(24) }}>{line}</div>
       </div>
     </div>
   );
@@ -612,19 +634,19 @@ function QuickOption({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: r(12),
-        padding: r(18),
-        borderRadius: r(14),
-        marginTop: r(14),
+        gap: rpx(12),
+        padding: rpx(18),
+        borderRadius: rpx(14),
+        marginTop: rpx(14),
         cursor: 'pointer',
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            fontSize: r(26),
+            fontSize: rpx(26),
             fontWeight: selected ? 600 : 400,
-            color: selected ? '#0bb88d' : undefined,
+            color: selected ? kitAccent : undefined,
           }}
         >
           {title}
@@ -642,11 +664,11 @@ function QuickOption({
           cx="12"
           cy="12"
           r="10"
-          fill={selected ? '#0bb88d' : 'none'}
-          stroke={selected ? '#0bb88d' : 'currentColor'}
+          fill={selected ? kitAccent : 'none'}
+          stroke={selected ? kitAccent : 'currentColor'}
           strokeWidth="2"
         />
-        {selected && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2.4" />}
+        {selected && <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke={kitWhite} strokeWidth="2.4" />}
       </svg>
     </div>
   );
@@ -692,12 +714,12 @@ function SquadLinkSection({
         onClick={() => choose(n)}
         style={{
           flex: 1,
-          padding: `${r(14)} 0`,
+          padding: `${rpx(14)} 0`,
           border: 'none',
-          background: chosen === n ? '#0bb88d' : 'var(--kit-primary)',
-          color: chosen === n ? '#fff' : 'var(--kit-text)',
+          background: chosen === n ? kitAccent : 'var(--kit-primary)',
+          color: chosen === n ? kitWhite : 'var(--kit-text)',
           opacity: enabled ? 1 : 0.4,
-          fontSize: r(26),
+          fontSize: rpx(26),
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
@@ -716,7 +738,7 @@ function SquadLinkSection({
         data-testid="booster-quick-squad-values"
         style={{
           display: 'flex',
-          borderRadius: r(14),
+          borderRadius: rpx(14),
           overflow: 'hidden',
           border: '1px solid var(--kit-scaffold)',
         }}
@@ -745,20 +767,20 @@ function SquadLinkChanges({
     <span
       data-testid={testId}
       style={{
-        minWidth: r(52),
+        minWidth: rpx(52),
         textAlign: 'center',
-        borderRadius: r(6),
-        color: '#fff',
+        borderRadius: rpx(6),
+        color: kitWhite,
         fontWeight: 700,
-        fontSize: r(24),
-        background: c(attrGradeColor(v)),
+        fontSize: rpx(24),
+        background: argb(attrGradeColor(v)),
       }}
     >
       {v}
     </span>
   );
   return (
-    <div style={{ marginTop: r(20) }}>
+    <div style={{ marginTop: rpx(20) }}>
       {booster.cols.map((key) =>
         guarded(() => {
           const a = base[key];
@@ -769,17 +791,17 @@ function SquadLinkChanges({
             <div
               key={key}
               data-testid={'booster-quick-squad-attr-' + key}
-              style={{ display: 'flex', alignItems: 'center', padding: `${r(10)} 0` }}
+              style={{ display: 'flex', alignItems: 'center', padding: `${rpx(10)} 0` }}
             >
               <span
                 data-testid={'booster-quick-squad-attr-label-' + key}
-                style={{ flex: 1, fontSize: r(26) }}
+                style={{ flex: 1, fontSize: rpx(26) }}
               >
                 {LocalString.tran(key)}
               </span>
               <span
                 data-testid={'booster-quick-squad-attr-value-' + key}
-                style={{ display: 'inline-flex', gap: r(10), direction: 'ltr', alignItems: 'center' }}
+                style={{ display: 'inline-flex', gap: rpx(10), direction: 'ltr', alignItems: 'center' }}
               >
                 {badge(a, 'booster-quick-squad-attr-base-' + key)}→
                 {badge(b, 'booster-quick-squad-attr-selected-' + key)}
@@ -796,18 +818,18 @@ const plainButton: CSSProperties = {
   background: 'none',
   border: 'none',
   color: 'var(--kit-text)',
-  fontSize: r(36),
+  fontSize: rpx(36),
   cursor: 'pointer',
-  padding: r(6),
+  padding: rpx(6),
   display: 'inline-flex',
   alignItems: 'center',
 };
 
 const barButton: CSSProperties = {
-  height: r(80),
-  borderRadius: r(12),
+  height: rpx(80),
+  borderRadius: rpx(12),
   background: 'transparent',
-  fontSize: r(28),
+  fontSize: rpx(28),
   fontWeight: 600,
   cursor: 'pointer',
 };

@@ -9,14 +9,17 @@ import { LocalString } from '../../../../utils/local_string';
 import { chanceBarSegments, chanceRow, stateArrows } from './condition_chances';
 import { DetailIcon, StateArrowImage } from './detail_icons';
 import { levelText, parseTypedLevel } from './level_dialog';
-import { c, green, mint, orange, r } from './units';
+import { green, mint, orange } from './units';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#999';
 
 const dialogBox = {
   background: 'var(--kit-primary)',
   color: 'var(--kit-text)',
   borderRadius: 8,
-  padding: r(30),
-  width: r(620),
+  padding: rpx(30),
+  width: rpx(620),
   boxSizing: 'border-box' as const,
 };
 
@@ -31,16 +34,16 @@ export function PlayerLvButton({ originLevel }: { originLevel: number }) {
       type="button"
       data-testid="player-lv-button"
       style={{
-        background: c(green),
-        color: '#fff',
+        background: argb(green),
+        color: kitWhite,
         border: 'none',
-        borderRadius: r(10),
-        height: r(60),
-        padding: `0 ${r(16)}`,
+        borderRadius: rpx(10),
+        height: rpx(60),
+        padding: `0 ${rpx(16)}`,
         display: 'inline-flex',
         alignItems: 'center',
-        gap: r(6),
-        fontSize: r(26),
+        gap: rpx(6),
+        fontSize: rpx(26),
         cursor: 'pointer',
       }}
       onClick={() => {
@@ -52,7 +55,7 @@ export function PlayerLvButton({ originLevel }: { originLevel: number }) {
       }}
     >
       Lv.<b>{level}</b>
-      <DetailIcon name="cycle_down" size={r(28)} color="#fff" style={{ transform: 'rotate(180deg)' }} />
+      <DetailIcon name="cycle_down" size={rpx(28)} color={kitWhite} style={{ transform: 'rotate(180deg)' }} />
     </button>
   );
 }
@@ -78,11 +81,18 @@ export function ChangeLevelsDialog({
   }, [isEditing]);
   return (
     <div
-      style={{ ...dialogBox, display: 'flex', alignItems: 'center', gap: r(16) }}
+      style={{ ...dialogBox, display: 'flex', alignItems: 'center', gap: rpx(16) }}
       data-testid="change-levels-dialog"
     >
       <div
-        style={{ flex: 1, display: 'flex', alignItems: 'center', gap: r(10), fontSize: r(30), minWidth: 0 }}
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: rpx(10),
+          fontSize: rpx(30),
+          minWidth: 0,
+        }}
       >
         {isEditing ? (
           <>
@@ -92,10 +102,10 @@ export function ChangeLevelsDialog({
               inputMode="numeric"
               value={typed}
               style={{
-                width: r(140),
-                fontSize: r(30),
-                padding: r(6),
-                border: '1px solid #999',
+                width: rpx(140),
+                fontSize: rpx(30),
+                padding: rpx(6),
+                border: `1px solid ${greyColour}`,
                 borderRadius: 4,
                 background: 'transparent',
                 color: 'inherit',
@@ -118,7 +128,7 @@ export function ChangeLevelsDialog({
                 context.dialog?.close();
               }}
             >
-              <DetailIcon name="check" size={r(44)} />
+              <DetailIcon name="check" size={rpx(44)} />
             </button>
           </>
         ) : (
@@ -131,7 +141,7 @@ export function ChangeLevelsDialog({
               aria-label="编辑"
               onClick={() => setEditing(true)}
             >
-              <DetailIcon name="edit" size={r(36)} />
+              <DetailIcon name="edit" size={rpx(36)} />
             </button>
           </>
         )}
@@ -147,7 +157,7 @@ export function ChangeLevelsDialog({
           setLevelOffset((o) => o - 1);
         }}
       >
-        <DetailIcon name="reduce" size={r(40)} />
+        <DetailIcon name="reduce" size={rpx(40)} />
       </button>
       <button
         type="button"
@@ -159,7 +169,7 @@ export function ChangeLevelsDialog({
           setLevelOffset((o) => o + 1);
         }}
       >
-        <DetailIcon name="plus" size={r(40)} />
+        <DetailIcon name="plus" size={rpx(40)} />
       </button>
     </div>
   );
@@ -175,8 +185,8 @@ const plainButton = {
 } as const;
 const roundButton = {
   ...plainButton,
-  width: r(64),
-  height: r(64),
+  width: rpx(64),
+  height: rpx(64),
   borderRadius: '50%',
   background: 'rgba(128,128,128,0.15)',
   alignItems: 'center',
@@ -208,7 +218,7 @@ export function PlayerStateButton({ originPlayer }: { originPlayer: PesPlayer })
         )
       }
     >
-      <StateArrowImage state={player.state} size={r(60)} />
+      <StateArrowImage state={player.state} size={rpx(60)} />
     </button>
   );
 }
@@ -227,7 +237,7 @@ export function PlayerChangeStateDialog({
   const row = chanceRow(player);
   return (
     <div style={dialogBox} data-testid="change-state-dialog">
-      <div style={{ display: 'flex', justifyContent: 'center', gap: r(16) }}>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: rpx(16) }}>
         {stateArrows.map((arrow) => {
           const marked = arrow === selected;
           return (
@@ -238,8 +248,8 @@ export function PlayerChangeStateDialog({
               data-selected={marked}
               style={{
                 ...plainButton,
-                padding: r(8),
-                borderRadius: r(12),
+                padding: rpx(8),
+                borderRadius: rpx(12),
                 border: marked ? '2px solid var(--kit-scheme-primary)' : '2px solid transparent',
                 background: marked ? 'rgba(128,128,128,0.2)' : 'transparent',
                 transform: marked ? 'scale(1)' : 'scale(0.9)',
@@ -250,7 +260,7 @@ export function PlayerChangeStateDialog({
                 onChanged(arrow);
               }}
             >
-              <StateArrowImage state={arrow} size={r(70)} />
+              <StateArrowImage state={arrow} size={rpx(70)} />
             </button>
           );
         })}
@@ -259,10 +269,10 @@ export function PlayerChangeStateDialog({
         <div
           style={{
             display: 'flex',
-            width: r(500),
-            height: r(24),
-            margin: `${r(30)} auto 0`,
-            borderRadius: r(4),
+            width: rpx(500),
+            height: rpx(24),
+            margin: `${rpx(30)} auto 0`,
+            borderRadius: rpx(4),
             overflow: 'hidden',
           }}
           data-testid="state-ratio-bar"
@@ -272,12 +282,12 @@ export function PlayerChangeStateDialog({
               key={s.arrow}
               data-arrow={s.arrow}
               data-width={s.width}
-              style={{ width: r(s.width), background: c(s.color), flex: 'none' }}
+              style={{ width: rpx(s.width), background: argb(s.color), flex: 'none' }}
             />
           ))}
         </div>
       )}
-      <p style={{ fontSize: r(24), lineHeight: 1.5, opacity: 0.8, marginTop: r(24) }}>
+      <p style={{ fontSize: rpx(24), lineHeight: 1.5, opacity: 0.8, marginTop: rpx(24) }}>
         上图展示了各箭头出现的概率。球员卡箭头的概率分布每周根据实时状态更新，我们会实时同步显示最新数据。概率由球员的状态稳定性与状态等级按公开统计的出现频率估算。
       </p>
     </div>
@@ -311,13 +321,13 @@ export function PlayerPositionButton({ originPosition }: { originPosition: strin
       type="button"
       data-testid="player-position-button"
       style={{
-        background: c(orange),
-        color: '#fff',
+        background: argb(orange),
+        color: kitWhite,
         border: 'none',
-        borderRadius: r(10),
-        height: r(60),
-        padding: `0 ${r(18)}`,
-        fontSize: r(26),
+        borderRadius: rpx(10),
+        height: rpx(60),
+        padding: `0 ${rpx(18)}`,
+        fontSize: rpx(26),
         // a three-character position ("左前卫") stays on one line: the bar gives room, not the label
         whiteSpace: 'nowrap',
         flex: 'none',
@@ -357,7 +367,7 @@ export function SelectPositionDialog({
   const [seleted, setSeleted] = useState(currentPosition);
   return (
     <div
-      style={{ display: 'flex', flexWrap: 'wrap', gap: r(16), padding: `${r(30)} ${r(30)} ${r(60)}` }}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(16), padding: `${rpx(30)} ${rpx(30)} ${rpx(60)}` }}
       data-testid="select-position-dialog"
     >
       {positionCodes.map((p) => {
@@ -370,12 +380,12 @@ export function SelectPositionDialog({
             data-selected={marked}
             style={{
               border: '1px solid rgba(128,128,128,0.3)',
-              borderRadius: r(30),
-              padding: `${r(12)} ${r(22)}`,
+              borderRadius: rpx(30),
+              padding: `${rpx(12)} ${rpx(22)}`,
               fontWeight: 700,
-              fontSize: r(26),
+              fontSize: rpx(26),
               cursor: 'pointer',
-              background: marked ? c(mint) : 'var(--kit-primary)',
+              background: marked ? argb(mint) : 'var(--kit-primary)',
               color: marked ? 'var(--kit-primary)' : 'var(--kit-scheme-on-secondary)',
             }}
             onClick={() => {

@@ -12,7 +12,7 @@ import {
 import { usePlayerBuildPlanView } from '../../../../states/player_build_plan_view';
 import { debugLog } from '../../../../utils/debug_log';
 import { errorText } from '../../../../utils/errors';
-import { c, r } from './units';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 const looks = {
   dirty: { border: 0xffffb2a2, text: 0xffff6e4d, background: 0xfffff0ed },
@@ -121,8 +121,10 @@ export function PlayerBuildPlanButton({
   const look = looks[lookName];
   const caption = (label: string, n: number, testId: string) => (
     <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-      <span style={{ fontSize: r(17), fontWeight: 500, color: c(withAlpha(look.text, 180)) }}>{label}</span>
-      <span data-testid={testId} style={{ marginLeft: r(3), fontSize: r(18), fontWeight: 700 }}>
+      <span style={{ fontSize: rpx(17), fontWeight: 500, color: argb(withAlpha(look.text, 180)) }}>
+        {label}
+      </span>
+      <span data-testid={testId} style={{ marginLeft: rpx(3), fontSize: rpx(18), fontWeight: 700 }}>
         {n}
       </span>
     </span>
@@ -136,13 +138,13 @@ export function PlayerBuildPlanButton({
       data-open-on-load={autoOpenPlanPage}
       onClick={openPage}
       style={{
-        height: r(72),
-        minWidth: r(168),
-        padding: `0 ${r(16)}`,
-        borderRadius: r(14),
-        border: `1px solid ${c(look.border)}`,
-        background: c(look.background),
-        color: c(look.text),
+        height: rpx(72),
+        minWidth: rpx(168),
+        padding: `0 ${rpx(16)}`,
+        borderRadius: rpx(14),
+        border: `1px solid ${argb(look.border)}`,
+        background: argb(look.background),
+        color: argb(look.text),
         display: 'inline-flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -156,7 +158,7 @@ export function PlayerBuildPlanButton({
         style={{
           display: 'inline-flex',
           alignItems: 'center',
-          fontSize: r(22),
+          fontSize: rpx(22),
           fontWeight: 600,
           lineHeight: 1.1,
         }}
@@ -168,16 +170,16 @@ export function PlayerBuildPlanButton({
           <span
             data-testid="build-plan-button-dot"
             style={{
-              width: r(10),
-              height: r(10),
+              width: rpx(10),
+              height: rpx(10),
               borderRadius: '50%',
-              background: c(look.text),
-              marginLeft: r(6),
+              background: argb(look.text),
+              marginLeft: rpx(6),
             }}
           />
         )}
       </span>
-      <span style={{ display: 'inline-flex', gap: r(10), marginTop: r(4), lineHeight: 1.1 }}>
+      <span style={{ display: 'inline-flex', gap: rpx(10), marginTop: rpx(4), lineHeight: 1.1 }}>
         {caption('我的', view.myPlanCount, 'build-plan-button-my')}
         {caption('社区', view.communityPlanCount, 'build-plan-button-community')}
       </span>

@@ -40,15 +40,37 @@ const catalogue = new Map([
 ]);
 
 describe('preference writes of the detail sheet', () => {
-  const autoSaveOn: CoachSheetAction = { kind: 'autoSave', on: true, coachBoost: [201], proficiency: 86, teamStyle: true, coach };
+  const autoSaveOn: CoachSheetAction = {
+    kind: 'autoSave',
+    on: true,
+    coachBoost: [201],
+    proficiency: 86,
+    teamStyle: true,
+    coach,
+  };
   it.each<[string, CoachSheetAction, string[], string[]]>([
-    ['choose a coach', { kind: 'chooseCoach', coach }, [], ['coachBooster:202,201', 'coachProficiency:84', 'teamBooster:true', 'selectedCoach:30001']],
-    ['clear the coach', { kind: 'clearCoach' }, [], ['selectedCoach:none', 'coachBooster:', 'teamBooster:false']],
+    [
+      'choose a coach',
+      { kind: 'chooseCoach', coach },
+      [],
+      ['coachBooster:202,201', 'coachProficiency:84', 'teamBooster:true', 'selectedCoach:30001'],
+    ],
+    [
+      'clear the coach',
+      { kind: 'clearCoach' },
+      [],
+      ['selectedCoach:none', 'coachBooster:', 'teamBooster:false'],
+    ],
     ['manual adjust', { kind: 'manual' }, [], ['selectedCoach:none']],
     ['team style', { kind: 'teamBoost', on: false }, [], ['teamBooster:false']],
     ['proficiency', { kind: 'proficiency', value: 80 }, [], ['coachProficiency:80']],
     ['boost list', { kind: 'boosters', ids: [201] }, [], ['coachBooster:201']],
-    ['auto-save on', autoSaveOn, ['autoSave:true', 'coachBooster:201', 'coachProficiency:86', 'teamBooster:true', 'selectedCoach:30001'], ['autoSave:true', 'coachBooster:201', 'coachProficiency:86', 'teamBooster:true', 'selectedCoach:30001']],
+    [
+      'auto-save on',
+      autoSaveOn,
+      ['autoSave:true', 'coachBooster:201', 'coachProficiency:86', 'teamBooster:true', 'selectedCoach:30001'],
+      ['autoSave:true', 'coachBooster:201', 'coachProficiency:86', 'teamBooster:true', 'selectedCoach:30001'],
+    ],
     ['auto-save off', { ...autoSaveOn, on: false }, ['autoSave:false'], ['autoSave:false']],
   ])('%s', (_label, action, off, on) => {
     const show = (autoSave: boolean) =>
@@ -80,7 +102,9 @@ describe('sheet rules', () => {
     [[201, 202], 201, [202]],
     [[202], 201, [202, 201]],
     [[], 203, [203]],
-  ])('toggle %j with %s gives %j', (ids, id, expected) => expect(toggleCoachBoost(ids, id)).toEqual(expected));
+  ])('toggle %j with %s gives %j', (ids, id, expected) =>
+    expect(toggleCoachBoost(ids, id)).toEqual(expected),
+  );
 
   it.each<[number[], ReadonlyMap<number, PesPlayerBooster>, string]>([
     [[], catalogue, '暂无'],
@@ -99,12 +123,24 @@ describe('sheet rules', () => {
     [true, true, 0.88],
     [false, true, 0.58],
     [false, false, 0.46],
-  ])('height with manual panel %s, compare %s', (manual, compare, f) => expect(coachSheetHeightFactor(manual, compare)).toBe(f));
+  ])('height with manual panel %s, compare %s', (manual, compare, f) =>
+    expect(coachSheetHeightFactor(manual, compare)).toBe(f),
+  );
 });
 
 const favourite = (id: number, name: string, boosters: string, scores = [0, 82, 0, 0]) =>
   EfootballCoach.fromApiRow(
-    ['id', 'name_zh', 'link_ups', 'country_id', 'boosters', 'possession_game', 'out_wide', 'quick_counter', 'long_ball'],
+    [
+      'id',
+      'name_zh',
+      'link_ups',
+      'country_id',
+      'boosters',
+      'possession_game',
+      'out_wide',
+      'quick_counter',
+      'long_ball',
+    ],
     [id, name, [], 7, boosters, ...scores],
     [5, 6, 7, 8],
   );
@@ -120,7 +156,8 @@ describe('booster-coach selector rows', () => {
     new EfootballBoosterCoach(2, '', '林志远', [202], 84, []),
     new EfootballBoosterCoach(3, '', 'alan wu', [201], 86, []),
   ].map(selectorBoosterItem);
-  const ids = (items: ReturnType<typeof selectorDisplayItems>) => items.map((i) => i.coach?.id ?? i.boosterCoach?.id);
+  const ids = (items: ReturnType<typeof selectorDisplayItems>) =>
+    items.map((i) => i.coach?.id ?? i.boosterCoach?.id);
   it.each<[string, number | null, number[]]>([
     ['', null, [1, 2, 3]],
     ['', 3, [3, 1, 2]],
@@ -129,7 +166,9 @@ describe('booster-coach selector rows', () => {
     ['alan', 2, [1, 3]],
     ['志', 2, [2]],
     ['zzz', 1, []],
-  ])('query %j with current %s', (q, current, expected) => expect(ids(selectorDisplayItems(list, q, current))).toEqual(expected));
+  ])('query %j with current %s', (q, current, expected) =>
+    expect(ids(selectorDisplayItems(list, q, current))).toEqual(expected),
+  );
 
   it('turns favourites into booster coaches where they convert, view-only rows otherwise', () => {
     const converts = selectorFavoriteItem(favourite(9, '吴', 'finishing, lowPass'), favCatalogue);
@@ -143,7 +182,10 @@ describe('booster-coach selector rows', () => {
     ]);
     expect([noStyle.boosterCoach, noBooster.boosterCoach]).toEqual([null, null]);
     // the coach's own id opens its page, for favourites and listed coaches alike
-    expect([selectorDetailArguments(noBooster), selectorDetailArguments(list[1])]).toEqual([{ coach_id: 11 }, { coach_id: 2 }]);
+    expect([selectorDetailArguments(noBooster), selectorDetailArguments(list[1])]).toEqual([
+      { coach_id: 11 },
+      { coach_id: 2 },
+    ]);
     // a view-only row is never current, and favourites are searched by the coach's name
     const favs = [noBooster, converts];
     expect(ids(selectorDisplayItems(favs, '', 9))).toEqual([9, 11]);
@@ -153,10 +195,23 @@ describe('booster-coach selector rows', () => {
 
   it('writes the second line of each kind of row', () => {
     const style = (s: string) => `<${s}>`;
-    const listed = selectorBoosterItem(new EfootballBoosterCoach(1, '', 'A', [202, 999, 201], 80, ['out_wide', 'long_ball']));
-    expect(selectorItemDetailText(listed, favCatalogue, style)).toBe('传球 +2  射门 +1 · <out_wide>/<long_ball>');
-    expect(selectorItemDetailText(selectorBoosterItem(new EfootballBoosterCoach(1, '', 'A', [], 80, [])), favCatalogue, style)).toBe('');
-    const viewOnly = selectorFavoriteItem(favourite(11, '何', 'heading, speed', [70, 70, 0, 0]), favCatalogue);
+    const listed = selectorBoosterItem(
+      new EfootballBoosterCoach(1, '', 'A', [202, 999, 201], 80, ['out_wide', 'long_ball']),
+    );
+    expect(selectorItemDetailText(listed, favCatalogue, style)).toBe(
+      '传球 +2  射门 +1 · <out_wide>/<long_ball>',
+    );
+    expect(
+      selectorItemDetailText(
+        selectorBoosterItem(new EfootballBoosterCoach(1, '', 'A', [], 80, [])),
+        favCatalogue,
+        style,
+      ),
+    ).toBe('');
+    const viewOnly = selectorFavoriteItem(
+      favourite(11, '何', 'heading, speed', [70, 70, 0, 0]),
+      favCatalogue,
+    );
     const text = selectorItemDetailText(viewOnly, favCatalogue, style);
     expect(text.endsWith(' · 仅查看')).toBe(true);
     expect(text).not.toContain('\n');
@@ -168,30 +223,249 @@ describe('booster-coach selector rows', () => {
     [true, '  ', '暂无收藏教练'],
     [true, 'x', '没有匹配的教练'],
     [false, '', '没有匹配的教练'],
-  ])('empty text on favourites %s with query %j', (fav, q, text) => expect(selectorEmptyItemsText(fav, q)).toBe(text));
+  ])('empty text on favourites %s with query %j', (fav, q, text) =>
+    expect(selectorEmptyItemsText(fav, q)).toBe(text),
+  );
 });
 
 describe('compare-mode draft', () => {
   const coachA = new EfootballBoosterCoach(7, '', '甲', [202, 201], 84, []);
   const custom = PlayerCoachConfig.custom([201], 86, true);
   const none = PlayerCoachConfig.none();
-  type Row = [string, PlayerCoachConfig, boolean, CompareCoachAction[], { mode: PlayerCoachMode; ids: number[]; proficiency: number; team: boolean; coach: number | null; changed: boolean; mixedBase: boolean; apply: boolean; manual: boolean }];
+  type Row = [
+    string,
+    PlayerCoachConfig,
+    boolean,
+    CompareCoachAction[],
+    {
+      mode: PlayerCoachMode;
+      ids: number[];
+      proficiency: number;
+      team: boolean;
+      coach: number | null;
+      changed: boolean;
+      mixedBase: boolean;
+      apply: boolean;
+      manual: boolean;
+    },
+  ];
   it.each<Row>([
-    ['unchanged, not mixed: apply re-applies the start', custom, false, [], { mode: PlayerCoachMode.custom, ids: [201], proficiency: 86, team: true, coach: null, changed: false, mixedBase: false, apply: true, manual: false }],
-    ['unchanged, mixed: nothing to apply', none, true, [], { mode: PlayerCoachMode.none, ids: [], proficiency: 88, team: false, coach: null, changed: false, mixedBase: true, apply: false, manual: false }],
-    ['mixed, team style while the base is needed', none, true, [{ kind: 'teamStyle', on: true }], { mode: PlayerCoachMode.custom, ids: [], proficiency: 88, team: true, coach: null, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['mixed, manual rebases on none', PlayerCoachConfig.none({ proficiency: 80 }), true, [{ kind: 'manual' }], { mode: PlayerCoachMode.none, ids: [], proficiency: 88, team: false, coach: null, changed: true, mixedBase: false, apply: true, manual: true }],
-    ['mixed, choose a coach', none, true, [{ kind: 'chooseCoach', coach: coachA }], { mode: PlayerCoachMode.preset, ids: [201, 202], proficiency: 84, team: true, coach: 7, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['manual keeps boosts, proficiency and team style as custom', PlayerCoachConfig.preset(coachA, true), false, [{ kind: 'manual' }], { mode: PlayerCoachMode.custom, ids: [201, 202], proficiency: 84, team: true, coach: null, changed: true, mixedBase: false, apply: true, manual: true }],
-    ['clear after a coach', PlayerCoachConfig.preset(coachA, true), false, [{ kind: 'clearCoach' }], { mode: PlayerCoachMode.none, ids: [], proficiency: 88, team: false, coach: null, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['clear of a none start still counts as a change', none, false, [{ kind: 'clearCoach' }], { mode: PlayerCoachMode.none, ids: [], proficiency: 88, team: false, coach: null, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['proficiency and boosts forget the coach', PlayerCoachConfig.preset(coachA, false), false, [{ kind: 'proficiency', value: 79 }, { kind: 'boosters', ids: [202] }], { mode: PlayerCoachMode.custom, ids: [202], proficiency: 79, team: false, coach: null, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['a coach closes the manual panel', custom, false, [{ kind: 'manual' }, { kind: 'chooseCoach', coach: coachA }], { mode: PlayerCoachMode.preset, ids: [201, 202], proficiency: 84, team: true, coach: 7, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['team style off keeps a preset a preset', PlayerCoachConfig.preset(coachA, true), false, [{ kind: 'teamStyle', on: false }], { mode: PlayerCoachMode.preset, ids: [201, 202], proficiency: 84, team: false, coach: 7, changed: true, mixedBase: false, apply: true, manual: false }],
-    ['a change back to the start is no change', custom, false, [{ kind: 'teamStyle', on: false }, { kind: 'teamStyle', on: true }], { mode: PlayerCoachMode.custom, ids: [201], proficiency: 86, team: true, coach: null, changed: false, mixedBase: false, apply: true, manual: false }],
+    [
+      'unchanged, not mixed: apply re-applies the start',
+      custom,
+      false,
+      [],
+      {
+        mode: PlayerCoachMode.custom,
+        ids: [201],
+        proficiency: 86,
+        team: true,
+        coach: null,
+        changed: false,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'unchanged, mixed: nothing to apply',
+      none,
+      true,
+      [],
+      {
+        mode: PlayerCoachMode.none,
+        ids: [],
+        proficiency: 88,
+        team: false,
+        coach: null,
+        changed: false,
+        mixedBase: true,
+        apply: false,
+        manual: false,
+      },
+    ],
+    [
+      'mixed, team style while the base is needed',
+      none,
+      true,
+      [{ kind: 'teamStyle', on: true }],
+      {
+        mode: PlayerCoachMode.custom,
+        ids: [],
+        proficiency: 88,
+        team: true,
+        coach: null,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'mixed, manual rebases on none',
+      PlayerCoachConfig.none({ proficiency: 80 }),
+      true,
+      [{ kind: 'manual' }],
+      {
+        mode: PlayerCoachMode.none,
+        ids: [],
+        proficiency: 88,
+        team: false,
+        coach: null,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: true,
+      },
+    ],
+    [
+      'mixed, choose a coach',
+      none,
+      true,
+      [{ kind: 'chooseCoach', coach: coachA }],
+      {
+        mode: PlayerCoachMode.preset,
+        ids: [201, 202],
+        proficiency: 84,
+        team: true,
+        coach: 7,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'manual keeps boosts, proficiency and team style as custom',
+      PlayerCoachConfig.preset(coachA, true),
+      false,
+      [{ kind: 'manual' }],
+      {
+        mode: PlayerCoachMode.custom,
+        ids: [201, 202],
+        proficiency: 84,
+        team: true,
+        coach: null,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: true,
+      },
+    ],
+    [
+      'clear after a coach',
+      PlayerCoachConfig.preset(coachA, true),
+      false,
+      [{ kind: 'clearCoach' }],
+      {
+        mode: PlayerCoachMode.none,
+        ids: [],
+        proficiency: 88,
+        team: false,
+        coach: null,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'clear of a none start still counts as a change',
+      none,
+      false,
+      [{ kind: 'clearCoach' }],
+      {
+        mode: PlayerCoachMode.none,
+        ids: [],
+        proficiency: 88,
+        team: false,
+        coach: null,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'proficiency and boosts forget the coach',
+      PlayerCoachConfig.preset(coachA, false),
+      false,
+      [
+        { kind: 'proficiency', value: 79 },
+        { kind: 'boosters', ids: [202] },
+      ],
+      {
+        mode: PlayerCoachMode.custom,
+        ids: [202],
+        proficiency: 79,
+        team: false,
+        coach: null,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'a coach closes the manual panel',
+      custom,
+      false,
+      [{ kind: 'manual' }, { kind: 'chooseCoach', coach: coachA }],
+      {
+        mode: PlayerCoachMode.preset,
+        ids: [201, 202],
+        proficiency: 84,
+        team: true,
+        coach: 7,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'team style off keeps a preset a preset',
+      PlayerCoachConfig.preset(coachA, true),
+      false,
+      [{ kind: 'teamStyle', on: false }],
+      {
+        mode: PlayerCoachMode.preset,
+        ids: [201, 202],
+        proficiency: 84,
+        team: false,
+        coach: 7,
+        changed: true,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
+    [
+      'a change back to the start is no change',
+      custom,
+      false,
+      [
+        { kind: 'teamStyle', on: false },
+        { kind: 'teamStyle', on: true },
+      ],
+      {
+        mode: PlayerCoachMode.custom,
+        ids: [201],
+        proficiency: 86,
+        team: true,
+        coach: null,
+        changed: false,
+        mixedBase: false,
+        apply: true,
+        manual: false,
+      },
+    ],
   ])('%s', (_label, initialConfig, hasMixedSettings, actions, expected) => {
     const args = { initialConfig, hasMixedSettings };
-    const state = actions.reduce<CompareCoachDraft>((s, a) => compareDraftStep(s, a, args), startCompareDraft(initialConfig));
+    const state = actions.reduce<CompareCoachDraft>(
+      (s, a) => compareDraftStep(s, a, args),
+      startCompareDraft(initialConfig),
+    );
     const d = state.draft;
     expect({
       mode: d.mode,
@@ -215,12 +489,21 @@ describe('compare-mode draft', () => {
       coachSheetTitle({ applyToAll: false }, card),
       coachSheetTitle({ applyToAll: false }, { ...card, name_zh: '' }),
     ]).toEqual(['教练设置', '教练设置 · 全部球员', '教练设置 · 李', '教练设置 · Lee']);
-    expect([mixedNoticeText(false), mixedNoticeText(true)]).toEqual(['当前球员设置不一致，请先选择教练或手动调整', '将应用到全部球员']);
+    expect([mixedNoticeText(false), mixedNoticeText(true)]).toEqual([
+      '当前球员设置不一致，请先选择教练或手动调整',
+      '将应用到全部球员',
+    ]);
   });
 });
 
 describe('coach booster presets', () => {
-  const presets = [{ name: '边路', ids: [201, 202] }, { name: '旧', ids: [999] }, { ids: [998] }, { name: '', ids: [997] }, { name: 'x' }];
+  const presets = [
+    { name: '边路', ids: [201, 202] },
+    { name: '旧', ids: [999] },
+    { ids: [998] },
+    { name: '', ids: [997] },
+    { name: 'x' },
+  ];
   it.each<[number[], boolean]>([
     [[202, 201], true],
     [[201], false],
@@ -230,7 +513,13 @@ describe('coach booster presets', () => {
   ])('%j is a duplicate: %s', (ids, dup) => expect(isDuplicatePreset(presets, ids)).toBe(dup));
 
   it('titles rows from the catalogue, then the stored name, then "未命名"', () => {
-    expect(presets.map((p) => presetTitle(p, favCatalogue))).toEqual(['射门(教练), 传球(教练)', '旧', '未命名', '', 'x']);
+    expect(presets.map((p) => presetTitle(p, favCatalogue))).toEqual([
+      '射门(教练), 传球(教练)',
+      '旧',
+      '未命名',
+      '',
+      'x',
+    ]);
     expect(presetTitle({ name: '旧', ids: [999, 203] }, favCatalogue)).toBe('低平球传球');
     expect(presetNameOf([999, 203, 201], favCatalogue)).toBe('低平球传球, 射门(教练)');
   });

@@ -16,7 +16,14 @@ export type CoachSheetAction =
   | { kind: 'chooseCoach'; coach: EfootballBoosterCoach }
   | { kind: 'clearCoach' }
   | { kind: 'manual' }
-  | { kind: 'autoSave'; on: boolean; coachBoost: readonly number[]; proficiency: number; teamStyle: boolean; coach: EfootballBoosterCoach | null }
+  | {
+      kind: 'autoSave';
+      on: boolean;
+      coachBoost: readonly number[];
+      proficiency: number;
+      teamStyle: boolean;
+      coach: EfootballBoosterCoach | null;
+    }
   | { kind: 'teamBoost'; on: boolean }
   | { kind: 'proficiency'; value: number }
   | { kind: 'boosters'; ids: readonly number[] };
@@ -75,7 +82,10 @@ export function toggleCoachBoost(ids: readonly number[], id: number): number[] {
 }
 
 /** The coach boosts of the description bar: "暂无", "加载中" or each boost's name and plus. */
-export function coachBoostDescriptionText(ids: readonly number[], catalogue: ReadonlyMap<number, PesPlayerBooster>): string {
+export function coachBoostDescriptionText(
+  ids: readonly number[],
+  catalogue: ReadonlyMap<number, PesPlayerBooster>,
+): string {
   if (ids.length === 0) return '暂无';
   if (catalogue.size === 0) return '加载中';
   return ids
@@ -87,7 +97,10 @@ export function coachBoostDescriptionText(ids: readonly number[], catalogue: Rea
 }
 
 /** The names of the chosen boosts that the catalogue has, joined without blanks. */
-export function chosenBoostNames(ids: readonly number[], catalogue: ReadonlyMap<number, PesPlayerBooster>): string {
+export function chosenBoostNames(
+  ids: readonly number[],
+  catalogue: ReadonlyMap<number, PesPlayerBooster>,
+): string {
   return ids.flatMap((id) => catalogue.get(id)?.name_zh ?? []).join(',');
 }
 
@@ -98,7 +111,10 @@ export function coachSheetHeightFactor(manualPanel: boolean, compare: boolean): 
 }
 
 /** The coach style part of the description bar: empty without a coach. */
-export function coachStyleDescriptionText(coach: EfootballBoosterCoach | null, styleName: (style: string) => string): string {
+export function coachStyleDescriptionText(
+  coach: EfootballBoosterCoach | null,
+  styleName: (style: string) => string,
+): string {
   if (coach === null) return '';
   return ` ｜ ${coach.maxPlayStyles.map(styleName).join(' · ')}`;
 }
@@ -146,12 +162,18 @@ export function hasDraftChanged(state: CompareCoachDraft, initialConfig: PlayerC
 }
 
 /** Mixed settings that the user has not yet replaced: nothing may be built on them. */
-export function needsMixedBase(state: CompareCoachDraft, args: Pick<CompareCoachSheetArguments, 'initialConfig' | 'hasMixedSettings'>): boolean {
+export function needsMixedBase(
+  state: CompareCoachDraft,
+  args: Pick<CompareCoachSheetArguments, 'initialConfig' | 'hasMixedSettings'>,
+): boolean {
   return args.hasMixedSettings && !hasDraftChanged(state, args.initialConfig);
 }
 
 /** Apply is always allowed without mixed settings, also when nothing changed. */
-export function canApplyDraft(state: CompareCoachDraft, args: Pick<CompareCoachSheetArguments, 'initialConfig' | 'hasMixedSettings'>): boolean {
+export function canApplyDraft(
+  state: CompareCoachDraft,
+  args: Pick<CompareCoachSheetArguments, 'initialConfig' | 'hasMixedSettings'>,
+): boolean {
   return !args.hasMixedSettings || hasDraftChanged(state, args.initialConfig);
 }
 
@@ -163,12 +185,19 @@ export function compareDraftStep(
 ): CompareCoachDraft {
   switch (action.kind) {
     case 'chooseCoach':
-      return { ...state, selectedCoach: action.coach, draft: PlayerCoachConfig.preset(action.coach, true), manual: false };
+      return {
+        ...state,
+        selectedCoach: action.coach,
+        draft: PlayerCoachConfig.preset(action.coach, true),
+        manual: false,
+      };
     case 'clearCoach':
       return { ...state, selectedCoach: null, draft: PlayerCoachConfig.none(), touched: true };
     case 'manual': {
       const d = state.draft;
-      const draft = needsMixedBase(state, args) ? PlayerCoachConfig.none() : PlayerCoachConfig.custom(d.boosterIds, d.proficiency, d.teamStyle);
+      const draft = needsMixedBase(state, args)
+        ? PlayerCoachConfig.none()
+        : PlayerCoachConfig.custom(d.boosterIds, d.proficiency, d.teamStyle);
       return { ...state, selectedCoach: null, draft, touched: true, manual: true };
     }
     case 'closeManual':
@@ -183,7 +212,10 @@ export function compareDraftStep(
 }
 
 /** The sheet's title: plain on the detail page, naming the card or all players in the comparison. */
-export function coachSheetTitle(compare: Pick<CompareCoachSheetArguments, 'applyToAll'> | null, card: Pick<PesPlayer, 'name' | 'name_zh'>): string {
+export function coachSheetTitle(
+  compare: Pick<CompareCoachSheetArguments, 'applyToAll'> | null,
+  card: Pick<PesPlayer, 'name' | 'name_zh'>,
+): string {
   if (compare === null) return '教练设置';
   if (compare.applyToAll) return '教练设置 · 全部球员';
   return `教练设置 · ${card.name_zh || card.name}`;
@@ -201,10 +233,16 @@ export interface SelectorItem {
   readonly coach: EfootballCoach | null;
 }
 
-export const selectorBoosterItem = (boosterCoach: EfootballBoosterCoach): SelectorItem => ({ boosterCoach, coach: null });
+export const selectorBoosterItem = (boosterCoach: EfootballBoosterCoach): SelectorItem => ({
+  boosterCoach,
+  coach: null,
+});
 
 /** A favourite as a row: with its booster coach when it converts, view-only otherwise. */
-export function selectorFavoriteItem(coach: EfootballCoach, catalogue: ReadonlyMap<number, PesPlayerBooster>): SelectorItem {
+export function selectorFavoriteItem(
+  coach: EfootballCoach,
+  catalogue: ReadonlyMap<number, PesPlayerBooster>,
+): SelectorItem {
   try {
     return { coach, boosterCoach: coach.toBoosterCoach(catalogue) };
   } catch {
@@ -223,7 +261,11 @@ export function selectorDetailArguments(item: SelectorItem): { coach_id: number 
 }
 
 /** Rows whose name holds the query (trimmed, any case), the current coach's rows first. */
-export function selectorDisplayItems(items: readonly SelectorItem[], query: string, currentCoachId: number | null): SelectorItem[] {
+export function selectorDisplayItems(
+  items: readonly SelectorItem[],
+  query: string,
+  currentCoachId: number | null,
+): SelectorItem[] {
   const q = query.trim().toLowerCase();
   const name = (i: SelectorItem) => (i.coach !== null ? i.coach.nameZh : (i.boosterCoach?.nameZh ?? ''));
   const kept = q === '' ? [...items] : items.filter((i) => name(i).toLowerCase().includes(q));
@@ -237,7 +279,11 @@ export function isCurrentSelectorItem(item: SelectorItem, currentCoachId: number
 }
 
 /** The row's second line; a booster id the catalogue lacks is left out. */
-export function selectorItemDetailText(item: SelectorItem, catalogue: ReadonlyMap<number, PesPlayerBooster>, styleName: (style: string) => string): string {
+export function selectorItemDetailText(
+  item: SelectorItem,
+  catalogue: ReadonlyMap<number, PesPlayerBooster>,
+  styleName: (style: string) => string,
+): string {
   let parts: string[];
   if (item.boosterCoach !== null) {
     const c = item.boosterCoach;
@@ -252,7 +298,9 @@ export function selectorItemDetailText(item: SelectorItem, catalogue: ReadonlyMa
     ];
   } else {
     const coach = item.coach;
-    parts = [coach?.highestPlayStyleText ?? '', coach?.attributeBoostText ?? ''].map((t) => t.replaceAll('\n', '  '));
+    parts = [coach?.highestPlayStyleText ?? '', coach?.attributeBoostText ?? ''].map((t) =>
+      t.replaceAll('\n', '  '),
+    );
     parts.push('仅查看');
   }
   return parts.filter((p) => p !== '').join(' · ');
@@ -271,7 +319,10 @@ export function presetIds(preset: BoosterPreset): number[] {
 }
 
 /** The catalogue names of the ids that it knows, joined with ", ". */
-export function presetNameOf(ids: readonly number[], catalogue: ReadonlyMap<number, PesPlayerBooster>): string {
+export function presetNameOf(
+  ids: readonly number[],
+  catalogue: ReadonlyMap<number, PesPlayerBooster>,
+): string {
   return ids
     .map((id) => catalogue.get(id)?.name_zh ?? '')
     .filter((n) => n !== '')

@@ -4,12 +4,22 @@ import { CoachAvatar } from '../../../../components/small_kit_widgets';
 import coachIcon from '../../../../assets/icons/coach.webp';
 import coachDarkIcon from '../../../../assets/icons/coach_dark.webp';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { PesPlayerStateProvider, usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
+import {
+  PesPlayerStateProvider,
+  usePesPlayerState,
+  usePesPlayerStateStore,
+} from '../../../../states/pes_player_state_context';
 import { PlayerCoachTeamBoosterBottomSheet } from './player_coach_team_booster_sheet';
-import { c, r } from './units';
+import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 /** The coach button of the middle row: the coach indicator and the proficiency; opens the coach sheet. */
-export function PlayerCoachTeamBoosterButton({ originPlayer, enabled }: { originPlayer: PesPlayer; enabled: boolean }) {
+export function PlayerCoachTeamBoosterButton({
+  originPlayer,
+  enabled,
+}: {
+  originPlayer: PesPlayer;
+  enabled: boolean;
+}) {
   const hasPlayer = usePesPlayerState((s) => s.player !== null);
   const config = usePesPlayerState((s) => s.coachConfig);
   const store = usePesPlayerStateStore();
@@ -35,14 +45,43 @@ export function PlayerCoachTeamBoosterButton({ originPlayer, enabled }: { origin
       data-enabled={enabled}
       data-origin={originPlayer.id}
       onClick={open}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: r(4), padding: `0 ${r(6)}`, height: r(52), background: '#fff', border: `${r(3)} solid ${c(0xffff8b00)}`, borderRadius: r(8), marginRight: r(12), cursor: enabled ? 'pointer' : 'default' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: rpx(4),
+        padding: `0 ${rpx(6)}`,
+        height: rpx(52),
+        background: kitWhite,
+        border: `${rpx(3)} solid ${argb(0xffff8b00)}`,
+        borderRadius: rpx(8),
+        marginRight: rpx(12),
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
       {coach !== null ? (
         <CoachAvatar url={coach.avatarSrc} size={20} />
       ) : (
-        <img alt="" data-testid="coach-indicator" src={config.boosterIds.length > 0 ? coachIcon : coachDarkIcon} style={{ width: r(40), height: r(40) }} />
+        <img
+          alt=""
+          data-testid="coach-indicator"
+          src={config.boosterIds.length > 0 ? coachIcon : coachDarkIcon}
+          style={{ width: rpx(40), height: rpx(40) }}
+        />
       )}
-      <span data-testid="coach-team-style-indicator" data-on={config.teamStyle} style={{ width: r(40), height: r(40), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: r(25), fontWeight: 700, color: config.teamStyle ? c(0xff0bb88d) : c(0xff999999) }}>
+      <span
+        data-testid="coach-team-style-indicator"
+        data-on={config.teamStyle}
+        style={{
+          width: rpx(40),
+          height: rpx(40),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: rpx(25),
+          fontWeight: 700,
+          color: config.teamStyle ? argb(kitAccentArgb) : argb(0xff999999),
+        }}
+      >
         {config.proficiency}
       </span>
     </button>

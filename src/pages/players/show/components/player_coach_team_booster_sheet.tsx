@@ -48,11 +48,17 @@ import {
   type CompareCoachSheetArguments,
   type SelectorItem,
 } from './player_coach_sheet_rules';
-import { c, r } from './units';
+import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const greyColour = '#9e9e9e';
+const grey2Colour = '#999';
+const lightGreyColour = '#cecece';
+const darkGreyColour = '#2a2a2a';
+const lightGrey2Colour = '#e4e4e4';
 
 export type { CompareCoachSheetArguments } from './player_coach_sheet_rules';
 
-const green = c(0xff0bb88d);
+const green = argb(kitAccentArgb);
 
 /** The viewed player's value of an attribute, blank when it has none. */
 function attributeValue(player: PesPlayer, col: string): string {
@@ -89,11 +95,44 @@ function writeSaves(saves: readonly CoachSave[]): void {
   });
 }
 
-function SettingSwitchTile({ label, value, onChanged, testId }: { label: string; value: boolean; onChanged?: (v: boolean) => void; testId: string }) {
+function SettingSwitchTile({
+  label,
+  value,
+  onChanged,
+  testId,
+}: {
+  label: string;
+  value: boolean;
+  onChanged?: (v: boolean) => void;
+  testId: string;
+}) {
   const disabled = onChanged === undefined;
   return (
-    <div style={{ flex: 1, height: r(84), borderRadius: r(8), background: 'var(--kit-scheme-secondary)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${r(18)}`, minWidth: 0, opacity: disabled ? 0.6 : 1 }}>
-      <span style={{ fontSize: r(26), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+    <div
+      style={{
+        flex: 1,
+        height: rpx(84),
+        borderRadius: rpx(8),
+        background: 'var(--kit-scheme-secondary)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${rpx(18)}`,
+        minWidth: 0,
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      <span
+        style={{
+          fontSize: rpx(26),
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
       <button
         type="button"
         role="switch"
@@ -102,29 +141,93 @@ function SettingSwitchTile({ label, value, onChanged, testId }: { label: string;
         data-testid={testId}
         disabled={disabled}
         onClick={() => onChanged?.(!value)}
-        style={{ width: r(84), height: r(46), borderRadius: r(23), border: 'none', padding: r(4), background: value ? 'rgba(11,184,141,0.35)' : 'rgba(127,127,127,0.3)', display: 'flex', justifyContent: value ? 'flex-end' : 'flex-start', cursor: disabled ? 'default' : 'pointer' }}
+        style={{
+          width: rpx(84),
+          height: rpx(46),
+          borderRadius: rpx(23),
+          border: 'none',
+          padding: rpx(4),
+          background: value ? 'rgba(var(--kit-accent-rgb), 0.35)' : 'rgba(127,127,127,0.3)',
+          display: 'flex',
+          justifyContent: value ? 'flex-end' : 'flex-start',
+          cursor: disabled ? 'default' : 'pointer',
+        }}
       >
-        <span style={{ width: r(38), height: r(38), borderRadius: '50%', background: value ? green : '#9e9e9e', color: '#fff', fontSize: r(24), lineHeight: r(38), textAlign: 'center' }}>{value ? '✓' : '✕'}</span>
+        <span
+          style={{
+            width: rpx(38),
+            height: rpx(38),
+            borderRadius: '50%',
+            background: value ? green : greyColour,
+            color: kitWhite,
+            fontSize: rpx(24),
+            lineHeight: rpx(38),
+            textAlign: 'center',
+          }}
+        >
+          {value ? '✓' : '✕'}
+        </span>
       </button>
     </div>
   );
 }
 
 /** One coach boost of the manual settings, with the viewed player's values of its attributes. */
-const CoachBoostRow = memo(function CoachBoostRow({ id, booster, on, subtitle, onToggle }: { id: number; booster: PesPlayerBooster; on: boolean; subtitle: string | null; onToggle: (id: number) => void }) {
+const CoachBoostRow = memo(function CoachBoostRow({
+  id,
+  booster,
+  on,
+  subtitle,
+  onToggle,
+}: {
+  id: number;
+  booster: PesPlayerBooster;
+  on: boolean;
+  subtitle: string | null;
+  onToggle: (id: number) => void;
+}) {
   return (
-    <div role="button" tabIndex={0} data-testid={`coach-boost-${id}`} data-checked={on} onClick={() => onToggle(id)} style={{ display: 'flex', alignItems: 'center', padding: `${r(14)} 0`, borderBottom: '1px solid rgba(127,127,127,0.25)', cursor: 'pointer' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`coach-boost-${id}`}
+      data-checked={on}
+      onClick={() => onToggle(id)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${rpx(14)} 0`,
+        borderBottom: '1px solid rgba(127,127,127,0.25)',
+        cursor: 'pointer',
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: r(28) }}>{`${booster.name_zh} +${booster.plus}`}</div>
-        {subtitle !== null && <div data-testid="coach-attr-subtitle" style={{ fontSize: r(22), opacity: 0.65 }}>{subtitle}</div>}
+        <div style={{ fontSize: rpx(28) }}>{`${booster.name_zh} +${booster.plus}`}</div>
+        {subtitle !== null && (
+          <div data-testid="coach-attr-subtitle" style={{ fontSize: rpx(22), opacity: 0.65 }}>
+            {subtitle}
+          </div>
+        )}
       </div>
-      <span style={{ fontSize: r(34), color: on ? green : '#999' }}>{on ? '◉' : '○'}</span>
+      <span style={{ fontSize: rpx(34), color: on ? green : grey2Colour }}>{on ? '◉' : '○'}</span>
     </div>
   );
 });
 
 function Card({ children }: { children: ReactNode }) {
-  return <div style={{ borderRadius: r(12), boxShadow: '0 1px 6px rgba(0,0,0,0.2)', padding: r(24), marginBottom: r(20), background: 'var(--kit-primary)' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        borderRadius: rpx(12),
+        boxShadow: '0 1px 6px rgba(0,0,0,0.2)',
+        padding: rpx(24),
+        marginBottom: rpx(20),
+        background: 'var(--kit-primary)',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** Whether the component is still shown, for results that arrive later. */
@@ -165,7 +268,9 @@ export function PlayerCoachTeamBoosterBottomSheet({
   const [detailManual, setDetailManual] = useState(false);
   const [autoSave, setAutoSave] = useState(EfootballPlayerBoosters.enableAutoSave);
   const [proficiency, setProficiency] = useState(EfootballPlayerBoosters.coachProficiency);
-  const [draftState, setDraftState] = useState(() => (compare ? startCompareDraft(compare.initialConfig) : null));
+  const [draftState, setDraftState] = useState(() =>
+    compare ? startCompareDraft(compare.initialConfig) : null,
+  );
   // A failed catalogue load is shown where the boosts would be; the next opening tries again.
   const [catalogueError, setCatalogueError] = useState<string | null>(null);
   useEffect(() => {
@@ -181,7 +286,8 @@ export function PlayerCoachTeamBoosterBottomSheet({
   const selectedCoach = draftState ? draftState.selectedCoach : detailCoach;
   const manual = draftState ? draftState.manual : detailManual;
   const draft = draftState?.draft ?? null;
-  const changed = compare !== null && draftState !== null && hasDraftChanged(draftState, compare.initialConfig);
+  const changed =
+    compare !== null && draftState !== null && hasDraftChanged(draftState, compare.initialConfig);
   const mixedBase = compare !== null && draftState !== null && needsMixedBase(draftState, compare);
   const canApply = compare === null || (draftState !== null && canApplyDraft(draftState, compare));
   const step = (action: CompareCoachAction) => {
@@ -190,7 +296,8 @@ export function PlayerCoachTeamBoosterBottomSheet({
 
   // ---- detail mode ----
   const state = () => store.getState();
-  const save = (action: CoachSheetAction) => writeSaves(coachSheetSaves(action, EfootballPlayerBoosters.enableAutoSave));
+  const save = (action: CoachSheetAction) =>
+    writeSaves(coachSheetSaves(action, EfootballPlayerBoosters.enableAutoSave));
 
   const applyBoosterCoach = (coach: EfootballBoosterCoach) => {
     if (compare) return step({ kind: 'chooseCoach', coach });
@@ -220,7 +327,14 @@ export function PlayerCoachTeamBoosterBottomSheet({
   };
   const setEnableAutoSave = (on: boolean) => {
     setAutoSave(on);
-    save({ kind: 'autoSave', on, coachBoost: shown.coachBoost, proficiency: EfootballPlayerBoosters.coachProficiency, teamStyle: shown.teamPlayStyleLevel === 100, coach: detailCoach });
+    save({
+      kind: 'autoSave',
+      on,
+      coachBoost: shown.coachBoost,
+      proficiency: EfootballPlayerBoosters.coachProficiency,
+      teamStyle: shown.teamPlayStyleLevel === 100,
+      coach: detailCoach,
+    });
   };
   const setEnableTeamBoost = (on: boolean) => {
     if (compare) return step({ kind: 'teamStyle', on });
@@ -273,10 +387,18 @@ export function PlayerCoachTeamBoosterBottomSheet({
   const shownProficiency = draft ? draft.proficiency : (sliding ?? proficiency);
 
   const showBoosterCoachSelector = async () => {
-    const load = loadBoosterCoachSelectorData(() => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()));
+    const load = loadBoosterCoachSelectorData(
+      () => shownRef.current && setCoachBoosters(coachBoostersOfCatalogue()),
+    );
     const picked = await showModalBottomSheet<EfootballBoosterCoach>(
       context,
-      (selector) => <BoosterCoachSelectorArea load={load} currentCoachId={selectedCoach?.id ?? null} pick={(coach) => selector.close(coach ?? undefined)} />,
+      (selector) => (
+        <BoosterCoachSelectorArea
+          load={load}
+          currentCoachId={selectedCoach?.id ?? null}
+          pick={(coach) => selector.close(coach ?? undefined)}
+        />
+      ),
       { scrollControlled: true },
     );
     if (picked && shownRef.current) applyBoosterCoach(picked);
@@ -287,7 +409,8 @@ export function PlayerCoachTeamBoosterBottomSheet({
       (layer) => <CoachBoosterPresetPage currentBoosterIds={currentIds} pop={(ids) => layer.close(ids)} />,
       { scrollControlled: true, height: window.innerHeight },
     );
-    if (shownRef.current && Array.isArray(result) && result.every((x) => Number.isInteger(x))) setCoachBoosterIds(result as number[]);
+    if (shownRef.current && Array.isArray(result) && result.every((x) => Number.isInteger(x)))
+      setCoachBoosterIds(result as number[]);
   };
 
   const descriptionIds = compare ? currentIds : (detailCoach?.boosterIds ?? shown.coachBoost);
@@ -298,23 +421,44 @@ export function PlayerCoachTeamBoosterBottomSheet({
 
   const main = (
     <div data-testid="coach-sheet-main">
-      <div style={{ display: 'flex', gap: r(16), alignItems: 'center' }}>
+      <div style={{ display: 'flex', gap: rpx(16), alignItems: 'center' }}>
         <div
           role="button"
           tabIndex={0}
           data-testid={key('coach-select', 'compare-coach-select')}
           onClick={() => void showBoosterCoachSelector()}
-          style={{ flex: 1, minWidth: 0, height: r(92), border: `1px solid rgba(11,184,141,0.65)`, borderRadius: r(12), display: 'flex', alignItems: 'center', gap: r(12), padding: `0 ${r(16)}`, cursor: 'pointer' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: rpx(92),
+            border: `1px solid rgba(var(--kit-accent-rgb), 0.65)`,
+            borderRadius: rpx(12),
+            display: 'flex',
+            alignItems: 'center',
+            gap: rpx(12),
+            padding: `0 ${rpx(16)}`,
+            cursor: 'pointer',
+          }}
         >
           {selectedCoach === null ? (
             <>
-              <DetailIcon name="person_search" size={r(36)} color={green} />
-              <span style={{ color: green, fontSize: r(30), fontWeight: 600 }}>选择教练</span>
+              <DetailIcon name="person_search" size={rpx(36)} color={green} />
+              <span style={{ color: green, fontSize: rpx(30), fontWeight: 600 }}>选择教练</span>
             </>
           ) : (
             <>
               <CoachAvatar url={selectedCoach.avatarSrc} size={29} />
-              <span data-testid="coach-selected-name" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: r(28) }}>
+              <span
+                data-testid="coach-selected-name"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  fontSize: rpx(28),
+                }}
+              >
                 {selectedCoach.nameZh} {selectedCoach.proficiency}
               </span>
               <button
@@ -326,30 +470,76 @@ export function PlayerCoachTeamBoosterBottomSheet({
                   e.stopPropagation();
                   clearSelectedBoosterCoach();
                 }}
-                style={{ border: 'none', background: 'none', fontSize: r(34), color: 'inherit', cursor: 'pointer' }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  fontSize: rpx(34),
+                  color: 'inherit',
+                  cursor: 'pointer',
+                }}
               >
                 ✕
               </button>
             </>
           )}
         </div>
-        <button type="button" data-testid={key('coach-manual', 'compare-coach-manual')} onClick={openManualSettings} style={{ minHeight: r(68), fontSize: r(25), borderRadius: r(34), border: `1px solid ${green}`, background: 'none', color: green, padding: `0 ${r(20)}` }}>
+        <button
+          type="button"
+          data-testid={key('coach-manual', 'compare-coach-manual')}
+          onClick={openManualSettings}
+          style={{
+            minHeight: rpx(68),
+            fontSize: rpx(25),
+            borderRadius: rpx(34),
+            border: `1px solid ${green}`,
+            background: 'none',
+            color: green,
+            padding: `0 ${rpx(20)}`,
+          }}
+        >
           手动调整
         </button>
       </div>
-      <div data-testid="coach-description" style={{ margin: `${r(18)} 0`, fontSize: r(25), opacity: 0.75, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <div
+        data-testid="coach-description"
+        style={{
+          margin: `${rpx(18)} 0`,
+          fontSize: rpx(25),
+          opacity: 0.75,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {catalogueError !== null && catalogue.size === 0 && descriptionIds.length > 0
           ? catalogueError
-          : coachBoostDescriptionText(descriptionIds, catalogue) + coachStyleDescriptionText(selectedCoach, (s) => I18nData.teamPlayStyleText(s))}
+          : coachBoostDescriptionText(descriptionIds, catalogue) +
+            coachStyleDescriptionText(selectedCoach, (s) => I18nData.teamPlayStyleText(s))}
       </div>
       {draft ? (
         <div style={{ display: 'flex' }}>
-          <SettingSwitchTile label="风格100加成" value={draft.teamStyle} onChanged={mixedBase ? undefined : setEnableTeamBoost} testId="compare-coach-team-style" />
+          <SettingSwitchTile
+            label="风格100加成"
+            value={draft.teamStyle}
+            onChanged={mixedBase ? undefined : setEnableTeamBoost}
+            testId="compare-coach-team-style"
+          />
         </div>
       ) : (
-        <div style={{ display: 'flex', gap: r(16) }}>
-          <SettingSwitchTile label="自动加载" value={autoSave} onChanged={setEnableAutoSave} testId="coach-auto-save" />
-          <SettingSwitchTile label="风格100加成" value={shown.teamPlayStyleLevel === 100} onChanged={setEnableTeamBoost} testId="coach-team-style" />
+        <div style={{ display: 'flex', gap: rpx(16) }}>
+          <SettingSwitchTile
+            label="自动加载"
+            value={autoSave}
+            onChanged={setEnableAutoSave}
+            testId="coach-auto-save"
+          />
+          <SettingSwitchTile
+            label="风格100加成"
+            value={shown.teamPlayStyleLevel === 100}
+            onChanged={setEnableTeamBoost}
+            testId="coach-team-style"
+          />
         </div>
       )}
     </div>
@@ -359,8 +549,10 @@ export function PlayerCoachTeamBoosterBottomSheet({
     <div data-testid={key('coach-manual-settings', 'compare-coach-manual-settings')}>
       <Card>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ fontSize: r(36), fontWeight: 700 }}>教练风格熟练度</span>
-          <span data-testid="coach-proficiency-value" style={{ fontSize: r(50), color: green }}>{shownProficiency}</span>
+          <span style={{ fontSize: rpx(36), fontWeight: 700 }}>教练风格熟练度</span>
+          <span data-testid="coach-proficiency-value" style={{ fontSize: rpx(50), color: green }}>
+            {shownProficiency}
+          </span>
         </div>
         <Slider.Root
           data-testid={key('coach-proficiency', 'compare-coach-proficiency')}
@@ -368,26 +560,68 @@ export function PlayerCoachTeamBoosterBottomSheet({
           max={cap}
           step={0.1}
           value={[Math.min(cap, Math.max(77, shownProficiency))]}
-          onValueChange={([v]) => v !== undefined && sliderProficiency(v) !== shownProficiency && slideProficiency(sliderProficiency(v))}
+          onValueChange={([v]) =>
+            v !== undefined &&
+            sliderProficiency(v) !== shownProficiency &&
+            slideProficiency(sliderProficiency(v))
+          }
           onValueCommit={() => stepsRef.current?.flush()}
-          style={{ position: 'relative', display: 'flex', alignItems: 'center', height: r(60), touchAction: 'none', userSelect: 'none' }}
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            height: rpx(60),
+            touchAction: 'none',
+            userSelect: 'none',
+          }}
         >
-          <Slider.Track style={{ position: 'relative', flexGrow: 1, height: r(8), borderRadius: r(4), background: '#cecece' }}>
-            <Slider.Range style={{ position: 'absolute', height: '100%', borderRadius: r(4), background: green }} />
+          <Slider.Track
+            style={{
+              position: 'relative',
+              flexGrow: 1,
+              height: rpx(8),
+              borderRadius: rpx(4),
+              background: lightGreyColour,
+            }}
+          >
+            <Slider.Range
+              style={{ position: 'absolute', height: '100%', borderRadius: rpx(4), background: green }}
+            />
           </Slider.Track>
-          <Slider.Thumb aria-label="教练风格熟练度" style={{ display: 'block', width: r(36), height: r(36), borderRadius: '50%', background: green }} />
+          <Slider.Thumb
+            aria-label="教练风格熟练度"
+            style={{
+              display: 'block',
+              width: rpx(36),
+              height: rpx(36),
+              borderRadius: '50%',
+              background: green,
+            }}
+          />
         </Slider.Root>
       </Card>
       <Card>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ fontSize: r(36), fontWeight: 700 }}>教练加成</span>
-          <button type="button" data-testid="coach-presets" onClick={() => void openPresets()} style={{ border: 'none', background: 'none', color: green, fontSize: r(26), cursor: 'pointer' }}>
+          <span style={{ fontSize: rpx(36), fontWeight: 700 }}>教练加成</span>
+          <button
+            type="button"
+            data-testid="coach-presets"
+            onClick={() => void openPresets()}
+            style={{ border: 'none', background: 'none', color: green, fontSize: rpx(26), cursor: 'pointer' }}
+          >
             快速切换
           </button>
         </div>
-        {names !== '' && <div data-testid="coach-chosen-names" style={{ color: green, maxWidth: r(500), fontSize: r(24) }}>{names}</div>}
+        {names !== '' && (
+          <div
+            data-testid="coach-chosen-names"
+            style={{ color: green, maxWidth: rpx(500), fontSize: rpx(24) }}
+          >
+            {names}
+          </div>
+        )}
         {coachBoosters.size === 0 && (
-          <div data-testid="coach-boosts-loading" style={{ color: '#999', fontSize: r(24) }}>
+          <div data-testid="coach-boosts-loading" style={{ color: grey2Colour, fontSize: rpx(24) }}>
             {catalogueError ?? '教练加成数据加载中，请稍后重试'}
           </div>
         )}
@@ -397,7 +631,11 @@ export function PlayerCoachTeamBoosterBottomSheet({
             id={id}
             booster={b}
             on={currentIds.includes(id)}
-            subtitle={compare?.applyToAll ? null : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ')}
+            subtitle={
+              compare?.applyToAll
+                ? null
+                : b.cols.map((col) => `${LocalString.tran(col)}${attributeValue(shown, col)}`).join(', ')
+            }
             onToggle={toggleBoost}
           />
         ))}
@@ -406,26 +644,110 @@ export function PlayerCoachTeamBoosterBottomSheet({
   );
 
   return (
-    <div data-testid="coach-sheet-box" style={{ height: `calc(100dvh * ${coachSheetHeightFactor(manual, compare !== null)})`, display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="player-coach-team-booster-sheet-material" data-manual={manual} data-mode={compare ? 'compare' : 'detail'} style={{ height: '100%', display: 'flex', flexDirection: 'column', borderRadius: `${r(18)} ${r(18)} 0 0`, background: 'var(--kit-primary)', color: 'var(--kit-text)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <div style={{ width: r(70), height: r(7), borderRadius: r(4), background: 'rgba(127,127,127,0.4)', margin: `${r(14)} auto`, flexShrink: 0 }} />
-        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${r(24)}` }}>
-          <span data-testid="coach-sheet-title" style={{ flex: 1, minWidth: 0, fontSize: r(30), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <div
+      data-testid="coach-sheet-box"
+      style={{
+        height: `calc(100dvh * ${coachSheetHeightFactor(manual, compare !== null)})`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-testid="player-coach-team-booster-sheet-material"
+        data-manual={manual}
+        data-mode={compare ? 'compare' : 'detail'}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: `${rpx(18)} ${rpx(18)} 0 0`,
+          background: 'var(--kit-primary)',
+          color: 'var(--kit-text)',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <div
+          style={{
+            width: rpx(70),
+            height: rpx(7),
+            borderRadius: rpx(4),
+            background: 'rgba(127,127,127,0.4)',
+            margin: `${rpx(14)} auto`,
+            flexShrink: 0,
+          }}
+        />
+        <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${rpx(24)}` }}>
+          <span
+            data-testid="coach-sheet-title"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: rpx(30),
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {coachSheetTitle(compare, player)}
           </span>
-          <button type="button" aria-label="关闭" data-testid={key('coach-close', 'compare-coach-close')} onClick={() => (manual ? closeManual() : close())} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit', cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label="关闭"
+            data-testid={key('coach-close', 'compare-coach-close')}
+            onClick={() => (manual ? closeManual() : close())}
+            style={{
+              border: 'none',
+              background: 'none',
+              fontSize: rpx(40),
+              color: 'inherit',
+              cursor: 'pointer',
+            }}
+          >
             ✕
           </button>
         </div>
         {compare?.hasMixedSettings && (
-          <div data-testid="compare-coach-mixed-notice" style={{ margin: `${r(12)} ${r(24)} 0`, padding: `${r(12)} ${r(18)}`, borderRadius: r(10), background: 'rgba(255,202,114,0.3)', fontSize: r(24) }}>
+          <div
+            data-testid="compare-coach-mixed-notice"
+            style={{
+              margin: `${rpx(12)} ${rpx(24)} 0`,
+              padding: `${rpx(12)} ${rpx(18)}`,
+              borderRadius: rpx(10),
+              background: 'rgba(255,202,114,0.3)',
+              fontSize: rpx(24),
+            }}
+          >
             {mixedNoticeText(changed)}
           </div>
         )}
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${r(16)} ${r(24)}` }}>{manual ? legacySettings : main}</div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${rpx(16)} ${rpx(24)}` }}>
+          {manual ? legacySettings : main}
+        </div>
         {compare && (
-          <div style={{ borderTop: '1px solid rgba(127,127,127,0.25)', display: 'flex', gap: r(20), padding: `${r(18)} ${r(24)}` }}>
-            <button type="button" data-testid="compare-coach-cancel" onClick={close} style={{ flex: 1, height: r(80), borderRadius: r(40), border: `1px solid rgba(127,127,127,0.5)`, background: 'none', color: 'inherit', fontSize: r(28), cursor: 'pointer' }}>
+          <div
+            style={{
+              borderTop: '1px solid rgba(127,127,127,0.25)',
+              display: 'flex',
+              gap: rpx(20),
+              padding: `${rpx(18)} ${rpx(24)}`,
+            }}
+          >
+            <button
+              type="button"
+              data-testid="compare-coach-cancel"
+              onClick={close}
+              style={{
+                flex: 1,
+                height: rpx(80),
+                borderRadius: rpx(40),
+                border: `1px solid rgba(127,127,127,0.5)`,
+                background: 'none',
+                color: 'inherit',
+                fontSize: rpx(28),
+                cursor: 'pointer',
+              }}
+            >
               取消
             </button>
             <button
@@ -437,7 +759,17 @@ export function PlayerCoachTeamBoosterBottomSheet({
                 compare.onApply(draft);
                 close();
               }}
-              style={{ flex: 2, height: r(80), borderRadius: r(40), border: 'none', background: green, color: '#fff', fontSize: r(28), opacity: canApply ? 1 : 0.4, cursor: canApply ? 'pointer' : 'default' }}
+              style={{
+                flex: 2,
+                height: rpx(80),
+                borderRadius: rpx(40),
+                border: 'none',
+                background: green,
+                color: kitWhite,
+                fontSize: rpx(28),
+                opacity: canApply ? 1 : 0.4,
+                cursor: canApply ? 'pointer' : 'default',
+              }}
             >
               {compare.applyToAll ? '应用到全部球员' : '应用'}
             </button>
@@ -459,7 +791,15 @@ async function loadBoosterCoachSelectorData(refresh: () => void): Promise<void> 
 }
 
 /** The selector's place while its data loads: a spinner, or the error's text when loading failed. */
-function BoosterCoachSelectorArea({ load, currentCoachId, pick }: { load: Promise<void>; currentCoachId: number | null; pick: (coach: EfootballBoosterCoach | null) => void }) {
+function BoosterCoachSelectorArea({
+  load,
+  currentCoachId,
+  pick,
+}: {
+  load: Promise<void>;
+  currentCoachId: number | null;
+  pick: (coach: EfootballBoosterCoach | null) => void;
+}) {
   const [status, setStatus] = useState<'loading' | 'ready' | { error: unknown }>('loading');
   useEffect(() => {
     let open = true;
@@ -473,25 +813,63 @@ function BoosterCoachSelectorArea({ load, currentCoachId, pick }: { load: Promis
   }, [load]);
   if (status === 'loading')
     return (
-      <div data-testid="coach-selector-loading" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ width: 22, height: 22, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${green}`, borderRightColor: 'transparent', animation: 'pw-coach-spin 0.8s linear infinite' }} />
+      <div
+        data-testid="coach-selector-loading"
+        style={{ height: rpx(360), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <span
+          style={{
+            width: 22,
+            height: 22,
+            boxSizing: 'border-box',
+            borderRadius: '50%',
+            border: `2px solid ${green}`,
+            borderRightColor: 'transparent',
+            animation: 'pw-coach-spin 0.8s linear infinite',
+          }}
+        />
         <style>{'@keyframes pw-coach-spin { to { transform: rotate(360deg) } }'}</style>
       </div>
     );
   if (status !== 'ready')
     return (
-      <div data-testid="coach-selector-error" style={{ height: r(360), display: 'flex', alignItems: 'center', justifyContent: 'center', padding: r(24), textAlign: 'center', fontSize: r(26) }}>
+      <div
+        data-testid="coach-selector-error"
+        style={{
+          height: rpx(360),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: rpx(24),
+          textAlign: 'center',
+          fontSize: rpx(26),
+        }}
+      >
         {errorText(status.error)}
       </div>
     );
-  return <BoosterCoachSelectorSheet coaches={EfootballPlayerBoosters.boosterCoaches} currentCoachId={currentCoachId} pick={pick} />;
+  return (
+    <BoosterCoachSelectorSheet
+      coaches={EfootballPlayerBoosters.boosterCoaches}
+      currentCoachId={currentCoachId}
+      pick={pick}
+    />
+  );
 }
 
 /**
  * The booster-coach selector: the listed booster coaches and the favourite coaches on two tabs,
  * searchable by name, the current coach first; every row can open its coach's page.
  */
-export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { coaches: readonly EfootballBoosterCoach[]; currentCoachId: number | null; pick: (coach: EfootballBoosterCoach | null) => void }) {
+export function BoosterCoachSelectorSheet({
+  coaches,
+  currentCoachId,
+  pick,
+}: {
+  coaches: readonly EfootballBoosterCoach[];
+  currentCoachId: number | null;
+  pick: (coach: EfootballBoosterCoach | null) => void;
+}) {
   const navigator = useNavigator();
   const dark = useThemeBrightness() === 'dark';
   const shownRef = useShown();
@@ -504,7 +882,9 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
       (list) => {
         if (!shownRef.current) return;
         try {
-          setFavoriteItems(list.map((coach) => selectorFavoriteItem(coach, EfootballPlayerBoosters.allBoosters)));
+          setFavoriteItems(
+            list.map((coach) => selectorFavoriteItem(coach, EfootballPlayerBoosters.allBoosters)),
+          );
         } catch {
           setFavoriteItems([]);
         }
@@ -517,19 +897,47 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
   const hasSomething = coaches.length > 0 || favoriteItems.length > 0;
   const source = favorites ? favoriteItems : coaches.map(selectorBoosterItem);
   const items = selectorDisplayItems(source, query, currentCoachId);
-  const divider = `1px solid ${dark ? '#2a2a2a' : '#e4e4e4'}`;
+  const divider = `1px solid ${dark ? darkGreyColour : lightGrey2Colour}`;
   const clearQuery = () => {
     setQuery('');
     field.current?.blur();
   };
   const message = (text: string) => (
-    <div data-testid="coach-selector-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: r(28) }}>
+    <div
+      data-testid="coach-selector-empty"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: grey2Colour,
+        fontSize: rpx(28),
+      }}
+    >
       {text}
     </div>
   );
   return (
-    <div data-testid="booster-coach-selector" data-tab={favorites ? 'favorites' : 'coaches'} style={{ height: hasSomething ? '76dvh' : r(300), width: '100%', display: 'flex', flexDirection: 'column', background: 'var(--kit-primary)', color: 'var(--kit-text)' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${r(16)} ${r(24)}`, minHeight: r(60) }}>
+    <div
+      data-testid="booster-coach-selector"
+      data-tab={favorites ? 'favorites' : 'coaches'}
+      style={{
+        height: hasSomething ? '76dvh' : rpx(300),
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--kit-primary)',
+        color: 'var(--kit-text)',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${rpx(16)} ${rpx(24)}`,
+          minHeight: rpx(60),
+        }}
+      >
         <div style={{ flex: 1 }}>
           {hasSomething && (
             <CswitchTabs
@@ -544,13 +952,36 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
             />
           )}
         </div>
-        <button type="button" aria-label="关闭" data-testid="coach-selector-close" onClick={() => pick(null)} style={{ border: 'none', background: 'none', fontSize: r(40), color: 'inherit', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="关闭"
+          data-testid="coach-selector-close"
+          onClick={() => pick(null)}
+          style={{
+            border: 'none',
+            background: 'none',
+            fontSize: rpx(40),
+            color: 'inherit',
+            cursor: 'pointer',
+          }}
+        >
           ✕
         </button>
       </div>
       {hasSomething && (
-        <div style={{ margin: `0 ${r(24)} ${r(16)}`, height: r(64), display: 'flex', alignItems: 'center', gap: r(10), border: '1px solid rgba(127,127,127,0.45)', borderRadius: r(10), padding: `0 ${r(16)}` }}>
-          <DetailIcon name="search" size={r(32)} style={{ opacity: 0.6 }} />
+        <div
+          style={{
+            margin: `0 ${rpx(24)} ${rpx(16)}`,
+            height: rpx(64),
+            display: 'flex',
+            alignItems: 'center',
+            gap: rpx(10),
+            border: '1px solid rgba(127,127,127,0.45)',
+            borderRadius: rpx(10),
+            padding: `0 ${rpx(16)}`,
+          }}
+        >
+          <DetailIcon name="search" size={rpx(32)} style={{ opacity: 0.6 }} />
           <input
             ref={field}
             data-testid="coach-selector-search"
@@ -558,10 +989,30 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
             placeholder="搜索教练名"
             enterKeyHint="search"
             onChange={(e) => setQuery(e.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: 'inherit', fontSize: r(26) }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              color: 'inherit',
+              fontSize: rpx(26),
+            }}
           />
           {query !== '' && (
-            <button type="button" aria-label="清除" data-testid="coach-selector-search-clear" onClick={clearQuery} style={{ border: 'none', background: 'none', color: 'inherit', fontSize: r(28), cursor: 'pointer' }}>
+            <button
+              type="button"
+              aria-label="清除"
+              data-testid="coach-selector-search-clear"
+              onClick={clearQuery}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: 'inherit',
+                fontSize: rpx(28),
+                cursor: 'pointer',
+              }}
+            >
               ✕
             </button>
           )}
@@ -577,7 +1028,11 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
           {items.map((item) => {
             const current = isCurrentSelectorItem(item, currentCoachId);
             const viewOnly = item.boosterCoach === null;
-            const colour = current ? green : viewOnly ? 'color-mix(in srgb, var(--kit-text) 45%, transparent)' : 'inherit';
+            const colour = current
+              ? green
+              : viewOnly
+                ? 'color-mix(in srgb, var(--kit-text) 45%, transparent)'
+                : 'inherit';
             const id = item.coach?.id ?? item.boosterCoach?.id;
             return (
               <div
@@ -588,12 +1043,40 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
                 data-current={current}
                 data-view-only={viewOnly}
                 onClick={() => item.boosterCoach && pick(item.boosterCoach)}
-                style={{ display: 'flex', alignItems: 'center', gap: r(16), padding: `${r(14)} ${r(24)}`, borderBottom: divider, cursor: viewOnly ? 'default' : 'pointer' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: rpx(16),
+                  padding: `${rpx(14)} ${rpx(24)}`,
+                  borderBottom: divider,
+                  cursor: viewOnly ? 'default' : 'pointer',
+                }}
               >
                 <CoachAvatar url={item.coach?.avatarSrc ?? item.boosterCoach?.avatarSrc} size={36} />
                 <div style={{ flex: 1, minWidth: 0, color: colour }}>
-                  <div data-testid="coach-selector-title" data-cut="intended" style={{ fontSize: r(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{selectorItemTitle(item)}</div>
-                  <div data-testid="coach-selector-detail" data-cut="intended" style={{ fontSize: r(24), opacity: current || viewOnly ? 1 : 0.65, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  <div
+                    data-testid="coach-selector-title"
+                    data-cut="intended"
+                    style={{
+                      fontSize: rpx(30),
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {selectorItemTitle(item)}
+                  </div>
+                  <div
+                    data-testid="coach-selector-detail"
+                    data-cut="intended"
+                    style={{
+                      fontSize: rpx(24),
+                      opacity: current || viewOnly ? 1 : 0.65,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
                     {selectorItemDetailText(item, catalogue, (s) => I18nData.teamPlayStyleText(s))}
                   </div>
                 </div>
@@ -604,7 +1087,14 @@ export function BoosterCoachSelectorSheet({ coaches, currentCoachId, pick }: { c
                     e.stopPropagation();
                     void navigator.pushNamed('/coaches/show', selectorDetailArguments(item));
                   }}
-                  style={{ border: 'none', background: 'none', color: current ? green : 'inherit', fontSize: r(24), whiteSpace: 'nowrap', cursor: 'pointer' }}
+                  style={{
+                    border: 'none',
+                    background: 'none',
+                    color: current ? green : 'inherit',
+                    fontSize: rpx(24),
+                    whiteSpace: 'nowrap',
+                    cursor: 'pointer',
+                  }}
                 >
                   查看详细
                 </button>

@@ -5,7 +5,9 @@ import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayersCheckState } from '../../../../states/players_check_state';
 import { LocalString } from '../../../../utils/local_string';
 import { DetailIcon } from './detail_icons';
-import { r } from './units';
+import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const deepPurpleColour = '#3F1B59';
 
 /** The route and arguments of the players page that a comparison starts from. */
 export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): Record<string, unknown> {
@@ -23,8 +25,8 @@ const row = {
   background: 'none',
   border: 'none',
   color: 'var(--kit-text)',
-  fontSize: r(28),
-  padding: `${r(24)} ${r(30)}`,
+  fontSize: rpx(28),
+  padding: `${rpx(24)} ${rpx(30)}`,
   cursor: 'pointer',
 } as const;
 
@@ -45,15 +47,15 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
       type="button"
       data-testid="player-compare-button"
       style={{
-        background: '#3F1B59',
-        color: '#fff',
+        background: deepPurpleColour,
+        color: kitWhite,
         border: 'none',
-        borderRadius: r(8),
-        padding: `${r(8)} ${r(14)}`,
+        borderRadius: rpx(8),
+        padding: `${rpx(8)} ${rpx(14)}`,
         display: 'flex',
         alignItems: 'center',
-        gap: r(4),
-        fontSize: r(24),
+        gap: rpx(4),
+        fontSize: rpx(24),
         whiteSpace: 'nowrap',
         cursor: 'pointer',
       }}
@@ -62,13 +64,28 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
         void showInPageDialog<boolean>(
           (dialog) => (
             <div
-              style={{ background: 'var(--kit-primary)', borderRadius: 8, padding: `${r(16)} 0`, width: r(560) }}
+              style={{
+                background: 'var(--kit-primary)',
+                borderRadius: 8,
+                padding: `${rpx(16)} 0`,
+                width: rpx(560),
+              }}
               data-testid="compare-choice-dialog"
             >
-              <button type="button" style={row} data-testid="compare-same-player" onClick={() => dialog.close(true)}>
+              <button
+                type="button"
+                style={row}
+                data-testid="compare-same-player"
+                onClick={() => dialog.close(true)}
+              >
                 {LocalString.tran('Compare with himself')}
               </button>
-              <button type="button" style={row} data-testid="compare-other-players" onClick={() => dialog.close(false)}>
+              <button
+                type="button"
+                style={row}
+                data-testid="compare-other-players"
+                onClick={() => dialog.close(false)}
+              >
                 {LocalString.tran('Compare with other players')}
               </button>
             </div>
@@ -80,7 +97,7 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
       }}
     >
       {LocalString.tran('Compare')}
-      <DetailIcon name="toggle" size="16px" color="#fff" />
+      <DetailIcon name="toggle" size="16px" color={kitWhite} />
     </button>
   );
 }

@@ -12,23 +12,23 @@ import { LocalString } from '../../../../utils/local_string';
 import { DetailIcon } from './detail_icons';
 import { createPlayerFavBtStore, type PlayerFavBtState } from './player_fav_bt_controller';
 import styles from './player_fav_bt.module.css';
-import { r } from './units';
 import type { StoreApi } from 'zustand/vanilla';
+import { kitAccent, kitInfo, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 const dialogBox = {
   background: 'var(--kit-primary)',
   color: 'var(--kit-text)',
   borderRadius: 8,
-  padding: r(30),
+  padding: rpx(30),
   boxSizing: 'border-box' as const,
 };
 
 const actionButton = {
   background: 'none',
   border: 'none',
-  color: 'var(--kit-accent, #0bb88d)',
-  fontSize: r(28),
-  padding: `${r(12)} ${r(20)}`,
+  color: `var(--kit-accent, ${kitAccent})`,
+  fontSize: rpx(28),
+  padding: `${rpx(12)} ${rpx(20)}`,
   cursor: 'pointer',
 } as const;
 
@@ -44,7 +44,14 @@ export function PlayerFavBt({ originPlayer }: { originPlayer: PesPlayer }) {
 
   if (state.isLoading) {
     return (
-      <button type="button" disabled aria-label="收藏" style={heartButton} data-testid="player-fav-bt" data-loading="true">
+      <button
+        type="button"
+        disabled
+        aria-label="收藏"
+        style={heartButton}
+        data-testid="player-fav-bt"
+        data-loading="true"
+      >
         <span className={styles.spinner} />
       </button>
     );
@@ -61,7 +68,7 @@ export function PlayerFavBt({ originPlayer }: { originPlayer: PesPlayer }) {
       <DetailIcon
         name={state.isFavorite ? 'favorite' : 'favorite_border'}
         size="24px"
-        color={state.isFavorite ? '#5D97CE' : '#fff'}
+        color={state.isFavorite ? kitInfo : kitWhite}
       />
     </button>
   );
@@ -72,7 +79,7 @@ function showFoldsDialog(store: StoreApi<PlayerFavBtState>, context: KitContext)
   let reopen = false;
   void showInPageDialog<boolean>(
     (dialog) => (
-      <div style={{ ...dialogBox, width: '80vw', maxWidth: r(600) }} data-testid="fav-folds-dialog">
+      <div style={{ ...dialogBox, width: '80vw', maxWidth: rpx(600) }} data-testid="fav-folds-dialog">
         <MultiSelectChip
           choices={store.getState().folds.map((f) => ({ id: f.id, name: f.name }))}
           selectedIds={selection}
@@ -90,8 +97,13 @@ function showFoldsDialog(store: StoreApi<PlayerFavBtState>, context: KitContext)
             dialog.close(false);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: r(20) }}>
-          <button type="button" style={actionButton} data-testid="fav-folds-ok" onClick={() => dialog.close(true)}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: rpx(20) }}>
+          <button
+            type="button"
+            style={actionButton}
+            data-testid="fav-folds-ok"
+            onClick={() => dialog.close(true)}
+          >
             {LocalString.tran('OK')}
           </button>
         </div>
@@ -119,8 +131,10 @@ function askFolderName(context: KitContext): Promise<string | undefined> {
 function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => void }) {
   const [text, setText] = useState('');
   return (
-    <div style={{ ...dialogBox, width: r(600) }} data-testid="fav-new-folder-dialog">
-      <div style={{ fontSize: r(32), fontWeight: 600, marginBottom: r(24) }}>{LocalString.tran('Create New Folder')}</div>
+    <div style={{ ...dialogBox, width: rpx(600) }} data-testid="fav-new-folder-dialog">
+      <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(24) }}>
+        {LocalString.tran('Create New Folder')}
+      </div>
       <input
         autoFocus
         value={text}
@@ -130,8 +144,8 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          fontSize: r(28),
-          padding: r(12),
+          fontSize: rpx(28),
+          padding: rpx(12),
           border: 'none',
           borderBottom: '1px solid rgba(128,128,128,0.5)',
           background: 'transparent',
@@ -139,11 +153,21 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
           outline: 'none',
         }}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: r(24) }}>
-        <button type="button" style={actionButton} data-testid="fav-new-folder-cancel" onClick={() => onDone(undefined)}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: rpx(24) }}>
+        <button
+          type="button"
+          style={actionButton}
+          data-testid="fav-new-folder-cancel"
+          onClick={() => onDone(undefined)}
+        >
           {LocalString.tran('Cancel')}
         </button>
-        <button type="button" style={actionButton} data-testid="fav-new-folder-create" onClick={() => onDone(text.trim())}>
+        <button
+          type="button"
+          style={actionButton}
+          data-testid="fav-new-folder-create"
+          onClick={() => onDone(text.trim())}
+        >
           {LocalString.tran('Create')}
         </button>
       </div>
@@ -159,4 +183,3 @@ const heartButton = {
   display: 'flex',
   alignItems: 'center',
 } as const;
-

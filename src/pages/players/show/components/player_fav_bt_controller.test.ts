@@ -39,7 +39,8 @@ describe('PlayerFavBt state', () => {
     expect(await PesPlayerFavorites.queryPlayerIsFavInFold(88, '2024', 1)).toBe(false);
     const spy = {
       getAllFolds: () => PesPlayerFavorites.getAllFolds(),
-      queryPlayerIsFavInFold: (p: number, v: string | null, f: number) => PesPlayerFavorites.queryPlayerIsFavInFold(p, v, f),
+      queryPlayerIsFavInFold: (p: number, v: string | null, f: number) =>
+        PesPlayerFavorites.queryPlayerIsFavInFold(p, v, f),
       addFav: vi.fn(),
       cancelFav: vi.fn(),
       createFold: vi.fn(),
@@ -58,7 +59,8 @@ describe('PlayerFavBt state', () => {
     const b = await PesPlayerFavorites.createFold('B');
     const failing = {
       getAllFolds: () => PesPlayerFavorites.getAllFolds(),
-      queryPlayerIsFavInFold: (p: number, v: string | null, f: number) => PesPlayerFavorites.queryPlayerIsFavInFold(p, v, f),
+      queryPlayerIsFavInFold: (p: number, v: string | null, f: number) =>
+        PesPlayerFavorites.queryPlayerIsFavInFold(p, v, f),
       addFav: async (p: PesPlayer, f: number) => {
         if (f === b) throw new Error('disk full');
         await PesPlayerFavorites.addFav(p, f);

@@ -67,7 +67,8 @@ export function createPlayerFavBtStore(
       try {
         for (const id of toAdd) await favs.addFav(player, id);
         for (const id of toRemove) await favs.cancelFav(pesId, version, id);
-        if (!disposed) set({ favoriteFoldIds: [...selection], isFavorite: selection.length > 0, isLoading: false });
+        if (!disposed)
+          set({ favoriteFoldIds: [...selection], isFavorite: selection.length > 0, isLoading: false });
       } catch (e) {
         log('Error updating favorites: ' + errorText(e));
         if (disposed) return;

@@ -17,7 +17,12 @@ import { isNumberGT2022 } from '../../../../utils/text_utils';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { DetailIcon } from './detail_icons';
 import { labelStyle, radarLabelPlaces } from './radar_labels';
-import { r } from './units';
+import { kitBrandDeep, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const deepPurpleColour = '#2a0f3f';
+const deepPurple2Colour = '#1d1033';
+const tealColour = '#00d09e';
+const redColour = '#ff3b30';
 
 /** The radar type a header starts with: always the hexagon for a keeper. */
 export function initialRadarType(position: string): number {
@@ -67,13 +72,13 @@ export function PlayerHeader({
       data-testid="player-header"
       style={{
         position: 'relative',
-        height: r(520),
-        background: 'linear-gradient(160deg, #2a0f3f 0%, #3f1958 45%, #1d1033 100%)',
-        color: '#fff',
+        height: rpx(520),
+        background: `linear-gradient(160deg, ${deepPurpleColour} 0%, ${kitBrandDeep} 45%, ${deepPurple2Colour} 100%)`,
+        color: kitWhite,
         overflow: 'visible',
       }}
     >
-      <div style={{ position: 'absolute', left: r(24), top: r(20) }}>{cardPreview}</div>
+      <div style={{ position: 'absolute', left: rpx(24), top: rpx(20) }}>{cardPreview}</div>
       {player.position !== 'GK' && (
         <button
           type="button"
@@ -81,17 +86,17 @@ export function PlayerHeader({
           data-radar-type={radarType}
           style={{
             position: 'absolute',
-            right: r(20),
-            top: r(20),
+            right: rpx(20),
+            top: rpx(20),
             display: 'flex',
             alignItems: 'center',
-            gap: r(4),
+            gap: rpx(4),
             background: 'rgba(255,255,255,0.15)',
-            color: '#fff',
+            color: kitWhite,
             border: 'none',
-            borderRadius: r(20),
-            padding: `${r(6)} ${r(14)}`,
-            fontSize: r(22),
+            borderRadius: rpx(20),
+            padding: `${rpx(6)} ${rpx(14)}`,
+            fontSize: rpx(22),
             cursor: 'pointer',
           }}
           onClick={() => {
@@ -103,23 +108,23 @@ export function PlayerHeader({
           {LocalString.tran(radarType === 1 ? 'octagon' : 'hexagon')}
           <DetailIcon
             name="down1"
-            size={r(26)}
-            color="#fff"
+            size={rpx(26)}
+            color={kitWhite}
             style={{ transform: radarType !== 0 ? 'rotate(90deg)' : 'rotate(270deg)' }}
           />
         </button>
       )}
-      <div style={{ position: 'absolute', left: r(410), top: r(110) }}>
+      <div style={{ position: 'absolute', left: rpx(410), top: rpx(110) }}>
         <PlayerRadar radarType={radarType} />
       </div>
       <div
         style={{
           position: 'absolute',
-          left: r(24),
-          top: r(350),
-          width: r(360),
+          left: rpx(24),
+          top: rpx(350),
+          width: rpx(360),
           fontWeight: 600,
-          fontSize: r(32),
+          fontSize: rpx(32),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -131,13 +136,13 @@ export function PlayerHeader({
       <div
         style={{
           position: 'absolute',
-          left: r(24),
-          top: r(400),
+          left: rpx(24),
+          top: rpx(400),
           display: 'flex',
           alignItems: 'center',
-          gap: r(10),
+          gap: rpx(10),
           color: 'rgba(255,255,255,0.7)',
-          fontSize: r(24),
+          fontSize: rpx(24),
         }}
         data-testid="player-header-body"
       >
@@ -151,7 +156,7 @@ export function PlayerHeader({
           />
         )}
       </div>
-      <div style={{ position: 'absolute', left: r(24), top: r(440), width: r(350), fontSize: r(22) }}>
+      <div style={{ position: 'absolute', left: rpx(24), top: rpx(440), width: rpx(350), fontSize: rpx(22) }}>
         <StyleLine type={PlayingStyleType.offense} text={I18nData.gameStyleText(player.game_style)} />
         <StyleLine type={PlayingStyleType.defense} text={I18nData.gameStyleDefText(player.game_style_def)} />
       </div>
@@ -161,14 +166,14 @@ export function PlayerHeader({
           data-testid="player-team-sheet-button"
           style={{
             position: 'absolute',
-            right: r(330),
-            bottom: r(24),
+            right: rpx(330),
+            bottom: rpx(24),
             background: 'rgba(255,255,255,0.15)',
-            color: '#fff',
+            color: kitWhite,
             border: 'none',
-            borderRadius: r(8),
-            padding: `${r(8)} ${r(16)}`,
-            fontSize: r(22),
+            borderRadius: rpx(8),
+            padding: `${rpx(8)} ${rpx(16)}`,
+            fontSize: rpx(22),
             cursor: 'pointer',
           }}
           onClick={openTeamSheet}
@@ -182,29 +187,29 @@ export function PlayerHeader({
           data-testid="player-pack-history-chip"
           style={{
             position: 'absolute',
-            right: r(20),
-            bottom: r(24),
-            maxWidth: r(300),
+            right: rpx(20),
+            bottom: rpx(24),
+            maxWidth: rpx(300),
             display: 'flex',
             alignItems: 'center',
-            gap: r(8),
+            gap: rpx(8),
             background: 'rgba(255,255,255,0.15)',
-            color: '#fff',
+            color: kitWhite,
             border: 'none',
-            borderRadius: r(24),
-            padding: `${r(8)} ${r(12)}`,
-            fontSize: r(22),
+            borderRadius: rpx(24),
+            padding: `${rpx(8)} ${rpx(12)}`,
+            fontSize: rpx(22),
             cursor: 'pointer',
           }}
           onClick={() => void navigator.pushNamed('/players/pack_archives', { player })}
         >
           <span
-            style={{ width: r(6), height: r(24), background: '#00d09e', borderRadius: 2, flex: 'none' }}
+            style={{ width: rpx(6), height: rpx(24), background: tealColour, borderRadius: 2, flex: 'none' }}
           />
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {player.feature_sort === null ? '球员出卡记录' : player.feature_sort + ' · 出卡记录'}
           </span>
-          <DetailIcon name="chevron" size={r(26)} color="#fff" />
+          <DetailIcon name="chevron" size={rpx(26)} color={kitWhite} />
         </button>
       )}
       {player.is_delete === true && (
@@ -212,13 +217,13 @@ export function PlayerHeader({
           data-testid="player-deleted-mark"
           style={{
             position: 'absolute',
-            left: r(40),
-            top: r(150),
-            color: '#ff3b30',
+            left: rpx(40),
+            top: rpx(150),
+            color: redColour,
             fontWeight: 700,
-            fontSize: r(30),
+            fontSize: rpx(30),
             background: 'rgba(0,0,0,0.45)',
-            padding: r(6),
+            padding: rpx(6),
           }}
         >
           当前版本已删除
@@ -230,8 +235,8 @@ export function PlayerHeader({
 
 function StyleLine({ type, text }: { type: PlayingStyleType; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: r(8), height: r(36) }}>
-      <PlayingStyleIcon type={type} size={r(26)} />
+    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(8), height: rpx(36) }}>
+      <PlayingStyleIcon type={type} size={rpx(26)} />
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
         {text}
       </span>
@@ -243,7 +248,7 @@ function StyleLine({ type, text }: { type: PlayingStyleType; text: string }) {
 export function HeaderCard({ originPlayer }: { originPlayer: PesPlayer }) {
   const viewed = usePesPlayerState((s) => s.player);
   return (
-    <div style={{ height: r(275), width: r(200), display: 'flex' }}>
+    <div style={{ height: rpx(275), width: rpx(200), display: 'flex' }}>
       <PlayerCard
         player={viewed ?? originPlayer}
         rate={viewed === null ? originPlayer.rate_1 : undefined}
@@ -264,7 +269,7 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
   const places = radarLabelPlaces(radarType, titles.length);
   return (
     <div
-      style={{ position: 'relative', width: r(230), height: r(230) }}
+      style={{ position: 'relative', width: rpx(230), height: rpx(230) }}
       data-testid="player-radar"
       data-axes={values.length}
     >
@@ -272,7 +277,12 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
       {places.map((p, i) => (
         <span
           key={i}
-          style={{ ...labelStyle(p), color: 'rgba(255,255,255,0.75)', fontSize: r(22), whiteSpace: 'nowrap' }}
+          style={{
+            ...labelStyle(p),
+            color: 'rgba(255,255,255,0.75)',
+            fontSize: rpx(22),
+            whiteSpace: 'nowrap',
+          }}
           data-testid="radar-label"
         >
           {LocalString.tran(titles[i])}

@@ -14,25 +14,26 @@ import {
 } from './player_plan_buttons';
 import { canMaxOut, pointsOf, progressionSummary } from './progression_summary';
 import { shineDataLoaded, shineRows } from './shine_rows';
-import { blue, c, green, grey, orange, r } from './units';
+import { blue, green, grey, orange } from './units';
 import { useProgressionSheet } from './progression_sheet';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
 
 const chipStyle = (color: number, width?: number) => ({
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
-  height: r(52),
-  padding: `0 ${r(18)}`,
-  borderRadius: r(26),
-  background: c(color),
-  color: '#fff',
-  fontSize: r(24),
+  height: rpx(52),
+  padding: `0 ${rpx(18)}`,
+  borderRadius: rpx(26),
+  background: argb(color),
+  color: kitWhite,
+  fontSize: rpx(24),
   border: 'none',
   whiteSpace: 'nowrap' as const,
   overflow: 'hidden',
-  width: width === undefined ? undefined : r(width),
+  width: width === undefined ? undefined : rpx(width),
   boxSizing: 'border-box' as const,
-  marginLeft: r(12),
+  marginLeft: rpx(12),
   cursor: 'pointer',
 });
 
@@ -59,7 +60,7 @@ export function PlayerMiddleBts({
   const { total, remaining } = pointsOf(player);
   const maxOut = canMaxOut(player);
   return (
-    <div style={{ padding: `${r(16)} ${r(24)}` }} data-testid="player-middle-bts">
+    <div style={{ padding: `${rpx(16)} ${rpx(24)}` }} data-testid="player-middle-bts">
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <PlayerBoostersButton originPlayer={originPlayer} />
         <PlayerCoachTeamBoosterButton originPlayer={originPlayer} enabled={coachSettingsEnabled} />
@@ -85,17 +86,17 @@ export function PlayerMiddleBts({
         >
           {LocalString.tran('progression')}
           {'  '}
-          <b style={{ fontSize: r(30), fontWeight: 900 }}>{remaining} / </b>
+          <b style={{ fontSize: rpx(30), fontWeight: 900 }}>{remaining} / </b>
           {total}
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: r(14) }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: rpx(14) }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
           <div
             style={{
-              width: r(500),
-              color: c(green),
-              fontSize: r(22),
+              width: rpx(500),
+              color: argb(green),
+              fontSize: rpx(22),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -105,7 +106,7 @@ export function PlayerMiddleBts({
             {player.boostersIntro}
           </div>
           <div
-            style={{ display: 'flex', flexWrap: 'wrap', gap: r(10), marginTop: r(6) }}
+            style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(10), marginTop: rpx(6) }}
             data-testid="player-progress-intro"
           >
             {progressionSummary(player).map(({ category, points }) => (
@@ -114,13 +115,13 @@ export function PlayerMiddleBts({
                 style={{
                   display: 'inline-flex',
                   alignItems: 'center',
-                  gap: r(4),
-                  color: c(blue),
-                  fontSize: r(22),
+                  gap: rpx(4),
+                  color: argb(blue),
+                  fontSize: rpx(22),
                 }}
                 data-category={category}
               >
-                <ProgressionIcon category={category} color={c(blue)} size={r(30)} />
+                <ProgressionIcon category={category} color={argb(blue)} size={rpx(30)} />
                 {points}
               </span>
             ))}
@@ -173,16 +174,16 @@ export function PlayerShanyaoButton({ originPlayer }: { originPlayer: PesPlayer 
             background: 'var(--kit-primary)',
             color: 'var(--kit-text)',
             borderRadius: 8,
-            width: r(620),
+            width: rpx(620),
             maxHeight: '80vh',
             overflowY: 'auto',
           }}
           data-testid="shine-dialog"
         >
-          <div style={{ padding: r(30), fontSize: r(32), fontWeight: 600 }}>球员闪耀（国服）</div>
+          <div style={{ padding: rpx(30), fontSize: rpx(32), fontWeight: 600 }}>球员闪耀（国服）</div>
           <div
             style={{
-              padding: `${r(24)} ${r(30)}`,
+              padding: `${rpx(24)} ${rpx(30)}`,
               borderTop: '1px solid var(--kit-scaffold)',
               cursor: 'pointer',
             }}
@@ -199,9 +200,9 @@ export function PlayerShanyaoButton({ originPlayer }: { originPlayer: PesPlayer 
               key={row.level}
               data-testid={'shine-row-' + String(row.level)}
               style={{
-                padding: `${r(20)} ${r(30)}`,
+                padding: `${rpx(20)} ${rpx(30)}`,
                 borderTop: '1px solid var(--kit-scaffold)',
-                color: row.reached ? c(green) : undefined,
+                color: row.reached ? argb(green) : undefined,
                 cursor: 'pointer',
               }}
               onClick={() => {
@@ -209,8 +210,8 @@ export function PlayerShanyaoButton({ originPlayer }: { originPlayer: PesPlayer 
                 dialog.close();
               }}
             >
-              <div style={{ fontSize: r(30) }}>{row.title}</div>
-              <div style={{ fontSize: r(24), whiteSpace: 'pre-wrap', opacity: 0.85 }}>{row.subtitle}</div>
+              <div style={{ fontSize: rpx(30) }}>{row.title}</div>
+              <div style={{ fontSize: rpx(24), whiteSpace: 'pre-wrap', opacity: 0.85 }}>{row.subtitle}</div>
             </div>
           ))}
         </div>

@@ -11,7 +11,9 @@ import { LocalString } from '../../../../utils/local_string';
 import { MyToast } from '../../../../utils/my_toast';
 import { boosterSheetHeightShare } from './player_booster_rules';
 import { PlayerBoosterBottomSheet } from './player_booster_sheet';
-import { c, r } from './units';
+import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+
+const orangeColour = '#ff8b00';
 
 export { PlayerBuildPlanButton } from './player_build_plan_button';
 
@@ -95,22 +97,22 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: r(4),
-        height: r(52),
-        padding: `0 ${r(10)}`,
-        borderRadius: r(12),
-        border: `${r(3)} solid ${c(0xffff8b00)}`,
-        background: '#fff',
-        color: '#ff8b00',
-        fontSize: r(24),
-        marginRight: r(12),
+        gap: rpx(4),
+        height: rpx(52),
+        padding: `0 ${rpx(10)}`,
+        borderRadius: rpx(12),
+        border: `${rpx(3)} solid ${argb(0xffff8b00)}`,
+        background: kitWhite,
+        color: orangeColour,
+        fontSize: rpx(24),
+        marginRight: rpx(12),
         cursor: loading ? 'default' : 'pointer',
       }}
     >
       {icons.length === 0
         ? LocalString.tran('booster')
         : icons.map((asset, i) => (
-            <PlayerBoosterIcon key={i} asset={asset} width={r(39)} height={r(39)} fit="fill" />
+            <PlayerBoosterIcon key={i} asset={asset} width={rpx(39)} height={rpx(39)} fit="fill" />
           ))}
     </button>
   );

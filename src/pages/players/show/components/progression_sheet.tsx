@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useBackOverlays } from '../../../../app/back_overlays';
 import { OverlayStack } from '../../../../components/overlay_stack';
-import { r } from './units';
+import { rpx } from '../../../../utils/kit_tokens';
 
 /** Opens and closes the page's progression sheet. */
 export interface ProgressionSheetHandle {
@@ -65,10 +65,10 @@ export function ProgressionSheetHost({
             right: 0,
             bottom: 0,
             height: '72%',
-            minWidth: `min(100%, ${r(750)})`,
+            minWidth: `min(100%, ${rpx(750)})`,
             zIndex: 20,
             background: 'var(--kit-primary)',
-            borderRadius: `${r(24)} ${r(24)} 0 0`,
+            borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
             boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
             overflow: 'hidden',
             display: 'flex',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { rpx } from '../../../../utils/kit_tokens';
 
 /** Where one axis label sits on the 230 x 230 chart box (rpx); `row` labels are centred in a 230 x 40 row. */
 export interface LabelPlace {
@@ -40,19 +41,18 @@ export function radarLabelPlaces(radarType: number, count: number): readonly Lab
 
 /** The CSS of a label place, in rpx. */
 export function labelStyle(p: LabelPlace): CSSProperties {
-  const u = (n: number) => `calc(${n} * var(--kit-rpx))`;
   const s: CSSProperties = { position: 'absolute' };
   if (p.row) {
     s.left = 0;
-    s.width = u(230);
-    s.height = u(40);
+    s.width = rpx(230);
+    s.height = rpx(40);
     s.display = 'flex';
     s.alignItems = 'center';
     s.justifyContent = 'center';
   }
-  if (p.left !== undefined) s.left = u(p.left);
-  if (p.right !== undefined) s.right = u(p.right);
-  if (p.top !== undefined) s.top = u(p.top);
-  if (p.bottom !== undefined) s.bottom = u(p.bottom);
+  if (p.left !== undefined) s.left = rpx(p.left);
+  if (p.right !== undefined) s.right = rpx(p.right);
+  if (p.top !== undefined) s.top = rpx(p.top);
+  if (p.bottom !== undefined) s.bottom = rpx(p.bottom);
   return s;
 }

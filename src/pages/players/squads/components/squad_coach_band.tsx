@@ -6,6 +6,7 @@ import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { LocalString } from '../../../../utils/local_string';
 import { coachAttributeBoostText, linkUpConditionMatched, linkUpConditions, selectedCoachPlayStyle } from '../squad_coach';
 import { SquadIcon } from './squad_icons';
+import '../../../../components/kit_theme.css';
 import styles from './squad_coach_band.module.css';
 
 export interface CoachBandActions {

@@ -11,6 +11,7 @@ import { getShortName, styleScoreColor, styleScoreText } from '../squad_coach';
 import { positionCodes } from '../squad_formations';
 import { SquadIcon } from './squad_icons';
 import styles from './squad_dialogs.module.css';
+import { kitDanger } from '../../../../utils/kit_tokens';
 
 export interface DialogButton<T> {
   label: string;
@@ -224,10 +225,10 @@ export function playerActionSheet(context: KitContext, player: PesPlayer, isStar
           key={r.label}
           type="button"
           className={styles.sheetRow}
-          style={r.red ? { color: '#e53935' } : undefined}
+          style={r.red ? { color: kitDanger } : undefined}
           onClick={() => sheet.close(r.action)}
         >
-          <SquadIcon name={r.icon} color={r.red ? '#e53935' : undefined} />
+          <SquadIcon name={r.icon} color={r.red ? kitDanger : undefined} />
           <span className={styles.rowText}>{r.label}</span>
         </button>
       ))}

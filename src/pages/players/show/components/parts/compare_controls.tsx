@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import type { BuildPlanPageStore } from '../player_build_plan_controller';
 import { compareStartCaption, planColors } from '../player_build_plan_rules';
-import { c, mint, r } from '../units';
+import { mint } from '../units';
 import styles from '../player_build_plan_page.module.css';
+import { argb, kitWhite, rpx } from '../../../../../utils/kit_tokens';
 
 /** The round mark that picks a plan (or the current configuration) for a comparison. */
 export function CompareMark({
@@ -16,7 +17,11 @@ export function CompareMark({
   onTap: () => void;
   testId: string;
 }) {
-  const color = !enabled ? 'rgba(153,153,153,0.47)' : selected ? c(planColors.accent) : c(planColors.grey);
+  const color = !enabled
+    ? 'rgba(153,153,153,0.47)'
+    : selected
+      ? argb(planColors.accent)
+      : argb(planColors.grey);
   return (
     <button
       type="button"
@@ -40,7 +45,7 @@ export function CompareMark({
 function PrimaryTab({
   width,
   color,
-  textColor = '#fff',
+  textColor = kitWhite,
   text,
   onTap,
   testId,
@@ -58,7 +63,7 @@ function PrimaryTab({
       data-testid={testId}
       onClick={onTap}
       className={styles.comparePrimary}
-      style={{ width: r(width), background: color, color: textColor }}
+      style={{ width: rpx(width), background: color, color: textColor }}
     >
       {text}
     </button>
@@ -84,7 +89,7 @@ export const CompareButtons = memo(function CompareButtons({
         <>
           <PrimaryTab
             width={250}
-            color={selected >= 2 ? c(planColors.blue) : c(planColors.grey)}
+            color={selected >= 2 ? argb(planColors.blue) : argb(planColors.grey)}
             text={compareStartCaption(selected)}
             onTap={() => selected >= 2 && p.startPlanCompare()}
             testId="compare-start"
@@ -101,8 +106,8 @@ export const CompareButtons = memo(function CompareButtons({
       ) : (
         <PrimaryTab
           width={180}
-          color={enabled ? c(mint) : c(planColors.grey)}
-          textColor={enabled ? '#fff' : 'rgba(255,255,255,0.75)'}
+          color={enabled ? argb(mint) : argb(planColors.grey)}
+          textColor={enabled ? kitWhite : 'rgba(255,255,255,0.75)'}
           text="方案对比"
           onTap={() => p.tapCompareButton()}
           testId="compare-enter"

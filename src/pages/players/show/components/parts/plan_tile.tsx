@@ -12,11 +12,12 @@ import {
   type BuildPlanPageStore,
 } from '../player_build_plan_controller';
 import { defaultControlLook, planColors, tileStatus } from '../player_build_plan_rules';
-import { c } from '../units';
+
 import { CompareMark } from './compare_controls';
 import { PlanMenu } from './plan_menu';
 import { SnapshotSection } from './snapshot_section';
 import styles from '../player_build_plan_page.module.css';
+import { argb } from '../../../../../utils/kit_tokens';
 
 const crossVersion = '暂不支持跨版本方案对比';
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
@@ -99,7 +100,7 @@ export const PlanTile = memo(function PlanTile({
           <div
             data-testid="build-plan-tile-name"
             className={styles.tileName}
-            style={current ? { color: c(planColors.currentGreen) } : undefined}
+            style={current ? { color: argb(planColors.currentGreen) } : undefined}
           >
             {plan.name}
           </div>
@@ -212,7 +213,7 @@ function DefaultControl({
       data-testid={plan.isDefault ? 'build-plan-default-tag' : 'build-plan-set-default'}
       onClick={() => void (plan.isDefault ? p.clearDefaultPlan() : p.setDefaultPlan(plan))}
       className={styles.defaultControl}
-      style={{ border: `1px solid ${c(look.border)}`, background: c(look.bg), color: c(look.text) }}
+      style={{ border: `1px solid ${argb(look.border)}`, background: argb(look.bg), color: argb(look.text) }}
     >
       {look.caption}
     </button>

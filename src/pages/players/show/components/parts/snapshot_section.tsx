@@ -9,8 +9,9 @@ import type { PlayerBuildPlanSnapshot } from '../../../../../models/player_build
 import { LocalString } from '../../../../../utils/local_string';
 import { cardLevel } from '../player_build_plan_controller';
 import { snapshotLevelText } from '../player_build_plan_rules';
-import { r } from '../units';
+
 import styles from '../player_build_plan_page.module.css';
+import { rpx } from '../../../../../utils/kit_tokens';
 
 /** Summary line and details of a snapshot; what differs from the card is in the alert colour. */
 export const SnapshotSection = memo(function SnapshotSection({
@@ -59,7 +60,7 @@ export const SnapshotSection = memo(function SnapshotSection({
       {title !== undefined && <div className={styles.snapshotTitle}>{title}</div>}
       <div
         className={styles.snapshotSummary}
-        style={{ fontSize: r(summarySize) }}
+        style={{ fontSize: rpx(summarySize) }}
         data-testid="snapshot-summary"
       >
         {parts.map((p, i) => (
@@ -69,7 +70,7 @@ export const SnapshotSection = memo(function SnapshotSection({
           </span>
         ))}
       </div>
-      <div className={styles.snapshotDetails} style={{ fontSize: r(textSize) }}>
+      <div className={styles.snapshotDetails} style={{ fontSize: rpx(textSize) }}>
         <div>
           <span className={styles.label}>加点：</span>
           <BuildPlanProgressionWidgets
