@@ -325,9 +325,14 @@ test.describe('staff pages', () => {
       await page.screenshot({ path: `${shots}/admin_tab_${theme}.png` });
       await push(page, '/admin/server_settings');
       await topPage(page).getByTestId('server-row-preset').click();
+      // each back closes what is open: the dialog first, then the settings page
+      const dialog = page.getByTestId('server-preset-dialog');
+      await expect(dialog).toBeVisible();
       await page.screenshot({ path: `${shots}/server_settings_preset_${theme}.png` });
       await page.goBack();
+      await expect(dialog).toHaveCount(0);
       await page.goBack();
+      await expect(page.locator('[data-route="/admin/server_settings"]')).toHaveCount(0);
       await push(page, '/admin/edit_player', { player: card });
       await page.screenshot({ path: `${shots}/edit_player_${theme}.png` });
       await page.goBack();

@@ -1,7 +1,9 @@
 import type { JsonMap } from '../../utils/json';
-import { kitAccent, kitInfo } from '../../utils/kit_tokens';
 
-const lightGreyColour = '#CECECE';
+// the entries carry their colours as the catalogue's texts, spelled as the catalogue spells them
+const adminEntryColour = '#0BB88D';
+const noAdminEntryColour = '#CECECE';
+const rankEntryColour = '#5D97CE';
 
 /** The built-in group catalogue: section name, then its groups (name, id, logo path on the content host). */
 const catalogue: readonly (readonly [string, readonly (readonly [string, string, string])[]])[] = [
@@ -101,11 +103,11 @@ export function groupSections(
       {
         name: `进入管理员系统 ${adminCount >= 1 ? String(adminCount) : ''}`,
         path: '/groups/admin',
-        color: adminCount >= 1 ? kitAccent : lightGreyColour,
+        color: adminCount >= 1 ? adminEntryColour : noAdminEntryColour,
       },
     ];
     if (viewer.isSuperOrBig)
-      entries.push({ name: '负面用户榜', path: '/admin/report_violation_rank', color: kitInfo });
+      entries.push({ name: '负面用户榜', path: '/admin/report_violation_rank', color: rankEntryColour });
     out.push({ name: adminSection, entries });
   }
   if (followed.length > 0) out.push({ name: followedSection, entries: [...followed] });
