@@ -7,7 +7,8 @@
 // root, unprivileged user namespaces or sudo), the tests run on one worker against one stand-in.
 //
 //   node scripts/test_e2e.mjs [e2e/<file>.e2e.ts ...] [playwright options ...]
-//   PITCHWISE_E2E_PARTS=<n>   the number of parts (default: half the cores, at least two; 1: one worker)
+//   PITCHWISE_E2E_PARTS=<n>   the number of parts (default: three quarters of the cores, at least two;
+//                             1: one worker)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -62,10 +63,13 @@ function expectedSeconds(file, durations) {
   return 3 * (source.match(/^\s*test(?:\.(?:only|fail|slow))?\(/gm)?.length ?? 1);
 }
 
+// A part spends much of its time waiting (for the app's animations and timers, the stand-in, the
+// assertions' polling) and keeps one to two cores busy: three quarters of the cores keep the
+// machine busy without crowding it.
 function partCount(files) {
   const asked = Number(process.env.PITCHWISE_E2E_PARTS);
   const wanted =
-    Number.isInteger(asked) && asked > 0 ? asked : Math.max(2, Math.floor(os.availableParallelism() / 2));
+    Number.isInteger(asked) && asked > 0 ? asked : Math.max(2, Math.round(os.availableParallelism() * 0.75));
   return Math.min(wanted, files);
 }
 
