@@ -387,6 +387,8 @@ test.describe('post layout', () => {
     await page.goto('/');
     const video = card(homePane(page, 0), '100003');
     await scrollToRow(homeList(page), video);
+    // the row's lower part (group chip, actions) is filled a moment after the row itself
+    await expect(video.getByTestId('feed-group')).toBeVisible();
     // both boxes from one frame: the list may still be settling its rows after the scroll
     const { poster, chip } = await video.evaluate((row) => {
       const box = (id: string) => {
