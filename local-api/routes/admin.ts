@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { dataAnswer, type App, type RouteContext, type Vars } from '../server';
+import { dataAnswer, type App, type RouteContext, type Vars } from '../route_kit';
 import { communityUserByAdminToken } from './community_core';
 
 type C = Context<{ Variables: Vars }>;

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { communityAnswer, dataAnswer, type RouteContext, type Vars } from '../server';
+import { communityAnswer, dataAnswer, type RouteContext, type Vars } from '../route_kit';
 
 type C = Context<{ Variables: Vars }>;
 

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { dataAnswer, type RouteContext } from '../server';
+import { dataAnswer, type RouteContext } from '../route_kit';
 import { Rng } from '../rng';
 
 /** The version answer, and what the stand-in device of the web build reports. */

@@ -1,4 +1,4 @@
-import { dataAnswer, type RouteContext } from '../server';
+import { dataAnswer, type RouteContext } from '../route_kit';
 import { Rng } from '../rng';
 import { coachPortraitPath, contentMark, portraitForReply } from './coaches';
 

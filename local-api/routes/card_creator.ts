@@ -1,4 +1,4 @@
-import { dataAnswer, type RouteContext } from '../server';
+import { dataAnswer, type RouteContext } from '../route_kit';
 import { sampleCards } from '../seed/players';
 import { sampleNationals, sampleTeams } from './teams';
 

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { communityAnswer, dataAnswer, type RouteContext, type Vars } from '../server';
+import { communityAnswer, dataAnswer, type RouteContext, type Vars } from '../route_kit';
 import { sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCards, type SampleCard } from '../seed/players';
 import { communitySession, communityUser, communityUserByAdminToken, sessionRefusal } from './community_core';

@@ -1,4 +1,4 @@
-import { communityAnswer, dataAnswer, type RouteContext } from '../server';
+import { communityAnswer, dataAnswer, type RouteContext } from '../route_kit';
 import { feedTime, postAuthor } from './community_core';
 import { Rng } from '../rng';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Context } from 'hono';
-import type { RouteContext } from '../server';
+import type { RouteContext } from '../route_kit';
 import {
   appIconSvg,
   avatarArtSvg,

@@ -1,4 +1,4 @@
-import { dataAnswer, type RouteContext } from '../server';
+import { dataAnswer, type RouteContext } from '../route_kit';
 
 /** Data-version token, the newest card packs and an echo path for client tests. */
 export function registerDataCore(ctx: RouteContext): void {

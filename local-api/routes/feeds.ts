@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { communityAnswer, type RouteContext, type Vars } from '../server';
+import { communityAnswer, type RouteContext, type Vars } from '../route_kit';
 import { sampleCards } from '../seed/players';
 import { communitySession, communityUser, postAuthor, sessionRefusal } from './community_core';
 import { sampleVideo } from './content';

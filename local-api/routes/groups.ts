@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { communityAnswer, type RouteContext, type Vars } from '../server';
+import { communityAnswer, type RouteContext, type Vars } from '../route_kit';
 import { sampleCards, type SampleCard } from '../seed/players';
 import { rankedOrPostAuthor } from './admin_moderation';
 import { communitySession, communityUser, postAuthor, sessionRefusal } from './community_core';

@@ -1,4 +1,4 @@
-import { communityAnswer, dataAnswer, type RouteContext } from '../server';
+import { communityAnswer, dataAnswer, type RouteContext } from '../route_kit';
 import { sampleCardFields, sampleCards, type SampleCard } from '../seed/players';
 
 /** Card types of the recent-player block, in the order the block lists them. */

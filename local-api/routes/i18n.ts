@@ -1,56 +1,8 @@
-import { dataAnswer, type RouteContext } from '../server';
+import { dataAnswer, type RouteContext } from '../route_kit';
+import { sampleSkills } from '../seed/skills';
 
-/**
- * The skill table in the server's order, English and Chinese. The players' compact skill bit set
- * indexes this order, so sample players should take their skill indexes from here.
- */
-export const sampleSkills: readonly (readonly [english: string, chinese: string, desc: string])[] = [
-  ['Scissors Feint', '剪刀步假动作', '带球时双脚交替绕球晃动，骗过防守者重心。'],
-  ['Double Touch', '两次触球', '用同一只脚连续两次拨球，快速变向。'],
-  ['Flip Flap', '牛尾巴', '脚外侧拨出后立刻用内侧拉回。'],
-  ['Marseille Turn', '马赛回旋', '踩球转身一周，把防守者甩在身后。'],
-  ['Sombrero', '挑球过顶', '把球挑过防守者头顶后继续带球。'],
-  ['Chop Turn', '急停扣转', '高速带球时突然扣球，反向摆脱。'],
-  ['Cut Behind & Turn', '背后拉球转身', '用支撑脚后方拨球，完成急转。'],
-  ['Scotch Move', '苏格兰步', '假装射门或传球后改为带球。'],
-  ['Sole Control', '脚底控球', '用脚底停球、拉球，护球更稳。'],
-  ['Heading', '头球专精', '头球攻门的力量和准度更高。'],
-  ['Long Range Curler', '远距离弧线球', '远距离射门时能打出明显的弧线。'],
-  ['Chip Shot Control', '挑射控制', '挑射的高度和落点更容易控制。'],
-  ['Knuckle Shot', '落叶球', '球几乎不旋转，飞行轨迹难以判断。'],
-  ['Dipping Shot', '下坠射门', '射门后半程急速下坠。'],
-  ['Rising Shot', '上窜射门', '贴地起脚后球路迅速抬升。'],
-  ['Long Range Shooting', '远射能力', '禁区外起脚的射门质量更高。'],
-  ['Acrobatic Finishing', '杂技射门', '能在高难度姿势下完成射门。'],
-  ['Heel Trick', '脚跟妙传', '用脚后跟完成传球或射门。'],
-  ['First-time Shot', '第一时间射门', '不停球直接射门更稳定。'],
-  ['One-touch Pass', '一脚出球', '不停球直接传球更准确。'],
-  ['Through Passing', '穿透直塞', '直塞球的路线和力量更好。'],
-  ['Weighted Pass', '精准落点传球', '高球传递的落点更贴合队友跑位。'],
-  ['Pinpoint Crossing', '精确传中', '传中球的弧线和落点更精确。'],
-  ['Outside Curler', '外脚背弧线', '用外脚背打出弧线传球或射门。'],
-  ['Rabona', '插花脚', '用支撑脚后方交叉踢球。'],
-  ['No Look Pass', '不看人传球', '传球前不看目标，迷惑防守者。'],
-  ['Low Lofted Pass', '低平长传', '长传时球的弧度更低更快。'],
-  ['GK Low Punt', '门将低平大脚', '门将开出低平快速的大脚球。'],
-  ['GK High Punt', '门将高空大脚', '门将开出又高又远的大脚球。'],
-  ['Long Throw', '远距离界外球', '界外球能掷得更远。'],
-  ['GK Long Throw', '门将长距离手抛', '门将手抛球的距离更远。'],
-  ['Penalty Specialist', '点球专家', '罚点球的成功率更高。'],
-  ['GK Penalty Saver', '门将扑点', '门将扑救点球的能力更强。'],
-  ['Gamesmanship', '场上经验', '更容易在对抗中为球队争取到犯规。'],
-  ['Man Marking', '紧逼盯人', '盯防指定对手更紧。'],
-  ['Tracks Back', '积极回防', '丢球后会更积极地回撤防守。'],
-  ['Interception', '拦截预判', '对传球路线的判断更好。'],
-  ['Blocker', '封堵', '更善于封堵射门和传中。'],
-  ['Aerial Superiority', '制空优势', '争顶高球时更占上风。'],
-  ['Sliding Tackle', '滑铲', '滑铲抢断的成功率更高。'],
-  ['Acrobatic Clearance', '杂技解围', '能用高难度动作把球解围出去。'],
-  ['Captaincy', '领袖气质', '担任队长时带动全队士气。'],
-  ['Super-sub', '超级替补', '替补登场后状态更好。'],
-  ['Fighting Spirit', '斗志', '落后时仍能保持高昂斗志。'],
-  ['Blitz Curler', '闪电弧线', '近距离也能打出又快又弯的弧线射门。'],
-];
+// the skill table lives with the seed (the sample cards index it); tests and browser tests read it here
+export { sampleSkills };
 
 const gameStyles: Record<string, string> = {
   'Goal Poacher': '门前抢点手',

@@ -1,4 +1,4 @@
-import type { RouteContext } from '../server';
+import type { RouteContext } from '../route_kit';
 import { registerContent } from './content';
 import { registerListsSample } from './lists_sample';
 import { registerDataCore } from './data_core';

@@ -1,4 +1,4 @@
-import { communityAnswer, type RouteContext } from '../server';
+import { communityAnswer, type RouteContext } from '../route_kit';
 
 /**
  * A community-API list for the paged-list tests: "page" counts from 0, `is_end` marks the last

@@ -1,4 +1,4 @@
-import { communityAnswer, type RouteContext } from '../server';
+import { communityAnswer, type RouteContext } from '../route_kit';
 
 /**
  * The last in-app notice of the community API. Tests set the notice (or 0 for none); the

@@ -1,8 +1,8 @@
 import type { Context } from 'hono';
-import { communityAnswer, type RouteContext, type Vars } from '../server';
+import { communityAnswer, type RouteContext, type Vars } from '../route_kit';
 import { sampleCards, type SampleCard } from '../seed/players';
 import { communitySession, feedTime, postAuthor, sessionRefusal } from './community_core';
-import { sampleSkills } from './i18n';
+import { sampleSkills } from '../seed/skills';
 
 type C = Context<{ Variables: Vars }>;
 

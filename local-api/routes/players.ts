@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { dataAnswer, type RouteContext, type Vars } from '../server';
+import { dataAnswer, type RouteContext, type Vars } from '../route_kit';
 import { packServedUnder, sampleCardPacks, type SampleCardPack } from '../seed/card_packs';
 import { sampleCardFields, sampleCards, sampleVersions, samplePositions, type SampleCard } from '../seed/players';
 import { passesPlayerFilter } from './players_filters';

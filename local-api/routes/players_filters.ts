@@ -1,4 +1,4 @@
-import { sampleSkills } from './i18n';
+import { sampleSkills } from '../seed/skills';
 import type { SampleCard } from '../seed/players';
 
 /**

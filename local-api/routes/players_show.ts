@@ -1,4 +1,4 @@
-import { communityAnswer, type RouteContext } from '../server';
+import { communityAnswer, type RouteContext } from '../route_kit';
 import { feedTime, postAuthor } from './community_core';
 
 /** Comments per page of a card's comment list. */

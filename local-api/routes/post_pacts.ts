@@ -1,4 +1,4 @@
-import { communityAnswer, type RouteContext } from '../server';
+import { communityAnswer, type RouteContext } from '../route_kit';
 import { communitySession, sessionRefusal } from './community_core';
 
 interface Pact {

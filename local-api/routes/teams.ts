@@ -1,4 +1,4 @@
-import { dataAnswer, type RouteContext } from '../server';
+import { dataAnswer, type RouteContext } from '../route_kit';
 import { sampleCards, sampleNations, sampleVersions, type SampleCard } from '../seed/players';
 
 /** Records per page of the clubs, national teams and nationalities lists. */

@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { communityAnswer, type RouteContext, type Vars } from '../server';
+import { communityAnswer, type RouteContext, type Vars } from '../route_kit';
 import {
   addSeedUsers,
   addViewerUserFields,

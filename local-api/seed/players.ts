@@ -1,5 +1,5 @@
 import { Rng } from '../rng';
-import { sampleSkills } from '../routes/i18n';
+import { sampleSkills } from './skills';
 
 /**
  * Deterministic sample player cards of our own: names, clubs and nations are made up, numbers come
