@@ -68,6 +68,5 @@ export default tseslint.config(
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   tokenRules,
   ...layerBlocks,
-  // the cycle check reaches the stand-in servers too: its routes share the route kit, never server.ts
-  { ...cycleBlock, files: [...cycleBlock.files, 'local-api/**'] },
+  cycleBlock,
 );

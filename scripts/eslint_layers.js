@@ -138,9 +138,9 @@ export const layerBlocks = [
   layer(['src/app/**', 'src/tabs.tsx', 'src/main.tsx'], [], { top: true }),
 ];
 
-/** The import cycle check over src/. */
+/** The import cycle check over the app (src/) and the stand-in servers (local-api/). */
 export const cycleBlock = {
-  files: ['src/**'],
+  files: ['src/**', 'local-api/**'],
   plugins: { 'import-x': importX },
   settings: {
     'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
