@@ -5,6 +5,7 @@ import { parsePlanInt } from '../models/player_build_plan';
 import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
 import { isJsonMap } from '../utils/json';
 import { kitInfo, rpx } from '../utils/kit_tokens';
+import { ProgressionIcon } from './player/progression_icon';
 
 const progressionBlue = kitInfo;
 
@@ -110,44 +111,6 @@ export function buildPlanPointsSummary(
   return new BuildPlanPointsSummary(total, total - snapshot.spendPoints);
 }
 
-const categoryMarks: Record<string, string> = {
-  Shotting: '射',
-  Passing: '传',
-  Dribbling: '盘',
-  Dexterity: '灵',
-  'Lower Body Strength': '下',
-  'Aerial Strength': '空',
-  Defending: '防',
-  GK1: 'G1',
-  GK2: 'G2',
-  GK3: 'G3',
-};
-
-/** The tinted glyph of a progression category. */
-function CategoryIcon({ category, size }: { category: string; size: string }) {
-  return (
-    <span
-      data-icon={'PlayerProgression_' + category.replaceAll(' ', '')}
-      style={{
-        minWidth: size,
-        height: size,
-        border: `1px solid ${progressionBlue}`,
-        borderRadius: 4,
-        color: progressionBlue,
-        fontSize: `calc(${size} * 0.55)`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        padding: '0 1px',
-        lineHeight: 1,
-      }}
-    >
-      {categoryMarks[category] ?? category.slice(0, 1)}
-    </span>
-  );
-}
-
 /**
  * The row of progression chips of a snapshot. `textSize` and `iconSize` are in rpx; `runSpacing`
  * is the gap between wrapped lines in rpx.
@@ -181,7 +144,7 @@ export function BuildPlanProgressionWidgets({
           data-category={category}
           style={{ display: 'inline-flex', alignItems: 'center', gap: rpx(2) }}
         >
-          <CategoryIcon category={category} size={rpx(iconSize + 6)} />
+          <ProgressionIcon category={category} color={progressionBlue} size={rpx(iconSize + 6)} />
           <span
             style={{ fontWeight: 700, color: progressionBlue, fontSize: rpx(textSize + 3), lineHeight: 1.2 }}
           >

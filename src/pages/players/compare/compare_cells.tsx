@@ -2,7 +2,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { Haptics } from '../../../platform/haptics';
 import type { PesPlayer } from '../../../models/pes_player';
-import { ProgressionIcon } from '../show/components/detail_icons';
+import { ProgressionIcon } from '../../../components/player/progression_icon';
 import { useCompareView } from './compare_context';
 import { type ComparePalette } from './compare_palette';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';

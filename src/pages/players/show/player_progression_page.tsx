@@ -11,7 +11,8 @@ import {
 } from '../../../states/pes_player_state_context';
 import { LocalString } from '../../../utils/local_string';
 import { valueColor } from './components/ability_table';
-import { DetailIcon, ProgressionIcon } from './components/detail_icons';
+import { ProgressionIcon } from '../../../components/player/progression_icon';
+import { DetailIcon } from './components/detail_icons';
 import { useProgressionSheet } from './components/progression_sheet';
 import { canMaxOut } from './components/progression_summary';
 import { purpleBar } from './components/units';

@@ -6,7 +6,7 @@ import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pe
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
 import { LocalString } from '../../../../utils/local_string';
-import { ProgressionIcon } from './detail_icons';
+import { ProgressionIcon } from '../../../../components/player/progression_icon';
 import {
   PlayerBoostersButton,
   PlayerBuildPlanButton,
