@@ -44,6 +44,9 @@ async function openCompare(page: Page, n: number): Promise<string[]> {
   await topPage(page).getByTestId('players-selection-confirm-button').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/players/compare');
   await expect(comparePage(page)).toHaveAttribute('data-players', String(n));
+  // the page slides in over the list: a drag from the middle of a pager still sliding could start
+  // past the screen's edge
+  await settle(page);
   return ids;
 }
 
