@@ -6,7 +6,10 @@ import { Icon, pickerIcons as icons } from './picker_icons';
 
 const plusValues = [0, 1, 2, 3, 4, 5, 6];
 
-/** The plus-value menu under its button, closed by a tap outside. */
+/**
+ * The plus-value menu under its button, closed by a tap outside. It is drawn in the sheet that holds
+ * the button (a modal sheet takes no taps outside itself, and would close on one), else over the page.
+ */
 export function PlusMenu({
   anchor,
   value,
@@ -18,16 +21,25 @@ export function PlusMenu({
   onClose: () => void;
   onPick: (value: number) => void;
 }) {
+  const [host] = useState<HTMLElement>(
+    () => anchor.current?.closest<HTMLElement>('[role="dialog"]') ?? document.body,
+  );
   const [at, setAt] = useState<{ left: number; top: number } | null>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const a = anchor.current?.getBoundingClientRect();
+    // The layer fills the screen, or the sheet when the sheet is moved by a transform: the menu is
+    // placed from the layer's corner.
+    const box = layer.current?.getBoundingClientRect();
     const h = menu.current?.offsetHeight ?? 0;
-    if (!a) return;
-    setAt({ left: a.left, top: Math.max(8, Math.min(a.bottom + 4, window.innerHeight - h - 8)) });
+    if (!a || !box) return;
+    const top = Math.max(8, Math.min(a.bottom + 4, window.innerHeight - h - 8));
+    setAt({ left: a.left - box.left, top: top - box.top });
   }, [anchor]);
   return createPortal(
     <div
+      ref={layer}
       className={styles.menuLayer}
       onClick={(e) => {
         if (e.target === e.currentTarget) onClose();
@@ -55,6 +67,6 @@ export function PlusMenu({
         ))}
       </div>
     </div>,
-    document.body,
+    host,
   );
 }
