@@ -92,6 +92,32 @@ test.describe('the booster sheet of the detail page', () => {
     await expect.poll(() => speed(a)).toBe(before[0]);
   });
 
+  test('the plus menu over the sheet takes its taps and leaves the sheet open', async ({ page }) => {
+    await openCard(page, plain);
+    await boosterButton(page).click();
+    const rows = sheet(page).locator('[data-testid^="booster-item-"]:not([data-testid*="gap"])');
+    await expect(rows.first()).toBeVisible();
+    const pressed = () => rows.evaluateAll((els) => els.filter((e) => e.getAttribute('aria-pressed') === 'true').length);
+    const before = await pressed();
+    const filter = sheet(page).getByTestId('booster-plus-filter');
+    await filter.click();
+    await page.getByTestId('booster-plus-menu').getByText('+1').click();
+    await expect(page.getByTestId('booster-plus-menu')).toHaveCount(0);
+    await expect(filter).toHaveText('+1');
+    await expect(sheet(page)).toBeVisible();
+    expect(await pressed()).toBe(before);
+    // a tap beside the menu closes it and nothing else
+    await filter.click();
+    await expect(page.getByTestId('booster-plus-menu')).toBeVisible();
+    const box = await sheet(page).boundingBox();
+    if (!box) throw new Error('no sheet box');
+    await page.mouse.click(box.x + box.width - 10, box.y + box.height / 2);
+    await expect(page.getByTestId('booster-plus-menu')).toHaveCount(0);
+    await expect(filter).toHaveText('+1');
+    await expect(sheet(page)).toBeVisible();
+    expect(await pressed()).toBe(before);
+  });
+
   test('应用 tapped before the picks are drawn applies them all', async ({ page }) => {
     await openCard(page, plain);
     await boosterButton(page).click();

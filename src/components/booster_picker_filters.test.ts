@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PesPlayerBooster } from '../models/efootball_player_boosters';
 import {
+  attrFilterLabel,
   attrGroups,
   attrOptions,
   boosterSummary,
@@ -9,7 +10,9 @@ import {
   filteredBoosters,
   matchesFilters,
   noBoosterFilters,
+  plusFilterLabel,
   removedPick,
+  typeChipLabel,
   unmodifiablePicks,
   type BoosterFilters,
   type BoostersByType,
@@ -182,5 +185,32 @@ describe('header summary and icons', () => {
     [9, 'assets/icons/boost_icon_blue.webp'],
   ])('type %i icon', (type, icon) => {
     expect(boosterTypeIcon(type)).toBe(icon);
+  });
+});
+
+describe('the texts of the filter controls', () => {
+  it.each([
+    [0, null, '常规增能'],
+    [3, null, '团队增能'],
+    [0, '传球', '常规增能 · 传球'],
+    [4, '', '加成槽 · '],
+  ])('type %i with pick %j reads %s', (type, picked, text) => {
+    expect(typeChipLabel(type, picked)).toBe(text);
+  });
+
+  it.each([
+    [0, '属性筛选'],
+    [1, '属性筛选 · 1'],
+    [12, '属性筛选 · 12'],
+  ])('%i chosen attributes: %s', (n, text) => {
+    expect(attrFilterLabel(n)).toBe(text);
+  });
+
+  it.each([
+    [0, '全部'],
+    [1, '+1'],
+    [6, '+6'],
+  ])('plus %i: %s', (plus, text) => {
+    expect(plusFilterLabel(plus)).toBe(text);
   });
 });

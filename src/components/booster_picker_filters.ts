@@ -27,12 +27,31 @@ export function boosterTypeLabel(type: number): string {
   return LocalString.tran(`booster_type${type}`);
 }
 
+/** A type chip's text: the type, and the name of its pick when it has one. */
+export function typeChipLabel(type: number, pickedName: string | null): string {
+  return pickedName === null ? boosterTypeLabel(type) : `${boosterTypeLabel(type)} · ${pickedName}`;
+}
+
+/** The attribute filter button's text: with the number of chosen attributes once there are any. */
+export function attrFilterLabel(chosen: number): string {
+  return chosen > 0 ? `属性筛选 · ${chosen}` : '属性筛选';
+}
+
+/** A plus value of the plus filter as a text: 0 stands for all values. */
+export function plusFilterLabel(plus: number): string {
+  return plus === 0 ? '全部' : `+${plus}`;
+}
+
 export interface AttrGroup {
   readonly title: string;
   readonly keys: readonly string[];
 }
 
-const groupTitles: Record<AttributeGroup['key'], string> = { Attack: '进攻', Defence: '防守', Strength: '身体' };
+const groupTitles: Record<AttributeGroup['key'], string> = {
+  Attack: '进攻',
+  Defence: '防守',
+  Strength: '身体',
+};
 
 /** The attribute groups of the attribute filter, in the order they are offered. */
 export const boosterAttrGroupTable: readonly AttrGroup[] = attributeGroups.map((g) => ({

@@ -16,6 +16,12 @@ import {
   playerHasBoosterSlot,
   playerHasSquadLink,
   selectedBoosterIds,
+  chosenSquadLinkPlus,
+  slotCurrentLine,
+  slotTabStatus,
+  squadLinkSegmentLabel,
+  withSlotPick,
+  withSquadLinkPlus,
 } from './player_booster_rules';
 
 const card = (fields: Record<string, unknown> = {}) =>
@@ -185,5 +191,77 @@ describe('booster sheet rules', () => {
       const o = _originSquadLinkBooster(card({ booster_type: '0001', booster: boosters }));
       if (o) _squadLinkVersions(o.booster);
     }).toThrow(message);
+  });
+});
+
+describe("the quick mode's choices", () => {
+  // squad-link versions +1 → 30 and +3 → 31; type 0 holds booster 1 throughout
+  const versions = new Map([
+    [1, 30],
+    [3, 31],
+  ]);
+  const sel = (squad?: number, slot?: number) => {
+    const m = new Map<number, number>([[0, 1]]);
+    if (squad !== undefined) m.set(3, squad);
+    if (slot !== undefined) m.set(4, slot);
+    return m;
+  };
+
+  it.each([
+    ['no squad link', sel(), 0],
+    ['version +1', sel(30), 1],
+    ['version +3', sel(31), 3],
+    ['a squad link of another family', sel(99), null],
+  ])('%s is chosen as %j', (_, selection, plus) => {
+    expect(chosenSquadLinkPlus(versions, selection)).toBe(plus);
+  });
+
+  it.each([
+    ['+3 replaces +1', sel(30), 3, sel(31)],
+    ['+1 on a selection without one', sel(), 1, sel(30)],
+    ['无 takes it off', sel(31), 0, sel()],
+    ['无 on a selection without one', sel(), 0, sel()],
+    ['a version the family lacks', sel(30), 2, null],
+  ])('%s', (_, selection, n, next) => {
+    const result = withSquadLinkPlus(selection, versions, n);
+    expect(result === null ? null : [...result]).toEqual(next === null ? null : [...next]);
+  });
+
+  it('leaves the selection it is given as it was', () => {
+    const selection = sel(30, 40);
+    withSquadLinkPlus(selection, versions, 0);
+    withSlotPick(selection, null);
+    expect([...selection]).toEqual([...sel(30, 40)]);
+  });
+
+  it.each([
+    [sel(), 40, sel(undefined, 40)],
+    [sel(undefined, 40), 41, sel(undefined, 41)],
+    [sel(30, 40), null, sel(30)],
+    [sel(), null, sel()],
+  ])('the slot pick %#', (selection, id, next) => {
+    expect([...withSlotPick(selection, id)]).toEqual([...next]);
+  });
+
+  it.each([
+    [0, '无'],
+    [1, '+1'],
+    [3, '+3'],
+  ])('value %i reads %s', (n, text) => {
+    expect(squadLinkSegmentLabel(n)).toBe(text);
+  });
+
+  it.each([
+    [sel(undefined, 40), '已设置'],
+    [sel(30), '无'],
+  ])('the slot tab %#', (selection, text) => {
+    expect(slotTabStatus(selection)).toBe(text);
+  });
+
+  it.each([
+    ['槽位', '当前：槽位'],
+    [undefined, '当前：无'],
+  ])('the slot line of %j', (name, text) => {
+    expect(slotCurrentLine(name)).toBe(text);
   });
 });

@@ -211,6 +211,53 @@ export function _squadLinkTabStatus(
   return selection.has(squadLinkBoosterType) ? '已设置' : '无';
 }
 
+/** The chosen squad-link version: its plus, 0 for none, null for a squad link of another family. */
+export function chosenSquadLinkPlus(
+  versions: ReadonlyMap<number, number>,
+  selection: ReadonlyMap<number, number>,
+): number | null {
+  return _selectedSquadLinkPlus(versions, selection) ?? (selection.has(squadLinkBoosterType) ? null : 0);
+}
+
+/** The selection with squad-link version `n` (0 takes it off); null when there is no such version. */
+export function withSquadLinkPlus(
+  selection: ReadonlyMap<number, number>,
+  versions: ReadonlyMap<number, number>,
+  n: number,
+): Map<number, number> | null {
+  const next = new Map(selection);
+  if (n === 0) next.delete(squadLinkBoosterType);
+  else {
+    const id = versions.get(n);
+    if (id === undefined) return null;
+    next.set(squadLinkBoosterType, id);
+  }
+  return next;
+}
+
+/** A squad-link value's text: "无" for none, else "+N". */
+export function squadLinkSegmentLabel(n: number): string {
+  return n === 0 ? '无' : '+' + String(n);
+}
+
+/** The selection with slot booster `id` (null takes the slot's booster off). */
+export function withSlotPick(selection: ReadonlyMap<number, number>, id: number | null): Map<number, number> {
+  const next = new Map(selection);
+  if (id === null) next.delete(slotBoosterType);
+  else next.set(slotBoosterType, id);
+  return next;
+}
+
+/** The slot tab's status: "已设置" with a slot booster, else "无". */
+export function slotTabStatus(selection: ReadonlyMap<number, number>): string {
+  return selection.has(slotBoosterType) ? '已设置' : '无';
+}
+
+/** The slot section's status line: the slot booster's name, or "无". */
+export function slotCurrentLine(name: string | undefined): string {
+  return '当前：' + (name ?? '无');
+}
+
 /** The slot boosters whose Chinese name holds the search (trimmed, without letter case). */
 export function slotCandidates(search: string): [number, PesPlayerBooster][] {
   const s = search.trim().toLowerCase();

@@ -3,9 +3,15 @@ import { EfootballBoosterCoach } from '../../../../models/efootball_booster_coac
 import { EfootballCoach } from '../../../../models/efootball_coach';
 import { PesPlayerBooster } from '../../../../models/efootball_player_boosters';
 import { PlayerCoachConfig, PlayerCoachMode } from '../../../../models/player_coach_config';
+import type { PesPlayer } from '../../../../models/pes_player';
 import {
   canApplyDraft,
   chosenBoostNames,
+  coachApplyLabel,
+  coachBoostLabel,
+  coachBoostsLoadingText,
+  coachBoostSubtitle,
+  coachDescription,
   coachBoostDescriptionText,
   coachSheetHeightFactor,
   coachSheetSaves,
@@ -522,5 +528,50 @@ describe('coach booster presets', () => {
     ]);
     expect(presetTitle({ name: '旧', ids: [999, 203] }, favCatalogue)).toBe('低平球传球');
     expect(presetNameOf([999, 203, 201], favCatalogue)).toBe('低平球传球, 射门(教练)');
+  });
+});
+
+describe('the texts of the coach sheet', () => {
+  const styleName = (s: string) => `<${s}>`;
+  const none = new Map<number, PesPlayerBooster>();
+
+  it.each([
+    [
+      "boosts and the coach's styles",
+      [202, 201],
+      catalogue,
+      null,
+      coach,
+      '传球 +2 · 射门 +1 ｜ <Out Wide> · <Long Ball>',
+    ],
+    ['boosts without a coach', [201], catalogue, null, null, '射门 +1'],
+    ['no boosts', [], catalogue, null, null, '暂无'],
+    ['a failed load with boosts to name', [201], none, '网络错误', null, '网络错误'],
+    ['a failed load without boosts', [], none, '网络错误', null, '暂无'],
+    ['a failed load the catalogue came after', [201], catalogue, '网络错误', null, '射门 +1'],
+    ['a catalogue still loading', [201], none, null, coach, '加载中 ｜ <Out Wide> · <Long Ball>'],
+  ] as const)('description: %s', (_, ids, cat, error, c, text) => {
+    expect(coachDescription(ids, cat, error, c, styleName)).toBe(text);
+  });
+
+  it("a boost row reads its name and plus, its attributes with the player's values", () => {
+    const booster = new PesPlayerBooster('传球(教练)', ['lowPass', 'loftedPass', 'form'], 5, 2);
+    const player = { lowPass: 80, loftedPass: '77' } as unknown as PesPlayer;
+    expect(coachBoostLabel(booster)).toBe('传球(教练) +2');
+    expect(coachBoostSubtitle(booster, player, (c) => `[${c}]`)).toBe('[lowPass]80, [loftedPass]77, [form]');
+  });
+
+  it.each([
+    [null, '教练加成数据加载中，请稍后重试'],
+    ['超时', '超时'],
+  ])("the boosts' place with load error %j", (error, text) => {
+    expect(coachBoostsLoadingText(error)).toBe(text);
+  });
+
+  it.each([
+    [true, '应用到全部球员'],
+    [false, '应用'],
+  ])('apply to all %j: %s', (all, text) => {
+    expect(coachApplyLabel(all)).toBe(text);
   });
 });

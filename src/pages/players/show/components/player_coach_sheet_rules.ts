@@ -119,6 +119,51 @@ export function coachStyleDescriptionText(
   return ` ｜ ${coach.maxPlayStyles.map(styleName).join(' · ')}`;
 }
 
+/**
+ * The description bar: a failed catalogue load while there are boosts to name, else the boosts
+ * and the coach's styles.
+ */
+export function coachDescription(
+  ids: readonly number[],
+  catalogue: ReadonlyMap<number, PesPlayerBooster>,
+  catalogueError: string | null,
+  coach: EfootballBoosterCoach | null,
+  styleName: (style: string) => string,
+): string {
+  if (catalogueError !== null && catalogue.size === 0 && ids.length > 0) return catalogueError;
+  return coachBoostDescriptionText(ids, catalogue) + coachStyleDescriptionText(coach, styleName);
+}
+
+/** A coach boost's row title: its name and plus. */
+export function coachBoostLabel(booster: PesPlayerBooster): string {
+  return `${booster.name_zh} +${booster.plus}`;
+}
+
+/** The viewed player's value of an attribute as a text, blank when it has none. */
+export function playerAttributeText(player: PesPlayer, col: string): string {
+  const v = (player as unknown as Record<string, unknown>)[col];
+  return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
+}
+
+/** A coach boost's subtitle: each attribute's name and the viewed player's value of it. */
+export function coachBoostSubtitle(
+  booster: PesPlayerBooster,
+  player: PesPlayer,
+  attrName: (col: string) => string,
+): string {
+  return booster.cols.map((col) => `${attrName(col)}${playerAttributeText(player, col)}`).join(', ');
+}
+
+/** Where the coach boosts would be while the catalogue has none: its load's failure, or that it loads. */
+export function coachBoostsLoadingText(catalogueError: string | null): string {
+  return catalogueError ?? '教练加成数据加载中，请稍后重试';
+}
+
+/** The comparison's apply button. */
+export function coachApplyLabel(applyToAll: boolean): string {
+  return applyToAll ? '应用到全部球员' : '应用';
+}
+
 // ---- compare mode ----
 
 /** The sheet opened by the comparison: the settings it starts from and where the result goes. */
