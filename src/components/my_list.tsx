@@ -22,8 +22,11 @@ import { useFilledLater, watchFling } from './fill_later';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/next_task';
 import { RowStateContext, RowStates } from './my_list_row_state';
-import { RowWindow, type RowRange } from './my_list_window';
+import type { RowWindow } from './my_list_window';
+import { useRowWindow } from './my_list_rows';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
+import { loadAheadUnits, nearScrollEnd } from './my_list_paging';
+import { pullIndicatorHeight, usePullGesture } from './my_list_pull';
 import styles from './my_list.module.css';
 import { rpx } from '../utils/kit_tokens';
 
@@ -80,7 +83,6 @@ export interface MyListProps {
 }
 
 const communityFetch: MyListFetch = (url, query) => MyDApi.get(url, { data: query });
-const pullTrigger = 64;
 
 /**
  * The paged list of the community pages: pinned video, header, a pinned tab bar or bar, the
@@ -117,7 +119,6 @@ export function MyList(props: MyListProps) {
     });
   });
   const [tabBarStuck, setTabBarStuck] = useState(false);
-  const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const usesStickyTabBar =
     props.barContent === undefined &&
@@ -173,13 +174,11 @@ export function MyList(props: MyListProps) {
   });
 
   const onScroll = () => {
-    seeScreen();
-    updateWindow(true);
+    moveWindow();
     updateSticky();
     const el = scrollRef.current;
     if (!el || list.loading) return;
-    const remaining = el.scrollHeight - el.clientHeight - el.scrollTop;
-    if (remaining < 888 * RpxSizeFit.rpxUnit) void list.loadDatas();
+    if (nearScrollEnd(el, loadAheadUnits * RpxSizeFit.rpxUnit)) void list.loadDatas();
   };
 
   const onBarTap = () => {
@@ -195,120 +194,29 @@ export function MyList(props: MyListProps) {
 
   const currentTab = props.tabUrls ? props.tabUrls.indexOf(list.url) : -1;
   const pullEnabled = props.pullToRefresh !== false;
+  const pull = usePullGesture({
+    enabled: pullEnabled,
+    atTop: () => (scrollRef.current?.scrollTop ?? 1) <= 0,
+    onPull: () => void refresh(),
+  });
+  const pullHeight = pullIndicatorHeight(refreshing, pull.pulledBy);
 
   // Only the rows near the screen are drawn; spacers of the remembered heights stand for the
   // others. The controller appends a page to its list in place, so the keys follow its length.
   const datas = list.datas;
   const rowCount = datas.length;
   const keys = useMemo(() => datas.slice(0, rowCount).map(rowKey), [datas, rowCount]);
-  const [win] = useState(() => new RowWindow(estimatedRowHeight));
-  win.setKeys(keys);
   const [rowStates] = useState(() => new RowStates());
   useEffect(() => rowStates.keepOnly(new Set(keys)), [rowStates, keys]);
-  // rows that come on with a scroll are filled a few per task; those of a page or the first
-  // drawing, at once
-  const [range, setRange] = useState<RowRange & { byScroll: boolean }>({ start: 0, end: 0, byScroll: false });
-  const rowsBox = useRef<HTMLDivElement | null>(null);
-  const spaceAbove = useRef<HTMLDivElement | null>(null);
-  const spaceBelow = useRef<HTMLDivElement | null>(null);
-  // the range last asked for, read by the scroll and the observer between drawings
-  const rangeRef = useRef(range);
-
-  // Where the screen lies over the rows, as last seen; null while the list is not on the screen.
-  // It is read only where the layout is already clean (the scroll, the size observer), never in a
-  // drawing's commit: there a read would lay out the freshly drawn rows inside the same task.
-  const screenSeen = useRef<{ height: number; top: number } | null>(null);
-  const seeScreen = () => {
-    const scroller = scrollRef.current;
-    const box = rowsBox.current;
-    screenSeen.current =
-      scroller && box && scroller.clientHeight > 0
-        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
-        : null;
-  };
-  // the spacer heights last set, so that an unchanged one is not written again
-  const spacerHeights = useRef({ above: -1, below: -1 });
-
-  /**
-   * Sizes the spacers for the rows drawn, and draws other rows when those drawn no longer reach
-   * over the screen as last seen (before it is seen, the first rows by the estimate). Only
-   * writes to the page.
-   */
-  const updateWindow = (byScroll: boolean) => {
-    const n = win.rowCount;
-    const { start, end } = rangeRef.current;
-    const above = win.offsetOf(start);
-    const below = win.offsetOf(n) - win.offsetOf(end);
-    const sized = spacerHeights.current;
-    if (spaceAbove.current && sized.above !== above) spaceAbove.current.style.height = `${above}px`;
-    if (spaceBelow.current && sized.below !== below) spaceBelow.current.style.height = `${below}px`;
-    spacerHeights.current = { above, below };
-    const seen = screenSeen.current;
-    let next: RowRange | null = null;
-    if (seen) {
-      const { height: screen, top } = seen;
-      const bottom = top + screen;
-      if (!win.covers(rangeRef.current, top - screen * keptScreens, bottom + screen * keptScreens))
-        next = win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
-    } else if (end > n || (end === 0 && n > 0)) {
-      // not on the screen yet: the first rows, as many as fill a few screens by the estimate
-      next = win.rangeFor(0, initialBand);
-    }
-    if (next && (next.start !== start || next.end !== end)) {
-      const moved = { ...next, byScroll };
-      rangeRef.current = moved;
-      setRange(moved);
-    }
-  };
-
-  const latestUpdate = useRef(updateWindow);
-  useLayoutEffect(() => {
-    latestUpdate.current = updateWindow;
-    // spacers that were remounted (the list emptied and filled again) start unsized
-    if (!spaceAbove.current?.style.height) spacerHeights.current = { above: -1, below: -1 };
-    updateWindow(false);
-  });
-
-  // one observer remembers the height of every drawn row (not of a hidden list's rows); a new
-  // size of the list itself (a turned phone, a pane shown again) moves the window too. Its
-  // callback comes after the browser's layout, so the screen is seen there at no cost.
-  const [rowObserver, setRowObserver] = useState<ResizeObserver | null>(null);
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (typeof ResizeObserver === 'undefined' || !scroller) return;
-    const observer = new ResizeObserver((entries) => {
-      if (scroller.clientHeight === 0) {
-        screenSeen.current = null;
-        return;
-      }
-      let changed = false;
-      for (const entry of entries) {
-        const el = entry.target as HTMLElement;
-        const key = el.dataset.rowKey;
-        if (key === undefined) changed = true;
-        else if (win.measure(key, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)) changed = true;
-      }
-      const before = screenSeen.current;
-      const box = rowsBox.current;
-      screenSeen.current = box
-        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
-        : null;
-      // the spacers are sized and the window moved in a task of their own: written here, after
-      // the browser's layout, they would have it lay out the page a second time in this frame
-      if ((changed || before === null) && !posted)
-        posted = onNextTask(() => {
-          posted = null;
-          latestUpdate.current(true);
-        });
-    });
-    let posted: (() => void) | null = null;
-    observer.observe(scroller);
-    setRowObserver(observer);
-    return () => {
-      posted?.();
-      observer.disconnect();
-    };
-  }, [scrollRef, win]);
+  const {
+    win,
+    range,
+    rowsBox,
+    spaceAbove,
+    spaceBelow,
+    observer: rowObserver,
+    onScroll: moveWindow,
+  } = useRowWindow(scrollRef, keys, estimatedRowHeight);
 
   const lastItem = datas[datas.length - 1];
   const shown = datas.slice(Math.min(range.start, rowCount), Math.min(range.end, rowCount));
@@ -322,22 +230,14 @@ export function MyList(props: MyListProps) {
       data-scroller="list"
       data-row-count={rowCount}
       onScroll={onScroll}
-      onTouchStart={(e) => {
-        if (pullEnabled && (scrollRef.current?.scrollTop ?? 1) <= 0)
-          setPull({ startY: e.touches[0].clientY, dy: 0 });
-      }}
-      onTouchMove={(e) => {
-        if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
-      }}
-      onTouchEnd={() => {
-        if (pull && pull.dy > pullTrigger) void refresh();
-        setPull(null);
-      }}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
     >
-      {(refreshing || (pull && pull.dy > 8)) && (
+      {pullHeight !== null && (
         <div
           className={props.tabLabels ? `${styles.pull} ${styles.pullIos}` : styles.pull}
-          style={{ height: refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}
+          style={{ height: pullHeight }}
           data-testid="my-list-pull"
         >
           <div className={styles.spinner} />
@@ -349,10 +249,7 @@ export function MyList(props: MyListProps) {
         <div className={styles.spacer30} />
       )}
       {props.barContent !== undefined ? (
-        <div
-          className={styles.stickyBar}
-          style={{ top: props.video !== undefined ? rpx(400) : 0 }}
-        >
+        <div className={styles.stickyBar} style={{ top: props.video !== undefined ? rpx(400) : 0 }}>
           {props.barContent}
         </div>
       ) : props.tabLabels !== undefined && props.tabUrls !== undefined ? (
@@ -444,20 +341,10 @@ export function MyList(props: MyListProps) {
   );
 }
 
-/**
- * The rows drawn reach this many screens above and below the screen; when the drawn rows no
- * longer reach `keptScreens` beyond it, the window moves. A fling then draws a screen of rows
- * at a time, as shells filled a few per task, and the page holds a few screens of rows however
- * long the list is.
- */
-const drawnScreens = 2;
 /** How many of the rows that come with a page or the first drawing are drawn in full at once. */
 const rowsDrawnAtOnce = 1;
-const keptScreens = 1;
 /** The height of a row never drawn, until some have been. */
 const estimatedRowHeight = 240;
-/** The rows drawn before the list knows its screen. */
-const initialBand = 2000;
 
 /**
  * A row is known by its item's id, so that taking one out leaves the others (and their state)

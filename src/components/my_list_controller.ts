@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../utils/json';
 import { debugLog } from '../utils/debug_log';
 import { errorText } from '../utils/errors';
+import { appendNewById, pageGateOpen } from './my_list_paging';
 
 /** One page request of a community list: GET `url` with the query (the list's params plus "page"). */
 export type MyListFetch = (url: string, query: JsonMap) => Promise<JsonMap>;
@@ -78,15 +79,8 @@ export class MyListController {
 
   /** Loads the next page when the gate lets it; never throws. */
   async loadDatas({ force = false }: { force?: boolean } = {}): Promise<void> {
-    if (!force && (this.loading || this.isEnd)) return;
     const now = this.now();
-    if (
-      !force &&
-      this.page !== 0 &&
-      this.lastLoadAt !== null &&
-      Math.floor((now - this.lastLoadAt) / 1000) < 1
-    )
-      return;
+    if (!pageGateOpen(this, now, force)) return;
     this.lastLoadAt = now;
     const serial = ++this.loadSerial;
     const query: JsonMap = { ...this.urlParams, page: this.page };
@@ -97,10 +91,10 @@ export class MyListController {
       if (!this.mounted || serial !== this.loadSerial) return;
       const items = reply[listKey];
       if (!Array.isArray(items)) throw new TypeError(`The reply has no "${listKey}" list`);
-      for (const item of items) {
+      appendNewById(this.datas, items, (item): item is JsonMap => {
         if (!isJsonMap(item)) throw new TypeError(`An item of "${listKey}" is not an object`);
-        if (!this.datas.some((d) => d.id === item.id)) this.datas.push(item);
-      }
+        return true;
+      });
       this.loading = false;
       if (reply.is_end === true) this.isEnd = true;
       else this.page += 1;
@@ -157,7 +151,8 @@ export class MyListController {
     if (next.url === old.url && sameParams(next.query, old.query)) {
       if (
         next.initialItems !== undefined &&
-        (next.initialItems !== old.initialItems || (next.initialIsEnd ?? false) !== (old.initialIsEnd ?? false))
+        (next.initialItems !== old.initialItems ||
+          (next.initialIsEnd ?? false) !== (old.initialIsEnd ?? false))
       ) {
         this._applyInitDatas(next.initialItems, next.initialIsEnd ?? false);
         this.deps.onChange();

@@ -1,7 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { appendNewById, pageGateOpen } from '../my_list_paging';
 
 export type ShowMode = 'grid' | 'list';
 
@@ -85,9 +86,8 @@ export function createColumnOrGridList({
 
   const loadDatas = async (): Promise<void> => {
     const s = store.getState();
-    if (s.loading || s.isEnd) return;
     const t = now();
-    if (s.page !== 0 && lastLoadAt !== null && t - lastLoadAt < 1000) return;
+    if (!pageGateOpen({ ...s, lastLoadAt }, t)) return;
     lastLoadAt = t;
     const mine = generation;
     store.setState({ loading: true });
@@ -103,21 +103,12 @@ export function createColumnOrGridList({
       if (mine !== generation) return;
       const datas = reply[listKey];
       const current = store.getState();
-      const seen = new Set(current.items.map((i) => i.id));
-      const added: JsonMap[] = [];
-      if (Array.isArray(datas)) {
-        for (const d of datas) {
-          if (typeof d !== 'object' || d === null || Array.isArray(d)) continue;
-          const item = d as JsonMap;
-          if (seen.has(item.id)) continue;
-          seen.add(item.id);
-          added.push(item);
-        }
-      }
+      const items = [...current.items];
+      if (Array.isArray(datas)) appendNewById(items, datas, isJsonMap);
       const isEnd = reply.is_end === true;
       delete reply[listKey];
       store.setState({
-        items: [...current.items, ...added],
+        items,
         loading: false,
         isEnd,
         page: isEnd ? current.page : current.page + 1,

@@ -1,8 +1,16 @@
-import { forwardRef, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
 import { useFlingWatch } from '../fill_later';
 import { drawnAhead, drawnAround, measuredHeight, useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
+import { pullIndicatorHeight, usePullGesture } from '../my_list_pull';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
 import styles from './infinite_list_view.module.css';
 
@@ -37,8 +45,6 @@ export interface InfiniteListViewProps<T> {
   uniformRowHeight?: boolean;
 }
 
-const pullTrigger = 64;
-
 /**
  * The paged list of the app: page 1 at start, the next page when the footer slot comes into view,
  * page 1 again on a pull-down and on every change of `refreshSource`. Rows or a four-column grid,
@@ -70,9 +76,18 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const onScroller = (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null);
   useFlingWatch(scroller);
   useDeferredScrollEvents(scroller);
-  const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   // the rows' one height, as measured on the first row of the list it was measured in
   const [rowHeight, setRowHeight] = useState<{ first: T | undefined; height: number } | null>(null);
+
+  const pull = usePullGesture({
+    atTop: () => (scroller?.scrollTop ?? 0) <= 0,
+    onPull: () => void machine.refresh(true),
+  });
+  // a refresh shows the indicator only once there is a list under it (the first load has its own
+  // spinner); a pull shows it always, at a refresh's height while one runs
+  const pullShown =
+    (state.refreshing && state.initialized) || pullIndicatorHeight(false, pull.pulledBy) !== null;
+  const pullHeight = pullShown ? pullIndicatorHeight(state.refreshing, pull.pulledBy) : null;
 
   const root = (content: ReactNode) => (
     <div
@@ -80,19 +95,12 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       data-testid={props.testId ?? 'infinite-list'}
       data-loading={state.loading}
       data-count={state.itemCount}
-      onTouchStart={(e) => {
-        if ((scroller?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
-      }}
-      onTouchMove={(e) => {
-        if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
-      }}
-      onTouchEnd={() => {
-        if (pull && pull.dy > pullTrigger) void machine.refresh(true);
-        setPull(null);
-      }}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
     >
-      {((state.refreshing && state.initialized) || (pull !== null && pull.dy > 8)) && (
-        <div className={styles.pull} style={{ height: state.refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}>
+      {pullHeight !== null && (
+        <div className={styles.pull} style={{ height: pullHeight }}>
           <div className={styles.spinner} />
         </div>
       )}
@@ -102,7 +110,12 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   if (state.initError !== undefined) {
     return root(
-      <button type="button" className={styles.center} data-testid="infinite-list-failed" onClick={() => machine.retryInit()}>
+      <button
+        type="button"
+        className={styles.center}
+        data-testid="infinite-list-failed"
+        onClick={() => machine.retryInit()}
+      >
         {state.initError}
       </button>,
     );
@@ -129,7 +142,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   if (!isGrid) {
     const first = state.items[0];
-    const fixedHeight = props.uniformRowHeight === true && rowHeight?.first === first ? rowHeight.height : undefined;
+    const fixedHeight =
+      props.uniformRowHeight === true && rowHeight?.first === first ? rowHeight.height : undefined;
     return root(
       <Virtuoso
         className={styles.list}
@@ -154,7 +168,10 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   }
 
   const ratio = props.childAspectRatio ?? 1;
-  const header = props.showGridHeader && props.gridHeaderBuilder ? props.gridHeaderBuilder(state.items, state.noMore) : null;
+  const header =
+    props.showGridHeader && props.gridHeaderBuilder
+      ? props.gridHeaderBuilder(state.items, state.noMore)
+      : null;
   return root(
     <VirtuosoGrid
       className={styles.list}
@@ -180,7 +197,6 @@ interface ListContext {
   slot: (index: number) => ReactNode;
   header: ReactNode;
 }
-
 
 /** The grid's header: the same component on every draw, so that it stays mounted. */
 function GridHeader({ context }: { context: ListContext }) {
@@ -229,7 +245,12 @@ function GridItem(ratio: number) {
 
 function emptyView<T>(machine: InfiniteListState<T>) {
   return (
-    <button type="button" className={styles.center} data-testid="infinite-list-empty" onClick={() => void machine.refresh(false)}>
+    <button
+      type="button"
+      className={styles.center}
+      data-testid="infinite-list-empty"
+      onClick={() => void machine.refresh(false)}
+    >
       还没有数据
     </button>
   );
@@ -253,7 +274,11 @@ function Footer<T>({
   }, [kind, machine, state.page, state.itemCount, state.loading]);
   if (kind === 'error') {
     return (
-      <div className={styles.footer} data-testid="infinite-list-load-more-error" onPointerUp={() => machine.retryLoadMore()}>
+      <div
+        className={styles.footer}
+        data-testid="infinite-list-load-more-error"
+        onPointerUp={() => machine.retryLoadMore()}
+      >
         Error...
       </div>
     );

@@ -1,21 +1,50 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
-import { useFilledLater } from '../../components/fill_later';
+import { useFilledLater, watchFling } from '../../components/fill_later';
 import { showModalBottomSheet } from '../../components/modal_sheet';
+import { nearScrollEnd } from '../../components/my_list_paging';
+import { MeasuredRow, useRowWindow } from '../../components/my_list_rows';
+import { pullIndicatorHeight, usePullGesture } from '../../components/my_list_pull';
 import { MySearchBar } from '../../components/my_search_bar';
 import { BackButton } from '../../components/page_scaffold';
 import type { EfootballCoach } from '../../models/efootball_coach';
-import { coachesIndexProvider, type CoachesIndexController, type CoachesIndexFilters, type CoachScoreRange } from '../../states/coaches_index';
-import { AffinityFilterSheet, BoosterFilterSheet, PlayStyleFilterSheet, SortFilterSheet, type AffinityFilterResult, type SortFilterResult } from './components/coach_filter_sheets';
-import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
-import { canPickCoach, coachBoostLine, coachHighlightKeys, readCoachesIndexArgs, rowPlayStyles, startCoachesIndex, toggledNormalOnly } from './coaches_index_controller';
+import {
+  coachesIndexProvider,
+  type CoachesIndexController,
+  type CoachesIndexFilters,
+  type CoachScoreRange,
+} from '../../states/coaches_index';
+import {
+  AffinityFilterSheet,
+  BoosterFilterSheet,
+  PlayStyleFilterSheet,
+  SortFilterSheet,
+  type AffinityFilterResult,
+  type SortFilterResult,
+} from './components/coach_filter_sheets';
+import {
+  CenterText,
+  CoachCountryFlag,
+  CoachPortrait,
+  coachErrorText,
+  Spinner,
+} from './components/coach_widgets';
+import {
+  canPickCoach,
+  coachBoostLine,
+  coachHighlightKeys,
+  readCoachesIndexArgs,
+  rowPlayStyles,
+  startCoachesIndex,
+  toggledNormalOnly,
+} from './coaches_index_controller';
 import styles from './coaches_index_page.module.css';
 import { rpx } from '../../utils/kit_tokens';
+import { RpxSizeFit } from '../../utils/rpx_size_fit';
 
 /** The coach list: browse, pick a coach for the caller, or list the coaches of one link-up. */
 export function CoachesIndexPage({ args }: PageProps) {
@@ -52,7 +81,12 @@ function CoachesIndexBody({ select, linkUpId }: { select: boolean; linkUpId: num
         <BackButton />
         <h1 className={styles.title}>{select ? '选择教练' : '教练列表'}</h1>
         {!select && (
-          <button type="button" className={styles.action} data-testid="coaches-open-favorites" onClick={() => void navigator.pushNamed('/coaches/favorites')}>
+          <button
+            type="button"
+            className={styles.action}
+            data-testid="coaches-open-favorites"
+            onClick={() => void navigator.pushNamed('/coaches/favorites')}
+          >
             收藏夹
           </button>
         )}
@@ -72,9 +106,25 @@ function CoachesIndexBody({ select, linkUpId }: { select: boolean; linkUpId: num
   );
 }
 
-function CoachFilterButton({ label, active, onTap, testId }: { label: string; active: boolean; onTap: () => void; testId: string }) {
+function CoachFilterButton({
+  label,
+  active,
+  onTap,
+  testId,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" className={active ? `${styles.filterButton} ${styles.active}` : styles.filterButton} data-active={active} data-testid={testId} onClick={onTap}>
+    <button
+      type="button"
+      className={active ? `${styles.filterButton} ${styles.active}` : styles.filterButton}
+      data-active={active}
+      data-testid={testId}
+      onClick={onTap}
+    >
       <span className={styles.filterLabel}>{label}</span>
     </button>
   );
@@ -97,68 +147,99 @@ function CoachFiltersBar({ controller }: { controller: CoachesIndexController })
   const rangeCount = filters.playStyleRanges.size;
 
   const openPlayStyles = async () => {
-    const r = await showModalBottomSheet<ReadonlyMap<string, CoachScoreRange>>(context, (sheet) => <PlayStyleFilterSheet sheet={sheet} keys={options.playStyleKeys} initial={filters.playStyleRanges} />);
+    const r = await showModalBottomSheet<ReadonlyMap<string, CoachScoreRange>>(context, (sheet) => (
+      <PlayStyleFilterSheet sheet={sheet} keys={options.playStyleKeys} initial={filters.playStyleRanges} />
+    ));
     if (r !== undefined) apply((f) => f.copyWith({ playStyleRanges: r }));
   };
   const openBoosters = async () => {
-    const r = await showModalBottomSheet<readonly string[]>(context, (sheet) => <BoosterFilterSheet sheet={sheet} options={options.boosters} initial={filters.boosters} />);
+    const r = await showModalBottomSheet<readonly string[]>(context, (sheet) => (
+      <BoosterFilterSheet sheet={sheet} options={options.boosters} initial={filters.boosters} />
+    ));
     if (r !== undefined) apply((f) => f.copyWith({ boosters: r }));
   };
   const openSort = async () => {
-    const r = await showModalBottomSheet<SortFilterResult>(context, (sheet) => <SortFilterSheet sheet={sheet} keys={options.playStyleKeys} initial={filters.sortKey} />);
-    if (r !== undefined) apply((f) => (r.sortKey === null ? f.copyWith({ clearSort: true }) : f.copyWith({ sortKey: r.sortKey })));
+    const r = await showModalBottomSheet<SortFilterResult>(context, (sheet) => (
+      <SortFilterSheet sheet={sheet} keys={options.playStyleKeys} initial={filters.sortKey} />
+    ));
+    if (r !== undefined)
+      apply((f) =>
+        r.sortKey === null ? f.copyWith({ clearSort: true }) : f.copyWith({ sortKey: r.sortKey }),
+      );
   };
   const openAffinity = async () => {
-    const r = await showModalBottomSheet<AffinityFilterResult>(context, (sheet) => <AffinityFilterSheet sheet={sheet} options={options.affinities} initial={filters.affinityId} />);
-    if (r !== undefined) apply((f) => (r.affinityId === null ? f.copyWith({ clearAffinity: true }) : f.copyWith({ affinityId: r.affinityId })));
+    const r = await showModalBottomSheet<AffinityFilterResult>(context, (sheet) => (
+      <AffinityFilterSheet sheet={sheet} options={options.affinities} initial={filters.affinityId} />
+    ));
+    if (r !== undefined)
+      apply((f) =>
+        r.affinityId === null
+          ? f.copyWith({ clearAffinity: true })
+          : f.copyWith({ affinityId: r.affinityId }),
+      );
   };
 
   return (
     <div className={styles.filters} data-testid="coaches-filters">
-      <CoachFilterButton label="普通教练" active={filters.normalOnly} testId="coaches-filter-normal" onTap={() => apply(toggledNormalOnly)} />
-      <CoachFilterButton label={rangeCount > 0 ? `球队风格 ${rangeCount}` : '球队风格'} active={rangeCount > 0} testId="coaches-filter-styles" onTap={() => void openPlayStyles()} />
+      <CoachFilterButton
+        label="普通教练"
+        active={filters.normalOnly}
+        testId="coaches-filter-normal"
+        onTap={() => apply(toggledNormalOnly)}
+      />
+      <CoachFilterButton
+        label={rangeCount > 0 ? `球队风格 ${rangeCount}` : '球队风格'}
+        active={rangeCount > 0}
+        testId="coaches-filter-styles"
+        onTap={() => void openPlayStyles()}
+      />
       {filters.normalOnly ? (
-        <CoachFilterButton label="排序" active={filters.sortKey !== null} testId="coaches-filter-sort" onTap={() => void openSort()} />
+        <CoachFilterButton
+          label="排序"
+          active={filters.sortKey !== null}
+          testId="coaches-filter-sort"
+          onTap={() => void openSort()}
+        />
       ) : (
-        <CoachFilterButton label="教练加成" active={filters.boosters.length > 0} testId="coaches-filter-boosters" onTap={() => void openBoosters()} />
+        <CoachFilterButton
+          label="教练加成"
+          active={filters.boosters.length > 0}
+          testId="coaches-filter-boosters"
+          onTap={() => void openBoosters()}
+        />
       )}
-      <CoachFilterButton label="培育契合度" active={filters.affinityId !== null} testId="coaches-filter-affinity" onTap={() => void openAffinity()} />
+      <CoachFilterButton
+        label="培育契合度"
+        active={filters.affinityId !== null}
+        testId="coaches-filter-affinity"
+        onTap={() => void openAffinity()}
+      />
     </div>
   );
 }
 
 const nextPageDistance = 300;
-const pullTrigger = 64;
 
-/**
- * A fling faster than a screen or two per tenth of a second draws light placeholders until the
- * list slows down: nothing can be read at that speed, and drawing full rows would hold up every
- * frame of it. Velocities are pixels between the list's samples, a tenth of a second apart.
- */
-const coachListSeek = {
-  enter: (velocity: number) => Math.abs(velocity) > 1500,
-  exit: (velocity: number) => Math.abs(velocity) < 100,
-};
-
-/** A row's stand-in while the list is flung: its height and background only. */
-function CoachRowPlaceholder({ height, index }: { height: number; index: number }) {
-  return <div className={index % 2 === 0 ? `${styles.row} ${styles.even}` : styles.row} style={{ height, padding: 0 }} data-testid="coach-row-placeholder" />;
-}
-
-/** The list's footer: the same component on every draw, so that it stays mounted. */
-function CoachListFooter({ context }: { context: CoachesIndexController }) {
-  return <ListFooter controller={context} />;
-}
-
-const coachListComponents = { Footer: CoachListFooter, ScrollSeekPlaceholder: CoachRowPlaceholder };
+/** A coach row's height (142 rpx) in pixels, taken for the rows not yet measured. */
+const coachRowHeight = () => 142 * RpxSizeFit.rpxUnit;
 
 function CoachListArea({ controller, select }: { controller: CoachesIndexController; select: boolean }) {
   const navigator = useNavigator();
   const s = useStore(controller);
-  const scroller = useRef<HTMLElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
   const highlight = useMemo(() => coachHighlightKeys(s.filters), [s.filters]);
-  const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const pull = usePullGesture({
+    atTop: () => (scroller.current?.scrollTop ?? 0) <= 0,
+    onPull: () => {
+      setRefreshing(true);
+      void controller
+        .getState()
+        .loadFirstPage()
+        .finally(() => setRefreshing(false));
+    },
+  });
+  const pullHeight = pullIndicatorHeight(refreshing, pull.pulledBy);
 
   const tap = useCallback(
     (coach: EfootballCoach) => {
@@ -167,13 +248,6 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
     },
     [navigator, select],
   );
-
-  // Measured when the list's own bottom state says the end is near and when its height changed
-  // (a page arrived), not on every scroll event: each reading lays the page out.
-  const checkNearEnd = () => {
-    const el = scroller.current;
-    if (el && el.scrollHeight - el.scrollTop - el.clientHeight < nextPageDistance) void controller.getState().loadNextPage();
-  };
 
   if (s.coaches.length === 0) {
     if (s.loading) {
@@ -202,47 +276,96 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
   return (
     <div
       className={styles.listWrap}
-      onTouchStart={(e) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
-      }}
-      onTouchMove={(e) => {
-        if (pull) setPull({ ...pull, dy: Math.max(0, e.touches[0].clientY - pull.startY) });
-      }}
-      onTouchEnd={() => {
-        if (pull && pull.dy > pullTrigger) {
-          setRefreshing(true);
-          void controller
-            .getState()
-            .loadFirstPage()
-            .finally(() => setRefreshing(false));
-        }
-        setPull(null);
-      }}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
     >
-      {(refreshing || (pull !== null && pull.dy > 8)) && (
-        <div className={styles.pull} style={{ height: refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}>
+      {pullHeight !== null && (
+        <div className={styles.pull} style={{ height: pullHeight }}>
           <Spinner />
         </div>
       )}
-      <Virtuoso
-        className={styles.list}
-        data-testid="coaches-list"
-        scrollerRef={(el) => {
-          scroller.current = el instanceof HTMLElement ? el : null;
-        }}
-        data={s.coaches}
-        increaseViewportBy={400}
-        computeItemKey={(i, c) => `${c.id}-${i}`}
-        atBottomThreshold={nextPageDistance}
-        atBottomStateChange={(atBottom) => {
-          if (atBottom) requestAnimationFrame(checkNearEnd);
-        }}
-        totalListHeightChanged={() => requestAnimationFrame(checkNearEnd)}
-        itemContent={(i, coach) => <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={tap} />}
-        context={controller}
-        components={coachListComponents}
-        scrollSeekConfiguration={coachListSeek}
+      <CoachRows
+        scroller={scroller}
+        controller={controller}
+        coaches={s.coaches}
+        highlight={highlight}
+        select={select}
+        onTap={tap}
       />
+    </div>
+  );
+}
+
+/**
+ * The scrolling rows and the footer. Only the rows near the screen are drawn (see
+ * `useRowWindow`); a flung list draws the rows it brings on as shells until it slows.
+ */
+function CoachRows({
+  scroller,
+  controller,
+  coaches,
+  highlight,
+  select,
+  onTap,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  controller: CoachesIndexController;
+  coaches: readonly EfootballCoach[];
+  highlight: readonly string[];
+  select: boolean;
+  onTap: (coach: EfootballCoach) => void;
+}) {
+  const keys = useMemo(() => coaches.map((c, i) => `${c.id}-${i}`), [coaches]);
+  const { range, rowsBox, spaceAbove, spaceBelow, observer, onScroll } = useRowWindow(
+    scroller,
+    keys,
+    coachRowHeight(),
+  );
+  useEffect(() => {
+    const el = scroller.current;
+    return el ? watchFling(el) : undefined;
+  }, [scroller]);
+
+  // Nothing to ask for (a page loading, the last page there): no reading of the scroll height,
+  // which may lay the page out.
+  const checkNearEnd = useCallback(() => {
+    const el = scroller.current;
+    const { loading, noMore, loadNextPage } = controller.getState();
+    if (el && !loading && !noMore && nearScrollEnd(el, nextPageDistance)) void loadNextPage();
+  }, [scroller, controller]);
+  // a page that came may leave the list short of the screen's end
+  const count = coaches.length;
+  useEffect(() => {
+    const id = requestAnimationFrame(checkNearEnd);
+    return () => cancelAnimationFrame(id);
+  }, [checkNearEnd, count]);
+
+  const { start, end } = range;
+  const shown = coaches.slice(Math.min(start, coaches.length), Math.min(end, coaches.length));
+  return (
+    <div
+      ref={scroller}
+      className={styles.list}
+      data-testid="coaches-list"
+      onScroll={() => {
+        onScroll();
+        checkNearEnd();
+      }}
+    >
+      <div ref={rowsBox}>
+        <div ref={spaceAbove} />
+        {shown.map((coach, j) => {
+          const i = start + j;
+          return (
+            <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer}>
+              <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={onTap} />
+            </MeasuredRow>
+          );
+        })}
+        <div ref={spaceBelow} />
+      </div>
+      <ListFooter controller={controller} />
     </div>
   );
 }
@@ -317,7 +440,12 @@ function ListFooter({ controller }: { controller: CoachesIndexController }) {
     );
   }
   return (
-    <div className={`${styles.footer} ${styles.footerError}`} role="button" data-testid="coaches-footer-error" onClick={() => void s.loadNextPage()}>
+    <div
+      className={`${styles.footer} ${styles.footerError}`}
+      role="button"
+      data-testid="coaches-footer-error"
+      onClick={() => void s.loadNextPage()}
+    >
       {coachErrorText(s.error)}
     </div>
   );

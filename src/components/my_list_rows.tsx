@@ -1,0 +1,190 @@
+// The row window of the long lists: only the rows near the screen are drawn, spacers of the
+// remembered heights stand for the others (see `RowWindow`).
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { onNextTask } from '../utils/next_task';
+import { RowWindow, type RowRange } from './my_list_window';
+
+/**
+ * The rows drawn reach this many screens above and below the screen; when the drawn rows no
+ * longer reach `keptScreens` beyond it, the window moves. A fling then draws a screen of rows
+ * at a time, as shells filled a few per task, and the page holds a few screens of rows however
+ * long the list is.
+ */
+const drawnScreens = 2;
+const keptScreens = 1;
+/** The rows drawn before the list knows its screen. */
+const initialBand = 2000;
+
+/** The rows to draw and whether a scroll brought them on (else a page or the first drawing did). */
+export type DrawnRows = RowRange & { byScroll: boolean };
+
+export interface RowWindowView {
+  /** Where a row's remembered height is found (a shell takes it). */
+  win: RowWindow;
+  range: DrawnRows;
+  /** The box that holds the spacer above, the drawn rows and the spacer below, in that order. */
+  rowsBox: RefObject<HTMLDivElement | null>;
+  spaceAbove: RefObject<HTMLDivElement | null>;
+  spaceBelow: RefObject<HTMLDivElement | null>;
+  /** Observes the drawn rows (each carries `data-row-key`); null until the scroller is there. */
+  observer: ResizeObserver | null;
+  /** To be called on every scroll event of the scroller. */
+  onScroll: () => void;
+}
+
+/**
+ * The window over the rows `keys` (in order; a new array whenever the rows change) of a list
+ * scrolled by `scrollRef`'s element, which must be there from the first drawing on. A row never
+ * drawn counts as `estimatedRowHeight` until some rows have been measured.
+ */
+export function useRowWindow(
+  scrollRef: RefObject<HTMLElement | null>,
+  keys: readonly string[],
+  estimatedRowHeight: number,
+): RowWindowView {
+  const [win] = useState(() => new RowWindow(estimatedRowHeight));
+  win.setKeys(keys);
+  // rows that come on with a scroll are filled a few per task; those of a page or the first
+  // drawing, at once
+  const [range, setRange] = useState<DrawnRows>({ start: 0, end: 0, byScroll: false });
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const spaceAbove = useRef<HTMLDivElement | null>(null);
+  const spaceBelow = useRef<HTMLDivElement | null>(null);
+  // the range last asked for, read by the scroll and the observer between drawings
+  const rangeRef = useRef(range);
+
+  // Where the screen lies over the rows, as last seen; null while the list is not on the screen.
+  // It is read only where the layout is already clean (the scroll, the size observer), never in a
+  // drawing's commit: there a read would lay out the freshly drawn rows inside the same task.
+  const screenSeen = useRef<{ height: number; top: number } | null>(null);
+  const seeScreen = () => {
+    const scroller = scrollRef.current;
+    const box = rowsBox.current;
+    screenSeen.current =
+      scroller && box && scroller.clientHeight > 0
+        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
+        : null;
+  };
+  // the spacer heights last set, so that an unchanged one is not written again
+  const spacerHeights = useRef({ above: -1, below: -1 });
+
+  /**
+   * Sizes the spacers for the rows drawn, and draws other rows when those drawn no longer reach
+   * over the screen as last seen (before it is seen, the first rows by the estimate). Only
+   * writes to the page.
+   */
+  const updateWindow = (byScroll: boolean) => {
+    const n = win.rowCount;
+    const { start, end } = rangeRef.current;
+    const above = win.offsetOf(start);
+    const below = win.offsetOf(n) - win.offsetOf(end);
+    const sized = spacerHeights.current;
+    if (spaceAbove.current && sized.above !== above) spaceAbove.current.style.height = `${above}px`;
+    if (spaceBelow.current && sized.below !== below) spaceBelow.current.style.height = `${below}px`;
+    spacerHeights.current = { above, below };
+    const seen = screenSeen.current;
+    let next: RowRange | null = null;
+    if (seen) {
+      const { height: screen, top } = seen;
+      const bottom = top + screen;
+      if (!win.covers(rangeRef.current, top - screen * keptScreens, bottom + screen * keptScreens))
+        next = win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
+    } else if (end > n || (end === 0 && n > 0)) {
+      // not on the screen yet: the first rows, as many as fill a few screens by the estimate
+      next = win.rangeFor(0, initialBand);
+    }
+    if (next && (next.start !== start || next.end !== end)) {
+      const moved = { ...next, byScroll };
+      rangeRef.current = moved;
+      setRange(moved);
+    }
+  };
+
+  const latestUpdate = useRef(updateWindow);
+  useLayoutEffect(() => {
+    latestUpdate.current = updateWindow;
+    // spacers that were remounted (the list emptied and filled again) start unsized
+    if (!spaceAbove.current?.style.height) spacerHeights.current = { above: -1, below: -1 };
+    updateWindow(false);
+  });
+
+  // one observer remembers the height of every drawn row (not of a hidden list's rows); a new
+  // size of the list itself (a turned phone, a pane shown again) moves the window too. Its
+  // callback comes after the browser's layout, so the screen is seen there at no cost.
+  const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (typeof ResizeObserver === 'undefined' || !scroller) return;
+    const observer = new ResizeObserver((entries) => {
+      if (scroller.clientHeight === 0) {
+        screenSeen.current = null;
+        return;
+      }
+      let changed = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const key = el.dataset.rowKey;
+        if (key === undefined) changed = true;
+        else if (win.measure(key, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)) changed = true;
+      }
+      const before = screenSeen.current;
+      const box = rowsBox.current;
+      screenSeen.current = box
+        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
+        : null;
+      // the spacers are sized and the window moved in a task of their own: written here, after
+      // the browser's layout, they would have it lay out the page a second time in this frame
+      if ((changed || before === null) && !posted)
+        posted = onNextTask(() => {
+          posted = null;
+          latestUpdate.current(true);
+        });
+    });
+    let posted: (() => void) | null = null;
+    observer.observe(scroller);
+    setObserver(observer);
+    return () => {
+      posted?.();
+      observer.disconnect();
+    };
+  }, [scrollRef, win]);
+
+  return {
+    win,
+    range,
+    rowsBox,
+    spaceAbove,
+    spaceBelow,
+    observer,
+    onScroll: () => {
+      seeScreen();
+      updateWindow(true);
+    },
+  };
+}
+
+/** A drawn row of a row window whose height the window's observer keeps. */
+export function MeasuredRow({
+  rowKey,
+  observer,
+  testId,
+  children,
+}: {
+  rowKey: string;
+  observer: ResizeObserver | null;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !observer) return;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, [observer]);
+  return (
+    <div ref={box} data-row-key={rowKey} data-testid={testId}>
+      {children}
+    </div>
+  );
+}
