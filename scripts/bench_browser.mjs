@@ -680,7 +680,7 @@ async function benchCoachesScroll(browser, origin, api) {
     const page = await openAppPage(context, origin);
     await page.evaluate(() => void window.__pwNav.pushNamed('/coaches/index'));
     const top = page.locator('[data-testid="page-layer"][data-top="true"]');
-    const scroller = top.locator('[data-virtuoso-scroller="true"]');
+    const scroller = top.locator('[data-testid="coaches-list"]');
     await scroller.waitFor({ timeout: 60_000 });
     const footer = top.locator('[data-testid="coaches-footer"]');
     const total = async () => {
