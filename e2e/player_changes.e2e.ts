@@ -74,6 +74,31 @@ test.describe('stat changes', () => {
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  test('the whole list opens once the summary has named its version', async ({ page, request }) => {
+    // the summary's answer held back: the page shows its "all" row before it knows the version
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/v2/player_changes?*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.route('**/api/v2/player_changes', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSummary(page);
+    const top = topPage(page);
+    await top.getByTestId('player-changes-row-all').click();
+    await expect(top).toHaveAttribute('data-route', '/player_changes/version_detail');
+    release();
+    await expect(top.getByTestId('player-changes-row-up_to_black')).toBeVisible();
+    await top.getByTestId('player-changes-row-all').click();
+    await expect(topPage(page).getByTestId('player-change-line').first()).toBeVisible();
+    const asked = (await requests(request, (p) => p.endsWith('/changes'))).map((q) => q.path);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((p) => p.includes('/null/'))).toEqual([]);
+  });
+
   test('a type row opens a grid of that type; a tap opens the card', async ({ page, request }) => {
     await openSummary(page);
     await topPage(page).getByTestId('player-changes-row-up_to_gold').click();

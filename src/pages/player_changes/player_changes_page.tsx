@@ -80,12 +80,15 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
     await loadData();
   };
 
-  const open = (key: ChangeTypeKey) =>
+  const open = (key: ChangeTypeKey) => {
+    // before the summary has named a version there is no list to ask for (its path holds the id)
+    if (selected.current === null) return;
     void navigator.pushNamed('/player_changes/changes', {
       version: selected.current,
       ...(key === 'all' ? {} : { change_type: key }),
       title: changeTypeLabel(key, china),
     });
+  };
 
   return (
     <div className={styles.page} data-testid="player-changes-summary">
