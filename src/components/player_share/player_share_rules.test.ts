@@ -15,7 +15,7 @@ import {
   shareBoosterData,
   shareGradeColor,
   shareProgressionCategories,
-} from './player_share_simple_template';
+} from './player_share_rules';
 
 const card = (fields: Record<string, unknown> = {}) =>
   PesPlayer.fromJson({

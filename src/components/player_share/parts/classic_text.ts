@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+import { argb } from '../../../utils/kit_tokens';
+
+// The text and line looks of the classic picture's blocks, in design pixels.
+
+export const duzira = 'DUZira, sans-serif';
+
+/** One line of text in the share font (unless a family is given), its size, weight and colour. */
+export const text = (
+  size: number,
+  weight: number,
+  colour: number,
+  { lineHeight = 1, family = duzira }: { lineHeight?: number; family?: string | undefined } = {},
+): CSSProperties => ({
+  fontFamily: family,
+  fontSize: size,
+  fontWeight: weight,
+  lineHeight,
+  color: argb(colour),
+  whiteSpace: 'nowrap',
+});
+export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
+export const lines = (n: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: n,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  whiteSpace: 'normal',
+  wordBreak: 'break-word',
+});
+export const rule = (colour: number, width: number): string => `${width}px solid ${argb(colour)}`;
