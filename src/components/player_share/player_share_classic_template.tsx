@@ -7,7 +7,6 @@ import { PlayerPositionsChart } from '../player/player_positions_chart';
 import {
   classicPalette,
   classicRadar,
-  classicTemplateSize,
   hasBodyModel,
   type ClassicPalette,
 } from './player_share_classic_rules';
@@ -18,10 +17,10 @@ import { ClassicBackground, DarkOverlay } from './parts/classic_background';
 import { ClassicBuildKit, ClassicProgression } from './parts/classic_build_kit';
 import { cardWidth, ClassicBasicInfo, ClassicCardInfo } from './parts/classic_header_blocks';
 import { ClassicFootFormInfo, ClassicPlayerModelInfo, ClassicSkills } from './parts/classic_lower_blocks';
-import { rule } from './parts/classic_text';
 import { ShareBlock } from './parts/share_block';
 import { ShareBrand, type ShareBrandPlace } from './parts/share_brand';
 import { ShareRadar, type ShareRadarSizes } from './parts/share_radar';
+import styles from './player_share_classic_template.module.css';
 
 export { DarkOverlay };
 
@@ -80,27 +79,16 @@ export function PlayerShareClassicTemplate({
       data-testid="player-share-template"
       data-template="classic"
       data-theme-variant={theme}
-      style={{
-        position: 'relative',
-        ...classicTemplateSize,
-        overflow: 'hidden',
-        background: argb(p.surface),
-      }}
+      className={styles.template}
+      style={{ background: argb(p.surface) }}
     >
       <ClassicBackground />
       {p.dark && <DarkOverlay />}
       {p.dark && (
         <div
           data-testid="player-share-template-dark-panel"
-          style={{
-            ...at(18, 603),
-            width: 1661,
-            height: 306,
-            boxSizing: 'border-box',
-            background: argb(0xff2b2630),
-            border: rule(p.outlineVariant, 1),
-            borderRadius: 10,
-          }}
+          className={styles.darkPanel}
+          style={{ borderColor: argb(p.outlineVariant) }}
         />
       )}
       <ShareBrand place={brandPlace} />
@@ -113,7 +101,7 @@ export function PlayerShareClassicTemplate({
         40,
         619,
         'position-chart',
-        <div data-testid="player-share-template-position-chart" style={{ width: 270, height: 257 }}>
+        <div data-testid="player-share-template-position-chart" className={styles.positionChart}>
           <PlayerPositionsChart
             player={originPlayer}
             ratedPlayer={player}
@@ -132,7 +120,7 @@ export function PlayerShareClassicTemplate({
         36,
         103,
         'card',
-        <div data-testid="player-share-template-card" style={{ width: cardWidth, height: 363 }}>
+        <div data-testid="player-share-template-card" className={styles.card}>
           <PlayerCard player={player} width={cardWidth} height={363} showCardName />
         </div>,
       )}

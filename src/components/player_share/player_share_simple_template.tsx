@@ -24,6 +24,7 @@ import { ShareBlock, ShareBlockErrorContext } from './parts/share_block';
 import { ShareBrand, type ShareBrandPlace } from './parts/share_brand';
 import { ProgressionGlyph } from './parts/share_progression_glyph';
 import { ShareSectionHeader, type ShareSectionHeaderSizes } from './parts/share_section_header';
+import styles from './player_share_simple_template.module.css';
 
 export { ShareBlock, ShareBlockErrorContext };
 export {
@@ -112,7 +113,7 @@ function Section({
         onSurface={p.onSurface}
         sizes={headerSizes}
       />
-      <div style={{ height: 20 }} />
+      <div className={styles.headerGap} />
       {rows.map((row) => (
         <ShareAttributeRow
           key={row.key}
@@ -130,21 +131,13 @@ function Section({
             <div
               key={slot}
               data-testid={`player-share-template-booster-slot-${slot + 1}`}
-              style={{
-                height: 63,
-                display: 'flex',
-                alignItems: 'center',
-                borderBottom: `0.8px solid ${argb(p.outlineVariant)}`,
-                boxSizing: 'border-box',
-              }}
+              className={styles.boosterSlot}
+              style={{ borderBottomColor: argb(p.outlineVariant) }}
             >
               {b ? (
-                <div
-                  data-testid={`player-share-template-booster-${b.name}`}
-                  style={{ display: 'flex', alignItems: 'center', padding: '0 16px', minWidth: 0 }}
-                >
+                <div data-testid={`player-share-template-booster-${b.name}`} className={styles.booster}>
                   <PlayerBoosterIcon asset={b.icon} width={38} height={35} />
-                  <span style={{ width: 10 }} />
+                  <span className={styles.gap10} />
                   <BoosterNamePlus
                     name={b.name}
                     plus={b.plus}
@@ -154,7 +147,8 @@ function Section({
               ) : (
                 <span
                   data-testid={`player-share-template-empty-booster-${slot + 1}`}
-                  style={{ paddingLeft: 26, ...font(18, 400, p.onSurfaceVariant) }}
+                  className={styles.emptyBooster}
+                  style={{ color: argb(p.onSurfaceVariant) }}
                 >
                   -
                 </span>
@@ -171,25 +165,16 @@ function Progression({ player, p }: { player: PesPlayer; p: SimplePalette }) {
   return (
     <div
       data-testid="player-share-template-progression"
-      style={{
-        width: 749,
-        height: 63,
-        borderTop: `0.8px solid ${argb(p.outlineVariant)}`,
-        display: 'flex',
-        boxSizing: 'border-box',
-      }}
+      className={styles.progression}
+      style={{ borderTopColor: argb(p.outlineVariant) }}
     >
       {cats.map((c) => (
-        <div
-          key={c}
-          style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <div
-            data-testid={`player-share-template-progression-${c}`}
-            style={{ display: 'flex', alignItems: 'center', gap: 2 }}
-          >
+        <div key={c} className={styles.progressionCell}>
+          <div data-testid={`player-share-template-progression-${c}`} className={styles.progressionItem}>
             <ProgressionGlyph category={c} />
-            <span style={font(35, 700, kitInfoArgb)}>{player.progressionNumber[c] ?? 0}</span>
+            <span className={styles.progressionNumber} style={{ color: argb(kitInfoArgb) }}>
+              {player.progressionNumber[c] ?? 0}
+            </span>
           </div>
         </div>
       ))}
@@ -205,7 +190,7 @@ function SimpleBackground() {
       viewBox="0 0 1697 820"
       width={1697}
       height={820}
-      style={at(0, 0)}
+      className={styles.fill}
       aria-hidden="true"
     >
       <defs>
@@ -239,13 +224,8 @@ export function PlayerShareSimpleTemplate({
       data-testid="player-share-template"
       data-template="simple"
       data-theme-variant={theme}
-      style={{
-        position: 'relative',
-        width: 1697,
-        height: 820,
-        overflow: 'hidden',
-        background: argb(p.surface),
-      }}
+      className={styles.template}
+      style={{ background: argb(p.surface) }}
     >
       <SimpleBackground />
       {p.dark && (
@@ -254,25 +234,19 @@ export function PlayerShareSimpleTemplate({
           viewBox="0 0 1697 820"
           width={1697}
           height={820}
-          style={at(0, 0)}
+          className={styles.fill}
           aria-hidden="true"
         >
           <polygon points="440,0 1697,0 1697,820 258,820 369,690 369,90" fill={argb(0xff211d24)} />
         </svg>
       )}
       <ShareBrand place={brandPlace} />
-      <div
-        data-testid="player-share-template-card"
-        style={{ ...at(21, 123), width: 327.78761061946904, height: 463 }}
-      >
+      <div data-testid="player-share-template-card" className={styles.card}>
         <ShareBlock name="card">
           <PlayerCard player={player} width={327.78761061946904} height={463} showCardName />
         </ShareBlock>
       </div>
-      <div
-        data-testid="player-share-template-playing-styles"
-        style={{ ...at(29, 616), width: 381, height: 140, display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
+      <div data-testid="player-share-template-playing-styles" className={styles.playingStyles}>
         {(
           [
             [
@@ -287,32 +261,29 @@ export function PlayerShareSimpleTemplate({
             ],
           ] as const
         ).map(([type, text, key]) => (
-          <div key={key} style={{ height: 64, display: 'flex', alignItems: 'center' }}>
+          <div key={key} className={styles.playingStyle}>
             <span data-testid={`player-share-template-playing-style-${type}`}>
               <PlayingStyleIcon type={type} size={64} />
             </span>
-            <span style={{ width: 10 }} />
-            <span
-              data-testid={key}
-              style={{ ...font(32, 600, kitWhite), overflow: 'hidden', textOverflow: 'ellipsis' }}
-            >
+            <span className={styles.gap10} />
+            <span data-testid={key} className={styles.playingStyleText}>
               {text}
             </span>
           </div>
         ))}
       </div>
-      <div data-testid="player-share-template-attributes" style={at(0, 0)}>
-        <div style={at(448, 73)}>
+      <div data-testid="player-share-template-attributes" className={styles.fill}>
+        <div className={styles.attack}>
           <ShareBlock name="attack">
             <Section index={0} group={attributeGroups[0]} width={400} player={player} p={p} />
           </ShareBlock>
         </div>
-        <div style={at(902, 73)}>
+        <div className={styles.defence}>
           <ShareBlock name="defence">
             <Section index={1} group={attributeGroups[1]} width={356} player={player} p={p} />
           </ShareBlock>
         </div>
-        <div style={at(1316, 73)}>
+        <div className={styles.strength}>
           <ShareBlock name="strength">
             <Section index={2} group={attributeGroups[2]} width={335} player={player} p={p} />
           </ShareBlock>
@@ -325,7 +296,7 @@ export function PlayerShareSimpleTemplate({
             style={{ ...at(left, 83), width: 1, height: 619 }}
           />
         ))}
-        <div style={at(902, 702)}>
+        <div className={styles.progressionPlace}>
           <ShareBlock name="progression">
             <Progression player={player} p={p} />
           </ShareBlock>
