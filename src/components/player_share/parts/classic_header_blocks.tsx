@@ -3,37 +3,31 @@ import { I18nData } from '../../../models/i18n_data';
 import { DominantLegIndicator } from '../../dominant_leg_indicator';
 import { PlayingStyleIcon, PlayingStyleType } from '../../player/player_badges';
 import { cardInfoTexts, physicalInfo, type ClassicPalette } from '../player_share_classic_rules';
-import { at } from '../share_template_parts';
-import { ellipsis, lines, text } from './classic_text';
+import { argb } from '../../../utils/kit_tokens';
+import styles from './classic_header_blocks.module.css';
 
 // The classic picture's header blocks beside the radar and under the card.
 
 export function ClassicBasicInfo({ origin, p }: { origin: PesPlayer; p: ClassicPalette }) {
   const info = physicalInfo(origin);
-  const base = text(19, 600, p.onSurface, { lineHeight: 1.35 });
-  const dot = <span style={{ fontWeight: 400, whiteSpace: 'pre' }}>{'  ·  '}</span>;
+  const colour = { color: argb(p.onSurface) };
+  const dot = <span className={styles.dot}>{'  ·  '}</span>;
   const styleLine = (type: PlayingStyleType, label: string, key: string) => (
-    <div data-testid={key} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+    <div data-testid={key} className={styles.styleLine}>
       <PlayingStyleIcon type={type} size={20} />
-      <span style={{ width: 6, flex: 'none' }} />
-      <span style={{ ...text(19, 700, p.onSurface, { lineHeight: 1.2 }), ...ellipsis, flex: 1 }}>
+      <span className={styles.styleGap} />
+      <span className={`${styles.text} ${styles.ellipsis} ${styles.styleText}`} style={colour}>
         {label}
       </span>
     </div>
   );
   return (
-    <div
-      data-testid="player-share-template-basic-info"
-      style={{
-        width: 230,
-        height: 132,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div data-testid="player-share-template-physical-info" style={{ ...base, ...lines(3) }}>
+    <div data-testid="player-share-template-basic-info" className={styles.basicInfo}>
+      <div
+        data-testid="player-share-template-physical-info"
+        className={`${styles.text} ${styles.physical}`}
+        style={colour}
+      >
         <span>{info.age}</span>
         {dot}
         <span>{info.height}</span>
@@ -43,10 +37,7 @@ export function ClassicBasicInfo({ origin, p }: { origin: PesPlayer; p: ClassicP
         {info.foot === null ? (
           <span>-</span>
         ) : (
-          <span
-            data-testid="player-share-template-dominant-leg"
-            style={{ display: 'inline-block', verticalAlign: 'middle' }}
-          >
+          <span data-testid="player-share-template-dominant-leg" className={styles.foot}>
             <DominantLegIndicator
               foot={info.foot}
               size={22}
@@ -56,7 +47,7 @@ export function ClassicBasicInfo({ origin, p }: { origin: PesPlayer; p: ClassicP
           </span>
         )}
       </div>
-      <div style={{ height: 6 }} />
+      <div className={styles.physicalGap} />
       {styleLine(
         PlayingStyleType.offense,
         I18nData.gameStyleText(origin.game_style ?? ''),
@@ -71,6 +62,7 @@ export function ClassicBasicInfo({ origin, p }: { origin: PesPlayer; p: ClassicP
   );
 }
 
+/** The card's width beside its height of 363 (the card's own aspect); the CSS module uses it too. */
 export const cardWidth = 256.9911504424779;
 const lightText = 0xfff7f3fa;
 
@@ -87,26 +79,21 @@ export function ClassicCardInfo({
   // the column's height: the name line, and the gap and pack line when there is a pack
   const h = 25 * 1.15 + (pack === null ? 0 : 5 + 15 * 1.2);
   const column = (colour: number, suffix: string) => (
-    <div
-      style={{
-        width: cardWidth,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div className={styles.column}>
       <span
         data-testid={`player-share-template-player-name${suffix}`}
-        style={{ ...text(25, 700, colour, { lineHeight: 1.15 }), ...ellipsis, maxWidth: '100%' }}
+        className={`${styles.text} ${styles.ellipsis} ${styles.name}`}
+        style={{ color: argb(colour) }}
       >
         {name}
       </span>
       {pack !== null && (
         <>
-          <span style={{ height: 5 }} />
+          <span className={styles.packGap} />
           <span
             data-testid={`player-share-template-feature-sort${suffix}`}
-            style={{ ...text(15, 500, colour, { lineHeight: 1.2 }), ...ellipsis, maxWidth: '100%' }}
+            className={`${styles.text} ${styles.ellipsis} ${styles.pack}`}
+            style={{ color: argb(colour) }}
           >
             {pack}
           </span>
@@ -115,14 +102,12 @@ export function ClassicCardInfo({
     </div>
   );
   return (
-    <div data-testid="player-share-template-card-info" style={{ position: 'relative', width: cardWidth }}>
+    <div data-testid="player-share-template-card-info" className={styles.cardInfo}>
       {column(p.onSurface, '')}
       <div
         data-testid="player-share-template-card-info-light-clip"
-        style={{
-          ...at(0, 0),
-          clipPath: `polygon(0 0, 178px 0, ${178 - 0.75 * h}px ${h}px, 0 ${h}px)`,
-        }}
+        className={styles.lightClip}
+        style={{ clipPath: `polygon(0 0, 178px 0, ${178 - 0.75 * h}px ${h}px, 0 ${h}px)` }}
       >
         {column(lightText, '-light')}
       </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PesPlayer } from '../../../models/pes_player';
-import { kitAccentArgb } from '../../../utils/kit_tokens';
+import { argb, kitAccentArgb } from '../../../utils/kit_tokens';
 import { LocalString } from '../../../utils/local_string';
 import {
   bodyModelRows,
@@ -11,7 +11,9 @@ import {
   type ClassicPalette,
 } from '../player_share_classic_rules';
 import { ShareLine } from '../share_template_parts';
-import { lines, rule, text } from './classic_text';
+import styles from './classic_lower_blocks.module.css';
+
+const label = `${styles.text} ${styles.label} ${styles.twoLines}`;
 
 // The classic picture's lower band: weak foot and form, the body model and the skills.
 
@@ -29,14 +31,8 @@ function InfoRow({
   return (
     <div
       data-testid={testId}
-      style={{
-        flex: '1 1 0',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 12px',
-        boxSizing: 'border-box',
-        borderBottom: divider ? rule(p.outlineVariant, 0.7) : undefined,
-      }}
+      className={divider ? `${styles.row} ${styles.divided}` : styles.row}
+      style={divider ? { borderBottomColor: argb(p.outlineVariant) } : undefined}
     >
       {children}
     </div>
@@ -46,23 +42,16 @@ function InfoRow({
 export function ClassicFootFormInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
   const rows = footFormRows(player);
   return (
-    <div
-      data-testid="player-share-template-foot-form-info"
-      style={{ width: 340, height: 240, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="player-share-template-foot-form-info" className={styles.footForm}>
       {rows.map((r, i) => (
         <InfoRow key={r.key} testId={`player-share-foot-form-${r.key}`} divider={i < rows.length - 1} p={p}>
-          <span style={{ ...text(14, 500, p.onSurface), ...lines(2), flex: 1 }}>{r.label}</span>
+          <span className={label} style={{ color: argb(p.onSurface) }}>
+            {r.label}
+          </span>
           <span
             data-testid={`player-share-foot-form-value-${r.key}`}
-            style={{
-              marginLeft: 12,
-              width: 110,
-              flex: 'none',
-              textAlign: 'right',
-              ...text(14, 700, classicGradeColor(r.score)),
-              ...lines(2),
-            }}
+            className={`${styles.text} ${styles.footValue} ${styles.twoLines}`}
+            style={{ color: argb(classicGradeColor(r.score)) }}
           >
             {`${r.value} ${r.levelText}`}
           </span>
@@ -75,10 +64,7 @@ export function ClassicFootFormInfo({ player, p }: { player: PesPlayer; p: Class
 export function ClassicPlayerModelInfo({ origin, p }: { origin: PesPlayer; p: ClassicPalette }) {
   const rows = bodyModelRows(origin);
   return (
-    <div
-      data-testid="player-share-template-player-model-info"
-      style={{ width: 370, height: 240, display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-testid="player-share-template-player-model-info" className={styles.playerModel}>
       {rows.map((r, i) => (
         <InfoRow
           key={r.key}
@@ -86,8 +72,10 @@ export function ClassicPlayerModelInfo({ origin, p }: { origin: PesPlayer; p: Cl
           divider={i < rows.length - 1}
           p={p}
         >
-          <span style={{ ...text(14, 500, p.onSurface), ...lines(2), flex: 1 }}>{r.label}</span>
-          <span style={{ width: 62, flex: 'none', textAlign: 'right', ...text(14, 600, p.onSurface) }}>
+          <span className={label} style={{ color: argb(p.onSurface) }}>
+            {r.label}
+          </span>
+          <span className={`${styles.text} ${styles.modelValue}`} style={{ color: argb(p.onSurface) }}>
             {r.valueText}
           </span>
           {r.percentText !== null && (
@@ -98,7 +86,8 @@ export function ClassicPlayerModelInfo({ origin, p }: { origin: PesPlayer; p: Cl
               />
               <span
                 data-testid={`player-share-player-model-percentile-${r.key}`}
-                style={{ width: 45, flex: 'none', ...text(13, 600, p.onSurfaceVariant) }}
+                className={`${styles.text} ${styles.percent}`}
+                style={{ color: argb(p.onSurfaceVariant) }}
               >
                 {r.percentText}
               </span>
@@ -110,6 +99,7 @@ export function ClassicPlayerModelInfo({ origin, p }: { origin: PesPlayer; p: Cl
   );
 }
 
+/** The skills block is 517 x 240; its tags take what the title row and gap leave. */
 const skillsSize = { width: 517, height: 240 } as const;
 const skillArea = skillsSize.height - 24 - 8;
 const extraColour = kitAccentArgb;
@@ -118,27 +108,25 @@ export function ClassicSkills({ player, p }: { player: PesPlayer; p: ClassicPale
   const items = shareSkillItems(player);
   const layout = skillTagLayout(items.length, skillsSize.width, skillArea);
   return (
-    <div
-      data-testid="player-share-template-skills"
-      style={{ ...skillsSize, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-    >
-      <div style={{ height: 24, display: 'flex', alignItems: 'center' }}>
-        <span data-testid="player-share-template-skills-title" style={text(15, 700, p.onSurface)}>
+    <div data-testid="player-share-template-skills" className={styles.skills}>
+      <div className={styles.skillsHeader}>
+        <span
+          data-testid="player-share-template-skills-title"
+          className={`${styles.text} ${styles.skillsTitle}`}
+          style={{ color: argb(p.onSurface) }}
+        >
           {`${LocalString.tran('skills')} (${items.length})`}
         </span>
-        <span style={{ width: 12, flex: 'none' }} />
+        <span className={styles.titleGap} />
         <ShareLine colour={p.primary} style={{ flex: 1, height: 1 }} />
       </div>
-      <div style={{ height: 8 }} />
+      <div className={styles.headerGap} />
       <div
+        className={styles.tags}
         style={{
-          height: skillArea,
-          display: 'grid',
           gridTemplateColumns: `repeat(3, ${layout.width}px)`,
           gridAutoRows: layout.height,
-          columnGap: 10,
           rowGap: layout.rowGap,
-          alignContent: 'start',
         }}
       >
         {items.map((s, i) => {
@@ -148,17 +136,16 @@ export function ClassicSkills({ player, p }: { player: PesPlayer; p: ClassicPale
               key={i}
               data-testid={`player-share-template-skill-${i}`}
               data-extra={s.isExtra}
+              className={styles.tag}
               style={{
-                boxSizing: 'border-box',
                 padding: `${layout.height / 8}px 8px`,
-                border: rule(s.isExtra ? extraColour : p.outline, 1),
-                borderRadius: 4,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                borderColor: argb(s.isExtra ? extraColour : p.outline),
               }}
             >
-              <span style={{ ...text(layout.textSize, 500, colour), ...lines(2), textAlign: 'center' }}>
+              <span
+                className={`${styles.text} ${styles.tagText} ${styles.twoLines}`}
+                style={{ fontSize: layout.textSize, color: argb(colour) }}
+              >
                 {s.text}
               </span>
             </div>

@@ -19,13 +19,4 @@ export const text = (
   color: argb(colour),
   whiteSpace: 'nowrap',
 });
-export const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
-export const lines = (n: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitLineClamp: n,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  whiteSpace: 'normal',
-  wordBreak: 'break-word',
-});
 export const rule = (colour: number, width: number): string => `${width}px solid ${argb(colour)}`;
