@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PesPlayer } from '../../../models/pes_player';
 import { argb, kitInfoArgb } from '../../../utils/kit_tokens';
 import { CoachAvatar } from '../../small_kit_widgets';
@@ -14,7 +14,8 @@ import { shareProgressionCategories } from '../player_share_rules';
 import { BoosterNamePlus, ShareLine } from '../share_template_parts';
 import { ShareBlock } from './share_block';
 import { ProgressionGlyph } from './share_progression_glyph';
-import { rule, text } from './classic_text';
+import { text } from './classic_text';
+import styles from './classic_build_kit.module.css';
 
 // The classic picture's build kit (position, level, points, coach, boosters) and progression strip.
 
@@ -23,11 +24,12 @@ const progressionBlue = kitInfoArgb;
 /** Centres its content in the space given and scales it down, never up, until it fits. */
 function FitDown({
   children,
-  style,
+  className,
   testId,
 }: {
   children: ReactNode;
-  style?: CSSProperties;
+  /** the box's own looks beside centring its content */
+  className: string;
   /** the key of the inner row that holds the content */
   testId?: string;
 }) {
@@ -46,21 +48,12 @@ function FitDown({
     setScale(Math.min(1, sx, sy));
   }, [children]);
   return (
-    <div
-      ref={outer}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minWidth: 0,
-        overflow: 'visible',
-        ...style,
-      }}
-    >
+    <div ref={outer} className={`${styles.fit} ${className}`}>
       <div
         ref={inner}
         data-testid={testId}
-        style={{ display: 'flex', alignItems: 'center', flex: 'none', transform: `scale(${scale})` }}
+        className={styles.fitInner}
+        style={{ transform: `scale(${scale})` }}
       >
         {children}
       </div>
@@ -91,10 +84,7 @@ function CoachGlyph({ colour }: { colour: number }) {
 
 function BoosterItem({ b, p }: { b: ShareBoosterDisplay; p: ClassicPalette }) {
   return (
-    <div
-      data-testid={`player-share-template-booster-${b.name}`}
-      style={{ display: 'flex', alignItems: 'center' }}
-    >
+    <div data-testid={`player-share-template-booster-${b.name}`} className={styles.row}>
       {b.icon === coachBadge && b.iconColor !== undefined ? (
         <CoachGlyph colour={b.iconColor} />
       ) : (
@@ -115,10 +105,7 @@ function BoosterRow({
   p: ClassicPalette;
 }) {
   return (
-    <div
-      data-testid={`player-share-template-${kind}-boosters`}
-      style={{ display: 'flex', alignItems: 'center', flex: 1, minHeight: 0, width: '100%' }}
-    >
+    <div data-testid={`player-share-template-${kind}-boosters`} className={styles.boosterRow}>
       {items.map((b, i) => (
         <Fragment key={`${i}-${b.name}`}>
           {i > 0 && (
@@ -128,7 +115,7 @@ function BoosterRow({
               style={{ width: 1, height: 30, flex: 'none' }}
             />
           )}
-          <FitDown style={{ flex: '1 1 0', height: '100%', padding: '0 8px', boxSizing: 'border-box' }}>
+          <FitDown className={styles.boosterCell}>
             <BoosterItem b={b} p={p} />
           </FitDown>
         </Fragment>
@@ -142,7 +129,11 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
   let body: ReactNode;
   if (lists.player.length === 0 && lists.coach.length === 0)
     body = (
-      <span data-testid="player-share-template-empty-boosters" style={text(22, 500, p.onSurfaceVariant)}>
+      <span
+        data-testid="player-share-template-empty-boosters"
+        className={`${styles.text} ${styles.emptyBoosters}`}
+        style={{ color: argb(p.onSurfaceVariant) }}
+      >
         -
       </span>
     );
@@ -150,7 +141,7 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
   else if (lists.player.length === 0) body = <BoosterRow kind="coach" items={lists.coach} p={p} />;
   else
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <div className={styles.boosterRows}>
         <BoosterRow kind="player" items={lists.player} p={p} />
         <ShareLine
           testId="player-share-template-booster-row-divider"
@@ -161,17 +152,7 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
       </div>
     );
   return (
-    <div
-      data-testid="player-share-template-booster-info"
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="player-share-template-booster-info" className={styles.boosterInfo}>
       {body}
     </div>
   );
@@ -179,59 +160,44 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
 
 function PrimaryInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
   const k = buildKitPrimary(player);
-  const section: CSSProperties = { flex: '1 1 0', height: '100%' };
-  const points = text(18, 700, p.onSurface);
+  const onSurface = { color: argb(p.onSurface) };
+  const points = `${styles.text} ${styles.points}`;
   return (
-    <div
-      data-testid="player-share-template-primary-info"
-      style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}
-    >
-      <div
-        data-testid="player-share-template-primary-info-content"
-        style={{ display: 'flex', alignItems: 'center', height: '100%' }}
-      >
-        <FitDown style={section}>
-          <div
-            data-testid="player-share-template-position-section"
-            style={{ display: 'flex', alignItems: 'center' }}
-          >
-            <span data-testid="player-share-template-position" style={text(22, 700, p.onSurface)}>
+    <div data-testid="player-share-template-primary-info" className={styles.primary}>
+      <div data-testid="player-share-template-primary-info-content" className={styles.primaryContent}>
+        <FitDown className={styles.section}>
+          <div data-testid="player-share-template-position-section" className={styles.row}>
+            <span
+              data-testid="player-share-template-position"
+              className={`${styles.text} ${styles.position}`}
+              style={onSurface}
+            >
               {k.position}
             </span>
-            <span style={{ width: 6 }} />
-            <span data-testid="player-share-template-current-rating" style={text(22, 800, 0xff00a982)}>
+            <span className={styles.gap6} />
+            <span
+              data-testid="player-share-template-current-rating"
+              className={`${styles.text} ${styles.rating}`}
+            >
               {k.rating}
             </span>
           </div>
         </FitDown>
-        <FitDown style={section}>
-          <div
-            data-testid="player-share-template-level-points-section"
-            style={{ display: 'flex', alignItems: 'center' }}
-          >
-            <FitDown
-              style={{
-                width: 78,
-                height: 42,
-                borderRadius: 7,
-                background: argb(0xff6c2b86),
-                padding: '0 6px',
-                boxSizing: 'border-box',
-                flex: 'none',
-              }}
-            >
-              <span data-testid="player-share-template-level" style={text(18, 700, 0xffffffff)}>
+        <FitDown className={styles.section}>
+          <div data-testid="player-share-template-level-points-section" className={styles.row}>
+            <FitDown className={styles.levelBadge}>
+              <span data-testid="player-share-template-level" className={`${styles.text} ${styles.level}`}>
                 {k.levelText}
               </span>
             </FitDown>
-            <span style={{ width: 10 }} />
-            <span data-testid="player-share-template-points" style={points}>
+            <span className={styles.gap10} />
+            <span data-testid="player-share-template-points" className={points} style={onSurface}>
               {k.pointsText}
             </span>
             {k.shineText !== null && (
               <>
-                <span style={{ width: 10 }} />
-                <span data-testid="player-share-template-shanyao-level" style={points}>
+                <span className={styles.gap10} />
+                <span data-testid="player-share-template-shanyao-level" className={points} style={onSurface}>
                   {k.shineText}
                 </span>
               </>
@@ -241,24 +207,16 @@ function PrimaryInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
         {k.coach && (
           <div
             data-testid="player-share-template-coach-section"
-            style={{ ...section, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            className={`${styles.section} ${styles.coachSection}`}
           >
-            <div data-testid="player-share-template-coach" style={{ display: 'flex', alignItems: 'center' }}>
+            <div data-testid="player-share-template-coach" className={styles.row}>
               <CoachAvatar url={k.coach.avatarUrl} size={42} />
-              <span style={{ width: 8 }} />
-              <span
-                data-testid="player-share-template-coach-rating"
-                style={{
-                  width: 42,
-                  height: 42,
-                  borderRadius: 6,
-                  background: argb(0xff3a1552),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <span data-testid="player-share-template-coach-proficiency" style={text(17, 700, 0xffffffff)}>
+              <span className={styles.gap8} />
+              <span data-testid="player-share-template-coach-rating" className={styles.coachRating}>
+                <span
+                  data-testid="player-share-template-coach-proficiency"
+                  className={`${styles.text} ${styles.proficiency}`}
+                >
                   {k.coach.proficiency}
                 </span>
               </span>
@@ -274,21 +232,13 @@ export function ClassicBuildKit({ player, p }: { player: PesPlayer; p: ClassicPa
   return (
     <div
       data-testid="player-share-template-build-kit"
-      style={{
-        width: 785,
-        height: 106,
-        boxSizing: 'border-box',
-        borderRadius: 9,
-        border: rule(p.primary, 1.2),
-        background: p.dark ? argb(0xff2b2630) : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className={p.dark ? `${styles.kit} ${styles.kitDark}` : styles.kit}
+      style={{ borderColor: argb(p.primary) }}
     >
       <ShareBlock name="primary-info">
         <PrimaryInfo player={player} p={p} />
       </ShareBlock>
-      <span style={{ width: 12, flex: 'none' }} />
+      <span className={styles.kitGap} />
       <ShareLine
         testId="player-share-template-build-kit-divider"
         colour={p.outline}
@@ -303,15 +253,14 @@ export function ClassicBuildKit({ player, p }: { player: PesPlayer; p: ClassicPa
 
 export function ClassicProgression({ player }: { player: PesPlayer }) {
   return (
-    <div data-testid="player-share-template-progression" style={{ width: 745, height: 44, display: 'flex' }}>
+    <div data-testid="player-share-template-progression" className={styles.progression}>
       {shareProgressionCategories(player).map((c) => (
-        <FitDown
-          key={c}
-          testId={`player-share-template-progression-${c}`}
-          style={{ flex: '1 1 0', height: '100%' }}
-        >
+        <FitDown key={c} testId={`player-share-template-progression-${c}`} className={styles.progressionCell}>
           <ProgressionGlyph category={c} size={40.5} />
-          <span style={{ marginLeft: 1, ...text(24, 700, progressionBlue) }}>
+          <span
+            className={`${styles.text} ${styles.progressionNumber}`}
+            style={{ color: argb(progressionBlue) }}
+          >
             {player.progressionNumber[c] ?? 0}
           </span>
         </FitDown>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argb } from '../../../utils/kit_tokens';
 
-// The text and line looks of the classic picture's blocks, in design pixels.
+// The text look of the classic picture's booster names, which take a style object, in design pixels.
 
 export const duzira = 'DUZira, sans-serif';
 
@@ -19,4 +19,3 @@ export const text = (
   color: argb(colour),
   whiteSpace: 'nowrap',
 });
-export const rule = (colour: number, width: number): string => `${width}px solid ${argb(colour)}`;
