@@ -9,13 +9,16 @@ import {
   selectedCoachAvatarUrl,
   shareCardId,
 } from './player_share_capture';
+import { attributeGroups } from '../../models/attribute_groups';
 import {
   playerBoostedAttributes,
   playerShareBoosters,
+  shareAttributeRows,
   shareBoosterData,
   shareGradeColor,
   shareProgressionCategories,
-} from './player_share_simple_template';
+  shareSectionNumber,
+} from './player_share_rules';
 
 const card = (fields: Record<string, unknown> = {}) =>
   PesPlayer.fromJson({
@@ -68,6 +71,35 @@ describe('template rules', () => {
     expect(() => playerBoostedAttributes(card({ boosterAttrs: ['9'] }))).toThrow('球员增能 9 未加载');
     expect(() => playerShareBoosters(card({ boosterAttrs: ['1', '2', '1'] }))).toThrow(
       'at most two player boosters',
+    );
+  });
+
+  it.each([
+    [0, '01'],
+    [2, '03'],
+    [9, '10'],
+  ])('section %i is numbered %s', (index, text) => expect(shareSectionNumber(index)).toBe(text));
+
+  const strength = attributeGroups[2];
+  it.each([
+    ['the last row has no rule', false, [true, true, true, true, true, true, false]],
+    ['a section that goes on below rules every row', true, [true, true, true, true, true, true, true]],
+  ])('attribute rows: %s', (_l, ruleUnderLast, dividers) => {
+    const p = card({ speed: 91, stamina: 64, progressionNumber: { GK1: 1, 'Aerial Strength': 2 } });
+    const rows = shareAttributeRows(p, strength, p.toJson(), new Set(['speed', 'jump']), ruleUnderLast);
+    expect(rows.map((r) => r.key)).toEqual([...strength.keys]);
+    expect(rows.map((r) => r.divider)).toEqual(dividers);
+    expect(rows.filter((r) => r.boosted).map((r) => r.key)).toEqual(['speed', 'jump']);
+    expect(rows.find((r) => r.key === 'speed')).toMatchObject({ value: 91, points: 0 });
+    expect(rows.find((r) => r.key === 'stamina')?.value).toBe(64);
+    // the jump row counts the keeper and the aerial points together
+    expect(rows.find((r) => r.key === 'jump')?.points).toBe(3);
+  });
+
+  it('refuses an attribute that is not a whole number', () => {
+    const p = card();
+    expect(() => shareAttributeRows(p, strength, { ...p.toJson(), speed: 80.5 }, new Set())).toThrow(
+      'Attribute "speed" is not an integer',
     );
   });
 
