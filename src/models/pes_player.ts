@@ -14,7 +14,7 @@ import { describe, isJsonMap, type JsonMap } from '../utils/json';
 import { EfootballPlayerBoosters } from './efootball_player_boosters';
 import { EfootballPlayerShanyao } from './efootball_player_shanyao';
 import { I18nData } from './i18n_data';
-import { PesOverallRate, positionIndexOf, rates2022Of } from './pes_overall_rate';
+import { PesOverallRate, positionCodes, positionIndexOf, rates2022Of } from './pes_overall_rate';
 import {
   computeAttrs,
   maxOutProgression,
@@ -60,6 +60,23 @@ function currentTables(): EngineTables {
   };
 }
 
+/** The record rated last and its ratings at the thirteen positions, −1 for one not worked out. */
+let lastRated: PesPlayer | null = null;
+let lastRates: number[] = [];
+
+/**
+ * The kept ratings of `p` at the thirteen positions. A record never changes, and a card is rated
+ * at its positions one after another, so those of the record rated last are kept: by the 2022
+ * formula all thirteen are worked out together, by the older one each when first asked for.
+ */
+function keptRates(p: PesPlayer): number[] {
+  if (p !== lastRated) {
+    lastRates = p.isGT2022 ? rates2022Of(p) : new Array<number>(positionCodes.length).fill(-1);
+    lastRated = p;
+  }
+  return lastRates;
+}
+
 let reverseMap: Readonly<Record<string, ProgressionCategory>> | null = null;
 
 function reverseLookup(key: string): ProgressionCategory | undefined {
@@ -84,9 +101,6 @@ export interface PesPlayer extends PesPlayerFields {}
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PesPlayer {
-  /** the 2022 ratings at the thirteen positions, worked out on first use */
-  declare private readonly rates2022: number[] | undefined;
-
   /** Records are made by `fromJson` and `copyWith` only (see `codec`). */
   private constructor() {}
 
@@ -235,16 +249,18 @@ export class PesPlayer {
   /** The overall rating at `pos`, default the registered position. */
   calRate(pos?: string | null): number {
     const position = pos ?? this.position;
-    if (!this.isGT2022) return PesOverallRate.cal(this, { position });
-    // cal2022: the record never changes, so its thirteen ratings are worked out together once
     const i = positionIndexOf(position);
-    if (i < 0) return PesOverallRate.cal2022(this, { position });
-    let rates = this.rates2022;
-    if (rates === undefined) {
-      rates = rates2022Of(this);
-      Object.defineProperty(this, 'rates2022', { value: rates }); // not a field: neither listed nor compared
+    if (i < 0)
+      return this.isGT2022
+        ? PesOverallRate.cal2022(this, { position })
+        : PesOverallRate.cal(this, { position });
+    const rates = keptRates(this);
+    let rate = rates[i];
+    if (rate < 0) {
+      rate = PesOverallRate.cal(this, { position });
+      rates[i] = rate;
     }
-    return rates[i];
+    return rate;
   }
 
   // ------------------------------------------------------------------ progression points

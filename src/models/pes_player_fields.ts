@@ -310,6 +310,26 @@ function writeFieldsLoop(source: object): JsonMap {
   return out;
 }
 
+const intValue = { test: `typeof v === 'number' && (v | 0) === v`, value: 'v | 0' };
+const textValue = { test: `typeof v === 'string'`, value: 'v' };
+const boolValue = { test: `typeof v === 'boolean'`, value: 'v' };
+
+/**
+ * Per reader, in compiled code: the test of a value `v` that the reader takes without a check
+ * failing, and what it gives for it (the reader itself makes a negative zero a zero).
+ */
+const plainValues: Partial<Record<ReaderName, { test: string; value: string }>> = {
+  intReq: intValue,
+  intOpt: intValue,
+  intOr: intValue,
+  realOpt: { test: `typeof v === 'number'`, value: 'v' },
+  textReq: textValue,
+  textOpt: textValue,
+  textOr: textValue,
+  boolOpt: boolValue,
+  boolOr: boolValue,
+};
+
 /**
  * The record maker and writer compiled from the table into straight-line code: a constructor
  * function with one named store per field (so V8 allocates records with every field in place and
@@ -320,8 +340,14 @@ function writeFieldsLoop(source: object): JsonMap {
  */
 function compile(proto: object): { make: RecordMaker; write: WriteFields } | null {
   if (!entries.every((f) => /^[A-Za-z_$][\w$]*$/.test(f.key))) return null;
-  const call = (f: FieldEntrySpec) =>
-    `${f.reader}(j.${f.key}, ${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`})`;
+  // A value the reader would take as it is skips the call; any other goes to the reader, which
+  // gives the same value or the same error as without the test.
+  const call = (f: FieldEntrySpec) => {
+    const args = `${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`}`;
+    const plain = plainValues[f.reader];
+    if (plain === undefined) return `${f.reader}(j.${f.key}, ${args})`;
+    return `((v = j.${f.key}), ${plain.test} ? ${plain.value} : ${f.reader}(v, ${args}))`;
+  };
   const stores = entries.map((f) => {
     if (f.key === 'skills') return `this.skills = decode ? null : ${call(f)};`;
     if (f.key === 'skills_num')
@@ -330,6 +356,7 @@ function compile(proto: object): { make: RecordMaker; write: WriteFields } | nul
   });
   const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
 function Record(j, d) {
+  let v;
   const decode = d !== null && j.skills_num !== null && j.skills_num !== undefined;
   ${stores.join('\n  ')}
 }
