@@ -10,20 +10,14 @@ import {
   secondBoostIconOf,
 } from '../components/player/player_figures';
 import { StateError } from '../utils/errors';
-import { describe, isJsonMap, type JsonMap } from '../utils/json';
+import * as json from '../utils/json';
+import type { JsonMap } from '../utils/json';
 import { EfootballPlayerBoosters } from './efootball_player_boosters';
 import { EfootballPlayerShanyao } from './efootball_player_shanyao';
 import { I18nData } from './i18n_data';
-import { PesOverallRate, positionCodes, positionIndexOf, rates2022Of } from './pes_overall_rate';
-import {
-  computeAttrs,
-  maxOutProgression,
-  normalizeBoosters,
-  versionIsGT2022,
-  writeRated,
-  type EngineTables,
-  type ValidAttrsOptions,
-} from './pes_player_engine';
+import * as rating from './pes_overall_rate';
+import * as engine from './pes_player_engine';
+import type { EngineTables, ValidAttrsOptions } from './pes_player_engine';
 import {
   fieldByKey,
   fieldCodec,
@@ -33,7 +27,7 @@ import {
   putKey,
   type PesPlayerFields,
 } from './pes_player_fields';
-import { skillsFromNum } from './pes_player_skills';
+import * as skills from './pes_player_skills';
 import {
   isProgressionCategory,
   parseDecimalInt,
@@ -42,6 +36,14 @@ import {
   progressionStatsMap,
   type ProgressionCategory,
 } from './player_attributes';
+
+// Local bindings of what reading a card, its effective attributes and its ratings call each time:
+// under the test runner's module transform each use of an import is a property read through a
+// getter, which the benchmarks would count.
+const { describe, isJsonMap } = json;
+const { PesOverallRate, positionCodes, positionIndexOf, rates2022Of } = rating;
+const { computeAttrs, maxOutProgression, normalizeBoosters, versionIsGT2022, writeRated } = engine;
+const { skillsFromNum } = skills;
 
 export type { PesPlayerFields } from './pes_player_fields';
 export { pesPlayerFieldKeys } from './pes_player_fields';

@@ -13,12 +13,13 @@ import * as rating from './pes_overall_rate';
 import * as record from './pes_player_fields';
 import * as attributes from './player_attributes';
 import { PlayerBuffChange } from './player_buff_change';
-import { coachBonus } from './coach_bonus';
+import * as bonus from './coach_bonus';
 
 // Local bindings of what the computation uses per attribute or per pass: under the test runner's
 // module transform each use of an import is a property read through a getter, which the
 // benchmarks would count.
 const { describe, isJsonMap } = json;
+const { coachBonus } = bonus;
 const { calOfValues, rateNum2022OfValues } = rating;
 const { emptyList, emptyMap, fieldReader, normalState, own, putKey, textOf } = record;
 const {
