@@ -17,7 +17,10 @@ const required: unique symbol = Symbol('required');
 export const emptyList: readonly never[] = Object.freeze([]);
 export const emptyMap: Readonly<Record<string, number>> = Object.freeze({});
 
-/** Collections a record made (frozen, checked): other records may share them as they are. */
+/**
+ * Collections a record made (frozen, checked): other records may share them as they are. The
+ * shared empty ones are asked about first by identity, which costs less than the set.
+ */
 const owned = new WeakSet<object>([emptyList, emptyMap]);
 
 /** Freezes `value` and marks it as one a record may hold without copying. */
@@ -130,7 +133,7 @@ function subInt(v: unknown, key: string, sub: string | number): number {
 }
 
 function readIntMap(v: unknown, key: string, where: string): Readonly<Record<string, number>> {
-  if (owned.has(v as object)) return v as Readonly<Record<string, number>>;
+  if (v === emptyMap || owned.has(v as object)) return v as Readonly<Record<string, number>>;
   if (!isJsonMap(v)) throw new TypeError(`${where} must be a map of numbers, got ${describe(v)}`);
   const keys = Object.keys(v);
   if (keys.length === 0) return emptyMap;
@@ -140,14 +143,14 @@ function readIntMap(v: unknown, key: string, where: string): Readonly<Record<str
 }
 
 function readIntList(v: unknown, key: string, where: string): readonly number[] {
-  if (owned.has(v as object)) return v as readonly number[];
+  if (v === emptyList || owned.has(v as object)) return v as readonly number[];
   if (!Array.isArray(v)) throw new TypeError(`${where} must be a list of numbers, got ${describe(v)}`);
   if (v.length === 0) return emptyList;
   return own(v.map((e, i) => subInt(e, key, i)));
 }
 
 function readTextList(v: unknown, key: string, where: string): readonly string[] {
-  if (owned.has(v as object)) return v as readonly string[];
+  if (v === emptyList || owned.has(v as object)) return v as readonly string[];
   if (!Array.isArray(v)) throw new TypeError(`${where} must be a list of texts, got ${describe(v)}`);
   if (v.length === 0) return emptyList;
   for (let i = 0; i < v.length; i++) {
