@@ -75,33 +75,59 @@ const keeper = {
   hot_pos: { CB: 1 },
 };
 
-const card = (json: Record<string, unknown>, version: string | null) => PesPlayer.fromJson({ ...json, version });
+const card = (json: Record<string, unknown>, version: string | null) =>
+  PesPlayer.fromJson({ ...json, version });
 
 // Expected values worked out by hand from the weight tables, column by column.
 const table = positionCodes.map((pos, i) => ({
   pos,
   striker2022: [48, 73, 83, 83, 77, 85, 90, 90, 94, 96, 96, 98, 100][i],
-  strikerNum: [48.928, 73.7, 83.1, 83.1, 77.749, 85.784, 90.52, 90.568, 94.081, 96.365, 96.365, 98.865, 100.595][i],
+  strikerNum: [
+    48.928, 73.7, 83.1, 83.1, 77.749, 85.784, 90.52, 90.568, 94.081, 96.365, 96.365, 98.865, 100.595,
+  ][i],
   strikerLegacy: [40, 55, 68, 68, 71, 70, 73, 73, 78, 80, 78, 84, 89][i],
   keeper2022: [94, 53, 51, 51, 50, 51, 50, 50, 48, 48, 48, 48, 49][i],
-  keeperNum: [94.743, 53.045, 51.94, 51.94, 50.274, 51.057, 50.139, 50.151, 48.709, 48.487, 48.487, 48.149, 49.357][i],
+  keeperNum: [
+    94.743, 53.045, 51.94, 51.94, 50.274, 51.057, 50.139, 50.151, 48.709, 48.487, 48.487, 48.149, 49.357,
+  ][i],
   keeperLegacy: [78, 40, 42, 42, 43, 41, 40, 40, 40, 40, 40, 40, 40][i],
 }));
 
 describe('PesOverallRate at all thirteen positions', () => {
-  it.each(table)('$pos', ({ pos, striker2022, strikerNum, strikerLegacy, keeper2022, keeperNum, keeperLegacy }) => {
-    const s22 = card(striker, '2024 season');
-    const k22 = card(keeper, '2024 season');
-    expect(PesOverallRate.cal2022(s22, { position: pos })).toBe(striker2022);
-    expect(PesOverallRate.cal2022rateNum(s22, pos)).toBeCloseTo(strikerNum, 9);
-    expect(PesOverallRate.cal2022(k22, { position: pos })).toBe(keeper2022);
-    expect(PesOverallRate.cal2022rateNum(k22, pos)).toBeCloseTo(keeperNum, 9);
-    // cal hands 2022 cards to the 2022 formula and uses the older one for older cards
-    expect(PesOverallRate.cal(s22, { position: pos })).toBe(striker2022);
-    expect(PesOverallRate.cal(card(striker, '2021_v2'), { position: pos })).toBe(strikerLegacy);
-    expect(PesOverallRate.cal(card(keeper, null), { position: pos })).toBe(keeperLegacy);
-    expect(s22.calRate(pos)).toBe(striker2022);
-    expect(card(keeper, '2020').calRate(pos)).toBe(keeperLegacy);
+  it.each(table)(
+    '$pos',
+    ({ pos, striker2022, strikerNum, strikerLegacy, keeper2022, keeperNum, keeperLegacy }) => {
+      const s22 = card(striker, '2024 season');
+      const k22 = card(keeper, '2024 season');
+      expect(PesOverallRate.cal2022(s22, { position: pos })).toBe(striker2022);
+      expect(PesOverallRate.cal2022rateNum(s22, pos)).toBeCloseTo(strikerNum, 9);
+      expect(PesOverallRate.cal2022(k22, { position: pos })).toBe(keeper2022);
+      expect(PesOverallRate.cal2022rateNum(k22, pos)).toBeCloseTo(keeperNum, 9);
+      // cal hands 2022 cards to the 2022 formula and uses the older one for older cards
+      expect(PesOverallRate.cal(s22, { position: pos })).toBe(striker2022);
+      expect(PesOverallRate.cal(card(striker, '2021_v2'), { position: pos })).toBe(strikerLegacy);
+      expect(PesOverallRate.cal(card(keeper, null), { position: pos })).toBe(keeperLegacy);
+      expect(s22.calRate(pos)).toBe(striker2022);
+      expect(card(keeper, '2020').calRate(pos)).toBe(keeperLegacy);
+    },
+  );
+
+  it('gives each record its own ratings when records are rated in turn', () => {
+    const cards = [
+      card(striker, '2024 season'),
+      card(keeper, '2020'),
+      card(keeper, '2024 season'),
+      card(striker, null),
+    ];
+    const expected = cards.map((c) => positionCodes.map((pos) => PesOverallRate.cal(c, { position: pos })));
+    // one position of each card in turn, then all of one card, an unknown code between them
+    for (let i = 0; i < positionCodes.length; i++) {
+      cards.forEach((c, n) => {
+        expect(c.calRate(positionCodes[i])).toBe(expected[n][i]);
+        expect(c.calRate('XX')).toBe(40);
+      });
+    }
+    cards.forEach((c, n) => positionCodes.forEach((pos, i) => expect(c.calRate(pos)).toBe(expected[n][i])));
   });
 
   it('rates at the registered position by default', () => {
@@ -171,12 +197,15 @@ describe('PesOverallRate older formula', () => {
   const old = (json: Record<string, unknown>) => card(json, '2021');
 
   // r of the card at CF without the registered bonus: the same card registered at SS
-  const rAt = (json: Record<string, unknown>, pos: string) => PesOverallRate.cal(old({ ...json, position: 'SS', hot_pos: {} }), { position: pos });
+  const rAt = (json: Record<string, unknown>, pos: string) =>
+    PesOverallRate.cal(old({ ...json, position: 'SS', hot_pos: {} }), { position: pos });
 
   it('adds the registered bonus and blends at the registered position', () => {
     // the 22 values sum to 1604: average 72.9 → 73 → 83
     const r = rAt(striker, 'CF') + 8;
-    expect(PesOverallRate.cal(old(striker), { position: 'CF' })).toBe(Math.trunc((r * 60 + 83 * 40 + 50) / 100));
+    expect(PesOverallRate.cal(old(striker), { position: 'CF' })).toBe(
+      Math.trunc((r * 60 + 83 * 40 + 50) / 100),
+    );
   });
 
   it.each([
@@ -184,7 +213,9 @@ describe('PesOverallRate older formula', () => {
     { pos: 'LWF', bonus: 2 }, // familiarity 1
     { pos: 'RWF', bonus: 0 },
   ])('adds the familiarity bonus at $pos without a blend', ({ pos, bonus }) => {
-    expect(PesOverallRate.cal(old(striker), { position: pos })).toBe(PesOverallRate.cal(old({ ...striker, hot_pos: {} }), { position: pos }) + bonus);
+    expect(PesOverallRate.cal(old(striker), { position: pos })).toBe(
+      PesOverallRate.cal(old({ ...striker, hot_pos: {} }), { position: pos }) + bonus,
+    );
   });
 
   it('rates an older keeper at GK with +8 and no blend', () => {

@@ -10,20 +10,14 @@ import {
   secondBoostIconOf,
 } from '../components/player/player_figures';
 import { StateError } from '../utils/errors';
-import { describe, isJsonMap, type JsonMap } from '../utils/json';
+import * as json from '../utils/json';
+import type { JsonMap } from '../utils/json';
 import { EfootballPlayerBoosters } from './efootball_player_boosters';
 import { EfootballPlayerShanyao } from './efootball_player_shanyao';
 import { I18nData } from './i18n_data';
-import { PesOverallRate, positionIndexOf, rates2022Of } from './pes_overall_rate';
-import {
-  computeAttrs,
-  maxOutProgression,
-  normalizeBoosters,
-  versionIsGT2022,
-  writeRated,
-  type EngineTables,
-  type ValidAttrsOptions,
-} from './pes_player_engine';
+import * as rating from './pes_overall_rate';
+import * as engine from './pes_player_engine';
+import type { EngineTables, ValidAttrsOptions } from './pes_player_engine';
 import {
   fieldByKey,
   fieldCodec,
@@ -33,7 +27,7 @@ import {
   putKey,
   type PesPlayerFields,
 } from './pes_player_fields';
-import { skillsFromNum } from './pes_player_skills';
+import * as skills from './pes_player_skills';
 import {
   isProgressionCategory,
   parseDecimalInt,
@@ -42,6 +36,14 @@ import {
   progressionStatsMap,
   type ProgressionCategory,
 } from './player_attributes';
+
+// Local bindings of what reading a card, its effective attributes and its ratings call each time:
+// under the test runner's module transform each use of an import is a property read through a
+// getter, which the benchmarks would count.
+const { describe, isJsonMap } = json;
+const { PesOverallRate, positionCodes, positionIndexOf, rates2022Of } = rating;
+const { computeAttrs, maxOutProgression, normalizeBoosters, versionIsGT2022, writeRated } = engine;
+const { skillsFromNum } = skills;
 
 export type { PesPlayerFields } from './pes_player_fields';
 export { pesPlayerFieldKeys } from './pes_player_fields';
@@ -58,6 +60,23 @@ function currentTables(): EngineTables {
     shine: EfootballPlayerShanyao.datas,
     coach: { proficiency: b.coachProficiency, thresholds: b.coachProficiencyBoosterConfig.thresholds },
   };
+}
+
+/** The record rated last and its ratings at the thirteen positions, −1 for one not worked out. */
+let lastRated: PesPlayer | null = null;
+let lastRates: number[] = [];
+
+/**
+ * The kept ratings of `p` at the thirteen positions. A record never changes, and a card is rated
+ * at its positions one after another, so those of the record rated last are kept: by the 2022
+ * formula all thirteen are worked out together, by the older one each when first asked for.
+ */
+function keptRates(p: PesPlayer): number[] {
+  if (p !== lastRated) {
+    lastRates = p.isGT2022 ? rates2022Of(p) : new Array<number>(positionCodes.length).fill(-1);
+    lastRated = p;
+  }
+  return lastRates;
 }
 
 let reverseMap: Readonly<Record<string, ProgressionCategory>> | null = null;
@@ -84,9 +103,6 @@ export interface PesPlayer extends PesPlayerFields {}
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class PesPlayer {
-  /** the 2022 ratings at the thirteen positions, worked out on first use */
-  declare private readonly rates2022: number[] | undefined;
-
   /** Records are made by `fromJson` and `copyWith` only (see `codec`). */
   private constructor() {}
 
@@ -235,16 +251,18 @@ export class PesPlayer {
   /** The overall rating at `pos`, default the registered position. */
   calRate(pos?: string | null): number {
     const position = pos ?? this.position;
-    if (!this.isGT2022) return PesOverallRate.cal(this, { position });
-    // cal2022: the record never changes, so its thirteen ratings are worked out together once
     const i = positionIndexOf(position);
-    if (i < 0) return PesOverallRate.cal2022(this, { position });
-    let rates = this.rates2022;
-    if (rates === undefined) {
-      rates = rates2022Of(this);
-      Object.defineProperty(this, 'rates2022', { value: rates }); // not a field: neither listed nor compared
+    if (i < 0)
+      return this.isGT2022
+        ? PesOverallRate.cal2022(this, { position })
+        : PesOverallRate.cal(this, { position });
+    const rates = keptRates(this);
+    let rate = rates[i];
+    if (rate < 0) {
+      rate = PesOverallRate.cal(this, { position });
+      rates[i] = rate;
     }
-    return rates[i];
+    return rate;
   }
 
   // ------------------------------------------------------------------ progression points

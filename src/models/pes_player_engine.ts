@@ -13,12 +13,13 @@ import * as rating from './pes_overall_rate';
 import * as record from './pes_player_fields';
 import * as attributes from './player_attributes';
 import { PlayerBuffChange } from './player_buff_change';
-import { coachBonus } from './coach_bonus';
+import * as bonus from './coach_bonus';
 
 // Local bindings of what the computation uses per attribute or per pass: under the test runner's
 // module transform each use of an import is a property read through a getter, which the
 // benchmarks would count.
 const { describe, isJsonMap } = json;
+const { coachBonus } = bonus;
 const { calOfValues, rateNum2022OfValues } = rating;
 const { emptyList, emptyMap, fieldReader, normalState, own, putKey, textOf } = record;
 const {
@@ -135,30 +136,42 @@ interface SharedChanges {
   deltas: readonly number[];
 }
 
-const sharedChanges = new Map<string, SharedChanges>();
+/** By condition letter, then by rating. */
+const sharedChanges = new Map<string, Map<number, SharedChanges>>();
 
 function sharedChangeValues(rating: number, letter: string): SharedChanges {
-  const key = `${rating}${letter}`;
-  let changes = sharedChanges.get(key);
+  let byRating = sharedChanges.get(letter);
+  if (byRating === undefined) {
+    byRating = new Map();
+    sharedChanges.set(letter, byRating);
+  }
+  let changes = byRating.get(rating);
   if (changes === undefined) {
     const map = own(PlayerBuffChange.getChangeValues(rating, letter));
     const keys = Object.keys(map);
     changes = { map, indexes: keys.map((k) => ratedIndex.get(k)!), deltas: keys.map((k) => map[k]) };
-    sharedChanges.set(key, changes);
+    byRating.set(rating, changes);
   }
   return changes;
 }
 
 const versionCache = new Map<string | null, boolean>();
 
+/** The label last asked about and its answer: a card's ratings ask about one label in a row. */
+let lastVersion: string | null | undefined;
+let lastIsGT2022 = false;
+
 /** `isNumberGT2022`, remembered per version label. */
 export function versionIsGT2022(version: string | null): boolean {
+  if (version === lastVersion) return lastIsGT2022;
   let gt = versionCache.get(version);
   if (gt === undefined) {
     gt = isNumberGT2022(version);
     if (versionCache.size >= 1024) versionCache.clear();
     versionCache.set(version, gt);
   }
+  lastVersion = version;
+  lastIsGT2022 = gt;
   return gt;
 }
 

@@ -55,6 +55,24 @@ describe('the compiled field reader and writer', () => {
     { json: { ...minimal, is_real: 1 } },
     { json: { ...minimal, object_id: 2 ** 60 } },
     { json: { ...minimal, skills_num: 3 } },
+    // values at the edges of what a reader takes as it is
+    {
+      json: {
+        ...minimal,
+        attack: -0,
+        age: 30.7,
+        height: 2 ** 40,
+        leg_coverage_dist: -0,
+        arm_coverage_dist: NaN,
+      },
+    },
+    { json: { ...minimal, rate_1: -2.5, stars: 2 ** 31, l: -(2 ** 31) } },
+    { json: { ...minimal, name: 5 } },
+    { json: { ...minimal, country: false } },
+    { json: { ...minimal, state: 1 } },
+    { json: { ...minimal, is_at_teamtype: 'yes' } },
+    { json: { ...minimal, arm_coverage_dist: '1.5' } },
+    { json: { ...minimal, weight: Infinity } },
   ])('reads $json as the loop over the table does', ({ json }) => {
     for (const skills of [decode, null]) {
       const fast = outcome(compiled.make, json, skills);

@@ -17,7 +17,10 @@ const required: unique symbol = Symbol('required');
 export const emptyList: readonly never[] = Object.freeze([]);
 export const emptyMap: Readonly<Record<string, number>> = Object.freeze({});
 
-/** Collections a record made (frozen, checked): other records may share them as they are. */
+/**
+ * Collections a record made (frozen, checked): other records may share them as they are. The
+ * shared empty ones are asked about first by identity, which costs less than the set.
+ */
 const owned = new WeakSet<object>([emptyList, emptyMap]);
 
 /** Freezes `value` and marks it as one a record may hold without copying. */
@@ -130,7 +133,7 @@ function subInt(v: unknown, key: string, sub: string | number): number {
 }
 
 function readIntMap(v: unknown, key: string, where: string): Readonly<Record<string, number>> {
-  if (owned.has(v as object)) return v as Readonly<Record<string, number>>;
+  if (v === emptyMap || owned.has(v as object)) return v as Readonly<Record<string, number>>;
   if (!isJsonMap(v)) throw new TypeError(`${where} must be a map of numbers, got ${describe(v)}`);
   const keys = Object.keys(v);
   if (keys.length === 0) return emptyMap;
@@ -140,14 +143,14 @@ function readIntMap(v: unknown, key: string, where: string): Readonly<Record<str
 }
 
 function readIntList(v: unknown, key: string, where: string): readonly number[] {
-  if (owned.has(v as object)) return v as readonly number[];
+  if (v === emptyList || owned.has(v as object)) return v as readonly number[];
   if (!Array.isArray(v)) throw new TypeError(`${where} must be a list of numbers, got ${describe(v)}`);
   if (v.length === 0) return emptyList;
   return own(v.map((e, i) => subInt(e, key, i)));
 }
 
 function readTextList(v: unknown, key: string, where: string): readonly string[] {
-  if (owned.has(v as object)) return v as readonly string[];
+  if (v === emptyList || owned.has(v as object)) return v as readonly string[];
   if (!Array.isArray(v)) throw new TypeError(`${where} must be a list of texts, got ${describe(v)}`);
   if (v.length === 0) return emptyList;
   for (let i = 0; i < v.length; i++) {
@@ -310,6 +313,26 @@ function writeFieldsLoop(source: object): JsonMap {
   return out;
 }
 
+const intValue = { test: `typeof v === 'number' && (v | 0) === v`, value: 'v | 0' };
+const textValue = { test: `typeof v === 'string'`, value: 'v' };
+const boolValue = { test: `typeof v === 'boolean'`, value: 'v' };
+
+/**
+ * Per reader, in compiled code: the test of a value `v` that the reader takes without a check
+ * failing, and what it gives for it (the reader itself makes a negative zero a zero).
+ */
+const plainValues: Partial<Record<ReaderName, { test: string; value: string }>> = {
+  intReq: intValue,
+  intOpt: intValue,
+  intOr: intValue,
+  realOpt: { test: `typeof v === 'number'`, value: 'v' },
+  textReq: textValue,
+  textOpt: textValue,
+  textOr: textValue,
+  boolOpt: boolValue,
+  boolOr: boolValue,
+};
+
 /**
  * The record maker and writer compiled from the table into straight-line code: a constructor
  * function with one named store per field (so V8 allocates records with every field in place and
@@ -320,8 +343,14 @@ function writeFieldsLoop(source: object): JsonMap {
  */
 function compile(proto: object): { make: RecordMaker; write: WriteFields } | null {
   if (!entries.every((f) => /^[A-Za-z_$][\w$]*$/.test(f.key))) return null;
-  const call = (f: FieldEntrySpec) =>
-    `${f.reader}(j.${f.key}, ${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`})`;
+  // A value the reader would take as it is skips the call; any other goes to the reader, which
+  // gives the same value or the same error as without the test.
+  const call = (f: FieldEntrySpec) => {
+    const args = `${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`}`;
+    const plain = plainValues[f.reader];
+    if (plain === undefined) return `${f.reader}(j.${f.key}, ${args})`;
+    return `((v = j.${f.key}), ${plain.test} ? ${plain.value} : ${f.reader}(v, ${args}))`;
+  };
   const stores = entries.map((f) => {
     if (f.key === 'skills') return `this.skills = decode ? null : ${call(f)};`;
     if (f.key === 'skills_num')
@@ -330,6 +359,7 @@ function compile(proto: object): { make: RecordMaker; write: WriteFields } | nul
   });
   const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
 function Record(j, d) {
+  let v;
   const decode = d !== null && j.skills_num !== null && j.skills_num !== undefined;
   ${stores.join('\n  ')}
 }
