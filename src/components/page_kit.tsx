@@ -12,6 +12,7 @@ import { argb } from '../utils/kit_tokens';
 
 /**
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;
+ * `purpleCard`: the same bar with a 30rpx title of normal weight cut with an ellipsis;
  * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white; `plain`: the
  * scaffold's bar in the theme's colours. `actions` go at the end of the bar.
  */
@@ -20,12 +21,19 @@ export function AppBar({
   variant = 'purple',
   actions,
   onBack,
+  showBack = true,
+  backTestId,
+  titleTestId,
 }: {
   title: string;
-  variant?: 'purple' | 'purpleTall' | 'plain';
+  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain';
   actions?: ReactNode;
   /** what the purple bar's arrow does; it pops the page unless given */
   onBack?: () => void;
+  /** whether the purple bars draw their arrow */
+  showBack?: boolean;
+  backTestId?: string;
+  titleTestId?: string;
 }) {
   if (variant === 'plain')
     return (
@@ -49,19 +57,25 @@ export function AppBar({
     );
   return (
     <header className={styles.purpleBar} data-testid="app-bar" data-variant={variant}>
-      <PurpleBack onBack={onBack} />
-      <h1 className={styles.purpleTitle}>{title}</h1>
+      {showBack && <PurpleBack onBack={onBack} testId={backTestId} />}
+      <h1
+        className={variant === 'purpleCard' ? styles.purpleCardTitle : styles.purpleTitle}
+        data-testid={titleTestId}
+      >
+        {title}
+      </h1>
       {actions}
     </header>
   );
 }
 
-function PurpleBack({ onBack }: { onBack?: () => void }) {
+function PurpleBack({ onBack, testId }: { onBack?: () => void; testId?: string }) {
   const navigator = useNavigator();
   return (
     <button
       type="button"
       aria-label="返回"
+      data-testid={testId}
       className={styles.barButton}
       onClick={() => (onBack ? onBack() : navigator.pop())}
     >
