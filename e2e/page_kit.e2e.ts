@@ -54,6 +54,37 @@ test.describe('app bars', () => {
     });
   }
 
+  test("the card page's bar: a 30rpx title of normal weight on one line, its arrow optional", async ({
+    page,
+  }) => {
+    await open(page);
+    const u = await rpx(page);
+    const bar = page.getByTestId('bar-purple-card').getByTestId('app-bar');
+    expect(await css(bar, 'background-color')).toBe(purple);
+    expect((await box(bar)).height).toBeCloseTo(48, 0);
+    const title = page.getByTestId('card-title');
+    expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(30 * u, 1);
+    expect(await css(title, 'font-weight')).toBe('500');
+    expect(parseFloat(await css(title, 'margin-left'))).toBeCloseTo(10 * u, 1);
+    // a long name stays on one line and is cut with an ellipsis inside the bar
+    expect(await css(title, 'text-overflow')).toBe('ellipsis');
+    expect((await box(title)).height).toBeLessThan(48);
+    expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const b = await box(bar);
+    const t = await box(title);
+    expect(t.x + t.width).toBeLessThanOrEqual(b.x + b.width);
+
+    const bare = page.getByTestId('bar-purple-card-no-back');
+    await expect(bare.getByRole('heading', { name: '编辑球员' })).toBeVisible();
+    await expect(bare.getByRole('button', { name: '返回' })).toHaveCount(0);
+    // without the arrow the title starts after the bar's padding and its own margin
+    const bareTitle = await box(bare.getByRole('heading'));
+    expect(bareTitle.x - (await box(bare)).x).toBeCloseTo(20 * u, 0);
+
+    await page.getByTestId('card-back').click();
+    await expect(log(page)).toHaveText('pop');
+  });
+
   test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
     page,
   }) => {

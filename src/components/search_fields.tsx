@@ -1,5 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import styles from './search_fields.module.css';
+import './kit_theme.css';
 
 /**
  * The rounded 72rpx search bar of the game-term pages, on the page's primary colour, with a

@@ -43,6 +43,17 @@ function Bars({ log }: { log: (s: string) => void }) {
           }
         />
       </div>
+      <div data-testid="bar-purple-card">
+        <AppBar
+          variant="purpleCard"
+          title={'梅西 · 一个很长很长的球员卡片名字，长到一行放不下'}
+          backTestId="card-back"
+          titleTestId="card-title"
+        />
+      </div>
+      <div data-testid="bar-purple-card-no-back">
+        <AppBar variant="purpleCard" title="编辑球员" showBack={false} />
+      </div>
       <div data-testid="bar-purple-tall">
         <AppBar variant="purpleTall" title="球员模型" />
       </div>
