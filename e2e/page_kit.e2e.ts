@@ -85,6 +85,46 @@ test.describe('app bars', () => {
     await expect(log(page)).toHaveText('pop');
   });
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the page bars: the theme's bar colours, 96rpx, a 32rpx or 30rpx title taking the free width`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const themed = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--pw-app-bar-bg)';
+        probe.style.color = 'var(--pw-title-color)';
+        document.body.append(probe);
+        const s = getComputedStyle(probe);
+        const c = { bg: s.backgroundColor, fg: s.color };
+        probe.remove();
+        return c;
+      });
+      const bar = page.getByTestId('bar-page').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(themed.bg);
+      expect(await css(bar, 'color')).toBe(themed.fg);
+      expect(await css(bar, 'position')).toBe('static');
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+      const title = page.getByTestId('page-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(32 * u, 1);
+      expect(await css(title, 'font-weight')).toBe('600');
+      expect(await css(title, 'text-overflow')).toBe('ellipsis');
+      // the title fills the row up to the action, which ends at the bar's padding
+      const b = await box(bar);
+      const t = await box(title);
+      const a = await box(page.getByTestId('page-bar-action'));
+      expect(a.x - (t.x + t.width)).toBeCloseTo(10 * u, 0);
+      expect(a.x + a.width).toBeCloseTo(b.x + b.width - 20 * u, 0);
+
+      const small = page.getByTestId('bar-page-small').getByRole('heading', { name: '用户须知' });
+      expect(parseFloat(await css(small, 'font-size'))).toBeCloseTo(30 * u, 1);
+      expect(await css(page.getByTestId('bar-page-small').getByTestId('app-bar'), 'background-color')).toBe(
+        themed.bg,
+      );
+    });
+
   test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
     page,
   }) => {

@@ -14,7 +14,9 @@ import { argb } from '../utils/kit_tokens';
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;
  * `purpleCard`: the same bar with a 30rpx title of normal weight cut with an ellipsis;
  * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white; `plain`: the
- * scaffold's bar in the theme's colours. `actions` go at the end of the bar.
+ * scaffold's bar in the theme's colours; `page`: the bar of a page whose body scrolls under it
+ * (the theme's colours, a 32rpx title taking the free width, cut with an ellipsis), `pageSmallTitle`
+ * the same with a 30rpx title. `actions` go at the end of the bar.
  */
 export function AppBar({
   title,
@@ -26,11 +28,11 @@ export function AppBar({
   titleTestId,
 }: {
   title: string;
-  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain';
+  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain' | 'page' | 'pageSmallTitle';
   actions?: ReactNode;
   /** what the purple bar's arrow does; it pops the page unless given */
   onBack?: () => void;
-  /** whether the purple bars draw their arrow */
+  /** whether the purple and page bars draw their arrow */
   showBack?: boolean;
   backTestId?: string;
   titleTestId?: string;
@@ -45,6 +47,19 @@ export function AppBar({
           </h1>
         )}
         {actions !== undefined && <div className={scaffold.actions}>{actions}</div>}
+      </header>
+    );
+  if (variant === 'page' || variant === 'pageSmallTitle')
+    return (
+      <header className={styles.pageBar} data-testid="app-bar" data-variant={variant}>
+        {showBack && <BackButton />}
+        <h1
+          className={variant === 'page' ? styles.pageTitle : styles.pageSmallTitle}
+          data-testid={titleTestId}
+        >
+          {title}
+        </h1>
+        {actions}
       </header>
     );
   if (variant === 'purpleTall')

@@ -5,7 +5,7 @@ import { FeedItem } from '../feeds/components/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MyListTile } from '../../components/ny_action_sheet';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { PageLayerHost } from '../../components/page_layer';
 import { PlayingStyleIcon } from '../../components/player/player_badges';
 import { I18nData } from '../../models/i18n_data';
@@ -39,10 +39,7 @@ function Frame({ title, children, testId }: { title: string; children: ReactNode
     <div className={styles.page} data-testid={testId}>
       {/* the layer in which a tap on a discussion post's image opens the photo preview */}
       <PageLayerHost>
-        <header className={styles.bar}>
-          <BackButton />
-          <h1 className={styles.title}>{title}</h1>
-        </header>
+        <AppBar variant="page" title={title} />
         <div className={styles.body}>{children}</div>
       </PageLayerHost>
     </div>
