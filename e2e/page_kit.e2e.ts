@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { openSignedIn, push, topPage, watchErrors } from './helpers';
 
 type Theme = 'light' | 'dark';
 async function open(page: Page, theme: Theme = 'light') {
@@ -143,6 +143,29 @@ test.describe('app bars', () => {
     );
     expect((await box(page.getByTestId('bar-icon-action').locator('svg'))).width).toBeCloseTo(22, 0);
   });
+});
+
+// The app loads the kit's sheet and the sheets its rules build on in chunks of its own, in an
+// order the harness does not have, and a sheet shared by several chunks comes again with each of
+// them: the bars keep their title sizes whichever pages were opened before.
+test("in the app, the page bars' titles keep their sizes", async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const u = await rpx(page);
+  const cases: [string, Record<string, unknown> | undefined, string, number][] = [
+    ['/coaches/favorites', undefined, '收藏的教练', 30],
+    ['/tools/wiki', { auto_version: 'gf' }, 'Wiki', 32],
+    ['/me/post_pacts', undefined, '用户须知', 30],
+    ['/coaches/favorites', undefined, '收藏的教练', 30],
+  ];
+  for (const [route, args, title, size] of cases) {
+    await push(page, route, args);
+    const heading = topPage(page).locator('header').getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    expect({ route, size: parseFloat(await css(heading, 'font-size')) }).toEqual({
+      route,
+      size: expect.closeTo(size * u, 1),
+    });
+  }
 });
 
 test.describe('section and controls', () => {
