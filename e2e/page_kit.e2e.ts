@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { watchErrors } from './helpers';
+import { openSignedIn, push, topPage, watchErrors } from './helpers';
 
 type Theme = 'light' | 'dark';
 async function open(page: Page, theme: Theme = 'light') {
@@ -54,6 +54,77 @@ test.describe('app bars', () => {
     });
   }
 
+  test("the card page's bar: a 30rpx title of normal weight on one line, its arrow optional", async ({
+    page,
+  }) => {
+    await open(page);
+    const u = await rpx(page);
+    const bar = page.getByTestId('bar-purple-card').getByTestId('app-bar');
+    expect(await css(bar, 'background-color')).toBe(purple);
+    expect((await box(bar)).height).toBeCloseTo(48, 0);
+    const title = page.getByTestId('card-title');
+    expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(30 * u, 1);
+    expect(await css(title, 'font-weight')).toBe('500');
+    expect(parseFloat(await css(title, 'margin-left'))).toBeCloseTo(10 * u, 1);
+    // a long name stays on one line and is cut with an ellipsis inside the bar
+    expect(await css(title, 'text-overflow')).toBe('ellipsis');
+    expect((await box(title)).height).toBeLessThan(48);
+    expect(await title.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+    const b = await box(bar);
+    const t = await box(title);
+    expect(t.x + t.width).toBeLessThanOrEqual(b.x + b.width);
+
+    const bare = page.getByTestId('bar-purple-card-no-back');
+    await expect(bare.getByRole('heading', { name: '编辑球员' })).toBeVisible();
+    await expect(bare.getByRole('button', { name: '返回' })).toHaveCount(0);
+    // without the arrow the title starts after the bar's padding and its own margin
+    const bareTitle = await box(bare.getByRole('heading'));
+    expect(bareTitle.x - (await box(bare)).x).toBeCloseTo(20 * u, 0);
+
+    await page.getByTestId('card-back').click();
+    await expect(log(page)).toHaveText('pop');
+  });
+
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the page bars: the theme's bar colours, 96rpx, a 32rpx or 30rpx title taking the free width`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const themed = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--pw-app-bar-bg)';
+        probe.style.color = 'var(--pw-title-color)';
+        document.body.append(probe);
+        const s = getComputedStyle(probe);
+        const c = { bg: s.backgroundColor, fg: s.color };
+        probe.remove();
+        return c;
+      });
+      const bar = page.getByTestId('bar-page').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(themed.bg);
+      expect(await css(bar, 'color')).toBe(themed.fg);
+      expect(await css(bar, 'position')).toBe('static');
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+      const title = page.getByTestId('page-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(32 * u, 1);
+      expect(await css(title, 'font-weight')).toBe('600');
+      expect(await css(title, 'text-overflow')).toBe('ellipsis');
+      // the title fills the row up to the action, which ends at the bar's padding
+      const b = await box(bar);
+      const t = await box(title);
+      const a = await box(page.getByTestId('page-bar-action'));
+      expect(a.x - (t.x + t.width)).toBeCloseTo(10 * u, 0);
+      expect(a.x + a.width).toBeCloseTo(b.x + b.width - 20 * u, 0);
+
+      const small = page.getByTestId('bar-page-small').getByRole('heading', { name: '用户须知' });
+      expect(parseFloat(await css(small, 'font-size'))).toBeCloseTo(30 * u, 1);
+      expect(await css(page.getByTestId('bar-page-small').getByTestId('app-bar'), 'background-color')).toBe(
+        themed.bg,
+      );
+    });
+
   test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
     page,
   }) => {
@@ -72,6 +143,29 @@ test.describe('app bars', () => {
     );
     expect((await box(page.getByTestId('bar-icon-action').locator('svg'))).width).toBeCloseTo(22, 0);
   });
+});
+
+// The app loads the kit's sheet and the sheets its rules build on in chunks of its own, in an
+// order the harness does not have, and a sheet shared by several chunks comes again with each of
+// them: the bars keep their title sizes whichever pages were opened before.
+test("in the app, the page bars' titles keep their sizes", async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const u = await rpx(page);
+  const cases: [string, Record<string, unknown> | undefined, string, number][] = [
+    ['/coaches/favorites', undefined, '收藏的教练', 30],
+    ['/tools/wiki', { auto_version: 'gf' }, 'Wiki', 32],
+    ['/me/post_pacts', undefined, '用户须知', 30],
+    ['/coaches/favorites', undefined, '收藏的教练', 30],
+  ];
+  for (const [route, args, title, size] of cases) {
+    await push(page, route, args);
+    const heading = topPage(page).locator('header').getByRole('heading', { name: title, exact: true });
+    await expect(heading).toBeVisible();
+    expect({ route, size: parseFloat(await css(heading, 'font-size')) }).toEqual({
+      route,
+      size: expect.closeTo(size * u, 1),
+    });
+  }
 });
 
 test.describe('section and controls', () => {

@@ -12,20 +12,30 @@ import { argb } from '../utils/kit_tokens';
 
 /**
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;
+ * `purpleCard`: the same bar with a 30rpx title of normal weight cut with an ellipsis;
  * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white; `plain`: the
- * scaffold's bar in the theme's colours. `actions` go at the end of the bar.
+ * scaffold's bar in the theme's colours; `page`: the bar of a page whose body scrolls under it
+ * (the theme's colours, a 32rpx title taking the free width, cut with an ellipsis), `pageSmallTitle`
+ * the same with a 30rpx title. `actions` go at the end of the bar.
  */
 export function AppBar({
   title,
   variant = 'purple',
   actions,
   onBack,
+  showBack = true,
+  backTestId,
+  titleTestId,
 }: {
   title: string;
-  variant?: 'purple' | 'purpleTall' | 'plain';
+  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain' | 'page' | 'pageSmallTitle';
   actions?: ReactNode;
   /** what the purple bar's arrow does; it pops the page unless given */
   onBack?: () => void;
+  /** whether the purple and page bars draw their arrow */
+  showBack?: boolean;
+  backTestId?: string;
+  titleTestId?: string;
 }) {
   if (variant === 'plain')
     return (
@@ -39,6 +49,19 @@ export function AppBar({
         {actions !== undefined && <div className={scaffold.actions}>{actions}</div>}
       </header>
     );
+  if (variant === 'page' || variant === 'pageSmallTitle')
+    return (
+      <header className={styles.pageBar} data-testid="app-bar" data-variant={variant}>
+        {showBack && <BackButton />}
+        <h1
+          className={variant === 'page' ? styles.pageTitle : styles.pageSmallTitle}
+          data-testid={titleTestId}
+        >
+          {title}
+        </h1>
+        {actions}
+      </header>
+    );
   if (variant === 'purpleTall')
     return (
       <header className={styles.purpleTallBar} data-testid="app-bar" data-variant={variant}>
@@ -49,19 +72,25 @@ export function AppBar({
     );
   return (
     <header className={styles.purpleBar} data-testid="app-bar" data-variant={variant}>
-      <PurpleBack onBack={onBack} />
-      <h1 className={styles.purpleTitle}>{title}</h1>
+      {showBack && <PurpleBack onBack={onBack} testId={backTestId} />}
+      <h1
+        className={variant === 'purpleCard' ? styles.purpleCardTitle : styles.purpleTitle}
+        data-testid={titleTestId}
+      >
+        {title}
+      </h1>
       {actions}
     </header>
   );
 }
 
-function PurpleBack({ onBack }: { onBack?: () => void }) {
+function PurpleBack({ onBack, testId }: { onBack?: () => void; testId?: string }) {
   const navigator = useNavigator();
   return (
     <button
       type="button"
       aria-label="返回"
+      data-testid={testId}
       className={styles.barButton}
       onClick={() => (onBack ? onBack() : navigator.pop())}
     >

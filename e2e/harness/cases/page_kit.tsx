@@ -43,8 +43,30 @@ function Bars({ log }: { log: (s: string) => void }) {
           }
         />
       </div>
+      <div data-testid="bar-purple-card">
+        <AppBar
+          variant="purpleCard"
+          title={'梅西 · 一个很长很长的球员卡片名字，长到一行放不下'}
+          backTestId="card-back"
+          titleTestId="card-title"
+        />
+      </div>
+      <div data-testid="bar-purple-card-no-back">
+        <AppBar variant="purpleCard" title="编辑球员" showBack={false} />
+      </div>
       <div data-testid="bar-purple-tall">
         <AppBar variant="purpleTall" title="球员模型" />
+      </div>
+      <div data-testid="bar-page">
+        <AppBar
+          variant="page"
+          title="球员数据变化"
+          titleTestId="page-bar-title"
+          actions={<span data-testid="page-bar-action">操作</span>}
+        />
+      </div>
+      <div data-testid="bar-page-small">
+        <AppBar variant="pageSmallTitle" title="用户须知" />
       </div>
       <div data-testid="bar-plain">
         <AppBar variant="plain" title="普通页面" actions={<span>操作</span>} />

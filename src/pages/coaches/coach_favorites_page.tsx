@@ -5,7 +5,7 @@ import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showSnackBar } from '../../components/snack_bar';
 import { CoachFavoritesModel } from '../../models/coach_favorites';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { CenterText, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
 import { coachFavoriteDetailText, createCoachFavoritesPageController } from './coach_favorites_controller';
 import styles from './coach_favorites_page.module.css';
@@ -69,7 +69,10 @@ export function CoachFavoritesPage(_props: PageProps) {
               }}
             >
               <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-                <path fill="currentColor" d="M15 4V3H9v1H4v2h1v13c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V6h1V4h-5zm2 15H7V6h10v13zM9 8h2v9H9V8zm4 0h2v9h-2V8z" />
+                <path
+                  fill="currentColor"
+                  d="M15 4V3H9v1H4v2h1v13c0 1.1.9 2 2 2h10a2 2 0 0 0 2-2V6h1V4h-5zm2 15H7V6h10v13zM9 8h2v9H9V8zm4 0h2v9h-2V8z"
+                />
               </svg>
             </button>
           </div>
@@ -79,10 +82,7 @@ export function CoachFavoritesPage(_props: PageProps) {
   }
   return (
     <div className={styles.page} data-testid="coach-favorites-page">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>收藏的教练</h1>
-      </header>
+      <AppBar variant="pageSmallTitle" title="收藏的教练" />
       {body}
     </div>
   );

@@ -6,18 +6,35 @@ import type { PageProps } from '../../app/page_props';
 import { FeedItem } from '../feeds/components/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { PageLayerHost } from '../../components/page_layer';
 import { showSnackBar } from '../../components/snack_bar';
 import { CoachFavoritesModel } from '../../models/coach_favorites';
-import { fetchEfootballCoach, type CoachLinkUp, type CoachPlayStyle, type EfootballCoach } from '../../models/efootball_coach';
+import {
+  fetchEfootballCoach,
+  type CoachLinkUp,
+  type CoachPlayStyle,
+  type EfootballCoach,
+} from '../../models/efootball_coach';
 import { I18nData } from '../../models/i18n_data';
 import { MySessionModel } from '../../models/my_session_model';
 import { coachShowFeedUrl, coachShowFeedUrlParams } from '../../utils/coaches_api';
 import { debugLog } from '../../utils/debug_log';
 import { LocalString } from '../../utils/local_string';
-import { CenterText, CoachCountryFlag, CoachPortrait, coachErrorText, Spinner } from './components/coach_widgets';
-import { createCoachesShowController, createCoachFavoriteController, linkUpPlayersQuery, linkUpTitles, playStyleScoreColor } from './coaches_show_controller';
+import {
+  CenterText,
+  CoachCountryFlag,
+  CoachPortrait,
+  coachErrorText,
+  Spinner,
+} from './components/coach_widgets';
+import {
+  createCoachesShowController,
+  createCoachFavoriteController,
+  linkUpPlayersQuery,
+  linkUpTitles,
+  playStyleScoreColor,
+} from './coaches_show_controller';
 import styles from './coaches_show_page.module.css';
 import { kitAccent, kitInfo, rpx } from '../../utils/kit_tokens';
 
@@ -42,10 +59,7 @@ function CoachesShowBody({ args }: PageProps) {
   if (s.coach === null) {
     return (
       <div className={styles.page} data-testid="coaches-show-page">
-        <header className={styles.bar}>
-          <BackButton />
-          <h1 className={styles.title}>教练详情</h1>
-        </header>
+        <AppBar variant="pageSmallTitle" title="教练详情" />
         {s.loading || s.error === null ? (
           <CenterText>
             <Spinner size={32} />
@@ -58,10 +72,24 @@ function CoachesShowBody({ args }: PageProps) {
       </div>
     );
   }
-  return <CoachShowBody coach={s.coach} groupId={s.groupId} onFeedReply={(reply) => controller.getState().applyFeedReply(reply)} />;
+  return (
+    <CoachShowBody
+      coach={s.coach}
+      groupId={s.groupId}
+      onFeedReply={(reply) => controller.getState().applyFeedReply(reply)}
+    />
+  );
 }
 
-function CoachShowBody({ coach, groupId, onFeedReply }: { coach: EfootballCoach; groupId: string | null; onFeedReply: (reply: Record<string, unknown>) => void }) {
+function CoachShowBody({
+  coach,
+  groupId,
+  onFeedReply,
+}: {
+  coach: EfootballCoach;
+  groupId: string | null;
+  onFeedReply: (reply: Record<string, unknown>) => void;
+}) {
   const navigator = useNavigator();
   const context = useKitContext();
   const [refresh] = useState(() => new MyListRefreshController());
@@ -82,11 +110,7 @@ function CoachShowBody({ coach, groupId, onFeedReply }: { coach: EfootballCoach;
 
   return (
     <div className={styles.page} data-testid="coaches-show-page" data-coach-id={coach.id}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{coach.nameZh}</h1>
-        <CoachFavoriteButton coach={coach} />
-      </header>
+      <AppBar variant="pageSmallTitle" title={coach.nameZh} actions={<CoachFavoriteButton coach={coach} />} />
       <div className={styles.body}>
         <MyList
           url={coachShowFeedUrl}
@@ -102,9 +126,17 @@ function CoachShowBody({ coach, groupId, onFeedReply }: { coach: EfootballCoach;
           barContent={<CoachCommunityButton groupId={groupId} />}
         />
         {groupId !== null && (
-          <button type="button" className={styles.postButton} data-testid="coach-post-button" onClick={() => void openPostEditor()}>
+          <button
+            type="button"
+            className={styles.postButton}
+            data-testid="coach-post-button"
+            onClick={() => void openPostEditor()}
+          >
             <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-              <path fill="currentColor" d="M3 17.2V21h3.8l11-11-3.8-3.8-11 11zM20.7 7c.4-.4.4-1 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8L20.7 7z" />
+              <path
+                fill="currentColor"
+                d="M3 17.2V21h3.8l11-11-3.8-3.8-11 11zM20.7 7c.4-.4.4-1 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8L20.7 7z"
+              />
             </svg>
             发帖
           </button>
@@ -116,7 +148,11 @@ function CoachShowBody({ coach, groupId, onFeedReply }: { coach: EfootballCoach;
 
 export function CoachFavoriteButton({ coach }: { coach: EfootballCoach }) {
   const [controller] = useState(() =>
-    createCoachFavoriteController({ model: () => CoachFavoritesModel.instance, snack: (m) => showSnackBar(m, 4000), log: debugLog }),
+    createCoachFavoriteController({
+      model: () => CoachFavoritesModel.instance,
+      snack: (m) => showSnackBar(m, 4000),
+      log: debugLog,
+    }),
   );
   useEffect(() => {
     void controller.getState().load(coach.id);
@@ -142,7 +178,10 @@ export function CoachFavoriteButton({ coach }: { coach: EfootballCoach }) {
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
         {fav ? (
-          <path fill={kitInfo} d="m12 21.4-1.5-1.3C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1A6 6 0 0 1 16.5 3C19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.5 11.5z" />
+          <path
+            fill={kitInfo}
+            d="m12 21.4-1.5-1.3C5.4 15.4 2 12.3 2 8.5 2 5.4 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1A6 6 0 0 1 16.5 3C19.6 3 22 5.4 22 8.5c0 3.8-3.4 6.9-8.5 11.5z"
+          />
         ) : (
           <path
             fill="currentColor"
@@ -166,7 +205,10 @@ function CoachCommunityButton({ groupId }: { groupId: string | null }) {
         onClick={() => groupId !== null && void navigator.pushNamed('/groups/show', { id: groupId })}
       >
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-          <path fill="currentColor" d="M21 6h-2v9H6v2c0 .6.4 1 1 1h11l4 4V7c0-.6-.4-1-1-1zm-4 6V3c0-.6-.4-1-1-1H3c-.6 0-1 .4-1 1v14l4-4h10c.6 0 1-.4 1-1z" />
+          <path
+            fill="currentColor"
+            d="M21 6h-2v9H6v2c0 .6.4 1 1 1h11l4 4V7c0-.6-.4-1-1-1zm-4 6V3c0-.6-.4-1-1-1H3c-.6 0-1 .4-1 1v14l4-4h10c.6 0 1-.4 1-1z"
+          />
         </svg>
         进入社区
       </button>
@@ -180,11 +222,25 @@ export function CoachDetails({ coach }: { coach: EfootballCoach }) {
     <div className={styles.details} data-testid="coach-details">
       <CoachHeader coach={coach} />
       {coach.attributeBoosts.length > 0 && (
-        <CoachSection title="属性加成" value={<SectionHeaderValue text={coach.attributeBoosts.map((b) => b.displayText).join('  ')} testId="coach-boosts" />} />
+        <CoachSection
+          title="属性加成"
+          value={
+            <SectionHeaderValue
+              text={coach.attributeBoosts.map((b) => b.displayText).join('  ')}
+              testId="coach-boosts"
+            />
+          }
+        />
       )}
       <CoachSection title="球队风格" body={<CoachPlayStyles coach={coach} />} />
       {coach.linkUps.map((l, i) => (
-        <CoachSection key={i} title={titles[i]} value={l.name !== '' ? <SectionHeaderValue text={l.name} /> : undefined} body={<CoachLinkUpBody linkUp={l} />} testId="coach-link-up" />
+        <CoachSection
+          key={i}
+          title={titles[i]}
+          value={l.name !== '' ? <SectionHeaderValue text={l.name} /> : undefined}
+          body={<CoachLinkUpBody linkUp={l} />}
+          testId="coach-link-up"
+        />
       ))}
       {(coach.affinityName !== '' || coach.affinityDesc !== '') && (
         <CoachSection
@@ -222,7 +278,14 @@ function CoachHeader({ coach }: { coach: EfootballCoach }) {
         <div className={styles.metaLine}>
           <CoachCountryFlag countryId={coach.countryId} size={34} />
           {coach.clubId !== null && coach.clubId >= 1 && (
-            <button type="button" className={styles.teamLink} data-testid="coach-team-link" onClick={() => void navigator.pushNamed('/teams/show', { team_id: coach.clubId, auto_version: 'gjf' })}>
+            <button
+              type="button"
+              className={styles.teamLink}
+              data-testid="coach-team-link"
+              onClick={() =>
+                void navigator.pushNamed('/teams/show', { team_id: coach.clubId, auto_version: 'gjf' })
+              }
+            >
               球队
             </button>
           )}
@@ -231,9 +294,17 @@ function CoachHeader({ coach }: { coach: EfootballCoach }) {
         </div>
         {coach.variationName !== '' && <MetaText text={coach.variationName} />}
       </div>
-      <button type="button" className={styles.squadButton} data-testid="coach-create-squad" onClick={() => void navigator.pushNamed('/squads/show', { coach, initialPlayers: [] })}>
+      <button
+        type="button"
+        className={styles.squadButton}
+        data-testid="coach-create-squad"
+        onClick={() => void navigator.pushNamed('/squads/show', { coach, initialPlayers: [] })}
+      >
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-          <path fill="currentColor" d="M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h9v-2.5c0-.9.3-1.7 1-2.4A13 13 0 0 0 8 13zm11 0v-3h-2v3h-3v2h3v3h2v-3h3v-2z" />
+          <path
+            fill="currentColor"
+            d="M16 11a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm-8 0a3 3 0 1 0 0-6 3 3 0 0 0 0 6zm0 2c-2.3 0-7 1.2-7 3.5V19h9v-2.5c0-.9.3-1.7 1-2.4A13 13 0 0 0 8 13zm11 0v-3h-2v3h-3v2h3v3h2v-3h3v-2z"
+          />
         </svg>
         创建阵容
       </button>
@@ -249,7 +320,17 @@ function SectionHeaderValue({ text, testId }: { text: string; testId?: string })
   );
 }
 
-function CoachSection({ title, value, body, testId }: { title: string; value?: ReactNode; body?: ReactNode; testId?: string }) {
+function CoachSection({
+  title,
+  value,
+  body,
+  testId,
+}: {
+  title: string;
+  value?: ReactNode;
+  body?: ReactNode;
+  testId?: string;
+}) {
   return (
     <section className={styles.section} data-testid={testId}>
       <div className={styles.sectionHeader}>
@@ -293,21 +374,50 @@ function CoachLinkUpBody({ linkUp }: { linkUp: CoachLinkUp }) {
           {linkUp.description}
         </div>
       )}
-      <LinkUpCondition label="核心球员" style={linkUp.centerPiecePlayingStyle} positions={linkUp.centerPiecePositions} />
-      <LinkUpCondition label="关键球员" style={linkUp.keyManPlayingStyle} positions={linkUp.keyManPositions} />
+      <LinkUpCondition
+        label="核心球员"
+        style={linkUp.centerPiecePlayingStyle}
+        positions={linkUp.centerPiecePositions}
+      />
+      <LinkUpCondition
+        label="关键球员"
+        style={linkUp.keyManPlayingStyle}
+        positions={linkUp.keyManPositions}
+      />
     </div>
   );
 }
 
-function LinkUpCondition({ label, style, positions }: { label: string; style: string; positions: readonly string[] }) {
+function LinkUpCondition({
+  label,
+  style,
+  positions,
+}: {
+  label: string;
+  style: string;
+  positions: readonly string[];
+}) {
   const navigator = useNavigator();
   if (style === '' && positions.length === 0) return null;
-  const parts = [style !== '' ? LocalString.tran(style) : '', positions.map((p) => LocalString.tran(p)).join(' / ')].filter((p) => p !== '');
+  const parts = [
+    style !== '' ? LocalString.tran(style) : '',
+    positions.map((p) => LocalString.tran(p)).join(' / '),
+  ].filter((p) => p !== '');
   return (
     <div className={styles.condition} data-testid="coach-link-up-condition">
       <span className={styles.conditionLabel}>{label}</span>
       <span className={styles.conditionText}>{parts.join('\u00a0\u00a0\u00a0\u00a0')}</span>
-      <button type="button" className={styles.viewButton} data-testid="coach-link-up-view" onClick={() => void navigator.pushNamed('/players/index', { is_grid: true, query: linkUpPlayersQuery(style, positions) })}>
+      <button
+        type="button"
+        className={styles.viewButton}
+        data-testid="coach-link-up-view"
+        onClick={() =>
+          void navigator.pushNamed('/players/index', {
+            is_grid: true,
+            query: linkUpPlayersQuery(style, positions),
+          })
+        }
+      >
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
           <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
           <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />

@@ -5,7 +5,7 @@ import { FeedItem } from '../feeds/components/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MyListTile } from '../../components/ny_action_sheet';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { PageLayerHost } from '../../components/page_layer';
 import { PlayingStyleIcon } from '../../components/player/player_badges';
 import { I18nData } from '../../models/i18n_data';
@@ -14,7 +14,8 @@ import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
-import { I18nTermListPage, I18nTermSearchField } from './components/i18n_term_list_page';
+import { I18nTermSearchField } from '../../components/search_fields';
+import { I18nTermListPage } from './components/i18n_term_list_page';
 import { I18nTermItem } from './i18n_term_list';
 import {
   checkCurrentWikiLoaded,
@@ -38,10 +39,7 @@ function Frame({ title, children, testId }: { title: string; children: ReactNode
     <div className={styles.page} data-testid={testId}>
       {/* the layer in which a tap on a discussion post's image opens the photo preview */}
       <PageLayerHost>
-        <header className={styles.bar}>
-          <BackButton />
-          <h1 className={styles.title}>{title}</h1>
-        </header>
+        <AppBar variant="page" title={title} />
         <div className={styles.body}>{children}</div>
       </PageLayerHost>
     </div>
@@ -74,7 +72,13 @@ function WikiShortcut({
 }) {
   const navigator = useNavigator();
   if (!wikiCategoryHasShortcut(category)) return null;
-  const key = ['wiki', ...(searchResult ? ['search'] : []), category, category === 'linkup' ? 'coaches' : 'players', String(id)].join('-');
+  const key = [
+    'wiki',
+    ...(searchResult ? ['search'] : []),
+    category,
+    category === 'linkup' ? 'coaches' : 'players',
+    String(id),
+  ].join('-');
   return (
     <button
       type="button"
@@ -154,8 +158,17 @@ export function WikiPage({ args }: PageProps) {
   } else {
     body = (
       <>
-        <div className={styles.searchBox} onClick={() => void navigator.pushNamed('/tools/wiki_search', { routeArgs: args })}>
-          <I18nTermSearchField hint={LocalString.tran('Search')} value="" onChanged={() => {}} readOnly testId="wiki-global-search" />
+        <div
+          className={styles.searchBox}
+          onClick={() => void navigator.pushNamed('/tools/wiki_search', { routeArgs: args })}
+        >
+          <I18nTermSearchField
+            hint={LocalString.tran('Search')}
+            value=""
+            onChanged={() => {}}
+            readOnly
+            testId="wiki-global-search"
+          />
         </div>
         {[...I18nData.wikiTerms].map(([category, terms]) => (
           <MyListTile key={category}>
@@ -170,7 +183,13 @@ export function WikiPage({ args }: PageProps) {
               <span className={styles.count} data-testid={`wiki-category-count-${category}`}>
                 {terms.length}
               </span>
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={{ color: greyColour }}>
+              <svg
+                viewBox="0 0 24 24"
+                width="20"
+                height="20"
+                aria-hidden="true"
+                style={{ color: greyColour }}
+              >
                 <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
               </svg>
             </button>
@@ -310,9 +329,17 @@ export function WikiTermDetailPage({ args }: PageProps) {
         showAdWhenEmpty={false}
       />
       {groupId !== null && (
-        <button type="button" className={styles.fab} data-testid="wiki-term-discussion-post" onClick={() => void openPostEditor()}>
+        <button
+          type="button"
+          className={styles.fab}
+          data-testid="wiki-term-discussion-post"
+          onClick={() => void openPostEditor()}
+        >
           <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <path fill="currentColor" d="M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z" />
+            <path
+              fill="currentColor"
+              d="M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z"
+            />
           </svg>
           发帖
         </button>
@@ -321,7 +348,17 @@ export function WikiTermDetailPage({ args }: PageProps) {
   );
 }
 
-function Highlighted({ text, pattern, testId, className }: { text: string; pattern: RegExp | null; testId: string; className: string }) {
+function Highlighted({
+  text,
+  pattern,
+  testId,
+  className,
+}: {
+  text: string;
+  pattern: RegExp | null;
+  testId: string;
+  className: string;
+}) {
   return (
     <span className={className} data-testid={testId}>
       {highlightPieces(text, pattern).map((p, i) =>
@@ -367,17 +404,30 @@ export function WikiSearchPage({ args }: PageProps) {
           className={styles.hit}
           data-testid={`wiki-search-result-${tag}`}
           onClick={() =>
-            void navigator.pushNamed('/tools/wiki_term', { category: h.category, item: new I18nTermItem(h.name, h.description, 0, 1, h.id) })
+            void navigator.pushNamed('/tools/wiki_term', {
+              category: h.category,
+              item: new I18nTermItem(h.name, h.description, 0, 1, h.id),
+            })
           }
         >
           <span className={styles.hitText}>
-            <Highlighted text={h.name} pattern={pattern} testId={`wiki-search-result-name-${tag}`} className={styles.hitName} />
+            <Highlighted
+              text={h.name}
+              pattern={pattern}
+              testId={`wiki-search-result-name-${tag}`}
+              className={styles.hitName}
+            />
             <span className={styles.hitCategory}>
               <CategoryIcon category={h.category} testId={`wiki-search-category-icon-${tag}`} />
               {wikiCategoryTitle(h.category)}
             </span>
             {h.description !== '' && (
-              <Highlighted text={h.description} pattern={pattern} testId={`wiki-search-result-description-${tag}`} className={styles.hitDesc} />
+              <Highlighted
+                text={h.description}
+                pattern={pattern}
+                testId={`wiki-search-result-description-${tag}`}
+                className={styles.hitDesc}
+              />
             )}
           </span>
           <WikiShortcut category={h.category} id={h.id} name={h.name} routeArgs={routeArgs} searchResult />
@@ -388,7 +438,13 @@ export function WikiSearchPage({ args }: PageProps) {
   return (
     <Frame title={LocalString.tran('Search')} testId="wiki-search-page">
       <div className={styles.searchBox}>
-        <I18nTermSearchField hint={LocalString.tran('Search')} value={query} onChanged={setQuery} autoFocus testId="wiki-global-search-field" />
+        <I18nTermSearchField
+          hint={LocalString.tran('Search')}
+          value={query}
+          onChanged={setQuery}
+          autoFocus
+          testId="wiki-global-search-field"
+        />
       </div>
       {body}
     </Frame>

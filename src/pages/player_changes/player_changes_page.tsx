@@ -8,7 +8,7 @@ import { ListTopFilterBtsRow } from '../../components/list_top_filter_drop_down_
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { MySearchBar } from '../../components/my_search_bar';
 import { MyListTile, showNyActionSheet } from '../../components/ny_action_sheet';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { detailLoadFailedText } from '../../components/player/players_grid';
 import { showSnackBar } from '../../components/snack_bar';
 import { PesPlayer } from '../../models/pes_player';
@@ -46,14 +46,22 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
   const navigator = useNavigator();
   const context = useKitContext();
   const china = args?.type === 'gf';
-  const [summary, setSummary] = useState<VersionSummary>({ versionName: '', versionId: null, versions: [], size: {}, inform: null });
+  const [summary, setSummary] = useState<VersionSummary>({
+    versionName: '',
+    versionId: null,
+    versions: [],
+    size: {},
+    inform: null,
+  });
   const selected = useRef<string | null>(null);
   const mounted = useRef(true);
 
   const loadData = async () => {
     const path = china ? '/api/v2/player_changes/gf_index' : '/api/v2/player_changes';
     try {
-      const data = await MyApi.get(path, { data: selected.current === null ? {} : { version: selected.current } });
+      const data = await MyApi.get(path, {
+        data: selected.current === null ? {} : { version: selected.current },
+      });
       if (!mounted.current) return;
       const next = readVersionSummary(data, china);
       selected.current = next.versionId;
@@ -73,7 +81,10 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
 
   const pickVersion = async () => {
     const entries = versionSheetEntries(summary.versions);
-    const name = await showNyActionSheet(context, entries.map((e) => e.name));
+    const name = await showNyActionSheet(
+      context,
+      entries.map((e) => e.name),
+    );
     const entry = entries.find((e) => e.name === name);
     if (!entry || entry.id === selected.current) return;
     selected.current = entry.id;
@@ -92,24 +103,43 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="player-changes-summary">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{summary.versionName}</h1>
-        {summary.versions.length > 1 && (
-          <button type="button" className={styles.iconButton} aria-label="切换版本" data-testid="player-changes-versions" onClick={() => void pickVersion()}>
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d="M16.6 8.6 12 13.2 7.4 8.6 6 10l6 6 6-6z" />
-            </svg>
-          </button>
-        )}
-      </header>
+      <AppBar
+        variant="page"
+        title={summary.versionName}
+        actions={
+          summary.versions.length > 1 && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="切换版本"
+              data-testid="player-changes-versions"
+              onClick={() => void pickVersion()}
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="currentColor" d="M16.6 8.6 12 13.2 7.4 8.6 6 10l6 6 6-6z" />
+              </svg>
+            </button>
+          )
+        }
+      />
       <div className={styles.body}>
         {summaryRows(summary.size).map((key) => (
           <MyListTile key={key}>
-            <button type="button" className={styles.row} data-testid={`player-changes-row-${key}`} onClick={() => open(key)}>
+            <button
+              type="button"
+              className={styles.row}
+              data-testid={`player-changes-row-${key}`}
+              onClick={() => open(key)}
+            >
               <span className={styles.rowTitle}>{changeTypeLabel(key, china)}</span>
               {key === 'all' ? (
-                <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" style={{ color: greyColour }}>
+                <svg
+                  viewBox="0 0 24 24"
+                  width="20"
+                  height="20"
+                  aria-hidden="true"
+                  style={{ color: greyColour }}
+                >
                   <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
                 </svg>
               ) : (
@@ -131,7 +161,12 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
 function GridCell({ item }: { item: JsonMap }) {
   const raw = isJsonMap(item.player) ? item.player : {};
   const card = readCard(raw);
-  const name = typeof raw.name_zh === 'string' && raw.name_zh !== '' ? raw.name_zh : typeof raw.name === 'string' ? raw.name : '';
+  const name =
+    typeof raw.name_zh === 'string' && raw.name_zh !== ''
+      ? raw.name_zh
+      : typeof raw.name === 'string'
+        ? raw.name
+        : '';
   return (
     <span className={styles.cell}>
       {card && (
@@ -175,7 +210,8 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
       if (typeof pl2 !== 'number') {
         const data = await MyApi.get(`/api/v2/players/${pathSegment(String(pl1))}`);
         LoadingOverlay.hide();
-        if (mounted.current && isJsonMap(data.player)) void navigator.pushNamed('/players/show', { player: PesPlayer.fromJson(data.player) });
+        if (mounted.current && isJsonMap(data.player))
+          void navigator.pushNamed('/players/show', { player: PesPlayer.fromJson(data.player) });
         return;
       }
       const data = await MyApi.get('/api/v8/players/selections', { data: { ids: `${String(pl1)},${pl2}` } });
@@ -197,14 +233,14 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="player-changes-list">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{title}</h1>
-        <ListShiftShowModeButton controller={controller} />
-      </header>
+      <AppBar variant="page" title={title} actions={<ListShiftShowModeButton controller={controller} />} />
       <ListTopFilterBtsRow
         filters={[
-          { values: sortFilter.values, labels: sortFilter.labels, onChanged: (v) => setQuery('sort_by', filterValue('sort_by', v)) },
+          {
+            values: sortFilter.values,
+            labels: sortFilter.labels,
+            onChanged: (v) => setQuery('sort_by', filterValue('sort_by', v)),
+          },
           {
             values: starFilter.values,
             labels: starFilter.labels.map((l, i) => (i === 0 ? LocalString.tran(l) : l)),
@@ -234,7 +270,11 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
           emptyText="还没有数据."
           itemBuilder={(item, i) => (
             <div role="button" tabIndex={0} onClick={() => void tap(item)} data-testid="player-change-item">
-              {showMode === 'grid' ? <GridCell item={item} /> : <PlayerChangeDetailLine item={item} even={i % 2 === 0} />}
+              {showMode === 'grid' ? (
+                <GridCell item={item} />
+              ) : (
+                <PlayerChangeDetailLine item={item} even={i % 2 === 0} />
+              )}
             </div>
           )}
           shellBuilder={(item, i) => <PlayerChangeDetailLine item={item} even={i % 2 === 0} shell />}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import type { JsonMap } from '../../utils/json';
 import { MyToast } from '../../utils/my_toast';
 import { toPactInt } from '../../utils/post_pact_service';
@@ -104,12 +104,7 @@ export function PostPactSignPage({
 
   return (
     <div className={styles.page} data-testid="post-pact-sign-page">
-      <header className={styles.appBar}>
-        <BackButton />
-        <h1 className={styles.title} data-testid="page-title">
-          {signPageTitle(index, pacts.length)}
-        </h1>
-      </header>
+      <AppBar variant="pageSmallTitle" title={signPageTitle(index, pacts.length)} titleTestId="page-title" />
       <div className={styles.frame}>
         <div className={styles.content}>
           <PactHtmlContentView

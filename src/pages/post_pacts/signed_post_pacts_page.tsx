@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import type { JsonMap } from '../../utils/json';
 import { PostPactService } from '../../utils/post_pact_service';
 import { PactHtmlBody } from './components/pact_html_body';
 import { signedPactTitle } from './post_pact_sign_rules';
-import signStyles from './post_pact_sign_page.module.css';
 import styles from './signed_post_pacts_page.module.css';
 
 /** The agreements signed on this device by the signed-in user, with their texts. */
@@ -58,12 +57,7 @@ export function SignedPostPactsPage() {
   }
   return (
     <div className={styles.page} data-testid="signed-pacts-page">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={`${signStyles.title}`} data-testid="page-title">
-          用户须知
-        </h1>
-      </header>
+      <AppBar variant="pageSmallTitle" title="用户须知" titleTestId="page-title" />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BackButton } from '../../../components/page_scaffold';
+import { I18nTermSearchField } from '../../../components/search_fields';
 import { debugLog } from '../../../utils/debug_log';
 import { createTermListLoader, filterTermItems, termNoMatchText, type I18nTermItem } from '../i18n_term_list';
 import styles from './i18n_term_list_page.module.css';
@@ -122,62 +123,6 @@ function TermRow({
         {item.description !== '' && <div className={styles.desc}>{item.description}</div>}
       </div>
       {trailing?.(item)}
-    </div>
-  );
-}
-
-/** The rounded search bar of the term pages, with a clear button while it holds text. */
-export function I18nTermSearchField({
-  hint,
-  value,
-  onChanged,
-  testId,
-  footer,
-  readOnly = false,
-  autoFocus = false,
-}: {
-  hint: string;
-  value: string;
-  onChanged(text: string): void;
-  testId?: string;
-  footer?: ReactNode;
-  /** A field that only opens something when tapped: no cursor, no typing. */
-  readOnly?: boolean;
-  autoFocus?: boolean;
-}) {
-  return (
-    <div>
-      <div className={styles.search}>
-        <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.searchIcon}>
-          <path
-            fill="currentColor"
-            d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-          />
-        </svg>
-        <input
-          className={styles.input}
-          placeholder={hint}
-          value={value}
-          enterKeyHint="search"
-          readOnly={readOnly}
-          autoFocus={autoFocus}
-          style={readOnly ? { caretColor: 'transparent', cursor: 'pointer' } : undefined}
-          data-testid={testId}
-          onChange={(e) => onChanged(e.target.value)}
-        />
-        {value !== '' && (
-          <button
-            type="button"
-            className={styles.clear}
-            aria-label="清除"
-            data-testid="i18n-term-search-clear"
-            onClick={() => onChanged('')}
-          >
-            ×
-          </button>
-        )}
-      </div>
-      {footer !== undefined && footer !== null && <div className={styles.footer}>{footer}</div>}
     </div>
   );
 }

@@ -1,21 +1,27 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import '../../../components/kit_theme.css';
 import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
-import { BackButton } from '../../../components/page_scaffold';
+import { AppBar } from '../../../components/page_kit';
 import { Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { purpleBar } from '../show/components/units';
-import { bodySizeColor, bodySizeRows, coverageKeys, currentJumpRow, modelRankArgs, modelValue, readModelDetailArgs } from './player_model_detail_controller';
+import {
+  bodySizeColor,
+  bodySizeRows,
+  coverageKeys,
+  currentJumpRow,
+  modelRankArgs,
+  modelValue,
+  readModelDetailArgs,
+} from './player_model_detail_controller';
 import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 const greyColour = '#999999';
 
 const surface = 'var(--kit-scheme-surface)';
 const primary = 'var(--kit-primary)';
-/** The back arrow draws in the app bar's icon colour: white on the purple bar, in both themes. */
-const whiteBarIcons = { '--pw-app-bar-icon': kitWhite } as CSSProperties;
 
 /** A card's body model: graded body sizes and coverage measures with their ranks. */
 export function PlayerModelDetailPage({ args }: PageProps) {
@@ -26,7 +32,16 @@ export function PlayerModelDetailPage({ args }: PageProps) {
   const cell = (key: string) => {
     const v = modelValue(json, key);
     return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${rpx(30)}` }} data-testid={`model-size-${key}`}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${rpx(30)}`,
+        }}
+        data-testid={`model-size-${key}`}
+      >
         {v !== null && (
           <>
             <span style={{ fontSize: rpx(26) }}>{LocalString.tran(key)}</span>
@@ -53,7 +68,10 @@ export function PlayerModelDetailPage({ args }: PageProps) {
     );
   };
   const note = (text: string, testId: string) => (
-    <div style={{ padding: `${rpx(16)} ${rpx(30)}`, fontSize: rpx(22), color: greyColour }} data-testid={testId}>
+    <div
+      style={{ padding: `${rpx(16)} ${rpx(30)}`, fontSize: rpx(22), color: greyColour }}
+      data-testid={testId}
+    >
       {text}
     </div>
   );
@@ -65,7 +83,15 @@ export function PlayerModelDetailPage({ args }: PageProps) {
       <div
         key={key}
         data-testid={`model-coverage-${key}`}
-        style={{ height: rpx(90), display: 'flex', alignItems: 'center', padding: `0 ${rpx(30)}`, gap: rpx(20), background: i % 2 === 0 ? primary : surface, fontSize: rpx(26) }}
+        style={{
+          height: rpx(90),
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${rpx(30)}`,
+          gap: rpx(20),
+          background: i % 2 === 0 ? primary : surface,
+          fontSize: rpx(26),
+        }}
       >
         <span style={{ flex: 1 }}>{LocalString.tran(key)}</span>
         <span style={{ minWidth: rpx(120), textAlign: 'right' }}>{v === null ? '-' : `${v}cm`}</span>
@@ -74,7 +100,14 @@ export function PlayerModelDetailPage({ args }: PageProps) {
             <button
               type="button"
               data-testid="model-rank-link"
-              style={{ border: 'none', background: 'none', color: 'var(--kit-info)', fontSize: rpx(26), cursor: 'pointer', padding: 0 }}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: 'var(--kit-info)',
+                fontSize: rpx(26),
+                cursor: 'pointer',
+                padding: 0,
+              }}
               onClick={() => void navigator.pushNamed('/players/index', modelRankArgs(player, key))}
             >
               {`Top ${hasDist ? dist : ''}% ›`}
@@ -85,23 +118,44 @@ export function PlayerModelDetailPage({ args }: PageProps) {
     );
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: primary, color: 'var(--kit-text)' }} data-testid="player-model-detail-page">
-      <header style={{ background: argb(purpleBar), color: kitWhite, display: 'flex', alignItems: 'center', minHeight: rpx(96), padding: `0 ${rpx(20)}`, gap: rpx(10), ...whiteBarIcons }}>
-        <BackButton />
-        <h1 style={{ margin: 0, fontSize: rpx(30), fontWeight: 600 }}>{LocalString.tran('Player Model')}</h1>
-      </header>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: primary,
+        color: 'var(--kit-text)',
+      }}
+      data-testid="player-model-detail-page"
+    >
+      <AppBar variant="purpleTall" title={LocalString.tran('Player Model')} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div style={{ background: argb(purpleBar), color: kitWhite, display: 'flex', alignItems: 'center', gap: rpx(24), padding: `${rpx(10)} ${rpx(30)} ${rpx(24)}` }}>
+        <div
+          style={{
+            background: argb(purpleBar),
+            color: kitWhite,
+            display: 'flex',
+            alignItems: 'center',
+            gap: rpx(24),
+            padding: `${rpx(10)} ${rpx(30)} ${rpx(24)}`,
+          }}
+        >
           <Pes2022PlayerAvatar width={100 * RpxSizeFit.rpxUnit} player={player} rate={player.rate_1} />
           <div>
             <div style={{ fontSize: rpx(32), fontWeight: 600 }} data-testid="model-name">
               {player.name_zh ?? player.name}
             </div>
-            <div style={{ fontSize: rpx(26), marginTop: rpx(8) }} data-testid="model-height-weight">{`${String(player.height)}cm ${String(player.weight)}kg`}</div>
+            <div
+              style={{ fontSize: rpx(26), marginTop: rpx(8) }}
+              data-testid="model-height-weight"
+            >{`${String(player.height)}cm ${String(player.weight)}kg`}</div>
           </div>
         </div>
         {bodySizeRows.map((row, i) => (
-          <div key={row[0]} style={{ height: rpx(92), display: 'flex', background: i % 2 === 0 ? surface : primary }}>
+          <div
+            key={row[0]}
+            style={{ height: rpx(92), display: 'flex', background: i % 2 === 0 ? surface : primary }}
+          >
             {cell(row[0])}
             {row[1] !== undefined ? cell(row[1]) : <div style={{ flex: 1, padding: `0 ${rpx(30)}` }} />}
           </div>
@@ -109,7 +163,18 @@ export function PlayerModelDetailPage({ args }: PageProps) {
         {note(LocalString.tran('playerModelDataTopNotice1'), 'model-note-sizes')}
         {coverageKeys.map(coverageRow)}
         {extraJump !== null && (
-          <div data-testid="model-current-jump" style={{ height: rpx(90), display: 'flex', alignItems: 'center', padding: `0 ${rpx(30)}`, gap: rpx(20), background: surface, fontSize: rpx(26) }}>
+          <div
+            data-testid="model-current-jump"
+            style={{
+              height: rpx(90),
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${rpx(30)}`,
+              gap: rpx(20),
+              background: surface,
+              fontSize: rpx(26),
+            }}
+          >
             <span style={{ flex: 1 }} />
             <span style={{ minWidth: rpx(120), textAlign: 'right' }}>{`${extraJump}cm`}</span>
             <span style={{ minWidth: rpx(170) }} />

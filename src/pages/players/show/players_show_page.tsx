@@ -7,6 +7,7 @@ import type { PageProps } from '../../../app/page_props';
 import { CapturedImagePreviewPage } from '../../../components/captured_image_preview_page';
 import { FeedItem } from '../../feeds/components/feed_item';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
+import { AppBar } from '../../../components/page_kit';
 import { ModalSheetHost } from '../../../components/modal_sheet';
 import { MyList, MyListRefreshController } from '../../../components/my_list';
 import { PageLayerHost, usePageLayer } from '../../../components/page_layer';
@@ -50,7 +51,6 @@ import { normalizePlayerTags, playerTagTextsFromRaw } from './components/player_
 import { DetailIcon } from './components/detail_icons';
 import { ProgressionSheetHost } from './components/progression_sheet';
 import { isEditModeArgs } from './components/show_edit';
-import { purpleBar } from './components/units';
 import { PlayerProgressionView } from './player_progression_page';
 import {
   appBarTitle,
@@ -60,7 +60,7 @@ import {
   shareClickedPrefKey,
   type PlayersShowArgs,
 } from './players_show_controller';
-import { argb, kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/kit_tokens';
 
 const purpleColour = '#7c5cc4';
 const orangeColour = '#f5a623';
@@ -131,7 +131,10 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       },
       share: (player) =>
         layers
-          ? sharePlayerTemplateImage(layers, player, originPlayer, { inReview: inReview(), isShown: () => shown.value })
+          ? sharePlayerTemplateImage(layers, player, originPlayer, {
+              inReview: inReview(),
+              isShown: () => shown.value,
+            })
           : Promise.resolve(),
       fetchSummary: (id) => PlayerBuildPlanApi.fetchSummary(id),
       updateSummary: (result) => plan.controller.updateSummary(result),
@@ -267,91 +270,63 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       }}
       data-testid="players-show-page"
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          background: argb(purpleBar),
-          color: kitWhite,
-          minHeight: 48,
-          padding: `0 ${rpx(10)}`,
-          flex: 'none',
-        }}
-      >
-        {!editMode && navigator.canPop() && (
-          <button
-            type="button"
-            aria-label="返回"
-            style={barButton}
-            onClick={() => navigator.pop()}
-            data-testid="players-show-back"
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-            </svg>
-          </button>
-        )}
-        <h1
-          style={{
-            flex: 1,
-            margin: `0 ${rpx(10)}`,
-            fontSize: rpx(30),
-            fontWeight: 500,
-            whiteSpace: 'pre',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-          data-testid="players-show-title"
-        >
-          {appBarTitle(player)}
-        </h1>
-        {MySessionModel.instance.isSuperAdmin && (
-          <button
-            type="button"
-            aria-label="编辑球员"
-            style={barButton}
-            data-testid="players-show-admin-edit"
-            onClick={() => void navigator.pushNamed('/admin/edit_player', { player: originPlayer })}
-          >
-            <DetailIcon name="edit" size="22px" color={kitWhite} />
-          </button>
-        )}
-        <PlayerFavBt originPlayer={originPlayer} />
-        <span
-          title={LocalString.tran('Generate Player Share Image')}
-          style={{ padding: `${rpx(12)} ${rpx(10)}` }}
-        >
-          <PlayerShareButton
-            label={LocalString.tran('Share')}
-            showNew={page.showShareNewBadge}
-            busy={page.isSharing}
-            onPressed={share}
-          />
-        </span>
-        {editMode && (
+      <AppBar
+        variant="purpleCard"
+        title={appBarTitle(player)}
+        showBack={!editMode && navigator.canPop()}
+        backTestId="players-show-back"
+        titleTestId="players-show-title"
+        actions={
           <>
-            <span style={{ width: rpx(30) }} />
-            <button
-              type="button"
-              aria-label="关闭"
-              style={barButton}
-              data-testid="players-show-edit-close"
-              onClick={() => navigator.pop()}
+            {MySessionModel.instance.isSuperAdmin && (
+              <button
+                type="button"
+                aria-label="编辑球员"
+                style={barButton}
+                data-testid="players-show-admin-edit"
+                onClick={() => void navigator.pushNamed('/admin/edit_player', { player: originPlayer })}
+              >
+                <DetailIcon name="edit" size="22px" color={kitWhite} />
+              </button>
+            )}
+            <PlayerFavBt originPlayer={originPlayer} />
+            <span
+              title={LocalString.tran('Generate Player Share Image')}
+              style={{ padding: `${rpx(12)} ${rpx(10)}` }}
             >
-              <DetailIcon name="close" size="24px" color={kitWhite} />
-            </button>
-            <button
-              type="button"
-              aria-label="确定"
-              style={barButton}
-              data-testid="players-show-edit-confirm"
-              onClick={confirm}
-            >
-              <DetailIcon name="check" size="24px" color={kitWhite} />
-            </button>
+              <PlayerShareButton
+                label={LocalString.tran('Share')}
+                showNew={page.showShareNewBadge}
+                busy={page.isSharing}
+                onPressed={share}
+              />
+            </span>
+            {editMode && (
+              <>
+                <span style={{ width: rpx(30) }} />
+                <button
+                  type="button"
+                  aria-label="关闭"
+                  style={barButton}
+                  data-testid="players-show-edit-close"
+                  onClick={() => navigator.pop()}
+                >
+                  <DetailIcon name="close" size="24px" color={kitWhite} />
+                </button>
+                <button
+                  type="button"
+                  aria-label="确定"
+                  style={barButton}
+                  data-testid="players-show-edit-confirm"
+                  onClick={confirm}
+                >
+                  <DetailIcon name="check" size="24px" color={kitWhite} />
+                </button>
+              </>
+            )}
           </>
-        )}
-      </header>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <MyList
           url={playerCommentsUrl}
