@@ -62,27 +62,21 @@ function currentTables(): EngineTables {
   };
 }
 
-/** Each record's ratings at the thirteen positions, −1 for one not worked out yet. */
-const ratesByRecord = new WeakMap<PesPlayer, number[]>();
-/** The record rated last and its ratings: a card is rated at its positions one after another. */
+/** The record rated last and its ratings at the thirteen positions, −1 for one not worked out. */
 let lastRated: PesPlayer | null = null;
 let lastRates: number[] = [];
 
 /**
- * The kept ratings of `p` at the thirteen positions. A record never changes, so its ratings are
- * kept beside it (not on it, which would reshape every record): by the 2022 formula all thirteen
- * are worked out together, by the older one each when first asked for.
+ * The kept ratings of `p` at the thirteen positions. A record never changes, and a card is rated
+ * at its positions one after another, so those of the record rated last are kept: by the 2022
+ * formula all thirteen are worked out together, by the older one each when first asked for.
  */
 function keptRates(p: PesPlayer): number[] {
-  if (p === lastRated) return lastRates;
-  let rates = ratesByRecord.get(p);
-  if (rates === undefined) {
-    rates = p.isGT2022 ? rates2022Of(p) : new Array<number>(positionCodes.length).fill(-1);
-    ratesByRecord.set(p, rates);
+  if (p !== lastRated) {
+    lastRates = p.isGT2022 ? rates2022Of(p) : new Array<number>(positionCodes.length).fill(-1);
+    lastRated = p;
   }
-  lastRated = p;
-  lastRates = rates;
-  return rates;
+  return lastRates;
 }
 
 let reverseMap: Readonly<Record<string, ProgressionCategory>> | null = null;
