@@ -516,7 +516,12 @@ export const visits: readonly Visit[] = [
   {
     route: '/player_changes/changes',
     area: 'tools',
-    via: from('/player_changes/version_detail', () => ({ type: 'gf' }), 'player-changes-row-all'),
+    // the rows open their lists once the summary has named its version (its counts are there)
+    via: async (page) => {
+      await push(page, '/player_changes/version_detail', { type: 'gf' });
+      await expect(topPage(page).getByTestId('player-changes-row-up_to_black')).toBeVisible();
+      await tap('player-changes-row-all')(page);
+    },
   },
   {
     route: '/card_creator',
