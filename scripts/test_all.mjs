@@ -8,6 +8,7 @@
 // The run fails when any step fails, and says which.
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
 
@@ -70,10 +71,12 @@ for (const script of ['build', 'build:harness']) {
   }
 }
 
-// Beside the browser tests lint runs on one thread: each of its threads builds the whole typed
-// program again, and the browser tests take longer than the checks in any case.
+// Beside the browser tests lint runs on one thread where the cores are few: each of its threads
+// builds the whole typed program again (two threads cost a third more machine time than one). With
+// twelve cores or more the browser tests end sooner than lint on one thread, so it takes two.
+const lintThreads = availableParallelism() >= 12 ? '2' : 'off';
 const checkCommands = {
-  lint: [path.join('node_modules', '.bin', 'eslint'), '--concurrency=off', '.'],
+  lint: [path.join('node_modules', '.bin', 'eslint'), `--concurrency=${lintThreads}`, '.'],
 };
 
 /** Runs the checks one after another. */
