@@ -10,6 +10,7 @@ import { I18nData } from '../../../../../../models/i18n_data';
 import { kitAccent, rpx } from '../../../../../../utils/kit_tokens';
 import { RpxSizeFit } from '../../../../../../utils/rpx_size_fit';
 import styles from '../../player_coach_team_booster_sheet.module.css';
+import { OutlinedSearchField } from '../../../../../../components/search_fields';
 import { DetailIcon } from '../../detail_icons';
 import {
   isCurrentSelectorItem,
@@ -109,29 +110,15 @@ export function BoosterCoachSelectorSheet({
         </button>
       </div>
       {hasSomething && (
-        <div className={styles.search}>
-          <DetailIcon name="search" size={rpx(32)} style={{ opacity: 0.6 }} />
-          <input
-            ref={field}
-            data-testid="coach-selector-search"
-            value={query}
-            placeholder="搜索教练名"
-            enterKeyHint="search"
-            onChange={(e) => setQuery(e.target.value)}
-            className={styles.searchInput}
-          />
-          {query !== '' && (
-            <button
-              type="button"
-              aria-label="清除"
-              data-testid="coach-selector-search-clear"
-              onClick={clearQuery}
-              className={styles.searchClear}
-            >
-              ✕
-            </button>
-          )}
-        </div>
+        <OutlinedSearchField
+          value={query}
+          hint="搜索教练名"
+          icon={<DetailIcon name="search" size={rpx(32)} style={{ opacity: 0.6 }} />}
+          inputRef={field}
+          testId="coach-selector-search"
+          onChanged={setQuery}
+          onClear={clearQuery}
+        />
       )}
       <div style={{ borderTop: divider }} />
       {!hasSomething ? (
