@@ -124,6 +124,15 @@ test.describe('player share pictures', () => {
       await page.goto(`/__harness/?case=player_share_templates&who=keeper&theme=${theme}`);
       const root = page.getByTestId('player-share-template');
       await expect(root).toBeVisible();
+      // the simple picture draws its brand and its values in DUZira
+      for (const id of ['player-share-template-brand-name', 'player-share-attribute-value-speed'])
+        expect(
+          await root
+            .getByTestId(id)
+            .first()
+            .evaluate((el) => getComputedStyle(el).fontFamily),
+          id,
+        ).toContain('DUZira');
       const box = async (id: string) => {
         const b = await root.getByTestId(id).first().boundingBox();
         const o = await root.boundingBox();

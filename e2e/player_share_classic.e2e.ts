@@ -73,6 +73,19 @@ test.describe('classic share picture', () => {
       await expect(root.getByTestId('player-share-attribute-boosted-lofted_pass')).toBeVisible();
       await expect(root.getByTestId('player-share-attribute-points-jump')).toHaveText('+2');
       await expect(root.getByTestId('player-share-attribute-points-speed')).toHaveText('');
+      // the brand's name, the points and the value badges in the app's text font; the rest in DUZira
+      const face = (id: string) =>
+        root
+          .getByTestId(id)
+          .first()
+          .evaluate((el) => getComputedStyle(el).fontFamily);
+      for (const id of [
+        'player-share-template-brand-name',
+        'player-share-attribute-points-jump',
+        'player-share-attribute-value-speed',
+      ])
+        expect(await face(id), id).not.toContain('DUZira');
+      expect(await face('player-share-template-coach-proficiency')).toContain('DUZira');
       await expect(root.getByTestId('player-share-foot-form-value-form')).toHaveText('3 稳定');
       await expect(
         root.getByTestId('player-share-player-model-percentile-leg_length_based_height'),

@@ -25,7 +25,7 @@ import styles from './player_share_classic_template.module.css';
 export { DarkOverlay };
 
 /** The classic picture's brand, above the card. */
-const brandPlace: ShareBrandPlace = { left: 38, top: 23 };
+const brandPlace: ShareBrandPlace = { left: 38, top: 23, nameInDuzira: false };
 
 /** The classic picture's radar block: a 150 chart in a 250 x 210 box. */
 const radarSizes: ShareRadarSizes = {

@@ -47,7 +47,7 @@ const font = (size: number, weight: number, colour: number | string, lineHeight 
 });
 
 /** The simple picture's brand, above the card. */
-const brandPlace: ShareBrandPlace = { left: 38, top: 35 };
+const brandPlace: ShareBrandPlace = { left: 38, top: 35, nameInDuzira: true };
 
 /** The simple picture's section header sizes. */
 const headerSizes: ShareSectionHeaderSizes = {
@@ -78,6 +78,7 @@ const rowSizes: ShareAttributeRowSizes = {
   valueEnd: 8,
   value: { badge: false, raise: 3 },
   ruleWidth: 0.8,
+  figuresInDuzira: true,
 };
 
 function Section({

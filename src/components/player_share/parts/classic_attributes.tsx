@@ -42,6 +42,7 @@ const rowSizes: ShareAttributeRowSizes = {
   valueEnd: 0,
   value: { badge: true, height: 22, radius: 4 },
   ruleWidth: 0.7,
+  figuresInDuzira: false,
 };
 
 function ClassicAttributeSection({

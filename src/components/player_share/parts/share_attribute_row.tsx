@@ -26,6 +26,8 @@ export interface ShareAttributeRowSizes {
   /** a value on a coloured badge, or the value itself in the colour, raised by `raise` */
   value: { badge: true; height: number; radius: number } | { badge: false; raise: number };
   ruleWidth: number;
+  /** the points and the value in the picture's DUZira, or in the app's own text font */
+  figuresInDuzira: boolean;
 }
 
 const sizeVars = (s: ShareAttributeRowSizes, ruleColour: number): CSSProperties => {
@@ -84,13 +86,16 @@ export const ShareAttributeRow = memo(function ShareAttributeRow({
         {row.label}
       </span>
       {sizes.pointsWidth !== null && (
-        <span data-testid={`player-share-attribute-points-${k}`} className={styles.points}>
+        <span
+          data-testid={`player-share-attribute-points-${k}`}
+          className={sizes.figuresInDuzira ? `${styles.points} ${styles.duzira}` : styles.points}
+        >
           {attributePointsText(row.points)}
         </span>
       )}
       <span
         data-testid={`player-share-attribute-value-${k}`}
-        className={`${styles.value} ${badge ? styles.badge : styles.plain}`}
+        className={`${styles.value} ${badge ? styles.badge : styles.plain}${sizes.figuresInDuzira ? ` ${styles.duzira}` : ''}`}
         style={badge ? { background: argb(valueColour) } : { color: argb(valueColour) }}
       >
         {row.value}

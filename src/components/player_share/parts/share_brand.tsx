@@ -6,6 +6,8 @@ import styles from './share_brand.module.css';
 export interface ShareBrandPlace {
   left: number;
   top: number;
+  /** the name in the picture's DUZira, or in the app's own text font */
+  nameInDuzira: boolean;
 }
 
 /** The app's icon and name, white in both themes, at the template's own place. */
@@ -21,7 +23,10 @@ export const ShareBrand = memo(function ShareBrand({ place }: { place: ShareBran
         width={52}
         height={52}
       />
-      <span data-testid="player-share-template-brand-name" className={styles.name}>
+      <span
+        data-testid="player-share-template-brand-name"
+        className={place.nameInDuzira ? `${styles.name} ${styles.duzira}` : styles.name}
+      >
         木棉足记App
       </span>
     </div>
