@@ -41,9 +41,6 @@ import {
   type CompareCoachSheetArguments,
 } from './player_coach_sheet_rules';
 
-export type { CompareCoachSheetArguments } from './player_coach_sheet_rules';
-export { BoosterCoachSelectorSheet } from './parts/coach_team_booster/booster_coach_selector';
-
 function coachBoostersOfCatalogue(): Map<number, PesPlayerBooster> {
   return new Map(EfootballPlayerBoosters.typesWithDatas().get(5) ?? []);
 }
