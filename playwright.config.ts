@@ -14,6 +14,11 @@ export default defineConfig({
   // as flaky in the report.
   retries: 1,
   timeout: 30_000,
+  // A page's first load in a fresh browser context fetches its chunks and the game's text tables
+  // anew: about 1 s on an idle machine, and past 5 s while eleven browsers share the cores with
+  // type-check and lint at the start of a full run. The waits still end as soon as the state is
+  // there; this only bounds how long a missing state is waited for.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   // a part of a parallel run (scripts/test_e2e.mjs) keeps what its tests leave in a folder of its own
   outputDir: process.env.PITCHWISE_E2E_OUTPUT || 'test-results',

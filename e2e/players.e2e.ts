@@ -132,7 +132,7 @@ test.describe('players database page', () => {
     // the rows drawn fill the screen wherever the list is, its end (the footer after the rows) too
     for (const at of [0.5, 0.25, 1]) {
       await scroller.evaluate((el, f) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) * f), at);
-      await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
+      await expect.poll(() => uncoveredPx(scroller)).toBe(0);
     }
     // the scroller's listeners are handed each scroll in a task after the one it came in (the
     // rows a scroll brings on are drawn outside the frame that scrolls), and the rows follow
@@ -151,14 +151,16 @@ test.describe('players database page', () => {
     );
     expect(handed.length).toBeGreaterThan(0);
     expect(handed.filter((trusted) => trusted)).toEqual([]);
-    await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => uncoveredPx(scroller)).toBe(0);
     const pages = (await postDatas(request)).map((p) => p.page);
     expect(pages.slice(0, 3)).toEqual([0, 1, 2]);
     expect((await postDatas(request))[0]).toEqual({ max: true, search_params: {}, page: 0 });
     expect(errors).toEqual([]);
   });
 
-  test('the grid, flung down and up, comes to rest with filled cards over the whole screen', async ({ page }) => {
+  test('the grid, flung down and up, comes to rest with filled cards over the whole screen', async ({
+    page,
+  }) => {
     await openPlayers(page);
     await topPage(page).getByTestId('list-shift-show-mode-button').click();
     await expect(gridItems(page).first()).toBeVisible();
@@ -194,8 +196,8 @@ test.describe('players database page', () => {
           }),
         at,
       );
-      await expect.poll(() => uncoveredPx(scroller), { timeout: 5000 }).toBe(0);
-      await expect.poll(unfilledOnScreen, { timeout: 5000 }).toBe(0);
+      await expect.poll(() => uncoveredPx(scroller)).toBe(0);
+      await expect.poll(unfilledOnScreen).toBe(0);
     }
   });
 });
@@ -250,7 +252,7 @@ test.describe('players search', () => {
     expect((await postDatas(request)).length).toBe(before + 1);
   });
 
-  test('with no version in the search, choosing the version the picker shows makes it the search\'s and reloads', async ({
+  test("with no version in the search, choosing the version the picker shows makes it the search's and reloads", async ({
     page,
     request,
   }) => {
@@ -292,7 +294,12 @@ test.describe('players search', () => {
       const top = topPage(page);
       const slowNextPage = () =>
         // slow to come, long enough to search meanwhile
-        failPath(request, { origin: 'data', path: '/api/v8/players', mode: { kind: 'delay', ms: 3000 }, times: 1 });
+        failPath(request, {
+          origin: 'data',
+          path: '/api/v8/players',
+          mode: { kind: 'delay', ms: 3000 },
+          times: 1,
+        });
       if (oldPage === 0) {
         await openApp(page);
         await clearLog(request);
@@ -302,7 +309,9 @@ test.describe('players search', () => {
         await openPlayers(page);
         await clearLog(request);
         await slowNextPage();
-        await list(page).locator('[data-virtuoso-scroller="true"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await list(page)
+          .locator('[data-virtuoso-scroller="true"]')
+          .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       }
       await expect.poll(() => last(request)).toEqual({ max: true, search_params: {}, page: oldPage });
       // the overlay of the load is tapped away, and the search bar reached under it
@@ -312,7 +321,9 @@ test.describe('players search', () => {
       await top.getByTestId('search-field').press('Enter');
       await expect(list(page)).toHaveAttribute('data-loading', 'true');
       await clearLog(request);
-      await expect.poll(() => postDatas(request)).toContainEqual({ max: true, search_params: { name: 'ab' }, page: 0 });
+      await expect
+        .poll(() => postDatas(request))
+        .toContainEqual({ max: true, search_params: { name: 'ab' }, page: 0 });
       await expect(list(page)).toHaveAttribute('data-loading', 'false');
       await expect(rows(page).first()).toBeVisible();
       // from the change on, every page asked for is one of the new search
@@ -460,7 +471,10 @@ test.describe('rows, grid and pack grid', () => {
       await settle(page);
       await page.screenshot({ path: `${shots}/grid-${theme}.png` });
       // a lit star of a cell is its colour inside its shape and the card around it outside
-      const star = gridItems(page).first().locator('[data-testid="card-star"][data-color="rgba(255, 255, 0, 1)"]').first();
+      const star = gridItems(page)
+        .first()
+        .locator('[data-testid="card-star"][data-color="rgba(255, 255, 0, 1)"]')
+        .first();
       const shot = decode(await star.screenshot());
       const at = (fx: number, fy: number) => {
         const i = (Math.floor(shot.height * fy) * shot.width + Math.floor(shot.width * fx)) * shot.channels;
@@ -577,7 +591,9 @@ test.describe('player selection', () => {
     await expect(topPage(page).getByTestId('players-squad-button')).toBeVisible();
   });
 
-  test("the sort menu's dim layer lies over the floating buttons, which take no tap under it", async ({ page }) => {
+  test("the sort menu's dim layer lies over the floating buttons, which take no tap under it", async ({
+    page,
+  }) => {
     await openPlayers(page);
     const top = topPage(page);
     await top.getByTestId('players-sort-button').click();
@@ -589,7 +605,10 @@ test.describe('player selection', () => {
       centres.push([box.x + box.width / 2, box.y + box.height / 2]);
     }
     for (const [x, y] of centres) {
-      const hit = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-testid'), [x, y]);
+      const hit = await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.getAttribute('data-testid'),
+        [x, y],
+      );
       expect(hit).toBe('in-page-dialog-barrier');
     }
     await settle(page);
