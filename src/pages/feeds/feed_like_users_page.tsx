@@ -5,11 +5,11 @@ import { FeedDatasCache } from '../../components/feeddatas_cache';
 import { MyList } from '../../components/my_list';
 import { feedLikeUsersUrl } from '../../utils/feeds_api';
 import type { JsonMap } from '../../utils/json';
-import { Avatar, push } from './components/feed_parts';
-import { ListPage } from './components/list_page';
-import { textOf } from './components/feed_review';
-import { FollowButton } from './components/follow_button';
-import { useRedraw } from './components/use_redraw';
+import { Avatar, push } from '../../components/community/feed_parts';
+import { ListPage } from '../../components/community/list_page';
+import { textOf } from '../../components/community/feed_review';
+import { FollowButton } from '../../components/community/follow_button';
+import { useRedraw } from '../../components/community/use_redraw';
 import styles from './feed_like_users_page.module.css';
 
 /** One user who liked the post (or, in block mode, a blocked user). */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
 import type { JsonMap } from '../../../utils/json';
-import type { FeedBuildPlanCardData } from './feed_build_plan';
-import { saveFeedBuildPlanToMyPlans, type PlanActionDeps } from './feed_build_plan_actions';
+import type { FeedBuildPlanCardData } from '../../../components/community/feed_build_plan';
+import { saveFeedBuildPlanToMyPlans, type PlanActionDeps } from '../../../components/community/feed_build_plan_actions';
 import { prepareVideo, type PreparedVideo, type VideoViewKind } from './feed_video_player';
 
 const data = (over: Partial<FeedBuildPlanCardData> = {}): FeedBuildPlanCardData => ({

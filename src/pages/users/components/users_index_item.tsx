@@ -1,9 +1,9 @@
 import { useNavigator } from '../../../app/navigator_context';
 import { FeedDatasCache } from '../../../components/feeddatas_cache';
 import type { JsonMap } from '../../../utils/json';
-import { Avatar, push } from '../../feeds/components/feed_parts';
-import { FollowButton } from '../../feeds/components/follow_button';
-import { useRedraw } from '../../feeds/components/use_redraw';
+import { Avatar, push } from '../../../components/community/feed_parts';
+import { FollowButton } from '../../../components/community/follow_button';
+import { useRedraw } from '../../../components/community/use_redraw';
 import { rowHidden, rowReputation } from '../users_index_controller';
 import { textOf } from '../users_show_controller';
 import styles from './users_index_item.module.css';

@@ -1,5 +1,5 @@
-import { useKitContext } from '../../../components/kit_context';
-import { useRowObject } from '../../../components/my_list_row_state';
+import { useKitContext } from '../kit_context';
+import { useRowObject } from '../my_list_row_state';
 import styles from './interactions.module.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { FollowAction } from './post_interactions';
