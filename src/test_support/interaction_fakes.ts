@@ -1,4 +1,4 @@
-import { FeedDatasCache } from '../components/feeddatas_cache';
+import { FeedDatasCache } from '../states/feeddatas_cache';
 import type { InteractionDeps, SessionView } from '../components/community/post_interactions';
 import type { DApiAnswer } from '../utils/my_d_api';
 import type { PostInteractionsPort } from '../utils/post_interactions_api';

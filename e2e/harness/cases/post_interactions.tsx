@@ -4,7 +4,7 @@ import { installLoginPrompt } from '../../../src/app/login_prompt';
 import { useNavigator } from '../../../src/app/navigator_context';
 import { NavigatorView } from '../../../src/app/navigator_view';
 import PageHosts from '../../../src/app/page_hosts';
-import { FeedDatasCache } from '../../../src/components/feeddatas_cache';
+import { FeedDatasCache } from '../../../src/states/feeddatas_cache';
 import { MySessionModel } from '../../../src/models/my_session_model';
 import { ServerConfigModel } from '../../../src/models/server_config_model';
 import { FeedCommentBts } from '../../../src/pages/feeds/components/feed_comment_bts';

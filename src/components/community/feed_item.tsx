@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { pushRoute, useNavigator, type AppNavigator } from '../../app/navigator_context';
-import { FeedDatasCache } from '../feeddatas_cache';
+import { FeedDatasCache, usePostOverlay } from '../../states/feeddatas_cache';
 import { useKitContext, type KitContext } from '../kit_context';
 import { useRowPartFilled } from '../my_list_row_state';
 import { usePageLayer } from '../page_layer';
@@ -15,7 +15,6 @@ import { FeedBuildPlanCard } from './feed_build_plan_card';
 import { openPhotoPreview } from './feed_images';
 import { FeedItemBottom } from './feed_item_bottom';
 import {
-  authorBlocked,
   Avatar,
   GroupChip,
   groupOf,
@@ -88,12 +87,7 @@ export function goShowPage(navigator: AppNavigator, feed: JsonMap, redraw: () =>
     return;
   }
   push(navigator, '/feeds/show', { id: textOf(feed.id) }, () => {
-    const shown = FeedDatasCache.instance.feed;
-    if (shown && textOf(shown.id) === textOf(feed.id)) {
-      feed.likes = shown.likes;
-      feed.comments = shown.comments;
-      redraw();
-    }
+    if (FeedDatasCache.instance.takeShownCounts(feed)) redraw();
   });
 }
 
@@ -144,7 +138,8 @@ export function FeedItem({
   const press = useLongPress(onLongPress);
   // in a list row, the group chip, the bottom bar and the corner come in a task after the rest
   const lowerFilled = useRowPartFilled();
-  if (authorBlocked(feed) || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
+  const overlay = usePostOverlay(feed);
+  if (overlay.authorBlocked || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
 
   const type = textOf(feed.post_type);
   const author = authorOf(feed);
@@ -238,7 +233,14 @@ export function FeedItem({
             </div>
           )
         ) : textOf(feed.content_type) === 'vote' ? (
-          <MyVote key={`${textOf(feed.id)}:${FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? ''}`} voteOptions={votes} postId={textOf(feed.id)} votedOptionId={FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? null} isDetail={false} onMore={open} />
+          <MyVote
+            key={`${textOf(feed.id)}:${overlay.votedOptionId ?? ''}`}
+            voteOptions={votes}
+            postId={textOf(feed.id)}
+            votedOptionId={overlay.votedOptionId}
+            isDetail={false}
+            onMore={open}
+          />
         ) : null}
         {type === 'post' && Array.isArray(feed.selected_comments_display) && (
           <SelectedComments feed={feed} navigator={navigator} onOpen={open} />

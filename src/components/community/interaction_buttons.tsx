@@ -4,6 +4,7 @@ import { useRowObject } from '../my_list_row_state';
 import { showInPageDialog } from '../in_page_dialog';
 import { MpShareModel } from '../mp_share_model';
 import type { JsonMap } from '../../utils/json';
+import { usePostOverlay } from '../../states/feeddatas_cache';
 import { packedAssetUrl } from '../../utils/packed_assets';
 import styles from './interactions.module.css';
 import {
@@ -64,7 +65,7 @@ export function LikeBt({
   sizeClass: string;
   width?: number;
 }) {
-  const liked = toggles.liked(feed);
+  const { liked } = usePostOverlay(feed);
   return (
     <button
       type="button"
@@ -99,7 +100,7 @@ export function DissBt({
   width?: number;
   sizeClass: string;
 }) {
-  const opposed = toggles.opposed(feed);
+  const { opposed } = usePostOverlay(feed);
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FeedDatasCache } from '../feeddatas_cache';
+import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { fakeApi, fakeDeps } from '../../test_support/interaction_fakes';
 import type { DApiAnswer } from '../../utils/my_d_api';
 import { readVoteOptions, voteBarWidthRpx, VoteBlockState } from './vote_block_state';

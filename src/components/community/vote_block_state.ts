@@ -85,7 +85,7 @@ export class VoteBlockState {
     this.showResult = true;
     this.redraw();
     this.deps.api.vote(this.postId, id).then(
-      (answer) => this.takeAnswer(answer, () => this.deps.cache.votes.set(this.postId, id)),
+      (answer) => this.takeAnswer(answer, () => this.deps.cache.setVote(this.postId, id)),
       (e: unknown) => debugLog('vote failed:', errorText(e)),
     );
   }
@@ -96,7 +96,7 @@ export class VoteBlockState {
     this.showResult = false;
     this.redraw();
     this.deps.api.cancelVote(this.postId).then(
-      (answer) => this.takeAnswer(answer, () => this.deps.cache.votes.delete(this.postId)),
+      (answer) => this.takeAnswer(answer, () => this.deps.cache.setVote(this.postId, null)),
       (e: unknown) => debugLog('cancel vote failed:', errorText(e)),
     );
   }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedDatasCache } from '../../components/feeddatas_cache';
+import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { useKitContext } from '../../components/kit_context';
 import { MyList } from '../../components/my_list';
 import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
-import { FeedDatasCache } from '../../components/feeddatas_cache';
+import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../app/navigator_context';
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { usePostOverlay } from '../../../states/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
 import { NyActionSheet } from '../../../components/ny_action_sheet';
@@ -12,7 +12,7 @@ import { safeBuildPlanData } from '../../../components/community/feed_build_plan
 import { FeedBuildPlanCard } from '../../../components/community/feed_build_plan_card';
 import { planActions } from '../../../components/community/feed_item';
 import { FeedItemHtml } from './feed_item_html';
-import { authorBlocked, Avatar, GroupChip, groupOf, Images, ParentContent, push, TextContent } from '../../../components/community/feed_parts';
+import { Avatar, GroupChip, groupOf, Images, ParentContent, push, TextContent } from '../../../components/community/feed_parts';
 import { authorOf, contentLines, isWebUrl, textOf } from '../../../components/community/feed_review';
 import { TopRightArea } from '../../../components/community/feed_top_right';
 import { MyVote } from '../../../components/community/my_vote';
@@ -35,7 +35,8 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
   const { redraw, mounted } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
-  if (authorBlocked(feed) || textOf(feed.post_type) === 'ad') return null;
+  const overlay = usePostOverlay(feed);
+  if (overlay.authorBlocked || textOf(feed.post_type) === 'ad') return null;
   const author = authorOf(feed);
   const data = safeBuildPlanData(feed, (e) => debugLog('build plan not shown', errorText(e)));
   const actions = planActions(feed, context, navigator, mounted);
@@ -114,10 +115,10 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
         </div>
         {textOf(feed.content_type) === 'vote' && (
           <MyVote
-            key={`${textOf(feed.id)}:${FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? ''}`}
+            key={`${textOf(feed.id)}:${overlay.votedOptionId ?? ''}`}
             voteOptions={readVoteOptions(feed.vote_options)}
             postId={textOf(feed.id)}
-            votedOptionId={FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? null}
+            votedOptionId={overlay.votedOptionId}
             isDetail
           />
         )}
