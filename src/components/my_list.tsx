@@ -17,7 +17,7 @@ import { CswitchTabs } from './cswitch_tabs';
 import { debugLog } from '../utils/debug_log';
 import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
-import { FeedDatasCache } from './feeddatas_cache';
+import { FeedDatasCache } from '../states/feeddatas_cache';
 import { useFilledLater, watchFling } from './fill_later';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/next_task';

@@ -1,5 +1,5 @@
-import { FeedDatasCache } from '../components/feeddatas_cache';
-import type { InteractionDeps, SessionView } from '../pages/feeds/components/post_interactions';
+import { FeedDatasCache } from '../states/feeddatas_cache';
+import type { InteractionDeps, SessionView } from '../components/community/post_interactions';
 import type { DApiAnswer } from '../utils/my_d_api';
 import type { PostInteractionsPort } from '../utils/post_interactions_api';
 

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedItem } from '../feeds/components/feed_item';
+import { FeedItem } from '../../components/community/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { AppBar } from '../../components/page_kit';

@@ -9,9 +9,9 @@ import { errorText } from '../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
 import { MyToast } from '../../utils/my_toast';
-import { FeedItem } from '../feeds/components/feed_item';
-import { textOf } from '../feeds/components/feed_review';
-import { ListPage } from '../feeds/components/list_page';
+import { FeedItem } from '../../components/community/feed_item';
+import { textOf } from '../../components/community/feed_review';
+import { ListPage } from '../../components/community/list_page';
 import styles from './post_favorites_pages.module.css';
 import { rpx } from '../../utils/kit_tokens';
 

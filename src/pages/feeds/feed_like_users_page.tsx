@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedDatasCache } from '../../components/feeddatas_cache';
+import { useUserOverlay } from '../../states/feeddatas_cache';
 import { MyList } from '../../components/my_list';
 import { feedLikeUsersUrl } from '../../utils/feeds_api';
 import type { JsonMap } from '../../utils/json';
-import { Avatar, push } from './components/feed_parts';
-import { ListPage } from './components/list_page';
-import { textOf } from './components/feed_review';
-import { FollowButton } from './components/follow_button';
-import { useRedraw } from './components/use_redraw';
+import { Avatar, push } from '../../components/community/feed_parts';
+import { ListPage } from '../../components/community/list_page';
+import { textOf } from '../../components/community/feed_review';
+import { FollowButton } from '../../components/community/follow_button';
+import { useRedraw } from '../../components/community/use_redraw';
 import styles from './feed_like_users_page.module.css';
 
 /** One user who liked the post (or, in block mode, a blocked user). */
@@ -18,7 +18,8 @@ export function FeedItemLikeUsersItem({ user, type }: { user: JsonMap; type: str
   const navigator = useNavigator();
   const id = textOf(user.id);
   const block = type === 'block';
-  if (block && FeedDatasCache.instance.blocks.get(id) === false) return null;
+  const { blocked } = useUserOverlay(id);
+  if (block && blocked === false) return null;
   const hasAvatar = user.avatar_url !== undefined && user.avatar_url !== null;
   const reputation = typeof user.reputation_value === 'number' ? user.reputation_value : Number(user.reputation_value);
   return (

@@ -5,8 +5,8 @@ import { isErrorAnswer, type DApiAnswer, type ErrorCallback } from '../../utils/
 import type { ObjectStorageAnswer } from '../../platform/object_storage';
 import { errmsgOf } from '../../utils/feeds_api';
 import { postImageUrlOf, uploadTokensOf } from '../../utils/feeds_editor_api';
-import { feedBuildPlanCardDataFromMap, type FeedBuildPlanCardData } from './components/feed_build_plan';
-import { textOf } from './components/feed_review';
+import { feedBuildPlanCardDataFromMap, type FeedBuildPlanCardData } from '../../components/community/feed_build_plan';
+import { textOf } from '../../components/community/feed_review';
 
 /** What the publish check decides, in this order of members. */
 export const FeedEditorValidationAction = { submit: 'submit', confirm: 'confirm', reject: 'reject' } as const;

@@ -16,8 +16,8 @@ import { errorText } from '../../utils/errors';
 import { FeedsEditorApi } from '../../utils/feeds_editor_api';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { MyToast } from '../../utils/my_toast';
-import { FeedBuildPlanCard } from './components/feed_build_plan_card';
-import type { FeedBuildPlanCardData } from './components/feed_build_plan';
+import { FeedBuildPlanCard } from '../../components/community/feed_build_plan_card';
+import type { FeedBuildPlanCardData } from '../../components/community/feed_build_plan';
 import {
   createFeedsEditorController,
   isBuildPlanEditorMode,

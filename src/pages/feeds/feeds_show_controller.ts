@@ -5,7 +5,7 @@ import { feedCommentsUrl } from '../../utils/feeds_api';
 import { isJsonMap, type JsonMap } from '../../utils/json';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
 import { PathSegmentError } from '../../utils/path_segment';
-import { textOf } from './components/feed_review';
+import { textOf } from '../../components/community/feed_review';
 
 export interface SortTabs {
   title: string;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
-import { FeedDatasCache } from '../../components/feeddatas_cache';
+import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { useKitContext } from '../../components/kit_context';
 import { MyList } from '../../components/my_list';
 import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
@@ -15,14 +15,14 @@ import { errorText } from '../../utils/errors';
 import { FeedsApi } from '../../utils/feeds_api';
 import { isJsonMap } from '../../utils/json';
 import { MyToast } from '../../utils/my_toast';
-import { feedDisplayTitle } from './components/feed_build_plan';
+import { feedDisplayTitle } from '../../components/community/feed_build_plan';
 import { FeedComment } from './components/feed_comment';
 import { FeedItemDetail } from './components/feed_item_detail';
 import { FeedItemHtml } from './components/feed_item_html';
-import { FeedMoreBt } from './components/feed_more_bt';
-import { authorOf, textOf } from './components/feed_review';
+import { FeedMoreBt } from '../../components/community/feed_more_bt';
+import { authorOf, textOf } from '../../components/community/feed_review';
 import { FeedVideo } from './components/feed_video';
-import { tapShare, useInteractionDeps } from './components/interaction_buttons';
+import { tapShare, useInteractionDeps } from '../../components/community/interaction_buttons';
 import { ShowPageBottom } from './components/show_page_bottom';
 import {
   commentEditorArgs,

@@ -5,7 +5,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
 import { reportViolationRankApi } from '../../states/report_violation_rank_api';
 import { MyToast } from '../../utils/my_toast';
-import { FeedItem } from '../feeds/components/feed_item';
+import { FeedItem } from '../../components/community/feed_item';
 import { adminQueueTabs, createGroupsAdminController, reviewQueuePath } from './groups_admin_controller';
 import adminStyles from './groups_admin_page.module.css';
 import { RefreshFab } from './components/refresh_fab';

@@ -24,7 +24,7 @@ import { refusalText } from '../../utils/me_api';
 import type { DApiAnswer } from '../../utils/my_d_api';
 import { MyToast } from '../../utils/my_toast';
 import { RpxSizeFit } from '../../utils/rpx_size_fit';
-import { FeedItem } from '../feeds/components/feed_item';
+import { FeedItem } from '../../components/community/feed_item';
 import {
   createGroupsShowController,
   featureSortPlayersArgs,

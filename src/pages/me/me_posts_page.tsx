@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import type { PageProps } from '../../app/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
-import { FeedItem } from '../feeds/components/feed_item';
+import { FeedItem } from '../../components/community/feed_item';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import type { PageProps } from '../../app/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
-import { FeedItem } from '../feeds/components/feed_item';
+import { FeedItem } from '../../components/community/feed_item';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { PageProps } from '../../app/page_props';
 import { MyList } from '../../components/my_list';
 import { usersListPath, usersListQuery } from '../../utils/users_api';
-import { ListPage } from '../feeds/components/list_page';
+import { ListPage } from '../../components/community/list_page';
 import { UsersIndexItem } from './components/users_index_item';
 import { readUsersIndexArgs } from './users_index_controller';
 

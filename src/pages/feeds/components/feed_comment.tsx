@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../app/navigator_context';
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { FeedDatasCache, usePostOverlay } from '../../../states/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
 import { useRowPartFilled } from '../../../components/my_list_row_state';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
@@ -11,15 +11,15 @@ import { debugLog } from '../../../utils/debug_log';
 import { errorText } from '../../../utils/errors';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { MyToast } from '../../../utils/my_toast';
-import { feedImageCount } from './feed_build_plan';
+import { feedImageCount } from '../../../components/community/feed_build_plan';
 import { FeedCommentBts } from './feed_comment_bts';
-import { openFeedImagePreview } from './feed_images';
+import { openFeedImagePreview } from '../../../components/community/feed_images';
 import { FeedItemHtml } from './feed_item_html';
-import { FeedMoreBt } from './feed_more_bt';
-import { authorBlocked, Avatar, Images, push, TextContent } from './feed_parts';
-import { authorOf, commentStatusText, contentLines, textOf } from './feed_review';
-import { FeedDisplayFontSizes, postText } from './post_display_text_style';
-import { useRedraw } from './use_redraw';
+import { FeedMoreBt } from '../../../components/community/feed_more_bt';
+import { Avatar, Images, push, TextContent } from '../../../components/community/feed_parts';
+import { authorOf, commentStatusText, contentLines, textOf } from '../../../components/community/feed_review';
+import { FeedDisplayFontSizes, postText } from '../../../components/community/post_display_text_style';
+import { useRedraw } from '../../../components/community/use_redraw';
 import styles from './feed_comment.module.css';
 import { kitInfo } from '../../../utils/kit_tokens';
 
@@ -33,7 +33,8 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
   const context = useKitContext();
   // in a list row, the like buttons and the replies come in a task after the rest
   const lowerFilled = useRowPartFilled();
-  if (authorBlocked(comment) || textOf(comment.post_type) === 'ad') return null;
+  const overlay = usePostOverlay(comment);
+  if (overlay.authorBlocked || textOf(comment.post_type) === 'ad') return null;
   const author = authorOf(comment);
   const session = MySessionModel.instance;
   const own = session.userId !== null && session.userId === textOf(author.id);
@@ -65,8 +66,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
 
   const openThread = () =>
     push(navigator, '/feeds/show', { id: textOf(comment.id) }, () => {
-      const likes = FeedDatasCache.instance.likeCounts.get(textOf(comment.id));
-      if (likes !== undefined) comment.likes = likes;
+      FeedDatasCache.instance.takeLikeCount(comment);
       redraw();
     });
 
@@ -145,7 +145,8 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
 /** One reply inside its comment; a tap reaches the comment's reply block. */
 export function FeedCommentReply({ reply }: { reply: JsonMap }) {
   const layers = usePageLayer();
-  if (authorBlocked(reply) || textOf(reply.post_type) === 'ad') return null;
+  const overlay = usePostOverlay(reply);
+  if (overlay.authorBlocked || textOf(reply.post_type) === 'ad') return null;
   const author = authorOf(reply);
   const n = feedImageCount(reply);
   return (

@@ -1,8 +1,13 @@
 import { useKitContext } from '../../../components/kit_context';
 import type { JsonMap } from '../../../utils/json';
-import styles from './interactions.module.css';
-import { DissBt, LikeBt, useInteractionDeps, useLikeToggles } from './interaction_buttons';
-import { textOf } from './post_interactions';
+import styles from '../../../components/community/interactions.module.css';
+import {
+  DissBt,
+  LikeBt,
+  useInteractionDeps,
+  useLikeToggles,
+} from '../../../components/community/interaction_buttons';
+import { textOf } from '../../../components/community/post_interactions';
 import { rpx } from '../../../utils/kit_tokens';
 
 /** Like and opposition of a comment or reply. */

@@ -8,10 +8,10 @@ import { errorText } from '../../../utils/errors';
 import type { JsonMap } from '../../../utils/json';
 import { LocalString } from '../../../utils/local_string';
 import { MyToast } from '../../../utils/my_toast';
-import styles from './interactions.module.css';
-import { icon } from './interaction_buttons';
-import { textOf } from './post_interactions';
-import { useRedraw } from './use_redraw';
+import styles from '../../../components/community/interactions.module.css';
+import { icon } from '../../../components/community/interaction_buttons';
+import { textOf } from '../../../components/community/post_interactions';
+import { useRedraw } from '../../../components/community/use_redraw';
 import { rpx } from '../../../utils/kit_tokens';
 
 function folderChoices(store: PostFavoritesModel): { id: number; name: string }[] {

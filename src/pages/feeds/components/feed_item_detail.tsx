@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../app/navigator_context';
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { usePostOverlay } from '../../../states/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
 import { NyActionSheet } from '../../../components/ny_action_sheet';
@@ -8,18 +8,18 @@ import { debugLog } from '../../../utils/debug_log';
 import { errorText } from '../../../utils/errors';
 import type { JsonMap } from '../../../utils/json';
 import { MyToast } from '../../../utils/my_toast';
-import { safeBuildPlanData } from './feed_build_plan';
-import { FeedBuildPlanCard } from './feed_build_plan_card';
-import { planActions } from './feed_item';
+import { safeBuildPlanData } from '../../../components/community/feed_build_plan';
+import { FeedBuildPlanCard } from '../../../components/community/feed_build_plan_card';
+import { planActions } from '../../../components/community/feed_item';
 import { FeedItemHtml } from './feed_item_html';
-import { authorBlocked, Avatar, GroupChip, groupOf, Images, ParentContent, push, TextContent } from './feed_parts';
-import { authorOf, contentLines, isWebUrl, textOf } from './feed_review';
-import { TopRightArea } from './feed_top_right';
-import { MyVote } from './my_vote';
-import { FeedDisplayFontSizes, postText } from './post_display_text_style';
-import { useRedraw } from './use_redraw';
-import { readVoteOptions } from './vote_block_state';
-import styles from './feed_cards.module.css';
+import { Avatar, GroupChip, groupOf, Images, ParentContent, push, TextContent } from '../../../components/community/feed_parts';
+import { authorOf, contentLines, isWebUrl, textOf } from '../../../components/community/feed_review';
+import { TopRightArea } from '../../../components/community/feed_top_right';
+import { MyVote } from '../../../components/community/my_vote';
+import { FeedDisplayFontSizes, postText } from '../../../components/community/post_display_text_style';
+import { useRedraw } from '../../../components/community/use_redraw';
+import { readVoteOptions } from '../../../components/community/vote_block_state';
+import styles from '../../../components/community/feed_cards.module.css';
 import { rpx } from '../../../utils/kit_tokens';
 
 const greyColour = '#999999';
@@ -35,7 +35,8 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
   const { redraw, mounted } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
-  if (authorBlocked(feed) || textOf(feed.post_type) === 'ad') return null;
+  const overlay = usePostOverlay(feed);
+  if (overlay.authorBlocked || textOf(feed.post_type) === 'ad') return null;
   const author = authorOf(feed);
   const data = safeBuildPlanData(feed, (e) => debugLog('build plan not shown', errorText(e)));
   const actions = planActions(feed, context, navigator, mounted);
@@ -114,10 +115,10 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
         </div>
         {textOf(feed.content_type) === 'vote' && (
           <MyVote
-            key={`${textOf(feed.id)}:${FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? ''}`}
+            key={`${textOf(feed.id)}:${overlay.votedOptionId ?? ''}`}
             voteOptions={readVoteOptions(feed.vote_options)}
             postId={textOf(feed.id)}
-            votedOptionId={FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? null}
+            votedOptionId={overlay.votedOptionId}
             isDetail
           />
         )}

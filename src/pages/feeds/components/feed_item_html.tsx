@@ -6,12 +6,12 @@ import { appDisplayFontFamilyCss } from '../../../utils/app_display_font';
 import type { JsonMap } from '../../../utils/json';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
 import { normalizePreviewImageUrl, restoreFeedHtmlImageSource } from '../../../utils/text_utils';
-import { sanitizeFeedHtml } from './feed_html_sanitize';
-import { openPhotoPreview } from './feed_images';
-import { imgPaths, initialHtmlExpanded, textOf } from './feed_review';
-import { handleHtmlUrlTap } from './html_link_handler';
-import { postDisplayCssLetterSpacing, postDisplayCssLineHeight, postDisplayTextStyle } from './post_display_text_style';
-import styles from './feed_html.module.css';
+import { sanitizeFeedHtml } from '../../../components/community/feed_html_sanitize';
+import { openPhotoPreview } from '../../../components/community/feed_images';
+import { imgPaths, initialHtmlExpanded, textOf } from '../../../components/community/feed_review';
+import { handleHtmlUrlTap } from '../../../components/community/html_link_handler';
+import { postDisplayCssLetterSpacing, postDisplayCssLineHeight, postDisplayTextStyle } from '../../../components/community/post_display_text_style';
+import styles from '../../../components/community/feed_html.module.css';
 
 const tealColour = '#2BC48B';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { packedAssetUrl } from '../../../utils/packed_assets';
-import { isWebUrl } from './feed_review';
+import { isWebUrl } from '../../../components/community/feed_review';
 import { prepareVideo, type PreparedVideo } from './feed_video_player';
 import styles from './feed_video.module.css';
 

@@ -1,6 +1,6 @@
 import { useKitContext } from '../../../components/kit_context';
 import type { JsonMap } from '../../../utils/json';
-import styles from './interactions.module.css';
+import styles from '../../../components/community/interactions.module.css';
 import { FeedFavBt } from './feed_fav_bt';
 import {
   CommentBt,
@@ -10,8 +10,8 @@ import {
   ShareBt,
   useInteractionDeps,
   useLikeToggles,
-} from './interaction_buttons';
-import { textOf } from './post_interactions';
+} from '../../../components/community/interaction_buttons';
+import { textOf } from '../../../components/community/post_interactions';
 import { rpx } from '../../../utils/kit_tokens';
 
 /** The bar at the foot of the post page: write, favourite (posts), like, comments, opposition, share. */

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { CapturedImagePreviewPage } from '../../../components/captured_image_preview_page';
-import { FeedItem } from '../../feeds/components/feed_item';
+import { FeedItem } from '../../../components/community/feed_item';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
 import { AppBar } from '../../../components/page_kit';
 import { ModalSheetHost } from '../../../components/modal_sheet';

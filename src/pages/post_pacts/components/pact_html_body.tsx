@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent, type RefObject } from 'react';
 import { useKitContext } from '../../../components/kit_context';
-import { sanitizeFeedHtml } from '../../feeds/components/feed_html_sanitize';
-import { handleHtmlUrlTap } from '../../feeds/components/html_link_handler';
+import { sanitizeFeedHtml } from '../../../components/community/feed_html_sanitize';
+import { handleHtmlUrlTap } from '../../../components/community/html_link_handler';
 import { asText, measureContent } from '../post_pact_sign_rules';
 import styles from './pact_html_body.module.css';
 

@@ -1,9 +1,9 @@
 import { useNavigator } from '../../../app/navigator_context';
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
+import { FeedDatasCache, useUserOverlay } from '../../../states/feeddatas_cache';
 import type { JsonMap } from '../../../utils/json';
-import { Avatar, push } from '../../feeds/components/feed_parts';
-import { FollowButton } from '../../feeds/components/follow_button';
-import { useRedraw } from '../../feeds/components/use_redraw';
+import { Avatar, push } from '../../../components/community/feed_parts';
+import { FollowButton } from '../../../components/community/follow_button';
+import { useRedraw } from '../../../components/community/use_redraw';
 import { rowHidden, rowReputation } from '../users_index_controller';
 import { textOf } from '../users_show_controller';
 import styles from './users_index_item.module.css';
@@ -19,6 +19,8 @@ export function UsersIndexItem({ user, type }: { user: JsonMap; type?: string })
   const navigator = useNavigator();
   const id = textOf(user.id);
   const list = type !== undefined;
+  // drawn again when the user is blocked or unblocked elsewhere; the rule reads the store's blocks
+  useUserOverlay(id);
   if (list && rowHidden(type, user, FeedDatasCache.instance.blocks)) return null;
   const hasAvatar = user.avatar_url !== undefined && user.avatar_url !== null;
   const ips = list ? textOf(user.ips) : '';

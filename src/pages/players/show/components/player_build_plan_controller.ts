@@ -19,7 +19,7 @@ import { isJsonMap, type JsonMap } from '../../../../utils/json';
 import {
   buildFeedBuildPlanPayload,
   buildFeedBuildPlanSavedName,
-} from '../../../feeds/components/feed_build_plan';
+} from '../../../../components/community/feed_build_plan';
 
 /** The mark of the unsaved current configuration in the comparison selection. */
 export const currentCompareKey = '__current__';

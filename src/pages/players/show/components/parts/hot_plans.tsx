@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FeedItem } from '../../../../feeds/components/feed_item';
+import { FeedItem } from '../../../../../components/community/feed_item';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json';
 import type { BuildPlanPageStore } from '../player_build_plan_controller';
 import styles from '../player_build_plan_page.module.css';

@@ -1,7 +1,7 @@
-import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
-import { StateError } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { normalizePreviewImageUrl } from '../../../utils/text_utils';
+import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
+import { StateError } from '../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { normalizePreviewImageUrl } from '../../utils/text_utils';
 import { textOf } from './feed_review';
 
 /** A reader error that names the key at fault. */

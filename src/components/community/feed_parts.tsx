@@ -1,19 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../../app/navigator_context';
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
-import { usePageLayer, type PageLayerHandle } from '../../../components/page_layer';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { packedAssetUrl } from '../../../utils/packed_assets';
-import { normalizePreviewImageUrl } from '../../../utils/text_utils';
+import type { AppNavigator } from '../../app/navigator_context';
+import { usePageLayer, type PageLayerHandle } from '../page_layer';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { packedAssetUrl } from '../../utils/packed_assets';
+import { normalizePreviewImageUrl } from '../../utils/text_utils';
 import { feedImageCount } from './feed_build_plan';
 import { openFeedImagePreview, openPhotoPreview } from './feed_images';
-import { authorOf, contentLines, imgPaths, isWebUrl, textOf } from './feed_review';
+import { contentLines, imgPaths, isWebUrl, textOf } from './feed_review';
 import { openExternalUrl } from './html_link_handler';
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import styles from './feed_cards.module.css';
-import { kitInfo, rpx } from '../../../utils/kit_tokens';
+import { kitInfo, rpx } from '../../utils/kit_tokens';
 
 const tealColour = '#2BC48B';
 const lightGreyColour = '#CECECE';
@@ -29,12 +28,6 @@ export function push(navigator: AppNavigator, name: string, args: JsonMap, then?
 
 /** The post's `group` map, or undefined. */
 export const groupOf = (feed: JsonMap): JsonMap | undefined => (isJsonMap(feed.group) ? feed.group : undefined);
-
-/** Whether the interaction cache says the author is blocked. */
-export const authorBlocked = (feed: JsonMap): boolean => {
-  const id = authorOf(feed).id;
-  return id !== undefined && id !== null && FeedDatasCache.instance.blocks.get(textOf(id)) === true;
-};
 
 /** A round avatar from a web address, falling back to our asset when it does not load. */
 export function Avatar({ url, fallback, size, className }: { url: unknown; fallback: string; size?: number; className?: string }) {

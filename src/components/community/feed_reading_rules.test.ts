@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../utils/json';
 import {
   buildFeedBuildPlanPayload,
   buildFeedBuildPlanSavedName,
@@ -17,7 +17,7 @@ import {
   postDisplayTextStyle,
   type PostDisplaySettings,
 } from './post_display_text_style';
-import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
+import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
 
 const settings = (over: Partial<PostDisplaySettings> = {}): PostDisplaySettings => ({
   textScale: 1,

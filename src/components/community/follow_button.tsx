@@ -1,5 +1,6 @@
-import { useKitContext } from '../../../components/kit_context';
-import { useRowObject } from '../../../components/my_list_row_state';
+import { useKitContext } from '../kit_context';
+import { useRowObject } from '../my_list_row_state';
+import { useUserOverlay } from '../../states/feeddatas_cache';
 import styles from './interactions.module.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { FollowAction } from './post_interactions';
@@ -15,8 +16,8 @@ export function FollowButton({ userId }: { userId: string }) {
   const { redraw } = useRedraw();
   // in a list row the request outlives the row's drawing
   const action = useRowObject(`follow:${userId}`, (rowRedraw) => new FollowAction(deps, rowRedraw), redraw);
+  const { followed } = useUserOverlay(userId);
   if (deps.session.userId !== null && deps.session.userId === userId) return null;
-  const followed = action.followed(userId);
   const colour = followed ? greyColour : tealColour;
   return (
     <button

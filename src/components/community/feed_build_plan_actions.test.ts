@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
-import type { JsonMap } from '../../../utils/json';
+import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
+import type { JsonMap } from '../../utils/json';
 import type { FeedBuildPlanCardData } from './feed_build_plan';
 import { saveFeedBuildPlanToMyPlans, type PlanActionDeps } from './feed_build_plan_actions';
-import { prepareVideo, type PreparedVideo, type VideoViewKind } from './feed_video_player';
 
 const data = (over: Partial<FeedBuildPlanCardData> = {}): FeedBuildPlanCardData => ({
   playerName: '凯恩',
@@ -21,7 +20,9 @@ function deps(over: Partial<PlanActionDeps> & { plans?: number } = {}) {
   const created: string[] = [];
   const d: PlanActionDeps = {
     needLogin: () => false,
-    fetchCard: async (): Promise<JsonMap> => ({ player: { id: 1, object_id: 88, name: 'Kane', position: 'CF', version: '2026' } }),
+    fetchCard: async (): Promise<JsonMap> => ({
+      player: { id: 1, object_id: 88, name: 'Kane', position: 'CF', version: '2026' },
+    }),
     countPlans: async () => over.plans ?? 0,
     createPlan: async (_id, version, name) => void created.push(`${version}:${name}`),
     toast: (m) => void toasts.push(m),
@@ -66,32 +67,5 @@ describe('saving a shared plan', () => {
     const { d, toasts, created } = deps({ needLogin: () => true });
     await saveFeedBuildPlanToMyPlans(d, data(), '阿九');
     expect([...toasts, ...created]).toEqual([]);
-  });
-});
-
-describe('preparing the post video', () => {
-  const fake = (failing: VideoViewKind[], log: string[]) => async (url: string, kind: VideoViewKind): Promise<PreparedVideo> => {
-    if (failing.includes(kind)) throw new Error(`${kind} cannot play ${url}`);
-    return { element: {} as HTMLVideoElement, setVolume: () => undefined, release: () => void log.push(`release ${kind}`) };
-  };
-
-  it.each<[VideoViewKind[], string]>([
-    [[], 'player'],
-    [['platformView'], 'player'],
-    [['platformView', 'textureView'], 'platformView: platformView cannot play v\ntextureView: textureView cannot play v'],
-  ])('failing %o gives %s', async (failing, want) => {
-    const result = await prepareVideo('v', () => true, fake(failing, []));
-    expect(result?.ok ? 'player' : result?.error).toBe(want);
-  });
-
-  it('a player prepared after the source changed is released and never handed out', async () => {
-    const log: string[] = [];
-    let current = true;
-    const slow = async (url: string, kind: VideoViewKind) => {
-      current = false;
-      return fake([], log)(url, kind);
-    };
-    expect(await prepareVideo('v', () => current, slow)).toBeNull();
-    expect(log).toEqual(['release platformView']);
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import type { KitContext } from '../../../components/kit_context';
-import { useRowObject } from '../../../components/my_list_row_state';
-import { showInPageDialog } from '../../../components/in_page_dialog';
-import { MpShareModel } from '../../../components/mp_share_model';
-import type { JsonMap } from '../../../utils/json';
-import { packedAssetUrl } from '../../../utils/packed_assets';
+import type { KitContext } from '../kit_context';
+import { useRowObject } from '../my_list_row_state';
+import { showInPageDialog } from '../in_page_dialog';
+import { MpShareModel } from '../mp_share_model';
+import type { JsonMap } from '../../utils/json';
+import { usePostOverlay } from '../../states/feeddatas_cache';
+import { packedAssetUrl } from '../../utils/packed_assets';
 import styles from './interactions.module.css';
 import {
   appInteractionDeps,
@@ -14,7 +15,7 @@ import {
   type InteractionDeps,
 } from './post_interactions';
 import { useRedraw } from './use_redraw';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../utils/kit_tokens';
 
 export const icon = (name: string): string | undefined => packedAssetUrl(`assets/icons/${name}.webp`);
 
@@ -64,7 +65,7 @@ export function LikeBt({
   sizeClass: string;
   width?: number;
 }) {
-  const liked = toggles.liked(feed);
+  const { liked } = usePostOverlay(feed);
   return (
     <button
       type="button"
@@ -99,7 +100,7 @@ export function DissBt({
   width?: number;
   sizeClass: string;
 }) {
-  const opposed = toggles.opposed(feed);
+  const { opposed } = usePostOverlay(feed);
   return (
     <button
       type="button"

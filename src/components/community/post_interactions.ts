@@ -1,12 +1,12 @@
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
-import { settings } from '../../../config/settings';
-import { MySessionModel } from '../../../models/my_session_model';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../../utils/my_d_api';
-import { MyToast } from '../../../utils/my_toast';
-import { PostInteractionsApi, type PostInteractionsPort } from '../../../utils/post_interactions_api';
+import { FeedDatasCache } from '../../states/feeddatas_cache';
+import { settings } from '../../config/settings';
+import { MySessionModel } from '../../models/my_session_model';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
+import { MyToast } from '../../utils/my_toast';
+import { PostInteractionsApi, type PostInteractionsPort } from '../../utils/post_interactions_api';
 
 /** What the interaction widgets read of the session. */
 export interface SessionView {
@@ -110,11 +110,11 @@ export class LikeToggles {
   }
 
   liked(item: JsonMap): boolean {
-    return this.deps.cache.likes.get(textOf(item.id)) === true;
+    return this.deps.cache.liked(textOf(item.id));
   }
 
   opposed(item: JsonMap): boolean {
-    return this.deps.cache.oppositions.get(textOf(item.id)) === true;
+    return this.deps.cache.opposed(textOf(item.id));
   }
 
   private settle(request: Promise<DApiAnswer>, toastMsg: boolean): void {
@@ -139,7 +139,7 @@ export class LikeToggles {
     }
     if (!this.guard.checkRequest()) return;
     this.guard.busy = true;
-    const liked = cache.likes.get(id) === true;
+    const liked = cache.liked(id);
     this.settle(liked ? api.unlike(id) : api.like(id), !liked);
     item.likes = cache.likeToggle(id, likesOf(item));
     this.redraw();
@@ -151,7 +151,7 @@ export class LikeToggles {
     if (!this.guard.checkRequest()) return;
     this.guard.busy = true;
     const id = textOf(item.id);
-    const opposed = cache.oppositions.get(id) === true;
+    const opposed = cache.opposed(id);
     this.settle(opposed ? api.unoppose(id) : api.oppose(id), false);
     item.likes = cache.oppositionToggle(id, likesOf(item));
     this.redraw();
@@ -204,7 +204,7 @@ export class FollowAction {
   ) {}
 
   followed(userId: string): boolean {
-    return this.deps.cache.follows.get(userId) === true;
+    return this.deps.cache.followed(userId);
   }
 
   tap(userId: string, context: unknown): void {

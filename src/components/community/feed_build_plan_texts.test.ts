@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EfootballPlayerBoosters, PesPlayerBooster } from '../../../models/efootball_player_boosters';
-import { EfootballPlayerShanyao } from '../../../models/efootball_player_shanyao';
-import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
+import { EfootballPlayerBoosters, PesPlayerBooster } from '../../models/efootball_player_boosters';
+import { EfootballPlayerShanyao } from '../../models/efootball_player_shanyao';
+import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
 import { buildPlanMetaText } from './feed_build_plan_texts';
 
 describe('plan card summary line', () => {

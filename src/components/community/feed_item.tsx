@@ -1,21 +1,20 @@
 import { useRef, type ReactNode } from 'react';
-import { pushRoute, useNavigator, type AppNavigator } from '../../../app/navigator_context';
-import { FeedDatasCache } from '../../../components/feeddatas_cache';
-import { useKitContext, type KitContext } from '../../../components/kit_context';
-import { useRowPartFilled } from '../../../components/my_list_row_state';
-import { usePageLayer } from '../../../components/page_layer';
-import { MySessionModel } from '../../../models/my_session_model';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { packedAssetUrl } from '../../../utils/packed_assets';
-import { normalizePreviewImageUrl } from '../../../utils/text_utils';
+import { pushRoute, useNavigator, type AppNavigator } from '../../app/navigator_context';
+import { FeedDatasCache, usePostOverlay } from '../../states/feeddatas_cache';
+import { useKitContext, type KitContext } from '../kit_context';
+import { useRowPartFilled } from '../my_list_row_state';
+import { usePageLayer } from '../page_layer';
+import { MySessionModel } from '../../models/my_session_model';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { packedAssetUrl } from '../../utils/packed_assets';
+import { normalizePreviewImageUrl } from '../../utils/text_utils';
 import { isBuildPlanFeed, safeBuildPlanData, type FeedBuildPlanCardData } from './feed_build_plan';
 import { FeedBuildPlanCard } from './feed_build_plan_card';
 import { openPhotoPreview } from './feed_images';
 import { FeedItemBottom } from './feed_item_bottom';
 import {
-  authorBlocked,
   Avatar,
   GroupChip,
   groupOf,
@@ -32,7 +31,7 @@ import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import { useRedraw } from './use_redraw';
 import { readVoteOptions } from './vote_block_state';
 import styles from './feed_cards.module.css';
-import { kitInfo, rpx } from '../../../utils/kit_tokens';
+import { kitInfo, rpx } from '../../utils/kit_tokens';
 
 const greyColour = '#999999';
 const grey2Colour = '#757575';
@@ -88,12 +87,7 @@ export function goShowPage(navigator: AppNavigator, feed: JsonMap, redraw: () =>
     return;
   }
   push(navigator, '/feeds/show', { id: textOf(feed.id) }, () => {
-    const shown = FeedDatasCache.instance.feed;
-    if (shown && textOf(shown.id) === textOf(feed.id)) {
-      feed.likes = shown.likes;
-      feed.comments = shown.comments;
-      redraw();
-    }
+    if (FeedDatasCache.instance.takeShownCounts(feed)) redraw();
   });
 }
 
@@ -144,7 +138,8 @@ export function FeedItem({
   const press = useLongPress(onLongPress);
   // in a list row, the group chip, the bottom bar and the corner come in a task after the rest
   const lowerFilled = useRowPartFilled();
-  if (authorBlocked(feed) || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
+  const overlay = usePostOverlay(feed);
+  if (overlay.authorBlocked || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
 
   const type = textOf(feed.post_type);
   const author = authorOf(feed);
@@ -238,7 +233,14 @@ export function FeedItem({
             </div>
           )
         ) : textOf(feed.content_type) === 'vote' ? (
-          <MyVote key={`${textOf(feed.id)}:${FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? ''}`} voteOptions={votes} postId={textOf(feed.id)} votedOptionId={FeedDatasCache.instance.votes.get(textOf(feed.id)) ?? null} isDetail={false} onMore={open} />
+          <MyVote
+            key={`${textOf(feed.id)}:${overlay.votedOptionId ?? ''}`}
+            voteOptions={votes}
+            postId={textOf(feed.id)}
+            votedOptionId={overlay.votedOptionId}
+            isDetail={false}
+            onMore={open}
+          />
         ) : null}
         {type === 'post' && Array.isArray(feed.selected_comments_display) && (
           <SelectedComments feed={feed} navigator={navigator} onOpen={open} />

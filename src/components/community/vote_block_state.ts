@@ -1,7 +1,7 @@
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { isErrorAnswer } from '../../../utils/my_d_api';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isErrorAnswer } from '../../utils/my_d_api';
 import { textOf, type InteractionDeps } from './post_interactions';
 
 /** One vote option: its id, text and vote count. */
@@ -85,7 +85,7 @@ export class VoteBlockState {
     this.showResult = true;
     this.redraw();
     this.deps.api.vote(this.postId, id).then(
-      (answer) => this.takeAnswer(answer, () => this.deps.cache.votes.set(this.postId, id)),
+      (answer) => this.takeAnswer(answer, () => this.deps.cache.setVote(this.postId, id)),
       (e: unknown) => debugLog('vote failed:', errorText(e)),
     );
   }
@@ -96,7 +96,7 @@ export class VoteBlockState {
     this.showResult = false;
     this.redraw();
     this.deps.api.cancelVote(this.postId).then(
-      (answer) => this.takeAnswer(answer, () => this.deps.cache.votes.delete(this.postId)),
+      (answer) => this.takeAnswer(answer, () => this.deps.cache.setVote(this.postId, null)),
       (e: unknown) => debugLog('cancel vote failed:', errorText(e)),
     );
   }

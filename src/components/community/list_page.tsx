@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { PageLayerHost } from '../../../components/page_layer';
-import { BackButton } from '../../../components/page_scaffold';
+import { PageLayerHost } from '../page_layer';
+import { BackButton } from '../page_scaffold';
 import styles from './list_page.module.css';
 
 /** A pushed page whose body is one full-height list: the app bar with a 30-unit title, the list. */

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useKitContext } from '../../../components/kit_context';
-import { showNyActionSheet } from '../../../components/ny_action_sheet';
+import { useKitContext } from '../kit_context';
+import { showNyActionSheet } from '../ny_action_sheet';
 import styles from './interactions.module.css';
-import '../../../components/kit_theme.css';
+import '../kit_theme.css';
 import './vote_theme.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { useRedraw } from './use_redraw';
 import { shortFormOptions, voteBarWidthRpx, VoteBlockState, type VoteOption } from './vote_block_state';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../utils/kit_tokens';
 
 const greyColour = '#999999';
 

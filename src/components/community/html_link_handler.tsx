@@ -1,9 +1,9 @@
-import type { KitContext } from '../../../components/kit_context';
-import { showModalBottomSheet } from '../../../components/modal_sheet';
-import { SystemClipboard } from '../../../platform/clipboard';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { MyToast } from '../../../utils/my_toast';
+import type { KitContext } from '../kit_context';
+import { showModalBottomSheet } from '../modal_sheet';
+import { SystemClipboard } from '../../platform/clipboard';
+import { debugLog } from '../../utils/debug_log';
+import { errorText } from '../../utils/errors';
+import { MyToast } from '../../utils/my_toast';
 import { isOpenableUrl } from './feed_review';
 import styles from './feed_html.module.css';
 
