@@ -23,8 +23,6 @@ import { PesCondition } from './player_badges';
 import type { DisplayPlayer } from './player_view';
 import styles from './player_avatars.module.css';
 
-const lightGreyColour = '#e0e0e0';
-
 /**
  * Remote images tried in order, each only after the previous one failed; nothing when all fail
  * (an empty list gives an empty 0 x 0 box).
@@ -42,14 +40,9 @@ export function NetworkImageWithBackup({
   fit?: ImageFit;
   testId?: string;
 }) {
-  if (urls.length === 0) return <div style={{ width: 0, height: 0 }} />;
+  if (urls.length === 0) return <div className={styles.empty} />;
   return (
-    <NetImage
-      urls={urls}
-      fit={fit}
-      style={{ width, height, position: 'absolute', left: 0, top: 0 }}
-      testId={testId}
-    />
+    <NetImage urls={urls} fit={fit} className={styles.pinned} style={{ width, height }} testId={testId} />
   );
 }
 
@@ -75,12 +68,13 @@ export function Pes2022PlayerAvatar({
       data-testid="pes-2022-avatar"
       data-card-id={getCardId(player)}
     >
-      <div style={{ position: 'absolute', inset: 0, background: lightGreyColour }} />
+      <div className={styles.backdrop2022} />
       {art.kind === 'packed' && (
         <PackedImage
           path={art.path}
           fit="fill"
-          style={{ position: 'absolute', left: 0, top: 0, width: w, height: w }}
+          className={styles.pinned}
+          style={{ width: w, height: w }}
           testId="avatar-art"
         />
       )}
@@ -93,20 +87,18 @@ export function Pes2022PlayerAvatar({
           testId="avatar-art"
         />
       )}
-      <div style={{ position: 'absolute', left: 26 * e, top: 2 * e, width: 0.95 * w, height: 0.95 * w }}>
+      <div
+        className={styles.portrait2022}
+        style={{ left: 26 * e, top: 2 * e, width: 0.95 * w, height: 0.95 * w }}
+      >
         {inReview || player.avatar_url === null || player.avatar_url === undefined ? (
-          <PackedImage
-            path={playerDummy}
-            fit="scale-down"
-            style={{ width: '100%', height: '100%' }}
-            testId="avatar-portrait"
-          />
+          <PackedImage path={playerDummy} fit="scale-down" className={styles.full} testId="avatar-portrait" />
         ) : (
           <NetImage
             urls={[player.avatar_url + webpSuffix]}
             fallback={playerDummy}
             fit="scale-down"
-            style={{ width: '100%', height: '100%' }}
+            className={styles.full}
             testId="avatar-portrait"
           />
         )}
@@ -133,7 +125,8 @@ export function Pes2022PlayerAvatar({
         <PackedImage
           path={overlay}
           fit="fill"
-          style={{ position: 'absolute', left: 0, top: 0, width: w, height: w }}
+          className={styles.pinned}
+          style={{ width: w, height: w }}
           testId="avatar-overlay"
         />
       )}
@@ -163,7 +156,7 @@ export function Pes2021PlayerAvatar({
       style={{ width: w, height: w, borderRadius: r }}
       data-testid="pes-2021-avatar"
     >
-      <div style={{ position: 'absolute', left: 0, top: 0, width: w, height: w }}>
+      <div className={styles.pinned} style={{ width: w, height: w }}>
         {bg === null ? (
           <PackedImage
             path={blankIcon}
@@ -176,12 +169,13 @@ export function Pes2021PlayerAvatar({
             urls={[remoteUrl(bg)]}
             fallback={blankIcon}
             fit="scale-down"
-            style={{ width: w, height: w, objectPosition: 'left top' }}
+            className={styles.leftTop}
+            style={{ width: w, height: w }}
             testId="avatar-art"
           />
         )}
       </div>
-      <div style={{ position: 'absolute', left: r, top: 0, width: w, height: w }}>
+      <div className={styles.portrait2021} style={{ left: r, width: w, height: w }}>
         {player.avatar_url === null || player.avatar_url === undefined ? (
           <PackedImage
             path={playerDummy}
@@ -200,7 +194,7 @@ export function Pes2021PlayerAvatar({
         )}
       </div>
       {condition !== null && condition !== undefined && (type === 0 || type === 2 || type === 4) && (
-        <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+        <div className={styles.condition2021}>
           <PesCondition condition={player.condition} withBackground />
         </div>
       )}

@@ -20,14 +20,12 @@ import {
   savePlayerShareTheme,
   type PlayerShareVariant,
 } from './player_share_options';
-import { kitAccent, kitWhite, rpx } from '../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../utils/kit_tokens';
+import styles from './player_share_preview_page.module.css';
 
 const palePurpleColour = '#d8a8e6';
 const purpleColour = '#6c2b86';
 const darkGreyColour = '#242027';
-const greyColour = '#5c5262';
-const blackColour = '#000';
-const palePinkColour = '#e5a3f2';
 
 function reportUnhandled(e: unknown): void {
   debugLog('player share preview', errorText(e));
@@ -69,7 +67,7 @@ function PreviewIcon({ name, size }: { name: PreviewIconName; size: number | str
       height={size}
       aria-hidden="true"
       data-icon={name}
-      style={{ display: 'block', flex: 'none' }}
+      className={styles.icon}
     >
       {line ? (
         <path
@@ -88,20 +86,7 @@ function PreviewIcon({ name, size }: { name: PreviewIconName; size: number | str
 }
 
 function Spinner({ size }: { size: number | string }) {
-  return (
-    <span
-      role="progressbar"
-      style={{
-        width: size,
-        height: size,
-        border: '2px solid rgba(255,255,255,0.7)',
-        borderTopColor: 'transparent',
-        borderRadius: '50%',
-        display: 'inline-block',
-        animation: 'pw-share-spin 0.8s linear infinite',
-      }}
-    />
-  );
+  return <span role="progressbar" className={styles.spinner} style={{ width: size, height: size }} />;
 }
 
 /**
@@ -179,31 +164,21 @@ export function PlayerShareImagePreviewPage({
         data-testid={`player-share-preview-template-${t}`}
         disabled={st.pending !== null}
         onClick={() => switchTemplate(t)}
-        style={{
-          width: 48,
-          height: 48,
-          background: 'none',
-          border: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
+        className={styles.indicator}
       >
         {loading ? (
           <Spinner size={18} />
         ) : (
           <span
             data-testid={`player-share-preview-template-${t}-attention-scale`}
+            className={
+              attention && t === attentionTarget && !selected
+                ? `${styles.indicatorBar} ${styles.stretch}`
+                : styles.indicatorBar
+            }
             style={{
-              display: 'block',
-              height: 8,
               width: selected ? 24 : 8,
-              borderRadius: 4,
               background: selected ? palePurpleColour : 'rgba(255,255,255,0.54)',
-              transition: 'width 160ms cubic-bezier(0.33,1,0.68,1), background 160ms',
-              animation:
-                attention && t === attentionTarget && !selected ? 'pw-share-stretch 700ms 1' : undefined,
             }}
           />
         )}
@@ -224,16 +199,9 @@ export function PlayerShareImagePreviewPage({
         data-testid={`player-share-preview-template-${dir}`}
         disabled={!enabled}
         onClick={() => switchTemplate(target)}
+        className={styles.arrow}
         style={{
-          width: 48,
-          height: 48,
-          background: 'none',
-          border: 'none',
           color: enabled ? palePurpleColour : 'rgba(255,255,255,0.38)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
           cursor: enabled ? 'pointer' : 'default',
         }}
       >
@@ -256,17 +224,10 @@ export function PlayerShareImagePreviewPage({
         data-testid={`player-share-preview-theme-${t}`}
         disabled={st.pending !== null}
         onClick={() => switchTheme(t)}
+        className={styles.themeSegment}
         style={{
-          flex: '1 1 0',
-          minWidth: 64,
-          minHeight: 48,
           background: selected ? purpleColour : darkGreyColour,
           color: selected ? kitWhite : 'rgba(255,255,255,0.7)',
-          border: `1px solid ${greyColour}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         {loading ? (
@@ -286,22 +247,9 @@ export function PlayerShareImagePreviewPage({
       data-variant={st.variant.key}
       data-pending={st.pending?.key ?? ''}
       data-captures={st.captures.size}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: blackColour,
-        display: 'flex',
-        flexDirection: 'column',
-        color: kitWhite,
-        zIndex: 50,
-      }}
+      className={styles.page}
     >
-      <style>
-        {'@keyframes pw-share-spin { to { transform: rotate(360deg) } }' +
-          '@keyframes pw-share-stretch { 0%,15% { transform: scaleX(1) } 50% { transform: scaleX(2.25) } 100% { transform: scaleX(1) } }' +
-          '@keyframes pw-share-pager { 0% { transform: scale(1) } 15% { transform: scale(0.96) } 50% { transform: scale(1.06) translateY(-4px); box-shadow: 0 0 16px 2px rgba(183,103,209,0.42) } 100% { transform: scale(1) } }'}
-      </style>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.stage}>
         {image ? (
           <TransformWrapper
             key={st.variant.key}
@@ -321,39 +269,18 @@ export function PlayerShareImagePreviewPage({
                 data-testid="player-share-preview-image"
                 data-width={capture?.width}
                 data-height={capture?.height}
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  objectFit: 'contain',
-                  animation: 'pw-layer-fade 160ms ease-out',
-                }}
+                className={styles.image}
               />
             </TransformComponent>
           </TransformWrapper>
         ) : (
-          <div data-testid="player-share-preview-image-missing" style={{ width: '100%', height: '100%' }} />
+          <div data-testid="player-share-preview-image-missing" className={styles.full} />
         )}
-        <div
-          data-testid="player-share-preview-template-selector"
-          style={{
-            position: 'absolute',
-            bottom: 12,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="player-share-preview-template-selector" className={styles.templateSelector}>
           <div
             data-testid="player-share-preview-template-pager"
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              borderRadius: 24,
-              background: attention ? 'rgba(91,45,112,0.9)' : 'rgba(36,32,39,0.65)',
-              animation: attention ? 'pw-share-pager 700ms 1' : undefined,
-            }}
+            className={attention ? `${styles.pager} ${styles.pagerAttention}` : styles.pager}
+            style={{ background: attention ? 'rgba(91,45,112,0.9)' : 'rgba(36,32,39,0.65)' }}
           >
             {arrow('previous')}
             {indicator(PlayerShareTemplateType.classic)}
@@ -362,63 +289,30 @@ export function PlayerShareImagePreviewPage({
             {st.hint && (
               <span
                 data-testid="player-share-preview-template-discovery-dot"
-                style={{
-                  position: 'absolute',
-                  top: -2,
-                  right: -2,
-                  width: 8,
-                  height: 8,
-                  borderRadius: '50%',
-                  background: palePinkColour,
-                  boxShadow: '0 0 6px rgba(122,52,143,0.6)',
-                }}
+                className={styles.discoveryDot}
               />
             )}
           </div>
         </div>
       </div>
-      <div style={{ padding: `${rpx(24)} ${rpx(30)} ${rpx(30)}` }}>
-        <div
-          data-testid="player-share-preview-theme-selector"
-          style={{ width: 144, margin: '0 auto', display: 'flex', borderRadius: 24, overflow: 'hidden' }}
-        >
+      <div className={styles.controls}>
+        <div data-testid="player-share-preview-theme-selector" className={styles.themeSelector}>
           {themeSegment(PlayerShareTheme.light)}
           {themeSegment(PlayerShareTheme.dark)}
         </div>
-        <div style={{ height: rpx(20) }} />
+        <div className={styles.controlsGap} />
         {failed ? (
-          <div
-            data-testid="player-share-preview-failed"
-            style={{
-              height: rpx(84),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'rgba(255,255,255,0.7)',
-            }}
-          >
+          <div data-testid="player-share-preview-failed" className={styles.failed}>
             生成失败，请重试
           </div>
         ) : (
-          <div style={{ display: 'flex', gap: rpx(20) }}>
+          <div className={styles.actions}>
             <button
               type="button"
               data-testid="player-share-preview-save"
               disabled={!canUse}
               onClick={save}
-              style={{
-                flex: 1,
-                minHeight: rpx(84),
-                background: 'transparent',
-                color: kitWhite,
-                border: '1px solid rgba(255,255,255,0.54)',
-                borderRadius: rpx(42),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                fontSize: rpx(28),
-              }}
+              className={`${styles.action} ${styles.save}`}
             >
               {actionIcon('download')}
               {LocalString.tran('Save')}
@@ -428,19 +322,7 @@ export function PlayerShareImagePreviewPage({
               data-testid="player-share-preview-share"
               disabled={!canUse}
               onClick={share}
-              style={{
-                flex: 1,
-                minHeight: rpx(84),
-                background: kitAccent,
-                color: kitWhite,
-                border: 'none',
-                borderRadius: rpx(42),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 8,
-                fontSize: rpx(28),
-              }}
+              className={`${styles.action} ${styles.share}`}
             >
               {actionIcon('share')}
               {LocalString.tran('Share')}
@@ -453,22 +335,7 @@ export function PlayerShareImagePreviewPage({
         aria-label="关闭"
         data-testid="player-share-preview-close"
         onClick={onClose}
-        style={{
-          position: 'absolute',
-          left: rpx(20),
-          top: rpx(12),
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: 'none',
-          background: 'rgba(42,42,42,0.65)',
-          color: kitWhite,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 0,
-          cursor: 'pointer',
-        }}
+        className={styles.close}
       >
         <PreviewIcon name="close" size={22} />
       </button>

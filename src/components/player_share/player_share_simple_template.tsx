@@ -13,17 +13,15 @@ import {
   shareAttributeRows,
   shareGradeColor,
   shareProgressionCategories,
-  shareSectionNumber,
   shareSectionTitle,
   simplePalette,
   type SimplePalette,
 } from './player_share_rules';
 import { at, BoosterNamePlus, ShareLine } from './share_template_parts';
-import { ShareAttributeRow, type ShareAttributeRowSizes } from './parts/share_attribute_row';
+import { ShareAttributeSection, type ShareAttributeSectionSizes } from './parts/share_attribute_section';
 import { ShareBlock, ShareBlockErrorContext } from './parts/share_block';
 import { ShareBrand, type ShareBrandPlace } from './parts/share_brand';
 import { ProgressionGlyph } from './parts/share_progression_glyph';
-import { ShareSectionHeader, type ShareSectionHeaderSizes } from './parts/share_section_header';
 import styles from './player_share_simple_template.module.css';
 
 export { ShareBlock, ShareBlockErrorContext };
@@ -49,36 +47,38 @@ const font = (size: number, weight: number, colour: number | string, lineHeight 
 /** The simple picture's brand, above the card. */
 const brandPlace: ShareBrandPlace = { left: 38, top: 35, nameInDuzira: true };
 
-/** The simple picture's section header sizes. */
-const headerSizes: ShareSectionHeaderSizes = {
-  height: 42,
-  numberWidth: 58,
-  numberHeight: 42,
-  numberRadius: 5,
-  numberSize: 23,
-  titleGap: 22,
-  titleSize: 26,
-  ruleGap: 20,
-  ruleThickness: 1.4,
-};
-
-/** The simple picture's attribute rows: large names and plain values in their grade colour. */
-const rowSizes: ShareAttributeRowSizes = {
-  height: 63,
-  dotSlot: 26,
-  dotSize: 11,
-  nameSize: 44,
-  nameLineHeight: 1.15,
-  nameEllipsis: false,
-  pointsWidth: null,
-  pointsSize: 0,
-  valueGap: 10,
-  valueWidth: 80,
-  valueSize: 48,
-  valueEnd: 8,
-  value: { badge: false, raise: 3 },
-  ruleWidth: 0.8,
-  figuresInDuzira: true,
+/** The simple picture's attribute sections: a large header, then large names and plain values in
+ * their grade colour. */
+const sectionSizes: ShareAttributeSectionSizes = {
+  header: {
+    height: 42,
+    numberWidth: 58,
+    numberHeight: 42,
+    numberRadius: 5,
+    numberSize: 23,
+    titleGap: 22,
+    titleSize: 26,
+    ruleGap: 20,
+    ruleThickness: 1.4,
+  },
+  headerGap: 20,
+  row: {
+    height: 63,
+    dotSlot: 26,
+    dotSize: 11,
+    nameSize: 44,
+    nameLineHeight: 1.15,
+    nameEllipsis: false,
+    pointsWidth: null,
+    pointsSize: 0,
+    valueGap: 10,
+    valueWidth: 80,
+    valueSize: 48,
+    valueEnd: 8,
+    value: { badge: false, raise: 3 },
+    ruleWidth: 0.8,
+    figuresInDuzira: true,
+  },
 };
 
 function Section({
@@ -107,24 +107,16 @@ function Section({
       }
       style={{ width }}
     >
-      <ShareSectionHeader
-        number={shareSectionNumber(index)}
+      <ShareAttributeSection
+        index={index}
         title={title}
+        rows={rows}
         primary={p.primary}
         onSurface={p.onSurface}
-        sizes={headerSizes}
+        ruleColour={p.outlineVariant}
+        valueColour={(v) => shareGradeColor(v, p.dark)}
+        sizes={sectionSizes}
       />
-      <div className={styles.headerGap} />
-      {rows.map((row) => (
-        <ShareAttributeRow
-          key={row.key}
-          row={row}
-          valueColour={shareGradeColor(row.value, p.dark)}
-          onSurface={p.onSurface}
-          ruleColour={p.outlineVariant}
-          sizes={rowSizes}
-        />
-      ))}
       {strength &&
         [0, 1].map((slot) => {
           const b = boosters[slot];

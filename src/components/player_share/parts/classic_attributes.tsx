@@ -7,42 +7,45 @@ import {
   classicGradeColor,
   type ClassicPalette,
 } from '../player_share_classic_rules';
-import { shareAttributeRows, shareSectionNumber, shareSectionTitle } from '../player_share_rules';
-import { ShareAttributeRow, type ShareAttributeRowSizes } from './share_attribute_row';
+import { shareAttributeRows, shareSectionTitle } from '../player_share_rules';
+import { ShareAttributeSection, type ShareAttributeSectionSizes } from './share_attribute_section';
 import { ShareBlock } from './share_block';
-import { ShareSectionHeader, type ShareSectionHeaderSizes } from './share_section_header';
 import styles from './classic_attributes.module.css';
 
-/** The classic picture's section header sizes. */
-const headerSizes: ShareSectionHeaderSizes = {
-  height: 32,
-  numberWidth: 30,
-  numberHeight: 24,
-  numberRadius: 2,
-  numberSize: 12,
-  titleGap: 10,
-  titleSize: 17,
-  ruleGap: 12,
-  ruleThickness: 1,
-};
-
-/** The classic picture's attribute rows: the points before a value on its grade badge. */
-const rowSizes: ShareAttributeRowSizes = {
-  height: 30,
-  dotSlot: 18,
-  dotSize: 7,
-  nameSize: 15,
-  nameLineHeight: 1,
-  nameEllipsis: true,
-  pointsWidth: 43,
-  pointsSize: 13,
-  valueGap: 9,
-  valueWidth: 50,
-  valueSize: 14,
-  valueEnd: 0,
-  value: { badge: true, height: 22, radius: 4 },
-  ruleWidth: 0.7,
-  figuresInDuzira: false,
+/**
+ * The classic picture's attribute sections: a small header, then rows with the points before a
+ * value on its grade badge.
+ */
+const sectionSizes: ShareAttributeSectionSizes = {
+  header: {
+    height: 32,
+    numberWidth: 30,
+    numberHeight: 24,
+    numberRadius: 2,
+    numberSize: 12,
+    titleGap: 10,
+    titleSize: 17,
+    ruleGap: 12,
+    ruleThickness: 1,
+  },
+  headerGap: 4,
+  row: {
+    height: 30,
+    dotSlot: 18,
+    dotSize: 7,
+    nameSize: 15,
+    nameLineHeight: 1,
+    nameEllipsis: true,
+    pointsWidth: 43,
+    pointsSize: 13,
+    valueGap: 9,
+    valueWidth: 50,
+    valueSize: 14,
+    valueEnd: 0,
+    value: { badge: true, height: 22, radius: 4 },
+    ruleWidth: 0.7,
+    figuresInDuzira: false,
+  },
 };
 
 function ClassicAttributeSection({
@@ -60,24 +63,16 @@ function ClassicAttributeSection({
   const title = shareSectionTitle(group);
   return (
     <div data-testid={`player-share-attribute-section-${title}`} className={styles.section}>
-      <ShareSectionHeader
-        number={shareSectionNumber(index)}
+      <ShareAttributeSection
+        index={index}
         title={title}
+        rows={rows}
         primary={p.primary}
         onSurface={p.onSurface}
-        sizes={headerSizes}
+        ruleColour={p.outlineVariant}
+        valueColour={classicGradeColor}
+        sizes={sectionSizes}
       />
-      <div className={styles.headerGap} />
-      {rows.map((row) => (
-        <ShareAttributeRow
-          key={row.key}
-          row={row}
-          valueColour={classicGradeColor(row.value)}
-          onSurface={p.onSurface}
-          ruleColour={p.outlineVariant}
-          sizes={rowSizes}
-        />
-      ))}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PageProps } from '../../../app/page_props';
 import { buildPlanBoosterSummary } from '../../../components/build_plan_snapshot_display';
 import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
@@ -38,7 +38,6 @@ import {
 import '../../../components/kit_theme.css';
 
 const redColour = '#f44336';
-const red2Colour = '#fe7555';
 
 export const compareSeriesColors = [kitAccentArgb, 0xfffe7555, 0xff000000, kitInfoArgb];
 
@@ -89,16 +88,7 @@ function CompareBody({
   const rows = compareRows(columns.players, radar);
   const header = <HeaderLine items={items} radar={radar} onMode={() => setRadar(!radar)} />;
   return (
-    <div
-      data-testid="build-plan-compare-page"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--kit-primary)',
-        color: 'var(--kit-text)',
-      }}
-    >
+    <div data-testid="build-plan-compare-page" className={styles.page}>
       <AppBar
         title="方案对比"
         actions={
@@ -116,14 +106,14 @@ function CompareBody({
         }
       />
       {!capturing && header}
-      <div style={{ flex: 1, overflowY: 'auto' }} data-testid="compare-scroll">
+      <div className={styles.scroll} data-testid="compare-scroll">
         <MyScreenshot
           controller={shot}
           showTail
           onBeforeCapture={() => setCapturing(true)}
           onAfterCapture={() => setCapturing(false)}
         >
-          <div style={{ background: 'var(--kit-primary)' }}>
+          <div className={styles.sheet}>
             {capturing && header}
             {rows.map((row, i) => (
               <RowView key={row.key + String(i)} row={row} index={i} columns={columns} />
@@ -131,7 +121,7 @@ function CompareBody({
             {radar && <CompareCharts columns={columns} />}
           </div>
         </MyScreenshot>
-        <div style={{ height: rpx(100) }} />
+        <div className={styles.tail} />
       </div>
     </div>
   );
@@ -147,49 +137,20 @@ function HeaderLine({
   onMode: () => void;
 }) {
   return (
-    <div
-      data-testid="compare-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: rpx(90),
-        borderBottom: '1px solid var(--kit-scaffold)',
-        flex: 'none',
-      }}
-    >
-      <div style={cellBox}>
+    <div data-testid="compare-header" className={styles.header}>
+      <div className={styles.cell}>
         <button
           type="button"
           data-testid="compare-mode"
           onClick={onMode}
-          style={{
-            border: 'none',
-            borderRadius: rpx(30),
-            padding: `${rpx(10)} ${rpx(26)}`,
-            background: radar ? kitInfo : kitAccent,
-            color: kitWhite,
-            fontSize: rpx(26),
-            cursor: 'pointer',
-          }}
+          className={styles.modeButton}
+          style={{ background: radar ? kitInfo : kitAccent }}
         >
           {radar ? '表格' : '雷达'}
         </button>
       </div>
       {items.map((item, i) => (
-        <div
-          key={i}
-          data-testid="compare-column-title"
-          style={{
-            ...cellBox,
-            fontWeight: 700,
-            fontSize: rpx(26),
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textAlign: 'center',
-          }}
-        >
+        <div key={i} data-testid="compare-column-title" className={`${styles.cell} ${styles.columnTitle}`}>
           {item.title.trim() === '' ? '方案' : item.title.trim()}
         </div>
       ))}
@@ -197,38 +158,25 @@ function HeaderLine({
   );
 }
 
-const cellBox: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  position: 'relative',
-  padding: `0 ${rpx(6)}`,
-  boxSizing: 'border-box',
-};
-
 function RowView({ row, index, columns }: { row: CompareRow; index: number; columns: CompareColumns }) {
   const title = LocalString.tran(rowTitleKey(row));
   return (
     <div
       data-testid={`compare-row-${row.key}`}
-      className={index % 2 === 1 ? styles.line1 : styles.line2}
-      style={{ display: 'flex', height: rpx(72), fontSize: rpx(24) }}
+      className={`${styles.row} ${index % 2 === 1 ? styles.line1 : styles.line2}`}
     >
       <div
+        className={`${styles.cell} ${styles.rowTitle}`}
         style={{
-          ...cellBox,
           fontWeight: row.isTitle ? 700 : 400,
           fontSize: row.isTitle ? rpx(28) : rpx(24),
           color: row.isSkill ? kitInfo : undefined,
-          textAlign: 'center',
         }}
       >
         {title}
       </div>
       {columns.players.map((p, i) => (
-        <div key={p.id} style={cellBox} data-testid="compare-cell" data-column={i}>
+        <div key={p.id} className={styles.cell} data-testid="compare-cell" data-column={i}>
           {row.isTitle ? null : <Cell row={row} player={p} columns={columns} />}
         </div>
       ))}
@@ -246,29 +194,20 @@ function Cell({ row, player, columns }: { row: CompareRow; player: PesPlayer; co
       return <BoostersBox player={player} />;
     case 'booster_details': {
       const summary = buildPlanBoosterSummary(player.boosterAttrs, { emptyText: '-', separator: ' / ' });
-      if (summary === '-') return <span style={{ color: 'var(--kit-on-surface-variant)' }}>-</span>;
+      if (summary === '-') return <span className={styles.noDetails}>-</span>;
       return (
         <button
           type="button"
           data-testid="compare-booster-details"
-          style={{
-            background: 'none',
-            border: 'none',
-            textDecoration: 'underline',
-            color: 'var(--kit-info)',
-            fontSize: rpx(24),
-            cursor: 'pointer',
-          }}
+          className={styles.detailsLink}
           onClick={() =>
             void showInPageDialog<void>(
               (dialog) => (
-                <div style={dialogBox} data-testid="compare-booster-dialog">
-                  <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(20) }}>增能</div>
-                  <div style={{ maxHeight: '50vh', overflowY: 'auto', fontSize: rpx(28), lineHeight: 1.6 }}>
-                    {summary}
-                  </div>
-                  <div style={{ textAlign: 'right', marginTop: rpx(24) }}>
-                    <button type="button" style={dialogButton} onClick={() => dialog.close()}>
+                <div className={styles.dialog} data-testid="compare-booster-dialog">
+                  <div className={styles.dialogTitle}>增能</div>
+                  <div className={styles.dialogText}>{summary}</div>
+                  <div className={styles.dialogActions}>
+                    <button type="button" className={styles.dialogButton} onClick={() => dialog.close()}>
                       关闭
                     </button>
                   </div>
@@ -307,10 +246,7 @@ function ValueCell({ value, rowKey, columns }: { value: unknown; rowKey: string;
         {text}
       </span>
       {mark.up !== null && (
-        <span
-          data-testid="compare-up"
-          style={{ position: 'absolute', top: rpx(2), right: rpx(8), fontSize: rpx(18), color: red2Colour }}
-        >
+        <span data-testid="compare-up" className={styles.up}>
           {mark.up}
         </span>
       )}
@@ -324,12 +260,12 @@ function BoostersBox({ player }: { player: PesPlayer }) {
     <PackedImage
       key="team"
       path={player.teamPlayStyleLevel === 100 ? 'assets/icons/zrmock.webp' : 'assets/icons/zrmock_dark.webp'}
-      style={{ width: size, height: size }}
+      className={styles.boosterIcon}
     />,
     <PackedImage
       key="coach"
       path={player.coachBoost.length > 0 ? 'assets/icons/coach.webp' : 'assets/icons/coach_dark.webp'}
-      style={{ width: size, height: size }}
+      className={styles.boosterIcon}
     />,
   ];
   for (const asset of [player.firstBoostIcon, player.secondBoostIcon])
@@ -338,37 +274,11 @@ function BoostersBox({ player }: { player: PesPlayer }) {
         <PlayerBoosterIcon key={asset + String(icons.length)} asset={asset} width={size} height={size} />,
       );
   return (
-    <span
-      data-testid="compare-boosters"
-      style={{
-        display: 'inline-flex',
-        gap: rpx(4),
-        padding: rpx(4),
-        border: '1px solid var(--kit-scaffold)',
-        borderRadius: rpx(8),
-      }}
-    >
+    <span data-testid="compare-boosters" className={styles.boosters}>
       {icons}
     </span>
   );
 }
-
-const dialogBox: CSSProperties = {
-  background: 'var(--kit-primary)',
-  color: 'var(--kit-text)',
-  borderRadius: 8,
-  width: rpx(600),
-  padding: rpx(36),
-  boxSizing: 'border-box',
-};
-const dialogButton: CSSProperties = {
-  background: 'none',
-  border: 'none',
-  fontSize: rpx(28),
-  padding: `${rpx(10)} ${rpx(20)}`,
-  color: kitAccent,
-  cursor: 'pointer',
-};
 
 const chartLabels = {
   keeper: ['goalkeeping', 'coverage', 'reflexes', 'speed', 'clearing', 'gk_catch'],
@@ -390,34 +300,27 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
     setKind(k);
   };
   return (
-    <div data-testid="compare-charts" style={{ padding: `${rpx(20)} 0` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={cellBox} />
+    <div data-testid="compare-charts" className={styles.charts}>
+      <div className={styles.legendRow}>
+        <div className={styles.cell} />
         {players.map((p, i) => (
-          <div key={p.id} style={cellBox}>
+          <div key={p.id} className={styles.cell}>
             <button
               type="button"
               data-testid="compare-legend"
               data-hidden={hidden.includes(i)}
               aria-label={`第${i + 1}列`}
               onClick={() => setHidden(hidden.includes(i) ? hidden.filter((h) => h !== i) : [...hidden, i])}
+              className={styles.legend}
               style={{
-                width: rpx(60),
-                height: rpx(28),
-                borderRadius: rpx(6),
-                border: 'none',
                 background: argbToCss(compareSeriesColors[i] ?? 0xff999999),
                 opacity: hidden.includes(i) ? 77 / 255 : 1,
-                cursor: 'pointer',
               }}
             />
           </div>
         ))}
       </div>
-      <div
-        style={{ display: 'flex', justifyContent: 'center', gap: rpx(16), margin: `${rpx(24)} 0` }}
-        role="tablist"
-      >
+      <div className={styles.chartKinds} role="tablist">
         {[0, 1].map((k) => (
           <button
             key={k}
@@ -426,14 +329,10 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
             aria-selected={kind === k}
             data-testid={`compare-chart-kind-${k}`}
             onClick={() => choose(k)}
+            className={styles.chartKind}
             style={{
-              border: `1px solid ${kitAccent}`,
-              borderRadius: rpx(30),
-              padding: `${rpx(10)} ${rpx(30)}`,
               background: kind === k ? kitAccent : 'transparent',
               color: kind === k ? kitWhite : 'var(--kit-text)',
-              fontSize: rpx(26),
-              cursor: 'pointer',
             }}
           >
             {LocalString.tran(k === 0 ? 'hexagon' : 'octagon')}
@@ -441,11 +340,7 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
         ))}
       </div>
       {chart !== null && (
-        <div
-          data-testid="compare-chart"
-          data-chart={chart}
-          style={{ position: 'relative', width: rpx(500), height: rpx(500), margin: `${rpx(60)} auto` }}
-        >
+        <div data-testid="compare-chart" data-chart={chart} className={styles.chart}>
           <MutilSpiderChart
             dataSets={values}
             colors={compareSeriesColors}
@@ -459,13 +354,10 @@ export function CompareCharts({ columns }: { columns: CompareColumns }) {
               <span
                 key={key}
                 data-testid="compare-chart-label"
+                className={styles.chartLabel}
                 style={{
-                  position: 'absolute',
                   left: `calc(50% + ${Math.cos(angle) * 56}%)`,
                   top: `calc(50% + ${Math.sin(angle) * 56}%)`,
-                  transform: 'translate(-50%, -50%)',
-                  fontSize: rpx(22),
-                  whiteSpace: 'nowrap',
                 }}
               >
                 {LocalString.tran(key)}

@@ -6,7 +6,6 @@ import { AppBar } from '../../../components/page_kit';
 import { Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
 import { LocalString } from '../../../utils/local_string';
 import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import { purpleBar } from '../show/components/units';
 import {
   bodySizeColor,
   bodySizeRows,
@@ -16,12 +15,8 @@ import {
   modelValue,
   readModelDetailArgs,
 } from './player_model_detail_controller';
-import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
-
-const greyColour = '#999999';
-
-const surface = 'var(--kit-scheme-surface)';
-const primary = 'var(--kit-primary)';
+import { argb } from '../../../utils/kit_tokens';
+import styles from './player_model_detail_page.module.css';
 
 /** A card's body model: graded body sizes and coverage measures with their ranks. */
 export function PlayerModelDetailPage({ args }: PageProps) {
@@ -32,33 +27,14 @@ export function PlayerModelDetailPage({ args }: PageProps) {
   const cell = (key: string) => {
     const v = modelValue(json, key);
     return (
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${rpx(30)}`,
-        }}
-        data-testid={`model-size-${key}`}
-      >
+      <div className={styles.size} data-testid={`model-size-${key}`}>
         {v !== null && (
           <>
-            <span style={{ fontSize: rpx(26) }}>{LocalString.tran(key)}</span>
+            <span className={styles.sizeLabel}>{LocalString.tran(key)}</span>
             <span
               data-testid="model-size-value"
-              style={{
-                width: rpx(46),
-                height: rpx(46),
-                borderRadius: rpx(8),
-                background: argb(bodySizeColor(v)),
-                color: kitWhite,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: rpx(26),
-                fontWeight: 600,
-              }}
+              className={styles.sizeValue}
+              style={{ background: argb(bodySizeColor(v)) }}
             >
               {v}
             </span>
@@ -68,10 +44,7 @@ export function PlayerModelDetailPage({ args }: PageProps) {
     );
   };
   const note = (text: string, testId: string) => (
-    <div
-      style={{ padding: `${rpx(16)} ${rpx(30)}`, fontSize: rpx(22), color: greyColour }}
-      data-testid={testId}
-    >
+    <div className={styles.note} data-testid={testId}>
       {text}
     </div>
   );
@@ -83,31 +56,16 @@ export function PlayerModelDetailPage({ args }: PageProps) {
       <div
         key={key}
         data-testid={`model-coverage-${key}`}
-        style={{
-          height: rpx(90),
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${rpx(30)}`,
-          gap: rpx(20),
-          background: i % 2 === 0 ? primary : surface,
-          fontSize: rpx(26),
-        }}
+        className={`${styles.coverage} ${i % 2 === 0 ? styles.primary : styles.surface}`}
       >
-        <span style={{ flex: 1 }}>{LocalString.tran(key)}</span>
-        <span style={{ minWidth: rpx(120), textAlign: 'right' }}>{v === null ? '-' : `${v}cm`}</span>
-        <span style={{ minWidth: rpx(170), display: 'flex', justifyContent: 'flex-end' }}>
+        <span className={styles.grow}>{LocalString.tran(key)}</span>
+        <span className={styles.coverageValue}>{v === null ? '-' : `${v}cm`}</span>
+        <span className={styles.coverageRank}>
           {hasDist && (
             <button
               type="button"
               data-testid="model-rank-link"
-              style={{
-                border: 'none',
-                background: 'none',
-                color: 'var(--kit-info)',
-                fontSize: rpx(26),
-                cursor: 'pointer',
-                padding: 0,
-              }}
+              className={styles.rankLink}
               onClick={() => void navigator.pushNamed('/players/index', modelRankArgs(player, key))}
             >
               {`Top ${hasDist ? dist : ''}% ›`}
@@ -118,66 +76,34 @@ export function PlayerModelDetailPage({ args }: PageProps) {
     );
   };
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: primary,
-        color: 'var(--kit-text)',
-      }}
-      data-testid="player-model-detail-page"
-    >
+    <div className={styles.page} data-testid="player-model-detail-page">
       <AppBar variant="purpleTall" title={LocalString.tran('Player Model')} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            background: argb(purpleBar),
-            color: kitWhite,
-            display: 'flex',
-            alignItems: 'center',
-            gap: rpx(24),
-            padding: `${rpx(10)} ${rpx(30)} ${rpx(24)}`,
-          }}
-        >
+      <div className={styles.scroll}>
+        <div className={styles.head}>
           <Pes2022PlayerAvatar width={100 * RpxSizeFit.rpxUnit} player={player} rate={player.rate_1} />
           <div>
-            <div style={{ fontSize: rpx(32), fontWeight: 600 }} data-testid="model-name">
+            <div className={styles.name} data-testid="model-name">
               {player.name_zh ?? player.name}
             </div>
             <div
-              style={{ fontSize: rpx(26), marginTop: rpx(8) }}
+              className={styles.heightWeight}
               data-testid="model-height-weight"
             >{`${String(player.height)}cm ${String(player.weight)}kg`}</div>
           </div>
         </div>
         {bodySizeRows.map((row, i) => (
-          <div
-            key={row[0]}
-            style={{ height: rpx(92), display: 'flex', background: i % 2 === 0 ? surface : primary }}
-          >
+          <div key={row[0]} className={`${styles.sizeRow} ${i % 2 === 0 ? styles.surface : styles.primary}`}>
             {cell(row[0])}
-            {row[1] !== undefined ? cell(row[1]) : <div style={{ flex: 1, padding: `0 ${rpx(30)}` }} />}
+            {row[1] !== undefined ? cell(row[1]) : <div className={styles.size} />}
           </div>
         ))}
         {note(LocalString.tran('playerModelDataTopNotice1'), 'model-note-sizes')}
         {coverageKeys.map(coverageRow)}
         {extraJump !== null && (
-          <div
-            data-testid="model-current-jump"
-            style={{
-              height: rpx(90),
-              display: 'flex',
-              alignItems: 'center',
-              padding: `0 ${rpx(30)}`,
-              gap: rpx(20),
-              background: surface,
-              fontSize: rpx(26),
-            }}
-          >
-            <span style={{ flex: 1 }} />
-            <span style={{ minWidth: rpx(120), textAlign: 'right' }}>{`${extraJump}cm`}</span>
-            <span style={{ minWidth: rpx(170) }} />
+          <div data-testid="model-current-jump" className={`${styles.coverage} ${styles.surface}`}>
+            <span className={styles.grow} />
+            <span className={styles.coverageValue}>{`${extraJump}cm`}</span>
+            <span className={styles.coverageRankEmpty} />
           </div>
         )}
         {note(LocalString.tran('playerModelDataTopNoticeMore'), 'model-note-ranks')}

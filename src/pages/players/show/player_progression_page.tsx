@@ -15,10 +15,10 @@ import { ProgressionIcon } from '../../../components/player/progression_icon';
 import { DetailIcon } from './components/detail_icons';
 import { useProgressionSheet } from './components/progression_sheet';
 import { canMaxOut } from './components/progression_summary';
-import { purpleBar } from './components/units';
 import { readShowArgs } from './players_show_controller';
 import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
 import '../../../components/kit_theme.css';
+import styles from './player_progression_page.module.css';
 
 const paleBlueColour = '#9ecbf2';
 
@@ -46,18 +46,9 @@ export function PlayerProgressionView({
     else navigator.pop();
   };
   const summary = (cats: readonly string[]) => (
-    <div style={{ display: 'flex', gap: rpx(10), flexWrap: 'wrap' }}>
+    <div className={styles.summary}>
       {cats.map((cat) => (
-        <span
-          key={cat}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: rpx(4),
-            color: paleBlueColour,
-            fontSize: rpx(22),
-          }}
-        >
+        <span key={cat} className={styles.summaryItem}>
           <ProgressionIcon category={cat} color={paleBlueColour} size={rpx(28)} />
           {pn[cat] ?? 0}
         </span>
@@ -65,41 +56,17 @@ export function PlayerProgressionView({
     </div>
   );
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--kit-primary)',
-        color: 'var(--kit-text)',
-      }}
-      data-testid="player-progression-page"
-    >
-      <header
-        style={{
-          background: argb(purpleBar),
-          color: kitWhite,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${rpx(14)} ${rpx(20)}`,
-          gap: rpx(12),
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: rpx(5), minWidth: 0 }}>
+    <div className={styles.page} data-testid="player-progression-page">
+      <header className={styles.bar}>
+        <div className={styles.summaries}>
           {summary(progressionCategories.slice(0, 7))}
           {summary(progressionCategories.slice(7))}
         </div>
         <button
           type="button"
           data-testid="progression-max-out"
-          style={{
-            background: 'none',
-            border: 'none',
-            color: maxOut ? argb(0xffff8b00) : kitWhite,
-            fontWeight: 800,
-            fontSize: rpx(28),
-            cursor: 'pointer',
-          }}
+          className={styles.maxOut}
+          style={{ color: maxOut ? argb(0xffff8b00) : kitWhite }}
           onClick={() =>
             maxOut
               ? store.getState().autoMaxOut(originPlayer, { position: player.position })
@@ -113,7 +80,7 @@ export function PlayerProgressionView({
             type="button"
             data-testid="progression-confirm"
             aria-label="确定"
-            style={iconButton}
+            className={styles.iconButton}
             onClick={() => onConfirm(player)}
           >
             <DetailIcon name="check" size={rpx(44)} color={kitWhite} />
@@ -123,38 +90,31 @@ export function PlayerProgressionView({
           type="button"
           data-testid="progression-cancel"
           aria-label="关闭"
-          style={iconButton}
+          className={styles.iconButton}
           onClick={close}
         >
           <DetailIcon name="close" size={rpx(44)} color={kitWhite} />
         </button>
       </header>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${rpx(10)}` }}>
+      <div className={styles.scroll}>
         {progressionCategories.map((cat) => {
           const points = pn[cat] ?? 0;
           const key = cat;
           return (
-            <section
-              key={cat}
-              style={{ borderBottom: '1px solid rgba(128,128,128,0.25)', padding: `${rpx(16)} 0` }}
-              data-testid={'progression-category-' + cat}
-            >
-              <div style={{ display: 'flex', alignItems: 'center', gap: rpx(10) }}>
+            <section key={cat} className={styles.category} data-testid={'progression-category-' + cat}>
+              <div className={styles.categoryHead}>
                 <ProgressionIcon category={cat} color="var(--kit-text)" size={rpx(36)} />
-                <b style={{ fontSize: rpx(28) }}>{LocalString.tran(cat)}</b>
+                <b className={styles.categoryName}>{LocalString.tran(cat)}</b>
                 {points > 0 && (
-                  <span
-                    style={{ color: 'var(--kit-danger)', fontSize: rpx(26) }}
-                    data-testid={'progression-points-' + cat}
-                  >
+                  <span className={styles.points} data-testid={'progression-points-' + cat}>
                     {'  +' + String(points)}
                   </span>
                 )}
-                <div style={{ flex: 1 }} />
-                <div style={{ display: 'flex', background: 'rgba(128,128,128,0.15)', borderRadius: rpx(30) }}>
+                <div className={styles.grow} />
+                <div className={styles.stepper}>
                   <button
                     type="button"
-                    style={stepButton}
+                    className={styles.stepButton}
                     data-testid={'progression-minus-' + key}
                     aria-label="减"
                     onClick={() => store.getState().deProgression(cat, originPlayer)}
@@ -163,7 +123,7 @@ export function PlayerProgressionView({
                   </button>
                   <button
                     type="button"
-                    style={stepButton}
+                    className={styles.stepButton}
                     data-testid={'progression-plus-' + key}
                     aria-label="加"
                     onClick={() => store.getState().progression(cat, originPlayer)}
@@ -172,38 +132,21 @@ export function PlayerProgressionView({
                   </button>
                 </div>
               </div>
-              <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: rpx(8) }}>
+              <div className={styles.attributes}>
                 {progressionStatsMap[cat].map((attr, i) => {
                   const v = json[attr];
                   const value = typeof v === 'number' ? v : 0;
                   return (
                     <div
                       key={attr}
-                      style={{
-                        width: rpx(340),
-                        height: rpx(65),
-                        display: 'flex',
-                        alignItems: 'center',
-                        marginRight: i % 2 === 0 ? rpx(50) : 0,
-                        boxSizing: 'border-box',
-                      }}
+                      className={styles.attribute}
+                      style={{ marginRight: i % 2 === 0 ? rpx(50) : 0 }}
                     >
-                      <span style={{ flex: 1, fontSize: rpx(26) }}>{LocalString.tran(attr)}</span>
+                      <span className={styles.attributeName}>{LocalString.tran(attr)}</span>
                       <span
                         data-testid={'progression-value-' + attr}
-                        style={{
-                          minWidth: rpx(46),
-                          height: rpx(46),
-                          borderRadius: rpx(8),
-                          background: argb(valueColor(value)),
-                          color: kitWhite,
-                          fontSize: rpx(24),
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                          padding: `0 ${rpx(6)}`,
-                          boxSizing: 'border-box',
-                        }}
+                        className={styles.attributeValue}
+                        style={{ background: argb(valueColor(value)) }}
                       >
                         {Math.trunc(value)}
                       </span>
@@ -214,27 +157,11 @@ export function PlayerProgressionView({
             </section>
           );
         })}
-        <div style={{ height: rpx(150) }} />
+        <div className={styles.tail} />
       </div>
     </div>
   );
 }
-
-const iconButton = {
-  background: 'none',
-  border: 'none',
-  padding: 4,
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
-const stepButton = {
-  background: 'none',
-  border: 'none',
-  padding: `${rpx(8)} ${rpx(18)}`,
-  cursor: 'pointer',
-  color: 'inherit',
-  display: 'flex',
-} as const;
 
 /** The route's progression page: a player state of its own, made from "originPlayer". */
 export function PlayerProgressionPage({ args }: PageProps) {

@@ -11,7 +11,8 @@ import type { PlayersCompareState } from '../compare_controller';
 import { goalkeeperCategories, outfieldCategories, progressionPointsText } from '../compare_rules';
 import { CompareTypography } from '../compare_typography';
 import { ConditionButton, PlayerAutoMaxAction } from './action_cells';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb } from '../../../../utils/kit_tokens';
+import styles from './setting_cells.module.css';
 
 // The cells of a card's settings: coach, shine level, position and condition, progression. Each
 // opens the editor of what it shows.
@@ -33,10 +34,7 @@ export const PlayerCoachValue = memo(function PlayerCoachValue({
 }) {
   const { palette, editors } = useCompareView();
   return (
-    <div
-      data-testid={`compare-player-actions-${origin.id}`}
-      style={{ display: 'flex', justifyContent: 'center' }}
-    >
+    <div data-testid={`compare-player-actions-${origin.id}`} className={styles.centred}>
       <CompareCoachButton
         config={viewData.config}
         isMixed={false}
@@ -78,20 +76,13 @@ export const ShanyaoValue = memo(function ShanyaoValue({
       type="button"
       data-testid={`compare-shanyao-${origin.id}`}
       onClick={() => editors.openShanyao(origin)}
-      style={{
-        background: 'none',
-        border: 'none',
-        cursor: 'pointer',
-        fontSize: rpx(20),
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.shanyao}
     >
       {level < 1 ? (
         <span style={{ color: argb(palette.labelText) }}>无闪耀</span>
       ) : (
         <span style={{ color: argb(palette.primaryText) }}>
-          闪耀<span style={{ color: argb(0xffff8b00) }}>{level}</span>
+          闪耀<span className={styles.shanyaoLevel}>{level}</span>
         </span>
       )}
     </button>
@@ -117,36 +108,20 @@ export const PositionAndState = memo(function PositionAndState({
       data-testid={`compare-position-value-${origin.id}`}
       aria-label={label}
       onClick={() => editors.openPosition(origin)}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: rpx(4),
-        background: argb(palette.neutralAction),
-        color: argb(palette.primaryText),
-        border: 'none',
-        borderRadius: rpx(8),
-        height: rpx(44),
-        padding: `0 ${rpx(10)}`,
-        fontSize: rpx(22),
-        cursor: 'pointer',
-        whiteSpace: 'nowrap',
-      }}
+      className={styles.positionPill}
+      style={{ background: argb(palette.neutralAction), color: argb(palette.primaryText) }}
     >
       {label}
       <span aria-hidden="true">▾</span>
     </button>
   );
   const rating = (
-    <span
-      key="rate"
-      data-testid={`compare-position-rating-${origin.id}`}
-      style={{ color: argb(0xff0bb88d), fontWeight: 700, fontSize: rpx(24) }}
-    >
+    <span key="rate" data-testid={`compare-position-rating-${origin.id}`} className={styles.positionRating}>
       {current.calRate(current.position)}
     </span>
   );
   const control = (
-    <span key="ctl" style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
+    <span key="ctl" className={styles.row6}>
       {mirrored ? [pill, rating] : [rating, pill]}
     </span>
   );
@@ -159,11 +134,7 @@ export const PositionAndState = memo(function PositionAndState({
       size={36}
     />
   );
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
-      {mirrored ? [state, control] : [control, state]}
-    </div>
-  );
+  return <div className={styles.row6}>{mirrored ? [state, control] : [control, state]}</div>;
 });
 
 /** The multi-player condition icon and the position with its rating. */
@@ -176,7 +147,7 @@ export const PositionAndStateCell = memo(function PositionAndStateCell({
 }) {
   const { palette, editors } = useCompareView();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(2) }}>
+    <div className={styles.row2}>
       <ConditionButton
         origin={origin}
         current={current}
@@ -187,17 +158,10 @@ export const PositionAndStateCell = memo(function PositionAndStateCell({
         type="button"
         data-testid={`compare-multi-position-${origin.id}`}
         onClick={() => editors.openPosition(origin)}
-        style={{
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-          whiteSpace: 'nowrap',
-          fontSize: rpx(18),
-        }}
+        className={styles.multiPosition}
       >
         <span style={{ color: argb(palette.primaryText) }}>{t(current.position)}</span>{' '}
-        <span style={{ color: argb(palette.accent), fontWeight: 600 }}>
+        <span className={styles.multiRating} style={{ color: argb(palette.accent) }}>
           {current.calRate(current.position)}
         </span>
       </button>
@@ -226,11 +190,7 @@ export const ProgressionSummary = memo(function ProgressionSummary({
     </span>
   );
   const action = <PlayerAutoMaxAction key="act" origin={origin} current={current} />;
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(12) }}>
-      {isFirst ? [action, text] : [text, action]}
-    </div>
-  );
+  return <div className={styles.row12}>{isFirst ? [action, text] : [text, action]}</div>;
 });
 
 /** The multi-player Max Out / Reset with the points left. */
@@ -243,7 +203,7 @@ export const ProgressionSummaryCell = memo(function ProgressionSummaryCell({
 }) {
   const { palette } = useCompareView();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(6) }}>
+    <div className={styles.row6}>
       <PlayerAutoMaxAction
         origin={origin}
         current={current}
@@ -252,7 +212,8 @@ export const ProgressionSummaryCell = memo(function ProgressionSummaryCell({
       />
       <span
         data-testid={`compare-multi-progression-points-${origin.id}`}
-        style={{ color: argb(palette.accent), fontSize: rpx(20), fontWeight: 700, whiteSpace: 'nowrap' }}
+        className={styles.multiPoints}
+        style={{ color: argb(palette.accent) }}
       >
         {progressionPointsText(current)}
       </span>
@@ -279,24 +240,20 @@ export const ProgressionDetail = memo(function ProgressionDetail({
       data-testid={`compare-progression-editor-${origin.id}-${kind}`}
       role="button"
       onClick={() => editors.openProgression(origin)}
-      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+      className={styles.progressionEditor}
     >
       <div
         data-testid={
           goalkeeper ? undefined : isFirst ? 'compare-progression-first' : 'compare-progression-last'
         }
-        style={{
-          width: '100%',
-          height: rpx(54),
-          display: 'flex',
-          justifyContent: isFirst ? 'flex-start' : 'flex-end',
-        }}
+        className={styles.progressionLine}
+        style={{ justifyContent: isFirst ? 'flex-start' : 'flex-end' }}
       >
         <div
           data-testid={`compare-progression-items-${kind}-${current.id}`}
-          style={{ width: '94%', display: 'flex' }}
+          className={styles.progressionItems}
         >
-          {goalkeeper && <span style={{ flex: '2 2 0' }} />}
+          {goalkeeper && <span className={styles.keeperGap} />}
           <ProgressionIcons
             player={current}
             categories={goalkeeper ? goalkeeperCategories : outfieldCategories}
@@ -304,7 +261,7 @@ export const ProgressionDetail = memo(function ProgressionDetail({
             fontSize={20}
             fontWeight={800}
           />
-          {goalkeeper && <span style={{ flex: '2 2 0' }} />}
+          {goalkeeper && <span className={styles.keeperGap} />}
         </div>
       </div>
     </div>
@@ -325,7 +282,7 @@ export const ProgressionIconsCell = memo(function ProgressionIconsCell({
       data-testid={`compare-multi-progression-icons-${origin.id}`}
       role="button"
       onClick={() => editors.openProgression(origin)}
-      style={{ width: '100%', display: 'flex', cursor: 'pointer' }}
+      className={styles.multiProgression}
     >
       <ProgressionIcons
         player={current}

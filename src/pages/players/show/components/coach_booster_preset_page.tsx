@@ -5,10 +5,9 @@ import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boo
 import { errorText } from '../../../../utils/errors';
 import { MyToast } from '../../../../utils/my_toast';
 import { isDuplicatePreset, presetIds, presetNameOf, presetTitle } from './player_coach_sheet_rules';
-import { argb, kitAccentArgb, kitBrandDeepArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { kitWhite } from '../../../../utils/kit_tokens';
 import '../../../../components/kit_theme.css';
-
-const greyColour = '#999';
+import styles from './coach_booster_preset_page.module.css';
 const redColour = '#e57373';
 
 const toast = (message: string) => MyToast.info({ message, durationMs: 1500 });
@@ -69,24 +68,15 @@ function PresetList({
     if (busy) return;
     const yes = await showInPageDialog<boolean>(
       (dialog) => (
-        <div
-          data-testid="preset-delete-dialog"
-          style={{
-            background: 'var(--kit-primary)',
-            color: 'var(--kit-text)',
-            borderRadius: 8,
-            width: rpx(560),
-            padding: `${rpx(36)} ${rpx(36)} ${rpx(16)}`,
-          }}
-        >
-          <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(20) }}>确认删除</div>
-          <div style={{ fontSize: rpx(28), marginBottom: rpx(24) }}>确定要删除这个预设配置吗？</div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: rpx(24) }}>
+        <div data-testid="preset-delete-dialog" className={styles.dialog}>
+          <div className={styles.dialogTitle}>确认删除</div>
+          <div className={styles.dialogText}>确定要删除这个预设配置吗？</div>
+          <div className={styles.dialogActions}>
             <button
               type="button"
               data-testid="preset-delete-cancel"
               onClick={() => dialog.close(false)}
-              style={dialogButton}
+              className={styles.dialogButton}
             >
               取消
             </button>
@@ -94,7 +84,7 @@ function PresetList({
               type="button"
               data-testid="preset-delete-confirm"
               onClick={() => dialog.close(true)}
-              style={{ ...dialogButton, color: 'var(--kit-danger)' }}
+              className={`${styles.dialogButton} ${styles.danger}`}
             >
               删除
             </button>
@@ -106,44 +96,14 @@ function PresetList({
     if (yes === true) void write(() => EfootballPlayerBoosters.removePreset(index), null);
   };
   return (
-    <div
-      data-testid="coach-booster-preset-page"
-      style={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: 'var(--kit-scaffold)',
-        color: 'var(--kit-text)',
-        position: 'relative',
-      }}
-    >
-      <div
-        style={{
-          height: rpx(88),
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          background: argb(kitBrandDeepArgb),
-          color: kitWhite,
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
+    <div data-testid="coach-booster-preset-page" className={styles.page}>
+      <div className={styles.bar}>
         <button
           type="button"
           aria-label="返回"
           data-testid="preset-back"
           onClick={() => pop()}
-          style={{
-            width: rpx(88),
-            height: rpx(88),
-            border: 'none',
-            background: 'none',
-            color: kitWhite,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
+          className={styles.back}
         >
           <svg
             viewBox="0 0 24 24"
@@ -159,14 +119,11 @@ function PresetList({
             <path d="M15 5l-7 7 7 7" />
           </svg>
         </button>
-        <span style={{ fontSize: rpx(34), fontWeight: 600 }}>快速切换</span>
+        <span className={styles.title}>快速切换</span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: rpx(160) }}>
+      <div className={styles.list}>
         {presets.length === 0 ? (
-          <div
-            data-testid="preset-empty"
-            style={{ textAlign: 'center', color: greyColour, fontSize: rpx(28), marginTop: rpx(200) }}
-          >
+          <div data-testid="preset-empty" className={styles.empty}>
             暂无预设
           </div>
         ) : (
@@ -177,20 +134,9 @@ function PresetList({
               tabIndex={0}
               data-testid={`preset-row-${i}`}
               onClick={() => pop(presetIds(preset))}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                minHeight: rpx(100),
-                padding: `0 ${rpx(12)} 0 ${rpx(30)}`,
-                borderBottom: '1px solid rgba(127,127,127,0.25)',
-                background: 'var(--kit-primary)',
-                cursor: 'pointer',
-              }}
+              className={styles.row}
             >
-              <span
-                data-testid="preset-title"
-                style={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: rpx(28) }}
-              >
+              <span data-testid="preset-title" className={styles.rowTitle}>
                 {presetTitle(preset, catalogue)}
               </span>
               <button
@@ -201,13 +147,7 @@ function PresetList({
                   e.stopPropagation();
                   void confirmDelete(i);
                 }}
-                style={{
-                  width: rpx(88),
-                  height: rpx(88),
-                  border: 'none',
-                  background: 'none',
-                  cursor: 'pointer',
-                }}
+                className={styles.delete}
               >
                 <svg
                   viewBox="0 0 24 24"
@@ -225,28 +165,7 @@ function PresetList({
           ))
         )}
       </div>
-      <button
-        type="button"
-        data-testid="preset-save"
-        onClick={saveCurrentPreset}
-        style={{
-          position: 'absolute',
-          right: rpx(36),
-          bottom: `calc(${rpx(48)} + env(safe-area-inset-bottom))`,
-          height: rpx(96),
-          borderRadius: rpx(48),
-          border: 'none',
-          background: argb(kitAccentArgb),
-          color: kitWhite,
-          fontSize: rpx(28),
-          padding: `0 ${rpx(36)}`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: rpx(12),
-          boxShadow: '0 3px 8px rgba(0,0,0,0.3)',
-          cursor: 'pointer',
-        }}
-      >
+      <button type="button" data-testid="preset-save" onClick={saveCurrentPreset} className={styles.save}>
         <svg
           viewBox="0 0 24 24"
           width="20"
@@ -263,12 +182,3 @@ function PresetList({
     </div>
   );
 }
-
-const dialogButton = {
-  border: 'none',
-  background: 'none',
-  color: 'inherit',
-  fontSize: rpx(28),
-  padding: `${rpx(12)} ${rpx(16)}`,
-  cursor: 'pointer',
-} as const;

@@ -14,42 +14,25 @@ import { LocalString } from '../../../../utils/local_string';
 import { currentJumpingHeight, modelKeys, playerInfoLines, type InfoLine } from './player_info_lines';
 import { playerTagTextsFromRaw, skillLists } from './player_tags';
 import { textForm } from './text_form';
-import { blue, grey, mint } from './units';
-import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { mint } from './units';
+import styles from './player_blocks.module.css';
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 const greyColour = '#999';
 
 function Tag({ text, border, color }: { text: string; border: string; color: string }) {
   return (
-    <span
-      data-testid="player-tag"
-      style={{
-        border: `1px solid ${border}`,
-        borderRadius: 8,
-        padding: `8px 12px`,
-        fontSize: rpx(28),
-        color,
-        lineHeight: 1.2,
-      }}
-    >
+    <span data-testid="player-tag" className={styles.tag} style={{ borderColor: border, color }}>
       {LocalString.tran(text)}
     </span>
   );
 }
 
-const tagRow = {
-  display: 'flex',
-  flexWrap: 'wrap' as const,
-  columnGap: rpx(15),
-  rowGap: rpx(20),
-  padding: `${rpx(16)} ${rpx(24)} ${rpx(40)}`,
-};
-
 /** The card's own skills, then the extra skills chosen on the page (in green). */
 export function PlayerSkills({ player }: { player: PesPlayer }) {
   const { own, extra } = skillLists(player);
   return (
-    <div style={tagRow} data-testid="player-skills">
+    <div className={styles.tagRow} data-testid="player-skills">
       {own.map((s) => (
         <Tag key={'o' + s} text={s} border={argb(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
       ))}
@@ -68,7 +51,7 @@ export function PlayerComStyle({ player }: { player: PesPlayer }) {
   const names = playerTagTextsFromRaw(player.com_style).map((n) => I18nData.comStyleText(n));
   const shown = names.length === 0 ? ['-'] : names;
   return (
-    <div style={tagRow} data-testid="player-com-style">
+    <div className={styles.tagRow} data-testid="player-com-style">
       {shown.map((s, i) => (
         <Tag key={String(i) + s} text={s} border={argb(0xffe9e9e9)} color="var(--kit-scheme-on-surface)" />
       ))}
@@ -104,7 +87,7 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
     }
   };
   return (
-    <div style={{ padding: `0 ${rpx(40)} 20px` }} data-testid="player-infos">
+    <div className={styles.infos} data-testid="player-infos">
       {playerInfoLines(player, inReview).map((line) => {
         if (line.style) {
           const offense = line.style === 'offense';
@@ -112,26 +95,21 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
             ? I18nData.gameStyleText(player.game_style as string | null | undefined)
             : I18nData.gameStyleDefText(player.game_style_def as string | null | undefined);
           return (
-            <div key={line.key} style={lineRow} data-testid={'player-info-playing-style-' + line.style}>
-              <span style={{ flex: 1 }}>
+            <div
+              key={line.key}
+              className={styles.line}
+              data-testid={'player-info-playing-style-' + line.style}
+            >
+              <span className={styles.grow}>
                 {line.label !== '' && (
-                  <span data-testid="player-info-playing-style-label" style={labelStyle}>
+                  <span data-testid="player-info-playing-style-label" className={styles.label}>
                     {LocalString.tran('game_style')}
                   </span>
                 )}
               </span>
-              <span
-                style={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'flex-end',
-                  fontSize: rpx(26),
-                  textAlign: 'right',
-                }}
-              >
+              <span className={styles.playingStyle}>
                 {text}
-                <span style={{ width: rpx(6) }} />
+                <span className={styles.iconGap} />
                 <PlayingStyleIcon
                   type={offense ? PlayingStyleType.offense : PlayingStyleType.defense}
                   size={rpx(28)}
@@ -142,27 +120,21 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
         }
         const link = line.link;
         return (
-          <div key={line.key} style={lineRow} data-testid={'player-info-' + line.key}>
-            <span style={{ flex: 1, ...labelStyle }}>
+          <div key={line.key} className={styles.line} data-testid={'player-info-' + line.key}>
+            <span className={`${styles.grow} ${styles.label}`}>
               {line.label === '' ? '' : LocalString.tran(line.label)}
             </span>
             {link ? (
               <span
                 role="button"
                 onClick={() => runLink(link)}
-                style={{
-                  color: argb(blue),
-                  fontSize: rpx(28),
-                  fontWeight: 600,
-                  cursor: 'pointer',
-                  textAlign: 'right',
-                }}
+                className={styles.link}
                 data-testid={'player-info-link-' + line.key}
               >
                 {line.value}
               </span>
             ) : (
-              <span style={{ fontSize: rpx(26), textAlign: 'right' }}>{line.value}</span>
+              <span className={styles.value}>{line.value}</span>
             )}
           </div>
         );
@@ -171,71 +143,48 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
   );
 }
 
-const lineRow = { display: 'flex', alignItems: 'center', minHeight: rpx(66) };
-const labelStyle = { color: argb(grey), fontSize: rpx(26) };
-
 /** The body measures of the card with their ranks and the jumping height in the current state. */
 export function PlayerModel({ player }: { player: PesPlayer }) {
   const viewed = usePesPlayerState((s) => s.player);
   const navigator = useNavigator();
   const json = player.toJson();
   const jumping = currentJumpingHeight(viewed);
-  const row = (i: number) => ({
-    display: 'flex',
-    alignItems: 'center',
-    height: rpx(76),
-    paddingLeft: rpx(30),
-    fontSize: rpx(24),
-    background: i % 2 === 0 ? 'var(--kit-scheme-surface)' : 'var(--kit-primary)',
-  });
+  const row = (i: number) => `${styles.modelRow} ${i % 2 === 0 ? styles.modelRowEven : styles.modelRowOdd}`;
   const cells = (label: string, value: string, dist: unknown) => (
     <>
-      <span style={{ flex: 2 }}>{label}</span>
-      <span style={{ flex: 1, textAlign: 'right' }}>{value}</span>
-      <span style={{ width: rpx(36) }} />
+      <span className={styles.modelLabel}>{label}</span>
+      <span className={styles.modelValue}>{value}</span>
+      <span className={styles.modelGap} />
       {dist !== null && dist !== undefined ? (
         <>
-          <span style={{ width: rpx(50), textAlign: 'right' }}>Top</span>
-          <span style={{ width: rpx(85), textAlign: 'right' }}>{textForm(dist) + '%'}</span>
+          <span className={styles.modelTop}>Top</span>
+          <span className={styles.modelDist}>{textForm(dist) + '%'}</span>
         </>
       ) : (
-        <span style={{ width: rpx(135) }} />
+        <span className={styles.modelNoDist} />
       )}
-      <span style={{ width: rpx(28) }} />
+      <span className={styles.modelEnd} />
     </>
   );
   return (
     <div
       data-testid="player-model"
-      style={{ cursor: 'pointer' }}
+      className={styles.model}
       onClick={() => void navigator.pushNamed('/players/model_detail', { player, currentJumppping: jumping })}
     >
       {modelKeys.map((k, i) => (
-        <div key={k} style={row(i)} data-testid={'player-model-' + k}>
+        <div key={k} className={row(i)} data-testid={'player-model-' + k}>
           {cells(LocalString.tran(k), textForm(json[k], '-') + 'cm', json[k + '_dist'])}
         </div>
       ))}
       {jumping !== null && jumping !== json.jumping_height && (
-        <div style={row(4)} data-testid="player-model-current-jump">
+        <div className={row(4)} data-testid="player-model-current-jump">
           {cells('', String(jumping) + 'cm', null)}
         </div>
       )}
-      <div
-        style={{
-          width: rpx(690),
-          margin: `${rpx(20)} auto`,
-          display: 'flex',
-          alignItems: 'center',
-          background: 'var(--kit-primary)',
-          gap: rpx(10),
-        }}
-      >
-        <span style={{ flex: 1, color: argb(grey), fontSize: rpx(22) }}>
-          {LocalString.tran('playerModelDataTopNotice')}
-        </span>
-        <span style={{ color: argb(0xff66a5d4), fontSize: rpx(28), fontWeight: 600 }}>
-          {LocalString.tran('ShowMore')}
-        </span>
+      <div className={styles.modelNotice}>
+        <span className={styles.modelNoticeText}>{LocalString.tran('playerModelDataTopNotice')}</span>
+        <span className={styles.modelMore}>{LocalString.tran('ShowMore')}</span>
       </div>
     </div>
   );
@@ -256,39 +205,21 @@ export function PlayerCommentsBt({
     <div
       role="button"
       data-testid={'player-comments-bt-' + label}
-      style={{ position: 'relative', minWidth: rpx(80), height: rpx(90), display: 'flex', cursor: 'pointer' }}
+      className={styles.commentsBt}
       onClick={() => {
         if (id !== null) void navigator.pushNamed('/groups/show', { id });
       }}
     >
-      <div
-        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center' }}
-      >
-        <svg viewBox="0 0 26 22" style={{ width: rpx(52), height: rpx(44) }} aria-hidden="true">
+      <div className={styles.commentsBtBody}>
+        <svg viewBox="0 0 26 22" className={styles.commentsIcon} aria-hidden="true">
           <path d="M2 2h22v14H9l-5 4v-4H2z" fill="none" stroke={greyColour} strokeWidth="2" />
           <path d="M7 7h12M7 11h8" stroke={greyColour} strokeWidth="2" />
         </svg>
-        <span style={{ height: rpx(4) }} />
-        <span style={{ color: argb(grey), fontSize: rpx(22) }}>{label}</span>
+        <span className={styles.commentsGap} />
+        <span className={styles.commentsLabel}>{label}</span>
       </div>
       {count !== null && count !== 'null' && (
-        <span
-          data-testid="player-comments-count"
-          style={{
-            position: 'absolute',
-            top: rpx(5),
-            right: 0,
-            width: rpx(65),
-            background: argb(0xffff5050),
-            borderRadius: rpx(19),
-            padding: `${rpx(3)} 0`,
-            color: kitWhite,
-            fontSize: rpx(22),
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-          }}
-        >
+        <span data-testid="player-comments-count" className={styles.commentsCount}>
           {count}
         </span>
       )}

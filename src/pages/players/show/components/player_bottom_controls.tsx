@@ -9,19 +9,9 @@ import { LocalString } from '../../../../utils/local_string';
 import { chanceBarSegments, chanceRow, stateArrows } from './condition_chances';
 import { DetailIcon, StateArrowImage } from './detail_icons';
 import { levelText, parseTypedLevel } from './level_dialog';
-import { green, mint, orange } from './units';
+import { mint } from './units';
+import styles from './player_bottom_controls.module.css';
 import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
-
-const greyColour = '#999';
-
-const dialogBox = {
-  background: 'var(--kit-primary)',
-  color: 'var(--kit-text)',
-  borderRadius: 8,
-  padding: rpx(30),
-  width: rpx(620),
-  boxSizing: 'border-box' as const,
-};
 
 /** The level chip of the bottom bar; it opens the level dialog. */
 export function PlayerLvButton({ originLevel }: { originLevel: number }) {
@@ -33,19 +23,7 @@ export function PlayerLvButton({ originLevel }: { originLevel: number }) {
     <button
       type="button"
       data-testid="player-lv-button"
-      style={{
-        background: argb(green),
-        color: kitWhite,
-        border: 'none',
-        borderRadius: rpx(10),
-        height: rpx(60),
-        padding: `0 ${rpx(16)}`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: rpx(6),
-        fontSize: rpx(26),
-        cursor: 'pointer',
-      }}
+      className={styles.levelChip}
       onClick={() => {
         if (player === null) return;
         void showInPageDialog<void>(
@@ -80,20 +58,8 @@ export function ChangeLevelsDialog({
     if (isEditing) requestAnimationFrame(() => input.current?.focus());
   }, [isEditing]);
   return (
-    <div
-      style={{ ...dialogBox, display: 'flex', alignItems: 'center', gap: rpx(16) }}
-      data-testid="change-levels-dialog"
-    >
-      <div
-        style={{
-          flex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: rpx(10),
-          fontSize: rpx(30),
-          minWidth: 0,
-        }}
-      >
+    <div className={`${styles.dialog} ${styles.levelsDialog}`} data-testid="change-levels-dialog">
+      <div className={styles.levelLine}>
         {isEditing ? (
           <>
             <input
@@ -101,15 +67,7 @@ export function ChangeLevelsDialog({
               data-testid="level-input"
               inputMode="numeric"
               value={typed}
-              style={{
-                width: rpx(140),
-                fontSize: rpx(30),
-                padding: rpx(6),
-                border: `1px solid ${greyColour}`,
-                borderRadius: 4,
-                background: 'transparent',
-                color: 'inherit',
-              }}
+              className={styles.levelInput}
               onChange={(e) => {
                 setTyped(e.target.value);
                 const level = parseTypedLevel(e.target.value);
@@ -121,7 +79,7 @@ export function ChangeLevelsDialog({
             <button
               type="button"
               data-testid="level-input-done"
-              style={plainButton}
+              className={styles.plainButton}
               aria-label="确定"
               onClick={() => {
                 setEditing(false);
@@ -137,7 +95,7 @@ export function ChangeLevelsDialog({
             <button
               type="button"
               data-testid="level-edit"
-              style={plainButton}
+              className={styles.plainButton}
               aria-label="编辑"
               onClick={() => setEditing(true)}
             >
@@ -149,7 +107,7 @@ export function ChangeLevelsDialog({
       <button
         type="button"
         data-testid="level-minus"
-        style={roundButton}
+        className={styles.roundButton}
         aria-label="减"
         onClick={() => {
           if (shown <= 1) return;
@@ -162,7 +120,7 @@ export function ChangeLevelsDialog({
       <button
         type="button"
         data-testid="level-plus"
-        style={roundButton}
+        className={styles.roundButton}
         aria-label="加"
         onClick={() => {
           store.getState().addLevel();
@@ -175,24 +133,6 @@ export function ChangeLevelsDialog({
   );
 }
 
-const plainButton = {
-  background: 'none',
-  border: 'none',
-  color: 'inherit',
-  padding: 4,
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
-const roundButton = {
-  ...plainButton,
-  width: rpx(64),
-  height: rpx(64),
-  borderRadius: '50%',
-  background: 'rgba(128,128,128,0.15)',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /** The condition arrow of the bottom bar; it opens the condition dialog. */
 export function PlayerStateButton({ originPlayer }: { originPlayer: PesPlayer }) {
   const player = usePesPlayerState((s) => s.player);
@@ -204,7 +144,7 @@ export function PlayerStateButton({ originPlayer }: { originPlayer: PesPlayer })
       type="button"
       data-testid="player-state-button"
       data-state={player.state}
-      style={{ ...plainButton, padding: 0 }}
+      className={`${styles.plainButton} ${styles.stateButton}`}
       onClick={() =>
         void showInPageDialog<void>(
           () => (
@@ -236,8 +176,8 @@ export function PlayerChangeStateDialog({
   const [selected, setSelected] = useState(currentState ?? 'c');
   const row = chanceRow(player);
   return (
-    <div style={dialogBox} data-testid="change-state-dialog">
-      <div style={{ display: 'flex', justifyContent: 'center', gap: rpx(16) }}>
+    <div className={styles.dialog} data-testid="change-state-dialog">
+      <div className={styles.arrows}>
         {stateArrows.map((arrow) => {
           const marked = arrow === selected;
           return (
@@ -246,14 +186,11 @@ export function PlayerChangeStateDialog({
               type="button"
               data-testid={'select-state-' + arrow}
               data-selected={marked}
+              className={`${styles.plainButton} ${styles.arrow}`}
               style={{
-                ...plainButton,
-                padding: rpx(8),
-                borderRadius: rpx(12),
-                border: marked ? '2px solid var(--kit-scheme-primary)' : '2px solid transparent',
+                borderColor: marked ? 'var(--kit-scheme-primary)' : 'transparent',
                 background: marked ? 'rgba(128,128,128,0.2)' : 'transparent',
                 transform: marked ? 'scale(1)' : 'scale(0.9)',
-                transition: 'transform 160ms, background 160ms, border-color 160ms',
               }}
               onClick={() => {
                 setSelected(arrow);
@@ -266,28 +203,19 @@ export function PlayerChangeStateDialog({
         })}
       </div>
       {row && (
-        <div
-          style={{
-            display: 'flex',
-            width: rpx(500),
-            height: rpx(24),
-            margin: `${rpx(30)} auto 0`,
-            borderRadius: rpx(4),
-            overflow: 'hidden',
-          }}
-          data-testid="state-ratio-bar"
-        >
+        <div className={styles.ratioBar} data-testid="state-ratio-bar">
           {chanceBarSegments(row).map((s) => (
             <span
               key={s.arrow}
               data-arrow={s.arrow}
               data-width={s.width}
-              style={{ width: rpx(s.width), background: argb(s.color), flex: 'none' }}
+              className={styles.ratioSegment}
+              style={{ width: rpx(s.width), background: argb(s.color) }}
             />
           ))}
         </div>
       )}
-      <p style={{ fontSize: rpx(24), lineHeight: 1.5, opacity: 0.8, marginTop: rpx(24) }}>
+      <p className={styles.explanation}>
         上图展示了各箭头出现的概率。球员卡箭头的概率分布每周根据实时状态更新，我们会实时同步显示最新数据。概率由球员的状态稳定性与状态等级按公开统计的出现频率估算。
       </p>
     </div>
@@ -320,19 +248,7 @@ export function PlayerPositionButton({ originPosition }: { originPosition: strin
     <button
       type="button"
       data-testid="player-position-button"
-      style={{
-        background: argb(orange),
-        color: kitWhite,
-        border: 'none',
-        borderRadius: rpx(10),
-        height: rpx(60),
-        padding: `0 ${rpx(18)}`,
-        fontSize: rpx(26),
-        // a three-character position ("左前卫") stays on one line: the bar gives room, not the label
-        whiteSpace: 'nowrap',
-        flex: 'none',
-        cursor: 'pointer',
-      }}
+      className={styles.positionChip}
       onClick={() =>
         void showModalBottomSheet<void>(context, (sheet) => (
           <SelectPositionDialog
@@ -366,10 +282,7 @@ export function SelectPositionDialog({
 }) {
   const [seleted, setSeleted] = useState(currentPosition);
   return (
-    <div
-      style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(16), padding: `${rpx(30)} ${rpx(30)} ${rpx(60)}` }}
-      data-testid="select-position-dialog"
-    >
+    <div className={styles.positions} data-testid="select-position-dialog">
       {positionCodes.map((p) => {
         const marked = p === seleted;
         return (
@@ -378,13 +291,8 @@ export function SelectPositionDialog({
             type="button"
             data-testid={'select-position-' + p}
             data-selected={marked}
+            className={styles.position}
             style={{
-              border: '1px solid rgba(128,128,128,0.3)',
-              borderRadius: rpx(30),
-              padding: `${rpx(12)} ${rpx(22)}`,
-              fontWeight: 700,
-              fontSize: rpx(26),
-              cursor: 'pointer',
               background: marked ? argb(mint) : 'var(--kit-primary)',
               color: marked ? 'var(--kit-primary)' : 'var(--kit-scheme-on-secondary)',
             }}

@@ -17,12 +17,8 @@ import { isNumberGT2022 } from '../../../../utils/text_utils';
 import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
 import { DetailIcon } from './detail_icons';
 import { labelStyle, radarLabelPlaces } from './radar_labels';
-import { kitBrandDeep, kitWhite, rpx } from '../../../../utils/kit_tokens';
-
-const deepPurpleColour = '#2a0f3f';
-const deepPurple2Colour = '#1d1033';
-const tealColour = '#00d09e';
-const redColour = '#ff3b30';
+import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+import styles from './player_header.module.css';
 
 /** The radar type a header starts with: always the hexagon for a keeper. */
 export function initialRadarType(position: string): number {
@@ -68,37 +64,14 @@ export function PlayerHeader({
     });
   };
   return (
-    <div
-      data-testid="player-header"
-      style={{
-        position: 'relative',
-        height: rpx(520),
-        background: `linear-gradient(160deg, ${deepPurpleColour} 0%, ${kitBrandDeep} 45%, ${deepPurple2Colour} 100%)`,
-        color: kitWhite,
-        overflow: 'visible',
-      }}
-    >
-      <div style={{ position: 'absolute', left: rpx(24), top: rpx(20) }}>{cardPreview}</div>
+    <div data-testid="player-header" className={styles.header}>
+      <div className={styles.card}>{cardPreview}</div>
       {player.position !== 'GK' && (
         <button
           type="button"
           data-testid="radar-type-button"
           data-radar-type={radarType}
-          style={{
-            position: 'absolute',
-            right: rpx(20),
-            top: rpx(20),
-            display: 'flex',
-            alignItems: 'center',
-            gap: rpx(4),
-            background: 'rgba(255,255,255,0.15)',
-            color: kitWhite,
-            border: 'none',
-            borderRadius: rpx(20),
-            padding: `${rpx(6)} ${rpx(14)}`,
-            fontSize: rpx(22),
-            cursor: 'pointer',
-          }}
+          className={styles.radarType}
           onClick={() => {
             const next = radarType === 0 ? 1 : 0;
             setRadarType(next);
@@ -114,38 +87,13 @@ export function PlayerHeader({
           />
         </button>
       )}
-      <div style={{ position: 'absolute', left: rpx(410), top: rpx(110) }}>
+      <div className={styles.radar}>
         <PlayerRadar radarType={radarType} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: rpx(24),
-          top: rpx(350),
-          width: rpx(360),
-          fontWeight: 600,
-          fontSize: rpx(32),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-        data-testid="player-header-name"
-      >
+      <div className={styles.name} data-testid="player-header-name">
         {player.name_zh ?? player.name}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: rpx(24),
-          top: rpx(400),
-          display: 'flex',
-          alignItems: 'center',
-          gap: rpx(10),
-          color: 'rgba(255,255,255,0.7)',
-          fontSize: rpx(24),
-        }}
-        data-testid="player-header-body"
-      >
+      <div className={styles.body} data-testid="player-header-body">
         {`${String(player.age)}岁 ${String(player.height)}cm ${String(player.weight)}kg`}
         {player.foot !== null && (
           <DominantLegIndicator
@@ -156,7 +104,7 @@ export function PlayerHeader({
           />
         )}
       </div>
-      <div style={{ position: 'absolute', left: rpx(24), top: rpx(440), width: rpx(350), fontSize: rpx(22) }}>
+      <div className={styles.playingStyles}>
         <StyleLine type={PlayingStyleType.offense} text={I18nData.gameStyleText(player.game_style)} />
         <StyleLine type={PlayingStyleType.defense} text={I18nData.gameStyleDefText(player.game_style_def)} />
       </div>
@@ -164,18 +112,7 @@ export function PlayerHeader({
         <button
           type="button"
           data-testid="player-team-sheet-button"
-          style={{
-            position: 'absolute',
-            right: rpx(330),
-            bottom: rpx(24),
-            background: 'rgba(255,255,255,0.15)',
-            color: kitWhite,
-            border: 'none',
-            borderRadius: rpx(8),
-            padding: `${rpx(8)} ${rpx(16)}`,
-            fontSize: rpx(22),
-            cursor: 'pointer',
-          }}
+          className={styles.teamSheet}
           onClick={openTeamSheet}
         >
           队套
@@ -185,47 +122,18 @@ export function PlayerHeader({
         <button
           type="button"
           data-testid="player-pack-history-chip"
-          style={{
-            position: 'absolute',
-            right: rpx(20),
-            bottom: rpx(24),
-            maxWidth: rpx(300),
-            display: 'flex',
-            alignItems: 'center',
-            gap: rpx(8),
-            background: 'rgba(255,255,255,0.15)',
-            color: kitWhite,
-            border: 'none',
-            borderRadius: rpx(24),
-            padding: `${rpx(8)} ${rpx(12)}`,
-            fontSize: rpx(22),
-            cursor: 'pointer',
-          }}
+          className={styles.packHistory}
           onClick={() => void navigator.pushNamed('/players/pack_archives', { player })}
         >
-          <span
-            style={{ width: rpx(6), height: rpx(24), background: tealColour, borderRadius: 2, flex: 'none' }}
-          />
-          <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span className={styles.packHistoryMark} />
+          <span className={styles.ellipsis}>
             {player.feature_sort === null ? '球员出卡记录' : player.feature_sort + ' · 出卡记录'}
           </span>
           <DetailIcon name="chevron" size={rpx(26)} color={kitWhite} />
         </button>
       )}
       {player.is_delete === true && (
-        <div
-          data-testid="player-deleted-mark"
-          style={{
-            position: 'absolute',
-            left: rpx(40),
-            top: rpx(150),
-            color: redColour,
-            fontWeight: 700,
-            fontSize: rpx(30),
-            background: 'rgba(0,0,0,0.45)',
-            padding: rpx(6),
-          }}
-        >
+        <div data-testid="player-deleted-mark" className={styles.deleted}>
           当前版本已删除
         </div>
       )}
@@ -235,11 +143,9 @@ export function PlayerHeader({
 
 function StyleLine({ type, text }: { type: PlayingStyleType; text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: rpx(8), height: rpx(36) }}>
+    <div className={styles.styleLine}>
       <PlayingStyleIcon type={type} size={rpx(26)} />
-      <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
-        {text}
-      </span>
+      <span className={`${styles.ellipsis} ${styles.shrink}`}>{text}</span>
     </div>
   );
 }
@@ -248,7 +154,7 @@ function StyleLine({ type, text }: { type: PlayingStyleType; text: string }) {
 export function HeaderCard({ originPlayer }: { originPlayer: PesPlayer }) {
   const viewed = usePesPlayerState((s) => s.player);
   return (
-    <div style={{ height: rpx(275), width: rpx(200), display: 'flex' }}>
+    <div className={styles.headerCard}>
       <PlayerCard
         player={viewed ?? originPlayer}
         rate={viewed === null ? originPlayer.rate_1 : undefined}
@@ -268,23 +174,10 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
   const titles = radarType === 0 ? player.radarTitles : player.radarTitles1;
   const places = radarLabelPlaces(radarType, titles.length);
   return (
-    <div
-      style={{ position: 'relative', width: rpx(230), height: rpx(230) }}
-      data-testid="player-radar"
-      data-axes={values.length}
-    >
+    <div className={styles.radarChart} data-testid="player-radar" data-axes={values.length}>
       <SpiderChart values={values} />
       {places.map((p, i) => (
-        <span
-          key={i}
-          style={{
-            ...labelStyle(p),
-            color: 'rgba(255,255,255,0.75)',
-            fontSize: rpx(22),
-            whiteSpace: 'nowrap',
-          }}
-          data-testid="radar-label"
-        >
+        <span key={i} className={styles.radarLabel} style={labelStyle(p)} data-testid="radar-label">
           {LocalString.tran(titles[i])}
         </span>
       ))}

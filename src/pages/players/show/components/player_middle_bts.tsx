@@ -15,27 +15,9 @@ import {
 import { canMaxOut, pointsOf, progressionSummary } from './progression_summary';
 import { shineDataLoaded, shineRows } from './shine_rows';
 import { blue, green, grey, orange } from './units';
+import styles from './player_middle_bts.module.css';
 import { useProgressionSheet } from './progression_sheet';
-import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
-
-const chipStyle = (color: number, width?: number) => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: rpx(52),
-  padding: `0 ${rpx(18)}`,
-  borderRadius: rpx(26),
-  background: argb(color),
-  color: kitWhite,
-  fontSize: rpx(24),
-  border: 'none',
-  whiteSpace: 'nowrap' as const,
-  overflow: 'hidden',
-  width: width === undefined ? undefined : rpx(width),
-  boxSizing: 'border-box' as const,
-  marginLeft: rpx(12),
-  cursor: 'pointer',
-});
+import { argb, rpx } from '../../../../utils/kit_tokens';
 
 /** The band between the header and the ability table: boosters, coach, shine, points and summaries. */
 export function PlayerMiddleBts({
@@ -60,15 +42,16 @@ export function PlayerMiddleBts({
   const { total, remaining } = pointsOf(player);
   const maxOut = canMaxOut(player);
   return (
-    <div style={{ padding: `${rpx(16)} ${rpx(24)}` }} data-testid="player-middle-bts">
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div className={styles.band} data-testid="player-middle-bts">
+      <div className={styles.line}>
         <PlayerBoostersButton originPlayer={originPlayer} />
         <PlayerCoachTeamBoosterButton originPlayer={originPlayer} enabled={coachSettingsEnabled} />
         {player.player_type === 1 && <PlayerShanyaoButton originPlayer={originPlayer} />}
-        <div style={{ flex: 1 }} />
+        <div className={styles.grow} />
         <button
           type="button"
-          style={chipStyle(maxOut ? orange : grey)}
+          className={styles.chip}
+          style={{ background: argb(maxOut ? orange : grey) }}
           data-testid="player-max-out"
           onClick={() =>
             maxOut
@@ -80,54 +63,31 @@ export function PlayerMiddleBts({
         </button>
         <button
           type="button"
-          style={chipStyle(orange, 200)}
+          className={`${styles.chip} ${styles.pointsChip}`}
           data-testid="player-progression-points"
           onClick={() => sheet?.open()}
         >
           {LocalString.tran('progression')}
           {'  '}
-          <b style={{ fontSize: rpx(30), fontWeight: 900 }}>{remaining} / </b>
+          <b className={styles.remaining}>{remaining} / </b>
           {total}
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: rpx(14) }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-          <div
-            style={{
-              width: rpx(500),
-              color: argb(green),
-              fontSize: rpx(22),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-            data-testid="player-booster-intro"
-          >
+      <div className={`${styles.line} ${styles.secondLine}`}>
+        <div className={styles.intros}>
+          <div className={styles.boosterIntro} data-testid="player-booster-intro">
             {player.boostersIntro}
           </div>
-          <div
-            style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(10), marginTop: rpx(6) }}
-            data-testid="player-progress-intro"
-          >
+          <div className={styles.progressIntro} data-testid="player-progress-intro">
             {progressionSummary(player).map(({ category, points }) => (
-              <span
-                key={category}
-                style={{
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  gap: rpx(4),
-                  color: argb(blue),
-                  fontSize: rpx(22),
-                }}
-                data-category={category}
-              >
+              <span key={category} className={styles.progressItem} data-category={category}>
                 <ProgressionIcon category={category} color={argb(blue)} size={rpx(30)} />
                 {points}
               </span>
             ))}
           </div>
         </div>
-        <div style={{ flex: 1 }} />
+        <div className={styles.grow} />
         <PlayerBuildPlanButton
           originPlayer={originPlayer}
           sessionId={buildPlanSessionId}
@@ -169,24 +129,10 @@ export function PlayerShanyaoButton({ originPlayer }: { originPlayer: PesPlayer 
     const rows = shineRows(EfootballPlayerShanyao.datas, player, originPlayer.position);
     void showInPageDialog<void>(
       (dialog) => (
-        <div
-          style={{
-            background: 'var(--kit-primary)',
-            color: 'var(--kit-text)',
-            borderRadius: 8,
-            width: rpx(620),
-            maxHeight: '80vh',
-            overflowY: 'auto',
-          }}
-          data-testid="shine-dialog"
-        >
-          <div style={{ padding: rpx(30), fontSize: rpx(32), fontWeight: 600 }}>球员闪耀（国服）</div>
+        <div className={styles.shineDialog} data-testid="shine-dialog">
+          <div className={styles.shineTitle}>球员闪耀（国服）</div>
           <div
-            style={{
-              padding: `${rpx(24)} ${rpx(30)}`,
-              borderTop: '1px solid var(--kit-scaffold)',
-              cursor: 'pointer',
-            }}
+            className={styles.shineNone}
             data-testid="shine-row-0"
             onClick={() => {
               dialog.close();
@@ -199,19 +145,15 @@ export function PlayerShanyaoButton({ originPlayer }: { originPlayer: PesPlayer 
             <div
               key={row.level}
               data-testid={'shine-row-' + String(row.level)}
-              style={{
-                padding: `${rpx(20)} ${rpx(30)}`,
-                borderTop: '1px solid var(--kit-scaffold)',
-                color: row.reached ? argb(green) : undefined,
-                cursor: 'pointer',
-              }}
+              className={styles.shineRow}
+              style={{ color: row.reached ? argb(green) : undefined }}
               onClick={() => {
                 store.getState().changeShanyaoLevel(originPlayer, row.level);
                 dialog.close();
               }}
             >
-              <div style={{ fontSize: rpx(30) }}>{row.title}</div>
-              <div style={{ fontSize: rpx(24), whiteSpace: 'pre-wrap', opacity: 0.85 }}>{row.subtitle}</div>
+              <div className={styles.shineRowTitle}>{row.title}</div>
+              <div className={styles.shineRowSubtitle}>{row.subtitle}</div>
             </div>
           ))}
         </div>
@@ -222,7 +164,8 @@ export function PlayerShanyaoButton({ originPlayer }: { originPlayer: PesPlayer 
   return (
     <button
       type="button"
-      style={{ ...chipStyle(level === null ? grey : orange), marginLeft: 0, opacity: loaded ? 1 : 0.5 }}
+      className={`${styles.chip} ${styles.shineChip}`}
+      style={{ background: argb(level === null ? grey : orange), opacity: loaded ? 1 : 0.5 }}
       disabled={!loaded}
       data-testid="player-shine-button"
       onClick={open}
