@@ -19,9 +19,11 @@
 //  - the tools tab and a 3 000-row stat-change list scrolled (scripts/bench_browser_tools.mjs);
 //  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs);
 //  - the comparison of four cards: a progression tap, the shared Max Out and the collapsing header
-//    (scripts/bench_browser_compare.mjs).
+//    (scripts/bench_browser_compare.mjs);
+//  - a tap to the opened page drawn with its data over the main journeys, without a slowdown and at
+//    the CPU slowdown (scripts/bench_browser_taps.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
-// backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks. BENCH_LOAF=1 prints,
+// backup,plans,matting,tools,boosters,compare,taps picks some of the browser benchmarks. BENCH_LOAF=1 prints,
 // for the start-up runs and the scroll sweeps, the long animation frames of the longest tasks (a
 // sweep's: each task over the budget, with when in the sweep it came) with the scripts in them.
 import { createServer } from 'node:http';
@@ -43,6 +45,7 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
+import { benchTapsInBrowser } from './bench_browser_taps.mjs';
 import {
   frameTickProbe,
   framesOfTask,
@@ -696,7 +699,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters,compare runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters,compare,taps runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -746,6 +749,8 @@ try {
       await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
     if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
     if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
+    if (wanted('taps'))
+      await benchTapsInBrowser({ newContext: () => newPhoneContext(browser), origin, rates: [1, cpuSlowdown], median, verdict });
   } finally {
     await content.close();
     await browser.close();
