@@ -19,9 +19,11 @@
 //  - the tools tab and a 3 000-row stat-change list scrolled (scripts/bench_browser_tools.mjs);
 //  - a booster-picker selection change and a coach-slider drag (scripts/bench_browser_boosters.mjs);
 //  - the comparison of four cards: a progression tap, the shared Max Out and the collapsing header
-//    (scripts/bench_browser_compare.mjs).
+//    (scripts/bench_browser_compare.mjs);
+//  - a tap to the opened page drawn with its data over the main journeys, without a slowdown and at
+//    the CPU slowdown (scripts/bench_browser_taps.mjs).
 // A run over any budget exits with status 1. BENCH_ONLY=startup,first-open,players,coaches,feeds,share,
-// backup,plans,matting,tools,boosters,compare picks some of the browser benchmarks. BENCH_LOAF=1 prints,
+// backup,plans,matting,tools,boosters,compare,taps picks some of the browser benchmarks. BENCH_LOAF=1 prints,
 // for the start-up runs and the scroll sweeps, the long animation frames of the longest tasks (a
 // sweep's: each task over the budget, with when in the sweep it came) with the scripts in them.
 import { createServer } from 'node:http';
@@ -43,6 +45,7 @@ import { benchToolsInBrowser } from './bench_browser_tools.mjs';
 import { benchBoostersInBrowser } from './bench_browser_boosters.mjs';
 import { benchCompareInBrowser } from './bench_browser_compare.mjs';
 import { benchFeedsScroll } from './bench_browser_feeds.mjs';
+import { benchTapsInBrowser } from './bench_browser_taps.mjs';
 import {
   frameTickProbe,
   framesOfTask,
@@ -60,7 +63,12 @@ const tabShell = '[data-testid="tabs"]';
 const startupTail = 2500;
 
 /** A mid-range phone's screen. */
-const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 
 const budgets = { jsKiB: 110, jsAimKiB: 100, cssKiB: 10, tabShellMs: 1000, longTaskMs: 150 };
 
@@ -115,7 +123,9 @@ function rasterContent(browser, contentOrigin) {
   let helper;
   const rasterise = async (svg) => {
     helper ??= browser.newContext().then((c) => c.newPage());
-    const base64 = await (await helper).evaluate(async (text) => {
+    const base64 = await (
+      await helper
+    ).evaluate(async (text) => {
       const img = new Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
       await img.decode();
@@ -127,7 +137,11 @@ function rasterContent(browser, contentOrigin) {
     }, svg);
     return Buffer.from(base64, 'base64');
   };
-  const pictureHeaders = { 'content-type': 'image/webp', 'access-control-allow-origin': '*', 'cache-control': 'public, max-age=3600' };
+  const pictureHeaders = {
+    'content-type': 'image/webp',
+    'access-control-allow-origin': '*',
+    'cache-control': 'public, max-age=3600',
+  };
   // The WebP of `url`, or null for a picture that is not SVG (it passes through as it came).
   // `fetchSvg` fetches the original and gives its text when it is SVG, else null.
   const pictureOf = async (url, fetchSvg) => {
@@ -144,18 +158,23 @@ function rasterContent(browser, contentOrigin) {
   return {
     /** Routes the content host's pictures of `context` through the rasteriser. */
     async attach(context) {
-      await context.route((url) => url.origin === contentOrigin, async (route) => {
-        let answer;
-        try {
-          const body = await pictureOf(route.request().url(), async () => {
-            answer = await route.fetch();
-            return isSvg(answer.headers()['content-type']) ? answer.text() : null;
-          });
-          await (body ? route.fulfill({ status: 200, body, headers: pictureHeaders }) : route.fulfill({ response: answer }));
-        } catch {
-          await route.abort().catch(() => undefined);
-        }
-      });
+      await context.route(
+        (url) => url.origin === contentOrigin,
+        async (route) => {
+          let answer;
+          try {
+            const body = await pictureOf(route.request().url(), async () => {
+              answer = await route.fetch();
+              return isSvg(answer.headers()['content-type']) ? answer.text() : null;
+            });
+            await (body
+              ? route.fulfill({ status: 200, body, headers: pictureHeaders })
+              : route.fulfill({ response: answer }));
+          } catch {
+            await route.abort().catch(() => undefined);
+          }
+        },
+      );
     },
     /** The same for a page of the bare browser (scripts/bench_bare_browser.mjs). */
     async attachBare(page) {
@@ -169,10 +188,17 @@ function rasterContent(browser, contentOrigin) {
         })
           .then((body) =>
             body
-              ? page.send('Fetch.fulfillRequest', { requestId, responseCode: 200, body: body.toString('base64'), responseHeaders })
+              ? page.send('Fetch.fulfillRequest', {
+                  requestId,
+                  responseCode: 200,
+                  body: body.toString('base64'),
+                  responseHeaders,
+                })
               : page.send('Fetch.continueRequest', { requestId }),
           )
-          .catch(() => page.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined));
+          .catch(() =>
+            page.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined),
+          );
       });
       await page.send('Fetch.enable', { patterns: [{ urlPattern: `${contentOrigin}/*` }] });
     },
@@ -236,7 +262,13 @@ async function coldStart(bare, origin, tracePath, profilePath) {
     const requests = new Map();
     page.on((method, e) => {
       if (method === 'Network.requestWillBeSent')
-        requests.set(e.requestId, { url: e.request.url, type: e.type, at: e.timestamp, headerBytes: 0, bytes: 0 });
+        requests.set(e.requestId, {
+          url: e.request.url,
+          type: e.type,
+          at: e.timestamp,
+          headerBytes: 0,
+          bytes: 0,
+        });
       const r = requests.get(e?.requestId);
       if (!r) return;
       if (method === 'Network.responseReceived') {
@@ -251,7 +283,11 @@ async function coldStart(bare, origin, tracePath, profilePath) {
       // Let the shell's timed start-up work run.
       await new Promise((r) => setTimeout(r, startupTail));
     };
-    if (tracePath) writeFileSync(tracePath, JSON.stringify({ traceEvents: await bare.traced(traceCategories(false), run) }));
+    if (tracePath)
+      writeFileSync(
+        tracePath,
+        JSON.stringify({ traceEvents: await bare.traced(traceCategories(false), run) }),
+      );
     else await run();
     const tabShellAt = await page.evaluate('window.__tabShellAt');
     const tasks = await page.evaluate('window.__longTasks');
@@ -267,7 +303,15 @@ async function coldStart(bare, origin, tracePath, profilePath) {
       all
         .filter((r) => r.type === kind && (r.at - documentAt) * 1000 <= tabShellAt)
         .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }));
-    return { tabShellAt, longest, longestAt, tasks, frames, scripts: before('Script'), styles: before('Stylesheet') };
+    return {
+      tabShellAt,
+      longest,
+      longestAt,
+      tasks,
+      frames,
+      scripts: before('Script'),
+      styles: before('Stylesheet'),
+    };
   } finally {
     await page.close();
   }
@@ -344,7 +388,10 @@ function report(starts, outDir) {
   // loading and first render, after it the timed checks and what the first tab loads
   console.log(
     `    per run: ${starts
-      .map((s) => `${s.longest.toFixed(0)} ms at ${s.longestAt === undefined ? '-' : `${(s.longestAt - s.tabShellAt).toFixed(0)} ms`}`)
+      .map(
+        (s) =>
+          `${s.longest.toFixed(0)} ms at ${s.longestAt === undefined ? '-' : `${(s.longestAt - s.tabShellAt).toFixed(0)} ms`}`,
+      )
       .join(', ')} (start against the tab shell)`,
   );
   if (process.env.BENCH_VERBOSE)
@@ -357,11 +404,18 @@ function report(starts, outDir) {
   if (process.env.BENCH_LOAF)
     starts.forEach((s, i) => {
       for (const t of [...s.tasks].sort((a, b) => b.duration - a.duration).slice(0, 3)) {
-        console.log(`    run ${i + 1}: task of ${t.duration.toFixed(0)} ms at ${(t.start - s.tabShellAt).toFixed(0)} ms`);
+        console.log(
+          `    run ${i + 1}: task of ${t.duration.toFixed(0)} ms at ${(t.start - s.tabShellAt).toFixed(0)} ms`,
+        );
         for (const line of framesOfTask(s.frames, t)) console.log(`      ${line}`);
       }
     });
-  if (js / 1024 > budgets.jsKiB || css / 1024 > budgets.cssKiB || shell > budgets.tabShellMs || longest > budgets.longTaskMs)
+  if (
+    js / 1024 > budgets.jsKiB ||
+    css / 1024 > budgets.cssKiB ||
+    shell > budgets.tabShellMs ||
+    longest > budgets.longTaskMs
+  )
     process.exitCode = 1;
   console.log('  largest modules of the first-screen chunks (minified, gzip on its own):');
   const chunks = first.scripts.map((f) => f.path.replace(/^\//, ''));
@@ -389,9 +443,7 @@ async function benchFirstPageOpen(browser, origin) {
           window.__tapAt = e.timeStamp;
           const drawn = () => {
             if (
-              !document.querySelector(
-                '[data-testid="page-layer"][data-top="true"]:not([data-route="/"]) *',
-              )
+              !document.querySelector('[data-testid="page-layer"][data-top="true"]:not([data-route="/"]) *')
             )
               return false;
             requestAnimationFrame((frameAt) => (window.__pageDrawnAt = frameAt));
@@ -526,14 +578,19 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   if (traceDir) {
     // BENCH_TRACE_LIGHT=1: a light trace, which slows the page less
     const categories = traceCategories(Boolean(process.env.BENCH_TRACE_LIGHT));
-    await page.context().browser().startTracing(page, { path: join(traceDir, `${file}.json`), categories });
+    await page
+      .context()
+      .browser()
+      .startTracing(page, { path: join(traceDir, `${file}.json`), categories });
   }
   const from = await page.evaluate(() => performance.now());
   const [steps, reached] = await scroller.evaluate(
     (el, { screenLimitMs, pxPerSecond }) =>
       new Promise((resolve) => {
         const started = performance.now();
-        const limit = pxPerSecond ? ((el.scrollHeight - el.clientHeight) / pxPerSecond) * 1500 + 5000 : screenLimitMs;
+        const limit = pxPerSecond
+          ? ((el.scrollHeight - el.clientHeight) / pxPerSecond) * 1500 + 5000
+          : screenLimitMs;
         let n = 0;
         let last = started;
         let carried = 0;
@@ -600,7 +657,9 @@ async function sweep(page, scroller, name, { warm = false, screenLimitMs = 20_00
   if (process.env.BENCH_LOAF) {
     const frames = await page.evaluate('window.__longFrames');
     for (const t of tasks) {
-      console.log(`    task of ${t.duration.toFixed(0)} ms at ${(t.start - from).toFixed(0)} ms of ${(to - from).toFixed(0)}`);
+      console.log(
+        `    task of ${t.duration.toFixed(0)} ms at ${(t.start - from).toFixed(0)} ms of ${(to - from).toFixed(0)}`,
+      );
       for (const line of framesOfTask(frames, t)) console.log(`      ${line}`);
     }
   }
@@ -654,7 +713,12 @@ async function benchPlayersScroll(browser, origin) {
     const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="players-list"]');
     const scroller = list.locator('[data-virtuoso-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
-    const loaded = await loadRows(page, scroller, async () => Number(await list.getAttribute('data-count')), scrollRows);
+    const loaded = await loadRows(
+      page,
+      scroller,
+      async () => Number(await list.getAttribute('data-count')),
+      scrollRows,
+    );
     await sweep(page, scroller, `players page, ${loaded} cards as rows`, { warm: true });
     await page
       .locator('[data-testid="page-layer"][data-top="true"] [data-testid="list-shift-show-mode-button"]')
@@ -696,7 +760,7 @@ async function benchCoachesScroll(browser, origin, api) {
   }
 }
 
-// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters,compare runs only the named browser benchmarks.
+// BENCH_ONLY=startup,first-open,players,coaches,feeds,share,backup,plans,matting,tools,boosters,compare,taps runs only the named browser benchmarks.
 const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
 const wanted = (name) => !only || only.includes(name);
 
@@ -736,16 +800,33 @@ try {
       await benchFeedsScroll({ newContext: () => newPhoneContext(browser), openAppPage, sweep, origin });
     if (wanted('share')) await benchShareCapture({ newContext: () => newPhoneContext(browser), origin });
     if (wanted('backup') && !(await benchLocalBackupInBrowser(origin))) process.exitCode = 1;
-    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api))) process.exitCode = 1;
+    if (wanted('plans') && !(await benchBuildPlansInBrowser(() => newPhoneContext(browser), origin, api)))
+      process.exitCode = 1;
     if (wanted('matting'))
       await benchMatting(
         async () => openAppPage(await newPhoneContext(browser), origin),
         (page) => page.context().close(),
       );
     if (wanted('tools'))
-      await benchToolsInBrowser({ newContext: () => newPhoneContext(browser), origin, api, openAppPage, sweep });
-    if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
-    if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin))) process.exitCode = 1;
+      await benchToolsInBrowser({
+        newContext: () => newPhoneContext(browser),
+        origin,
+        api,
+        openAppPage,
+        sweep,
+      });
+    if (wanted('boosters') && !(await benchBoostersInBrowser(() => newPhoneContext(browser), origin)))
+      process.exitCode = 1;
+    if (wanted('compare') && !(await benchCompareInBrowser(() => newPhoneContext(browser), origin)))
+      process.exitCode = 1;
+    if (wanted('taps'))
+      await benchTapsInBrowser({
+        newContext: () => newPhoneContext(browser),
+        origin,
+        rates: [1, cpuSlowdown],
+        median,
+        verdict,
+      });
   } finally {
     await content.close();
     await browser.close();
