@@ -130,7 +130,11 @@ test.describe('tools tab', () => {
     await topPage(page).getByTestId('logo-cell').first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/show');
     await expect
-      .poll(async () => (await requests(request, `/api/v2/teams/${firstClub.team_id}`)).map((q) => new URLSearchParams(q.query).get('auto_version')))
+      .poll(async () =>
+        (await requests(request, `/api/v2/teams/${firstClub.team_id}`)).map((q) =>
+          new URLSearchParams(q.query).get('auto_version'),
+        ),
+      )
       .toEqual(['gf']);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/teams/index');
@@ -156,6 +160,29 @@ test.describe('tools tab', () => {
     await request.post('/__control/reset');
     await page.getByTestId('home-recent-error').getByRole('button', { name: '重试' }).click();
     await expect(page.locator('[data-testid="home-section"][data-kind="recent"]').first()).toBeVisible();
+  });
+
+  test('sections loaded again on a return to the tab keep their height under the spinner', async ({
+    page,
+    request,
+  }) => {
+    await openTools(page);
+    const height = await page
+      .getByTestId('home-sections')
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBeGreaterThan(0);
+    for (const origin of ['data', 'backup', 'overseas'] as const)
+      await failPath(request, {
+        origin,
+        path: '/api/v8/players/recent_home_players',
+        mode: { kind: 'delay', ms: 4000 },
+      });
+    await page.getByTestId('tab-feeds').click();
+    await page.getByTestId('tab-tools').click();
+    const spinner = page.getByTestId('home-sections-loading');
+    await expect(spinner).toBeVisible();
+    expect(await spinner.evaluate((el) => el.getBoundingClientRect().height)).toBeCloseTo(height, 0);
+    await expect(page.getByTestId('home-sections')).toBeVisible();
   });
 
   test('dark theme', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { PlayerCard } from '../../../components/player/player_card';
 import type { PesPlayer } from '../../../models/pes_player';
 import type { HomePlayerSection } from '../../../utils/home_api';
@@ -22,16 +22,28 @@ export function HomePlayerSectionsView({
   ...actions
 }: SectionActions & { state: HomeState; onRetryHot(): void; onRetryRecent(): void }) {
   const box = useRef<HTMLDivElement>(null);
-  const [lastHeight, setLastHeight] = useState(0);
+  // a reload keeps the blocks' height, so the page's scroll position stays where it was; the
+  // height is taken from the layout the browser makes anyway, not read out of the commit (which
+  // would lay out the whole new tab early) and not kept in state (which would draw it all again)
+  const lastHeight = useRef(0);
   const loading = state.hotSectionsLoading || state.recentLoading;
-  // a reload keeps the blocks' height, so the page's scroll position stays where it was
+  const spinner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const height = box.current?.offsetHeight;
-    if (!loading && height !== undefined && height !== lastHeight) setLastHeight(height);
-  }, [loading, lastHeight, state]);
+    if (loading) {
+      if (spinner.current) spinner.current.style.minHeight = `${lastHeight.current}px`;
+      return;
+    }
+    const el = box.current;
+    if (el === null) return;
+    const watch = new ResizeObserver(([entry]) => {
+      lastHeight.current = entry.borderBoxSize[0]?.blockSize ?? lastHeight.current;
+    });
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [loading]);
   if (loading) {
     return (
-      <div style={{ minHeight: lastHeight }} data-testid="home-sections-loading">
+      <div ref={spinner} data-testid="home-sections-loading">
         <div className={styles.spinner} role="progressbar" />
       </div>
     );
