@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '../../utils/json';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
 import { PathSegmentError } from '../../utils/path_segment';
 import { textOf } from './components/feed_review';
+import type { RouteArgsByName } from '../../app/route_args';
 
 export interface SortTabs {
   title: string;
@@ -21,7 +22,7 @@ export function sortTabsOf(postType: string): SortTabs | null {
 }
 
 /** The editor arguments of a comment under `feed`: its group is the post's group, when it has one. */
-export function commentEditorArgs(feed: JsonMap): JsonMap {
+export function commentEditorArgs(feed: JsonMap): RouteArgsByName['/feeds/editor'] {
   const args: JsonMap = {
     post_type: textOf(feed.post_type) === 'post' ? 'post_comment' : 'comment_comment',
     relation_id: textOf(feed.id),

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { RouteContext, useNavigator } from '../../app/navigator_context';
+import { pushRoute, RouteContext, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { MyScreenshotController } from '../../components/my_screenshot';
@@ -103,7 +103,7 @@ export function TeamsShowPage({ args }: PageProps) {
               data-testid="team-comments"
               disabled={team === null}
               onClick={() => {
-                if (team !== null) void navigator.pushNamed('/groups/show', teamGroupArgs(team));
+                if (team !== null) void pushRoute(navigator, '/groups/show', teamGroupArgs(team));
               }}
             >
               查看留言

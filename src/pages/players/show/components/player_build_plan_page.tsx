@@ -1,6 +1,6 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../app/navigator_context';
 import type { PageProps } from '../../../../app/page_props';
 import { readBuildPlanArgs } from '../../../../app/route_args';
 import { InPageDialogHost } from '../../../../components/in_page_dialog';
@@ -368,7 +368,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
             <ActionButton
               color={planColors.accent}
               testId="build-plan-login"
-              onClick={() => void navigator.pushNamed('/me/login')}
+              onClick={() => void pushRoute(navigator, '/me/login')}
             >
               去登录
             </ActionButton>
