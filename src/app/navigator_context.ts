@@ -5,8 +5,10 @@ import type { AppNavigator, PageRoute } from './navigator';
 export {
   pushRoute,
   pushRouteByName,
+  routeCall,
   type RouteArgsByName,
   type RouteArgsOf,
+  type RouteCall,
   type RouteName,
   type RoutePusher,
 } from './route_args';

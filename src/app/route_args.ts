@@ -29,8 +29,10 @@ interface PostTarget {
  * entry (the table's rows are checked against this at compile time). The maps stay string-keyed
  * and untrusted at run time (a caller outside TypeScript, an in-app notice's link, an old link);
  * this table types the app's callers, and each page reads its map through one checking reader,
- * which may accept more (texts for numbers, a card's JSON map for the card). `undefined` marks a
- * route built without arguments; a map whose keys are all optional may be left out.
+ * which may accept more (texts for numbers, a card's JSON map for the card). A key is `unknown`
+ * where the page takes any value and checks it itself (an id handed on from a server record).
+ * `undefined` marks a route built without arguments; a map whose keys are all optional may be
+ * left out.
  */
 export interface RouteArgsByName {
   '/players/feature_sorts': { sort_type?: unknown; auto_version?: unknown };
@@ -58,8 +60,8 @@ export interface RouteArgsByName {
   '/players/build_plan_compare': { originPlayer: PesPlayer; items: readonly unknown[] };
   '/feeds/show': { id: unknown; sortby?: unknown };
   '/groups/show': {
-    id?: RouteText;
-    name?: RouteText;
+    id?: unknown;
+    name?: unknown;
     group_type?: RouteText;
     initial_sort_by?: string;
     initial_content_type?: RouteText;
@@ -82,9 +84,9 @@ export interface RouteArgsByName {
   '/users/reputation_logs': { id?: RouteText | null };
   '/me/delete_account': undefined;
   '/users/show': { user_id: unknown };
-  '/users': { type?: RouteText; user_id?: RouteText; title?: RouteText };
+  '/users': { type?: RouteText; user_id?: RouteText | null; title?: RouteText };
   '/me/messages': undefined;
-  '/me/posts': { post_type?: string; title?: string; user_id?: RouteText; limit?: number };
+  '/me/posts': { post_type?: string; title?: string; user_id?: unknown; limit?: number };
   '/me/posts_history': undefined;
   '/feeds/like_users': { id: RouteText; title?: RouteText; type?: RouteText };
   '/feeds/editor': PostTarget & {
@@ -128,7 +130,7 @@ export interface RouteArgsByName {
   '/admin/server_settings': undefined;
   '/admin/report_violation_rank': undefined;
   '/teams/index': { auto_version?: unknown };
-  '/teams/show': { team_id?: RouteText | null; name?: string; version?: string; auto_version?: string };
+  '/teams/show': { team_id?: RouteText | null; name?: unknown; version?: string; auto_version?: string };
   '/player_changes/changes': { version?: unknown; change_type?: string; title?: string };
   '/player_changes/version_detail': { type?: string };
   '/squads/show': { squad?: Json; coach?: EfootballCoach; initialPlayers?: readonly PesPlayer[] };
@@ -144,7 +146,7 @@ export interface RouteArgsByName {
   '/nationals/index': { auto_version?: unknown };
   '/coaches/index': { select?: boolean; link_up_id?: number };
   '/coaches/favorites': undefined;
-  '/coaches/show': { coach_id: number };
+  '/coaches/show': { coach_id: unknown };
   '/card_creator': { player?: Json };
   '/card_creator/img_split': {
     player: Json;
@@ -166,13 +168,27 @@ export type RouteName = keyof RouteArgsByName;
 
 /**
  * The rest arguments of a push of route `N`: none for a route without arguments, an optional map
- * when all its keys are optional, else its map.
+ * when all its keys are optional, else its map (for a union of names, the union of theirs).
  */
-export type RouteArgsOf<N extends RouteName> = RouteArgsByName[N] extends undefined
-  ? []
-  : Partial<RouteArgsByName[N]> extends RouteArgsByName[N]
-    ? [args?: RouteArgsByName[N]]
-    : [args: RouteArgsByName[N]];
+export type RouteArgsOf<N extends RouteName> = N extends RouteName
+  ? RouteArgsByName[N] extends undefined
+    ? []
+    : Partial<RouteArgsByName[N]> extends RouteArgsByName[N]
+      ? [args?: RouteArgsByName[N]]
+      : [args: RouteArgsByName[N]]
+  : never;
+
+/**
+ * A push as a value, for code that picks the route before it opens it (a menu's rows, a rule that
+ * maps a record to the page it opens): a route name with the arguments of that route.
+ */
+export type RouteCall = {
+  [N in RouteName]: RouteArgsOf<N> extends []
+    ? { route: N; args?: undefined }
+    : RouteArgsOf<N> extends [args: infer A]
+      ? { route: N; args: A }
+      : { route: N; args?: RouteArgsByName[N] };
+}[RouteName];
 
 /** What a push needs of a navigator: the app's navigator, or a port of it that pages hand on. */
 export interface RoutePusher {
@@ -180,16 +196,32 @@ export interface RoutePusher {
 }
 
 /**
- * Opens route `name` with its argument map checked against the route's shape at compile time.
- * It is the navigator's `pushNamed`, so a push runs what every push runs (the route's checks, the
- * interstitial try, the tool text scale, the route observer).
+ * Opens route `name` with its argument map checked against the route's shape at compile time, or
+ * the route of `call`. It is the navigator's `pushNamed`, so a push runs what every push runs (the
+ * route's checks, the interstitial try, the tool text scale, the route observer).
  */
 export function pushRoute<N extends RouteName, T = unknown>(
   navigator: RoutePusher,
   name: N,
   ...args: RouteArgsOf<N>
-): Promise<T | undefined> {
-  return navigator.pushNamed(name, args[0] as RouteArgs | undefined) as Promise<T | undefined>;
+): Promise<T | undefined>;
+export function pushRoute<T = unknown>(navigator: RoutePusher, call: RouteCall): Promise<T | undefined>;
+export function pushRoute(
+  navigator: RoutePusher,
+  nameOrCall: RouteName | RouteCall,
+  ...args: [args?: RouteArgsByName[RouteName]]
+): Promise<unknown> {
+  const [name, map] =
+    typeof nameOrCall === 'string' ? [nameOrCall, args[0]] : [nameOrCall.route, nameOrCall.args];
+  return navigator.pushNamed(name, map as RouteArgs | undefined);
+}
+
+/**
+ * A route name with its map as two values, for ports and helpers that take a route and its map
+ * as two parameters (`push<N extends RouteName>(route: N, args: RouteArgsByName[N])`).
+ */
+export function routeCall<N extends RouteName>(route: N, args: RouteArgsByName[N]): RouteCall {
+  return { route, args } as RouteCall;
 }
 
 /**

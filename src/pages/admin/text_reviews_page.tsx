@@ -118,7 +118,7 @@ export function AdminTextReviewsPage({ args }: PageProps) {
               onPass={(i) => void s.pass(i)}
               onOpen={(i) => {
                 const target = reviewTarget(i);
-                void navigator.pushNamed(target.route, target.args);
+                void pushRoute(navigator, target);
               }}
             />
           ))

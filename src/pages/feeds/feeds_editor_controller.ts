@@ -7,6 +7,7 @@ import { errmsgOf } from '../../utils/feeds_api';
 import { postImageUrlOf, uploadTokensOf } from '../../utils/feeds_editor_api';
 import { feedBuildPlanCardDataFromMap, type FeedBuildPlanCardData } from './components/feed_build_plan';
 import { textOf } from './components/feed_review';
+import type { RouteArgsByName, RouteName } from '../../app/route_args';
 
 /** What the publish check decides, in this order of members. */
 export const FeedEditorValidationAction = { submit: 'submit', confirm: 'confirm', reject: 'reject' } as const;
@@ -171,7 +172,7 @@ export interface FeedsEditorDeps {
   nav: {
     close(result?: unknown): void;
     replace(route: string, args: JsonMap): void;
-    push(route: string, args?: JsonMap): void;
+    push<N extends RouteName>(route: N, args?: RouteArgsByName[N]): void;
   };
   refreshLastFeatureSort(): void;
   report(what: string, e: unknown): void;

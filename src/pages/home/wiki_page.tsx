@@ -89,7 +89,7 @@ function WikiShortcut({
         e.stopPropagation();
         try {
           const target = wikiShortcutTarget(category, id, name, routeArgs);
-          void navigator.pushNamed(target.route, target.args);
+          void pushRoute(navigator, target);
         } catch (err) {
           debugLog('wiki shortcut', errorText(err));
         }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../../app/navigator_context';
+import { pushRoute, routeCall, type AppNavigator, type RouteArgsByName, type RouteName } from '../../../app/navigator_context';
 import { FeedDatasCache } from '../../../components/feeddatas_cache';
 import { usePageLayer, type PageLayerHandle } from '../../../components/page_layer';
 import { debugLog } from '../../../utils/debug_log';
@@ -20,9 +20,8 @@ const lightGreyColour = '#CECECE';
 const darkGreyColour = '#333';
 
 /** Pushes a route and runs `then` when it returns; a failed push is logged. */
-export function push(navigator: AppNavigator, name: string, args: JsonMap, then?: () => void): void {
-  navigator
-    .pushNamed(name, args)
+export function push<N extends RouteName>(navigator: AppNavigator, name: N, args: RouteArgsByName[N], then?: () => void): void {
+  pushRoute(navigator, routeCall(name, args))
     .then(() => then?.())
     .catch((e: unknown) => debugLog('open', name, errorText(e)));
 }
