@@ -33,6 +33,25 @@ const tokenRules = {
   },
 };
 
+// Routes are opened through src/app/route_args.ts: `pushRoute` checks the argument map against the
+// route's shape in `RouteArgsByName`, `pushRouteByName` is the one entry for a route name taken
+// from data (an in-app notice's link, a menu of the server). Only src/app/ reaches the navigator's
+// `pushNamed` itself.
+const typedPushRules = {
+  files: ['src/**/*.ts', 'src/**/*.tsx'],
+  ignores: ['src/app/**', '**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    'no-restricted-properties': [
+      'error',
+      {
+        property: 'pushNamed',
+        message:
+          'Open a route with pushRoute(navigator, name, args) from app/navigator_context (pushRouteByName for a name taken from data)',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-harness', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -67,6 +86,7 @@ export default tseslint.config(
   },
   { files: ['**/*.js', '**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   tokenRules,
+  typedPushRules,
   ...layerBlocks,
   cycleBlock,
 );

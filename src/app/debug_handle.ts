@@ -1,5 +1,6 @@
 import { maybeAppNavigator } from './app_navigator';
 import type { RouteArgs } from './navigator';
+import { pushRouteByName } from './route_args';
 import { routeObserver } from './route_observer';
 
 /**
@@ -24,7 +25,7 @@ function nav() {
 
 export function installNavigatorHandle(win: Window = window): void {
   const handle: NavigatorHandle = {
-    pushNamed: (name, args) => nav().pushNamed(name, args),
+    pushNamed: (name, args) => pushRouteByName(nav(), name, args),
     pushReplacementNamed: (name, args, result) => nav().pushReplacementNamed(name, args, result),
     pop: (result) => nav().pop(result),
     popUntil: (name) => nav().popUntil((r) => r.name === name),

@@ -3,6 +3,7 @@ import { showInPageDialog } from '../components/in_page_dialog';
 import type { LoginPromptRequest } from '../models/my_session_model';
 import { debugLog } from '../utils/debug_log';
 import type { AppNavigator } from './navigator';
+import { pushRouteByName } from './route_args';
 import styles from './login_prompt.module.css';
 
 function asKitContext(value: unknown): KitContext | null {
@@ -42,7 +43,7 @@ export function showLoginPrompt(navigator: AppNavigator, request: LoginPromptReq
   const context = asKitContext(request.context);
   if (!context?.dialogHost) {
     debugLog('login prompt without a dialog host; opening', request.route);
-    navigator.pushNamed(request.route).catch((e: unknown) => debugLog('login prompt route', e));
+    pushRouteByName(navigator, request.route).catch((e: unknown) => debugLog('login prompt route', e));
     return;
   }
   showInPageDialog<void>(
@@ -50,7 +51,7 @@ export function showLoginPrompt(navigator: AppNavigator, request: LoginPromptReq
       <LoginPromptDialog
         request={request}
         onPress={() => {
-          navigator.pushNamed(request.route).then(
+          pushRouteByName(navigator, request.route).then(
             () => dialog.close(),
             (e: unknown) => debugLog('login prompt route', e),
           );

@@ -2,7 +2,16 @@ import { createContext, useContext, useEffect, useRef } from 'react';
 import type { AppNavigator, PageRoute } from './navigator';
 
 // the typed push travels with the navigator seam, so widgets open routes by their argument shapes
-export { pushRoute, type RouteArgsByName } from './route_args';
+export {
+  pushRoute,
+  pushRouteByName,
+  routeCall,
+  type RouteArgsByName,
+  type RouteArgsOf,
+  type RouteCall,
+  type RouteName,
+  type RoutePusher,
+} from './route_args';
 export type { AppNavigator, PageRoute, RouteArgs } from './navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);

@@ -1,5 +1,5 @@
 import type { RouteArgs, RouteSettings } from './navigator';
-import { readBuildPlanArgs } from './route_args';
+import { readBuildPlanArgs, type RouteArgsByName, type RouteName } from './route_args';
 
 /**
  * The named routes of the app. "map" hands the argument map (possibly absent) to the page,
@@ -43,13 +43,16 @@ export interface RouteDef {
   props?: Readonly<Record<string, unknown>>;
 }
 
-const r = (
-  name: string,
+/** The argument kinds a route of shape `RouteArgsByName[N]` may have: "none" exactly when it takes none. */
+type ArgsKindOf<N extends RouteName> = RouteArgsByName[N] extends undefined ? 'none' : 'map' | 'required';
+
+const r = <N extends RouteName>(
+  name: N,
   page: string,
   area: PageArea,
-  args: ArgsKind,
-  extra: Partial<RouteDef> = {},
-): RouteDef => ({
+  args: ArgsKindOf<N>,
+  extra: Pick<RouteDef, 'guard' | 'staff' | 'props'> = {},
+): RouteDef & { name: N } => ({
   name,
   page,
   area,
@@ -57,7 +60,7 @@ const r = (
   ...extra,
 });
 
-export const routeDefs: readonly RouteDef[] = [
+const defs = [
   r('/players/feature_sorts', 'FeatureSortsPage', 'players', 'required'),
   r('/players/feature_sorts_admin', 'FeatureSortsAdminPage', 'players', 'required', { staff: 'dataManager' }),
   r('/players/index', 'PlayersIndexPage', 'players', 'map'),
@@ -134,7 +137,13 @@ export const routeDefs: readonly RouteDef[] = [
   r('/card_creator/mutil_option_list', 'CardCreatorMutilOptionListPage', 'card_creator', 'map'),
   r('/card_creator/my_option_list_with_logo', 'CardCreatorMyOptionListWithLogoPage', 'card_creator', 'map'),
   r('/card_creator/position_option_list', 'CardCreatorPositionOptionListPage', 'card_creator', 'map'),
-];
+] as const;
+
+/** The routes typed in `RouteArgsByName` that have no row here: none, or this does not compile. */
+type RowlessRoutes = Exclude<RouteName, (typeof defs)[number]['name']>;
+const _everyTypedRouteHasARow: RowlessRoutes extends never ? true : RowlessRoutes = true;
+
+export const routeDefs: readonly RouteDef[] = defs;
 
 export const routeTable: ReadonlyMap<string, RouteDef> = new Map(routeDefs.map((d) => [d.name, d]));
 

@@ -1,6 +1,7 @@
 // Connects the tab shell's logic to its collaborators: clients, session, ads, navigator and dialogs.
 
 import { appNavigator } from './app_navigator';
+import { pushRouteByName } from './route_args';
 import { resetDataVersion } from './collaborators';
 import { LoadingOverlay } from '../components/loading_overlay';
 import { routeTable } from './route_table';
@@ -62,9 +63,7 @@ export function createShell(context: KitContext): TabsShell {
   const dialog = <T,>(builder: Parameters<typeof showInPageDialog<T>>[0], barrierDismissible: boolean) =>
     showInPageDialog<T>(builder, context, { barrierDismissible });
   const push = (name: string, args?: Record<string, unknown>) => {
-    appNavigator()
-      .pushNamed(name, args)
-      .catch((e: unknown) => debugLog('navigation', name, e));
+    pushRouteByName(appNavigator(), name, args).catch((e: unknown) => debugLog('navigation', name, e));
   };
   const ui: TabsShellUi = {
     async consent(onAgree) {
@@ -133,7 +132,7 @@ export function createShell(context: KitContext): TabsShell {
     openWeb: (url) => {
       window.open(url, '_blank', 'noopener,noreferrer');
     },
-    pushNamed: (name, args) => push(name, args),
+    pushRouteByName: (name, args) => push(name, args),
   };
   return new TabsShell({
     ads: MyCustomAdOnDemand,

@@ -79,7 +79,7 @@ function makeHarness(prefs: Record<string, unknown> = {}): Harness {
     toastError: rec('toastError'),
     hideKeyboard: rec('hideKeyboard'),
     openWeb: rec('openWeb'),
-    pushNamed: rec('push'),
+    pushRouteByName: rec('push'),
   };
   const platform: AppUpdatePlatform = {
     getSupportedAbis: async () => ['arm64-v8a'],

@@ -53,7 +53,8 @@ export interface TabsShellUi {
   toastError(message: string, durationMs: number): void;
   hideKeyboard(): void;
   openWeb(url: string): void;
-  pushNamed(name: string, args: Record<string, string>): void;
+  /** Opens the route a notice's link names (any name: one the app lacks shows "Not Found"). */
+  pushRouteByName(name: string, args: Record<string, string>): void;
 }
 
 /** What the shell asks of the version check and the self-update. */
@@ -226,7 +227,7 @@ export class TabsShell {
   tapNotify(notify: InAppNotify): void {
     const action = resolveNotifyAction(notify, this.deps.routes);
     if (action.kind === 'web') this.deps.ui.openWeb(action.url);
-    else if (action.kind === 'route') this.deps.ui.pushNamed(action.name, action.args);
+    else if (action.kind === 'route') this.deps.ui.pushRouteByName(action.name, action.args);
   }
 
   async requestAppVersion(): Promise<void> {

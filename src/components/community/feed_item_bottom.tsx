@@ -1,7 +1,7 @@
 import { useKitContext, type KitContext } from '../kit_context';
 import { showModalBottomSheet } from '../modal_sheet';
 import { NyActionSheet } from '../ny_action_sheet';
-import { useNavigator, type AppNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type AppNavigator } from '../../app/navigator_context';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
 import type { JsonMap } from '../../utils/json';
@@ -68,13 +68,11 @@ function cardSetWeigui(env: CardEnv): void {
 }
 
 function openPosts(env: CardEnv, postType: 'all' | 'weigui'): void {
-  env.navigator
-    .pushNamed('/me/posts', {
-      post_type: postType,
-      title: postType === 'all' ? '所有内容' : '违规内容',
-      user_id: authorIdOf(env.feed),
-    })
-    .catch((e: unknown) => debugLog('open posts', errorText(e)));
+  pushRoute(env.navigator, '/me/posts', {
+    post_type: postType,
+    title: postType === 'all' ? '所有内容' : '违规内容',
+    user_id: authorIdOf(env.feed),
+  }).catch((e: unknown) => debugLog('open posts', errorText(e)));
 }
 
 function AdminBt({

@@ -3,7 +3,7 @@ import { useKitContext, type KitContext, type OverlayController } from '../kit_c
 import { showInPageDialog } from '../in_page_dialog';
 import { showModalBottomSheet } from '../modal_sheet';
 import { NyActionSheet, showNyActionSheet } from '../ny_action_sheet';
-import { useNavigator, type AppNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type AppNavigator } from '../../app/navigator_context';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
 import type { JsonMap } from '../../utils/json';
@@ -95,7 +95,7 @@ async function reply(env: MenuEnv, menu: OverlayController): Promise<void> {
   const feed = env.feed;
   const id = textOf(feed.id);
   menu.close();
-  const posted = await env.navigator.pushNamed<boolean>('/feeds/editor', {
+  const posted = await pushRoute<'/feeds/editor', boolean>(env.navigator, '/feeds/editor', {
     group_id: feed.group_id,
     post_type: 'comment_comment',
     relation_id: id,
@@ -111,7 +111,7 @@ async function reply(env: MenuEnv, menu: OverlayController): Promise<void> {
       sortby: 'newest',
     });
   } else {
-    void env.navigator.pushNamed('/feeds/show', { id, sortby: 'newest' });
+    void pushRoute(env.navigator, '/feeds/show', { id, sortby: 'newest' });
   }
 }
 
@@ -144,8 +144,7 @@ function runLabel(label: MoreMenuLabel, env: MenuEnv, menu: OverlayController): 
       return;
     case '点赞列表':
       menu.close();
-      env.navigator
-        .pushNamed('/feeds/like_users', { id: textOf(env.feed.id) })
+      pushRoute(env.navigator, '/feeds/like_users', { id: textOf(env.feed.id) })
         .then(() => {
           if (env.mounted.current) env.reopen();
         })

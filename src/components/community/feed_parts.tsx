@@ -1,5 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../app/navigator_context';
+import {
+  pushRoute,
+  routeCall,
+  type AppNavigator,
+  type RouteArgsByName,
+  type RouteName,
+} from '../../app/navigator_context';
 import { usePageLayer, type PageLayerHandle } from '../page_layer';
 import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
@@ -19,18 +25,33 @@ const lightGreyColour = '#CECECE';
 const darkGreyColour = '#333';
 
 /** Pushes a route and runs `then` when it returns; a failed push is logged. */
-export function push(navigator: AppNavigator, name: string, args: JsonMap, then?: () => void): void {
-  navigator
-    .pushNamed(name, args)
+export function push<N extends RouteName>(
+  navigator: AppNavigator,
+  name: N,
+  args: RouteArgsByName[N],
+  then?: () => void,
+): void {
+  pushRoute(navigator, routeCall(name, args))
     .then(() => then?.())
     .catch((e: unknown) => debugLog('open', name, errorText(e)));
 }
 
 /** The post's `group` map, or undefined. */
-export const groupOf = (feed: JsonMap): JsonMap | undefined => (isJsonMap(feed.group) ? feed.group : undefined);
+export const groupOf = (feed: JsonMap): JsonMap | undefined =>
+  isJsonMap(feed.group) ? feed.group : undefined;
 
 /** A round avatar from a web address, falling back to our asset when it does not load. */
-export function Avatar({ url, fallback, size, className }: { url: unknown; fallback: string; size?: number; className?: string }) {
+export function Avatar({
+  url,
+  fallback,
+  size,
+  className,
+}: {
+  url: unknown;
+  fallback: string;
+  size?: number;
+  className?: string;
+}) {
   const [failed, setFailed] = useState(false);
   const fallbackUrl = packedAssetUrl(fallback);
   const src = !failed && isWebUrl(url) ? url : fallbackUrl;
@@ -173,13 +194,25 @@ export function ImageCountLink({ feed, size }: { feed: JsonMap; navigator?: AppN
 }
 
 /** The quoted post of a comment card, or the quoted comment and post of a reply card. */
-export function ParentContent({ feed, navigator, label }: { feed: JsonMap; navigator: AppNavigator; label?: boolean }) {
+export function ParentContent({
+  feed,
+  navigator,
+  label,
+}: {
+  feed: JsonMap;
+  navigator: AppNavigator;
+  label?: boolean;
+}) {
   const type = textOf(feed.post_type);
   const size = FeedDisplayFontSizes.parentContent;
   if (type === 'post_comment') {
     return (
       <div>
-        {label && <div style={{ fontSize: 'calc(18 * var(--kit-px))', marginTop: 'calc(8 * var(--kit-px))' }}>回复帖子:</div>}
+        {label && (
+          <div style={{ fontSize: 'calc(18 * var(--kit-px))', marginTop: 'calc(8 * var(--kit-px))' }}>
+            回复帖子:
+          </div>
+        )}
         <div
           className={styles.quote}
           style={postText(size)}
@@ -206,7 +239,10 @@ export function ParentContent({ feed, navigator, label }: { feed: JsonMap; navig
         }}
       >
         {`${textOf(feed.parent_lindex)}楼：${textOf(feed.parent_content)}`}
-        <div className={styles.innerQuote} style={label ? { background: lightGreyColour, color: darkGreyColour } : undefined}>
+        <div
+          className={styles.innerQuote}
+          style={label ? { background: lightGreyColour, color: darkGreyColour } : undefined}
+        >
           {textOf(feed.parent_parent_content)}
         </div>
       </div>
@@ -237,7 +273,15 @@ export function GroupName({ group }: { group: JsonMap }) {
 }
 
 /** The group chip in its tap area, opening the group's feed. */
-export function GroupChip({ feed, navigator, spaced = true }: { feed: JsonMap; navigator: AppNavigator; spaced?: boolean }) {
+export function GroupChip({
+  feed,
+  navigator,
+  spaced = true,
+}: {
+  feed: JsonMap;
+  navigator: AppNavigator;
+  spaced?: boolean;
+}) {
   const group = groupOf(feed);
   if (!group) return null;
   return (

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import '../kit_theme.css';
-import { NavigatorContext, RouteContext } from '../../app/navigator_context';
+import { NavigatorContext, pushRouteByName, RouteContext } from '../../app/navigator_context';
 import { PlayersCheckState } from '../../states/players_check_state';
 import { LocalString } from '../../utils/local_string';
 import {
@@ -28,7 +28,7 @@ export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckStat
   const state = usePlayersCheck(check);
   const nav = useContext(NavigatorContext);
   const navPort = {
-    pushNamed: (name: string, args?: Record<string, unknown>) => nav?.pushNamed(name, args) ?? Promise.resolve(undefined),
+    pushNamed: (name: string, args?: Record<string, unknown>) => (nav ? pushRouteByName(nav, name, args) : Promise.resolve(undefined)),
     pop: (result?: unknown) => nav?.pop(result) ?? false,
   };
   if (!state.isInCheck) {

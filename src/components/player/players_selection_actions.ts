@@ -1,6 +1,7 @@
 import type { PesPlayer } from '../../models/pes_player';
 import { PlayersCheckState, type SelectablePlayer } from '../../states/players_check_state';
 import { StateError } from '../../utils/errors';
+import { pushRoute } from '../../app/navigator_context';
 
 /** What the selection buttons do to the pages. */
 export interface SelectionNavigator {
@@ -21,13 +22,15 @@ export function confirmPlayerSelection<P extends SelectablePlayer = PesPlayer>(
 ): void {
   const s = check.state;
   const picked = [...s.selectedPlayers];
+  // the app's selection holds player records; the type parameter lets tests select stand-ins
+  const cards = picked as readonly SelectablePlayer[] as readonly PesPlayer[];
   switch (s.checkType) {
     case 0:
-      void nav.pushNamed('/players/compare', { originPlayers: picked });
+      void pushRoute(nav, '/players/compare', { originPlayers: cards });
       return;
     case 1:
       check.closeCheck();
-      void nav.pushNamed('/squads/show', { initialPlayers: picked });
+      void pushRoute(nav, '/squads/show', { initialPlayers: cards });
       return;
     case 2:
     case 6:

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/navigator_context';
 import { MySessionModel } from '../../models/my_session_model';
 import { AdminBand, AdminEntry } from './components/admin_widgets';
 import { AdminServerSettingsList } from './server_settings_page';
@@ -11,7 +11,10 @@ export function AdminIndexPage() {
   const session = MySessionModel.instance;
   const isSuperAdmin = session.isSuperAdmin;
   const rankAccess = isSuperAdmin || session.isBigAdmin;
-  const open = (route: string, args?: Record<string, unknown>) => () => void navigator.pushNamed(route, args);
+  const open =
+    <N extends RouteName>(route: N, ...args: RouteArgsOf<N>) =>
+    () =>
+      void pushRoute(navigator, route, ...args);
   return (
     <div className={styles.page} data-testid="tab-page-admin">
       <header className={styles.bar} style={{ background: 'var(--pw-primary)' }}>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useStore, type StoreApi } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
@@ -170,21 +170,21 @@ export function AdminImgReviewsPage({ args }: PageProps) {
     return () => controller.getState().dispose();
   }, [controller]);
   const s = useStore(controller);
-  const openUser = (item: JsonMap) => void navigator.pushNamed('/users/show', { user_id: item.user_id });
+  const openUser = (item: JsonMap) => void pushRoute(navigator, '/users/show', { user_id: item.user_id });
 
   const actions = s.history ? undefined : (
     <>
       <IconButton
         label="违规历史"
         testId="img-review-history-block"
-        onTap={() => void navigator.pushNamed('/admin/img_reviews', { processed: true, processed_result: 'result_block' })}
+        onTap={() => void pushRoute(navigator, '/admin/img_reviews', { processed: true, processed_result: 'result_block' })}
       >
         <HistoryIcon color={kitDanger} />
       </IconButton>
       <IconButton
         label="不违规历史"
         testId="img-review-history-pass"
-        onTap={() => void navigator.pushNamed('/admin/img_reviews', { processed: true, processed_result: 'result_pass' })}
+        onTap={() => void pushRoute(navigator, '/admin/img_reviews', { processed: true, processed_result: 'result_pass' })}
       >
         <HistoryIcon color={greenColour} />
       </IconButton>

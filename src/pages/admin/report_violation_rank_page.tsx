@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteCall } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
 import { useKitContext } from '../../components/kit_context';
@@ -30,7 +30,7 @@ export function rankUserName(user: JsonMap): string {
 }
 
 /** The pages a tile's sheet opens, in its order. */
-export function rankUserActions(userId: unknown): { label: string; route: string; args: JsonMap }[] {
+export function rankUserActions(userId: unknown): ({ label: string } & RouteCall)[] {
   return [
     { label: '被举报帖子', route: '/me/posts', args: { post_type: 'reported', title: '被举报帖子', user_id: userId, limit: 20 } },
     { label: '所有帖子', route: '/me/posts', args: { post_type: 'all', title: '所有内容', user_id: userId } },
@@ -129,7 +129,7 @@ export function AdminReportViolationRankPage(_props: PageProps) {
             className={mod.sheetRow}
             onClick={() => {
               sheet.close();
-              void navigator.pushNamed(a.route, a.args);
+              void pushRoute(navigator, a);
             }}
           >
             {a.label}

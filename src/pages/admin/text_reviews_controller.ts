@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { errorText } from '../../utils/errors';
 import type { JsonMap } from '../../utils/json';
+import type { RouteCall } from '../../app/route_args';
 import { isErrorAnswer } from '../../utils/my_d_api';
 import { moderationPaths, refusalText, reviewItems, reviewKey, type ModerationClient } from '../../utils/admin_moderation_api';
 
@@ -77,7 +78,7 @@ export function filterByReviewType(items: readonly JsonMap[], type: ReviewType):
 }
 
 /** The page a record's text opens: its post, or else its author. */
-export function reviewTarget(item: JsonMap): { route: string; args: JsonMap } {
+export function reviewTarget(item: JsonMap): RouteCall {
   if (String(item.content_type) === 'Post' && item.relation_id !== undefined && item.relation_id !== null)
     return { route: '/feeds/show', args: { id: item.relation_id } };
   return { route: '/users/show', args: { user_id: item.user_id } };

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { MyToast } from '../../utils/my_toast';
@@ -86,7 +86,7 @@ export function AdminTextReviewsPage({ args }: PageProps) {
       <IconButton
         label="历史记录"
         testId="text-review-history"
-        onTap={() => void navigator.pushNamed('/admin/text_reviews', { processed: true, review_type: s.reviewType })}
+        onTap={() => void pushRoute(navigator, '/admin/text_reviews', { processed: true, review_type: s.reviewType })}
       >
         <HistoryIcon />
       </IconButton>
@@ -118,7 +118,7 @@ export function AdminTextReviewsPage({ args }: PageProps) {
               onPass={(i) => void s.pass(i)}
               onOpen={(i) => {
                 const target = reviewTarget(i);
-                void navigator.pushNamed(target.route, target.args);
+                void pushRoute(navigator, target);
               }}
             />
           ))

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { BackButton } from '../../components/page_scaffold';
 import { useKitContext } from '../../components/kit_context';
@@ -104,15 +104,13 @@ function CardCreatorEditor({ args }: PageProps) {
       labelKey={labelKey}
       icon={icon}
       onTap={() => {
-        void nav
-          .pushNamed<string>('/card_creator/my_option_list', {
-            field: key,
-            options: [...options],
-            selected: d[key] ?? null,
-          })
-          .then((chosen) => {
-            if (chosen !== undefined && chosen !== null) setField(key, chosen);
-          });
+        void pushRoute<'/card_creator/my_option_list', string>(nav, '/card_creator/my_option_list', {
+          field: key,
+          options: [...options],
+          selected: d[key] ?? null,
+        }).then((chosen) => {
+          if (chosen !== undefined && chosen !== null) setField(key, chosen);
+        });
       }}
     />
   );
@@ -141,14 +139,12 @@ function CardCreatorEditor({ args }: PageProps) {
           end={<AddPhotoIcon />}
           onTap={() => {
             const s = store.getState();
-            void nav
-              .pushNamed('/card_creator/img_split', {
-                player: d,
-                targetImageBytes: s.targetImageBytes,
-                targetImageMatrix: s.targetImageMatrix,
-                customBackgroundBytes: s.customBackgroundBytes,
-              })
-              .then((result) => store.getState().setPortrait(result));
+            void pushRoute(nav, '/card_creator/img_split', {
+              player: d,
+              targetImageBytes: s.targetImageBytes,
+              targetImageMatrix: s.targetImageMatrix,
+              customBackgroundBytes: s.customBackgroundBytes,
+            }).then((result) => store.getState().setPortrait(result));
           }}
         />
         {singleRow('player_type', ['player_type_0', 'player_type_7'])}
@@ -238,7 +234,8 @@ function CardCreatorEditor({ args }: PageProps) {
               { label: '俱乐部', value: 'club', size: 36 },
             ]).then(async (category) => {
               if (!category) return;
-              const result = await nav.pushNamed(
+              const result = await pushRoute(
+                nav,
                 '/card_creator/my_option_list_with_logo',
                 logoListArgs(category, d),
               );
@@ -291,7 +288,7 @@ function CardCreatorEditor({ args }: PageProps) {
                 LoadingOverlay.hide();
               }
               const options = [...I18nData.allSkills];
-              const chosen = await nav.pushNamed('/card_creator/mutil_option_list', {
+              const chosen = await pushRoute(nav, '/card_creator/mutil_option_list', {
                 options,
                 selected: isSet(d.skills) ? d.skills : null,
                 ...(options.length === 0 ? { emptyText: '技能列表加载失败，请返回后重试' } : {}),
@@ -306,13 +303,11 @@ function CardCreatorEditor({ args }: PageProps) {
           subtitle={hotPositionsText(high, low, tran)}
           end={<Arrow />}
           onTap={() => {
-            void nav
-              .pushNamed('/card_creator/position_option_list', {
-                registered_position: d.position ?? null,
-                hot_pos_2: [...high],
-                hot_pos_1: [...low],
-              })
-              .then((result) => store.getState().setHotPositions(result));
+            void pushRoute(nav, '/card_creator/position_option_list', {
+              registered_position: d.position ?? null,
+              hot_pos_2: [...high],
+              hot_pos_1: [...low],
+            }).then((result) => store.getState().setHotPositions(result));
           }}
         />
       </div>

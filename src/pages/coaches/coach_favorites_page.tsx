@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showSnackBar } from '../../components/snack_bar';
 import { CoachFavoritesModel } from '../../models/coach_favorites';
@@ -48,7 +48,7 @@ export function CoachFavoritesPage(_props: PageProps) {
             data-testid="coach-favorite-row"
             data-coach-id={coach.id}
             onClick={() => {
-              void navigator.pushNamed('/coaches/show', { coach_id: coach.id }).then(() => s.load());
+              void pushRoute(navigator, '/coaches/show', { coach_id: coach.id }).then(() => s.load());
             }}
           >
             <CoachPortrait src={coach.avatarSrc} size={72} radius={10} />

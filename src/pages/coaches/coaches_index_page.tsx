@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { useFilledLater, watchFling } from '../../components/fill_later';
@@ -85,7 +85,7 @@ function CoachesIndexBody({ select, linkUpId }: { select: boolean; linkUpId: num
             type="button"
             className={styles.action}
             data-testid="coaches-open-favorites"
-            onClick={() => void navigator.pushNamed('/coaches/favorites')}
+            onClick={() => void pushRoute(navigator, '/coaches/favorites')}
           >
             收藏夹
           </button>
@@ -243,7 +243,7 @@ function CoachListArea({ controller, select }: { controller: CoachesIndexControl
 
   const tap = useCallback(
     (coach: EfootballCoach) => {
-      if (!select) void navigator.pushNamed('/coaches/show', { coach_id: coach.id });
+      if (!select) void pushRoute(navigator, '/coaches/show', { coach_id: coach.id });
       else if (canPickCoach(coach)) navigator.pop(coach);
     },
     [navigator, select],

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { FeedItem } from '../../components/community/feed_item';
 import { useKitContext } from '../../components/kit_context';
@@ -104,7 +104,7 @@ function CoachShowBody({
   const openPostEditor = async () => {
     if (groupId === null) return;
     if (MySessionModel.instance.needLogin(context)) return;
-    await navigator.pushNamed('/feeds/editor', { group_id: groupId, post_type: 'post' });
+    await pushRoute(navigator, '/feeds/editor', { group_id: groupId, post_type: 'post' });
     if (aliveRef.current) await refresh.requestRefresh();
   };
 
@@ -202,7 +202,7 @@ function CoachCommunityButton({ groupId }: { groupId: string | null }) {
         className={styles.communityButton}
         disabled={groupId === null}
         data-testid="coach-community-button"
-        onClick={() => groupId !== null && void navigator.pushNamed('/groups/show', { id: groupId })}
+        onClick={() => groupId !== null && void pushRoute(navigator, '/groups/show', { id: groupId })}
       >
         <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
           <path
@@ -283,7 +283,7 @@ function CoachHeader({ coach }: { coach: EfootballCoach }) {
               className={styles.teamLink}
               data-testid="coach-team-link"
               onClick={() =>
-                void navigator.pushNamed('/teams/show', { team_id: coach.clubId, auto_version: 'gjf' })
+                void pushRoute(navigator, '/teams/show', { team_id: coach.clubId, auto_version: 'gjf' })
               }
             >
               球队
@@ -298,7 +298,7 @@ function CoachHeader({ coach }: { coach: EfootballCoach }) {
         type="button"
         className={styles.squadButton}
         data-testid="coach-create-squad"
-        onClick={() => void navigator.pushNamed('/squads/show', { coach, initialPlayers: [] })}
+        onClick={() => void pushRoute(navigator, '/squads/show', { coach, initialPlayers: [] })}
       >
         <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
           <path
@@ -412,7 +412,7 @@ function LinkUpCondition({
         className={styles.viewButton}
         data-testid="coach-link-up-view"
         onClick={() =>
-          void navigator.pushNamed('/players/index', {
+          void pushRoute(navigator, '/players/index', {
             is_grid: true,
             query: linkUpPlayersQuery(style, positions),
           })

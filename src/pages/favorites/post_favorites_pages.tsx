@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
@@ -111,8 +111,7 @@ export function PostFavoritesIndexPage() {
               className={styles.row}
               data-testid="fold-row"
               onClick={() =>
-                void navigator
-                  .pushNamed('/favorites/posts_show', { name: shownName(f), folderId: f.id })
+                void pushRoute(navigator, '/favorites/posts_show', { name: shownName(f), folderId: f.id })
                   .then(load)
                   .catch((e: unknown) => debugLog('open folder', errorText(e)))
               }

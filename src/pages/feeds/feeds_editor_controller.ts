@@ -5,12 +5,17 @@ import { isErrorAnswer, type DApiAnswer, type ErrorCallback } from '../../utils/
 import type { ObjectStorageAnswer } from '../../platform/object_storage';
 import { errmsgOf } from '../../utils/feeds_api';
 import { postImageUrlOf, uploadTokensOf } from '../../utils/feeds_editor_api';
-import { feedBuildPlanCardDataFromMap, type FeedBuildPlanCardData } from '../../components/community/feed_build_plan';
+import {
+  feedBuildPlanCardDataFromMap,
+  type FeedBuildPlanCardData,
+} from '../../components/community/feed_build_plan';
 import { textOf } from '../../components/community/feed_review';
+import type { RouteArgsByName, RouteName } from '../../app/route_args';
 
 /** What the publish check decides, in this order of members. */
 export const FeedEditorValidationAction = { submit: 'submit', confirm: 'confirm', reject: 'reject' } as const;
-export type FeedEditorValidationAction = (typeof FeedEditorValidationAction)[keyof typeof FeedEditorValidationAction];
+export type FeedEditorValidationAction =
+  (typeof FeedEditorValidationAction)[keyof typeof FeedEditorValidationAction];
 
 export interface FeedEditorValidationResult {
   readonly action: FeedEditorValidationAction;
@@ -43,7 +48,9 @@ export function normalizedText(v: unknown): string | undefined {
 /** Whether the editor writes a build-plan post: the flag, content type 4 or a plan id. */
 export function isBuildPlanEditorMode(args: JsonMap | undefined | null): boolean {
   if (!args) return false;
-  return args.is_build_plan_post === true || args.contentType === 4 || normalizedText(args.plan_id) !== undefined;
+  return (
+    args.is_build_plan_post === true || args.contentType === 4 || normalizedText(args.plan_id) !== undefined
+  );
 }
 
 /** The game-server community of a build-plan post: exactly "gf" or "gjf" once trimmed, else absent. */
@@ -171,7 +178,7 @@ export interface FeedsEditorDeps {
   nav: {
     close(result?: unknown): void;
     replace(route: string, args: JsonMap): void;
-    push(route: string, args?: JsonMap): void;
+    push<N extends RouteName>(route: N, args?: RouteArgsByName[N]): void;
   };
   refreshLastFeatureSort(): void;
   report(what: string, e: unknown): void;
@@ -241,7 +248,8 @@ export function createFeedsEditorController(deps: FeedsEditorDeps): FeedsEditorC
       await ui.showSuccess();
       const postType = args.post_type;
       if (postType === 'post_comment' || postType === 'comment_comment') deps.nav.close(true);
-      else if (postType === 'post') deps.nav.replace('/me/posts', { post_type: 'post', title: '我发表的帖子' });
+      else if (postType === 'post')
+        deps.nav.replace('/me/posts', { post_type: 'post', title: '我发表的帖子' });
     };
 
     return {
@@ -277,12 +285,18 @@ export function createFeedsEditorController(deps: FeedsEditorDeps): FeedsEditorC
         const doc = deps.document();
         if (!doc) return;
         const text = submissionText(doc.plainText());
-        const result = validateFeedEditorSubmission(doc.hasEmbed(), planMode, text, normalizedText(args.plan_id));
+        const result = validateFeedEditorSubmission(
+          doc.hasEmbed(),
+          planMode,
+          text,
+          normalizedText(args.plan_id),
+        );
         if (result.action === 'reject') {
           ui.toast(result.message ?? submitFailedText);
           return;
         }
-        if (result.action === 'confirm' && !(await ui.confirmSubmit(result.message ?? confirmShortText))) return;
+        if (result.action === 'confirm' && !(await ui.confirmSubmit(result.message ?? confirmShortText)))
+          return;
         if (!alive) return;
         await submitPost(doc, text);
       },

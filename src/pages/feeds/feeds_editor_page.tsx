@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useStore } from 'zustand';
 import 'quill/dist/quill.snow.css';
-import { useBackGuard, useNavigator } from '../../app/navigator_context';
+import { pushRoute, routeCall, useBackGuard, useNavigator, type RouteArgsByName } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
@@ -224,7 +224,7 @@ export function FeedsEditor({ args }: PageProps) {
       nav: {
         close: (result) => navigator.pop(result),
         replace: (route, a) => void navigator.pushReplacementNamed(route, a),
-        push: (route, a) => void navigator.pushNamed(route, a),
+        push: (route, a) => void pushRoute(navigator, routeCall(route, a as RouteArgsByName[typeof route])),
       },
       refreshLastFeatureSort: () => void LastFeatureSortApi.fetchData(),
       report: (what, e) => debugLog(`post editor: ${what} failed:`, errorText(e)),

@@ -6,6 +6,7 @@ import { isJsonMap, type JsonMap } from '../../utils/json';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
 import { PathSegmentError } from '../../utils/path_segment';
 import { textOf } from '../../components/community/feed_review';
+import type { RouteArgsByName } from '../../app/route_args';
 
 export interface SortTabs {
   title: string;
@@ -15,13 +16,19 @@ export interface SortTabs {
 
 /** The comment sorts a post or a comment offers. */
 export function sortTabsOf(postType: string): SortTabs | null {
-  if (postType === 'post') return { title: '评论', labels: ['默认', '最热', '最新', '只看楼主'], values: ['', 'score', 'newest', 'lz'] };
-  if (postType === 'post_comment') return { title: '回复列表', labels: ['最早发表', '最新发表'], values: ['', 'newest'] };
+  if (postType === 'post')
+    return {
+      title: '评论',
+      labels: ['默认', '最热', '最新', '只看楼主'],
+      values: ['', 'score', 'newest', 'lz'],
+    };
+  if (postType === 'post_comment')
+    return { title: '回复列表', labels: ['最早发表', '最新发表'], values: ['', 'newest'] };
   return null;
 }
 
 /** The editor arguments of a comment under `feed`: its group is the post's group, when it has one. */
-export function commentEditorArgs(feed: JsonMap): JsonMap {
+export function commentEditorArgs(feed: JsonMap): RouteArgsByName['/feeds/editor'] {
   const args: JsonMap = {
     post_type: textOf(feed.post_type) === 'post' ? 'post_comment' : 'comment_comment',
     relation_id: textOf(feed.id),
@@ -57,10 +64,16 @@ export type FeedsShowStore = StoreApi<FeedsShowState>;
 
 /** The route's id and sort as texts (a notice's link may carry numbers). */
 export function readShowArgs(args: Record<string, unknown> | undefined): { id: string; sortBy: string } {
-  return { id: textOf(args?.id), sortBy: args?.sortby === undefined || args.sortby === null ? '' : textOf(args.sortby) };
+  return {
+    id: textOf(args?.id),
+    sortBy: args?.sortby === undefined || args.sortby === null ? '' : textOf(args.sortby),
+  };
 }
 
-export function createFeedsShowController(args: { id: string; sortBy: string }, deps: FeedsShowDeps): FeedsShowStore {
+export function createFeedsShowController(
+  args: { id: string; sortBy: string },
+  deps: FeedsShowDeps,
+): FeedsShowStore {
   return createStore<FeedsShowState>((set, get) => ({
     id: args.id,
     sortBy: args.sortBy,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { useKitContext } from '../../components/kit_context';
@@ -72,7 +72,7 @@ export function FeedsShowPage({ args }: PageProps) {
   const write = async () => {
     if (MySessionModel.instance.needLogin(context) || !feed) return;
     try {
-      const result = await navigator.pushNamed('/feeds/editor', commentEditorArgs(feed));
+      const result = await pushRoute(navigator, '/feeds/editor', commentEditorArgs(feed));
       if (result === true)
         void navigator.pushReplacementNamed('/feeds/show', { id: textOf(feed.id), sortby: 'newest' });
     } catch (e) {

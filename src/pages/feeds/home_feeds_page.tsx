@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import { useKitContext } from '../../components/kit_context';
 import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
@@ -95,9 +95,9 @@ export function HomeFeedsPage() {
             aria-label="搜索"
             data-testid="feeds-search"
             onClick={() =>
-              void navigator
-                .pushNamed('/users/search')
-                .catch((e: unknown) => debugLog('search', errorText(e)))
+              void pushRoute(navigator, '/users/search').catch((e: unknown) =>
+                debugLog('search', errorText(e)),
+              )
             }
           >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -130,9 +130,9 @@ export function HomeFeedsPage() {
             <AppbarCircleButton
               onTap={() => {
                 if (MySessionModel.instance.needLogin(context)) return;
-                void navigator
-                  .pushNamed('/groups', { from_write_group: true })
-                  .catch((e: unknown) => debugLog('write', errorText(e)));
+                void pushRoute(navigator, '/groups', { from_write_group: true }).catch((e: unknown) =>
+                  debugLog('write', errorText(e)),
+                );
               }}
             />
           </div>

@@ -1,6 +1,6 @@
 import '../../components/kit_theme.css';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, pushRouteByName, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showKitAlert } from '../../components/kit_alert_dialog';
 import { useKitContext } from '../../components/kit_context';
@@ -22,7 +22,7 @@ import { kitInfo } from '../../utils/kit_tokens';
 const redColour = '#FF6E4D';
 const paleBlueColour = '#B8C4D6';
 
-const writeRoutes: readonly [string, string][] = [
+const writeRoutes: readonly [string, '/feeds/editor' | '/feeds/new_vote' | '/feeds/new_video'][] = [
   ['发帖子', '/feeds/editor'],
   ['发投票', '/feeds/new_vote'],
   ['发短视频', '/feeds/new_video'],
@@ -74,9 +74,9 @@ export function GroupsIndexPage({
     isSuperOrBig: superOrBig,
   });
 
-  const open = async (route: string, a?: JsonMap) => {
+  const open = async (push: () => Promise<unknown>) => {
     try {
-      await navigator.pushNamed(route, a);
+      await push();
       loadFollowGroups();
     } catch (e) {
       debugLog('groups open', errorText(e));
@@ -95,14 +95,14 @@ export function GroupsIndexPage({
       ).then((label) => {
         const route = writeRoutes.find(([l]) => l === label)?.[1];
         if (route)
-          void navigator
-            .pushNamed(route, { group_id: id, post_type: 'post' })
-            .catch((e: unknown) => debugLog('write', errorText(e)));
+          void pushRoute(navigator, route, { group_id: id, post_type: 'post' }).catch((e: unknown) =>
+            debugLog('write', errorText(e)),
+          );
       });
       return;
     }
-    if (id !== undefined && id !== null) void open('/groups/show', { id });
-    else if (path !== undefined) void open(path);
+    if (id !== undefined && id !== null) void open(() => pushRoute(navigator, '/groups/show', { id }));
+    else if (path !== undefined) void open(() => pushRouteByName(navigator, path));
   };
 
   const settle = async () => {
@@ -149,7 +149,7 @@ export function GroupsIndexPage({
             type="button"
             className={styles.rules}
             data-testid="groups-site-rules"
-            onClick={() => void open('/feeds/show', { id: siteRulesPostId })}
+            onClick={() => void open(() => pushRoute(navigator, '/feeds/show', { id: siteRulesPostId }))}
           >
             <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
               <path fill="currentColor" d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5z" />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
 import { showKitAlert } from '../../components/kit_alert_dialog';
@@ -19,7 +19,7 @@ import { debugLog } from '../../utils/debug_log';
 import { errorText } from '../../utils/errors';
 import { groupFeedContentTypeLabel } from '../../utils/group_feed_query';
 import { GroupsApi } from '../../utils/groups_api';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap } from '../../utils/json';
 import { refusalText } from '../../utils/me_api';
 import type { DApiAnswer } from '../../utils/my_d_api';
 import { MyToast } from '../../utils/my_toast';
@@ -37,7 +37,7 @@ import {
 import { RefreshFab } from './components/refresh_fab';
 import styles from './groups_show_page.module.css';
 
-const writeRoutes = new Map([
+const writeRoutes = new Map<string, '/feeds/editor' | '/feeds/new_vote' | '/feeds/new_video'>([
   ['发帖子', '/feeds/editor'],
   ['发投票', '/feeds/new_vote'],
   ['发短视频', '/feeds/new_video'],
@@ -84,8 +84,8 @@ function GroupsShowBody({ args }: PageProps) {
 
   const pick = s.args.buildPlanPickMode;
   const group = s.group;
-  const open = (route: string, a: JsonMap) =>
-    void navigator.pushNamed(route, a).catch((e: unknown) => debugLog('group open', errorText(e)));
+  const open = <N extends RouteName>(route: N, ...a: RouteArgsOf<N>) =>
+    void pushRoute(navigator, route, ...a).catch((e: unknown) => debugLog('group open', errorText(e)));
 
   const follow = async () => {
     if (MySessionModel.instance.needLogin(context)) return;

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../../app/navigator_context';
+import type { RouteArgs, RouteArgsByName } from '../../app/navigator_context';
 import { buildTermKeys, normalizeTerm, type I18nTermItem } from './i18n_term_list';
 
 /** A list argument: texts trimmed, blank entries and "-" left out; anything else is empty. */
@@ -74,7 +74,10 @@ export function buildSkillQuery(item: Pick<I18nTermItem, 'position' | 'listLengt
 }
 
 /** Where a skill's shortcut leads. */
-export type SkillTarget = { readonly name: string; readonly args: Record<string, unknown> } | null;
+export type SkillTarget =
+  | { readonly name: '/players/index'; readonly args: RouteArgsByName['/players/index'] }
+  | { readonly name: '/groups/show'; readonly args: RouteArgsByName['/groups/show'] }
+  | null;
 
 export function skillPlayersTarget(item: I18nTermItem, autoVersion: unknown): SkillTarget {
   const skills = buildSkillQuery(item);

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useNavigator, usePopResultOnBack } from '../../app/navigator_context';
+import { pushRoute, routeCall, useNavigator, usePopResultOnBack } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { loadComStylesWithDesc, loadSkillsWithDesc } from '../../utils/home_api';
 import { packedAssetUrl } from '../../utils/packed_assets';
@@ -33,7 +33,7 @@ export function AllSkillsPage({ args }: PageProps) {
   usePopResultOnBack(selection);
 
   const open = (target: SkillTarget) => {
-    if (target !== null) void navigator.pushNamed(target.name, target.args);
+    if (target !== null) void pushRoute(navigator, routeCall(target.name, target.args));
   };
   const popWithSelection = () => navigator.pop([...extra]);
 

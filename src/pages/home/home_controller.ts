@@ -12,6 +12,7 @@ import {
   type HomePlayerSection,
 } from '../../utils/home_api';
 import { featureTargetOf, objectIdMissArgs, searchTargetOf, type HomeFeature } from './home_features';
+import { pushRoute, pushRouteByName } from '../../app/route_args';
 
 export interface HomeState {
   readonly hotSectionsLoading: boolean;
@@ -82,7 +83,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
   };
 
   const open = (name: string, args?: Record<string, unknown>): Promise<unknown> =>
-    args === undefined ? deps.pushNamed(name) : deps.pushNamed(name, args);
+    args === undefined ? pushRouteByName(deps, name) : pushRouteByName(deps, name, args);
 
   const openPlayer = async (player: PesPlayer): Promise<void> => {
     if (player.max_levels !== null && player.max_levels !== undefined) {
@@ -136,7 +137,7 @@ export function createHomeController(deps: HomeDeps): HomeController {
       let opened: Promise<unknown>;
       if (target.kind === 'squads') {
         deps.closeCheck();
-        opened = deps.pushNamed('/squads/index');
+        opened = pushRoute(deps, '/squads/index');
       } else {
         opened = open(target.name, target.args);
       }

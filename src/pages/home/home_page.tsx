@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRouteByName, useNavigator } from '../../app/navigator_context';
 import { MySearchBar } from '../../components/my_search_bar';
 import { PageLayerHost, usePageLayer } from '../../components/page_layer';
 import { showSnackBar } from '../../components/snack_bar';
@@ -38,7 +38,7 @@ function HomePageBody({ isCurrentTab }: { isCurrentTab: boolean }) {
   const option = useCardexOption();
   const [controller] = useState<HomeController>(() =>
     createHomeController({
-      pushNamed: (name, args) => navigator.pushNamed(name, args),
+      pushNamed: (name, args) => pushRouteByName(navigator, name, args),
       resetTxdv: () => MyApi.resetTxdv(),
       clearFeatureSort: () => LastFeatureSortApi.clearData(),
       fetchFeatureSort: () => LastFeatureSortApi.fetchData(),

@@ -4,6 +4,7 @@ import { StateError } from '../../utils/errors';
 import type { JsonMap } from '../../utils/json';
 import { LocalString } from '../../utils/local_string';
 import type { I18nTermItem } from './i18n_term_list';
+import type { RouteCall } from '../../app/route_args';
 
 const titleKeys: Record<string, string> = {
   skill: 'skills',
@@ -111,7 +112,7 @@ export function wikiShortcutTarget(
   termId: unknown,
   termName: string,
   routeArgs: JsonMap | undefined,
-): { route: string; args: JsonMap } {
+): RouteCall {
   if (category === 'linkup') {
     if (!isInt(termId) || termId <= 0) throw new StateError(`Wiki Link-up id is invalid: ${String(termId)}`);
     return { route: '/coaches/index', args: { link_up_id: termId } };

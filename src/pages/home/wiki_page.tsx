@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { FeedItem } from '../../components/community/feed_item';
 import { useKitContext } from '../../components/kit_context';
@@ -89,7 +89,7 @@ function WikiShortcut({
         e.stopPropagation();
         try {
           const target = wikiShortcutTarget(category, id, name, routeArgs);
-          void navigator.pushNamed(target.route, target.args);
+          void pushRoute(navigator, target);
         } catch (err) {
           debugLog('wiki shortcut', errorText(err));
         }
@@ -160,7 +160,7 @@ export function WikiPage({ args }: PageProps) {
       <>
         <div
           className={styles.searchBox}
-          onClick={() => void navigator.pushNamed('/tools/wiki_search', { routeArgs: args })}
+          onClick={() => void pushRoute(navigator, '/tools/wiki_search', { routeArgs: args })}
         >
           <I18nTermSearchField
             hint={LocalString.tran('Search')}
@@ -176,7 +176,7 @@ export function WikiPage({ args }: PageProps) {
               type="button"
               className={styles.category}
               data-testid={`wiki-category-${category}`}
-              onClick={() => void navigator.pushNamed('/tools/wiki_terms', { category, routeArgs: args })}
+              onClick={() => void pushRoute(navigator, '/tools/wiki_terms', { category, routeArgs: args })}
             >
               <CategoryIcon category={category} testId={`wiki-category-icon-${category}`} />
               <span className={styles.categoryTitle}>{wikiCategoryTitle(category)}</span>
@@ -239,7 +239,7 @@ export function WikiTermsPage({ args }: PageProps) {
       focusEmptyText="暂无数据"
       noMatchText="没有匹配的数据"
       searchHint="搜索名称或描述"
-      onTap={(item) => void navigator.pushNamed('/tools/wiki_term', { category, item })}
+      onTap={(item) => void pushRoute(navigator, '/tools/wiki_term', { category, item })}
       trailing={
         wikiCategoryHasShortcut(category)
           ? (item) => <WikiShortcut category={category} id={item.id} name={item.name} routeArgs={routeArgs} />
@@ -302,7 +302,7 @@ export function WikiTermDetailPage({ args }: PageProps) {
   const openPostEditor = async () => {
     if (groupId === null) return;
     if (MySessionModel.instance.needLogin(context)) return;
-    await navigator.pushNamed('/feeds/editor', { group_id: groupId, post_type: 'post' });
+    await pushRoute(navigator, '/feeds/editor', { group_id: groupId, post_type: 'post' });
     if (mounted.current) await refresh.requestRefresh();
   };
   return (
@@ -404,7 +404,7 @@ export function WikiSearchPage({ args }: PageProps) {
           className={styles.hit}
           data-testid={`wiki-search-result-${tag}`}
           onClick={() =>
-            void navigator.pushNamed('/tools/wiki_term', {
+            void pushRoute(navigator, '/tools/wiki_term', {
               category: h.category,
               item: new I18nTermItem(h.name, h.description, 0, 1, h.id),
             })

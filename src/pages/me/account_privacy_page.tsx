@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { PageScaffold } from '../../components/page_scaffold';
 import { settings } from '../../config/settings';
@@ -28,8 +28,8 @@ export function AccountPrivacyPage(_props: PageProps) {
     <PageScaffold title="账号与隐私" data-testid="account-privacy-page">
       <div className={styles.privacyPage}>
         <Band height={20} />
-        <MeRow icon="verified" title="用户许可协议" onTap={() => void navigator.pushNamed('/me/private')} />
-        <MeRow icon="privacy" title="隐私政策说明" onTap={() => void navigator.pushNamed('/me/eula')} />
+        <MeRow icon="verified" title="用户许可协议" onTap={() => void pushRoute(navigator, '/me/private')} />
+        <MeRow icon="privacy" title="隐私政策说明" onTap={() => void pushRoute(navigator, '/me/eula')} />
         <MeRow
           testId="feedback-row"
           icon="mail"
@@ -42,7 +42,7 @@ export function AccountPrivacyPage(_props: PageProps) {
             <MeRow
               icon="blocking"
               title="黑名单"
-              onTap={() => void navigator.pushNamed('/users', { title: '黑名单', type: 'block' })}
+              onTap={() => void pushRoute(navigator, '/users', { title: '黑名单', type: 'block' })}
             />
             <div className={styles.privacyBottom}>
               <MeRow
@@ -52,7 +52,7 @@ export function AccountPrivacyPage(_props: PageProps) {
                 title="永久删除账号"
                 titleColor={kitDanger}
                 noArrow
-                onTap={() => void navigator.pushNamed('/me/delete_account')}
+                onTap={() => void pushRoute(navigator, '/me/delete_account')}
               />
             </div>
           </>

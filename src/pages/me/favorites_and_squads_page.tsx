@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteCall } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
@@ -17,7 +17,7 @@ import { packedAssetUrl } from '../../utils/packed_assets';
 import { createFavoritesAndSquadsController, restoreConfirmText } from './favorites_and_squads_controller';
 import styles from './favorites_and_squads_page.module.css';
 
-const rows = [
+const rows: ({ icon: string; tint: boolean; title: () => string; testId: string } & RouteCall)[] = [
   { icon: 'assets/icons/zrmock.webp', tint: true, title: () => LocalString.tran('my squads'), route: '/squads/index', args: { hideLocalDataNotice: true }, testId: 'fs-row-squads' },
   { icon: 'assets/icons/fav_f.webp', tint: false, title: () => '收藏的帖子', route: '/favorites/posts_index', args: undefined, testId: 'fs-row-posts' },
   { icon: 'assets/icons/fav.webp', tint: false, title: () => '收藏的球员', route: '/players/favorites/folds', args: undefined, testId: 'fs-row-players' },
@@ -78,7 +78,7 @@ export function FavoritesAndSquadsPage(_: PageProps) {
           <FavoriteLocalDataNotice />
           {rows.map((row) => (
             <MyListTile key={row.route}>
-              <button type="button" className={styles.row} data-testid={row.testId} onClick={() => void navigator.pushNamed(row.route, row.args)}>
+              <button type="button" className={styles.row} data-testid={row.testId} onClick={() => void pushRoute(navigator, row)}>
                 {row.tint ? (
                   <>
                     <img className={`${styles.icon} ${styles.onLight}`} src={packedAssetUrl(row.icon)} alt="" />

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -30,7 +30,7 @@ export function LoginPage(_props: PageProps) {
         wxLogin: (code) => MeApi.wxLogin(code),
         appleLogin: (c) => MeApi.appleLogin(c),
         isShown,
-        openProfile: () => navigator.pushNamed('/user_info_setting'),
+        openProfile: () => pushRoute(navigator, '/user_info_setting'),
         close: () => close(),
         showFailure: (message) => {
           showAlert(context, { title: message, buttons: [{ label: '知道了', value: true }] }).catch(
@@ -47,8 +47,7 @@ export function LoginPage(_props: PageProps) {
   }, [controller]);
 
   const openCodePage = () => {
-    navigator
-      .pushNamed('/login_by_mptoken')
+    pushRoute(navigator, '/login_by_mptoken')
       .then((result) => controller.codeResult(result))
       .catch((e: unknown) => debugLog('login by code', e));
   };

@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { MyList } from '../../components/my_list';
@@ -136,8 +136,8 @@ export function MeMessagesPage(_props: PageProps) {
             key={text(message.id)}
             message={message}
             allRead={state.allRead}
-            onOpen={() => navigator.pushNamed('/feeds/show', controller.open(message))}
-            onOpenPost={() => void navigator.pushNamed('/feeds/show', { id: message.post_id, sortby: 'newest' })}
+            onOpen={() => pushRoute(navigator, '/feeds/show', controller.open(message))}
+            onOpenPost={() => void pushRoute(navigator, '/feeds/show', { id: message.post_id, sortby: 'newest' })}
           />
         )}
       />

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/navigator_context';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
 import { showSnackBar } from '../../components/snack_bar';
@@ -75,7 +75,7 @@ function Gap({ height }: { height: number }) {
   return <div style={{ height }} />;
 }
 
-function MeHeader({ user, open }: { user: JsonMap; open: (name: string, args?: JsonMap) => Promise<unknown> }) {
+function MeHeader({ user, open }: { user: JsonMap; open: <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => Promise<unknown> }) {
   const adminSets = user.admin_sets;
   const groupNames =
     adminSets && typeof adminSets === 'object' && !Array.isArray(adminSets)
@@ -233,8 +233,8 @@ export function MePage({ controller }: { controller?: MePageController }) {
     });
   }, [controller, version]);
 
-  const open = (name: string, args?: JsonMap) => navigator.pushNamed(name, args);
-  const openThenRedraw = (name: string) => {
+  const open = <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => pushRoute(navigator, name, ...args);
+  const openThenRedraw = (name: '/me/login' | '/user_info_setting' | '/admin/server_settings' | '/me/account_privacy') => {
     open(name)
       .then(() => aliveRef.current && redraw())
       .catch((e: unknown) => debugLog(name, e));
@@ -329,8 +329,8 @@ export function MePage({ controller }: { controller?: MePageController }) {
           <>
             <MeHeader
               user={user}
-              open={(name, args) => {
-                const p = open(name, args);
+              open={(name, ...args) => {
+                const p = open(name, ...args);
                 if (name === '/user_info_setting') p.then(() => aliveRef.current && redraw()).catch(report(name));
                 else if (name === '/me/messages') p.then(() => controller?.loadNewDatas()).catch(report(name));
                 else p.catch(report(name));

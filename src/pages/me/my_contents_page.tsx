@@ -1,4 +1,4 @@
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
@@ -24,24 +24,24 @@ export function MyContentsPage(_props: PageProps) {
             icon={<MeIcon name="message" size={24 * 1.2} />}
             title="我发表的帖子"
             trailing={<CountBadge value={count(user.posts_count)} testId="my-contents-posts" />}
-            onTap={() => void navigator.pushNamed('/me/posts', { post_type: 'post', title: '我发表的帖子' })}
+            onTap={() => void pushRoute(navigator, '/me/posts', { post_type: 'post', title: '我发表的帖子' })}
           />
           <MeRow
             icon={<img src={bbsIcon} alt="" style={{ height: 24 * 0.9 }} />}
             title="我发表的评论"
             trailing={<CountBadge value={count(user.comments_count)} testId="my-contents-comments" />}
-            onTap={() => void navigator.pushNamed('/me/posts', { post_type: 'comment', title: '我发表的评论' })}
+            onTap={() => void pushRoute(navigator, '/me/posts', { post_type: 'comment', title: '我发表的评论' })}
           />
           <MeRow
             icon={<img src={likeIcon} alt="" style={{ height: 24 }} />}
             title="我赞过的帖子"
             trailing={<CountBadge value={count(user.likes_count)} testId="my-contents-likes" />}
-            onTap={() => void navigator.pushNamed('/me/posts', { post_type: 'like', title: '我赞过的帖子' })}
+            onTap={() => void pushRoute(navigator, '/me/posts', { post_type: 'like', title: '我赞过的帖子' })}
           />
         </>
       )}
       {session.isSignedIn && (
-        <MeRow icon="history" title="浏览历史" onTap={() => void navigator.pushNamed('/me/posts_history')} />
+        <MeRow icon="history" title="浏览历史" onTap={() => void pushRoute(navigator, '/me/posts_history')} />
       )}
     </PageScaffold>
   );

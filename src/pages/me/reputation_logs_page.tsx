@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { MyList } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -53,7 +53,7 @@ export function ReputationLogsPage({ args }: PageProps) {
                 </span>
               }
               onTap={() => {
-                if (MySessionModel.instance.isAdmin) void navigator.pushNamed('/feeds/show', { id: log.post_id });
+                if (MySessionModel.instance.isAdmin) void pushRoute(navigator, '/feeds/show', { id: log.post_id });
               }}
             />
           );

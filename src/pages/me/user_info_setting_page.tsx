@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
@@ -122,7 +122,7 @@ export function UserInfoSettingPage(_props: PageProps) {
       <Band height={20} />
       <MeRow
         title="声誉变化记录"
-        onTap={() => void navigator.pushNamed('/users/reputation_logs', { id: session.userId })}
+        onTap={() => void pushRoute(navigator, '/users/reputation_logs', { id: session.userId })}
       />
       <Band height={20} />
       <MeRow
@@ -143,7 +143,7 @@ export function UserInfoSettingPage(_props: PageProps) {
         title="永久删除账号"
         titleColor={kitDanger}
         noArrow
-        onTap={() => void navigator.pushNamed('/me/delete_account')}
+        onTap={() => void pushRoute(navigator, '/me/delete_account')}
       />
     </PageScaffold>
   );

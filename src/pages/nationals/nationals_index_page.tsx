@@ -48,7 +48,7 @@ export function NationalsGrid({ search, autoVersion }: { search: StoreApi<Nation
       listKey="nationals"
       fallbackNameKey="name"
       search={source}
-      opens={(national) => ['/players/index', nationalCellArgs(national, autoVersion)]}
+      opens={(national) => ({ route: '/players/index', args: nationalCellArgs(national, autoVersion) })}
     />
   );
 }

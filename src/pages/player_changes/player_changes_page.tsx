@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { ColumnOrGridList } from '../../components/column_or_grid/column_or_grid_list';
 import { useKitContext } from '../../components/kit_context';
@@ -94,7 +94,7 @@ export function PlayerChangesVersionDetailPage({ args }: PageProps) {
   const open = (key: ChangeTypeKey) => {
     // before the summary has named a version there is no list to ask for (its path holds the id)
     if (selected.current === null) return;
-    void navigator.pushNamed('/player_changes/changes', {
+    void pushRoute(navigator, '/player_changes/changes', {
       version: selected.current,
       ...(key === 'all' ? {} : { change_type: key }),
       title: changeTypeLabel(key, china),
@@ -211,7 +211,7 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
         const data = await MyApi.get(`/api/v2/players/${pathSegment(String(pl1))}`);
         LoadingOverlay.hide();
         if (mounted.current && isJsonMap(data.player))
-          void navigator.pushNamed('/players/show', { player: PesPlayer.fromJson(data.player) });
+          void pushRoute(navigator, '/players/show', { player: PesPlayer.fromJson(data.player) });
         return;
       }
       const data = await MyApi.get('/api/v8/players/selections', { data: { ids: `${String(pl1)},${pl2}` } });
@@ -222,7 +222,7 @@ export function PlayerChangesChangesPage({ args }: PageProps) {
         showSnackBar('2021 球员不支持对比', 4000);
         return;
       }
-      void navigator.pushNamed('/players/compare', { originPlayers: pair, hidePlayerRemoval: true });
+      void pushRoute(navigator, '/players/compare', { originPlayers: pair, hidePlayerRemoval: true });
     } catch (e) {
       // the overlay comes down and says so, as the players grid does
       debugLog('stat change card', errorText(e));

@@ -66,7 +66,7 @@ export function TeamsGrid({ search, autoVersion }: { search: StoreApi<TeamsSearc
       listKey="teams"
       fallbackNameKey="Name"
       search={source}
-      opens={(team) => ['/teams/show', teamCellArgs(team, autoVersion)]}
+      opens={(team) => ({ route: '/teams/show', args: teamCellArgs(team, autoVersion) })}
     />
   );
 }

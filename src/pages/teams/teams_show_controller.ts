@@ -1,12 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { PesPlayer } from '../../models/pes_player';
 import { isJsonMap, type JsonMap } from '../../utils/json';
+import type { RouteArgsByName, RouteName } from '../../app/route_args';
 import { teamDetailRequest, teamMoreTypeQuery, teamPlayersArgs, type TeamsShowArgs } from './teams_rules';
 
 export interface TeamsShowDeps {
   fetch(path: string, query: JsonMap): Promise<JsonMap>;
   /** Opens a page and resolves with what it closed with. */
-  push(route: string, args: JsonMap): Promise<unknown>;
+  push<N extends RouteName>(route: N, args: RouteArgsByName[N]): Promise<unknown>;
   /** Closes the team page with a result, when it is still on screen. */
   closeWith(result: unknown[]): void;
   /** The running player selection: its check type, and ending it. */

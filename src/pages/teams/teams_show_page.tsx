@@ -1,6 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { RouteContext, useNavigator } from '../../app/navigator_context';
+import { pushRoute, routeCall, RouteContext, useNavigator } from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { MyScreenshotController } from '../../components/my_screenshot';
@@ -31,7 +31,7 @@ export function TeamsShowPage({ args }: PageProps) {
   const [controller] = useState(() =>
     createTeamsShowController(readTeamsShowArgs(args), {
       fetch: (path, query) => TeamsApi.detail(path, query),
-      push: (route, a) => navigator.pushNamed(route, a),
+      push: (route, a) => pushRoute(navigator, routeCall(route, a)),
       closeWith: (result) => {
         // only while this page is the one on screen
         if (route !== null && navigator.top === route) navigator.pop(result);
@@ -103,7 +103,7 @@ export function TeamsShowPage({ args }: PageProps) {
               data-testid="team-comments"
               disabled={team === null}
               onClick={() => {
-                if (team !== null) void navigator.pushNamed('/groups/show', teamGroupArgs(team));
+                if (team !== null) void pushRoute(navigator, '/groups/show', teamGroupArgs(team));
               }}
             >
               查看留言

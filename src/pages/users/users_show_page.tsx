@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
+import {
+  pushRoute,
+  routeCall,
+  useNavigator,
+  type RouteArgsByName,
+  type RouteName,
+} from '../../app/navigator_context';
 import type { PageProps } from '../../app/page_props';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
@@ -119,9 +125,8 @@ function UsersShowBody({ args }: PageProps) {
   const redraw = () => {
     if (shown.current) setRedraws((n) => n + 1);
   };
-  const open = (route: string, a: JsonMap) =>
-    void navigator
-      .pushNamed(route, a)
+  const open = <N extends RouteName>(route: N, a: RouteArgsByName[N]) =>
+    void pushRoute(navigator, routeCall(route, a))
       .then(redraw)
       .catch((e: unknown) => debugLog('user open', errorText(e)));
   const show = (outcome: Outcome) => {
@@ -230,7 +235,7 @@ function ProfileBody({
   onAvatar,
 }: {
   controller: UsersShowController;
-  onOpen: (route: string, args: JsonMap) => void;
+  onOpen: <N extends RouteName>(route: N, args: RouteArgsByName[N]) => void;
   onAvatar: () => void;
 }) {
   const { user, reply, userId } = useStore(controller);
@@ -309,7 +314,7 @@ function BaseInfo({
   user: JsonMap;
   viewer: ViewerRoles;
   onAvatar: () => void;
-  onOpen: (route: string, args: JsonMap) => void;
+  onOpen: <N extends RouteName>(route: N, args: RouteArgsByName[N]) => void;
 }) {
   const avatar = contentImageUrl(user.avatar_url);
   const reputation = reputationLine(user);

@@ -16,6 +16,7 @@ import { PlayerProgressionView } from '../show/player_progression_page';
 import type { CompareEditors } from './compare_context';
 import type { PlayersCompareStore } from './compare_controller';
 import { rpx } from '../../../utils/kit_tokens';
+import { pushRoute } from '../../../app/navigator_context';
 
 /** The editors of the comparison's cells, opened over the comparison page. */
 export function createCompareEditors({
@@ -211,7 +212,7 @@ export function createCompareEditors({
       );
     },
     openSkill(skill) {
-      void navigator.pushNamed('/tools/all_skills', {
+      void pushRoute(navigator, '/tools/all_skills', {
         show_focus_skills: true,
         allow_focus_toggle: false,
         focus_skills: [skill],

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../../components/kit_context';
@@ -63,7 +63,7 @@ function FoldsView({ args }: { args: Record<string, unknown> | undefined }) {
   useEffect(reload, [store]);
 
   const open = async (fold: PlayersFavFold) => {
-    const result = await navigator.pushNamed('/players/favorites', {
+    const result = await pushRoute(navigator, '/players/favorites', {
       fold_id: fold.id,
       playerPickerMode: picker,
       comparePickerMode,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { MyScreenshotController } from '../../../components/my_screenshot';
@@ -59,7 +59,7 @@ export function PlayersFavoritesPage({ args }: PageProps) {
     createPlayersFavoritesStore(parsed, {
       favs: PesPlayerFavorites,
       check: PlayersCheckState.instance,
-      pickPlayers: (a) => navigator.pushNamed('/players/index', a),
+      pickPlayers: (a) => pushRoute(navigator, '/players/index', a),
       fetchNewest: (query) => MyApi.get('/api/v8/players/newest_players', { data: query, useBackup: true, needCache: false }),
       overlay: { show: (text) => LoadingOverlay.show(LocalString.tran(text)), hide: () => LoadingOverlay.hide() },
       syncFailed: () => MyToast.error({ message: '数据更新失败，请稍后重试' }),

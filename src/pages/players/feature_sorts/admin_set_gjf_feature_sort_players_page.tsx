@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { BoosterPickerSheet } from '../../../components/booster_picker_sheet';
 import { useKitContext, type OverlayController } from '../../../components/kit_context';
@@ -80,7 +80,7 @@ export function AdminSetGjfFeatureSortPlayersPage({ args }: PageProps) {
 
   const openSortSettings = async () => {
     const sort = controller.getState().sort;
-    await navigator.pushNamed('/admin/set_sort_name', {
+    await pushRoute(navigator, '/admin/set_sort_name', {
       sort_id: sort.id,
       name: sort.name,
       sort_type: sort.sort_type,
@@ -274,7 +274,7 @@ function PlayerRow({
         className={styles.avatar}
         aria-label="球员详情"
         data-testid="pack-player-avatar"
-        onClick={() => player && void navigator.pushNamed('/players/show', { player })}
+        onClick={() => player && void pushRoute(navigator, '/players/show', { player })}
       >
         {player && <PesPlayerAvatar size={{ width: 56, height: 56 }} player={player} rate={rate} />}
       </button>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { useKitContext, type OverlayController } from '../../../components/kit_context';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -40,7 +40,7 @@ export function FeatureSortsAdminPage({ args }: PageProps) {
     switch (entry) {
       case '设置名称和日期':
         menu.close();
-        await navigator.pushNamed('/admin/set_sort_name', setSortNameArgs(pack, args));
+        await pushRoute(navigator, '/admin/set_sort_name', setSortNameArgs(pack, args));
         void api.invalidate();
         return;
       case '添加球员':

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RouteArgs } from '../../../app/navigator';
+import type { RouteArgsByName } from '../../../app/route_args';
 import {
   featureSortsApiProvider,
   featureSortsSearchStrProvider,
@@ -58,7 +59,7 @@ export function featureSortPlayersArgs(
   pack: FeatureSort,
   segment: SeasonSegment,
   args: RouteArgs | undefined,
-): RouteArgs {
+): RouteArgsByName['/players/index'] {
   const dataKey = pack.sort_type === 1 ? 'gf' : 'gjf';
   return {
     is_grid: true,
@@ -72,7 +73,7 @@ export function featureSortGroupArgs(
   pack: FeatureSort,
   segment: SeasonSegment,
   args: RouteArgs | undefined,
-): RouteArgs {
+): RouteArgsByName['/groups/show'] {
   return {
     id: pack.id,
     group_type: 'feature_sort',

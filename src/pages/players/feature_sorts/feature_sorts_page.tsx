@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { MySearchBar } from '../../../components/my_search_bar';
 import { BackButton } from '../../../components/page_scaffold';
@@ -96,14 +96,14 @@ export function FeatureSortsPage({ args }: PageProps) {
   }, []);
 
   const openPlayers = (pack: FeatureSort) => {
-    void navigator
-      .pushNamed('/players/index', featureSortPlayersArgs(pack, s.segment, args))
-      .then((result) => {
+    void pushRoute(navigator, '/players/index', featureSortPlayersArgs(pack, s.segment, args)).then(
+      (result) => {
         if (mounted.current && Array.isArray(result)) navigator.pop(result);
-      });
+      },
+    );
   };
   const openComments = (pack: FeatureSort) => {
-    void navigator.pushNamed('/groups/show', featureSortGroupArgs(pack, s.segment, args));
+    void pushRoute(navigator, '/groups/show', featureSortGroupArgs(pack, s.segment, args));
   };
 
   let body;

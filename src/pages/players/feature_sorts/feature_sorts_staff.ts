@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../../app/navigator';
+import type { RouteArgsByName } from '../../../app/route_args';
 import type { FeatureSort } from '../../../states/feature_sort_api';
 import { packAdminPaths } from '../../../utils/card_packs_admin_api';
 import type { JsonMap } from '../../../utils/json';
@@ -59,13 +60,16 @@ export function staffPickArgs(
   kind: 'add' | 'remove',
   pack: FeatureSort,
   args: RouteArgs | undefined,
-): RouteArgs {
+): RouteArgsByName['/players/index'] {
   const key = staffDataKey(args);
   return { is_grid: true, query: kind === 'add' ? { auto_version: key } : { [key]: pack.id } };
 }
 
 /** The name editor's arguments; the sort type is the page's, whatever the pack's own. */
-export function setSortNameArgs(pack: FeatureSort, args: RouteArgs | undefined): RouteArgs {
+export function setSortNameArgs(
+  pack: FeatureSort,
+  args: RouteArgs | undefined,
+): RouteArgsByName['/admin/set_sort_name'] {
   return { sort_id: pack.id, name: pack.name, sort_type: args?.sort_type, sort_date: pack.date };
 }
 

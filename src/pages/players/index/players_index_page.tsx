@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import '../../../components/kit_theme.css';
-import { NavigatorContext, RouteContext } from '../../../app/navigator_context';
+import { NavigatorContext, pushRoute, RouteContext, type RouteArgsOf, type RouteName } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { ListShiftShowModeButton } from '../../../components/list_shift_show_mode_button';
 import { MySearchBar } from '../../../components/my_search_bar';
@@ -94,8 +94,8 @@ function EntryPoints() {
 
   if (!shown || !nav) return null;
 
-  const openPickerSource = async (name: string, routeArgs: Record<string, unknown>) => {
-    const result = await nav.pushNamed(name, routeArgs);
+  const openPickerSource = async <N extends RouteName>(name: N, ...routeArgs: RouteArgsOf<N>) => {
+    const result = await pushRoute(nav, name, ...routeArgs);
     const stillShown = route === null || (route.isActive && nav.top === route);
     if (stillShown && shownRef.current && Array.isArray(result)) nav.pop(result);
   };
@@ -141,7 +141,6 @@ function EntryPoints() {
           void openPickerSource('/players/favorites/folds', {
             comparePickerMode: check.isInCheck && check.checkType === 0,
             playerPickerMode: check.isInCheck && check.checkType === 6,
-            keepSelectionOnPop: check.isInCheck,
           })
         }
       >

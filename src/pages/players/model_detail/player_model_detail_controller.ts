@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../../app/navigator';
+import type { RouteArgsByName } from '../../../app/route_args';
 import { PesPlayer } from '../../../models/pes_player';
 import { isJsonMap, type JsonMap } from '../../../utils/json';
 import { StateError } from '../../../utils/errors';
@@ -50,6 +51,6 @@ export function currentJumpRow(json: JsonMap, currentJumppping: number | null): 
 }
 
 /** The players of the card's version and position, ordered by a measure. */
-export function modelRankArgs(player: PesPlayer, key: string): RouteArgs {
+export function modelRankArgs(player: PesPlayer, key: string): RouteArgsByName['/players/index'] {
   return { query: { version: player.version, position: [player.position] }, sortBy: key };
 }

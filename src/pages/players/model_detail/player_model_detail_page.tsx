@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import '../../../components/kit_theme.css';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { AppBar } from '../../../components/page_kit';
 import { Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
@@ -66,7 +66,7 @@ export function PlayerModelDetailPage({ args }: PageProps) {
               type="button"
               data-testid="model-rank-link"
               className={styles.rankLink}
-              onClick={() => void navigator.pushNamed('/players/index', modelRankArgs(player, key))}
+              onClick={() => void pushRoute(navigator, '/players/index', modelRankArgs(player, key))}
             >
               {`Top ${hasDist ? dist : ''}% ›`}
             </button>

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { RouteArgs } from '../../../app/navigator';
+import type { RouteArgsByName } from '../../../app/route_args';
 import { PesPlayer } from '../../../models/pes_player';
 import type { PlayerPackArchiveRecord, PlayerPackArchiveResponse } from '../../../models/player_pack_archive';
 import { StateError } from '../../../utils/errors';
@@ -42,7 +43,7 @@ export function packArchivesTitle(player: PesPlayer): string {
 }
 
 /** Arguments of the players page showing a pack's cards. */
-export function packArchivePlayersArgs(record: PlayerPackArchiveRecord): RouteArgs {
+export function packArchivePlayersArgs(record: PlayerPackArchiveRecord): RouteArgsByName['/players/index'] {
   return {
     is_grid: true,
     packTitle: record.featureSortName,
@@ -57,7 +58,7 @@ function groupPrefix(sortType: number): string {
 }
 
 /** Arguments of a pack's discussion group. */
-export function packArchiveGroupArgs(record: PlayerPackArchiveRecord): RouteArgs {
+export function packArchiveGroupArgs(record: PlayerPackArchiveRecord): RouteArgsByName['/groups/show'] {
   return {
     id: record.featureSortId,
     group_type: 'feature_sort',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { CswitchTabs } from '../../../components/cswitch_tabs';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -35,7 +35,7 @@ function ArchiveItem({ record }: { record: PlayerPackArchiveRecord }) {
       role="button"
       data-testid="pack-archive-item"
       data-pack-id={record.featureSortId}
-      onClick={() => void navigator.pushNamed('/players/index', packArchivePlayersArgs(record))}
+      onClick={() => void pushRoute(navigator, '/players/index', packArchivePlayersArgs(record))}
     >
       <div className={styles.avatar}>
         <PesPlayerAvatar size={{ width: size, height: size }} player={record.player} rate={record.player.rate_1 ?? 0} condition={record.player.condition} />
@@ -51,7 +51,7 @@ function ArchiveItem({ record }: { record: PlayerPackArchiveRecord }) {
         data-testid="pack-archive-comments"
         onClick={(e) => {
           e.stopPropagation();
-          void navigator.pushNamed('/groups/show', packArchiveGroupArgs(record));
+          void pushRoute(navigator, '/groups/show', packArchiveGroupArgs(record));
         }}
       >
         <BbsIcon />

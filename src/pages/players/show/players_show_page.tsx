@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import { InReviewContext } from '../../../components/kit_context';
 import { MyToast } from '../../../utils/my_toast';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { CapturedImagePreviewPage } from '../../../components/captured_image_preview_page';
 import { FeedItem } from '../../../components/community/feed_item';
@@ -178,7 +178,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   );
   const blockPlayer = player ?? originPlayer;
   const openSkills = async () => {
-    const result = await navigator.pushNamed('/tools/all_skills', {
+    const result = await pushRoute(navigator, '/tools/all_skills', {
       show_focus_skills: true,
       focus_skills: originSkillNames,
       origin_skills: originSkillNames,
@@ -188,7 +188,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     if (Array.isArray(result)) stateStore.getState().changeExtraSelectedSkills(normalizePlayerTags(result));
   };
   const openComStyles = () =>
-    void navigator.pushNamed('/tools/all_com_styles', {
+    void pushRoute(navigator, '/tools/all_com_styles', {
       show_focus_skills: true,
       focus_skills: playerTagTextsFromRaw(originPlayer.com_style).map((n) => I18nData.comStyleText(n)),
     });
@@ -284,7 +284,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
                 aria-label="编辑球员"
                 style={barButton}
                 data-testid="players-show-admin-edit"
-                onClick={() => void navigator.pushNamed('/admin/edit_player', { player: originPlayer })}
+                onClick={() => void pushRoute(navigator, '/admin/edit_player', { player: originPlayer })}
               >
                 <DetailIcon name="edit" size="22px" color={kitWhite} />
               </button>

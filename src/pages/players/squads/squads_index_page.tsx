@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { useKitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
@@ -36,7 +36,7 @@ export function SquadsIndexPage({ args }: PageProps) {
   }, [controller]);
 
   const open = async (squadArgs?: { squad: JsonMap }) => {
-    await navigator.pushNamed('/squads/show', squadArgs);
+    await pushRoute(navigator, '/squads/show', squadArgs);
     await controller.getState().loadDatas();
   };
 
@@ -68,7 +68,7 @@ export function SquadsIndexPage({ args }: PageProps) {
             </span>
             <span>
               阵容数据只保存在本地，删除应用会丢失数据，可前往
-              <button type="button" className={styles.link} data-testid="squad-local-data-link" onClick={() => void navigator.pushNamed('/me/favorites_and_squads')}>
+              <button type="button" className={styles.link} data-testid="squad-local-data-link" onClick={() => void pushRoute(navigator, '/me/favorites_and_squads')}>
                 收藏与阵容
               </button>
               界面导出数据。

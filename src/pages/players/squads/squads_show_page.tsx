@@ -1,6 +1,6 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useBackGuard, useNavigator } from '../../../app/navigator_context';
+import { pushRoute, useBackGuard, useNavigator } from '../../../app/navigator_context';
 import type { PageProps } from '../../../app/page_props';
 import { useKitContext } from '../../../components/kit_context';
 import { LoadingOverlay } from '../../../components/loading_overlay';
@@ -75,9 +75,9 @@ export function SquadsShowPage({ args }: PageProps) {
       loadPlayersByIds: (ids) => loadPlayersByIds(ids),
       fetchCoach: fetchEfootballCoach,
       fetchPlayerRecord: (id) => fetchPlayerRecord(id),
-      pushPlayersIndex: (query) => navigator.pushNamed('/players/index', { is_grid: true, query }),
-      pushCoachSelect: () => navigator.pushNamed('/coaches/index', { select: true }),
-      pushCoachShow: (id) => void navigator.pushNamed('/coaches/show', { coach_id: id }),
+      pushPlayersIndex: (query) => pushRoute(navigator, '/players/index', { is_grid: true, query }),
+      pushCoachSelect: () => pushRoute(navigator, '/coaches/index', { select: true }),
+      pushCoachShow: (id) => void pushRoute(navigator, '/coaches/show', { coach_id: id }),
       editPlayer: (a) => pushPlayersShowForEdit(navigator, a),
       ui: {
         snack: (m) => showSnackBar(m, 4000),

@@ -1,5 +1,5 @@
 import { useContext, useMemo } from 'react';
-import { RouteContext, useNavigator } from '../../../app/navigator_context';
+import { pushRoute, RouteContext, useNavigator, type RouteCall } from '../../../app/navigator_context';
 import { InfiniteListView, type RefreshSource } from '../../../components/infinite_list/infinite_list_view';
 import { NetImage } from '../../../components/player/net_image';
 import { contentImageUrl } from '../../../utils/assets_domain';
@@ -28,7 +28,7 @@ export function LogoRowsGrid({
   fallbackNameKey: 'Name' | 'name';
   search: RefreshSource;
   /** The route and arguments a tap on `record` opens. */
-  opens: (record: JsonMap) => [string, JsonMap];
+  opens: (record: JsonMap) => RouteCall;
   testId: string;
 }) {
   const navigator = useNavigator();
@@ -37,8 +37,7 @@ export function LogoRowsGrid({
   const loader = useMemo(() => rowsPageLoader((page) => fetchPage(page), listKey), [fetchPage, listKey]);
 
   const open = async (record: JsonMap) => {
-    const [name, args] = opens(record);
-    const result = await navigator.pushNamed(name, args);
+    const result = await pushRoute(navigator, opens(record));
     const stillShown = route === null || (route.isActive && navigator.top === route);
     if (stillShown && Array.isArray(result)) navigator.pop(result);
   };

@@ -1,5 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator, type AppNavigator, type RouteArgs } from '../../../../app/navigator_context';
+import {
+  pushRoute,
+  useNavigator,
+  type AppNavigator,
+  type RouteArgs,
+} from '../../../../app/navigator_context';
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { showKitAlert } from '../../../../components/kit_alert_dialog';
 import { useKitContext, type KitContext, type OverlayController } from '../../../../components/kit_context';
@@ -49,7 +54,7 @@ export async function pickPlayerIds(navigator: AppNavigator, args: RouteArgs): P
   const check = PlayersCheckState.instance;
   check.setCheck(30, 'Select Players', { checkType: 4 });
   try {
-    return await navigator.pushNamed('/players/index', args);
+    return await pushRoute(navigator, '/players/index', args);
   } finally {
     check.closeCheck();
   }
@@ -182,7 +187,7 @@ export function useFeatureSortsStaff(args: RouteArgs | undefined, api: () => Fea
           testId="feature-sorts-staff-manage"
           d={staffIcons.manageAccounts}
           onPress={async () => {
-            void navigator.pushNamed('/players/feature_sorts_admin', args);
+            void pushRoute(navigator, '/players/feature_sorts_admin', args);
           }}
         />
       )}
@@ -193,11 +198,11 @@ export function useFeatureSortsStaff(args: RouteArgs | undefined, api: () => Fea
     switch (entry) {
       case '设置名称和日期':
         menu.close();
-        void navigator.pushNamed('/admin/set_sort_name', setSortNameArgs(pack, args));
+        void pushRoute(navigator, '/admin/set_sort_name', setSortNameArgs(pack, args));
         return;
       case '批量设置':
         menu.close();
-        void navigator.pushNamed('/admin/set_gjf_feature_sort_players', { sort_id: pack.id });
+        void pushRoute(navigator, '/admin/set_gjf_feature_sort_players', { sort_id: pack.id });
         return;
       case '添加球员':
       case '删除球员': {

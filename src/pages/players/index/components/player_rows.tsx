@@ -1,5 +1,5 @@
 import { memo, useContext, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { NavigatorContext } from '../../../../app/navigator_context';
+import { NavigatorContext, pushRoute } from '../../../../app/navigator_context';
 import { useFilledLater } from '../../../../components/fill_later';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { CardDetailsLater, CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
@@ -51,7 +51,7 @@ function usePlayerTap(player: PesPlayer) {
       if (view.enAble || view.isSelected(player)) binding?.toggle(player);
       return;
     }
-    void nav?.pushNamed('/players/show', { player });
+    if (nav) void pushRoute(nav, '/players/show', { player });
   };
   return { onTap, isInCheck, selected, dimmed, binding };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../app/navigator_context';
 import { useInReview } from '../../../../components/kit_context';
 import { showSnackBar } from '../../../../components/snack_bar';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
@@ -81,9 +81,9 @@ export function PlayerInfos({ player }: { player: JsonMap }) {
         (e: unknown) => debugLog('copy failed', e),
       );
     } else if (link.kind === 'packArchives') {
-      void navigator.pushNamed('/players/pack_archives', { player: PesPlayer.fromJson({ ...player }) });
+      void pushRoute(navigator, '/players/pack_archives', { player: PesPlayer.fromJson({ ...player }) });
     } else {
-      void navigator.pushNamed('/players/index', { is_grid: true, query: link.query });
+      void pushRoute(navigator, '/players/index', { is_grid: true, query: link.query });
     }
   };
   return (
@@ -170,7 +170,9 @@ export function PlayerModel({ player }: { player: PesPlayer }) {
     <div
       data-testid="player-model"
       className={styles.model}
-      onClick={() => void navigator.pushNamed('/players/model_detail', { player, currentJumppping: jumping })}
+      onClick={() =>
+        void pushRoute(navigator, '/players/model_detail', { player, currentJumppping: jumping })
+      }
     >
       {modelKeys.map((k, i) => (
         <div key={k} className={row(i)} data-testid={'player-model-' + k}>
@@ -207,7 +209,7 @@ export function PlayerCommentsBt({
       data-testid={'player-comments-bt-' + label}
       className={styles.commentsBt}
       onClick={() => {
-        if (id !== null) void navigator.pushNamed('/groups/show', { id });
+        if (id !== null) void pushRoute(navigator, '/groups/show', { id });
       }}
     >
       <div className={styles.commentsBtBody}>

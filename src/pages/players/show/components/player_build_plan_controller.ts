@@ -4,6 +4,7 @@ import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
 import { PlayerBuildPlanCompareItem } from '../../../../models/player_build_plan_compare_item';
 import { PlayerBuildPlanSnapshot } from '../../../../models/player_build_plan_snapshot';
 import type { PesPlayerStateStore } from '../../../../states/pes_player_state';
+import type { RouteArgsByName, RouteName } from '../../../../app/route_args';
 import {
   isPlayerBuildPlanLimitErrorMessage,
   nextPlayerBuildPlanName,
@@ -15,7 +16,7 @@ import {
   type PlayerBuildPlanController,
 } from '../../../../states/player_build_plan_state';
 import { errorText } from '../../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../../utils/json';
+import { isJsonMap } from '../../../../utils/json';
 import {
   buildFeedBuildPlanPayload,
   buildFeedBuildPlanSavedName,
@@ -41,7 +42,7 @@ export interface BuildPlanPageDeps {
   askName(initial: string): Promise<string | null>;
   /** A bottom action sheet of labels; the chosen one, or undefined. */
   chooseAction(labels: readonly string[]): Promise<string | undefined>;
-  push(route: string, args: JsonMap): Promise<unknown>;
+  push<N extends RouteName>(route: N, args: RouteArgsByName[N]): Promise<unknown>;
   pop(): void;
   /** Whether the page is still shown. */
   isOpen(): boolean;

@@ -1,6 +1,6 @@
 import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, routeCall, useNavigator } from '../../../../app/navigator_context';
 import type { PageProps } from '../../../../app/page_props';
 import { readBuildPlanArgs } from '../../../../app/route_args';
 import { InPageDialogHost } from '../../../../components/in_page_dialog';
@@ -138,7 +138,7 @@ function BuildPlanBody({ originPlayer, sessionId }: { originPlayer: PesPlayer; s
           testId: 'build-plan-name',
         }),
       chooseAction: (labels) => showNyActionSheet(live.context, labels),
-      push: (route, routeArgs) => navigator.pushNamed(route, routeArgs),
+      push: (route, routeArgs) => pushRoute(navigator, routeCall(route, routeArgs)),
       pop: () => navigator.pop(),
       isOpen: () => live.open,
     }),
@@ -368,7 +368,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
             <ActionButton
               color={planColors.accent}
               testId="build-plan-login"
-              onClick={() => void navigator.pushNamed('/me/login')}
+              onClick={() => void pushRoute(navigator, '/me/login')}
             >
               去登录
             </ActionButton>

@@ -1,6 +1,6 @@
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
-import { useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsByName } from '../../../../app/navigator_context';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayersCheckState } from '../../../../states/players_check_state';
 import { LocalString } from '../../../../utils/local_string';
@@ -10,7 +10,7 @@ import { kitWhite, rpx } from '../../../../utils/kit_tokens';
 const deepPurpleColour = '#3F1B59';
 
 /** The route and arguments of the players page that a comparison starts from. */
-export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): Record<string, unknown> {
+export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): RouteArgsByName['/players/index'] {
   return {
     ...(samePlayer ? { name: player.name } : {}),
     is_grid: true,
@@ -38,7 +38,7 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
   const openComparePicker = async (samePlayer: boolean) => {
     const check = PlayersCheckState.instance;
     const session = check.setCheck(4, 'Compare', { selectedPlayers: [originPlayer] });
-    await navigator.pushNamed('/players/index', comparePickerArgs(originPlayer, samePlayer));
+    await pushRoute(navigator, '/players/index', comparePickerArgs(originPlayer, samePlayer));
     check.closeCheckForSession(session);
   };
 

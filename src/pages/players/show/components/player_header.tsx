@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../app/navigator_context';
 import { useInReview, useKitContext } from '../../../../components/kit_context';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
 import { DominantLegIndicator } from '../../../../components/dominant_leg_indicator';
@@ -48,13 +48,13 @@ export function PlayerHeader({
     const actions = new Map<string, () => void>();
     actions.set(club ?? '-', () => {
       if (club === null) return;
-      void navigator.pushNamed('/players/index', {
+      void pushRoute(navigator, '/players/index', {
         query: { club_id: [player.club_id], version: player.version },
       });
     });
     actions.set(country ?? '-', () => {
       if (country === null) return;
-      void navigator.pushNamed('/players/index', {
+      void pushRoute(navigator, '/players/index', {
         query: { country_id: [player.country_id], version: player.version },
       });
     });
@@ -123,7 +123,7 @@ export function PlayerHeader({
           type="button"
           data-testid="player-pack-history-chip"
           className={styles.packHistory}
-          onClick={() => void navigator.pushNamed('/players/pack_archives', { player })}
+          onClick={() => void pushRoute(navigator, '/players/pack_archives', { player })}
         >
           <span className={styles.packHistoryMark} />
           <span className={styles.ellipsis}>

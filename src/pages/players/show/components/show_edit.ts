@@ -1,6 +1,7 @@
 import type { ContextType } from 'react';
 import type { NavigatorContext } from '../../../../app/navigator_context';
 import type { PesPlayer } from '../../../../models/pes_player';
+import { pushRoute, type RouteArgsByName } from '../../../../app/navigator_context';
 
 /**
  * The argument mark of the detail page's edit mode: a symbol key, which no text-keyed argument
@@ -21,10 +22,10 @@ export interface PlayersShowEditResult {
 /** Opens the detail page in edit mode; completes with the edited card on confirm, else undefined. */
 export function pushPlayersShowForEdit(
   navigator: AppNavigator,
-  args: RouteArgs,
+  args: RouteArgsByName['/players/show'],
 ): Promise<PlayersShowEditResult | undefined> {
-  const marked = { ...args, [playersShowEditMode]: true } as RouteArgs;
-  return navigator.pushNamed<PlayersShowEditResult>('/players/show', marked);
+  const marked = { ...args, [playersShowEditMode]: true };
+  return pushRoute<'/players/show', PlayersShowEditResult>(navigator, '/players/show', marked);
 }
 
 /** Whether an argument map asks for edit mode. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../../../app/navigator_context';
 import { CswitchTabs } from '../../../../../../components/cswitch_tabs';
 import { useThemeBrightness } from '../../../../../../components/dominant_leg_indicator';
 import { CoachAvatar } from '../../../../../../components/small_kit_widgets';
@@ -170,7 +170,7 @@ export function BoosterCoachSelectorSheet({
                   data-testid="coach-selector-detail-link"
                   onClick={(e) => {
                     e.stopPropagation();
-                    void navigator.pushNamed('/coaches/show', selectorDetailArguments(item));
+                    void pushRoute(navigator, '/coaches/show', selectorDetailArguments(item));
                   }}
                   className={current ? `${styles.detailLink} ${styles.detailLinkOn}` : styles.detailLink}
                 >
