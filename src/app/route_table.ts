@@ -152,8 +152,11 @@ export const routeTable: ReadonlyMap<string, RouteDef> = new Map(routeDefs.map((
  * loaded ahead, once the page is drawn, so that opening one draws it at once.
  */
 export const routeOpens: ReadonlyMap<string, readonly string[]> = new Map([
-  // the consent dialog's agreements and the account tab's rows
-  ['/', ['/me/private', '/me/eula', '/me/cache_manager']],
+  // the consent dialog's agreements and the account tab's rows; the players list (the tools tab),
+  // a post (the home feed) and the coach list (the tools tab), the pages most opened from the tabs
+  ['/', ['/me/private', '/me/eula', '/me/cache_manager', '/players/index', '/feeds/show', '/coaches/index']],
+  // a card and the comparison of the cards picked
+  ['/players/index', ['/players/show', '/players/compare']],
 ]);
 
 const toolTextScalePrefixes = [
