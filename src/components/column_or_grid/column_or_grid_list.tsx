@@ -266,12 +266,9 @@ function GridLines({
 }) {
   const count = items.length;
   const lines = Math.ceil(count / gridColumns);
-  // the last line is another one once it is filled up
-  const keys = useMemo(
-    () =>
-      Array.from({ length: lines }, (_, l) => ((l + 1) * gridColumns <= count ? `l${l}` : `l${l}-${count}`)),
-    [lines, count],
-  );
+  // every line is as high as its cells make it, so a line keeps its key (and its cells stay
+  // mounted) when a page fills it up
+  const keys = useMemo(() => Array.from({ length: lines }, (_, l) => `l${l}`), [lines]);
   return (
     <WindowRows
       scrollRef={scrollRef}

@@ -90,11 +90,14 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   // The next page is asked for once the footer comes within `footerAhead` of the screen: on a
   // scroll, and after a drawing (a page that came may leave the footer on the screen). Nothing
-  // to ask for: no reading of the scroll height, which may lay the page out.
+  // to ask for (the footer not drawn by the window, a page loading, the end): no reading of the
+  // scroll height, which may lay the page out.
+  const footerDrawn = useRef(false);
   const loadIfNearEnd = useCallback(() => {
     const el = scrollRef.current;
-    if (!el || el.clientHeight === 0 || machine.getState().loading || machine.footerKind() !== 'loading')
+    if (!el || !footerDrawn.current || machine.getState().loading || machine.footerKind() !== 'loading')
       return;
+    if (el.clientHeight === 0) return;
     if (nearScrollEnd(el, footerAhead)) void machine.loadMore();
   }, [machine]);
   useEffect(() => {
@@ -169,7 +172,16 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     if (isGrid && machine.usesCompletedGridTail() && props.trailingSlotBuilder) {
       return props.trailingSlotBuilder(state.items, index - state.itemCount);
     }
-    return <Footer machine={machine} state={state} isGrid={isGrid} total={props.totalCount} />;
+    return (
+      <Footer
+        machine={machine}
+        state={state}
+        isGrid={isGrid}
+        total={props.totalCount}
+        drawnRef={footerDrawn}
+        onDrawn={loadIfNearEnd}
+      />
+    );
   };
   const header =
     isGrid && props.showGridHeader && props.gridHeaderBuilder
@@ -249,15 +261,9 @@ function GridLines({
   slot: (index: number) => ReactNode;
 }) {
   const lines = Math.ceil(count / gridColumns);
-  // a line keeps its key while its cells stay items; the line that holds the footer or the
-  // trailing slots is another one
-  const keys = useMemo(
-    () =>
-      Array.from({ length: lines }, (_, l) =>
-        (l + 1) * gridColumns <= itemCount ? `l${l}` : `l${l}-${itemCount}-${count}`,
-      ),
-    [lines, itemCount, count],
-  );
+  // every line is as high as its cells' ratio makes it, so a line keeps its key (and its cells
+  // stay mounted) when a page fills it up
+  const keys = useMemo(() => Array.from({ length: lines }, (_, l) => `l${l}`), [lines]);
   const cellStyle = useMemo(() => ({ aspectRatio: String(ratio) }), [ratio]);
   const lineHeight = window.innerWidth / gridColumns / ratio;
   return (
@@ -307,12 +313,26 @@ function Footer<T>({
   state,
   isGrid,
   total,
+  drawnRef,
+  onDrawn,
 }: {
   machine: InfiniteListState<T>;
   state: InfiniteListSnapshot<T>;
   isGrid: boolean;
   total?: (items: readonly T[]) => number;
+  /** True while the window draws the footer. */
+  drawnRef: RefObject<boolean>;
+  /** Called a frame after the footer is drawn. */
+  onDrawn: () => void;
 }) {
+  useEffect(() => {
+    drawnRef.current = true;
+    const id = requestAnimationFrame(onDrawn);
+    return () => {
+      drawnRef.current = false;
+      cancelAnimationFrame(id);
+    };
+  }, [drawnRef, onDrawn]);
   const kind = machine.footerKind();
   if (kind === 'error') {
     return (
