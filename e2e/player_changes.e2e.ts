@@ -122,7 +122,7 @@ test.describe('stat changes', () => {
       (window as unknown as { __shells: typeof shells }).__shells = shells;
       new MutationObserver(() => {
         for (const s of el.querySelectorAll('[data-testid="column-or-grid-shell"]')) {
-          const index = s.closest('[data-index]')?.getAttribute('data-index');
+          const index = s.closest('[data-slot]')?.getAttribute('data-slot');
           if (index != null && !(index in shells)) shells[index] = { height: s.getBoundingClientRect().height, box: s.childElementCount === 0 };
         }
       }).observe(el, { childList: true, subtree: true });
@@ -134,8 +134,8 @@ test.describe('stat changes', () => {
   const shellsAgainstRows = (list: Locator) =>
     list.evaluate((el) => {
       const shells = (window as unknown as { __shells: Record<string, { height: number; box: boolean }> }).__shells;
-      return [...el.querySelectorAll('[data-index]')].flatMap((item) => {
-        const index = item.getAttribute('data-index') ?? '';
+      return [...el.querySelectorAll('[data-slot]')].flatMap((item) => {
+        const index = item.getAttribute('data-slot') ?? '';
         const row = item.querySelector('[data-testid="player-change-item"]');
         const shell = shells[index];
         return shell && row ? [[Math.round(shell.height), Math.round(row.getBoundingClientRect().height), shell.box] as const] : [];
@@ -201,7 +201,7 @@ test.describe('stat changes', () => {
           await frame();
           await frame();
           const view = el.getBoundingClientRect();
-          const spans = [...el.querySelectorAll('[data-index], [data-testid="column-or-grid-total"]')]
+          const spans = [...el.querySelectorAll('[data-slot], [data-testid="column-or-grid-total"]')]
             .map((item) => item.getBoundingClientRect())
             .map((r) => [Math.max(r.top, view.top), Math.min(r.bottom, view.bottom)])
             .sort((a, b) => a[0] - b[0]);

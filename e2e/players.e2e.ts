@@ -41,7 +41,7 @@ const gridItems = (page: Page) => topPage(page).getByTestId('players-grid-item')
 async function uncoveredPx(scroller: Locator): Promise<number> {
   return scroller.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const spans = [...el.querySelectorAll('[data-index]')]
+    const spans = [...el.querySelectorAll('[data-slot]')]
       .map((item) => item.getBoundingClientRect())
       .map((r) => [Math.max(r.top, box.top), Math.min(r.bottom, box.bottom)])
       .filter(([a, b]) => b > a)
@@ -126,7 +126,7 @@ test.describe('players database page', () => {
     await expect(rows(page).first()).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${shots}/rows-light.png` });
-    const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
+    const scroller = list(page).locator('[data-list-scroller="true"]');
     await loadAtLeast(page, scroller, 300);
     expect(await rows(page).count()).toBeLessThan(60);
     // the rows drawn fill the screen wherever the list is, its end (the footer after the rows) too
@@ -164,13 +164,13 @@ test.describe('players database page', () => {
     await openPlayers(page);
     await topPage(page).getByTestId('list-shift-show-mode-button').click();
     await expect(gridItems(page).first()).toBeVisible();
-    const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
+    const scroller = list(page).locator('[data-list-scroller="true"]');
     await loadAtLeast(page, scroller, 300);
     // cells on the screen still drawn in part: a shell, or a newer card without its stars yet
     const unfilledOnScreen = () =>
       scroller.evaluate((el) => {
         const box = el.getBoundingClientRect();
-        return [...el.querySelectorAll('[data-index]')].filter((item) => {
+        return [...el.querySelectorAll('[data-slot]')].filter((item) => {
           const r = item.getBoundingClientRect();
           if (r.bottom <= box.top || r.top >= box.bottom) return false;
           // a shell: the list's cell with nothing drawn in it yet
@@ -310,7 +310,7 @@ test.describe('players search', () => {
         await clearLog(request);
         await slowNextPage();
         await list(page)
-          .locator('[data-virtuoso-scroller="true"]')
+          .locator('[data-list-scroller="true"]')
           .evaluate((el) => el.scrollTo(0, el.scrollHeight));
       }
       await expect.poll(() => last(request)).toEqual({ max: true, search_params: {}, page: oldPage });
@@ -433,7 +433,7 @@ test.describe('players search', () => {
     await expect(list(page)).toHaveAttribute('data-count', '30');
 
     await failNextPage(request);
-    const scroller = list(page).locator('[data-virtuoso-scroller="true"]');
+    const scroller = list(page).locator('[data-list-scroller="true"]');
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const footer = topPage(page).getByTestId('infinite-list-load-more-error');
     await expect(footer).toHaveText('Error...');

@@ -63,7 +63,7 @@ test.describe('clubs and national teams', () => {
 
     // a search starts from the first page; the same word again sends nothing
     await searchFor(page, 'Harbor');
-    await expect(grid.getByTestId('logo-cell').first()).toContainText('Harbor');
+    await expect(grid.getByTestId('logo-cell').first()).toContainText(/harbor/i);
     await searchFor(page, 'Harbor');
     // switching to national teams keeps the word, clearing the search keeps national teams
     await index.getByTestId('teams-type-1').click();

@@ -711,7 +711,7 @@ async function benchPlayersScroll(browser, origin) {
     const page = await openAppPage(context, origin);
     await page.evaluate(() => void window.__pwNav.pushNamed('/players/index'));
     const list = page.locator('[data-testid="page-layer"][data-top="true"] [data-testid="players-list"]');
-    const scroller = list.locator('[data-virtuoso-scroller="true"]');
+    const scroller = list.locator('[data-list-scroller="true"]');
     await scroller.waitFor({ timeout: 60_000 });
     const loaded = await loadRows(
       page,

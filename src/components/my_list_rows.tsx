@@ -15,6 +15,37 @@ const keptScreens = 1;
 /** The rows drawn before the list knows its screen. */
 const initialBand = 2000;
 
+/** Where the screen lies over a list's rows: its height, and its top from the first row's top. */
+export interface ScreenSeen {
+  height: number;
+  top: number;
+}
+
+/**
+ * The rows to draw instead of `range` over the screen `seen` (null while the list is not on the
+ * screen), or null to keep them: they must reach `keptScreens` beyond the screen and are drawn
+ * `drawnScreens` beyond it when they move. Before the screen is seen, the first rows by the
+ * estimate.
+ */
+export function nextDrawnRows(win: RowWindow, range: RowRange, seen: ScreenSeen | null): RowRange | null {
+  const n = win.rowCount;
+  const { start, end } = range;
+  if (!seen) {
+    // not on the screen yet: the first rows, as many as fill a few screens by the estimate
+    return end > n || (end === 0 && n > 0) ? win.rangeFor(0, initialBand) : null;
+  }
+  const screen = seen.height;
+  // rows that shrank since the screen was seen: the scroller shows no more below their end
+  const top = Math.min(seen.top, Math.max(0, win.offsetOf(n) - screen));
+  const bottom = top + screen;
+  // the rows drawn before the screen was known (or measured) may reach far beyond what the
+  // window draws: those are let go as well
+  const far = screen * (drawnScreens + keptScreens);
+  const tooMany = win.offsetOf(start) < top - far || win.offsetOf(end) > bottom + far;
+  if (!tooMany && win.covers(range, top - screen * keptScreens, bottom + screen * keptScreens)) return null;
+  return win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
+}
+
 /** The rows to draw and whether a scroll brought them on (else a page or the first drawing did). */
 export type DrawnRows = RowRange & { byScroll: boolean };
 
@@ -35,12 +66,15 @@ export interface RowWindowView {
 /**
  * The window over the rows `keys` (in order; a new array whenever the rows change) of a list
  * scrolled by `scrollRef`'s element, which must be there from the first drawing on. A row never
- * drawn counts as `estimatedRowHeight` until some rows have been measured.
+ * drawn counts as `estimatedRowHeight` until some rows have been measured. `onMeasured`, when
+ * given, hears every height the window's observer reads off a drawn row (after the browser's
+ * layout, where reading it costs nothing).
  */
 export function useRowWindow(
   scrollRef: RefObject<HTMLElement | null>,
   keys: readonly string[],
   estimatedRowHeight: number,
+  onMeasured?: (key: string, height: number) => void,
 ): RowWindowView {
   const [win] = useState(() => new RowWindow(estimatedRowHeight));
   win.setKeys(keys);
@@ -56,7 +90,7 @@ export function useRowWindow(
   // Where the screen lies over the rows, as last seen; null while the list is not on the screen.
   // It is read only where the layout is already clean (the scroll, the size observer), never in a
   // drawing's commit: there a read would lay out the freshly drawn rows inside the same task.
-  const screenSeen = useRef<{ height: number; top: number } | null>(null);
+  const screenSeen = useRef<ScreenSeen | null>(null);
   const seeScreen = () => {
     const scroller = scrollRef.current;
     const box = rowsBox.current;
@@ -82,17 +116,7 @@ export function useRowWindow(
     if (spaceAbove.current && sized.above !== above) spaceAbove.current.style.height = `${above}px`;
     if (spaceBelow.current && sized.below !== below) spaceBelow.current.style.height = `${below}px`;
     spacerHeights.current = { above, below };
-    const seen = screenSeen.current;
-    let next: RowRange | null = null;
-    if (seen) {
-      const { height: screen, top } = seen;
-      const bottom = top + screen;
-      if (!win.covers(rangeRef.current, top - screen * keptScreens, bottom + screen * keptScreens))
-        next = win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
-    } else if (end > n || (end === 0 && n > 0)) {
-      // not on the screen yet: the first rows, as many as fill a few screens by the estimate
-      next = win.rangeFor(0, initialBand);
-    }
+    const next = nextDrawnRows(win, rangeRef.current, screenSeen.current);
     if (next && (next.start !== start || next.end !== end)) {
       const moved = { ...next, byScroll };
       rangeRef.current = moved;
@@ -101,8 +125,10 @@ export function useRowWindow(
   };
 
   const latestUpdate = useRef(updateWindow);
+  const latestMeasured = useRef(onMeasured);
   useLayoutEffect(() => {
     latestUpdate.current = updateWindow;
+    latestMeasured.current = onMeasured;
     // spacers that were remounted (the list emptied and filled again) start unsized
     if (!spaceAbove.current?.style.height) spacerHeights.current = { above: -1, below: -1 };
     updateWindow(false);
@@ -124,17 +150,25 @@ export function useRowWindow(
       for (const entry of entries) {
         const el = entry.target as HTMLElement;
         const key = el.dataset.rowKey;
-        if (key === undefined) changed = true;
-        else if (win.measure(key, entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight)) changed = true;
+        if (key === undefined) {
+          changed = true;
+          continue;
+        }
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+        if (win.measure(key, height)) changed = true;
+        latestMeasured.current?.(key, height);
       }
       const before = screenSeen.current;
       const box = rowsBox.current;
-      screenSeen.current = box
-        ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop }
-        : null;
+      const seen = box ? { height: scroller.clientHeight, top: scroller.scrollTop - box.offsetTop } : null;
+      screenSeen.current = seen;
+      // the screen moved without a scroll event (the rows changed under it and the scroller's
+      // end came up to it)
+      const moved =
+        seen !== null && before !== null && (seen.top !== before.top || seen.height !== before.height);
       // the spacers are sized and the window moved in a task of their own: written here, after
       // the browser's layout, they would have it lay out the page a second time in this frame
-      if ((changed || before === null) && !posted)
+      if ((changed || moved || before === null) && !posted)
         posted = onNextTask(() => {
           posted = null;
           latestUpdate.current(true);
@@ -168,11 +202,13 @@ export function MeasuredRow({
   rowKey,
   observer,
   testId,
+  className,
   children,
 }: {
   rowKey: string;
   observer: ResizeObserver | null;
   testId?: string;
+  className?: string;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -183,8 +219,65 @@ export function MeasuredRow({
     return () => observer.unobserve(el);
   }, [observer]);
   return (
-    <div ref={box} data-row-key={rowKey} data-testid={testId}>
+    <div ref={box} className={className} data-row-key={rowKey} data-testid={testId}>
       {children}
+    </div>
+  );
+}
+
+/**
+ * The rows of a row window inside the scroller `scrollRef` (an ancestor of these rows, there from
+ * their first drawing on): the spacer above, the drawn rows, the spacer below. The window follows
+ * the scroller's scroll events by itself. `row(i)` draws row `i`; `className` is given to every
+ * drawn row's box. For a list whose scroller holds more than its rows (a header, a footer) and
+ * which does not need the window's parts itself.
+ */
+export function WindowRows({
+  scrollRef,
+  keys,
+  estimatedRowHeight,
+  row,
+  className,
+  onMeasured,
+}: {
+  scrollRef: RefObject<HTMLElement | null>;
+  keys: readonly string[];
+  estimatedRowHeight: number;
+  row: (index: number) => ReactNode;
+  className?: (index: number) => string | undefined;
+  onMeasured?: (key: string, height: number) => void;
+}) {
+  const { range, rowsBox, spaceAbove, spaceBelow, observer, onScroll } = useRowWindow(
+    scrollRef,
+    keys,
+    estimatedRowHeight,
+    onMeasured,
+  );
+  const latestScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    latestScroll.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const follow = () => latestScroll.current();
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => el.removeEventListener('scroll', follow);
+  }, [scrollRef]);
+  const end = Math.min(range.end, keys.length);
+  const drawn: ReactNode[] = [];
+  for (let i = Math.min(range.start, end); i < end; i++) {
+    drawn.push(
+      <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer} className={className?.(i)}>
+        {row(i)}
+      </MeasuredRow>,
+    );
+  }
+  return (
+    <div ref={rowsBox}>
+      <div ref={spaceAbove} />
+      {drawn}
+      <div ref={spaceBelow} />
     </div>
   );
 }

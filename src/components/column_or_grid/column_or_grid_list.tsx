@@ -1,8 +1,19 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, VirtuosoGrid, type ItemProps } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useStore } from 'zustand';
 import { useFilledLater, useFlingWatch } from '../fill_later';
-import { drawnAhead, drawnAround, measuredHeight, useDeferredScrollEvents } from '../virtual_list';
+import { loadAheadUnits, nearScrollEnd } from '../my_list_paging';
+import { WindowRows } from '../my_list_rows';
+import { useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/json';
 import { MyApi } from '../../utils/my_api';
@@ -17,8 +28,9 @@ import { RowHeights, RowMeasurer } from './row_heights';
 /**
  * A paged list over one data-API endpoint, drawn as rows or as a four-column grid as its controller's
  * display mode says; the next page comes when the scroll gets within 888 rpx of the end. Only the
- * items near the screen are drawn, each first as an empty shell that is filled a moment later
- * (see `useFilledLater`); a flung list keeps the items it brings on as shells until it slows.
+ * items near the screen are drawn, by a row window whose rows are the list's rows or the grid's
+ * lines (see `WindowRows`), each item first as an empty shell that is filled a moment later (see
+ * `useFilledLater`); a flung list keeps the items it brings on as shells until it slows.
  */
 export function ColumnOrGridList({
   url,
@@ -66,7 +78,7 @@ export function ColumnOrGridList({
     // nothing to ask for: spare the layout that reading the scroll height may force
     const { loading, isEnd } = list.store.getState();
     if (!el || loading || isEnd) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop < 888 * RpxSizeFit.rpxUnit) void list.loadDatas();
+    if (nearScrollEnd(el, loadAheadUnits * RpxSizeFit.rpxUnit)) void list.loadDatas();
   };
 
   const content = (i: number, item: JsonMap) => (
@@ -82,32 +94,14 @@ export function ColumnOrGridList({
   let slots: ReactNode = <div />;
   if (state.items.length > 0 && scrollParent !== null) {
     slots = grid ? (
-      <VirtuosoGrid
-        customScrollParent={scrollParent}
-        data={state.items}
-        increaseViewportBy={drawnAround}
-        overscan={drawnAhead}
-        listClassName={styles.grid}
-        itemClassName={styles.gridCell}
-        computeItemKey={(i) => i}
-        itemContent={content}
-      />
+      <GridLines scrollRef={scroller} items={state.items} content={content} />
     ) : (
-      <Virtuoso
-        customScrollParent={scrollParent}
-        data={state.items}
-        increaseViewportBy={drawnAround}
-        overscan={drawnAhead}
-        computeItemKey={(i) => i}
-        itemContent={content}
-        components={rowComponents}
-        itemSize={(el) => {
-          const height = measuredHeight(el);
-          const item = state.items[Number(el.dataset.index)];
-          // a drawn row that is not as high as measured: the heights are out of date
-          if (item !== undefined && !heights.agrees(item, height)) measureAnew();
-          return height;
-        }}
+      <Rows
+        scrollRef={scroller}
+        items={state.items}
+        content={content}
+        heights={heights}
+        onStale={measureAnew}
       />
     );
   }
@@ -142,7 +136,13 @@ export function ColumnOrGridList({
         </div>
       )}
       {!grid && shellBuilder && (
-        <RowMeasurer key={heights.key} items={state.items} heights={heights} shell={shellBuilder} onWidthChanged={measureAnew} />
+        <RowMeasurer
+          key={heights.key}
+          items={state.items}
+          heights={heights}
+          shell={shellBuilder}
+          onWidthChanged={measureAnew}
+        />
       )}
     </div>
   );
@@ -212,6 +212,85 @@ function layOutFilled(): void {
   void document.documentElement.offsetHeight;
 }
 
-const rowComponents = {
-  Item: ({ item: _item, ...props }: ItemProps<JsonMap>) => <div {...props} className={styles.row} />,
-};
+/**
+ * A row's height in pixels, taken for the rows not yet measured: about the average row of the
+ * stat changes (200 rpx; their rows hold one to four lines of changes).
+ */
+const estimatedRowHeight = () => 200 * RpxSizeFit.rpxUnit;
+
+/** The items as rows. */
+function Rows({
+  scrollRef,
+  items,
+  content,
+  heights,
+  onStale,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  items: readonly JsonMap[];
+  content: (index: number, item: JsonMap) => ReactNode;
+  heights: RowHeights;
+  /** A drawn row is not as high as measured ahead: the heights are out of date. */
+  onStale: () => void;
+}) {
+  const keys = useMemo(() => items.map((_, i) => `r${i}`), [items]);
+  const onMeasured = (key: string, height: number) => {
+    const item = items[Number(key.slice(1))];
+    if (item !== undefined && !heights.agrees(item, Math.round(height))) onStale();
+  };
+  return (
+    <WindowRows
+      scrollRef={scrollRef}
+      keys={keys}
+      estimatedRowHeight={estimatedRowHeight()}
+      className={rowClass}
+      onMeasured={onMeasured}
+      row={(i) => <div data-slot={i}>{content(i, items[i])}</div>}
+    />
+  );
+}
+const rowClass = () => styles.row;
+
+/** The grid's columns. */
+const gridColumns = 4;
+
+/** The items as a four-column grid: the window's rows are the grid's lines. */
+function GridLines({
+  scrollRef,
+  items,
+  content,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  items: readonly JsonMap[];
+  content: (index: number, item: JsonMap) => ReactNode;
+}) {
+  const count = items.length;
+  const lines = Math.ceil(count / gridColumns);
+  // every line is as high as its cells make it, so a line keeps its key (and its cells stay
+  // mounted) when a page fills it up
+  const keys = useMemo(() => Array.from({ length: lines }, (_, l) => `l${l}`), [lines]);
+  return (
+    <WindowRows
+      scrollRef={scrollRef}
+      keys={keys}
+      estimatedRowHeight={window.innerWidth / gridColumns / cellRatio}
+      className={gridLineClass}
+      row={(l) => {
+        const cells: ReactNode[] = [];
+        for (let i = l * gridColumns; i < Math.min(count, (l + 1) * gridColumns); i++) {
+          cells.push(
+            <div key={i} className={styles.gridCell} data-slot={i}>
+              {content(i, items[i])}
+            </div>,
+          );
+        }
+        return cells;
+      }}
+    />
+  );
+}
+/** A grid cell's width over its height, as `.gridCell` gives it. */
+const cellRatio = 0.86;
+/** The grid's lines after the first keep the grid's gap above them. */
+const gridLineClass = (line: number) =>
+  line === 0 ? styles.gridLine : `${styles.gridLine} ${styles.gridLineNext}`;

@@ -1,14 +1,20 @@
 import {
-  forwardRef,
+  useCallback,
   useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
-import { Virtuoso, VirtuosoGrid } from 'react-virtuoso';
+import { RpxSizeFit } from '../../utils/rpx_size_fit';
 import { useFlingWatch } from '../fill_later';
-import { drawnAhead, drawnAround, measuredHeight, useDeferredScrollEvents } from '../virtual_list';
+import { WindowRows } from '../my_list_rows';
+import { nearScrollEnd } from '../my_list_paging';
+import { useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
 import { pullIndicatorHeight, usePullGesture } from '../my_list_pull';
 import { InfiniteListState, type InfiniteListSnapshot, type PageLoader } from './infinite_list_state';
@@ -39,8 +45,9 @@ export interface InfiniteListViewProps<T> {
   totalCount?: (items: readonly T[]) => number;
   testId?: string;
   /**
-   * Every row is as high as the first (the slot after the rows aside): the list takes the first
-   * row's height for all of them instead of measuring each row as it is drawn.
+   * Every row is as high as the first (the slot after the rows aside). The rows are measured as
+   * they are drawn all the same, and a row not drawn yet counts as the average of those that were,
+   * which for such rows is their height.
    */
   uniformRowHeight?: boolean;
 }
@@ -48,7 +55,7 @@ export interface InfiniteListViewProps<T> {
 /**
  * The paged list of the app: page 1 at start, the next page when the footer slot comes into view,
  * page 1 again on a pull-down and on every change of `refreshSource`. Rows or a four-column grid,
- * both virtualised.
+ * both drawn only near the screen by a row window (`WindowRows`; the grid's lines are its rows).
  */
 export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   // The configuration is fixed while the list is shown.
@@ -71,13 +78,41 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const source = props.refreshSource;
   useEffect(() => source?.subscribe(() => machine.refreshForChange()), [source, machine]);
 
-  // the scrolling element once the list has made it
+  // the scrolling element once the list has made it (the first load and the empty or failed
+  // views have none)
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const onScroller = (el: HTMLElement | Window | null) => setScroller(el instanceof HTMLElement ? el : null);
+  const shown =
+    state.initError === undefined && state.initialized && !(state.itemCount === 0 && state.noMore);
+  useLayoutEffect(() => setScroller(scrollRef.current), [shown]);
   useFlingWatch(scroller);
   useDeferredScrollEvents(scroller);
-  // the rows' one height, as measured on the first row of the list it was measured in
-  const [rowHeight, setRowHeight] = useState<{ first: T | undefined; height: number } | null>(null);
+
+  // The next page is asked for once the footer comes within `footerAhead` of the screen: on a
+  // scroll, and after a drawing (a page that came may leave the footer on the screen). Nothing
+  // to ask for (the footer not drawn by the window, a page loading, the end): no reading of the
+  // scroll height, which may lay the page out.
+  const footerDrawn = useRef(false);
+  const loadIfNearEnd = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el || !footerDrawn.current || machine.getState().loading || machine.footerKind() !== 'loading')
+      return;
+    if (el.clientHeight === 0) return;
+    if (nearScrollEnd(el, footerAhead)) void machine.loadMore();
+  }, [machine]);
+  useEffect(() => {
+    const id = requestAnimationFrame(loadIfNearEnd);
+    return () => cancelAnimationFrame(id);
+  }, [
+    loadIfNearEnd,
+    shown,
+    state.itemCount,
+    state.page,
+    state.loading,
+    state.loadMoreError,
+    state.noMore,
+    state.refreshing,
+  ]);
 
   const pull = usePullGesture({
     atTop: () => (scroller?.scrollTop ?? 0) <= 0,
@@ -137,110 +172,126 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     if (isGrid && machine.usesCompletedGridTail() && props.trailingSlotBuilder) {
       return props.trailingSlotBuilder(state.items, index - state.itemCount);
     }
-    return <Footer machine={machine} state={state} isGrid={isGrid} total={props.totalCount} />;
-  };
-
-  if (!isGrid) {
-    const first = state.items[0];
-    const fixedHeight =
-      props.uniformRowHeight === true && rowHeight?.first === first ? rowHeight.height : undefined;
-    return root(
-      <Virtuoso
-        className={styles.list}
-        scrollerRef={onScroller}
-        totalCount={count}
-        increaseViewportBy={400}
-        overscan={drawnAhead}
-        {...(props.uniformRowHeight === true && {
-          // both always given: the list keeps the last value of a setting left out
-          fixedItemHeight: fixedHeight,
-          itemSize: (el: HTMLElement) => {
-            const height = measuredHeight(el);
-            if (el.dataset.index === '0' && height > 0) setRowHeight({ first, height });
-            return height;
-          },
-        })}
-        computeItemKey={(i) => (i < state.itemCount ? `i${i}` : 'footer')}
-        itemContent={(i) => slot(i)}
-        context={{ itemCount: state.itemCount, slot, header: null }}
-      />,
+    return (
+      <Footer
+        machine={machine}
+        state={state}
+        isGrid={isGrid}
+        total={props.totalCount}
+        drawnRef={footerDrawn}
+        onDrawn={loadIfNearEnd}
+      />
     );
-  }
-
-  const ratio = props.childAspectRatio ?? 1;
+  };
   const header =
-    props.showGridHeader && props.gridHeaderBuilder
+    isGrid && props.showGridHeader && props.gridHeaderBuilder
       ? props.gridHeaderBuilder(state.items, state.noMore)
       : null;
   return root(
-    <VirtuosoGrid
-      className={styles.list}
-      scrollerRef={onScroller}
-      totalCount={count}
-      increaseViewportBy={drawnAround}
-      overscan={drawnAhead}
-      computeItemKey={(i) => (i < state.itemCount ? `i${i}` : `t${i}`)}
-      context={{ itemCount: state.itemCount, slot, header }}
-      components={{
-        Header: header === null ? undefined : GridHeader,
-        List: GridList(props.padding),
-        Item: GridItem(ratio),
-      }}
-      itemContent={(i) => slot(i)}
-    />,
+    <div ref={scrollRef} className={styles.list} data-list-scroller="true" onScroll={loadIfNearEnd}>
+      {header}
+      {isGrid ? (
+        <GridLines
+          scrollRef={scrollRef}
+          count={count}
+          itemCount={state.itemCount}
+          ratio={props.childAspectRatio ?? 1}
+          padding={props.padding}
+          slot={slot}
+        />
+      ) : (
+        <SlotRows scrollRef={scrollRef} count={count} itemCount={state.itemCount} slot={slot} />
+      )}
+    </div>,
   );
 }
 
-/** What the list's parts draw from: the slots and the grid's header. */
-interface ListContext {
+/** How near the screen (px) the footer is when the next page is asked for. */
+const footerAhead = 400;
+
+/** A row's height (120 rpx) in pixels, taken for the rows not yet measured. */
+const estimatedSlotHeight = () => 120 * RpxSizeFit.rpxUnit;
+
+/** The slots as rows: the items, then the footer. */
+function SlotRows({
+  scrollRef,
+  count,
+  itemCount,
+  slot,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  count: number;
   itemCount: number;
   slot: (index: number) => ReactNode;
-  header: ReactNode;
+}) {
+  const keys = useMemo(
+    () => Array.from({ length: count }, (_, i) => (i < itemCount ? `i${i}` : 'footer')),
+    [count, itemCount],
+  );
+  return (
+    <WindowRows
+      scrollRef={scrollRef}
+      keys={keys}
+      estimatedRowHeight={estimatedSlotHeight()}
+      row={(i) => <div data-slot={i}>{slot(i)}</div>}
+    />
+  );
 }
 
-/** The grid's header: the same component on every draw, so that it stays mounted. */
-function GridHeader({ context }: { context: ListContext }) {
-  return <>{context.header}</>;
-}
+/** The grid's columns. */
+const gridColumns = 4;
 
-type DivProps = { style?: CSSProperties; children?: ReactNode; className?: string; 'data-index'?: number };
-
-const gridLists = new Map<string, ReturnType<typeof makeGridList>>();
-function makeGridList(padding: CSSProperties['padding']) {
-  const List = forwardRef<HTMLDivElement, DivProps>(function GridListBox({ style, children, ...rest }, ref) {
-    return (
-      <div ref={ref} {...rest} className={styles.grid} style={{ ...style, padding }}>
-        {children}
-      </div>
-    );
-  });
-  return List;
-}
-/** One stable list component per padding, so the grid does not remount on every draw. */
-function GridList(padding: CSSProperties['padding']) {
-  const key = String(padding ?? '');
-  let list = gridLists.get(key);
-  if (!list) {
-    list = makeGridList(padding);
-    gridLists.set(key, list);
-  }
-  return list;
-}
-
-const gridItems = new Map<number, (p: DivProps) => ReactNode>();
-function GridItem(ratio: number) {
-  let item = gridItems.get(ratio);
-  if (!item) {
-    item = function GridItemBox({ children, ...rest }: DivProps) {
-      return (
-        <div {...rest} className={styles.gridCell} style={{ aspectRatio: String(ratio) }}>
-          {children}
-        </div>
-      );
-    };
-    gridItems.set(ratio, item);
-  }
-  return item;
+/**
+ * The slots as a four-column grid: the window's rows are the grid's lines, each of up to four
+ * cells of the given width-over-height `ratio`.
+ */
+function GridLines({
+  scrollRef,
+  count,
+  itemCount,
+  ratio,
+  padding,
+  slot,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  count: number;
+  itemCount: number;
+  ratio: number;
+  padding: CSSProperties['padding'];
+  slot: (index: number) => ReactNode;
+}) {
+  const lines = Math.ceil(count / gridColumns);
+  // every line is as high as its cells' ratio makes it, so a line keeps its key (and its cells
+  // stay mounted) when a page fills it up
+  const keys = useMemo(() => Array.from({ length: lines }, (_, l) => `l${l}`), [lines]);
+  const cellStyle = useMemo(() => ({ aspectRatio: String(ratio) }), [ratio]);
+  const lineHeight = window.innerWidth / gridColumns / ratio;
+  return (
+    <div style={{ padding }}>
+      <WindowRows
+        scrollRef={scrollRef}
+        keys={keys}
+        estimatedRowHeight={lineHeight}
+        className={() => styles.grid}
+        row={(l) => {
+          const cells: ReactNode[] = [];
+          for (let i = l * gridColumns; i < Math.min(count, (l + 1) * gridColumns); i++) {
+            cells.push(
+              <div
+                key={i < itemCount ? `i${i}` : `t${i}`}
+                className={styles.gridCell}
+                style={cellStyle}
+                data-slot={i}
+              >
+                {slot(i)}
+              </div>,
+            );
+          }
+          return cells;
+        }}
+      />
+    </div>
+  );
 }
 
 function emptyView<T>(machine: InfiniteListState<T>) {
@@ -256,22 +307,33 @@ function emptyView<T>(machine: InfiniteListState<T>) {
   );
 }
 
-/** The slot after the last item: asks for the next page as soon as it is drawn. */
+/** The slot after the last item: a spinner while the next page may come, the end or the error. */
 function Footer<T>({
   machine,
   state,
   isGrid,
   total,
+  drawnRef,
+  onDrawn,
 }: {
   machine: InfiniteListState<T>;
   state: InfiniteListSnapshot<T>;
   isGrid: boolean;
   total?: (items: readonly T[]) => number;
+  /** True while the window draws the footer. */
+  drawnRef: RefObject<boolean>;
+  /** Called a frame after the footer is drawn. */
+  onDrawn: () => void;
 }) {
-  const kind = machine.footerKind();
   useEffect(() => {
-    if (kind === 'loading') void machine.loadMore();
-  }, [kind, machine, state.page, state.itemCount, state.loading]);
+    drawnRef.current = true;
+    const id = requestAnimationFrame(onDrawn);
+    return () => {
+      drawnRef.current = false;
+      cancelAnimationFrame(id);
+    };
+  }, [drawnRef, onDrawn]);
+  const kind = machine.footerKind();
   if (kind === 'error') {
     return (
       <div
@@ -284,9 +346,11 @@ function Footer<T>({
     );
   }
   if (kind === 'loading') {
+    // the window draws the footer a screen or two ahead, before it comes near enough to ask for
+    // the page: the spinner turns only once the page is asked for
     return (
       <div className={styles.footer} data-testid="infinite-list-loading-more">
-        <div className={styles.spinner} />
+        {state.loading && <div className={styles.spinner} />}
       </div>
     );
   }
