@@ -6,7 +6,7 @@ import globals from 'globals';
 import { cycleBlock, layerBlocks } from './scripts/eslint_layers.js';
 
 // Views take colours and the layout unit from the kit's tokens: kit_theme.css (`var(--kit-accent)`,
-// `var(--kit-space-20)` …) and src/utils/kit_tokens.ts (`rpx(n)`, `argb(c)`, `kitAccent` …). A hex
+// `var(--kit-space-20)` …) and src/utils/base/kit_tokens.ts (`rpx(n)`, `argb(c)`, `kitAccent` …). A hex
 // colour in a string or template is allowed only in kit_tokens.ts or in a one-off colour named at
 // the top of its module: a `const` whose name ends in `Colour`/`Color`, or an object of such colours
 // whose name ends in `Colours`/`Colors` (e.g. `const badgeColours = { ground: '#fff4d6' }`).
@@ -16,7 +16,7 @@ const namedColour =
 const kitUnit = '/var\\(--kit-rpx\\)/';
 const tokenRules = {
   files: ['src/**/*.ts', 'src/**/*.tsx'],
-  ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/utils/kit_tokens.ts'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/utils/base/kit_tokens.ts'],
   rules: {
     'no-restricted-syntax': [
       'error',
@@ -27,13 +27,13 @@ const tokenRules = {
       })),
       ...[`Literal[value=${kitUnit}]`, `TemplateElement[value.raw=${kitUnit}]`].map((selector) => ({
         selector,
-        message: 'Write the layout unit with rpx(n) from src/utils/kit_tokens',
+        message: 'Write the layout unit with rpx(n) from src/utils/base/kit_tokens',
       })),
     ],
   },
 };
 
-// Routes are opened through src/app/route_args.ts: `pushRoute` checks the argument map against the
+// Routes are opened through src/app/nav/route_args.ts: `pushRoute` checks the argument map against the
 // route's shape in `RouteArgsByName`, `pushRouteByName` is the one entry for a route name taken
 // from data (an in-app notice's link, a menu of the server). Only src/app/ reaches the navigator's
 // `pushNamed` itself.

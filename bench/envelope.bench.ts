@@ -1,7 +1,7 @@
 import { bench, describe } from 'vitest';
 import { Envelope } from '../local-api/envelope';
 import { readEnvFile, settingsFilePath } from '../config/env';
-import { ApiDecrypter } from '../src/utils/api_decrypter';
+import { ApiDecrypter } from '../src/utils/net/api_decrypter';
 
 const env = readEnvFile(settingsFilePath());
 const rows = [];

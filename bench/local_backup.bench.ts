@@ -7,7 +7,7 @@ import { PostFavoritesModel } from '../src/models/post_favs';
 import { MemoryPrefsBackend, Prefs } from '../src/platform/prefs';
 import { openDatabasesInMemory } from '../src/platform/sql_memory';
 import { largeBackupPayload } from './local_backup_fixture';
-import type { JsonMap } from '../src/utils/json';
+import type { JsonMap } from '../src/utils/base/json';
 
 // Budgets (not tests): export under 1.5 s; restore into empty stores and the same restore again
 // under 2 s each; the file damaged in its first ciphertext byte refused in under 1 s.

@@ -1,7 +1,7 @@
 import { sampleCoaches } from '../local-api/routes/coaches';
 import { generateSampleCards } from '../local-api/seed/players';
 import { EfootballCoach } from '../src/models/efootball_coach';
-import type { JsonMap } from '../src/utils/json';
+import type { JsonMap } from '../src/utils/base/json';
 
 /** The payload of a large backup: 5 000 favourite players in 20 folders, 50 squads and 200 coaches. */
 export function largeBackupPayload(): JsonMap {

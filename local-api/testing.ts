@@ -5,8 +5,8 @@ import { MySessionModel } from '../src/models/my_session_model';
 import { ServerConfigModel } from '../src/models/server_config_model';
 import { fileStore, MemoryFileStore } from '../src/platform/file_store';
 import { MemoryPrefsBackend, Prefs } from '../src/platform/prefs';
-import { MyApi } from '../src/utils/my_api';
-import { MyDApi } from '../src/utils/my_d_api';
+import { MyApi } from '../src/utils/net/my_api';
+import { MyDApi } from '../src/utils/net/my_d_api';
 import { startLocalApi, type LocalApi } from './server';
 
 /**

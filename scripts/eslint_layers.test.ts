@@ -24,9 +24,9 @@ describe('the layer rules', () => {
   it.each([
     // [file, import, refused]
     ['src/config/settings.ts', '../utils/errors', true],
-    ['src/utils/json.ts', './errors', false],
-    ['src/utils/json.ts', './my_api', true],
-    ['src/utils/errors.ts', '../platform/prefs', true],
+    ['src/utils/base/json.ts', './errors', false],
+    ['src/utils/base/json.ts', './my_api', true],
+    ['src/utils/base/errors.ts', '../platform/prefs', true],
     ['src/platform/prefs.ts', '../utils/debug_log', false],
     ['src/platform/prefs.ts', '../models/pes_player', true],
     ['src/models/i18n_data.ts', '../utils/json', false],
@@ -36,9 +36,9 @@ describe('the layer rules', () => {
     ['src/models/pes_player.ts', '../components/player/player_card', true],
     ['src/models/pes_player.ts', 'react', true],
     ['src/models/pes_player.ts', 'axios', true],
-    ['src/utils/my_d_api.ts', '../models/server_config_model', false],
-    ['src/utils/my_d_api.ts', '../states/app_version', true],
-    ['src/utils/display_settings.ts', '../components/restart_widget', true],
+    ['src/utils/net/my_d_api.ts', '../models/server_config_model', false],
+    ['src/utils/net/my_d_api.ts', '../states/app_version', true],
+    ['src/utils/services/display_settings.ts', '../components/restart_widget', true],
     ['src/states/app_version.ts', '../utils/app_update/types', false],
     ['src/states/tabs_shell.ts', '../components/my_list', true],
     ['src/components/modal_sheet.tsx', '../app/back_overlays', false],
@@ -63,6 +63,6 @@ describe('the layer rules', () => {
   });
 
   it('leaves tests free to reach the start-up wiring', async () => {
-    expect(await refused('src/utils/my_d_api.test.ts', '../app/collaborators')).toBe(false);
+    expect(await refused('src/utils/net/my_d_api.test.ts', '../app/collaborators')).toBe(false);
   });
 });

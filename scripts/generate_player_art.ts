@@ -25,7 +25,7 @@ import {
   seedOf,
   starSvg,
 } from '../local-api/art/player_art';
-import { cardLeagueIds } from '../src/utils/card_league_ids';
+import { cardLeagueIds } from '../src/utils/services/card_league_ids';
 
 interface Job {
   path: string;

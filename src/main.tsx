@@ -3,7 +3,7 @@
 // both; start-up then runs on a task of its own.
 import 'react';
 import 'react-dom/client';
-import { onNextTask } from './utils/next_task';
+import { onNextTask } from './utils/services/next_task';
 
 void import('./app/boot').then(({ boot }) =>
   onNextTask(() => boot(document.getElementById('root') as HTMLElement)),

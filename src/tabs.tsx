@@ -9,11 +9,11 @@ import { TabIcon, type IconKind } from './components/tab_icons';
 import { HomeFeedsPage } from './pages/feeds/home_feeds_page';
 import { appVersionRedDotProvider, appVersionStateProvider } from './states/app_version_state';
 import { toolsTabIndex, type GroupsIndexController, type MePageController } from './states/tabs_shell';
-import { debugLog } from './utils/debug_log';
-import { LocalString } from './utils/local_string_core';
-import { RpxSizeFit } from './utils/rpx_size_fit';
+import { debugLog } from './utils/base/debug_log';
+import { LocalString } from './utils/base/local_string_core';
+import { RpxSizeFit } from './utils/services/rpx_size_fit';
 import { withTextScale } from './components/text_scale';
-import { onNextTask } from './utils/next_task';
+import { onNextTask } from './utils/services/next_task';
 import './components/kit_theme.css';
 import styles from './tabs.module.css';
 

@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { ThemeManager, applyThemeToDocument } from '../../src/utils/theme_manager';
-import { RpxSizeFit, appScreenSize } from '../../src/utils/rpx_size_fit';
+import { ThemeManager, applyThemeToDocument } from '../../src/utils/services/theme_manager';
+import { RpxSizeFit, appScreenSize } from '../../src/utils/services/rpx_size_fit';
 
 /** Applies the app theme named by the harness (`data-theme`) and the layout units, like the app frame. */
 export function KitFrame({ children }: { children: ReactNode }) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../src/utils/json';
-import { MyDApi } from '../../src/utils/my_d_api';
-import { FeedsApi, feedsUrl } from '../../src/utils/feeds_api';
-import { buildLegacyUserPostsQuery, buildUserPostsFeedQueryParams } from '../../src/utils/user_posts_query';
+import type { JsonMap } from '../../src/utils/base/json';
+import { MyDApi } from '../../src/utils/net/my_d_api';
+import { FeedsApi, feedsUrl } from '../../src/utils/clients/feeds_api';
+import { buildLegacyUserPostsQuery, buildUserPostsFeedQueryParams } from '../../src/utils/clients/user_posts_query';
 import { standInForCommunityTests } from '../testing';
 
 standInForCommunityTests();

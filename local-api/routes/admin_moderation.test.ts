@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../src/utils/json';
-import { isErrorAnswer, MyDApi } from '../../src/utils/my_d_api';
+import type { JsonMap } from '../../src/utils/base/json';
+import { isErrorAnswer, MyDApi } from '../../src/utils/net/my_d_api';
 import { signInWithCode, standInForCommunityTests } from '../testing';
 
 const standIn = standInForCommunityTests();

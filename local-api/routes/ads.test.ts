@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdStatistics } from '../../src/custom_ad/ad_statistics';
 import { TakuAdReporter } from '../../src/custom_ad/taku_ad_reporter';
-import { DeviceId } from '../../src/utils/device_id';
+import { DeviceId } from '../../src/utils/net/device_id';
 import { standInForDataTests } from '../testing';
 import type { AdReportLog } from './ads';
 
-vi.mock('../../src/utils/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('../../src/utils/base/debug_log', () => ({ debugLog: vi.fn() }));
 
 const standIn = standInForDataTests();
 
@@ -73,7 +73,7 @@ describe('ad reports at the stand-in', () => {
       method: 'POST',
       body: JSON.stringify({ ts: 1_700_000_000 }),
     });
-    const { MyDApi } = await import('../../src/utils/my_d_api');
+    const { MyDApi } = await import('../../src/utils/net/my_d_api');
     expect((await MyDApi.get('/api/v8/feeds/ts')).ts).toBe(1_700_000_000);
   });
 });

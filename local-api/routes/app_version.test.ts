@@ -4,9 +4,9 @@ import { overrideSettings, resetSettings } from '../../src/config/settings';
 import { AppUpdateWeb } from '../../src/platform/app_update_channel';
 import { fileStore, MemoryFileStore } from '../../src/platform/file_store';
 import { AppVersionController } from '../../src/states/app_version';
-import { HttpAppUpdateDownloader } from '../../src/utils/app_update/app_update_downloader';
-import { ChannelAppUpdatePlatform } from '../../src/utils/app_update/app_update_platform';
-import { setDebugLogEnabled } from '../../src/utils/debug_log';
+import { HttpAppUpdateDownloader } from '../../src/utils/services/app_update/app_update_downloader';
+import { ChannelAppUpdatePlatform } from '../../src/utils/services/app_update/app_update_platform';
+import { setDebugLogEnabled } from '../../src/utils/base/debug_log';
 
 // The self-update of the web build against the stand-in: packages, digests and the stand-in device.
 let api: LocalApi;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MyApi } from '../../src/utils/my_api';
+import { MyApi } from '../../src/utils/net/my_api';
 import { readLogoOptions } from '../../src/pages/card_creator/option_list_rules';
 import { standInForDataTests } from '../testing';
 

@@ -4,7 +4,7 @@ import { EfootballCoach, fetchEfootballCoach } from '../../src/models/efootball_
 import { EfootballPlayerBoosters } from '../../src/models/efootball_player_boosters';
 import { I18nData } from '../../src/models/i18n_data';
 import { CoachesIndexFilters, CoachScoreRange, createCoachesIndexController } from '../../src/states/coaches_index';
-import { MyApi } from '../../src/utils/my_api';
+import { MyApi } from '../../src/utils/net/my_api';
 import { standInForDataTests } from '../testing';
 import { coachesPageSize, sampleCoaches } from './coaches';
 

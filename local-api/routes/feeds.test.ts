@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../src/utils/json';
-import { MyDApi } from '../../src/utils/my_d_api';
-import { feedCommentsUrl, FeedsApi, feedsUrl, homeFeedQuery } from '../../src/utils/feeds_api';
+import type { JsonMap } from '../../src/utils/base/json';
+import { MyDApi } from '../../src/utils/net/my_d_api';
+import { feedCommentsUrl, FeedsApi, feedsUrl, homeFeedQuery } from '../../src/utils/clients/feeds_api';
 import { standInForCommunityTests } from '../testing';
 import { feedsPageSize, firstHomePostId, homePostCount, manyCommentsCount, manyCommentsPostId } from './feeds';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { connectCollaborators } from '../../src/app/collaborators';
 import { I18nData } from '../../src/models/i18n_data';
 import { fileStore, MemoryFileStore } from '../../src/platform/file_store';
-import { MyApi } from '../../src/utils/my_api';
+import { MyApi } from '../../src/utils/net/my_api';
 import type { LocalApi } from '../server';
 import { standInForDataTests } from '../testing';
 import { sampleCards } from '../seed/players';

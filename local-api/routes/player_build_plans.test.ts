@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PesPlayer } from '../../src/models/pes_player';
 import { PlayerBuildPlanSnapshot } from '../../src/models/player_build_plan_snapshot';
-import { buildGroupFeedQueryParams } from '../../src/utils/group_feed_query';
-import type { JsonMap } from '../../src/utils/json';
-import { MyDApi } from '../../src/utils/my_d_api';
+import { buildGroupFeedQueryParams } from '../../src/utils/clients/group_feed_query';
+import type { JsonMap } from '../../src/utils/base/json';
+import { MyDApi } from '../../src/utils/net/my_d_api';
 import { sampleCards } from '../seed/players';
 import { standInForCommunityTests } from '../testing';
 import { hotPlanGroups } from './player_build_plans';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MyApi } from '../../src/utils/my_api';
-import { splitPlayerTagText } from '../../src/utils/player_tags';
+import { MyApi } from '../../src/utils/net/my_api';
+import { splitPlayerTagText } from '../../src/utils/services/player_tags';
 import { generateSampleCards, type SampleCard } from '../seed/players';
 import { standInForDataTests } from '../testing';
 import { sampleSkills } from './i18n';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MyDApi } from '../../src/utils/my_d_api';
-import { PlayerBuildPlanApi, playerCommentsQuery, playerCommentsUrl } from '../../src/utils/players_show_api';
+import { MyDApi } from '../../src/utils/net/my_d_api';
+import { PlayerBuildPlanApi, playerCommentsQuery, playerCommentsUrl } from '../../src/utils/clients/players_show_api';
 import { standInForCommunityTests } from '../testing';
 import { playerCommentGroups, playerCommentsPageSize } from './players_show';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MySessionModel } from '../../src/models/my_session_model';
-import type { JsonMap } from '../../src/utils/json';
-import { isErrorAnswer, MyDApi } from '../../src/utils/my_d_api';
+import type { JsonMap } from '../../src/utils/base/json';
+import { isErrorAnswer, MyDApi } from '../../src/utils/net/my_d_api';
 import { standInForCommunityTests } from '../testing';
 
 const standIn = standInForCommunityTests();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PesPlayer } from '../../src/models/pes_player';
 import { readTeamsShowArgs, teamDetailRequest, teamsPageQuery, TeamsParams } from '../../src/pages/teams/teams_rules';
 import { nationalsPageQuery } from '../../src/pages/nationals/nationals_rules';
-import { TeamsApi } from '../../src/utils/teams_api';
+import { TeamsApi } from '../../src/utils/clients/teams_api';
 import { standInForDataTests } from '../testing';
 import { sampleNationals, sampleTeams, teamsPageSize } from './teams';
 import { sampleCards } from '../seed/players';

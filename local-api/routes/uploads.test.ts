@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { connectCollaborators } from '../../src/app/collaborators';
 import { overrideSettings } from '../../src/config/settings';
 import { MySessionModel } from '../../src/models/my_session_model';
-import type { JsonMap } from '../../src/utils/json';
-import { MyDApi } from '../../src/utils/my_d_api';
+import type { JsonMap } from '../../src/utils/base/json';
+import { MyDApi } from '../../src/utils/net/my_d_api';
 import { standInForDataTests } from '../testing';
 
 const standIn = standInForDataTests();

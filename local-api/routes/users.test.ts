@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../src/utils/json';
-import { MyDApi } from '../../src/utils/my_d_api';
-import { UsersApi, usersListPath, usersListQuery } from '../../src/utils/users_api';
+import type { JsonMap } from '../../src/utils/base/json';
+import { MyDApi } from '../../src/utils/net/my_d_api';
+import { UsersApi, usersListPath, usersListQuery } from '../../src/utils/clients/users_api';
 import { signInWithCode, standInForCommunityTests } from '../testing';
 import { userListPageSize } from './users';
 

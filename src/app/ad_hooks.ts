@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 
 /**
  * What the frame asks of the advertising service: a splash try after each generated route and

@@ -1,6 +1,6 @@
 import { configureNativeAdView } from '../components/native_ad_view';
 import { AdHooks } from './ad_hooks';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import { installAdTestHandle } from '../custom_ad/ad_test_handle';
 import { nativeAdSlotCreated } from '../custom_ad/native_ad';
 

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../platform/native_platform';
 import { standInLifecycle } from '../platform/lifecycle_stand_in';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import type { LifecycleState } from './hot_start';
 
 export type LifecycleListener = (state: LifecycleState) => void;

@@ -1,5 +1,5 @@
 import { AdHooks } from './ad_hooks';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from './nav/navigator';
 import { routeObserver } from './route_observer';
 import { validateRouteSettings } from './route_table';
 

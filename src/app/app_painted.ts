@@ -1,4 +1,4 @@
-import { onNextTask } from '../utils/next_task';
+import { onNextTask } from '../utils/services/next_task';
 import { browserIdleScheduler, type IdleScheduler } from './loadable';
 
 let markPainted: () => void = () => undefined;

@@ -4,8 +4,8 @@ import {
   appUpdatePlatformProvider,
   type AppUpdateDownloader,
 } from '../states/app_version';
-import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
-import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
+import { HttpAppUpdateDownloader } from '../utils/services/app_update/app_update_downloader';
+import { ChannelAppUpdatePlatform } from '../utils/services/app_update/app_update_platform';
 import { appVersionController, connectAppUpdate } from './app_update_wiring';
 
 describe('app-update wiring', () => {

@@ -4,8 +4,8 @@ import {
   appVersionControllerProvider,
   type AppVersionController,
 } from '../states/app_version';
-import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
-import { ChannelAppUpdatePlatform } from '../utils/app_update/app_update_platform';
+import { HttpAppUpdateDownloader } from '../utils/services/app_update/app_update_downloader';
+import { ChannelAppUpdatePlatform } from '../utils/services/app_update/app_update_platform';
 
 let connected = false;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OverlayStack } from '../components/overlay_stack';
 import { bindBrowserBack, canGoBack, goBack } from './back_navigation';
-import { BackOverlays } from './back_overlays';
-import { AppNavigator, type PageRoute } from './navigator';
+import { BackOverlays } from './nav/back_overlays';
+import { AppNavigator, type PageRoute } from './nav/navigator';
 
 /** A window whose history behaves as a browser's: `back` reports a popstate a moment later. */
 function fakeWindow() {

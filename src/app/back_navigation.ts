@@ -1,7 +1,7 @@
 import { isNativePlatform } from '../platform/native_platform';
-import { debugLog } from '../utils/debug_log';
-import { BackOverlays } from './back_overlays';
-import type { AppNavigator } from './navigator';
+import { debugLog } from '../utils/base/debug_log';
+import { BackOverlays } from './nav/back_overlays';
+import type { AppNavigator } from './nav/navigator';
 
 interface GuardState {
   pwBackGuard: true;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DataSource } from '../models/data_source';
 import { I18nData } from '../models/i18n_data';
-import { MyApi } from '../utils/my_api';
+import { MyApi } from '../utils/net/my_api';
 import { resetDataVersion } from './collaborators';
 
 afterEach(() => {

@@ -4,9 +4,9 @@ import { setSharedSource, type DataSource } from '../models/data_source';
 import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
-import { MyApi } from '../utils/my_api';
-import { MyDApi } from '../utils/my_d_api';
-import { UsersApi } from '../utils/users_api';
+import { MyApi } from '../utils/net/my_api';
+import { MyDApi } from '../utils/net/my_d_api';
+import { UsersApi } from '../utils/clients/users_api';
 
 /** The shared tables read the data API through its client. */
 export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(path, options) };

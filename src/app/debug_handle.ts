@@ -1,6 +1,6 @@
 import { maybeAppNavigator } from './app_navigator';
-import type { RouteArgs } from './navigator';
-import { pushRouteByName } from './route_args';
+import type { RouteArgs } from './nav/navigator';
+import { pushRouteByName } from './nav/route_args';
 import { routeObserver } from './route_observer';
 
 /**

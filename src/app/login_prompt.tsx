@@ -1,6 +1,6 @@
 import { MySessionModel, type LoginPromptRequest } from '../models/my_session_model';
-import { debugLog } from '../utils/debug_log';
-import type { AppNavigator } from './navigator';
+import { debugLog } from '../utils/base/debug_log';
+import type { AppNavigator } from './nav/navigator';
 
 /**
  * Installs the prompt of `MySessionModel.needLogin` for the running navigator (its dialog's code

@@ -1,9 +1,9 @@
 import type { KitContext } from '../components/kit_context';
 import { showInPageDialog } from '../components/in_page_dialog';
 import type { LoginPromptRequest } from '../models/my_session_model';
-import { debugLog } from '../utils/debug_log';
-import type { AppNavigator } from './navigator';
-import { pushRouteByName } from './route_args';
+import { debugLog } from '../utils/base/debug_log';
+import type { AppNavigator } from './nav/navigator';
+import { pushRouteByName } from './nav/route_args';
 import styles from './login_prompt.module.css';
 
 function asKitContext(value: unknown): KitContext | null {

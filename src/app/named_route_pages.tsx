@@ -1,8 +1,8 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { RpxSizeFit } from '../utils/rpx_size_fit';
-import type { PageRoute } from './navigator';
+import { RpxSizeFit } from '../utils/services/rpx_size_fit';
+import type { PageRoute } from './nav/navigator';
 import { BlankPage, NotFoundPage } from './navigator_view';
-import type { PageProps } from './page_props';
+import type { PageProps } from './nav/page_props';
 import { PageErrorBoundary } from './page_error_boundary';
 import { Loadable, prefetchWhenIdle } from './loadable';
 import { useLoaded } from './use_loaded';

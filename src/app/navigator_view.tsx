@@ -9,9 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { PageCoverContext, PageCoverSignal } from '../states/page_cover';
-import { BackOverlays } from './back_overlays';
-import type { AppNavigator, PageRoute } from './navigator';
-import { NavigatorContext, RouteContext } from './navigator_context';
+import { BackOverlays } from './nav/back_overlays';
+import type { AppNavigator, PageRoute } from './nav/navigator';
+import { NavigatorContext, RouteContext } from './nav/navigator_context';
 import styles from './navigator_view.module.css';
 
 export type PageBuilder = (route: PageRoute) => ReactNode;

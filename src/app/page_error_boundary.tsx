@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import styles from './navigator_view.module.css';
-import { errorText } from '../utils/errors';
+import { errorText } from '../utils/base/errors';
 
 interface Props {
   /** Builds the page; called again after a retry. */

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, PageRoute } from './navigator';
+import type { NavigatorObserver, PageRoute } from './nav/navigator';
 
 /** Keeps track of the page on top, for the screenshot report. */
 export class MyRouteObserver implements NavigatorObserver {

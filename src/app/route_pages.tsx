@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { Tabs } from '../tabs';
-import type { PageRoute } from './navigator';
+import type { PageRoute } from './nav/navigator';
 import { BlankPage } from './navigator_view';
 import { PageErrorBoundary } from './page_error_boundary';
 import { browserIdleScheduler, Loadable } from './loadable';

@@ -1,5 +1,5 @@
-import type { RouteArgs, RouteSettings } from './navigator';
-import { readBuildPlanArgs, type RouteArgsByName, type RouteName } from './route_args';
+import type { RouteArgs, RouteSettings } from './nav/navigator';
+import { readBuildPlanArgs, type RouteArgsByName, type RouteName } from './nav/route_args';
 
 /**
  * The named routes of the app. "map" hands the argument map (possibly absent) to the page,

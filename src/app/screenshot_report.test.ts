@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from './nav/navigator';
 import { MyRouteObserver } from './route_observer';
 import { routeArgumentsText, screenshotReport } from './screenshot_report';
 

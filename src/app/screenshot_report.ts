@@ -1,4 +1,4 @@
-import type { RouteArgs } from './navigator';
+import type { RouteArgs } from './nav/navigator';
 import type { MyRouteObserver } from './route_observer';
 
 /** Longest argument text a screenshot report carries. */

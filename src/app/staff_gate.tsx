@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MySessionModel } from '../models/my_session_model';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import type { StaffRole } from './route_table';
 import { NotFoundPage } from './navigator_view';
 

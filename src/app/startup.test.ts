@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runStartup, type StartupSteps } from './startup';
-import { errorText } from '../utils/errors';
+import { errorText } from '../utils/base/errors';
 
 /** Fake steps that record when each starts and, for awaited ones, when it ends. */
 function fakeSteps(opts: { failTxDv?: boolean; failSession?: boolean; failLockAtOnce?: boolean } = {}) {

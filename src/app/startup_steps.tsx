@@ -4,17 +4,17 @@ import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { fileStore } from '../platform/file_store';
 import { Prefs } from '../platform/prefs';
-import { debugLog } from '../utils/debug_log';
-import { InitDataManager } from '../utils/init_data_manager';
-import { MyApi } from '../utils/my_api';
-import { MyDApi } from '../utils/my_d_api';
-import { postPactStatus } from '../utils/post_pact_status';
-import { updateLayoutUnits } from '../utils/rpx_size_fit';
+import { debugLog } from '../utils/base/debug_log';
+import { InitDataManager } from '../utils/services/init_data_manager';
+import { MyApi } from '../utils/net/my_api';
+import { MyDApi } from '../utils/net/my_d_api';
+import { postPactStatus } from '../utils/clients/post_pact_status';
+import { updateLayoutUnits } from '../utils/services/rpx_size_fit';
 import { appPainted, appPaintedTask } from './app_painted';
 import { renderApp } from './app_root';
 import { connectCollaborators } from './collaborators';
 import type { StartupSteps } from './startup';
-import { errorText } from '../utils/errors';
+import { errorText } from '../utils/base/errors';
 
 interface LockableOrientation {
   lock?(orientation: string): Promise<void>;

@@ -1,7 +1,7 @@
 // Connects the tab shell's logic to its collaborators: clients, session, ads, navigator and dialogs.
 
 import { appNavigator } from './app_navigator';
-import { pushRouteByName } from './route_args';
+import { pushRouteByName } from './nav/route_args';
 import { resetDataVersion } from './collaborators';
 import { LoadingOverlay } from '../components/loading_overlay';
 import { routeTable } from './route_table';
@@ -14,13 +14,13 @@ import { AppNotifyModel } from '../models/app_notify_model';
 import { isStaffRoute, lastNotifyPath, type RouteAccess } from '../models/in_app_notify';
 import { MySessionModel } from '../models/my_session_model';
 import { appVersionStateProvider } from '../states/app_version_state';
-import { LastFeatureSortApi } from '../states/last_feature_sort_api';
+import { LastFeatureSortApi } from '../utils/clients/last_feature_sort_api';
 import { TabsShell, type ShellVersion, type TabsShellUi } from '../states/tabs_shell';
-import { DeviceId } from '../utils/device_id';
-import { debugLog } from '../utils/debug_log';
-import { MyApi } from '../utils/my_api';
-import { MyDApi } from '../utils/my_d_api';
-import { MyToast } from '../utils/my_toast';
+import { DeviceId } from '../utils/net/device_id';
+import { debugLog } from '../utils/base/debug_log';
+import { MyApi } from '../utils/net/my_api';
+import { MyDApi } from '../utils/net/my_d_api';
+import { MyToast } from '../utils/services/my_toast';
 
 const routeAccess: RouteAccess = {
   hasRoute: (name) => routeTable.has(name),

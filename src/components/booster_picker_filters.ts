@@ -1,6 +1,6 @@
 import { attributeGroups, type AttributeGroup } from '../models/attribute_groups';
 import type { PesPlayerBooster } from '../models/efootball_player_boosters';
-import { LocalString } from '../utils/local_string';
+import { LocalString } from '../utils/base/local_string';
 import type { BoosterPicks } from './booster_picker_selection';
 
 /** The booster types the picker offers, in the order it lists them. */

@@ -13,7 +13,7 @@ import { createStore } from 'zustand/vanilla';
 import './kit_theme.css';
 import styles from './booster_picker_sheet.module.css';
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../models/efootball_player_boosters';
-import { NavigatorContext } from '../app/navigator_context';
+import { NavigatorContext } from '../app/nav/navigator_context';
 import { useKitContext } from './kit_context';
 import { closeModalSheet, showModalBottomSheet } from './modal_sheet';
 import { MySearchBar } from './my_search_bar';

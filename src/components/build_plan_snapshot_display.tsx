@@ -3,8 +3,8 @@ import { EfootballPlayerShanyao } from '../models/efootball_player_shanyao';
 import { PesPlayer } from '../models/pes_player';
 import { parsePlanInt } from '../models/player_build_plan';
 import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
-import { isJsonMap } from '../utils/json';
-import { kitInfo, rpx } from '../utils/kit_tokens';
+import { isJsonMap } from '../utils/base/json';
+import { kitInfo, rpx } from '../utils/base/kit_tokens';
 import { ProgressionIcon } from './player/progression_icon';
 
 const progressionBlue = kitInfo;

@@ -1,8 +1,8 @@
 import { useContext, useSyncExternalStore } from 'react';
 import './kit_theme.css';
 import styles from './dominant_leg_indicator.module.css';
-import { debugLog } from '../utils/debug_log';
-import { LocalString } from '../utils/local_string';
+import { debugLog } from '../utils/base/debug_log';
+import { LocalString } from '../utils/base/local_string';
 import { ThemeScopeContext } from './kit_context';
 
 type Brightness = 'light' | 'dark';

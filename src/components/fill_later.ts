@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { onNextTask } from '../utils/next_task';
+import { onNextTask } from '../utils/services/next_task';
 
 /**
  * Rows of the long lists are drawn in two steps: at once as a light shell of their final size,

@@ -34,7 +34,7 @@ import {
   type KitContext,
   type OverlayController,
 } from './kit_context';
-import { useBackOverlays } from '../app/back_overlays';
+import { useBackOverlays } from '../app/nav/back_overlays';
 import { OverlayStack } from './overlay_stack';
 import { CapturedThemes } from './theme_scope';
 

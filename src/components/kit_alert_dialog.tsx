@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showInPageDialog } from './in_page_dialog';
 import { useKitContext, type KitContext } from './kit_context';
-import type { AdminActionHost, AdminDialogSpec } from '../utils/admin_dual_server_action';
+import type { AdminActionHost, AdminDialogSpec } from '../utils/clients/admin_dual_server_action';
 import './kit_theme.css';
 import styles from './kit_alert_dialog.module.css';
 

@@ -39,8 +39,8 @@ import {
   type ModalSheetOptions,
   type OverlayController,
 } from './kit_context';
-import { useBackOverlays } from '../app/back_overlays';
-import { NavigatorContext, useRoute } from '../app/navigator_context';
+import { useBackOverlays } from '../app/nav/back_overlays';
+import { NavigatorContext, useRoute } from '../app/nav/navigator_context';
 import { OverlayStack, type OverlayEntry } from './overlay_stack';
 import { CapturedThemes } from './theme_scope';
 

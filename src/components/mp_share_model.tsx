@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { WeChatBridge, type WeChatChannel } from '../platform/wechat_channel';
-import { encodeBase64 } from '../utils/base64';
-import { debugLog } from '../utils/debug_log';
-import { errorText } from '../utils/errors';
+import { encodeBase64 } from '../utils/base/base64';
+import { debugLog } from '../utils/base/debug_log';
+import { errorText } from '../utils/base/errors';
 import type { KitContext } from './kit_context';
 import { showModalBottomSheet } from './modal_sheet';
 import { NyActionSheet } from './ny_action_sheet';

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import './kit_theme.css';
-import { kitAccent, kitWhite, rpx } from '../utils/kit_tokens';
+import { kitAccent, kitWhite, rpx } from '../utils/base/kit_tokens';
 
 /**
  * A wrap of choice chips over `choices` with an add button after them. The selected ids are the

@@ -10,17 +10,17 @@ import {
   type RefObject,
 } from 'react';
 import './kit_theme.css';
-import type { JsonMap } from '../utils/json';
-import { MyDApi } from '../utils/my_d_api';
-import { RpxSizeFit } from '../utils/rpx_size_fit';
+import type { JsonMap } from '../utils/base/json';
+import { MyDApi } from '../utils/net/my_d_api';
+import { RpxSizeFit } from '../utils/services/rpx_size_fit';
 import { CswitchTabs } from './cswitch_tabs';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from '../states/feeddatas_cache';
 import { useFilledLater, watchFling } from './fill_later';
 import { flushSync } from 'react-dom';
-import { onNextTask } from '../utils/next_task';
+import { onNextTask } from '../utils/services/next_task';
 import { RowStateContext, RowStates } from './my_list_row_state';
 import type { RowWindow } from './my_list_window';
 import { useRowWindow } from './my_list_rows';
@@ -28,7 +28,7 @@ import { MyListController, type MyListFetch, type MyListInteractionCache } from 
 import { loadAheadUnits, nearScrollEnd } from './my_list_paging';
 import { pullIndicatorHeight, usePullGesture } from './my_list_pull';
 import styles from './my_list.module.css';
-import { rpx } from '../utils/kit_tokens';
+import { rpx } from '../utils/base/kit_tokens';
 
 const greyColour = '#757575';
 

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { debugLog } from '../utils/debug_log';
-import { errorText } from '../utils/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
+import { debugLog } from '../utils/base/debug_log';
+import { errorText } from '../utils/base/errors';
 import { appendNewById, pageGateOpen } from './my_list_paging';
 
 /** One page request of a community list: GET `url` with the query (the list's params plus "page"). */

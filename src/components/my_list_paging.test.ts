@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 import { appendNewById, nearScrollEnd, pageGateOpen, type PageGateState } from './my_list_paging';
 import { pullIndicatorHeight } from './my_list_pull';
 

@@ -1,6 +1,6 @@
 // What the paged lists (the community list, the column-or-grid list, the coach list) share of
 // their paging and their scroll trigger.
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 
 /** Where a list stands when something asks for its next page. */
 export interface PageGateState {

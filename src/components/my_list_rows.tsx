@@ -1,7 +1,7 @@
 // The row window of the long lists: only the rows near the screen are drawn, spacers of the
 // remembered heights stand for the others (see `RowWindow`).
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { onNextTask } from '../utils/next_task';
+import { onNextTask } from '../utils/services/next_task';
 import { RowWindow, type RowRange } from './my_list_window';
 
 /**

@@ -6,12 +6,12 @@ import { fileStore } from '../platform/file_store';
 import { Gallery } from '../platform/gallery';
 import { Permissions } from '../platform/permissions';
 import { ShareSheet } from '../platform/share_sheet';
-import { debugLog } from '../utils/debug_log';
-import { LocalString } from '../utils/local_string';
-import { MyToast } from '../utils/my_toast';
-import { packedAssetUrl } from '../utils/packed_assets';
+import { debugLog } from '../utils/base/debug_log';
+import { LocalString } from '../utils/base/local_string';
+import { MyToast } from '../utils/services/my_toast';
+import { packedAssetUrl } from '../utils/services/packed_assets';
 import styles from './my_screenshot.module.css';
-import { errorText } from '../utils/errors';
+import { errorText } from '../utils/base/errors';
 
 /** The handle through which a page starts the share of its capture area. */
 export class MyScreenshotController {

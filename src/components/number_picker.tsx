@@ -3,7 +3,7 @@ import './kit_theme.css';
 import styles from './number_picker.module.css';
 import type { KitContext } from './kit_context';
 import { showModalBottomSheet } from './modal_sheet';
-import { NumberPickerModel, centredItemAt } from './number_picker_model';
+import { NumberPickerModel, centredItemAt } from '../states/number_picker_model';
 
 const itemExtent = 32;
 const sheetHeight = 250;

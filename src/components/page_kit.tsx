@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator } from '../app/navigator_context';
-import { onNextTask } from '../utils/next_task';
+import { useNavigator } from '../app/nav/navigator_context';
+import { onNextTask } from '../utils/services/next_task';
 import { showInPageDialog } from './in_page_dialog';
 import type { KitContext } from './kit_context';
 import { BackButton } from './page_scaffold';
@@ -8,7 +8,7 @@ import { BackButton } from './page_scaffold';
 import scaffold from './page_scaffold.module.css';
 import styles from './page_kit.module.css';
 import './kit_theme.css';
-import { argb } from '../utils/kit_tokens';
+import { argb } from '../utils/base/kit_tokens';
 
 /**
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;

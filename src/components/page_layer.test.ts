@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../app/navigator_context';
+import type { AppNavigator } from '../app/nav/navigator_context';
 import { layerNavigator } from './page_layer';
 
 describe('the navigator inside a page layer', () => {

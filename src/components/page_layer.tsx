@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { NavigatorContext, type AppNavigator } from '../app/navigator_context';
+import { NavigatorContext, type AppNavigator } from '../app/nav/navigator_context';
 import { InPageDialogHostContext, ThemeScopeContext, type InPageDialogHostHandle } from './kit_context';
 import { CapturedThemes } from './theme_scope';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigator_context';
+import { useNavigator } from '../app/nav/navigator_context';
 import styles from './page_scaffold.module.css';
 
 /** The app bar's back arrow; nothing on the bottom page. */

@@ -1,22 +1,22 @@
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import './kit_theme.css';
-import { NavigatorContext } from '../app/navigator_context';
+import { NavigatorContext } from '../app/nav/navigator_context';
 import { fileStore } from '../platform/file_store';
 import { Gallery } from '../platform/gallery';
 import { Permissions } from '../platform/permissions';
 import { ShareSheet } from '../platform/share_sheet';
-import { AppCacheManager } from '../utils/app_cache_manager';
-import { debugLog } from '../utils/debug_log';
-import { errorText } from '../utils/errors';
-import { MyToast } from '../utils/my_toast';
+import { AppCacheManager } from '../utils/services/app_cache_manager';
+import { debugLog } from '../utils/base/debug_log';
+import { errorText } from '../utils/base/errors';
+import { MyToast } from '../utils/services/my_toast';
 import { useKitContext } from './kit_context';
 import { showModalBottomSheet } from './modal_sheet';
 import { NyActionSheet } from './ny_action_sheet';
 import { usePressGesture } from './press_gesture';
 import type { PageLayerHandle } from './page_layer';
 import styles from './photo_preview_page.module.css';
-import { kitWhite } from '../utils/kit_tokens';
+import { kitWhite } from '../utils/base/kit_tokens';
 
 
 /** The progress ring's value: loaded over the expected total, or over 1 when that is unknown. */

@@ -1,6 +1,6 @@
 import type { PesPlayer } from '../models/pes_player';
 import type { PageLayerHandle } from './page_layer';
-import { kitBrandDeep, kitWhite, rpx } from '../utils/kit_tokens';
+import { kitBrandDeep, kitWhite, rpx } from '../utils/base/kit_tokens';
 
 const orangeColour = '#ff5c0a';
 

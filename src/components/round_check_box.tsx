@@ -1,6 +1,6 @@
 import './kit_theme.css';
 import styles from './round_check_box.module.css';
-import { kitWhite } from '../utils/kit_tokens';
+import { kitWhite } from '../utils/base/kit_tokens';
 
 const tealColour = '#2bc48b';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import './kit_theme.css';
 import styles from './small_kit_widgets.module.css';
-import { type Argb } from '../utils/theme_manager';
+import { type Argb } from '../utils/services/theme_manager';
 // Only these two pictures: the table of every packed picture loads with the pages that need it.
 import appIconUrl from '../assets/icon.png?no-inline';
 import dummyPortraitUrl from '../assets/images/player-dummy.webp?no-inline';
-import { argbToCss, kitWhite } from '../utils/kit_tokens';
+import { argbToCss, kitWhite } from '../utils/base/kit_tokens';
 
 /** A network picture shown as a circle in a white ring of `borderWidth`, `size` across. */
 export function MyCircleBorderImg({

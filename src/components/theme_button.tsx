@@ -1,6 +1,6 @@
 import { useStore } from 'zustand';
-import { currentThemeProvider } from '../utils/current_theme';
-import type { ThemeMode } from '../utils/init_data_manager';
+import { currentThemeProvider } from '../utils/services/current_theme';
+import type { ThemeMode } from '../utils/services/init_data_manager';
 
 const icons: Record<string, string> = {
   // a sun with rays, a half-filled sun, and a sun with an "A"

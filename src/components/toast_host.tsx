@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
-import { toastStore, type ToastItem, type ToastKind } from '../utils/my_toast';
-import { kitWhite } from '../utils/kit_tokens';
+import { toastStore, type ToastItem, type ToastKind } from '../utils/services/my_toast';
+import { kitWhite } from '../utils/base/kit_tokens';
 
 const darkGreyColour = '#2C3033';
 const redColour = '#B3261E';

@@ -3,7 +3,7 @@ import { FakeAdChannel } from '../test_support/fake_ad_channel';
 import { AdBridge, parseAdEvent, type AdEvent } from './ad_bridge';
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock('../utils/debug_log', () => ({ debugLog: log }));
+vi.mock('../utils/base/debug_log', () => ({ debugLog: log }));
 
 let fake: FakeAdChannel;
 beforeEach(() => {

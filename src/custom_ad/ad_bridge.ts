@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { StateError } from '../utils/errors';
-import { debugLog } from '../utils/debug_log';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { StateError } from '../utils/base/errors';
+import { debugLog } from '../utils/base/debug_log';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 
 import { adChannelName, adEventChannelName, type AdBoolAnswer, type AdChannel } from './ad_channel';
 

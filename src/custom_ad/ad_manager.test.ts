@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MySessionModel } from '../models/my_session_model';
-import { AdPlatform } from '../utils/my_api';
+import { AdPlatform } from '../utils/net/my_api';
 import { freshAdLayer, settle, takuConfig } from '../test_support/ad_test_env';
-import { TakuAdConfig } from '../utils/ad_account_config';
+import { TakuAdConfig } from '../utils/services/ad_account_config';
 import { AdManager } from './ad_manager';
 import { MyCustomAd } from './my_custom_ad';
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock('../utils/debug_log', () => ({ debugLog: log }));
+vi.mock('../utils/base/debug_log', () => ({ debugLog: log }));
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,9 +1,9 @@
 import { MySessionModel } from '../models/my_session_model';
 import { Prefs } from '../platform/prefs';
-import { TakuAdConfig, TobidAdConfig } from '../utils/ad_account_config';
-import { debugLog } from '../utils/debug_log';
-import { FormatError } from '../utils/errors';
-import { AdPlatform } from '../utils/my_api';
+import { TakuAdConfig, TobidAdConfig } from '../utils/services/ad_account_config';
+import { debugLog } from '../utils/base/debug_log';
+import { FormatError } from '../utils/base/errors';
+import { AdPlatform } from '../utils/net/my_api';
 import { AdBridge, type AdEvent, type AdEventSubscription } from './ad_bridge';
 
 /** The delay of the platform start-up that follows consent. */

@@ -1,6 +1,6 @@
-import { debugLog } from '../utils/debug_log';
-import type { JsonMap } from '../utils/json';
-import { MyDApi } from '../utils/my_d_api';
+import { debugLog } from '../utils/base/debug_log';
+import type { JsonMap } from '../utils/base/json';
+import { MyDApi } from '../utils/net/my_d_api';
 
 export type AdType = 'interstitial' | 'rewarded';
 export type PostFn = (path: string, data: JsonMap) => Promise<unknown>;

@@ -1,6 +1,6 @@
-import { debugLog } from '../utils/debug_log';
-import { StateError } from '../utils/errors';
-import { AdPlatform } from '../utils/my_api';
+import { debugLog } from '../utils/base/debug_log';
+import { StateError } from '../utils/base/errors';
+import { AdPlatform } from '../utils/net/my_api';
 import type { AdEvent } from './ad_bridge';
 import { AdManager } from './ad_manager';
 import { MyRewardedAd, TobidRewardedAd } from './my_rewarded_ad';

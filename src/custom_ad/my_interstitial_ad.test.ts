@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/prefs';
 import { freshAdLayer, settle, takuConfig } from '../test_support/ad_test_env';
 import type { FakeAdChannel } from '../test_support/fake_ad_channel';
-import { AdPlatform } from '../utils/my_api';
+import { AdPlatform } from '../utils/net/my_api';
 import { MySplashInterstitialAd } from './my_interstitial_ad';
 import { MyCustomAd } from './my_custom_ad';
 
-vi.mock('../utils/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('../utils/base/debug_log', () => ({ debugLog: vi.fn() }));
 
 const placement = takuConfig.splashInterstitialPlacementId;
 const t0 = 1_800_000_000_000;

@@ -1,8 +1,8 @@
 import { Prefs } from '../platform/prefs';
-import { debugLog } from '../utils/debug_log';
-import { StateError } from '../utils/errors';
-import type { JsonMap } from '../utils/json';
-import { AdPlatform } from '../utils/my_api';
+import { debugLog } from '../utils/base/debug_log';
+import { StateError } from '../utils/base/errors';
+import type { JsonMap } from '../utils/base/json';
+import { AdPlatform } from '../utils/net/my_api';
 import { AdBridge } from './ad_bridge';
 import { AdManager } from './ad_manager';
 import { reportAd } from './ad_statistics';

@@ -4,13 +4,13 @@ import { standInForDataTests } from '../../local-api/testing';
 import { Prefs } from '../platform/prefs';
 import { freshAdLayer, settle, takuConfig, tobidConfig } from '../test_support/ad_test_env';
 import type { FakeAdChannel } from '../test_support/fake_ad_channel';
-import { ApiDecrypter } from '../utils/api_decrypter';
-import { MyDApi } from '../utils/my_d_api';
+import { ApiDecrypter } from '../utils/net/api_decrypter';
+import { MyDApi } from '../utils/net/my_d_api';
 import { MyCustomAd } from './my_custom_ad';
 import { MyRewardedAd } from './my_rewarded_ad';
 import { RewardAdCheck, skipAdLine, storeRewardGrant } from './reward_ad_check';
 
-vi.mock('../utils/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('../utils/base/debug_log', () => ({ debugLog: vi.fn() }));
 
 const zone = process.env.TZ;
 process.env.TZ = 'Asia/Shanghai';

@@ -1,6 +1,6 @@
-import { debugLog } from '../utils/debug_log';
-import { DeviceId } from '../utils/device_id';
-import type { JsonMap } from '../utils/json';
+import { debugLog } from '../utils/base/debug_log';
+import { DeviceId } from '../utils/net/device_id';
+import type { JsonMap } from '../utils/base/json';
 import { AdBridge } from './ad_bridge';
 import { AdManager } from './ad_manager';
 import { reportAd } from './ad_statistics';

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 
 /**
  * What a list's native-ad slot asks of the ad manager when it is created. No native ads are

@@ -1,8 +1,8 @@
 import { Prefs } from '../platform/prefs';
-import { ApiDecrypter } from '../utils/api_decrypter';
-import { debugLog } from '../utils/debug_log';
-import { intReq } from '../utils/json';
-import { MyDApi } from '../utils/my_d_api';
+import { ApiDecrypter } from '../utils/net/api_decrypter';
+import { debugLog } from '../utils/base/debug_log';
+import { intReq } from '../utils/base/json';
+import { MyDApi } from '../utils/net/my_d_api';
 import { readSecondsText, rewardPeriodEndMs } from './ad_manager';
 
 /** The largest accepted difference between the server's clock and the device's, in seconds. */

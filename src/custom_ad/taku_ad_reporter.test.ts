@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAdLayer, settle } from '../test_support/ad_test_env';
-import { ApiDecrypter } from '../utils/api_decrypter';
+import { ApiDecrypter } from '../utils/net/api_decrypter';
 import { AdStatistics } from './ad_statistics';
 import {
   adsourceMode,
@@ -11,7 +11,7 @@ import {
 } from './taku_ad_reporter';
 
 const log = vi.hoisted(() => vi.fn());
-vi.mock('../utils/debug_log', () => ({ debugLog: log }));
+vi.mock('../utils/base/debug_log', () => ({ debugLog: log }));
 
 let reports: { path: string; data: Record<string, unknown> }[];
 const decoded = () =>

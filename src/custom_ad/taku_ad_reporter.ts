@@ -1,13 +1,13 @@
 import { currentVersionString } from '../config/app_version';
 import { DeviceInfo } from '../platform/device_info';
-import { ApiDecrypter } from '../utils/api_decrypter';
-import { debugLog } from '../utils/debug_log';
-import { DeviceId } from '../utils/device_id';
-import { StateError } from '../utils/errors';
-import type { JsonMap } from '../utils/json';
-import { MyDApi } from '../utils/my_d_api';
-import { NetworkType } from '../utils/network_type';
-import { pathSegment } from '../utils/path_segment';
+import { ApiDecrypter } from '../utils/net/api_decrypter';
+import { debugLog } from '../utils/base/debug_log';
+import { DeviceId } from '../utils/net/device_id';
+import { StateError } from '../utils/base/errors';
+import type { JsonMap } from '../utils/base/json';
+import { MyDApi } from '../utils/net/my_d_api';
+import { NetworkType } from '../utils/services/network_type';
+import { pathSegment } from '../utils/base/path_segment';
 
 export type ReportAdType = 'interstitial' | 'rewarded';
 export type ReportPostFn = (path: string, data: JsonMap) => Promise<JsonMap>;

@@ -1,5 +1,5 @@
 import { Prefs } from '../platform/prefs';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 
 const key = 'AppConfigModel';
 

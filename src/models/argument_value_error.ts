@@ -1,4 +1,4 @@
-import { ArgumentError } from '../utils/errors';
+import { ArgumentError } from '../utils/base/errors';
 
 function describe(value: unknown): string {
   if (value === undefined) return 'undefined';

@@ -1,6 +1,6 @@
 import { rawCardStyles } from '../config/card_styles';
-import type { JsonMap } from '../utils/json';
-import { argb } from '../utils/kit_tokens';
+import type { JsonMap } from '../utils/base/json';
+import { argb } from '../utils/base/kit_tokens';
 
 /** Where the star card writes the player's name. */
 export enum CardNamePosition {

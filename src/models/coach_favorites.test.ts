@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 import { coachFavoritesPrefKey, CoachFavoritesModel } from './coach_favorites';
 import { EfootballCoach } from './efootball_coach';
 

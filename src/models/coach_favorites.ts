@@ -1,7 +1,7 @@
 import { Prefs } from '../platform/prefs';
-import { debugLog } from '../utils/debug_log';
-import { errorText, StateError } from '../utils/errors';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { debugLog } from '../utils/base/debug_log';
+import { errorText, StateError } from '../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 import { EfootballCoach, fetchEfootballCoach } from './efootball_coach';
 
 export const coachFavoritesPrefKey = 'Coach:FavoritesModel';

@@ -3,7 +3,7 @@ import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
-import { FormatError } from '../utils/errors';
+import { FormatError } from '../utils/base/errors';
 
 function table(cap: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const thresholds: Record<string, unknown> = {};

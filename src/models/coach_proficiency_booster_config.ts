@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { FormatError } from '../utils/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
+import { FormatError } from '../utils/base/errors';
 import { ArgumentValueError } from './argument_value_error';
 
 /** The attribute values from which the coach bonus is +1, +2 and +3. */

@@ -1,5 +1,5 @@
-import { StateError } from '../utils/errors';
-import type { JsonMap } from '../utils/json';
+import { StateError } from '../utils/base/errors';
+import type { JsonMap } from '../utils/base/json';
 
 /** How one read of the data API is made: its query, and whether the disk cache may answer. */
 export interface DataSourceOptions {

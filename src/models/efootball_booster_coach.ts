@@ -1,4 +1,4 @@
-import { isJsonMap, rowMap, type JsonMap } from '../utils/json';
+import { isJsonMap, rowMap, type JsonMap } from '../utils/base/json';
 import { ArgumentValueError } from './argument_value_error';
 
 function requireInt(v: unknown, key: string): number {

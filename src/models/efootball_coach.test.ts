@@ -4,7 +4,7 @@ import { CoachAttributeBoost, CoachPlayStyle, EfootballCoach, fetchEfootballCoac
 import { EfootballPlayerBoosters, PesPlayerBooster } from './efootball_player_boosters';
 import { I18nData } from './i18n_data';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 
 const fields = ['id', 'avatar_src', 'name_zh', 'name', 'link_ups', 'country_id', 'club_id', 'age', 'variation_name', 'special', 'affinity_name', 'affinity_desc', 'boosters', 'possession_game', 'out_wide', 'long_ball'];
 const indexes = [13, 14, 15];

@@ -1,7 +1,7 @@
-import { ArgumentError, StateError } from '../utils/errors';
-import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, rowMap, strReq, boolOpt, type JsonMap } from '../utils/json';
-import { LocalString } from '../utils/local_string';
-import { pathSegment } from '../utils/path_segment';
+import { ArgumentError, StateError } from '../utils/base/errors';
+import { intOpt, intReq, isJsonMap, isMissing, listReq, mapReq, rowMap, strReq, boolOpt, type JsonMap } from '../utils/base/json';
+import { LocalString } from '../utils/base/local_string';
+import { pathSegment } from '../utils/base/path_segment';
 import { ArgumentValueError } from './argument_value_error';
 import type { DataSource } from './data_source';
 import { CoachSource } from './coach_source';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LocalApi } from '../../local-api/server';
 import { standInForDataTests } from '../../local-api/testing';
-import { MyApi } from '../utils/my_api';
+import { MyApi } from '../utils/net/my_api';
 import { EfootballPlayerBoosters as B } from './efootball_player_boosters';
 
 let api: LocalApi;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import type { DataSource } from './data_source';
-import { FormatError } from '../utils/errors';
+import { FormatError } from '../utils/base/errors';
 import { ArgumentValueError } from './argument_value_error';
 import { EfootballBoosterCoach } from './efootball_booster_coach';
 import { EfootballPlayerBoosters as B, PesPlayerBooster } from './efootball_player_boosters';

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { debugLog } from '../utils/debug_log';
-import { FormatError } from '../utils/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
+import { debugLog } from '../utils/base/debug_log';
+import { FormatError } from '../utils/base/errors';
 import { Prefs } from '../platform/prefs';
 import { ArgumentValueError } from './argument_value_error';
 import { CoachProficiencyBoosterConfig } from './coach_proficiency_booster_config';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../utils/json';
-import { debugLog } from '../utils/debug_log';
+import type { JsonMap } from '../utils/base/json';
+import { debugLog } from '../utils/base/debug_log';
 import { unconfiguredSource, type DataSource } from './data_source';
 
 export const shanyaoDatasPath = '/api/v3/players/shanyao_datas';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../utils/errors';
+import { FormatError } from '../utils/base/errors';
 import type { DataSource } from './data_source';
 import { I18nData, RemoteWikiBundle, WikiTerm } from './i18n_data';
 import { deferred } from '../test_support/deferred';

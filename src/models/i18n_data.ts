@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 import { sharedSource, type DataSource } from './data_source';
-import { debugLog } from '../utils/debug_log';
-import { FormatError } from '../utils/errors';
-import { LocalString } from '../utils/local_string';
+import { debugLog } from '../utils/base/debug_log';
+import { FormatError } from '../utils/base/errors';
+import { LocalString } from '../utils/base/local_string';
 
 const language = 'zha';
 

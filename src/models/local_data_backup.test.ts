@@ -5,7 +5,7 @@ import { generateSampleCards } from '../../local-api/seed/players';
 import { overrideSettings, resetSettings, settings } from '../config/settings';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { openDatabasesInMemory } from '../platform/sql_memory';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 import { CoachFavoritesModel } from './coach_favorites';
 import { EfootballCoach } from './efootball_coach';
 import {

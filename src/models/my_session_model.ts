@@ -1,9 +1,9 @@
 import { Prefs } from '../platform/prefs';
 import { Secrets } from '../platform/secure_storage';
-import { isJsonMap, type JsonMap } from '../utils/json';
-import { debugLog } from '../utils/debug_log';
-import { StateError } from '../utils/errors';
-import { LocalString } from '../utils/local_string_core';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
+import { debugLog } from '../utils/base/debug_log';
+import { StateError } from '../utils/base/errors';
+import { LocalString } from '../utils/base/local_string_core';
 
 /** Stored entry names. The user id is a plain preference; the token and the user map (which holds
  * the staff token) are secrets kept in secure storage under the same names. */

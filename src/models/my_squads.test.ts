@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 import { loadingSquadsMessage, MySquadsModel, mySquadsPrefKey, unreadableSquadsMessage } from './my_squads';
 
 let backend: MemoryPrefsBackend;

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import { ratedAttrs, type RatedAttr, type RatedFields } from './player_attributes';
 
 export type { RatedFields } from './player_attributes';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EfootballPlayerBoosters, PesPlayerBooster } from './efootball_player_boosters';
 import { I18nData } from './i18n_data';
 import { PesPlayer, pesPlayerFieldKeys } from './pes_player';
-import { FormatError, StateError } from '../utils/errors';
+import { FormatError, StateError } from '../utils/base/errors';
 
 const minimal = { id: 7, object_id: 4_294_967_301, name: 'Sample', position: 'CF' };
 

@@ -8,10 +8,10 @@ import {
   octagonValuesOf,
   firstBoostIconOf,
   secondBoostIconOf,
-} from '../components/player/player_figures';
-import { StateError } from '../utils/errors';
-import * as json from '../utils/json';
-import type { JsonMap } from '../utils/json';
+} from './player_figures';
+import { StateError } from '../utils/base/errors';
+import * as json from '../utils/base/json';
+import type { JsonMap } from '../utils/base/json';
 import { EfootballPlayerBoosters } from './efootball_player_boosters';
 import { EfootballPlayerShanyao } from './efootball_player_shanyao';
 import { I18nData } from './i18n_data';

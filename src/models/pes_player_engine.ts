@@ -4,11 +4,11 @@
  * levels, progression, clamp, condition, team-style coach bonus, boosters; and the automatic
  * max-out search over progression points.
  */
-import { debugLog } from '../utils/debug_log';
-import { StateError } from '../utils/errors';
-import * as json from '../utils/json';
-import type { JsonMap } from '../utils/json';
-import { isNumberGT2022 } from '../utils/text_utils';
+import { debugLog } from '../utils/base/debug_log';
+import { StateError } from '../utils/base/errors';
+import * as json from '../utils/base/json';
+import type { JsonMap } from '../utils/base/json';
+import { isNumberGT2022 } from '../utils/base/text_utils';
 import * as rating from './pes_overall_rate';
 import * as record from './pes_player_fields';
 import * as attributes from './player_attributes';

@@ -5,9 +5,9 @@ import {
   type SqlExecutor,
   type SqlValue,
 } from '../platform/sql_database';
-import { ArgumentError, errorText, FormatError } from '../utils/errors';
-import { describe, intReq, isJsonMap, isMissing, strReq, type JsonMap } from '../utils/json';
-import { LocalString } from '../utils/local_string';
+import { ArgumentError, errorText, FormatError } from '../utils/base/errors';
+import { describe, intReq, isJsonMap, isMissing, strReq, type JsonMap } from '../utils/base/json';
+import { LocalString } from '../utils/base/local_string';
 import { PesPlayer } from './pes_player';
 
 /** A favourites folder with the number of cards it holds. */

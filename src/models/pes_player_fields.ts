@@ -2,8 +2,8 @@
  * The fields of the player record (`PesPlayer`) in one table: their JSON keys, kinds and defaults.
  * The record's member types, its reading, writing, equality, hash and text form all come from it.
  */
-import * as json from '../utils/json';
-import type { JsonMap } from '../utils/json';
+import * as json from '../utils/base/json';
+import type { JsonMap } from '../utils/base/json';
 
 // Local bindings of the shared readers used per field: under the test runner's module transform
 // each use of an import is a property read through a getter, which the benchmarks would count.

@@ -1,5 +1,5 @@
 /** The skills bit set of a card (`skills_num`) read against a skill list. */
-import { FormatError } from '../utils/errors';
+import { FormatError } from '../utils/base/errors';
 
 const cache = new Map<string, string>();
 let cacheList: readonly string[] | null = null;

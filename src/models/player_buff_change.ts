@@ -1,4 +1,4 @@
-import { ArgumentError } from '../utils/errors';
+import { ArgumentError } from '../utils/base/errors';
 
 /** A condition letter that changes attributes ("c", the normal condition, changes nothing). */
 export type ConditionLetter = 'a' | 'b' | 'd' | 'e';

@@ -1,5 +1,5 @@
-import { FormatError } from '../utils/errors';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { FormatError } from '../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 import { PlayerBuildPlanSnapshot } from './player_build_plan_snapshot';
 
 /** The text of a value; none gives "". */

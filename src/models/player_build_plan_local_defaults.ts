@@ -1,6 +1,6 @@
 import { Prefs } from '../platform/prefs';
-import { debugLog } from '../utils/debug_log';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { debugLog } from '../utils/base/debug_log';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 import { MySessionModel } from './my_session_model';
 import { PlayerBuildPlan } from './player_build_plan';
 

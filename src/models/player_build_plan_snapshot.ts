@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 import { categoryCost, isProgressionCategory } from './player_attributes';
 
 /** The seven fields of a snapshot, as the constructor takes them. */

@@ -16,9 +16,9 @@
  * Other keys (a pack's id list, "auto_version", ...) ride along untouched. Every operation here
  * is pure: it returns a new map (or the same one when nothing changes) and never edits its input.
  */
-import type { JsonMap } from '../utils/json';
-import { isJsonMap } from '../utils/json';
-import { isNumberGT2022 } from '../utils/text_utils';
+import type { JsonMap } from '../utils/base/json';
+import { isJsonMap } from '../utils/base/json';
+import { isNumberGT2022 } from '../utils/base/text_utils';
 
 export type FilterParams = Readonly<JsonMap>;
 

@@ -1,4 +1,4 @@
-import { boolReq, intReq, listReq, mapReq, strReq } from '../utils/json';
+import { boolReq, intReq, listReq, mapReq, strReq } from '../utils/base/json';
 import { PesPlayer } from './pes_player';
 
 /** One card pack that released a card, with the card as it was in that pack. */

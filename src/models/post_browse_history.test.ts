@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 import { formatViewedAt, normalizeListPreview, PostBrowseHistoryModel, type PostBrowseHistoryDeps } from './post_browse_history';
 
 function memory(user: string | null = 'u1') {

@@ -1,7 +1,7 @@
 import { Prefs } from '../platform/prefs';
 import { MySessionModel } from './my_session_model';
-import { StateError } from '../utils/errors';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { StateError } from '../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 
 export const postBrowseHistoryKeyPrefix = 'Post:BrowseHistoryModel:';
 const cap = 100;

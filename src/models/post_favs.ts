@@ -1,7 +1,7 @@
 import { Prefs } from '../platform/prefs';
-import { debugLog } from '../utils/debug_log';
-import { StateError, errorText } from '../utils/errors';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { debugLog } from '../utils/base/debug_log';
+import { StateError, errorText } from '../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 
 /** Preference key of the folders: the JSON text of the folder list, in the store's order. */
 export const postFavoritesKey = 'Post:FavoritesModel';

@@ -1,4 +1,4 @@
-import { intReq, listReq, mapReq, type JsonMap } from '../utils/json';
+import { intReq, listReq, mapReq, type JsonMap } from '../utils/base/json';
 
 function deepFreeze<T>(v: T): T {
   if (typeof v === 'object' && v !== null && !Object.isFrozen(v)) {

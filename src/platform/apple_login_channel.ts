@@ -1,6 +1,6 @@
 import { WebPlugin, registerPlugin } from '@capacitor/core';
 import { settings } from '../config/settings';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 
 /** One call the native host makes on the channel: "apple_login" with `userId`, `jwt`, `authorizationCode`. */
 export interface AppleLoginCall {

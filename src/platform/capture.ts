@@ -1,5 +1,5 @@
 import { domToPng } from 'modern-screenshot';
-import { decodeBase64 } from '../utils/base64';
+import { decodeBase64 } from '../utils/base/base64';
 
 /** Captures a laid-out element as PNG bytes at `pixelRatio` image pixels per CSS pixel. */
 export type ElementCapture = (el: HTMLElement, pixelRatio: number) => Promise<Uint8Array>;

@@ -1,5 +1,5 @@
 import type { Directory } from '@capacitor/filesystem';
-import { errorText } from '../utils/errors';
+import { errorText } from '../utils/base/errors';
 import { platformName } from './native_platform';
 
 /** The platform directories the app uses. */

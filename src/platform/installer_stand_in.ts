@@ -1,5 +1,5 @@
 import { standInLifecycle } from './lifecycle_stand_in';
-import { kitWhite } from '../utils/kit_tokens';
+import { kitWhite } from '../utils/base/kit_tokens';
 
 const darkGreyColour = '#1b1b1f';
 const greyColour = '#5b5d66';

@@ -1,6 +1,6 @@
 import { CapacitorException, ExceptionCode, WebPlugin, registerPlugin } from '@capacitor/core';
-import { debugLog } from '../utils/debug_log';
-import { errorText } from '../utils/errors';
+import { debugLog } from '../utils/base/debug_log';
+import { errorText } from '../utils/base/errors';
 import { fileStore, type FileStore } from './file_store';
 import type { Segmenter } from './selfie_segmenter';
 

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { isJsonMap } from '../utils/json';
+import { isJsonMap } from '../utils/base/json';
 
 /** What the storage service answers for one upload; `key` is the stored object's key. */
 export interface ObjectStorageAnswer {

@@ -1,4 +1,4 @@
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 
 /** Opens links outside the app: the browser for web pages, the mail client for "mailto". */
 export interface UrlSink {

@@ -1,11 +1,11 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogEnabled } from '../utils/debug_log';
+import { setDebugLogEnabled } from '../utils/base/debug_log';
 import { MemoryFileStore } from '../platform/file_store';
-import { HttpAppUpdateDownloader } from '../utils/app_update/app_update_downloader';
+import { HttpAppUpdateDownloader } from '../utils/services/app_update/app_update_downloader';
 import { updatePackageBaseUrl } from '../config/update_host';
-import { FormatError } from '../utils/errors';
+import { FormatError } from '../utils/base/errors';
 import {
   AppUpdateStage,
   AppVersionController,
@@ -125,7 +125,7 @@ class FakePlatform implements AppUpdatePlatform {
     return this.abis;
   }
   async getUpdateDirectory(): Promise<UpdateFolder> {
-    if (this.noExternal) throw new (await import('../utils/errors')).StateError('无法获取更新目录');
+    if (this.noExternal) throw new (await import('../utils/base/errors')).StateError('无法获取更新目录');
     return { store: this.store, dir: 'external', path: 'update' };
   }
   async canRequestPackageInstalls() {

@@ -2,10 +2,14 @@ import axios from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { FileNotFoundError, pathParts } from '../platform/file_store';
 import { AppUpdateBridgeError } from '../platform/app_update_channel';
-import { FormatError, StateError } from '../utils/errors';
-import { MyApi } from '../utils/my_api';
+import { FormatError, StateError } from '../utils/base/errors';
+import { MyApi } from '../utils/net/my_api';
 import { updatePackageBaseUrl } from '../config/update_host';
-import type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder } from '../utils/app_update/types';
+import type {
+  AppUpdateDownloader,
+  AppUpdatePlatform,
+  UpdateFolder,
+} from '../utils/services/app_update/types';
 import { Provider } from './provider';
 
 export type { AppUpdateDownloader, AppUpdatePlatform, UpdateFolder };

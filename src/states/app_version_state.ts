@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { currentVersionValue } from '../config/app_version';
-import { FormatError } from '../utils/errors';
+import { FormatError } from '../utils/base/errors';
 import { Provider } from './provider';
 
 // The version information and the update state the screens draw, apart from the check and the

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 import { CoachesIndexFilters, coachesIndexProvider, coachesPageQuery, CoachScoreRange, createCoachesIndexController, type CoachesDataLoader } from './coaches_index';
 
 const allKeys = ['possession_game', 'out_wide', 'quick_counter', 'long_ball', 'long_ball_counter'];

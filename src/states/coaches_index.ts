@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ArgumentValueError } from '../models/argument_value_error';
 import { EfootballCoach } from '../models/efootball_coach';
 import { I18nData } from '../models/i18n_data';
-import { fetchCoachesPage } from '../utils/coaches_api';
-import { intReq, listReq, mapReq, strReq, type JsonMap } from '../utils/json';
+import { fetchCoachesPage } from '../utils/clients/coaches_api';
+import { intReq, listReq, mapReq, strReq, type JsonMap } from '../utils/base/json';
 
 /** A score range asked for one team play style. */
 export class CoachScoreRange {

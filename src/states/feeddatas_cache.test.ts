@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FeedDatasCache, type PostOverlay } from './feeddatas_cache';
-import type { JsonMap } from '../utils/json';
+import type { JsonMap } from '../utils/base/json';
 
 let cache: FeedDatasCache;
 beforeEach(() => {

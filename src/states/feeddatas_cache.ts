@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { isJsonMap, type JsonMap } from '../utils/json';
+import { isJsonMap, type JsonMap } from '../utils/base/json';
 
 function typedCopy<T>(
   name: string,

@@ -8,10 +8,10 @@ import {
 } from '../models/player_build_plan';
 import { PlayerBuildPlanLocalDefaults } from '../models/player_build_plan_local_defaults';
 import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
-import { errorText } from '../utils/errors';
-import type { JsonMap } from '../utils/json';
-import { PlayerBuildPlanApi } from '../utils/player_build_plan_api';
-import { RefCountedFamily } from '../utils/ref_counted_family';
+import { errorText } from '../utils/base/errors';
+import type { JsonMap } from '../utils/base/json';
+import { PlayerBuildPlanApi } from '../utils/clients/player_build_plan_api';
+import { RefCountedFamily } from '../utils/services/ref_counted_family';
 
 // ---------------------------------------------------------------------------------------------
 // Pure functions on plan lists

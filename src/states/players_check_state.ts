@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ArgumentValueError } from '../models/argument_value_error';
 import type { PesPlayer } from '../models/pes_player';
-import { isNumberGT2022 } from '../utils/text_utils';
+import { isNumberGT2022 } from '../utils/base/text_utils';
 
 /** What the selection reads of a card. */
 export interface SelectablePlayer {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDebugLogEnabled } from '../utils/debug_log';
+import { setDebugLogEnabled } from '../utils/base/debug_log';
 import { MemoryFileStore } from '../platform/file_store';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
 import { InAppNotify, isStaffRoute, resolveNotifyAction, type RouteAccess } from '../models/in_app_notify';

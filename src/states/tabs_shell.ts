@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { Prefs } from '../platform/prefs';
 import { InAppNoticeChecker, askContactKey, resolveNotifyAction, type InAppNotify, type RouteAccess } from '../models/in_app_notify';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../utils/base/debug_log';
 import type { AppVersionController } from './app_version';
 import { AppUpdateStage, type AppUpdateState } from './app_version_state';
 

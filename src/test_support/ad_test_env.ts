@@ -7,9 +7,9 @@ import { MySplashInterstitialAd } from '../custom_ad/my_interstitial_ad';
 import { TakuAdReporter } from '../custom_ad/taku_ad_reporter';
 import { MySessionModel } from '../models/my_session_model';
 import { MemoryPrefsBackend, Prefs } from '../platform/prefs';
-import { TakuAdConfig, TobidAdConfig } from '../utils/ad_account_config';
-import { DeviceId } from '../utils/device_id';
-import { cryptoSettled } from '../utils/web_crypto';
+import { TakuAdConfig, TobidAdConfig } from '../utils/services/ad_account_config';
+import { DeviceId } from '../utils/net/device_id';
+import { cryptoSettled } from '../utils/net/web_crypto';
 import { FakeAdChannel } from './fake_ad_channel';
 
 /** The preference backend switch, bound once so helpers can call it. */

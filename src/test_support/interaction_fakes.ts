@@ -1,7 +1,7 @@
 import { FeedDatasCache } from '../states/feeddatas_cache';
 import type { InteractionDeps, SessionView } from '../components/community/post_interactions';
-import type { DApiAnswer } from '../utils/my_d_api';
-import type { PostInteractionsPort } from '../utils/post_interactions_api';
+import type { DApiAnswer } from '../utils/net/my_d_api';
+import type { PostInteractionsPort } from '../utils/clients/post_interactions_api';
 
 // Fakes of the community API and the session for the interaction widgets' tests.
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { bindBrowserBack } from '../../../src/app/back_navigation';
-import { AppNavigator, type PageRoute } from '../../../src/app/navigator';
-import { useNavigator } from '../../../src/app/navigator_context';
+import { AppNavigator, type PageRoute } from '../../../src/app/nav/navigator';
+import { useNavigator } from '../../../src/app/nav/navigator_context';
 import { NavigatorView } from '../../../src/app/navigator_view';
 import PageHosts from '../../../src/app/page_hosts';
 import { showInPageDialog } from '../../../src/components/in_page_dialog';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BoosterPickerSheet } from '../../../src/components/booster_picker_sheet';
 import { ModalSheetHost } from '../../../src/components/modal_sheet';
 import { EfootballPlayerBoosters } from '../../../src/models/efootball_player_boosters';
-import { LocalString } from '../../../src/utils/local_string';
+import { LocalString } from '../../../src/utils/base/local_string';
 import { KitFrame, caseButton } from '../kit_frame';
 
 // The booster picker over the stand-in's catalogue. ?mode=editor: header with clear and confirm,

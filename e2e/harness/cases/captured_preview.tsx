@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { AppNavigator } from '../../../src/app/navigator';
-import { NavigatorContext } from '../../../src/app/navigator_context';
-import { CapturedImagePreviewPage } from '../../../src/components/captured_image_preview_page';
+import type { AppNavigator } from '../../../src/app/nav/navigator';
+import { NavigatorContext } from '../../../src/app/nav/navigator_context';
+import { CapturedImagePreviewPage } from '../../../src/pages/players/show/captured_image_preview_page';
 import { ModalSheetHost } from '../../../src/components/modal_sheet';
-import { packedAssetUrl } from '../../../src/utils/packed_assets';
+import { packedAssetUrl } from '../../../src/utils/services/packed_assets';
 
 // Harness: the preview of a captured image (our app icon), with and without the generate action.
 export default function CapturedPreviewCase() {

@@ -1,7 +1,7 @@
 import { ColumnOrGridList } from '../../../src/components/column_or_grid/column_or_grid_list';
 import { ColumnOrGridListRefreshController } from '../../../src/components/column_or_grid/column_or_grid_list_controller';
 import { ListShiftShowModeButton } from '../../../src/components/list_shift_show_mode_button';
-import { MyApi } from '../../../src/utils/my_api';
+import { MyApi } from '../../../src/utils/net/my_api';
 
 // The stat changes of one data version in a column-or-grid list, with the display-mode button
 // and a position filter that reloads the list through its controller.

@@ -3,10 +3,10 @@ import { createAppNavigator, setAppNavigator } from '../../../src/app/app_naviga
 import { NavigatorView } from '../../../src/app/navigator_view';
 import { buildRoutePage } from '../../../src/app/route_pages';
 import { updateLayoutUnits } from '../../../src/app/my_app';
-import type { AppNavigator } from '../../../src/app/navigator';
+import type { AppNavigator } from '../../../src/app/nav/navigator';
 import { PesPlayerFavorites } from '../../../src/models/pes_player_favorites';
 import { PlayersCheckState } from '../../../src/states/players_check_state';
-import { ThemeManager, applyThemeToDocument } from '../../../src/utils/theme_manager';
+import { ThemeManager, applyThemeToDocument } from '../../../src/utils/services/theme_manager';
 import '../../../src/app/app.css';
 
 // A page that picks one card through the players page, as a player-picker selection does (type

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createAppNavigator } from '../../../src/app/app_navigator';
-import { useNavigator } from '../../../src/app/navigator_context';
+import { useNavigator } from '../../../src/app/nav/navigator_context';
 import { NavigatorView } from '../../../src/app/navigator_view';
 import PageHosts from '../../../src/app/page_hosts';
 import { PageLayerHost } from '../../../src/components/page_layer';
@@ -10,7 +10,7 @@ import {
   type VideoViewKind,
 } from '../../../src/pages/feeds/components/feed_video_player';
 import { FeedVideo } from '../../../src/pages/feeds/components/feed_video';
-import type { JsonMap } from '../../../src/utils/json';
+import type { JsonMap } from '../../../src/utils/base/json';
 import { KitFrame } from '../kit_frame';
 import '../../../src/app/app.css';
 

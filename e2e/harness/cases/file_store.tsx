@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CapacitorFileStore } from '../../../src/platform/file_store';
-import { errorText } from '../../../src/utils/errors';
+import { errorText } from '../../../src/utils/base/errors';
 
 /** Several first writes at once into a folder that is not there yet, through the device's file store. */
 export default function FileStoreCase() {

@@ -6,7 +6,7 @@ import { buildRoutePage } from '../../../src/app/route_pages';
 import { InPageDialogHost } from '../../../src/components/in_page_dialog';
 import { useKitContext } from '../../../src/components/kit_context';
 import { MySessionModel } from '../../../src/models/my_session_model';
-import { ThemeManager, applyThemeToDocument } from '../../../src/utils/theme_manager';
+import { ThemeManager, applyThemeToDocument } from '../../../src/utils/services/theme_manager';
 import { updateLayoutUnits } from '../../../src/app/my_app';
 import '../../../src/app/app.css';
 

@@ -3,8 +3,8 @@ import { installNavigatorHandle } from '../../../src/app/debug_handle';
 import { MyApp } from '../../../src/app/my_app';
 import { useKitContext } from '../../../src/components/kit_context';
 import { RestartWidget } from '../../../src/components/restart_widget';
-import { currentThemeProvider } from '../../../src/utils/current_theme';
-import { changeDisplaySettings } from '../../../src/utils/display_settings';
+import { currentThemeProvider } from '../../../src/utils/services/current_theme';
+import { changeDisplaySettings } from '../../../src/utils/services/display_settings';
 
 // The app tree under its restart wrapper, with the controls of a display settings page.
 // Counts how often this module's start code ran: a restart must not run it again.

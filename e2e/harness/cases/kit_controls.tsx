@@ -13,7 +13,7 @@ import {
   ScoutNestBrandLockup,
 } from '../../../src/components/small_kit_widgets';
 import { settings } from '../../../src/config/settings';
-import { RpxSizeFit } from '../../../src/utils/rpx_size_fit';
+import { RpxSizeFit } from '../../../src/utils/services/rpx_size_fit';
 import { KitFrame, caseButton } from '../kit_frame';
 
 // the content host of the build's settings (config/local.env for the tests)

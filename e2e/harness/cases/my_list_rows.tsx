@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { MyList } from '../../../src/components/my_list';
 import { useRowState } from '../../../src/components/my_list_row_state';
 import { FeedItemHtml } from '../../../src/pages/feeds/components/feed_item_html';
-import type { JsonMap } from '../../../src/utils/json';
+import type { JsonMap } from '../../../src/utils/base/json';
 
 // A community list given its items by its owner: 25 rows (?rows=N for another count), each with
 // a state of its own (opened or not), every tenth with a long post body that starts collapsed,

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../../src/app/navigator';
-import { NavigatorContext } from '../../../src/app/navigator_context';
+import type { AppNavigator } from '../../../src/app/nav/navigator';
+import { NavigatorContext } from '../../../src/app/nav/navigator_context';
 import { InPageDialogHost } from '../../../src/components/in_page_dialog';
 import { useKitContext } from '../../../src/components/kit_context';
 import {

@@ -1,6 +1,6 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
-import type { AppNavigator } from '../../../src/app/navigator';
-import { NavigatorContext } from '../../../src/app/navigator_context';
+import type { AppNavigator } from '../../../src/app/nav/navigator';
+import { NavigatorContext } from '../../../src/app/nav/navigator_context';
 import { ModalSheetHost } from '../../../src/components/modal_sheet';
 import { PhotoPreviewPage } from '../../../src/components/photo_preview_page';
 import { settings } from '../../../src/config/settings';

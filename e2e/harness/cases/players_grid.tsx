@@ -1,8 +1,8 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { createStore } from 'zustand/vanilla';
 import { LoadingOverlayHost } from '../../../src/components/loading_overlay';
-import type { AppNavigator } from '../../../src/app/navigator';
-import { NavigatorContext } from '../../../src/app/navigator_context';
+import type { AppNavigator } from '../../../src/app/nav/navigator';
+import { NavigatorContext } from '../../../src/app/nav/navigator_context';
 import { MyScreenshotController } from '../../../src/components/my_screenshot';
 import { PlayersGrid } from '../../../src/components/player/players_grid';
 import {

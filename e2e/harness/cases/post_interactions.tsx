@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { createAppNavigator, setAppNavigator } from '../../../src/app/app_navigator';
 import { installLoginPrompt } from '../../../src/app/login_prompt';
-import { useNavigator } from '../../../src/app/navigator_context';
+import { useNavigator } from '../../../src/app/nav/navigator_context';
 import { NavigatorView } from '../../../src/app/navigator_view';
 import PageHosts from '../../../src/app/page_hosts';
 import { FeedDatasCache } from '../../../src/states/feeddatas_cache';
@@ -15,8 +15,8 @@ import { MyVote } from '../../../src/components/community/my_vote';
 import { ShowPageBottom } from '../../../src/pages/feeds/components/show_page_bottom';
 import { readVoteOptions } from '../../../src/components/community/vote_block_state';
 import { Prefs } from '../../../src/platform/prefs';
-import { isJsonMap, type JsonMap } from '../../../src/utils/json';
-import { isErrorAnswer, MyDApi } from '../../../src/utils/my_d_api';
+import { isJsonMap, type JsonMap } from '../../../src/utils/base/json';
+import { isErrorAnswer, MyDApi } from '../../../src/utils/net/my_d_api';
 import { KitFrame, caseButton } from '../kit_frame';
 import '../../../src/app/app.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { MySessionModel } from '../../../src/models/my_session_model';
 import { ServerConfigModel } from '../../../src/models/server_config_model';
 import { Prefs } from '../../../src/platform/prefs';
-import { MyDApi } from '../../../src/utils/my_d_api';
+import { MyDApi } from '../../../src/utils/net/my_d_api';
 
 type Row = { state: string; user: string; roles: string };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { MultiSelectChip } from '../../../src/components/multi_select_chip';
 import { ThemeButton } from '../../../src/components/theme_button';
-import { currentThemeProvider } from '../../../src/utils/current_theme';
+import { currentThemeProvider } from '../../../src/utils/services/current_theme';
 import { useStore } from 'zustand';
 import { KitFrame } from '../kit_frame';
 

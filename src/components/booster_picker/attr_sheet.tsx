@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 import styles from '../booster_picker_sheet.module.css';
-import { LocalString } from '../../utils/local_string';
+import { LocalString } from '../../utils/base/local_string';
 import { useKitContext } from '../kit_context';
 import { closeModalSheet } from '../modal_sheet';
 import type { attrGroups } from '../booster_picker_filters';

@@ -3,7 +3,7 @@ import styles from '../booster_picker_sheet.module.css';
 import type { PesPlayerBooster } from '../../models/efootball_player_boosters';
 import { PlayerBoosterIcon } from '../player/player_badges';
 import { boosterTypeIcon } from '../booster_picker_filters';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 import { Icon, pickerIcons as icons } from './picker_icons';
 
 /**

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import styles from '../booster_picker_sheet.module.css';
 import { PlayerBoosterIcon } from '../player/player_badges';
 import { boosterTypeIcon, typeChipLabel } from '../booster_picker_filters';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 import { Icon, pickerIcons as icons } from './picker_icons';
 
 /** A type filter chip; a type with a pick names it and offers to remove it. */

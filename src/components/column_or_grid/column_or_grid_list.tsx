@@ -15,9 +15,9 @@ import { loadAheadUnits, nearScrollEnd } from '../my_list_paging';
 import { WindowRows } from '../my_list_rows';
 import { useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
-import type { JsonMap } from '../../utils/json';
-import { MyApi } from '../../utils/my_api';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import type { JsonMap } from '../../utils/base/json';
+import { MyApi } from '../../utils/net/my_api';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import {
   createColumnOrGridList,
   type ColumnOrGridListRefreshController,

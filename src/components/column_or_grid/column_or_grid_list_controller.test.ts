@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test_support/deferred';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import { ColumnOrGridListRefreshController, createColumnOrGridList } from './column_or_grid_list_controller';
 
 function setup(answers: ((params: Record<string, unknown>) => Promise<JsonMap> | JsonMap)[]) {

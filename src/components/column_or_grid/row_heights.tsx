@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { fillLater } from '../fill_later';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import styles from './column_or_grid_list.module.css';
 
 /** The heights of rows' stand-ins as drawn at the list's width, by row record. */

@@ -1,7 +1,7 @@
 import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
-import { StateError } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { normalizePreviewImageUrl } from '../../utils/text_utils';
+import { StateError } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { normalizePreviewImageUrl } from '../../utils/base/text_utils';
 import { textOf } from './feed_review';
 
 /** A reader error that names the key at fault. */

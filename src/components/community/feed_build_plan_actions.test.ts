@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import type { FeedBuildPlanCardData } from './feed_build_plan';
 import { saveFeedBuildPlanToMyPlans, type PlanActionDeps } from './feed_build_plan_actions';
 

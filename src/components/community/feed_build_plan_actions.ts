@@ -1,13 +1,13 @@
 import { PesPlayer } from '../../models/pes_player';
 import type { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
 import { createPesPlayerState } from '../../states/pes_player_state';
-import { StateError } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { MyApi } from '../../utils/my_api';
-import { MyToast } from '../../utils/my_toast';
-import { pathSegment } from '../../utils/path_segment';
+import { StateError } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { MyApi } from '../../utils/net/my_api';
+import { MyToast } from '../../utils/services/my_toast';
+import { pathSegment } from '../../utils/base/path_segment';
 import { isPlayerBuildPlanLimitErrorMessage } from '../../states/player_build_plan_state';
-import { PlayerBuildPlanApi } from '../../utils/player_build_plan_api';
+import { PlayerBuildPlanApi } from '../../utils/clients/player_build_plan_api';
 import { buildFeedBuildPlanSavedName, cleanedErrorText, type FeedBuildPlanCardData } from './feed_build_plan';
 
 /** What the two plan actions use; the app's clients by default. */

@@ -1,6 +1,6 @@
 import { buildPlanBoosterSummary, buildPlanPointsSummary } from '../build_plan_snapshot_display';
 import type { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
-import { LocalString } from '../../utils/local_string';
+import { LocalString } from '../../utils/base/local_string';
 
 /** The plan's summary line: level, points, shine level and the boosters' names. */
 export function buildPlanMetaText(snapshot: PlayerBuildPlanSnapshot, legendType: number | undefined): string {

@@ -1,5 +1,5 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
-import { normalizeFeedHtmlImageSource, startsWithHtmlTag } from '../../utils/text_utils';
+import { normalizeFeedHtmlImageSource, startsWithHtmlTag } from '../../utils/base/text_utils';
 import { isWebUrl } from './feed_review';
 
 /** The elements a post body may keep: text, headings, lists, quotes, code, tables, links, media. */

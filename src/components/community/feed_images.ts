@@ -1,8 +1,8 @@
 import type { PageLayerHandle } from '../page_layer';
 import { openPhotoPreview as showPhotoPreview } from '../photo_preview_page';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
 import { feedImageUrls } from './feed_build_plan';
 import { isWebUrl } from './feed_review';
 

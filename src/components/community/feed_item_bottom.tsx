@@ -1,11 +1,11 @@
 import { useKitContext, type KitContext } from '../kit_context';
 import { showModalBottomSheet } from '../modal_sheet';
 import { NyActionSheet } from '../ny_action_sheet';
-import { pushRoute, useNavigator, type AppNavigator } from '../../app/navigator_context';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
-import { violationLevels, type StaffAction } from '../../utils/post_interactions_api';
+import { pushRoute, useNavigator, type AppNavigator } from '../../app/nav/navigator_context';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
+import { violationLevels, type StaffAction } from '../../utils/clients/post_interactions_api';
 import styles from './interactions.module.css';
 import { FeedMoreBt } from './feed_more_bt';
 import {
@@ -21,7 +21,7 @@ import {
 import { adminRowKind } from './more_menu_rules';
 import { authorIdOf, sendVerdict, submitModeration, textOf, type InteractionDeps } from './post_interactions';
 import { useRedraw } from './use_redraw';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 interface CardEnv {
   feed: JsonMap;

@@ -3,12 +3,12 @@ import { useKitContext, type KitContext, type OverlayController } from '../kit_c
 import { showInPageDialog } from '../in_page_dialog';
 import { showModalBottomSheet } from '../modal_sheet';
 import { NyActionSheet, showNyActionSheet } from '../ny_action_sheet';
-import { pushRoute, useNavigator, type AppNavigator } from '../../app/navigator_context';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
-import { isErrorAnswer } from '../../utils/my_d_api';
-import { reportReasons, violationLevels } from '../../utils/post_interactions_api';
+import { pushRoute, useNavigator, type AppNavigator } from '../../app/nav/navigator_context';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
+import { reportReasons, violationLevels } from '../../utils/clients/post_interactions_api';
 import styles from './interactions.module.css';
 import { showMessageDialog, useInteractionDeps } from './interaction_buttons';
 import { menuStaffActions, moreMenuLabels, type MoreMenuLabel } from './more_menu_rules';

@@ -5,20 +5,20 @@ import {
   type AppNavigator,
   type RouteArgsByName,
   type RouteName,
-} from '../../app/navigator_context';
+} from '../../app/nav/navigator_context';
 import { usePageLayer, type PageLayerHandle } from '../page_layer';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { packedAssetUrl } from '../../utils/packed_assets';
-import { normalizePreviewImageUrl } from '../../utils/text_utils';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
+import { normalizePreviewImageUrl } from '../../utils/base/text_utils';
 import { feedImageCount } from './feed_build_plan';
 import { openFeedImagePreview, openPhotoPreview } from './feed_images';
 import { contentLines, imgPaths, isWebUrl, textOf } from './feed_review';
 import { openExternalUrl } from './html_link_handler';
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import styles from './feed_cards.module.css';
-import { kitInfo, rpx } from '../../utils/kit_tokens';
+import { kitInfo, rpx } from '../../utils/base/kit_tokens';
 
 const tealColour = '#2BC48B';
 const lightGreyColour = '#CECECE';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import {
   buildFeedBuildPlanPayload,
   buildFeedBuildPlanSavedName,

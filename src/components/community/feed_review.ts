@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
 
 /** What stands in a post card's top-right corner. */
 export type TopRightArea =

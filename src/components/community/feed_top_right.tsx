@@ -1,22 +1,22 @@
-import type { AppNavigator } from '../../app/navigator_context';
+import type { AppNavigator } from '../../app/nav/navigator_context';
 import type { KitContext } from '../kit_context';
 import { showInPageDialog } from '../in_page_dialog';
 import { showModalBottomSheet } from '../modal_sheet';
 import { NyActionSheet } from '../ny_action_sheet';
 import { MySessionModel } from '../../models/my_session_model';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { FeedsApi, errmsgOf, type FeedsReadPort } from '../../utils/feeds_api';
-import type { JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
-import { isErrorAnswer } from '../../utils/my_d_api';
-import { MyToast } from '../../utils/my_toast';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { FeedsApi, errmsgOf, type FeedsReadPort } from '../../utils/clients/feeds_api';
+import type { JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
+import { MyToast } from '../../utils/services/my_toast';
 import { topRightAreaOf, textOf } from './feed_review';
 import { FollowButton } from './follow_button';
 import { push } from './feed_parts';
 import styles from './feed_cards.module.css';
 import istyles from './interactions.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 export interface TopRightEnv {
   feed: JsonMap;

@@ -1,9 +1,9 @@
 import type { KitContext } from '../kit_context';
 import { showModalBottomSheet } from '../modal_sheet';
 import { SystemClipboard } from '../../platform/clipboard';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { MyToast } from '../../utils/my_toast';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { MyToast } from '../../utils/services/my_toast';
 import { isOpenableUrl } from './feed_review';
 import styles from './feed_html.module.css';
 

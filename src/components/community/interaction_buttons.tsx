@@ -3,9 +3,9 @@ import type { KitContext } from '../kit_context';
 import { useRowObject } from '../my_list_row_state';
 import { showInPageDialog } from '../in_page_dialog';
 import { MpShareModel } from '../mp_share_model';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import { usePostOverlay } from '../../states/feeddatas_cache';
-import { packedAssetUrl } from '../../utils/packed_assets';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
 import styles from './interactions.module.css';
 import {
   appInteractionDeps,
@@ -15,7 +15,7 @@ import {
   type InteractionDeps,
 } from './post_interactions';
 import { useRedraw } from './use_redraw';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 export const icon = (name: string): string | undefined => packedAssetUrl(`assets/icons/${name}.webp`);
 

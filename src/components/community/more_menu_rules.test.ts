@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../utils/json';
-import { staffActionPath, violationLevels } from '../../utils/post_interactions_api';
+import type { JsonMap } from '../../utils/base/json';
+import { staffActionPath, violationLevels } from '../../utils/clients/post_interactions_api';
 import { adminRowKind, moreMenuLabels } from './more_menu_rules';
 import type { SessionView } from './post_interactions';
 

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import type { StaffAction } from '../../utils/post_interactions_api';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { StaffAction } from '../../utils/clients/post_interactions_api';
 import { authorIdOf, textOf, type SessionView } from './post_interactions';
 
 export type MoreMenuLabel =

@@ -7,7 +7,7 @@ import './vote_theme.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { useRedraw } from './use_redraw';
 import { shortFormOptions, voteBarWidthRpx, VoteBlockState, type VoteOption } from './vote_block_state';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 const greyColour = '#999999';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { appDisplayFontFamily, appDisplayFontFamilyFallback } from '../../utils/app_display_font';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { appDisplayFontFamily, appDisplayFontFamilyFallback } from '../../utils/services/app_display_font';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 
 /** The display settings a post text is drawn with; read from `RpxSizeFit` on every call. */
 export interface PostDisplaySettings {

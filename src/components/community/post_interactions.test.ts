@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { fakeApi, fakeDeps } from '../../test_support/interaction_fakes';
-import type { JsonMap } from '../../utils/json';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { JsonMap } from '../../utils/base/json';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { FollowAction, LikeToggles, sendVerdict, shareArgsOf, submitModeration } from './post_interactions';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

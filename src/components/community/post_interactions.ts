@@ -1,12 +1,12 @@
 import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { settings } from '../../config/settings';
 import { MySessionModel } from '../../models/my_session_model';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
-import { MyToast } from '../../utils/my_toast';
-import { PostInteractionsApi, type PostInteractionsPort } from '../../utils/post_interactions_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
+import { MyToast } from '../../utils/services/my_toast';
+import { PostInteractionsApi, type PostInteractionsPort } from '../../utils/clients/post_interactions_api';
 
 /** What the interaction widgets read of the session. */
 export interface SessionView {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { fakeApi, fakeDeps } from '../../test_support/interaction_fakes';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { readVoteOptions, voteBarWidthRpx, VoteBlockState } from './vote_block_state';
 
 const options = (counts: number[]) =>

@@ -1,7 +1,7 @@
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer } from '../../utils/my_d_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
 import { textOf, type InteractionDeps } from './post_interactions';
 
 /** One vote option: its id, text and vote count. */

@@ -1,6 +1,6 @@
-import { StateError } from '../../utils/errors';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
+import { StateError } from '../../utils/base/errors';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
 
 /**
  * Loads one page into `items` (a new empty list on a refresh, the live list on a load-more) and

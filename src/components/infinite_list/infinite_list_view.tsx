@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import { useFlingWatch } from '../fill_later';
 import { WindowRows } from '../my_list_rows';
 import { nearScrollEnd } from '../my_list_paging';

@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties } from 'react';
-import { packedAssetUrl } from '../../utils/packed_assets';
-import { argb } from '../../utils/kit_tokens';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
+import { argb } from '../../utils/base/kit_tokens';
 
 export type ImageFit = 'fill' | 'cover' | 'contain' | 'scale-down';
 

@@ -15,9 +15,9 @@ import {
   playerDummy,
   remoteUrl,
   webpSuffix,
-} from '../../utils/card_art';
-import { LocalString } from '../../utils/local_string';
-import { isNumberGT2022 } from '../../utils/text_utils';
+} from '../../utils/services/card_art';
+import { LocalString } from '../../utils/base/local_string';
+import { isNumberGT2022 } from '../../utils/base/text_utils';
 import { NetImage, PackedImage, type ImageFit } from './net_image';
 import { PesCondition } from './player_badges';
 import type { DisplayPlayer } from './player_view';

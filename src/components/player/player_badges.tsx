@@ -1,8 +1,8 @@
 import '../kit_theme.css';
-import { greyBoostIcon } from '../../utils/card_art';
+import { greyBoostIcon } from '../../utils/services/card_art';
 import { FilteredPackedImage, PackedImage, type ImageFit } from './net_image';
 import styles from './player_badges.module.css';
-import { argb } from '../../utils/kit_tokens';
+import { argb } from '../../utils/base/kit_tokens';
 
 /** Tile and letter colours of the five condition classes. */
 export const conditionColors: Readonly<Record<string, readonly [number, number]>> = {

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import '../kit_theme.css';
 import './fonts.css';
-import { isNumberGT2022 } from '../../utils/text_utils';
+import { isNumberGT2022 } from '../../utils/base/text_utils';
 import { Player2021Card } from './parts/card_2021';
 import { Player2022Card } from './parts/card_2022';
 import { card2021Box, card2022Size, cardBoxMeasures, cardFit } from './player_card_rules';

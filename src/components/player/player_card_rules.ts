@@ -1,4 +1,4 @@
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 
 /** Design size of the 2022 style, in card units (one card unit is one rpx). */
 export const card2022Size = { width: 240, height: 339 } as const;

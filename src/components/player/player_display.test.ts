@@ -5,7 +5,7 @@ import { conditionColors } from './player_badges';
 import { bodyLine, levelString } from './player_row_line';
 import { selectionFlags, type PlayersSelectionView } from './players_selection';
 import { hotPosLevel, type DisplayPlayer } from './player_view';
-import { argb } from '../../utils/kit_tokens';
+import { argb } from '../../utils/base/kit_tokens';
 
 const cell = (pos: string) => positionCells.find((c) => c.position === pos)!;
 

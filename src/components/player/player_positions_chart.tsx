@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import '../kit_theme.css';
-import { LocalString } from '../../utils/local_string';
+import { LocalString } from '../../utils/base/local_string';
 import { hotPosLevel, type DisplayPlayer } from './player_view';
 import {
   cellBox,
@@ -14,7 +14,7 @@ import {
 } from './positions_chart_layout';
 import { useBoxSize } from './use_box_size';
 import styles from './player_positions_chart.module.css';
-import { argb } from '../../utils/kit_tokens';
+import { argb } from '../../utils/base/kit_tokens';
 
 /**
  * The pitch as thirteen cells, one per position, coloured by the card's familiarity and each

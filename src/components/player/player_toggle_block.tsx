@@ -3,7 +3,7 @@ import type { PesPlayer } from '../../models/pes_player';
 import { usePesPlayerState } from '../../states/pes_player_state_context';
 import { PlayerPositionsChart } from './player_positions_chart';
 import styles from './player_toggle_block.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 /**
  * A titled section of the detail page: the header opens and closes the child, or, with `onTap`,

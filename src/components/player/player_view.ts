@@ -1,4 +1,4 @@
-import type { CardArtPlayer } from '../../utils/card_art';
+import type { CardArtPlayer } from '../../utils/services/card_art';
 
 type Opt<T> = T | null | undefined;
 

@@ -1,13 +1,13 @@
 import { useContext, useEffect, useReducer, useRef } from 'react';
 import '../kit_theme.css';
 import { LoadingOverlay } from '../loading_overlay';
-import { NavigatorContext, pushRoute } from '../../app/navigator_context';
+import { NavigatorContext, pushRoute } from '../../app/nav/navigator_context';
 import { PesPlayer } from '../../models/pes_player';
-import { debugLog } from '../../utils/debug_log';
-import { LocalString } from '../../utils/local_string';
-import { MyApi } from '../../utils/my_api';
-import { MyToast } from '../../utils/my_toast';
-import { pathSegment } from '../../utils/path_segment';
+import { debugLog } from '../../utils/base/debug_log';
+import { LocalString } from '../../utils/base/local_string';
+import { MyApi } from '../../utils/net/my_api';
+import { MyToast } from '../../utils/services/my_toast';
+import { pathSegment } from '../../utils/base/path_segment';
 import { RoundCheckBox } from '../round_check_box';
 import { MyScreenshot, type MyScreenshotController } from '../my_screenshot';
 import { PlayerCard } from './player_card';
@@ -15,7 +15,7 @@ import { PlayersIndexFloatButtons } from './players_index_float_buttons';
 import { displayName } from './player_view';
 import { PlayersSelectionContext, usePlayerSelectionFlags } from './players_selection';
 import styles from './players_grid.module.css';
-import { errorText } from '../../utils/errors';
+import { errorText } from '../../utils/base/errors';
 
 /** A position group of the grid: its title key and its position codes. */
 export interface PositionConfig {

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import '../kit_theme.css';
-import { NavigatorContext, pushRouteByName, RouteContext } from '../../app/navigator_context';
+import { NavigatorContext, pushRouteByName, RouteContext } from '../../app/nav/navigator_context';
 import { PlayersCheckState } from '../../states/players_check_state';
-import { LocalString } from '../../utils/local_string';
+import { LocalString } from '../../utils/base/local_string';
 import {
   cancelPlayerSelection,
   closeSelectionAfterPop,
@@ -10,7 +10,7 @@ import {
   selectionConfirmEnabled,
 } from './players_selection_actions';
 import styles from './players_index_float_buttons.module.css';
-import { kitWhite } from '../../utils/kit_tokens';
+import { kitWhite } from '../../utils/base/kit_tokens';
 
 const blueColour = '#31a1ff';
 

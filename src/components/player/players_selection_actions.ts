@@ -1,7 +1,7 @@
 import type { PesPlayer } from '../../models/pes_player';
 import { PlayersCheckState, type SelectablePlayer } from '../../states/players_check_state';
-import { StateError } from '../../utils/errors';
-import { pushRoute } from '../../app/navigator_context';
+import { StateError } from '../../utils/base/errors';
+import { pushRoute } from '../../app/nav/navigator_context';
 
 /** What the selection buttons do to the pages. */
 export interface SelectionNavigator {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { IntFit } from '../../utils/rpx_size_fit';
+import { IntFit } from '../../utils/services/rpx_size_fit';
 import {
   axisEnd,
   dataPolygon,
@@ -12,7 +12,7 @@ import {
   withAlpha,
 } from './radar_geometry';
 import { useBoxSize } from './use_box_size';
-import { argb } from '../../utils/kit_tokens';
+import { argb } from '../../utils/base/kit_tokens';
 
 const defaultRings = [0x47ffffff, 0x21000000, 0x21ffffff];
 const unboundedLimit = 200;

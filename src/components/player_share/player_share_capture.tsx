@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { PesPlayer } from '../../models/pes_player';
-import { playerCardImageUrls } from '../../utils/card_art';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { packedAssetUrl } from '../../utils/packed_assets';
+import { playerCardImageUrls } from '../../utils/services/card_art';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
 import type { PageLayerHandle } from '../page_layer';
 import { coachAvatarThumbnailQuery } from '../small_kit_widgets';
 import { PlayerShareTemplateType, type PlayerShareVariant } from './player_share_options';

@@ -5,7 +5,7 @@ import { EfootballPlayerBoosters as B, PesPlayerBooster } from '../../models/efo
 import { PesPlayer } from '../../models/pes_player';
 import { attributeGroups } from '../../models/attribute_groups';
 import { ratedAttrs } from '../../models/player_attributes';
-import { FormatError } from '../../utils/errors';
+import { FormatError } from '../../utils/base/errors';
 import {
   bodyModelRows,
   boosterDisplay,

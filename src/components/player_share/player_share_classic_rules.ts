@@ -8,12 +8,12 @@ import type { EfootballBoosterCoach } from '../../models/efootball_booster_coach
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../models/pes_player';
 import { parseDecimalInt } from '../../models/player_attributes';
-import { debugLog } from '../../utils/debug_log';
-import { FormatError, StateError } from '../../utils/errors';
-import { LocalString } from '../../utils/local_string';
-import { normalizePlayerTag, playerTagTextsFromRaw } from '../../utils/player_tags';
+import { debugLog } from '../../utils/base/debug_log';
+import { FormatError, StateError } from '../../utils/base/errors';
+import { LocalString } from '../../utils/base/local_string';
+import { normalizePlayerTag, playerTagTextsFromRaw } from '../../utils/services/player_tags';
 import { PlayerShareTheme } from './player_share_options';
-import { kitAccentArgb } from '../../utils/kit_tokens';
+import { kitAccentArgb } from '../../utils/base/kit_tokens';
 
 export const classicTemplateSize = { width: 1697, height: 927 } as const;
 

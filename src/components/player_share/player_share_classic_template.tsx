@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import '../player/fonts.css';
 import type { PesPlayer } from '../../models/pes_player';
-import { argb } from '../../utils/kit_tokens';
+import { argb } from '../../utils/base/kit_tokens';
 import { PlayerCard } from '../player/player_card';
 import { PlayerPositionsChart } from '../player/player_positions_chart';
 import {

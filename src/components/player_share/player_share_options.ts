@@ -1,6 +1,6 @@
 import { ArgumentValueError } from '../../models/argument_value_error';
 import { Prefs } from '../../platform/prefs';
-import { StateError } from '../../utils/errors';
+import { StateError } from '../../utils/base/errors';
 
 /** The two share templates; the stored form is the member name. */
 export enum PlayerShareTemplateType {

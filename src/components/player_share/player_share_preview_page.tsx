@@ -5,10 +5,10 @@ import { fileStore } from '../../platform/file_store';
 import { Gallery } from '../../platform/gallery';
 import { ensureGallerySavePermission } from '../../platform/permissions';
 import { ShareSheet } from '../../platform/share_sheet';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { LocalString } from '../../utils/local_string';
-import { MyToast } from '../../utils/my_toast';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { LocalString } from '../../utils/base/local_string';
+import { MyToast } from '../../utils/services/my_toast';
 import type { PlayerShareCapture } from './player_share_capture';
 import { createPreviewStore } from './player_share_preview_controller';
 import {
@@ -20,7 +20,7 @@ import {
   savePlayerShareTheme,
   type PlayerShareVariant,
 } from './player_share_options';
-import { kitWhite, rpx } from '../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../utils/base/kit_tokens';
 import styles from './player_share_preview_page.module.css';
 
 const palePurpleColour = '#d8a8e6';

@@ -3,7 +3,7 @@ import '../player/fonts.css';
 import { I18nData } from '../../models/i18n_data';
 import type { PesPlayer } from '../../models/pes_player';
 import { attributeGroups, type AttributeGroup } from '../../models/attribute_groups';
-import { argb, kitBrandDeep, kitInfoArgb, kitWhite } from '../../utils/kit_tokens';
+import { argb, kitBrandDeep, kitInfoArgb, kitWhite } from '../../utils/base/kit_tokens';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
 import { PlayerShareTheme } from './player_share_options';

@@ -1,5 +1,5 @@
 import type { PesPlayer } from '../../models/pes_player';
-import { ArgumentError } from '../../utils/errors';
+import { ArgumentError } from '../../utils/base/errors';
 import type { PageLayerHandle } from '../page_layer';
 import { createCaptureVariant, precachePlayerShareImages } from './player_share_capture';
 import { shareRadarType } from './player_share_classic_rules';

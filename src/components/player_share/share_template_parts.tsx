@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../utils/kit_tokens';
+import { argb } from '../../utils/base/kit_tokens';
 
 // Small pieces both share templates draw with.
 

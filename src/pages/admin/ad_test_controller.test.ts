@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdBridge } from '../../custom_ad/ad_bridge';
 import { takuConfig, tobidConfig } from '../../test_support/ad_test_env';
 import { FakeAdChannel } from '../../test_support/fake_ad_channel';
-import { TakuAdConfig } from '../../utils/ad_account_config';
+import { TakuAdConfig } from '../../utils/services/ad_account_config';
 import {
   AdLogEntry,
   createAdTestController,
@@ -13,7 +13,7 @@ import {
   type AdTestDeps,
 } from './ad_test_controller';
 
-vi.mock('../../utils/debug_log', () => ({ debugLog: vi.fn() }));
+vi.mock('../../utils/base/debug_log', () => ({ debugLog: vi.fn() }));
 
 let fake: FakeAdChannel;
 let stored: string | undefined;

@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AdEvent, AdEventSubscription } from '../../custom_ad/ad_bridge';
-import type { TakuAdConfig, TobidAdConfig } from '../../utils/ad_account_config';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
+import type { TakuAdConfig, TobidAdConfig } from '../../utils/services/ad_account_config';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
 
 export type AdTestPlatform = 'taku' | 'tobid';
 

@@ -1,13 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { PageScaffold } from '../../components/page_scaffold';
 import { AdBridge } from '../../custom_ad/ad_bridge';
 import { TakuAdReporter } from '../../custom_ad/taku_ad_reporter';
 import { MySessionModel } from '../../models/my_session_model';
 import { Prefs } from '../../platform/prefs';
-import { TakuAdConfig, TobidAdConfig } from '../../utils/ad_account_config';
-import { DeviceId } from '../../utils/device_id';
-import { MyToast } from '../../utils/my_toast';
+import { TakuAdConfig, TobidAdConfig } from '../../utils/services/ad_account_config';
+import { DeviceId } from '../../utils/net/device_id';
+import { MyToast } from '../../utils/services/my_toast';
 import {
   actionLabels,
   adLogFilters,

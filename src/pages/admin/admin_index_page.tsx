@@ -1,4 +1,4 @@
-import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/nav/navigator_context';
 import { MySessionModel } from '../../models/my_session_model';
 import { AdminBand, AdminEntry } from './components/admin_widgets';
 import { AdminServerSettingsList } from './server_settings_page';

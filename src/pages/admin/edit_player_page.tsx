@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { useAdminActionHost } from '../../components/kit_alert_dialog';
 import { PesPlayer } from '../../models/pes_player';
-import { postAdminActionToDomesticAndOverseas } from '../../utils/admin_dual_server_action';
-import { isJsonMap } from '../../utils/json';
+import { postAdminActionToDomesticAndOverseas } from '../../utils/clients/admin_dual_server_action';
+import { isJsonMap } from '../../utils/base/json';
 import { AdminPageFrame, adminFieldBox, adminFieldStyle, DoneIcon, IconButton } from './components/admin_widgets';
 
 export const maxLevelsPath = '/api/v2/admins/set_gjf_max_levels';

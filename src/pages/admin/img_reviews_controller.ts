@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { moderationPaths, refusalText, reviewItems, reviewKey, type ModerationClient } from '../../utils/admin_moderation_api';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
-import { isErrorAnswer } from '../../utils/my_d_api';
+import { moderationPaths, refusalText, reviewItems, reviewKey, type ModerationClient } from '../../utils/clients/admin_moderation_api';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
 
 export type SubmitType = 'weigui' | 'jinyan';
 

@@ -1,21 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useStore, type StoreApi } from 'zustand';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { showModalBottomSheet } from '../../components/modal_sheet';
-import { avatarThumbnailUrl, reviewKey } from '../../utils/admin_moderation_api';
-import type { JsonMap } from '../../utils/json';
-import { MyToast } from '../../utils/my_toast';
+import { avatarThumbnailUrl, reviewKey } from '../../utils/clients/admin_moderation_api';
+import type { JsonMap } from '../../utils/base/json';
+import { MyToast } from '../../utils/services/my_toast';
 import { AdminPageFrame, AdminSpinner, BusyLayer, IconButton, confirmDialog } from './components/admin_widgets';
 import { PullToRefresh } from './components/pull_to_refresh';
 import '../../components/kit_theme.css';
 import styles from './components/moderation.module.css';
 import { createImgReviewsController, imgReviewsTitle, type ImgReviewsState } from './img_reviews_controller';
 import { communityModerationClient } from './moderation_client';
-import { kitDanger } from '../../utils/kit_tokens';
+import { kitDanger } from '../../utils/base/kit_tokens';
 
 const blackColour = '#000';
 const greenColour = '#2e9d4a';

@@ -1,5 +1,5 @@
-import type { ModerationClient } from '../../utils/admin_moderation_api';
-import { MyDApi } from '../../utils/my_d_api';
+import type { ModerationClient } from '../../utils/clients/admin_moderation_api';
+import { MyDApi } from '../../utils/net/my_d_api';
 
 /** The staff requests of the community API, with the signed-in staff member's headers. */
 export const communityModerationClient: ModerationClient = {

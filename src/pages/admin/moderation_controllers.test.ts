@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { avatarThumbnailUrl } from '../../utils/admin_moderation_api';
-import type { JsonMap } from '../../utils/json';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import { avatarThumbnailUrl } from '../../utils/clients/admin_moderation_api';
+import type { JsonMap } from '../../utils/base/json';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { createImgReviewsController, imgReviewsQuery, imgReviewsTitle } from './img_reviews_controller';
 import { createRankPageController } from './report_violation_rank_controller';
 import { createSendNotifyController, notifyPresets } from './send_notify_controller';
-import { RefCountedFamily } from '../../utils/ref_counted_family';
+import { RefCountedFamily } from '../../utils/services/ref_counted_family';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { AsyncRank } from '../../states/report_violation_rank_api';
+import type { AsyncRank } from '../../utils/clients/report_violation_rank_api';
 import { rankUserActions, rankUserName } from './report_violation_rank_page';
 
 describe('avatar review rules', () => {

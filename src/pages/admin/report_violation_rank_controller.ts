@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RefCountedFamily } from '../../utils/ref_counted_family';
-import type { AsyncRank } from '../../states/report_violation_rank_api';
+import type { RefCountedFamily } from '../../utils/services/ref_counted_family';
+import type { AsyncRank } from '../../utils/clients/report_violation_rank_api';
 
 export const rankTypes = ['report', 'violation', 'opposition'] as const;
 export type RankType = (typeof rankTypes)[number];

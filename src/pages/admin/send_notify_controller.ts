@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { moderationPaths, refusalText, type ModerationClient } from '../../utils/admin_moderation_api';
-import { errorText } from '../../utils/errors';
-import { isErrorAnswer } from '../../utils/my_d_api';
+import { moderationPaths, refusalText, type ModerationClient } from '../../utils/clients/admin_moderation_api';
+import { errorText } from '../../utils/base/errors';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
 
 export const domesticNotifyType = '木棉足记';
 export const overseasNotifyType = 'Fieldora';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { settings } from '../../config/settings';
-import { MyToast } from '../../utils/my_toast';
+import { MyToast } from '../../utils/services/my_toast';
 import { AdminPageFrame, adminFieldBox, adminFieldStyle, DoneIcon, IconButton } from './components/admin_widgets';
 import { communityModerationClient } from './moderation_client';
 import { createSendNotifyController, notifyPresets } from './send_notify_controller';

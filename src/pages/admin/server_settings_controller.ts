@@ -5,8 +5,8 @@ import {
   type ServerConfigModel,
   type ServerConfigPreset,
 } from '../../models/server_config_model';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
 
 /** The value the URL options dialog closes with when the user asks to type a URL. */
 export const manualInputValue = '__manual_input__';

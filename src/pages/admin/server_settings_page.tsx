@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { showSnackBar } from '../../components/snack_bar';
 import { settings } from '../../config/settings';
@@ -13,9 +13,9 @@ import {
   presetLabel,
   serverConfigPresets,
 } from '../../models/server_config_model';
-import { AdminApi } from '../../utils/admin_api';
-import { MyApi } from '../../utils/my_api';
-import { MyToast } from '../../utils/my_toast';
+import { AdminApi } from '../../utils/clients/admin_api';
+import { MyApi } from '../../utils/net/my_api';
+import { MyToast } from '../../utils/services/my_toast';
 import {
   AdminBand,
   AdminEntry,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../utils/json';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { JsonMap } from '../../utils/base/json';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import {
   createTextReviewsController,
   filterByReviewType,

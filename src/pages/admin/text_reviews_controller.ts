@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
-import type { RouteCall } from '../../app/route_args';
-import { isErrorAnswer } from '../../utils/my_d_api';
-import { moderationPaths, refusalText, reviewItems, reviewKey, type ModerationClient } from '../../utils/admin_moderation_api';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
+import type { RouteCall } from '../../app/nav/route_args';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
+import { moderationPaths, refusalText, reviewItems, reviewKey, type ModerationClient } from '../../utils/clients/admin_moderation_api';
 
 export const reviewTypes = ['all', 'UserIntro', 'UserNickName', 'Post'] as const;
 export type ReviewType = (typeof reviewTypes)[number];

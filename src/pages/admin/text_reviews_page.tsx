@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext } from '../../components/kit_context';
-import { MyToast } from '../../utils/my_toast';
+import { MyToast } from '../../utils/services/my_toast';
 import { AdminPageFrame, AdminSpinner, BusyLayer, IconButton, confirmDialog } from './components/admin_widgets';
 import { PullToRefresh } from './components/pull_to_refresh';
 import { showRadioPicker } from './components/radio_picker';
@@ -19,7 +19,7 @@ import {
   reviewTypes,
   reviewTypeTitles,
 } from './text_reviews_controller';
-import { reviewKey } from '../../utils/admin_moderation_api';
+import { reviewKey } from '../../utils/clients/admin_moderation_api';
 
 function HistoryIcon({ color = 'currentColor' }: { color?: string }) {
   return (

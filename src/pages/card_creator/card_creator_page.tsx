@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { BackButton } from '../../components/page_scaffold';
 import { useKitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
@@ -10,7 +10,7 @@ import { PlayingStyleIcon, PlayingStyleType } from '../../components/player/play
 import { settings } from '../../config/settings';
 import { I18nData } from '../../models/i18n_data';
 import { ImagePicker } from '../../platform/image_picker';
-import { LocalString } from '../../utils/local_string';
+import { LocalString } from '../../utils/base/local_string';
 import { createCardCreatorStore, type CardCreatorStore } from './card_creator_controller';
 import {
   abilityRows,

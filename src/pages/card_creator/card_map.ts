@@ -1,6 +1,6 @@
 import { PesOverallRate } from '../../models/pes_overall_rate';
 import { PesPlayer } from '../../models/pes_player';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 
 /** The registered positions in the order the list offers them. */
 export const positionCodes = [

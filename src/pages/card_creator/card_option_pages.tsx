@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { DominantLegIndicator } from '../../components/dominant_leg_indicator';
 import { MyListTile } from '../../components/ny_action_sheet';
 import { MySearchBar } from '../../components/my_search_bar';
 import { PageScaffold } from '../../components/page_scaffold';
 import { settings } from '../../config/settings';
-import { MyApi } from '../../utils/my_api';
-import { LocalString } from '../../utils/local_string';
+import { MyApi } from '../../utils/net/my_api';
+import { LocalString } from '../../utils/base/local_string';
 import { CardArgumentError } from './card_map';
 import {
   orderHotLists,
@@ -22,7 +22,7 @@ import {
 import { createLogoOptionListStore, type LogoOptionListStore } from './logo_option_list_controller';
 import '../../components/kit_theme.css';
 import styles from './card_option_pages.module.css';
-import { kitWhite } from '../../utils/kit_tokens';
+import { kitWhite } from '../../utils/base/kit_tokens';
 
 const title = '木棉足记App';
 

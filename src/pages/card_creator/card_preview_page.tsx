@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import '../../components/kit_theme.css';
 import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import { CardCreatorPesCardLTemplate } from './components/card_template';
 import { CardCreatorDataCardTemplate } from './components/data_card_template';
 import styles from './card_preview_page.module.css';

@@ -5,7 +5,7 @@ import {
   outfieldAbilityRows,
   type AbilityRow,
 } from '../../models/attribute_groups';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 
 function textForm(v: unknown): string {
   if (v === undefined || v === null) return '';

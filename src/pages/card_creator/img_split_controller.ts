@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { FileStore } from '../../platform/file_store';
 import type { RgbaImage } from '../../platform/image_codec';
 import type { MattingApi } from '../../platform/matting_native';
-import { errorText } from '../../utils/errors';
+import { errorText } from '../../utils/base/errors';
 
 /** The file that cropping and matting hand the picture through, in the temporary directory. */
 export const tempImagePath = 'temp_image.png';

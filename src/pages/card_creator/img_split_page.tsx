@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useStore } from 'zustand';
-import { useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { BackButton } from '../../components/page_scaffold';
 import { PageLayerHost, usePageLayer, type PageLayerHandle } from '../../components/page_layer';
@@ -15,8 +15,8 @@ import {
 } from '../../platform/image_codec';
 import { ImagePicker } from '../../platform/image_picker';
 import { MattingNative } from '../../platform/matting_native';
-import { debugLog } from '../../utils/debug_log';
-import type { JsonMap } from '../../utils/json';
+import { debugLog } from '../../utils/base/debug_log';
+import type { JsonMap } from '../../utils/base/json';
 import { CardArgumentError } from './card_map';
 import { CardCreatorPesCardLTemplate, useBytesUrl } from './components/card_template';
 import { MoveableImage } from './components/moveable_image';

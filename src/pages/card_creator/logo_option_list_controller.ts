@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
 import { readLogoOptions, searchLogoOptions, valueText, type LogoOption } from './option_list_rules';
 import { nationalLogoUrl, teamLogoUrl } from './card_map';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { showSnackBar } from '../../components/snack_bar';
 import { CoachFavoritesModel } from '../../models/coach_favorites';
 import { AppBar } from '../../components/page_kit';

@@ -1,6 +1,6 @@
-import type { RouteArgs } from '../../app/navigator';
+import type { RouteArgs } from '../../app/nav/navigator';
 import type { CoachPlayStyle, EfootballCoach } from '../../models/efootball_coach';
-import { StateError } from '../../utils/errors';
+import { StateError } from '../../utils/base/errors';
 import { CoachesIndexFilters, type CoachesIndexController } from '../../states/coaches_index';
 
 /** The arguments of "/coaches/index", checked. */

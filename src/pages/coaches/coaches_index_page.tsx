@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { useFilledLater, watchFling } from '../../components/fill_later';
 import { showModalBottomSheet } from '../../components/modal_sheet';
@@ -43,8 +43,8 @@ import {
   toggledNormalOnly,
 } from './coaches_index_controller';
 import styles from './coaches_index_page.module.css';
-import { rpx } from '../../utils/kit_tokens';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { rpx } from '../../utils/base/kit_tokens';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 
 /** The coach list: browse, pick a coach for the caller, or list the coaches of one link-up. */
 export function CoachesIndexPage({ args }: PageProps) {

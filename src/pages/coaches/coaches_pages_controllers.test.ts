@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EfootballCoach } from '../../models/efootball_coach';
 import { CoachesIndexFilters, CoachScoreRange } from '../../states/coaches_index';
-import { packedAssetUrl } from '../../utils/packed_assets';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
 import { coachErrorText, coachPortraitUrl } from './components/coach_widgets';
 import { coachFavoriteDetailText, createCoachFavoritesPageController } from './coach_favorites_controller';
 import { coachBoostLine, coachHighlightKeys, readCoachesIndexArgs, rowPlayStyles, toggledNormalOnly } from './coaches_index_controller';

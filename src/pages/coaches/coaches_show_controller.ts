@@ -1,9 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RouteArgs } from '../../app/navigator';
+import type { RouteArgs } from '../../app/nav/navigator';
 import type { CoachFavoritesModel } from '../../models/coach_favorites';
 import type { CoachLinkUp, EfootballCoach } from '../../models/efootball_coach';
-import { StateError } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { StateError } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
 
 const tealColour = '#00d09e';
 const greenColour = '#90db00';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { FeedItem } from '../../components/community/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
@@ -18,9 +18,9 @@ import {
 } from '../../models/efootball_coach';
 import { I18nData } from '../../models/i18n_data';
 import { MySessionModel } from '../../models/my_session_model';
-import { coachShowFeedUrl, coachShowFeedUrlParams } from '../../utils/coaches_api';
-import { debugLog } from '../../utils/debug_log';
-import { LocalString } from '../../utils/local_string';
+import { coachShowFeedUrl, coachShowFeedUrlParams } from '../../utils/clients/coaches_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { LocalString } from '../../utils/base/local_string';
 import {
   CenterText,
   CoachCountryFlag,
@@ -36,7 +36,7 @@ import {
   playStyleScoreColor,
 } from './coaches_show_controller';
 import styles from './coaches_show_page.module.css';
-import { kitAccent, kitInfo, rpx } from '../../utils/kit_tokens';
+import { kitAccent, kitInfo, rpx } from '../../utils/base/kit_tokens';
 
 /** One coach: header, boosts, play styles, link-ups, affinity, and its discussion group's posts. */
 export function CoachesShowPage(props: PageProps) {

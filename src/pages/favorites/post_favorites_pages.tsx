@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { PostFavoritesModel, type PostFavFolder } from '../../models/post_favs';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
-import { MyToast } from '../../utils/my_toast';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
+import { MyToast } from '../../utils/services/my_toast';
 import { FeedItem } from '../../components/community/feed_item';
 import { textOf } from '../../components/community/feed_review';
 import { ListPage } from '../../components/community/list_page';
 import styles from './post_favorites_pages.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 const postsOf = (folder: PostFavFolder): JsonMap[] => (Array.isArray(folder.posts) ? folder.posts.filter(isJsonMap) : []);
 const shownName = (folder: PostFavFolder) => (textOf(folder.name) === '' ? 'fold' : textOf(folder.name));

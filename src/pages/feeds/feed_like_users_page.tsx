@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { useUserOverlay } from '../../states/feeddatas_cache';
 import { MyList } from '../../components/my_list';
-import { feedLikeUsersUrl } from '../../utils/feeds_api';
-import type { JsonMap } from '../../utils/json';
+import { feedLikeUsersUrl } from '../../utils/clients/feeds_api';
+import type { JsonMap } from '../../utils/base/json';
 import { Avatar, push } from '../../components/community/feed_parts';
 import { ListPage } from '../../components/community/list_page';
 import { textOf } from '../../components/community/feed_review';

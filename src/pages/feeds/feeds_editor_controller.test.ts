@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../../config/settings';
-import type { JsonMap } from '../../utils/json';
-import type { DApiAnswer, ErrorCallback } from '../../utils/my_d_api';
+import type { JsonMap } from '../../utils/base/json';
+import type { DApiAnswer, ErrorCallback } from '../../utils/net/my_d_api';
 import {
   createFeedsEditorController,
   feedEditorRequestBody,

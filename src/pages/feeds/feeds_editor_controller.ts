@@ -1,16 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { StateError } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer, type ErrorCallback } from '../../utils/my_d_api';
+import { StateError } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer, type ErrorCallback } from '../../utils/net/my_d_api';
 import type { ObjectStorageAnswer } from '../../platform/object_storage';
-import { errmsgOf } from '../../utils/feeds_api';
-import { postImageUrlOf, uploadTokensOf } from '../../utils/feeds_editor_api';
+import { errmsgOf } from '../../utils/clients/feeds_api';
+import { postImageUrlOf, uploadTokensOf } from '../../utils/clients/feeds_editor_api';
 import {
   feedBuildPlanCardDataFromMap,
   type FeedBuildPlanCardData,
 } from '../../components/community/feed_build_plan';
 import { textOf } from '../../components/community/feed_review';
-import type { RouteArgsByName, RouteName } from '../../app/route_args';
+import type { RouteArgsByName, RouteName } from '../../app/nav/route_args';
 
 /** What the publish check decides, in this order of members. */
 export const FeedEditorValidationAction = { submit: 'submit', confirm: 'confirm', reject: 'reject' } as const;

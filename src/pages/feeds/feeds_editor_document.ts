@@ -1,7 +1,7 @@
 import Quill, { type Range } from 'quill';
 import { BlockEmbed } from 'quill/blots/block';
 import Clipboard from 'quill/modules/clipboard';
-import { editorImageStyle, postImageStyle } from '../../utils/feeds_editor_api';
+import { editorImageStyle, postImageStyle } from '../../utils/clients/feeds_editor_api';
 import { objectReplacementChar, type EditorDocument } from './feeds_editor_controller';
 
 /** The data an embedded image carries. */

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 
 // The rich-text editor is large: it loads with this page only, never with the rest of the area.
 const Editor = lazy(() => import('./feeds_editor_page').then((m) => ({ default: m.FeedsEditor })));

@@ -2,20 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useStore } from 'zustand';
 import 'quill/dist/quill.snow.css';
-import { pushRoute, routeCall, useBackGuard, useNavigator, type RouteArgsByName } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, routeCall, useBackGuard, useNavigator, type RouteArgsByName } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { BackButton } from '../../components/page_scaffold';
 import { ImagePicker } from '../../platform/image_picker';
 import { Permissions } from '../../platform/permissions';
-import { LastFeatureSortApi } from '../../states/last_feature_sort_api';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { FeedsEditorApi } from '../../utils/feeds_editor_api';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { MyToast } from '../../utils/my_toast';
+import { LastFeatureSortApi } from '../../utils/clients/last_feature_sort_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { FeedsEditorApi } from '../../utils/clients/feeds_editor_api';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { MyToast } from '../../utils/services/my_toast';
 import { FeedBuildPlanCard } from '../../components/community/feed_build_plan_card';
 import type { FeedBuildPlanCardData } from '../../components/community/feed_build_plan';
 import {
@@ -26,7 +26,7 @@ import {
 } from './feeds_editor_controller';
 import { QuillEditorDocument } from './feeds_editor_document';
 import styles from './feeds_editor_page.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 interface DialogButton {
   label: string;

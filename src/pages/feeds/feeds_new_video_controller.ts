@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RouteArgs } from '../../app/navigator';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
+import type { RouteArgs } from '../../app/nav/navigator';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
 import type { PreparedVideo, PrepareResult } from './components/feed_video_player';
 
 /** The largest video file accepted, in bytes (25 MiB). */

@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageScaffold } from '../../components/page_scaffold';
 import { ImagePicker } from '../../platform/image_picker';
 import { ObjectStorage } from '../../platform/object_storage';
-import { MyDApi } from '../../utils/my_d_api';
-import { MyToast } from '../../utils/my_toast';
+import { MyDApi } from '../../utils/net/my_d_api';
+import { MyToast } from '../../utils/services/my_toast';
 import { prepareVideo } from './components/feed_video_player';
 import { createFeedsNewVideoController, videoTitleMaxLength } from './feeds_new_video_controller';
 import { PostTitleField, PublishButton, usePostPublishing } from './components/post_form_fields';

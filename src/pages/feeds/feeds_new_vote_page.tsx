@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageScaffold } from '../../components/page_scaffold';
-import { MyDApi } from '../../utils/my_d_api';
-import { MyToast } from '../../utils/my_toast';
+import { MyDApi } from '../../utils/net/my_d_api';
+import { MyToast } from '../../utils/services/my_toast';
 import {
   createFeedsNewVoteController,
   showsAddOption,

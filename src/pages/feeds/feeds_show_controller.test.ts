@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import { commentEditorArgs, createFeedsShowController, readShowArgs, sortTabsOf, type FeedsShowDeps } from './feeds_show_controller';
 
 function setup(answer: JsonMap | Error, { signedIn = true, historyFails = false } = {}) {

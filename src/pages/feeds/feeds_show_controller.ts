@@ -1,12 +1,12 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { feedCommentsUrl } from '../../utils/feeds_api';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
-import { PathSegmentError } from '../../utils/path_segment';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { feedCommentsUrl } from '../../utils/clients/feeds_api';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
+import { PathSegmentError } from '../../utils/base/path_segment';
 import { textOf } from '../../components/community/feed_review';
-import type { RouteArgsByName } from '../../app/route_args';
+import type { RouteArgsByName } from '../../app/nav/route_args';
 
 export interface SortTabs {
   title: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ModalSheetHost } from '../../components/modal_sheet';
 import { MyList, MyListRefreshController } from '../../components/my_list';
-import { feedsUrl, homeFeedQuery, homeFeedTabs } from '../../utils/feeds_api';
+import { feedsUrl, homeFeedQuery, homeFeedTabs } from '../../utils/clients/feeds_api';
 import { FeedItem } from '../../components/community/feed_item';
 
 /** One tab of the community home: its list of post cards, built once and kept. */

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
 import { useKitContext } from '../../components/kit_context';
 import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
 import { ThemeButton } from '../../components/theme_button';
 import { AppNotifyModel } from '../../models/app_notify_model';
 import { MySessionModel } from '../../models/my_session_model';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { onNextTask } from '../../utils/next_task';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { onNextTask } from '../../utils/services/next_task';
 import { createHomeFeedsController, followsTabIndex, homeFeedTitles } from './home_feeds_controller';
 import styles from './home_feeds_page.module.css';
-import { kitWhite } from '../../utils/kit_tokens';
+import { kitWhite } from '../../utils/base/kit_tokens';
 
 /** The pager element and each tab's refresh, as the lists hand them over. */
 class PagerHandles {

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../app/nav/navigator';
 
 /**
  * Where a posting page goes once its success dialog is closed: a comment or reply returns to the

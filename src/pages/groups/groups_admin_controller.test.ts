@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReportViolationRankResp } from '../../models/report_violation_rank';
-import { splitPathQuery } from '../../utils/my_d_api';
+import { splitPathQuery } from '../../utils/net/my_d_api';
 import {
   adminQueueTabs,
   buildAdminNegativeUserLabels,

@@ -1,8 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 import type { ReportViolationRankResp } from '../../models/report_violation_rank';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
 
 const queuePath = (tag: string) => `/api/v6/admins?tag=${tag}`;
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 
 // the entries carry their colours as the catalogue's texts, spelled as the catalogue spells them
 const adminEntryColour = '#0BB88D';

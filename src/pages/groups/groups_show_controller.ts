@@ -4,8 +4,8 @@ import {
   buildGroupFeedQueryParams,
   shouldShowGroupBuildPlanTab,
   type FeedContentType,
-} from '../../utils/group_feed_query';
-import type { JsonMap } from '../../utils/json';
+} from '../../utils/clients/group_feed_query';
+import type { JsonMap } from '../../utils/base/json';
 
 export type GroupSortBy = 'latest' | 'hottest';
 

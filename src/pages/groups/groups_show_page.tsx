@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
 import { showKitAlert } from '../../components/kit_alert_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
@@ -15,15 +15,15 @@ import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
 import { MySessionModel } from '../../models/my_session_model';
 import { PesPlayer } from '../../models/pes_player';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { groupFeedContentTypeLabel } from '../../utils/group_feed_query';
-import { GroupsApi } from '../../utils/groups_api';
-import { isJsonMap } from '../../utils/json';
-import { refusalText } from '../../utils/me_api';
-import type { DApiAnswer } from '../../utils/my_d_api';
-import { MyToast } from '../../utils/my_toast';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { groupFeedContentTypeLabel } from '../../utils/clients/group_feed_query';
+import { GroupsApi } from '../../utils/clients/groups_api';
+import { isJsonMap } from '../../utils/base/json';
+import { refusalText } from '../../utils/clients/me_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
+import { MyToast } from '../../utils/services/my_toast';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import { FeedItem } from '../../components/community/feed_item';
 import {
   createGroupsShowController,

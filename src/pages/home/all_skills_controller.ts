@@ -1,4 +1,4 @@
-import type { RouteArgs, RouteArgsByName } from '../../app/navigator_context';
+import type { RouteArgs, RouteArgsByName } from '../../app/nav/navigator_context';
 import { buildTermKeys, normalizeTerm, type I18nTermItem } from './i18n_term_list';
 
 /** A list argument: texts trimmed, blank entries and "-" left out; anything else is empty. */

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { pushRoute, routeCall, useNavigator, usePopResultOnBack } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
-import { loadComStylesWithDesc, loadSkillsWithDesc } from '../../utils/home_api';
-import { packedAssetUrl } from '../../utils/packed_assets';
+import { pushRoute, routeCall, useNavigator, usePopResultOnBack } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
+import { loadComStylesWithDesc, loadSkillsWithDesc } from '../../utils/clients/home_api';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
 import {
   readAllComStylesArgs,
   readAllSkillsArgs,
@@ -11,9 +11,9 @@ import {
   toggleSkillSelection,
   type SkillTarget,
 } from './all_skills_controller';
-import { I18nTermListPage } from './components/i18n_term_list_page';
+import { I18nTermListPage } from './i18n_term_list_page';
 import { buildTermKeys, i18nTermItemsFromRaw, normalizeTerm, type I18nTermItem } from './i18n_term_list';
-import styles from './components/i18n_term_list_page.module.css';
+import styles from './i18n_term_list_page.module.css';
 
 const tealColour = '#2bc48b';
 

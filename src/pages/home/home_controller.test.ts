@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HotsMemo, type DataGet } from '../../utils/home_api';
+import { HotsMemo, type DataGet } from '../../utils/clients/home_api';
 import { createHomeController, loadFailedText, resetFailedText, type HomeDeps } from './home_controller';
 import { homeFeaturesOf } from './home_features';
 

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PesPlayer } from '../../models/pes_player';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../utils/base/debug_log';
 import {
   fetchFullPlayer,
   fetchPlayerByObjectId,
@@ -10,9 +10,9 @@ import {
   type CommunityGet,
   type DataGet,
   type HomePlayerSection,
-} from '../../utils/home_api';
+} from '../../utils/clients/home_api';
 import { featureTargetOf, objectIdMissArgs, searchTargetOf, type HomeFeature } from './home_features';
-import { pushRoute, pushRouteByName } from '../../app/route_args';
+import { pushRoute, pushRouteByName } from '../../app/nav/route_args';
 
 export interface HomeState {
   readonly hotSectionsLoading: boolean;

@@ -1,4 +1,4 @@
-import { isDigitsOnly } from '../../utils/text_utils';
+import { isDigitsOnly } from '../../utils/base/text_utils';
 
 /** One button of the tools tab's feature grid. */
 export interface HomeFeature {

@@ -1,5 +1,5 @@
 import { createStore } from 'zustand/vanilla';
-import { isJsonMap } from '../../utils/json';
+import { isJsonMap } from '../../utils/base/json';
 
 /** One game term: a name with its description and its place in the list it came from. */
 export class I18nTermItem {

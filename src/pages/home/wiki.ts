@@ -1,10 +1,10 @@
 import { PlayingStyleType } from '../../components/player/player_badges';
 import { I18nData } from '../../models/i18n_data';
-import { StateError } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
+import { StateError } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
 import type { I18nTermItem } from './i18n_term_list';
-import type { RouteCall } from '../../app/route_args';
+import type { RouteCall } from '../../app/nav/route_args';
 
 const titleKeys: Record<string, string> = {
   skill: 'skills',

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { FeedItem } from '../../components/community/feed_item';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
@@ -10,12 +10,12 @@ import { PageLayerHost } from '../../components/page_layer';
 import { PlayingStyleIcon } from '../../components/player/player_badges';
 import { I18nData } from '../../models/i18n_data';
 import { MySessionModel } from '../../models/my_session_model';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
 import { I18nTermSearchField } from '../../components/search_fields';
-import { I18nTermListPage } from './components/i18n_term_list_page';
+import { I18nTermListPage } from './i18n_term_list_page';
 import { I18nTermItem } from './i18n_term_list';
 import {
   checkCurrentWikiLoaded,

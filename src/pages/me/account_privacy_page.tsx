@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { PageScaffold } from '../../components/page_scaffold';
 import { settings } from '../../config/settings';
 import { MySessionModel } from '../../models/my_session_model';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../utils/base/debug_log';
 import { Band, MeRow } from './components/me_widgets';
 import styles from './me_pages.module.css';
-import { kitDanger } from '../../utils/kit_tokens';
+import { kitDanger } from '../../utils/base/kit_tokens';
 
 const session = MySessionModel.instance;
 const subscribe = (l: () => void) => session.onChange(l);

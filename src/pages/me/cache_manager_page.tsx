@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { MyListTile } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { showSnackBar } from '../../components/snack_bar';
-import { AppCacheManager, formatBytes, type AppCacheSummary } from '../../utils/app_cache_manager';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
+import { AppCacheManager, formatBytes, type AppCacheSummary } from '../../utils/services/app_cache_manager';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
 import { CenterText, Spinner } from './components/me_widgets';
 import '../../components/kit_theme.css';
 import styles from './cache_manager_page.module.css';

@@ -1,5 +1,5 @@
 import { useStore } from 'zustand';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { showModalBottomSheet } from '../../components/modal_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
@@ -7,8 +7,8 @@ import { SystemClipboard } from '../../platform/clipboard';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { appVersionControllerProvider, appVersionInfoProvider } from '../../states/app_version';
 import { downloadRowsOf } from './download_urls_rules';
-import { debugLog } from '../../utils/debug_log';
-import { MyToast } from '../../utils/my_toast';
+import { debugLog } from '../../utils/base/debug_log';
+import { MyToast } from '../../utils/services/my_toast';
 import { MeIcon } from './components/me_icons';
 import { MeRow } from './components/me_widgets';
 import styles from './me_pages.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { DeleteAccountController } from './delete_account_controller';
 
 function setup(answer: () => Promise<DApiAnswer>, shown = true) {

@@ -1,6 +1,6 @@
-import { debugLog } from '../../utils/debug_log';
-import { isJsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { isJsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
 import type { AppleLoginCall } from '../../platform/apple_login_channel';
 
 export interface DeleteAccountDeps {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { useNavigator, useRoute } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { useNavigator, useRoute } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
 import { AppleLoginBridge } from '../../platform/apple_login_channel';
-import { debugLog } from '../../utils/debug_log';
-import { MeApi } from '../../utils/me_api';
-import { MyToast } from '../../utils/my_toast';
+import { debugLog } from '../../utils/base/debug_log';
+import { MeApi } from '../../utils/clients/me_api';
+import { MyToast } from '../../utils/services/my_toast';
 import { showAlert } from './components/me_widgets';
 import { DeleteAccountController } from './delete_account_controller';
 import styles from './me_pages.module.css';

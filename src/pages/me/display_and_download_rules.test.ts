@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDisplayFontFamilyOption } from '../../utils/app_display_font';
+import { AppDisplayFontFamilyOption } from '../../utils/services/app_display_font';
 import { letterSpacingLabel, lineHeightScaleLabel, nextThemeMode, textScaleLabel } from './display_appearance_rules';
 import { androidDownloadUrl, downloadRowsOf } from './download_urls_rules';
 

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useStore } from 'zustand';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
 import { PageScaffold } from '../../components/page_scaffold';
 import { RestartWidget } from '../../components/restart_widget';
-import { AppDisplayFontFamilyOption } from '../../utils/app_display_font';
-import { currentThemeProvider } from '../../utils/current_theme';
-import { debugLog } from '../../utils/debug_log';
-import { changeDisplaySettings, type DisplaySettings } from '../../utils/display_settings';
-import { LocalString } from '../../utils/local_string';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import { AppDisplayFontFamilyOption } from '../../utils/services/app_display_font';
+import { currentThemeProvider } from '../../utils/services/current_theme';
+import { debugLog } from '../../utils/base/debug_log';
+import { changeDisplaySettings, type DisplaySettings } from '../../utils/services/display_settings';
+import { LocalString } from '../../utils/base/local_string';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import { MeIcon, type MeIconName } from './components/me_icons';
 import { Band, meStyles, MeRow } from './components/me_widgets';
 import {
@@ -26,7 +26,7 @@ import {
   type Choice,
 } from './display_appearance_rules';
 import styles from './me_pages.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 const tealColour = '#2BC48B';
 

@@ -3,8 +3,8 @@ import {
   lineHeightChoices,
   textScaleChoices,
   type Choice,
-} from '../../utils/display_settings';
-import type { ThemeMode } from '../../utils/init_data_manager';
+} from '../../utils/services/display_settings';
+import type { ThemeMode } from '../../utils/services/init_data_manager';
 
 // the numeric choices live with the settings, which keep stored values within them
 export { letterSpacingChoices, lineHeightChoices, textScaleChoices, type Choice };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalDataBackupImportSummary, LocalDataBackupPartialImportError } from '../../models/local_data_backup';
 import { deferred } from '../../test_support/deferred';
-import { FormatError } from '../../utils/errors';
+import { FormatError } from '../../utils/base/errors';
 import { createFavoritesAndSquadsController, type FavoritesAndSquadsDeps } from './favorites_and_squads_controller';
 
 function harness(over: Partial<FavoritesAndSquadsDeps> = {}) {

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { LocalDataBackupImportSummary } from '../../models/local_data_backup';
 import { LocalDataBackupPartialImportError } from '../../models/local_data_backup';
-import { errorText } from '../../utils/errors';
+import { errorText } from '../../utils/base/errors';
 
 export const backupFailedText = '备份失败';
 export const restoreInvalidText = '恢复失败：备份文件无效';

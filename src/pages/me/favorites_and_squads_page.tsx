@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator, type RouteCall } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator, type RouteCall } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
 import { MyListTile } from '../../components/ny_action_sheet';
@@ -10,10 +10,10 @@ import { FavoriteLocalDataNotice } from '../../components/small_kit_widgets';
 import { LocalDataBackupService } from '../../models/local_data_backup';
 import { FilePicker } from '../../platform/file_picker';
 import { ShareSheet } from '../../platform/share_sheet';
-import { debugLog } from '../../utils/debug_log';
-import { LocalString } from '../../utils/local_string';
-import { MyToast } from '../../utils/my_toast';
-import { packedAssetUrl } from '../../utils/packed_assets';
+import { debugLog } from '../../utils/base/debug_log';
+import { LocalString } from '../../utils/base/local_string';
+import { MyToast } from '../../utils/services/my_toast';
+import { packedAssetUrl } from '../../utils/services/packed_assets';
 import { createFavoritesAndSquadsController, restoreConfirmText } from './favorites_and_squads_controller';
 import styles from './favorites_and_squads_page.module.css';
 

@@ -1,8 +1,8 @@
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { PageScaffold } from '../../components/page_scaffold';
 import { settings } from '../../config/settings';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { debugLog } from '../../utils/debug_log';
+import { debugLog } from '../../utils/base/debug_log';
 import styles from './me_pages.module.css';
 
 /** "最终用户许可协议": the licence agreement (route "/me/private"). */

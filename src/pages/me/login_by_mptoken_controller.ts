@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
-import { refusalText } from '../../utils/me_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
+import { refusalText } from '../../utils/clients/me_api';
 
 export interface LoginByCodeDeps {
   loginByCode(code: string): Promise<DApiAnswer>;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useStore } from 'zustand';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageScaffold } from '../../components/page_scaffold';
-import { MeApi } from '../../utils/me_api';
-import { MyToast } from '../../utils/my_toast';
+import { MeApi } from '../../utils/clients/me_api';
+import { MyToast } from '../../utils/services/my_toast';
 import { loginPageThemeStyle } from './login_theme';
 import { usePageRoute } from './components/use_page_route';
 import { LoginByCodeController } from './login_by_mptoken_controller';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppleLoginHandler } from '../../platform/apple_login_channel';
 import type { WeChatAuthResponse } from '../../platform/wechat_channel';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { classifyLoginReply, LoginController, loginFailedText, newRequestState } from './login_controller';
 
 function setup(answer: () => Promise<DApiAnswer> = async () => ({})) {

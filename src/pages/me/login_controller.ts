@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AppleLoginCall, AppleLoginHandler } from '../../platform/apple_login_channel';
 import type { WeChatAuthResponse, WeChatLoginChannel } from '../../platform/wechat_channel';
-import { debugLog } from '../../utils/debug_log';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
-import type { AppleCredentials } from '../../utils/me_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
+import type { AppleCredentials } from '../../utils/clients/me_api';
 
 export const loginFailedText = '登录失败，请重试';
 

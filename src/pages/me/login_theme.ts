@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ThemeManager, themeCssVariables } from '../../utils/theme_manager';
+import { ThemeManager, themeCssVariables } from '../../utils/services/theme_manager';
 
 /** The login pages are always drawn in the dark theme: its custom properties, and the kit's taken from them. */
 export function loginPageThemeStyle(): CSSProperties {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { countUnread, MeMessagesController, messagesActionOf, messageTarget } from './me_messages_controller';
 
 function controller(deleteAll: () => Promise<DApiAnswer> = async () => ({})) {

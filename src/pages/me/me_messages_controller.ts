@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import type { JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
-import { refusalText } from '../../utils/me_api';
+import { debugLog } from '../../utils/base/debug_log';
+import type { JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
+import { refusalText } from '../../utils/clients/me_api';
 
 export interface MessagesState {
   unread: number;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/nav/navigator_context';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
 import { showSnackBar } from '../../components/snack_bar';
@@ -16,18 +16,18 @@ import {
   type AppVersionController,
 } from '../../states/app_version';
 import type { MePageController } from '../../states/tabs_shell';
-import { debugLog } from '../../utils/debug_log';
-import type { JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
-import { contentImageUrl } from '../../utils/assets_domain';
-import { MyApi } from '../../utils/my_api';
-import { MyToast } from '../../utils/my_toast';
-import { PostPactService } from '../../utils/post_pact_service';
+import { debugLog } from '../../utils/base/debug_log';
+import type { JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
+import { contentImageUrl } from '../../utils/services/assets_domain';
+import { MyApi } from '../../utils/net/my_api';
+import { MyToast } from '../../utils/services/my_toast';
+import { PostPactService } from '../../utils/clients/post_pact_service';
 import { MeIcon } from './components/me_icons';
 import { MeRow, showAlert } from './components/me_widgets';
 import { accountStateOf, clearedPactsText, staffRowsOf, unreadBadgeOf, versionRowOf } from './me_page_rules';
 import styles from './me_page.module.css';
-import { kitDanger, rpx } from '../../utils/kit_tokens';
+import { kitDanger, rpx } from '../../utils/base/kit_tokens';
 
 // the ad code comes after the first screen; the row draws nothing until it knows ads run
 const loadRewardRow = () =>

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
 import { FeedItem } from '../../components/community/feed_item';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';
-import type { JsonMap } from '../../utils/json';
-import { RpxSizeFit } from '../../utils/rpx_size_fit';
+import type { JsonMap } from '../../utils/base/json';
+import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import {
   buildLegacyUserPostsQuery,
   buildUserPostsFeedQueryParams,
@@ -15,7 +15,7 @@ import {
   userPostsContentTypes,
   type UserPostsContentType,
   type UserPostsSort,
-} from '../../utils/user_posts_query';
+} from '../../utils/clients/user_posts_query';
 import { MeIcon } from './components/me_icons';
 import styles from './me_pages.module.css';
 

@@ -1,5 +1,5 @@
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
 import { PageScaffold } from '../../components/page_scaffold';

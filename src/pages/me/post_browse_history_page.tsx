@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext } from '../../components/kit_context';
 import { FeedItem } from '../../components/community/feed_item';
@@ -7,12 +7,12 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import { PostBrowseHistoryModel } from '../../models/post_browse_history';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
 import { CenterText, meStyles, showAlert, Spinner } from './components/me_widgets';
 import styles from './me_pages.module.css';
-import { rpx } from '../../utils/kit_tokens';
+import { rpx } from '../../utils/base/kit_tokens';
 
 const session = MySessionModel.instance;
 const subscribe = (l: () => void) => session.onChange(l);

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { pushRoute, useNavigator } from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import { MyList } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import { MeRow } from './components/me_widgets';
 import styles from './me_pages.module.css';
-import { kitDanger } from '../../utils/kit_tokens';
+import { kitDanger } from '../../utils/base/kit_tokens';
 
 const tealColour = '#2BC48B';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DApiAnswer } from '../../utils/my_d_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { changeAvatar, ProfileFieldSaver, validateIntro, validateNickname, type AvatarDeps } from './user_info_setting_controller';
 
 describe('profile field limits (UTF-16 units)', () => {

@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import type { JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer, type ErrorCallback } from '../../utils/my_d_api';
-import { avatarUrlOf, refusalText, type ProfileField, type UploadToken } from '../../utils/me_api';
+import { debugLog } from '../../utils/base/debug_log';
+import type { JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer, type ErrorCallback } from '../../utils/net/my_d_api';
+import { avatarUrlOf, refusalText, type ProfileField, type UploadToken } from '../../utils/clients/me_api';
 
 export const requestErrorText = '请求错误';
 

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { StoreApi } from 'zustand/vanilla';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { MySearchBar } from '../../components/my_search_bar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { TeamsApi } from '../../utils/teams_api';
+import { TeamsApi } from '../../utils/clients/teams_api';
 import { LogoRowsGrid } from '../teams/components/logo_rows_grid';
 import { createNationalsSearch, nationalCellArgs, nationalsPageQuery, type NationalsSearch } from './nationals_rules';
 import styles from './nationals_index_page.module.css';

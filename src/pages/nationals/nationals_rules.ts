@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 
 /** The search word of the nationalities grid; none at first. */
 export interface NationalsSearch {

@@ -1,9 +1,9 @@
 import { I18nData } from '../../models/i18n_data';
 import { PesPlayer } from '../../models/pes_player';
-import { debugLog } from '../../utils/debug_log';
-import { isJsonMap, rowMap, type JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
-import { kitAccent } from '../../utils/kit_tokens';
+import { debugLog } from '../../utils/base/debug_log';
+import { isJsonMap, rowMap, type JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
+import { kitAccent } from '../../utils/base/kit_tokens';
 
 const redColour = '#FE7555';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useKitContext } from '../../components/kit_context';
 import { PageLayerHost, usePageLayer } from '../../components/page_layer';
-import { useNavigator } from '../../app/navigator_context';
-import { PostPactService } from '../../utils/post_pact_service';
+import { useNavigator } from '../../app/nav/navigator_context';
+import { PostPactService } from '../../utils/clients/post_pact_service';
 import { installPostPactPages } from './components/post_pact_dialogs';
 import styles from './post_pact_guard_page.module.css';
 

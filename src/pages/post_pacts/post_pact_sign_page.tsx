@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/page_kit';
-import type { JsonMap } from '../../utils/json';
-import { MyToast } from '../../utils/my_toast';
-import { toPactInt } from '../../utils/post_pact_service';
+import type { JsonMap } from '../../utils/base/json';
+import { MyToast } from '../../utils/services/my_toast';
+import { toPactInt } from '../../utils/clients/post_pact_service';
 import { PactHtmlContentView } from './components/pact_html_body';
 import { canAgreeAfterLayout, scrolledToEnd, signPageTitle, type ScrollSpot } from './post_pact_sign_rules';
 import styles from './post_pact_sign_page.module.css';

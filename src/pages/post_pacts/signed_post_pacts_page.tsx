@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppBar } from '../../components/page_kit';
-import type { JsonMap } from '../../utils/json';
-import { PostPactService } from '../../utils/post_pact_service';
+import type { JsonMap } from '../../utils/base/json';
+import { PostPactService } from '../../utils/clients/post_pact_service';
 import { PactHtmlBody } from './components/pact_html_body';
 import { signedPactTitle } from './post_pact_sign_rules';
 import styles from './signed_post_pacts_page.module.css';

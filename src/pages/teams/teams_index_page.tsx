@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { MySearchBar } from '../../components/my_search_bar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { LocalString } from '../../utils/local_string';
-import { TeamsApi } from '../../utils/teams_api';
+import { LocalString } from '../../utils/base/local_string';
+import { TeamsApi } from '../../utils/clients/teams_api';
 import { LogoRowsGrid } from './components/logo_rows_grid';
 import { createTeamsSearch, teamCellArgs, teamsPageQuery, type TeamsSearch } from './teams_rules';
 import styles from './teams_index_page.module.css';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PageLoader } from '../../components/infinite_list/infinite_list_state';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { pathSegment } from '../../utils/path_segment';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { pathSegment } from '../../utils/base/path_segment';
 
 /** The search state of the clubs / national teams grid. */
 export class TeamsParams {

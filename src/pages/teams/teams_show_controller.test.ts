@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { generateSampleCards } from '../../../local-api/seed/players';
-import type { JsonMap } from '../../utils/json';
+import type { JsonMap } from '../../utils/base/json';
 import { createTeamsShowController } from './teams_show_controller';
 import { readTeamsShowArgs } from './teams_rules';
 

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { PesPlayer } from '../../models/pes_player';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import type { RouteArgsByName, RouteName } from '../../app/route_args';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { RouteArgsByName, RouteName } from '../../app/nav/route_args';
 import { teamDetailRequest, teamMoreTypeQuery, teamPlayersArgs, type TeamsShowArgs } from './teams_rules';
 
 export interface TeamsShowDeps {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../utils/json';
-import { usersListPath, usersListQuery } from '../../utils/users_api';
+import type { JsonMap } from '../../utils/base/json';
+import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import {
   createUsersSearchController,
   readUsersIndexArgs,

@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer } from '../../utils/my_d_api';
-import type { UsersPort } from '../../utils/users_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
+import type { UsersPort } from '../../utils/clients/users_api';
 import { textOf } from './users_show_controller';
 
 /** The route arguments of a user list. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { PageProps } from '../../app/page_props';
+import type { PageProps } from '../../app/nav/page_props';
 import { MyList } from '../../components/my_list';
-import { usersListPath, usersListQuery } from '../../utils/users_api';
+import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import { ListPage } from '../../components/community/list_page';
 import { UsersIndexItem } from './components/users_index_item';
 import { readUsersIndexArgs } from './users_index_controller';

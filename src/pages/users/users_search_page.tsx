@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useStore } from 'zustand';
 import { MySearchBar } from '../../components/my_search_bar';
 import { PageScaffold } from '../../components/page_scaffold';
-import { UsersApi } from '../../utils/users_api';
+import { UsersApi } from '../../utils/clients/users_api';
 import { Spinner } from '../me/components/me_widgets';
 import { UsersIndexItem } from './components/users_index_item';
 import { createUsersSearchController } from './users_index_controller';

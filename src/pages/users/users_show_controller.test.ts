@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../utils/json';
-import type { UsersPort } from '../../utils/users_api';
+import type { JsonMap } from '../../utils/base/json';
+import type { UsersPort } from '../../utils/clients/users_api';
 import {
   blockedMessage,
   clientInfoRows,

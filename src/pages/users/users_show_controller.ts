@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../utils/json';
-import { isErrorAnswer, type DApiAnswer } from '../../utils/my_d_api';
-import type { UserModerationAction, UserReportType, UsersPort } from '../../utils/users_api';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
+import type { UserModerationAction, UserReportType, UsersPort } from '../../utils/clients/users_api';
 
 /** A text of a user map value; numbers are turned into text, anything else is empty. */
 export const textOf = (v: unknown): string =>

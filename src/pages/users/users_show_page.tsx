@@ -6,8 +6,8 @@ import {
   useNavigator,
   type RouteArgsByName,
   type RouteName,
-} from '../../app/navigator_context';
-import type { PageProps } from '../../app/page_props';
+} from '../../app/nav/navigator_context';
+import type { PageProps } from '../../app/nav/page_props';
 import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
 import { FeedDatasCache } from '../../states/feeddatas_cache';
@@ -17,14 +17,14 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost, usePageLayer } from '../../components/page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import { SystemClipboard } from '../../platform/clipboard';
-import { contentImageUrl } from '../../utils/assets_domain';
-import { debugLog } from '../../utils/debug_log';
-import { errorText } from '../../utils/errors';
-import type { JsonMap } from '../../utils/json';
-import { LocalString } from '../../utils/local_string';
-import { MyToast } from '../../utils/my_toast';
-import { PostPactService } from '../../utils/post_pact_service';
-import { UsersApi } from '../../utils/users_api';
+import { contentImageUrl } from '../../utils/services/assets_domain';
+import { debugLog } from '../../utils/base/debug_log';
+import { errorText } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
+import { LocalString } from '../../utils/base/local_string';
+import { MyToast } from '../../utils/services/my_toast';
+import { PostPactService } from '../../utils/clients/post_pact_service';
+import { UsersApi } from '../../utils/clients/users_api';
 import { openPhotoPreview } from '../../components/community/feed_images';
 import { FollowButton } from '../../components/community/follow_button';
 import { CountBadge, MeRow, showAlert } from '../me/components/me_widgets';

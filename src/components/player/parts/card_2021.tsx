@@ -7,9 +7,9 @@ import {
   levelBallPath,
   logoUrl,
   remoteUrl,
-} from '../../../utils/card_art';
-import { argb } from '../../../utils/kit_tokens';
-import { LocalString } from '../../../utils/local_string';
+} from '../../../utils/services/card_art';
+import { argb } from '../../../utils/base/kit_tokens';
+import { LocalString } from '../../../utils/base/local_string';
 import { card2021Box, u } from '../player_card_rules';
 import { NetImage } from '../net_image';
 import { PesCondition } from '../player_badges';

@@ -11,8 +11,8 @@ import {
   starCount,
   type ArtSource,
   type Card2022Art,
-} from '../../../utils/card_art';
-import { LocalString } from '../../../utils/local_string';
+} from '../../../utils/services/card_art';
+import { LocalString } from '../../../utils/base/local_string';
 import { u } from '../player_card_rules';
 import { FilteredPackedImage, NetImage, PackedImage } from '../net_image';
 import { PesCondition, PlayerBoosterIcon } from '../player_badges';

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { starColors, starIcon } from '../../../utils/card_art';
+import { starColors, starIcon } from '../../../utils/services/card_art';
 import { u } from '../player_card_rules';
 import { ColorFilter, FilteredPackedImage } from '../net_image';
 import styles from '../player_card.module.css';

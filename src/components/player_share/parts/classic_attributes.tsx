@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { attributeGroups, type AttributeGroup } from '../../../models/attribute_groups';
 import type { PesPlayer } from '../../../models/pes_player';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import {
   classicBoostedAttributes,
   classicGradeColor,

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { kitBrandDeep, kitWhite } from '../../../utils/kit_tokens';
+import { kitBrandDeep, kitWhite } from '../../../utils/base/kit_tokens';
 import { at } from '../share_template_parts';
 
 const purpleColour = '#6c2b86';

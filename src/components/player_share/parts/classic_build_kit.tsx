@@ -1,6 +1,6 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PesPlayer } from '../../../models/pes_player';
-import { argb, kitInfoArgb } from '../../../utils/kit_tokens';
+import { argb, kitInfoArgb } from '../../../utils/base/kit_tokens';
 import { CoachAvatar } from '../../small_kit_widgets';
 import { PlayerBoosterIcon } from '../../player/player_badges';
 import {

@@ -3,7 +3,7 @@ import { I18nData } from '../../../models/i18n_data';
 import { DominantLegIndicator } from '../../dominant_leg_indicator';
 import { PlayingStyleIcon, PlayingStyleType } from '../../player/player_badges';
 import { cardInfoTexts, physicalInfo, type ClassicPalette } from '../player_share_classic_rules';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import styles from './classic_header_blocks.module.css';
 
 // The classic picture's header blocks beside the radar and under the card.

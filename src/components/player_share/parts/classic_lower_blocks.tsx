@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PesPlayer } from '../../../models/pes_player';
-import { argb, kitAccentArgb } from '../../../utils/kit_tokens';
-import { LocalString } from '../../../utils/local_string';
+import { argb, kitAccentArgb } from '../../../utils/base/kit_tokens';
+import { LocalString } from '../../../utils/base/local_string';
 import {
   bodyModelRows,
   classicGradeColor,

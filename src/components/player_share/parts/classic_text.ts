@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 
 // The text look of the classic picture's booster names, which take a style object, in design pixels.
 

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import { attributePointsText } from '../player_share_classic_rules';
 import type { ShareAttributeRowData } from '../player_share_rules';
 import styles from './share_attribute_row.module.css';

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { packedAssetUrl } from '../../../utils/packed_assets';
+import { packedAssetUrl } from '../../../utils/services/packed_assets';
 import styles from './share_brand.module.css';
 
 /** Where a template puts its brand: the top left corner, in design pixels. */

@@ -1,4 +1,4 @@
-import { argb, kitInfoArgb } from '../../../utils/kit_tokens';
+import { argb, kitInfoArgb } from '../../../utils/base/kit_tokens';
 
 /** Our own mark of a progression category: its initial (or keeper number) in a rounded frame. */
 export function ProgressionGlyph({ category, size = 36 }: { category: string; size?: number }) {

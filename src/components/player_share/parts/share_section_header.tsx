@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import styles from './share_section_header.module.css';
 
 /** A template's sizes of its attribute sections' header, in design pixels. */

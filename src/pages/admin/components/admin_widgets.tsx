@@ -7,7 +7,7 @@ import { BackButton } from '../../../components/page_scaffold';
 import { SnackBar } from '../../../components/snack_bar';
 import '../../../components/kit_theme.css';
 import styles from './admin_widgets.module.css';
-import { kitWhite } from '../../../utils/kit_tokens';
+import { kitWhite } from '../../../utils/base/kit_tokens';
 
 const darkGreyColour = '#222';
 

@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 import { tranLabel } from '../text_reviews_controller';
 import '../../../components/kit_theme.css';
 import styles from './moderation.module.css';
-import { kitDanger } from '../../../utils/kit_tokens';
+import { kitDanger } from '../../../utils/base/kit_tokens';
 
 const greenColour = '#2e9d4a';
 const greyColour = '#999';

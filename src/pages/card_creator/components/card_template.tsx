@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { settings } from '../../../config/settings';
 import { CardNamePosition, CardStyles, type CardTextStyle } from '../../../models/card_style';
-import type { JsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
-import { packedAssetUrl } from '../../../utils/packed_assets';
+import type { JsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
+import { packedAssetUrl } from '../../../utils/services/packed_assets';
 import { calculateStars, remoteFramePrefix } from '../card_template_rules';
 import '../../../components/kit_theme.css';
 import styles from './card_template.module.css';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 const yellowColour = '#FFFF00';
 

@@ -4,10 +4,10 @@ import { MyScreenTail } from '../../../components/my_screenshot';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
 import { SpiderChart } from '../../../components/player/spider_chart';
 import { I18nData } from '../../../models/i18n_data';
-import { packedAssetUrl } from '../../../utils/packed_assets';
-import { LocalString } from '../../../utils/local_string';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import type { JsonMap } from '../../../utils/json';
+import { packedAssetUrl } from '../../../utils/services/packed_assets';
+import { LocalString } from '../../../utils/base/local_string';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
+import type { JsonMap } from '../../../utils/base/json';
 import {
   abilityColor,
   abilityRowsOf,
@@ -24,7 +24,7 @@ import { abilityGradeMaxima } from '../../../models/attribute_groups';
 import { CardCreatorPesCardLTemplate, type CardTemplateProps } from './card_template';
 import '../../../components/kit_theme.css';
 import styles from './data_card_template.module.css';
-import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 
 const greyColour = '#ABABAB';
 

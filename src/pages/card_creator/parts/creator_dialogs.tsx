@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { showInPageDialog } from '../../../components/in_page_dialog';
 import type { KitContext } from '../../../components/kit_context';
-import { LocalString } from '../../../utils/local_string';
+import { LocalString } from '../../../utils/base/local_string';
 import styles from '../card_creator_page.module.css';
 
 /** The name dialog, filled with `current`: the text as typed on save, none on cancel or outside. */

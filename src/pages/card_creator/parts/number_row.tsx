@@ -1,6 +1,6 @@
 import type { KitContext } from '../../../components/kit_context';
 import { showNumberPicker } from '../../../components/number_picker';
-import { LocalString } from '../../../utils/local_string';
+import { LocalString } from '../../../utils/base/local_string';
 import { isSet, numberButtonText, numberValueText, realValue } from '../card_creator_rules';
 import styles from '../card_creator_page.module.css';
 import { Row } from './creator_rows';

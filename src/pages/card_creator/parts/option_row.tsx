@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DominantLegIndicator } from '../../../components/dominant_leg_indicator';
 import { I18nData } from '../../../models/i18n_data';
-import { LocalString } from '../../../utils/local_string';
+import { LocalString } from '../../../utils/base/local_string';
 import { optionSubtitle } from '../card_creator_rules';
 import { Arrow, Row } from './creator_rows';
 

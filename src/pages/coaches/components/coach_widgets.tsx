@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { packedAssetUrl } from '../../../utils/packed_assets';
-import { coachCountryFlagUrl } from '../../../utils/coaches_api';
+import { packedAssetUrl } from '../../../utils/services/packed_assets';
+import { coachCountryFlagUrl } from '../../../utils/clients/coaches_api';
 import styles from './coach_widgets.module.css';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 const blankAsset = 'assets/icons/blank.webp';
 const blankUrl = () => packedAssetUrl(blankAsset) ?? '';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../../app/navigator_context';
+import { useNavigator } from '../../../app/nav/navigator_context';
 import { FeedDatasCache, usePostOverlay } from '../../../states/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
 import { useRowPartFilled } from '../../../components/my_list_row_state';
@@ -7,10 +7,10 @@ import { NyActionSheet } from '../../../components/ny_action_sheet';
 import { usePageLayer } from '../../../components/page_layer';
 import { MySessionModel } from '../../../models/my_session_model';
 import { SystemClipboard } from '../../../platform/clipboard';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { MyToast } from '../../../utils/my_toast';
+import { debugLog } from '../../../utils/base/debug_log';
+import { errorText } from '../../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/base/json';
+import { MyToast } from '../../../utils/services/my_toast';
 import { feedImageCount } from '../../../components/community/feed_build_plan';
 import { FeedCommentBts } from './feed_comment_bts';
 import { openFeedImagePreview } from '../../../components/community/feed_images';
@@ -21,7 +21,7 @@ import { authorOf, commentStatusText, contentLines, textOf } from '../../../comp
 import { FeedDisplayFontSizes, postText } from '../../../components/community/post_display_text_style';
 import { useRedraw } from '../../../components/community/use_redraw';
 import styles from './feed_comment.module.css';
-import { kitInfo } from '../../../utils/kit_tokens';
+import { kitInfo } from '../../../utils/base/kit_tokens';
 
 const greyColour = '#888';
 const grey2Colour = '#aaa';

@@ -1,5 +1,5 @@
 import { useKitContext } from '../../../components/kit_context';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 import styles from '../../../components/community/interactions.module.css';
 import {
   DissBt,
@@ -8,7 +8,7 @@ import {
   useLikeToggles,
 } from '../../../components/community/interaction_buttons';
 import { textOf } from '../../../components/community/post_interactions';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 /** Like and opposition of a comment or reply. */
 export function FeedCommentBts({ feed }: { feed: JsonMap }) {

@@ -3,16 +3,16 @@ import { showInPageDialog } from '../../../components/in_page_dialog';
 import { useKitContext } from '../../../components/kit_context';
 import { MultiSelectChip } from '../../../components/multi_select_chip';
 import { favEntryOf, PostFavoritesModel } from '../../../models/post_favs';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import type { JsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
-import { MyToast } from '../../../utils/my_toast';
+import { debugLog } from '../../../utils/base/debug_log';
+import { errorText } from '../../../utils/base/errors';
+import type { JsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
+import { MyToast } from '../../../utils/services/my_toast';
 import styles from '../../../components/community/interactions.module.css';
 import { icon } from '../../../components/community/interaction_buttons';
 import { textOf } from '../../../components/community/post_interactions';
 import { useRedraw } from '../../../components/community/use_redraw';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 function folderChoices(store: PostFavoritesModel): { id: number; name: string }[] {
   return store.datas

@@ -1,13 +1,13 @@
-import { useNavigator } from '../../../app/navigator_context';
+import { useNavigator } from '../../../app/nav/navigator_context';
 import { usePostOverlay } from '../../../states/feeddatas_cache';
 import { useKitContext } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
 import { NyActionSheet } from '../../../components/ny_action_sheet';
 import { SystemClipboard } from '../../../platform/clipboard';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import type { JsonMap } from '../../../utils/json';
-import { MyToast } from '../../../utils/my_toast';
+import { debugLog } from '../../../utils/base/debug_log';
+import { errorText } from '../../../utils/base/errors';
+import type { JsonMap } from '../../../utils/base/json';
+import { MyToast } from '../../../utils/services/my_toast';
 import { safeBuildPlanData } from '../../../components/community/feed_build_plan';
 import { FeedBuildPlanCard } from '../../../components/community/feed_build_plan_card';
 import { planActions } from '../../../components/community/feed_item';
@@ -20,7 +20,7 @@ import { FeedDisplayFontSizes, postText } from '../../../components/community/po
 import { useRedraw } from '../../../components/community/use_redraw';
 import { readVoteOptions } from '../../../components/community/vote_block_state';
 import styles from '../../../components/community/feed_cards.module.css';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 const greyColour = '#999999';
 const grey2Colour = '#757575';

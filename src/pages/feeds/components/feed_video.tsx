@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { packedAssetUrl } from '../../../utils/packed_assets';
+import { packedAssetUrl } from '../../../utils/services/packed_assets';
 import { isWebUrl } from '../../../components/community/feed_review';
 import { prepareVideo, type PreparedVideo } from './feed_video_player';
 import styles from './feed_video.module.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { useNavigator } from '../../../app/navigator_context';
+import { useNavigator } from '../../../app/nav/navigator_context';
 import { useKitContext } from '../../../components/kit_context';
 import { showKitAlert } from '../../../components/kit_alert_dialog';
 import { leaveAfterPosting } from '../new_post_leave';

@@ -1,5 +1,5 @@
 import { useKitContext } from '../../../components/kit_context';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 import styles from '../../../components/community/interactions.module.css';
 import { FeedFavBt } from './feed_fav_bt';
 import {
@@ -12,7 +12,7 @@ import {
   useLikeToggles,
 } from '../../../components/community/interaction_buttons';
 import { textOf } from '../../../components/community/post_interactions';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 /** The bar at the foot of the post page: write, favourite (posts), like, comments, opposition, share. */
 export function ShowPageBottom({

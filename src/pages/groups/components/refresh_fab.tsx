@@ -1,5 +1,5 @@
 import styles from './refresh_fab.module.css';
-import { kitWhite } from '../../../utils/kit_tokens';
+import { kitWhite } from '../../../utils/base/kit_tokens';
 
 /** The round "刷新" button floating at the bottom right of a group list. */
 export function RefreshFab({ testId, onTap }: { testId: string; onTap: () => void }) {

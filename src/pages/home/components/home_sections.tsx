@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { PlayerCard } from '../../../components/player/player_card';
 import type { PesPlayer } from '../../../models/pes_player';
-import type { HomePlayerSection } from '../../../utils/home_api';
-import { LocalString } from '../../../utils/local_string';
-import { IntFit } from '../../../utils/rpx_size_fit';
+import type { HomePlayerSection } from '../../../utils/clients/home_api';
+import { LocalString } from '../../../utils/base/local_string';
+import { IntFit } from '../../../utils/services/rpx_size_fit';
 import type { HomeState } from '../home_controller';
 import { sectionPlayerNameOf } from '../home_features';
 import '../../../components/kit_theme.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showInPageDialog } from '../../../components/in_page_dialog';
 import type { KitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
-import { LocalString } from '../../../utils/local_string';
+import { LocalString } from '../../../utils/base/local_string';
 import { MeIcon, type MeIconName } from './me_icons';
 import styles from './me_widgets.module.css';
 

@@ -8,9 +8,9 @@ import {
   serverSeconds,
   storeRewardGrant,
 } from '../../../custom_ad/reward_ad_check';
-import { debugLog } from '../../../utils/debug_log';
-import { MyDApi } from '../../../utils/my_d_api';
-import { MyToast } from '../../../utils/my_toast';
+import { debugLog } from '../../../utils/base/debug_log';
+import { MyDApi } from '../../../utils/net/my_d_api';
+import { MyToast } from '../../../utils/services/my_toast';
 import { tabPlaceholderStyles as rowStyles } from '../../tab_placeholder';
 import { createRewardRemoveAdController, type RewardRemoveAdController } from './reward_remove_ad_controller';
 import styles from './reward_remove_ad_button.module.css';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigator, useRoute } from '../../../app/navigator_context';
+import { useNavigator, useRoute } from '../../../app/nav/navigator_context';
 
 /** Whether the caller's page is still on the stack, and a close that takes just this page away. */
 export function usePageRoute(): { isShown: () => boolean; close: (result?: unknown) => void } {

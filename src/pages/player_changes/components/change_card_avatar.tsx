@@ -1,6 +1,6 @@
 import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
 import type { PesPlayer } from '../../../models/pes_player';
-import { isNumberGT2022 } from '../../../utils/text_utils';
+import { isNumberGT2022 } from '../../../utils/base/text_utils';
 
 /** The size of `ChangeCardAvatar`'s box for `player` (both designs are square). */
 export function changeCardAvatarBox(player: PesPlayer, size: { width: number }): { width: number; height: number } {

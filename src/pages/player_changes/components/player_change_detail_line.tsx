@@ -4,8 +4,8 @@ import { settings } from '../../../config/settings';
 import { I18nData } from '../../../models/i18n_data';
 import { PesPlayer } from '../../../models/pes_player';
 import { useI18nData } from '../../../states/i18n_data_state';
-import { packedAssetUrl } from '../../../utils/packed_assets';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
+import { packedAssetUrl } from '../../../utils/services/packed_assets';
+import { isJsonMap, type JsonMap } from '../../../utils/base/json';
 import { ChangeCardAvatar, changeCardAvatarBox } from './change_card_avatar';
 import {
   attributeKeys,

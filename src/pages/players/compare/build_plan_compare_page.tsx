@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { PageProps } from '../../../app/page_props';
+import type { PageProps } from '../../../app/nav/page_props';
 import { buildPlanBoosterSummary } from '../../../components/build_plan_snapshot_display';
 import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
 import { useKitContext } from '../../../components/kit_context';
@@ -12,8 +12,8 @@ import { AppConfigModel } from '../../../models/app_config_model';
 import { PesPlayer } from '../../../models/pes_player';
 import { PlayerBuildPlanCompareItem } from '../../../models/player_build_plan_compare_item';
 import { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
-import { isJsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
+import { isJsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
 import {
   buildCompareColumns,
   cellMark,
@@ -34,7 +34,7 @@ import {
   kitInfoArgb,
   kitWhite,
   rpx,
-} from '../../../utils/kit_tokens';
+} from '../../../utils/base/kit_tokens';
 import '../../../components/kit_theme.css';
 
 const redColour = '#f44336';

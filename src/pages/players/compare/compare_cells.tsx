@@ -5,10 +5,10 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { ProgressionIcon } from '../../../components/player/progression_icon';
 import { useCompareView } from './compare_context';
 import { type ComparePalette } from './compare_palette';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { highlightLook } from './compare_rules';
 import { CompareTypography, clampLines } from './compare_typography';
-import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 
 // The smallest pieces every comparison cell is made of, in both layouts: texts, badges, icons
 // and the tap area that changes a card's progression. The cells of `parts/` put them together.

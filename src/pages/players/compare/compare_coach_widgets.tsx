@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { CoachAvatar } from '../../../components/small_kit_widgets';
 import { PlayerCoachMode, type PlayerCoachConfig } from '../../../models/player_coach_config';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import type { CompareCoachViewData } from './compare_coach_presentation';
 import { type ComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
-import { argb, kitAccentArgb, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccentArgb, rpx } from '../../../utils/base/kit_tokens';
 
 const mixedColour = 0xffffca72;
 const green = kitAccentArgb;

@@ -5,9 +5,9 @@ import { PesPlayer } from '../../../models/pes_player';
 import type { PlayerBuildPlanSnapshot } from '../../../models/player_build_plan_snapshot';
 import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { createPesPlayerState, type PesPlayerStateStore } from '../../../states/pes_player_state';
-import { StateError } from '../../../utils/errors';
-import { isJsonMap } from '../../../utils/json';
-import { isNumberGT2022 } from '../../../utils/text_utils';
+import { StateError } from '../../../utils/base/errors';
+import { isJsonMap } from '../../../utils/base/json';
+import { isNumberGT2022 } from '../../../utils/base/text_utils';
 import {
   CompareCoachLayout,
   CompareCoachPresentation,

@@ -1,12 +1,12 @@
-import type { AppNavigator } from '../../../app/navigator_context';
+import type { AppNavigator } from '../../../app/nav/navigator_context';
 import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
 import type { KitContext } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
 import type { PesPlayer } from '../../../models/pes_player';
 import { createPesPlayerState } from '../../../states/pes_player_state';
 import { PesPlayerStateProvider } from '../../../states/pes_player_state_context';
-import { errorText } from '../../../utils/errors';
-import { MyToast } from '../../../utils/my_toast';
+import { errorText } from '../../../utils/base/errors';
+import { MyToast } from '../../../utils/services/my_toast';
 import { PlayerChangeStateDialog, SelectPositionDialog } from '../show/components/player_bottom_controls';
 import { boosterSheetHeightShare } from '../show/components/player_booster_rules';
 import { PlayerBoosterBottomSheet } from '../show/components/player_booster_sheet';
@@ -15,8 +15,8 @@ import { pushPlayersShowForEdit } from '../show/components/show_edit';
 import { PlayerProgressionView } from '../show/player_progression_page';
 import type { CompareEditors } from './compare_context';
 import type { PlayersCompareStore } from './compare_controller';
-import { rpx } from '../../../utils/kit_tokens';
-import { pushRoute } from '../../../app/navigator_context';
+import { rpx } from '../../../utils/base/kit_tokens';
+import { pushRoute } from '../../../app/nav/navigator_context';
 
 /** The editors of the comparison's cells, opened over the comparison page. */
 export function createCompareEditors({

@@ -2,7 +2,7 @@
 // faded by transforms as the tab below scrolls (`parts/header_collapse.tsx`).
 
 import type { Ref } from 'react';
-import { LocalString } from '../../../utils/local_string';
+import { LocalString } from '../../../utils/base/local_string';
 
 import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
 import { headerPurple } from './compare_palette';
@@ -20,7 +20,7 @@ import {
 } from './parts/header_collapse';
 import { PlayerStrip } from './parts/header_strip';
 import { TopBar } from './parts/header_top_bar';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, rpx } from '../../../utils/base/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${argb(headerPurple)}`;

@@ -4,8 +4,8 @@ import { I18nData } from '../../../models/i18n_data';
 import type { PesPlayer } from '../../../models/pes_player';
 import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { useI18nData } from '../../../states/i18n_data_state';
-import { LocalString } from '../../../utils/local_string';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { LocalString } from '../../../utils/base/local_string';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { PlainFigure, SectionHeader, SkillIcon, TextValue } from './compare_cells';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
 import {
@@ -47,7 +47,7 @@ import {
   ShanyaoValue,
   coachConfigOrNull,
 } from './parts/setting_cells';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 // The tabs of three or four cards: a label column and four card columns, the fourth empty with
 // three cards. The rows are drawn in `MultiRow` from the cells of `parts/`.

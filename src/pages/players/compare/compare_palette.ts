@@ -1,5 +1,5 @@
 import { useThemeBrightness } from '../../../components/dominant_leg_indicator';
-import { kitAccentArgb, kitBrandDeepArgb } from '../../../utils/kit_tokens';
+import { kitAccentArgb, kitBrandDeepArgb } from '../../../utils/base/kit_tokens';
 
 /** The comparison's colours, one set per theme brightness (ARGB numbers). */
 export interface ComparePalette {

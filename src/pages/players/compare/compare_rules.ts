@@ -9,11 +9,11 @@ import { I18nData } from '../../../models/i18n_data';
 import { MinMax } from '../../../models/min_max';
 import type { PesPlayer } from '../../../models/pes_player';
 import type { PlayerCoachConfig } from '../../../models/player_coach_config';
-import type { JsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
+import type { JsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
 import { playerTagTextsFromRaw } from '../show/components/player_tags';
 import { textForm } from '../show/components/text_form';
-import { kitAccentArgb, kitInfoArgb } from '../../../utils/kit_tokens';
+import { kitAccentArgb, kitInfoArgb } from '../../../utils/base/kit_tokens';
 
 // The rules every comparison tab shares: which values are compared, how they are graded and
 // marked, and the geometry of the header and the pager. Nothing here computes a player's values:

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MyScreenshot, type MyScreenshotController } from '../../../components/my_screenshot';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 
 /**
  * One tab page of the comparison: a vertical scroller that keeps its offset under `storageKey`,

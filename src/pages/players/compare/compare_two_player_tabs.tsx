@@ -1,6 +1,6 @@
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
-import { LocalString } from '../../../utils/local_string';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
+import { LocalString } from '../../../utils/base/local_string';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { compareBoosterViewData } from './compare_booster_presentation';
 import type { ComparePalette } from './compare_palette';
@@ -35,7 +35,7 @@ import {
   ProgressionSummary,
   ShanyaoValue,
 } from './parts/setting_cells';
-import { rpx } from '../../../utils/kit_tokens';
+import { rpx } from '../../../utils/base/kit_tokens';
 
 // The tabs of two cards: the first card's cells on the left, the last card's on the right. Each
 // tab lists its rows once; `twoPlayerRows` draws each row's cell for both sides.

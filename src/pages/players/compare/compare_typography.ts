@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 
 /** Sizes given in px of the layout, which is two rpx. */
 const px = (n: number): string => rpx(n * 2);

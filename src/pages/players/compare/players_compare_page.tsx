@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
 import { useKitContext } from '../../../components/kit_context';
 import { ModalSheetHost } from '../../../components/modal_sheet';
@@ -20,8 +20,8 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
 import { PlayerBuildPlanLocalDefaults } from '../../../models/player_build_plan_local_defaults';
 import { PlayersCheckState } from '../../../states/players_check_state';
-import { errorText } from '../../../utils/errors';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { errorText } from '../../../utils/base/errors';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { CompareViewContext, useCompareSelector, useCompareView, type CompareView } from './compare_context';
 import {
   createPlayersCompareController,
@@ -57,7 +57,7 @@ import {
   TwoPlayerRadarPage,
   TwoPlayerSkillsTab,
 } from './compare_two_player_tabs';
-import { argb, kitAccent, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { argb, kitAccent, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 import '../../../components/kit_theme.css';
 
 /** The comparison of two to four cards. */

@@ -1,12 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { PlayerPositionsChart } from '../../../components/player/player_positions_chart';
 import type { PesPlayer } from '../../../models/pes_player';
-import { ArgumentError } from '../../../utils/errors';
-import { IntFit } from '../../../utils/rpx_size_fit';
+import { ArgumentError } from '../../../utils/base/errors';
+import { IntFit } from '../../../utils/services/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
 import { playerColors } from './compare_rules';
-import { argb, rpx } from '../../../utils/kit_tokens';
+import { argb, rpx } from '../../../utils/base/kit_tokens';
 
 /**
  * The positions chart of the comparison: hot positions of the card, ratings of the player.

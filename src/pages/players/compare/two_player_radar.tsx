@@ -5,13 +5,13 @@ import { AppConfigModel } from '../../../models/app_config_model';
 import { ArgumentValueError } from '../../../models/argument_value_error';
 import type { PesPlayer } from '../../../models/pes_player';
 import type { PesPlayerStateStore } from '../../../states/pes_player_state';
-import { debugLog } from '../../../utils/debug_log';
-import { LocalString } from '../../../utils/local_string';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { debugLog } from '../../../utils/base/debug_log';
+import { LocalString } from '../../../utils/base/local_string';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
 import { octagonTitles, playerColors, radarChartSize, radarLabelCentre } from './compare_rules';
 import { clampLines } from './compare_typography';
-import { argb, kitBrandDeepArgb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { argb, kitBrandDeepArgb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 
 const greyColour = '#9e9e9e';
 

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PlayersFavFold } from '../../../models/pes_player_favorites';
-import { errorText } from '../../../utils/errors';
-import { LocalString } from '../../../utils/local_string';
+import { errorText } from '../../../utils/base/errors';
+import { LocalString } from '../../../utils/base/local_string';
 
 /** The folder operations of the favourites database that the folder list uses. */
 export interface FoldsStore {

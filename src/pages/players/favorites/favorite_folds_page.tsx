@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { InPageDialogHost, showInPageDialog } from '../../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { PesPlayerFavorites, type PlayersFavFold } from '../../../models/pes_player_favorites';
-import { debugLog } from '../../../utils/debug_log';
-import { LocalString } from '../../../utils/local_string';
-import { MyToast } from '../../../utils/my_toast';
+import { debugLog } from '../../../utils/base/debug_log';
+import { LocalString } from '../../../utils/base/local_string';
+import { MyToast } from '../../../utils/services/my_toast';
 import {
   createFavoriteFoldsStore,
   readFavoriteFoldsArgs,
   type FavoriteFoldsState,
 } from './favorite_folds_controller';
 import styles from './favorite_folds_page.module.css';
-import { kitDanger } from '../../../utils/kit_tokens';
+import { kitDanger } from '../../../utils/base/kit_tokens';
 
 const icons = {
   add: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z',

@@ -4,7 +4,7 @@ import { PesPlayerFavorites } from '../../../models/pes_player_favorites';
 import { openDatabasesInMemory } from '../../../platform/sql_memory';
 import { openSqlDatabase } from '../../../platform/sql_database';
 import { PlayersCheckState } from '../../../states/players_check_state';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 import { createPlayersFavoritesStore, readPlayersFavoritesArgs } from './players_favorites_controller';
 
 const memory = openDatabasesInMemory();

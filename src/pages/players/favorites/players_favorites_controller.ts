@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { PesPlayer } from '../../../models/pes_player';
 import type { UnreadableFavorite } from '../../../models/pes_player_favorites';
 import type { PlayersCheckState } from '../../../states/players_check_state';
-import { errorText } from '../../../utils/errors';
-import { rowMap, type JsonMap } from '../../../utils/json';
+import { errorText } from '../../../utils/base/errors';
+import { rowMap, type JsonMap } from '../../../utils/base/json';
 
 /** The card operations of the favourites database that a folder page uses. */
 export interface FoldCardsStore {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { MyScreenshotController } from '../../../components/my_screenshot';
 import { PageScaffold } from '../../../components/page_scaffold';
@@ -9,13 +9,13 @@ import { PlayersGrid } from '../../../components/player/players_grid';
 import { PlayerSelectionPopScope } from '../../../components/player/players_index_float_buttons';
 import { PesPlayerFavorites } from '../../../models/pes_player_favorites';
 import { PlayersCheckState } from '../../../states/players_check_state';
-import { debugLog } from '../../../utils/debug_log';
-import { LocalString } from '../../../utils/local_string';
-import { MyApi } from '../../../utils/my_api';
-import { MyToast } from '../../../utils/my_toast';
+import { debugLog } from '../../../utils/base/debug_log';
+import { LocalString } from '../../../utils/base/local_string';
+import { MyApi } from '../../../utils/net/my_api';
+import { MyToast } from '../../../utils/services/my_toast';
 import styles from './players_favorites_page.module.css';
 import { createPlayersFavoritesStore, readPlayersFavoritesArgs } from './players_favorites_controller';
-import { kitAccent } from '../../../utils/kit_tokens';
+import { kitAccent } from '../../../utils/base/kit_tokens';
 
 const popCheckTypes: ReadonlySet<number> = new Set([1, 2, 5]);
 const green = kitAccent;

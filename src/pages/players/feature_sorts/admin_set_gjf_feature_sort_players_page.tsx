@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { BoosterPickerSheet } from '../../../components/booster_picker_sheet';
 import { useKitContext, type OverlayController } from '../../../components/kit_context';
 import { showModalBottomSheet } from '../../../components/modal_sheet';
@@ -10,12 +10,12 @@ import { PageScaffold } from '../../../components/page_scaffold';
 import { showSnackBar } from '../../../components/snack_bar';
 import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
 import { PesPlayer } from '../../../models/pes_player';
-import { AdminApi } from '../../../utils/admin_api';
-import { packAdminPaths, packAdminPostJsonText } from '../../../utils/card_packs_admin_api';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { isJsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
+import { AdminApi } from '../../../utils/clients/admin_api';
+import { packAdminPaths, packAdminPostJsonText } from '../../../utils/clients/card_packs_admin_api';
+import { debugLog } from '../../../utils/base/debug_log';
+import { errorText } from '../../../utils/base/errors';
+import { isJsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
 import { PesPlayerAvatar } from '../show/components/player_header';
 import { staffIcons } from './components/feature_sorts_staff';
 import {
@@ -35,7 +35,7 @@ import {
   type PackPlayersEditorController,
 } from './pack_players_editor_controller';
 import styles from './admin_set_gjf_feature_sort_players_page.module.css';
-import { kitAccent } from '../../../utils/kit_tokens';
+import { kitAccent } from '../../../utils/base/kit_tokens';
 
 async function loadPack(sortId: unknown) {
   const data = await AdminApi.get(

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import '../../../components/kit_theme.css';
-import { useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { PageScaffold } from '../../../components/page_scaffold';
-import { packAdminPaths, writeStaffLog } from '../../../utils/card_packs_admin_api';
-import type { JsonMap } from '../../../utils/json';
+import { packAdminPaths, writeStaffLog } from '../../../utils/clients/card_packs_admin_api';
+import type { JsonMap } from '../../../utils/base/json';
 import { tryPackRequest } from './components/feature_sorts_staff';
 import styles from './admin_set_sort_name_page.module.css';
 

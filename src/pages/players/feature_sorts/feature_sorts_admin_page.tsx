@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { useKitContext, type OverlayController } from '../../../components/kit_context';
 import { PageScaffold } from '../../../components/page_scaffold';
-import type { FeatureSort } from '../../../states/feature_sort_api';
-import { featureSortsAdminApiProvider } from '../../../states/feature_sort_admin_api';
-import { packAdminPaths, writeStaffLog } from '../../../utils/card_packs_admin_api';
+import type { FeatureSort } from '../../../utils/clients/feature_sort_api';
+import { featureSortsAdminApiProvider } from '../../../utils/clients/feature_sort_admin_api';
+import { packAdminPaths, writeStaffLog } from '../../../utils/clients/card_packs_admin_api';
 import {
   currentStaffRole,
   pickPlayerIds,

@@ -4,10 +4,10 @@ import {
   type FeatureSort,
   type FeatureSortsKey,
   type FeatureSortsSearchStr,
-} from '../../../states/feature_sort_api';
+} from '../../../utils/clients/feature_sort_api';
 import { createStore } from 'zustand/vanilla';
-import { RefCountedFamily } from '../../../utils/ref_counted_family';
-import { stripTrailingBracketSuffix } from '../../../utils/text_utils';
+import { RefCountedFamily } from '../../../utils/services/ref_counted_family';
+import { stripTrailingBracketSuffix } from '../../../utils/base/text_utils';
 import {
   createFeatureSortsPageController,
   featureSortAutoVersion,

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RouteArgs } from '../../../app/navigator';
-import type { RouteArgsByName } from '../../../app/route_args';
+import type { RouteArgs } from '../../../app/nav/navigator';
+import type { RouteArgsByName } from '../../../app/nav/route_args';
 import {
   featureSortsApiProvider,
   featureSortsSearchStrProvider,
@@ -10,9 +10,9 @@ import {
   type FeatureSortsApi,
   type FeatureSortsSearchStr,
   type FeatureSortsKey,
-} from '../../../states/feature_sort_api';
-import type { RefCountedFamily } from '../../../utils/ref_counted_family';
-import { stripTrailingBracketSuffix } from '../../../utils/text_utils';
+} from '../../../utils/clients/feature_sort_api';
+import type { RefCountedFamily } from '../../../utils/services/ref_counted_family';
+import { stripTrailingBracketSuffix } from '../../../utils/base/text_utils';
 
 /** A route argument in text form. */
 function argText(v: unknown): string {

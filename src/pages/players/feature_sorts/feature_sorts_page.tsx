@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { MySearchBar } from '../../../components/my_search_bar';
 import { BackButton } from '../../../components/page_scaffold';
-import type { FeatureSort } from '../../../states/feature_sort_api';
-import { LocalString } from '../../../utils/local_string';
+import type { FeatureSort } from '../../../utils/clients/feature_sort_api';
+import { LocalString } from '../../../utils/base/local_string';
 import { BbsIcon } from './components/bbs_icon';
 import { useFeatureSortsStaff } from './components/feature_sorts_staff';
 import {

@@ -1,8 +1,8 @@
-import type { RouteArgs } from '../../../app/navigator';
-import type { RouteArgsByName } from '../../../app/route_args';
-import type { FeatureSort } from '../../../states/feature_sort_api';
-import { packAdminPaths } from '../../../utils/card_packs_admin_api';
-import type { JsonMap } from '../../../utils/json';
+import type { RouteArgs } from '../../../app/nav/navigator';
+import type { RouteArgsByName } from '../../../app/nav/route_args';
+import type { FeatureSort } from '../../../utils/clients/feature_sort_api';
+import { packAdminPaths } from '../../../utils/clients/card_packs_admin_api';
+import type { JsonMap } from '../../../utils/base/json';
 import { getSortType } from './feature_sorts_controller';
 
 export interface StaffRole {

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PesPlayerBooster } from '../../../models/efootball_player_boosters';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 
 /** One player of the pack as the administration API sends it. */
 export type PackPlayerMap = JsonMap;

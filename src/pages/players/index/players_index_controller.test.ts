@@ -5,7 +5,7 @@ import {
   CurrentPlayerVersion,
   PlayersParams,
 } from '../../../states/players_search';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 import {
   packGridShowsBottomBrand,
   packGridShowsHeaderBrand,

@@ -1,8 +1,8 @@
 import { LoadingOverlay } from '../../../components/loading_overlay';
-import type { RouteArgs } from '../../../app/navigator';
+import type { RouteArgs } from '../../../app/nav/navigator';
 import { AllPlayerVersions, CurrentPlayerVersion, PlayersParams, type PlayersSearch } from '../../../states/players_search';
-import type { JsonMap } from '../../../utils/json';
-import { fetchPlayers, readPlayersPage, type PlayersFetch } from '../../../utils/players_api';
+import type { JsonMap } from '../../../utils/base/json';
+import { fetchPlayers, readPlayersPage, type PlayersFetch } from '../../../utils/clients/players_api';
 
 /** The arguments of "/players/index", checked. */
 export interface PlayersIndexArgs {

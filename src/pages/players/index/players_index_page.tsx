@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import '../../../components/kit_theme.css';
-import { NavigatorContext, pushRoute, RouteContext, type RouteArgsOf, type RouteName } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { NavigatorContext, pushRoute, RouteContext, type RouteArgsOf, type RouteName } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { ListShiftShowModeButton } from '../../../components/list_shift_show_mode_button';
 import { MySearchBar } from '../../../components/my_search_bar';
 import { BackButton } from '../../../components/page_scaffold';
@@ -9,7 +9,7 @@ import { PlayerSelectionPopScope, PlayersIndexFloatButtons, usePlayersCheck } fr
 import { ScoutNestBrandLockup } from '../../../components/small_kit_widgets';
 import { useCardexOption } from '../../../states/cardex_option';
 import { PlayersSearchProvider, useCurrentPlayerVersion, useNewPlayersSearch, usePlayersParams, usePlayersSearch } from '../../../states/players_search_context';
-import { isNumberGT2022 } from '../../../utils/text_utils';
+import { isNumberGT2022 } from '../../../utils/base/text_utils';
 import { PlayerRows } from './components/player_rows';
 import { SearchButtons } from './components/search_buttons';
 import { createPlayersLoader, featureSortsArgs, PageLife, initialPlayersParams, playersPageServer, readPlayersIndexArgs } from './players_index_controller';

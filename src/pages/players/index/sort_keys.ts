@@ -1,5 +1,5 @@
 
-import { kitInfo } from '../../../utils/kit_tokens';
+import { kitInfo } from '../../../utils/base/kit_tokens';
 
 const tealColour = '#2bc48b';/** The sort keys of the players list, in the order the sort dialog lists them. */
 export const playersSortKeys = Object.freeze([

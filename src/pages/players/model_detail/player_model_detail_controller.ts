@@ -1,8 +1,8 @@
-import type { RouteArgs } from '../../../app/navigator';
-import type { RouteArgsByName } from '../../../app/route_args';
+import type { RouteArgs } from '../../../app/nav/navigator';
+import type { RouteArgsByName } from '../../../app/nav/route_args';
 import { PesPlayer } from '../../../models/pes_player';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { StateError } from '../../../utils/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/base/json';
+import { StateError } from '../../../utils/base/errors';
 
 /** Body sizes, two to a row; the last row has one. */
 export const bodySizeRows: readonly (readonly string[])[] = [

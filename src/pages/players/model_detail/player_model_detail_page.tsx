@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import '../../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { AppBar } from '../../../components/page_kit';
 import { Pes2022PlayerAvatar } from '../../../components/player/player_avatars';
-import { LocalString } from '../../../utils/local_string';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { LocalString } from '../../../utils/base/local_string';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import {
   bodySizeColor,
   bodySizeRows,
@@ -15,7 +15,7 @@ import {
   modelValue,
   readModelDetailArgs,
 } from './player_model_detail_controller';
-import { argb } from '../../../utils/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import styles from './player_model_detail_page.module.css';
 
 /** A card's body model: graded body sizes and coverage measures with their ranks. */

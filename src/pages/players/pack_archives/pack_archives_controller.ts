@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RouteArgs } from '../../../app/navigator';
-import type { RouteArgsByName } from '../../../app/route_args';
+import type { RouteArgs } from '../../../app/nav/navigator';
+import type { RouteArgsByName } from '../../../app/nav/route_args';
 import { PesPlayer } from '../../../models/pes_player';
 import type { PlayerPackArchiveRecord, PlayerPackArchiveResponse } from '../../../models/player_pack_archive';
-import { StateError } from '../../../utils/errors';
-import { isJsonMap } from '../../../utils/json';
+import { StateError } from '../../../utils/base/errors';
+import { isJsonMap } from '../../../utils/base/json';
 
 /** The tabs, left to right. */
 export const packArchiveFilters = ['all', 'currentCard', 'gjf', 'gf'] as const;

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import '../../../components/kit_theme.css';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { CswitchTabs } from '../../../components/cswitch_tabs';
 import { PageScaffold } from '../../../components/page_scaffold';
 import type { PlayerPackArchiveRecord } from '../../../models/player_pack_archive';
-import { fetchPlayerPackArchives } from '../../../utils/card_packs_api';
-import { RpxSizeFit } from '../../../utils/rpx_size_fit';
+import { fetchPlayerPackArchives } from '../../../utils/clients/card_packs_api';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { PesPlayerAvatar } from '../show/components/player_header';
 import { BbsIcon } from '../feature_sorts/components/bbs_icon';
 import {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { PageProps } from '../../../app/page_props';
-import { useNavigator } from '../../../app/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
+import { useNavigator } from '../../../app/nav/navigator_context';
 import type { PesPlayer } from '../../../models/pes_player';
 import { progressionCategories, progressionStatsMap } from '../../../models/player_attributes';
 import { createPesPlayerState } from '../../../states/pes_player_state';
@@ -9,14 +9,14 @@ import {
   usePesPlayerState,
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
-import { LocalString } from '../../../utils/local_string';
+import { LocalString } from '../../../utils/base/local_string';
 import { valueColor } from './components/ability_table';
 import { ProgressionIcon } from '../../../components/player/progression_icon';
 import { DetailIcon } from './components/detail_icons';
 import { useProgressionSheet } from './components/progression_sheet';
 import { canMaxOut } from './components/progression_summary';
 import { readShowArgs } from './players_show_controller';
-import { argb, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 import '../../../components/kit_theme.css';
 import styles from './player_progression_page.module.css';
 

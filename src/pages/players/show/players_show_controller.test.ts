@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PesPlayer } from '../../../models/pes_player';
 import { ratedAttrs } from '../../../models/player_attributes';
 import { deferred } from '../../../test_support/deferred';
-import { PlayerBuildPlanApi } from '../../../utils/players_show_api';
+import { PlayerBuildPlanApi } from '../../../utils/clients/players_show_api';
 import {
   appBarTitle,
   createPlayersShowController,

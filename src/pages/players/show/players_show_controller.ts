@@ -2,12 +2,12 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { PesPlayer } from '../../../models/pes_player';
 import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { createPesPlayerState, type PesPlayerStateStore } from '../../../states/pes_player_state';
-import { StateError, errorText } from '../../../utils/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
-import { isNumberGT2022 } from '../../../utils/text_utils';
+import { StateError, errorText } from '../../../utils/base/errors';
+import { isJsonMap, type JsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
+import { isNumberGT2022 } from '../../../utils/base/text_utils';
 import { textForm } from './components/text_form';
-import type { PlayerBuildPlanSummaryResult } from '../../../utils/players_show_api';
+import type { PlayerBuildPlanSummaryResult } from '../../../utils/clients/players_show_api';
 
 export const shareClickedPrefKey = 'player_share_image_clicked_v1';
 

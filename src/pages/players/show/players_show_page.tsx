@@ -1,10 +1,10 @@
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { InReviewContext } from '../../../components/kit_context';
-import { MyToast } from '../../../utils/my_toast';
+import { MyToast } from '../../../utils/services/my_toast';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
-import { CapturedImagePreviewPage } from '../../../components/captured_image_preview_page';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
+import { CapturedImagePreviewPage } from './captured_image_preview_page';
 import { FeedItem } from '../../../components/community/feed_item';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
 import { AppBar } from '../../../components/page_kit';
@@ -28,12 +28,16 @@ import {
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
 import { acquirePlayerBuildPlan, type PlanScope } from '../../../states/player_build_plan_state';
-import { playerCardImageUrls } from '../../../utils/card_art';
-import { debugLog } from '../../../utils/debug_log';
-import { StateError, errorText } from '../../../utils/errors';
-import { LocalString } from '../../../utils/local_string';
-import { PlayerBuildPlanApi, playerCommentsQuery, playerCommentsUrl } from '../../../utils/players_show_api';
-import { isNumberGT2022 } from '../../../utils/text_utils';
+import { playerCardImageUrls } from '../../../utils/services/card_art';
+import { debugLog } from '../../../utils/base/debug_log';
+import { StateError, errorText } from '../../../utils/base/errors';
+import { LocalString } from '../../../utils/base/local_string';
+import {
+  PlayerBuildPlanApi,
+  playerCommentsQuery,
+  playerCommentsUrl,
+} from '../../../utils/clients/players_show_api';
+import { isNumberGT2022 } from '../../../utils/base/text_utils';
 import { PlayerAbilitiesV2 } from './components/player_abilities_v2';
 import {
   PlayerCommentsBt,
@@ -60,7 +64,7 @@ import {
   shareClickedPrefKey,
   type PlayersShowArgs,
 } from './players_show_controller';
-import { kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/kit_tokens';
+import { kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 
 const purpleColour = '#7c5cc4';
 const orangeColour = '#f5a623';

@@ -2,9 +2,9 @@ import { EfootballBoosterCoach } from '../../../models/efootball_booster_coach';
 import type { CoachAttributeBoost, CoachLinkUp, CoachPlayStyle, EfootballCoach } from '../../../models/efootball_coach';
 import { EfootballPlayerBoosters } from '../../../models/efootball_player_boosters';
 import { PesPlayer } from '../../../models/pes_player';
-import { StateError } from '../../../utils/errors';
-import type { JsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
+import { StateError } from '../../../utils/base/errors';
+import type { JsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
 
 const tealColour = '#00d09e';
 const greenColour = '#90db00';

@@ -1,6 +1,6 @@
 import type { PesPlayer } from '../../../models/pes_player';
-import { ArgumentError } from '../../../utils/errors';
-import { describe, isJsonMap, type JsonMap } from '../../../utils/json';
+import { ArgumentError } from '../../../utils/base/errors';
+import { describe, isJsonMap, type JsonMap } from '../../../utils/base/json';
 
 /** The two formations of a squad. */
 export type SquadFormationType = 'attacking' | 'defensive';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { MySquadsModel } from '../../../models/my_squads';
-import { errorText } from '../../../utils/errors';
-import type { JsonMap } from '../../../utils/json';
+import { errorText } from '../../../utils/base/errors';
+import type { JsonMap } from '../../../utils/base/json';
 
 export interface SquadsIndexState {
   /** The store's own list, newest first once loaded. */

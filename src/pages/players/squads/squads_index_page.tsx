@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { useKitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
 import { PageScaffold } from '../../../components/page_scaffold';
 import { MySquadsModel } from '../../../models/my_squads';
-import type { JsonMap } from '../../../utils/json';
-import { LocalString } from '../../../utils/local_string';
-import { MyToast } from '../../../utils/my_toast';
+import type { JsonMap } from '../../../utils/base/json';
+import { LocalString } from '../../../utils/base/local_string';
+import { MyToast } from '../../../utils/services/my_toast';
 import { showChoiceDialog, showSquadNameDialog } from './components/squad_dialogs';
 import { SquadIcon } from './components/squad_icons';
 import { createSquadsIndexController, squadRowTitle } from './squads_index_controller';
 import styles from './squads_index_page.module.css';
-import { kitDanger } from '../../../utils/kit_tokens';
+import { kitDanger } from '../../../utils/base/kit_tokens';
 
 /** The squads saved on this device: open, add, rename, copy and delete. */
 export function SquadsIndexPage({ args }: PageProps) {

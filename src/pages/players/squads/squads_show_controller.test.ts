@@ -8,8 +8,8 @@ import { ratedAttrs } from '../../../models/player_attributes';
 import { MemoryPrefsBackend, Prefs } from '../../../platform/prefs';
 import { PlayersCheckState } from '../../../states/players_check_state';
 import { deferred } from '../../../test_support/deferred';
-import type { JsonMap } from '../../../utils/json';
-import { loadPlayersByIds } from '../../../utils/squads_api';
+import type { JsonMap } from '../../../utils/base/json';
+import { loadPlayersByIds } from '../../../utils/clients/squads_api';
 import {
   captureTitle,
   createSquadsShowController,

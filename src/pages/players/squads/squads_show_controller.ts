@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { RouteArgs } from '../../../app/navigator';
+import type { RouteArgs } from '../../../app/nav/navigator';
 import { EfootballCoach, type CoachLinkUp } from '../../../models/efootball_coach';
 import type { MySquadsModel } from '../../../models/my_squads';
 import { PesPlayer } from '../../../models/pes_player';
 import type { PlayersCheckState } from '../../../states/players_check_state';
-import { errorText, StateError } from '../../../utils/errors';
-import { intReq, isJsonMap, listReq, mapReq, type JsonMap } from '../../../utils/json';
+import { errorText, StateError } from '../../../utils/base/errors';
+import { intReq, isJsonMap, listReq, mapReq, type JsonMap } from '../../../utils/base/json';
 import {
   cardIdentity,
   defaultCoachLinkUpPesId,

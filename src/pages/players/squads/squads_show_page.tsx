@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
-import { pushRoute, useBackGuard, useNavigator } from '../../../app/navigator_context';
-import type { PageProps } from '../../../app/page_props';
+import { pushRoute, useBackGuard, useNavigator } from '../../../app/nav/navigator_context';
+import type { PageProps } from '../../../app/nav/page_props';
 import { useKitContext } from '../../../components/kit_context';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { MyScreenshot, MyScreenshotController } from '../../../components/my_screenshot';
@@ -11,11 +11,11 @@ import { fetchEfootballCoach, type CoachLinkUp } from '../../../models/efootball
 import { MySquadsModel } from '../../../models/my_squads';
 import type { PesPlayer } from '../../../models/pes_player';
 import { PlayersCheckState } from '../../../states/players_check_state';
-import { debugLog } from '../../../utils/debug_log';
-import { errorText } from '../../../utils/errors';
-import { LocalString } from '../../../utils/local_string';
-import { MyToast } from '../../../utils/my_toast';
-import { fetchPlayerRecord, loadPlayersByIds } from '../../../utils/squads_api';
+import { debugLog } from '../../../utils/base/debug_log';
+import { errorText } from '../../../utils/base/errors';
+import { LocalString } from '../../../utils/base/local_string';
+import { MyToast } from '../../../utils/services/my_toast';
+import { fetchPlayerRecord, loadPlayersByIds } from '../../../utils/clients/squads_api';
 import { pushPlayersShowForEdit } from '../show/components/show_edit';
 import { SquadCoachBand } from './components/squad_coach_band';
 import {
@@ -40,7 +40,7 @@ import {
 import { formationWord, squadFormationTypes } from './squad_formations';
 import '../../../components/kit_theme.css';
 import styles from './squads_show_page.module.css';
-import { kitAccent, kitDanger } from '../../../utils/kit_tokens';
+import { kitAccent, kitDanger } from '../../../utils/base/kit_tokens';
 
 const blueColour = '#3f7fd0';
 const orangeColour = '#f08a24';

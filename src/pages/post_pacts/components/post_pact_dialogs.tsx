@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { showInPageDialog } from '../../../components/in_page_dialog';
 import type { KitContext, OverlayController } from '../../../components/kit_context';
 import type { PageLayerHandle } from '../../../components/page_layer';
-import { PostPactService, togglePactChoice } from '../../../utils/post_pact_service';
+import { PostPactService, togglePactChoice } from '../../../utils/clients/post_pact_service';
 import { PostPactSignPage } from '../post_pact_sign_page';
 import styles from './post_pact_dialogs.module.css';
 

@@ -1,10 +1,10 @@
 import { useContext, useMemo } from 'react';
-import { pushRoute, RouteContext, useNavigator, type RouteCall } from '../../../app/navigator_context';
+import { pushRoute, RouteContext, useNavigator, type RouteCall } from '../../../app/nav/navigator_context';
 import { InfiniteListView, type RefreshSource } from '../../../components/infinite_list/infinite_list_view';
 import { NetImage } from '../../../components/player/net_image';
-import { contentImageUrl } from '../../../utils/assets_domain';
-import { blankIcon } from '../../../utils/card_art';
-import type { JsonMap } from '../../../utils/json';
+import { contentImageUrl } from '../../../utils/services/assets_domain';
+import { blankIcon } from '../../../utils/services/card_art';
+import type { JsonMap } from '../../../utils/base/json';
 import { cellNameLines, rowsEntryCount, rowsPageLoader } from '../teams_rules';
 import styles from './logo_rows_grid.module.css';
 

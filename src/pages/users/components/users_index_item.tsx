@@ -1,6 +1,6 @@
-import { useNavigator } from '../../../app/navigator_context';
+import { useNavigator } from '../../../app/nav/navigator_context';
 import { FeedDatasCache, useUserOverlay } from '../../../states/feeddatas_cache';
-import type { JsonMap } from '../../../utils/json';
+import type { JsonMap } from '../../../utils/base/json';
 import { Avatar, push } from '../../../components/community/feed_parts';
 import { FollowButton } from '../../../components/community/follow_button';
 import { useRedraw } from '../../../components/community/use_redraw';

@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { StateArrowImage } from '../../show/components/detail_icons';
 
 import styles from '../compare_cells.module.css';
 import { useCompareSelector, useCompareView } from '../compare_context';
 
 import { autoMaxLook, compareColours, isMaxedOut, type AutoMaxLook } from '../compare_rules';
-import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 /** What the face of an auto-max control shows: its fill and its ring. */
 interface ActionLook {

@@ -9,7 +9,7 @@ import { useCompareView } from '../compare_context';
 
 import { boosterPlusText, boosterTip, indexedTestId } from '../compare_rules';
 import { clampLines } from '../compare_typography';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, rpx } from '../../../../utils/base/kit_tokens';
 
 // The cells of a card's boosters and of its coach's boosts. The two-player layout gives each
 // booster a row of its own; the multi-player layout lists them in one cell.

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { card2021Box, card2022Size } from '../../../../components/player/player_card';
-import { isNumberGT2022 } from '../../../../utils/text_utils';
+import { isNumberGT2022 } from '../../../../utils/base/text_utils';
 
 import { expandedHeaderHeight, multiCardHeight, type CollapseValues } from '../compare_rules';
-import { rpx } from '../../../../utils/kit_tokens';
+import { rpx } from '../../../../utils/base/kit_tokens';
 
 // The collapse of the comparison's header: the transforms and fades each part takes at a step of
 // the collapse, written by `applyCollapse` while scrolling and drawn by the header's parts.

@@ -2,8 +2,8 @@ import { memo, useDeferredValue } from 'react';
 import { PlayerCard } from '../../../../components/player/player_card';
 import { ScoutNestBrandLockup } from '../../../../components/small_kit_widgets';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { LocalString } from '../../../../utils/local_string';
-import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { LocalString } from '../../../../utils/base/local_string';
+import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
 
 import { CompareCoachLayout, CompareCoachPresentation } from '../compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from '../compare_coach_widgets';
@@ -24,7 +24,7 @@ import {
 } from './header_collapse';
 import { multiLabelColumnWidth, multiPlayerSlots } from './row_frames';
 import { coachConfigOrNull } from './setting_cells';
-import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 // The strip of compared cards in the header: two cards around the shared actions, or three or
 // four in the columns of the multi-player tabs below the shared actions of the label column.

@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { useNavigator } from '../../../../app/navigator_context';
+import { useNavigator } from '../../../../app/nav/navigator_context';
 import { PlayerShareButton } from '../../../../components/player_share_button';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 
 import { useCompareView } from '../compare_context';
 import type { CollapseValues } from '../compare_rules';
 import { clampLines } from '../compare_typography';
 import { fade } from './header_collapse';
-import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 const t = (key: string) => LocalString.tran(key);
 

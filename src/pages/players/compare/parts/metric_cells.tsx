@@ -25,7 +25,7 @@ import {
   shownDifference,
 } from '../compare_rules';
 import { CompareTypography, clampLines } from '../compare_typography';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, rpx } from '../../../../utils/base/kit_tokens';
 
 // The value cells of attributes and body-model figures: with the difference to the other card
 // beside them when two cards are compared, with the best of the cards marked when more are.

@@ -6,7 +6,7 @@ import { useCompareSelector, useCompareView } from '../compare_context';
 
 import { rowFlex, type ColumnSource } from '../compare_rules';
 import { CompareTypography, clampLines } from '../compare_typography';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, rpx } from '../../../../utils/base/kit_tokens';
 
 // The two row frames of the comparison: two cards side by side around their label, and up to
 // four cards in columns right of it. A tab describes its rows once (`CompareRowSpec`) and draws

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayerCoachConfig } from '../../../../models/player_coach_config';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { PlainValue, ProgressionIcons } from '../compare_cells';
 import { CompareCoachViewData } from '../compare_coach_presentation';
 import { CompareCoachButton, CompareCoachButtonStyle } from '../compare_coach_widgets';
@@ -11,7 +11,7 @@ import type { PlayersCompareState } from '../compare_controller';
 import { goalkeeperCategories, outfieldCategories, progressionPointsText } from '../compare_rules';
 import { CompareTypography } from '../compare_typography';
 import { ConditionButton, PlayerAutoMaxAction } from './action_cells';
-import { argb } from '../../../../utils/kit_tokens';
+import { argb } from '../../../../utils/base/kit_tokens';
 import styles from './setting_cells.module.css';
 
 // The cells of a card's settings: coach, shine level, position and condition, progression. Each

@@ -1,4 +1,4 @@
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import styles from '../players_search_filter.module.css';
 
 /** The cancel and search buttons under the panel. */

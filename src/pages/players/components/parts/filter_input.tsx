@@ -10,7 +10,7 @@ import {
   isSkillSelect,
   type PlayerFilterAttrOption,
 } from '../../../../models/player_filter_attrs';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { boosterIcons, chipFoot } from '../players_search_filter_rules';
 import styles from '../players_search_filter.module.css';
 import { RangeSlider } from './filter_range';

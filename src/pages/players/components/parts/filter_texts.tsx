@@ -1,7 +1,7 @@
 import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
 import { I18nData } from '../../../../models/i18n_data';
 import { allOption } from '../../../../models/player_filter_attrs';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { filterAttrKey } from '../players_search_filter_rules';
 
 export function filterAttrText(attr: string): string {

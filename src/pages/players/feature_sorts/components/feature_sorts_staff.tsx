@@ -4,16 +4,16 @@ import {
   useNavigator,
   type AppNavigator,
   type RouteArgs,
-} from '../../../../app/navigator_context';
+} from '../../../../app/nav/navigator_context';
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { showKitAlert } from '../../../../components/kit_alert_dialog';
 import { useKitContext, type KitContext, type OverlayController } from '../../../../components/kit_context';
 import { MySessionModel } from '../../../../models/my_session_model';
-import type { FeatureSort, FeatureSortsApi } from '../../../../states/feature_sort_api';
+import type { FeatureSort, FeatureSortsApi } from '../../../../utils/clients/feature_sort_api';
 import { PlayersCheckState } from '../../../../states/players_check_state';
-import { packAdminPaths, packAdminPost } from '../../../../utils/card_packs_admin_api';
-import { debugLog } from '../../../../utils/debug_log';
-import { errorText } from '../../../../utils/errors';
+import { packAdminPaths, packAdminPost } from '../../../../utils/clients/card_packs_admin_api';
+import { debugLog } from '../../../../utils/base/debug_log';
+import { errorText } from '../../../../utils/base/errors';
 import { getSortType } from '../feature_sorts_controller';
 import {
   directPackRequest,

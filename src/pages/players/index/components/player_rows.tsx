@@ -1,5 +1,5 @@
 import { memo, useContext, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { NavigatorContext, pushRoute } from '../../../../app/navigator_context';
+import { NavigatorContext, pushRoute } from '../../../../app/nav/navigator_context';
 import { useFilledLater } from '../../../../components/fill_later';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { CardDetailsLater, CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
@@ -8,12 +8,12 @@ import { PlayersSelectionContext, usePlayerSelectionFlags } from '../../../../co
 import { RoundCheckBox } from '../../../../components/round_check_box';
 import { ScoutNestBrandLockup } from '../../../../components/small_kit_widgets';
 import { PesPlayer } from '../../../../models/pes_player';
-import type { JsonMap } from '../../../../utils/json';
-import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
-import { isNumberGT2022 } from '../../../../utils/text_utils';
+import type { JsonMap } from '../../../../utils/base/json';
+import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
+import { isNumberGT2022 } from '../../../../utils/base/text_utils';
 import { packGridShowsHeaderBrand, packGridSlotHoldsBrand, packGridTrailingSlotCount } from '../pack_grid_layout';
 import styles from './player_rows.module.css';
-import { rpx } from '../../../../utils/kit_tokens';
+import { rpx } from '../../../../utils/base/kit_tokens';
 
 const brandText = '木棉足记App';
 const cardRecords = new WeakMap<JsonMap, PesPlayer>();

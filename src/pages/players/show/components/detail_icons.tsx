@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { kitWhite } from '../../../../utils/kit_tokens';
+import { kitWhite } from '../../../../utils/base/kit_tokens';
 
 const tealColour = '#00c493';
 const greenColour = '#79c82f';

@@ -10,7 +10,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
-import { rpx } from '../../../../utils/kit_tokens';
+import { rpx } from '../../../../utils/base/kit_tokens';
 
 const greyColour = '#999999';
 

@@ -4,10 +4,10 @@ import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boo
 import type { PesPlayer } from '../../../../models/pes_player';
 import { Haptics } from '../../../../platform/haptics';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
-import { LocalString } from '../../../../utils/local_string';
-import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { LocalString } from '../../../../utils/base/local_string';
+import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
 import { abilityRows, attrColor, boostedKeys, conditionChange, isStepAttr, tapZone } from './ability_table';
-import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 /** The attribute table of the viewed card; taps on a cell's left part take a point, on its right part add one. */
 export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pushRoute, useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../app/nav/navigator_context';
 import { useInReview } from '../../../../components/kit_context';
 import { showSnackBar } from '../../../../components/snack_bar';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
@@ -8,15 +8,15 @@ import { PesPlayer } from '../../../../models/pes_player';
 import { SystemClipboard } from '../../../../platform/clipboard';
 import { useI18nData } from '../../../../states/i18n_data_state';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
-import { debugLog } from '../../../../utils/debug_log';
-import type { JsonMap } from '../../../../utils/json';
-import { LocalString } from '../../../../utils/local_string';
+import { debugLog } from '../../../../utils/base/debug_log';
+import type { JsonMap } from '../../../../utils/base/json';
+import { LocalString } from '../../../../utils/base/local_string';
 import { currentJumpingHeight, modelKeys, playerInfoLines, type InfoLine } from './player_info_lines';
 import { playerTagTextsFromRaw, skillLists } from './player_tags';
 import { textForm } from './text_form';
 import { mint } from './units';
 import styles from './player_blocks.module.css';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, rpx } from '../../../../utils/base/kit_tokens';
 
 const greyColour = '#999';
 

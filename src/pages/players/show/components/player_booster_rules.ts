@@ -1,6 +1,6 @@
 import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../../../models/efootball_player_boosters';
 import { PesPlayer } from '../../../../models/pes_player';
-import type { JsonMap } from '../../../../utils/json';
+import type { JsonMap } from '../../../../utils/base/json';
 
 /** Booster types the sheet treats apart. */
 export const squadLinkBoosterType = 3;

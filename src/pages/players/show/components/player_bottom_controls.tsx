@@ -5,13 +5,13 @@ import { showModalBottomSheet } from '../../../../components/modal_sheet';
 import type { PesPlayer } from '../../../../models/pes_player';
 import type { PesPlayerStateStore } from '../../../../states/pes_player_state';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { chanceBarSegments, chanceRow, stateArrows } from './condition_chances';
 import { DetailIcon, StateArrowImage } from './detail_icons';
 import { levelText, parseTypedLevel } from './level_dialog';
 import { mint } from './units';
 import styles from './player_bottom_controls.module.css';
-import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 /** The level chip of the bottom bar; it opens the level dialog. */
 export function PlayerLvButton({ originLevel }: { originLevel: number }) {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { pushRoute, useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../app/nav/navigator_context';
 import { MySessionModel } from '../../../../models/my_session_model';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayerBuildPlanLocalDefaults } from '../../../../models/player_build_plan_local_defaults';
@@ -10,9 +10,9 @@ import {
   type PlanScope,
 } from '../../../../states/player_build_plan_state';
 import { usePlayerBuildPlanView } from '../../../../states/player_build_plan_view';
-import { debugLog } from '../../../../utils/debug_log';
-import { errorText } from '../../../../utils/errors';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { debugLog } from '../../../../utils/base/debug_log';
+import { errorText } from '../../../../utils/base/errors';
+import { argb, rpx } from '../../../../utils/base/kit_tokens';
 
 const looks = {
   dirty: { border: 0xffffb2a2, text: 0xffff6e4d, background: 0xfffff0ed },

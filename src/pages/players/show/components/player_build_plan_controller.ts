@@ -4,7 +4,7 @@ import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
 import { PlayerBuildPlanCompareItem } from '../../../../models/player_build_plan_compare_item';
 import { PlayerBuildPlanSnapshot } from '../../../../models/player_build_plan_snapshot';
 import type { PesPlayerStateStore } from '../../../../states/pes_player_state';
-import type { RouteArgsByName, RouteName } from '../../../../app/route_args';
+import type { RouteArgsByName, RouteName } from '../../../../app/nav/route_args';
 import {
   isPlayerBuildPlanLimitErrorMessage,
   nextPlayerBuildPlanName,
@@ -15,8 +15,8 @@ import {
   syncPlayerBuildPlanSnapshotMaxLevels,
   type PlayerBuildPlanController,
 } from '../../../../states/player_build_plan_state';
-import { errorText } from '../../../../utils/errors';
-import { isJsonMap } from '../../../../utils/json';
+import { errorText } from '../../../../utils/base/errors';
+import { isJsonMap } from '../../../../utils/base/json';
 import {
   buildFeedBuildPlanPayload,
   buildFeedBuildPlanSavedName,

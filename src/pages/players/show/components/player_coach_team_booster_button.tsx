@@ -10,7 +10,7 @@ import {
   usePesPlayerStateStore,
 } from '../../../../states/pes_player_state_context';
 import { PlayerCoachTeamBoosterBottomSheet } from './player_coach_team_booster_sheet';
-import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 /** The coach button of the middle row: the coach indicator and the proficiency; opens the coach sheet. */
 export function PlayerCoachTeamBoosterButton({

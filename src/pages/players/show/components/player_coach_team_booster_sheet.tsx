@@ -6,11 +6,11 @@ import { EfootballPlayerBoosters, type PesPlayerBooster } from '../../../../mode
 import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
-import { errorText } from '../../../../utils/errors';
-import { FrameCoalescer } from '../../../../utils/frame_coalescer';
-import { LocalString } from '../../../../utils/local_string';
-import { MyToast } from '../../../../utils/my_toast';
-import { CoachBoosterPresetPage } from './coach_booster_preset_page';
+import { errorText } from '../../../../utils/base/errors';
+import { FrameCoalescer } from '../../../../utils/services/frame_coalescer';
+import { LocalString } from '../../../../utils/base/local_string';
+import { MyToast } from '../../../../utils/services/my_toast';
+import { CoachBoosterPresetPage } from '../coach_booster_preset_page';
 import styles from './player_coach_team_booster_sheet.module.css';
 import { CoachMain } from './parts/coach_team_booster/coach_main';
 import { ManualSettings } from './parts/coach_team_booster/manual_settings';

@@ -1,11 +1,11 @@
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
-import { pushRoute, useNavigator, type RouteArgsByName } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator, type RouteArgsByName } from '../../../../app/nav/navigator_context';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayersCheckState } from '../../../../states/players_check_state';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { DetailIcon } from './detail_icons';
-import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 const deepPurpleColour = '#3F1B59';
 

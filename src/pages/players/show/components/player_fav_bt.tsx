@@ -6,14 +6,14 @@ import { MultiSelectChip } from '../../../../components/multi_select_chip';
 import { showSnackBar } from '../../../../components/snack_bar';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { PesPlayerFavorites } from '../../../../models/pes_player_favorites';
-import { debugLog } from '../../../../utils/debug_log';
-import { errorText } from '../../../../utils/errors';
-import { LocalString } from '../../../../utils/local_string';
+import { debugLog } from '../../../../utils/base/debug_log';
+import { errorText } from '../../../../utils/base/errors';
+import { LocalString } from '../../../../utils/base/local_string';
 import { DetailIcon } from './detail_icons';
 import { createPlayerFavBtStore, type PlayerFavBtState } from './player_fav_bt_controller';
 import styles from './player_fav_bt.module.css';
 import type { StoreApi } from 'zustand/vanilla';
-import { kitAccent, kitInfo, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { kitAccent, kitInfo, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 const dialogBox = {
   background: 'var(--kit-primary)',

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PesPlayer } from '../../../../models/pes_player';
 import type { PlayersFavFold } from '../../../../models/pes_player_favorites';
-import { errorText } from '../../../../utils/errors';
+import { errorText } from '../../../../utils/base/errors';
 
 /** The favourites operations the heart uses. */
 export interface FavBtStore {

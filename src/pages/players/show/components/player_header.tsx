@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { pushRoute, useNavigator } from '../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../app/nav/navigator_context';
 import { useInReview, useKitContext } from '../../../../components/kit_context';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
 import { DominantLegIndicator } from '../../../../components/dominant_leg_indicator';
@@ -12,12 +12,12 @@ import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { useI18nData } from '../../../../states/i18n_data_state';
 import { usePesPlayerState } from '../../../../states/pes_player_state_context';
-import { LocalString } from '../../../../utils/local_string';
-import { isNumberGT2022 } from '../../../../utils/text_utils';
-import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { LocalString } from '../../../../utils/base/local_string';
+import { isNumberGT2022 } from '../../../../utils/base/text_utils';
+import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
 import { DetailIcon } from './detail_icons';
 import { labelStyle, radarLabelPlaces } from './radar_labels';
-import { kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 import styles from './player_header.module.css';
 
 /** The radar type a header starts with: always the hexagon for a keeper. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../utils/json';
-import { LocalString } from '../../../../utils/local_string';
+import type { JsonMap } from '../../../../utils/base/json';
+import { LocalString } from '../../../../utils/base/local_string';
 import { textForm } from './text_form';
 
 /** Where a link line of the information block leads. */

@@ -5,7 +5,7 @@ import { useBoosterCatalogue } from '../../../../states/booster_catalogue_state'
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { ProgressionIcon } from '../../../../components/player/progression_icon';
 import {
   PlayerBoostersButton,
@@ -17,7 +17,7 @@ import { shineDataLoaded, shineRows } from './shine_rows';
 import { blue, green, grey, orange } from './units';
 import styles from './player_middle_bts.module.css';
 import { useProgressionSheet } from './progression_sheet';
-import { argb, rpx } from '../../../../utils/kit_tokens';
+import { argb, rpx } from '../../../../utils/base/kit_tokens';
 
 /** The band between the header and the ability table: boosters, coach, shine, points and summaries. */
 export function PlayerMiddleBts({

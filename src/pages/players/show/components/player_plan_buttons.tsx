@@ -6,12 +6,12 @@ import { PlayerBoosterIcon } from '../../../../components/player/player_badges';
 import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
-import { errorText } from '../../../../utils/errors';
-import { LocalString } from '../../../../utils/local_string';
-import { MyToast } from '../../../../utils/my_toast';
+import { errorText } from '../../../../utils/base/errors';
+import { LocalString } from '../../../../utils/base/local_string';
+import { MyToast } from '../../../../utils/services/my_toast';
 import { boosterSheetHeightShare } from './player_booster_rules';
 import { PlayerBoosterBottomSheet } from './player_booster_sheet';
-import { argb, kitWhite, rpx } from '../../../../utils/kit_tokens';
+import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
 const orangeColour = '#ff8b00';
 

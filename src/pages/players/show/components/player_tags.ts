@@ -4,4 +4,4 @@ export {
   playerTagTextsFromRaw,
   skillLists,
   splitPlayerTagText,
-} from '../../../../utils/player_tags';
+} from '../../../../utils/services/player_tags';

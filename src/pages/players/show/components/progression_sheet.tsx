@@ -7,9 +7,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { useBackOverlays } from '../../../../app/back_overlays';
+import { useBackOverlays } from '../../../../app/nav/back_overlays';
 import { OverlayStack } from '../../../../components/overlay_stack';
-import { rpx } from '../../../../utils/kit_tokens';
+import { rpx } from '../../../../utils/base/kit_tokens';
 
 /** Opens and closes the page's progression sheet. */
 export interface ProgressionSheetHandle {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { rpx } from '../../../../utils/kit_tokens';
+import { rpx } from '../../../../utils/base/kit_tokens';
 
 /** Where one axis label sits on the 230 x 230 chart box (rpx); `row` labels are centred in a 230 x 40 row. */
 export interface LabelPlace {

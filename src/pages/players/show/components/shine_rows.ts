@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../../utils/json';
-import { LocalString } from '../../../../utils/local_string';
+import { isJsonMap, type JsonMap } from '../../../../utils/base/json';
+import { LocalString } from '../../../../utils/base/local_string';
 import { textForm } from './text_form';
 
 /** One row of the shine dialog; `empty` when the shine data has no entry for it. */

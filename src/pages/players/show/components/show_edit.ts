@@ -1,7 +1,7 @@
 import type { ContextType } from 'react';
-import type { NavigatorContext } from '../../../../app/navigator_context';
+import type { NavigatorContext } from '../../../../app/nav/navigator_context';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { pushRoute, type RouteArgsByName } from '../../../../app/navigator_context';
+import { pushRoute, type RouteArgsByName } from '../../../../app/nav/navigator_context';
 
 /**
  * The argument mark of the detail page's edit mode: a symbol key, which no text-keyed argument

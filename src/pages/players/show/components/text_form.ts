@@ -1,1 +1,1 @@
-export { textForm } from '../../../../utils/text_form';
+export { textForm } from '../../../../utils/services/text_form';

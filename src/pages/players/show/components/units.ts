@@ -1,4 +1,4 @@
-import { kitAccentArgb, kitBrandDeepArgb, kitInfoArgb } from '../../../../utils/kit_tokens';
+import { kitAccentArgb, kitBrandDeepArgb, kitInfoArgb } from '../../../../utils/base/kit_tokens';
 
 export const purpleBar = kitBrandDeepArgb;
 export const orange = 0xffff8b00;

@@ -4,14 +4,14 @@ import type { KitContext } from '../../../../components/kit_context';
 import { showModalBottomSheet } from '../../../../components/modal_sheet';
 import type { CoachLinkUp, EfootballCoach } from '../../../../models/efootball_coach';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { LocalString } from '../../../../utils/local_string';
+import { LocalString } from '../../../../utils/base/local_string';
 import { PesPlayerAvatar } from '../../show/components/player_header';
 import type { PlayerAction } from '../squads_show_controller';
 import { getShortName, styleScoreColor, styleScoreText } from '../squad_coach';
 import { positionCodes } from '../squad_formations';
 import { SquadIcon } from './squad_icons';
 import styles from './squad_dialogs.module.css';
-import { kitDanger } from '../../../../utils/kit_tokens';
+import { kitDanger } from '../../../../utils/base/kit_tokens';
 
 export interface DialogButton<T> {
   label: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { PesPlayer } from '../../../../models/pes_player';
-import { packedAssetUrl } from '../../../../utils/packed_assets';
-import { RpxSizeFit } from '../../../../utils/rpx_size_fit';
+import { packedAssetUrl } from '../../../../utils/services/packed_assets';
+import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
 import { PesPlayerAvatar } from '../../show/components/player_header';
 import type { SquadOperationMode } from '../squads_show_controller';
 import { getShortName } from '../squad_coach';

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import type { BuildPlanPageStore } from '../player_build_plan_controller';
 import { compareStartCaption, planColors } from '../player_build_plan_rules';
 import { mint } from '../units';
-import styles from '../player_build_plan_page.module.css';
-import { argb, kitWhite, rpx } from '../../../../../utils/kit_tokens';
+import styles from '../../player_build_plan_page.module.css';
+import { argb, kitWhite, rpx } from '../../../../../utils/base/kit_tokens';
 
 /** The round mark that picks a plan (or the current configuration) for a comparison. */
 export function CompareMark({

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { FeedItem } from '../../../../../components/community/feed_item';
-import { isJsonMap, type JsonMap } from '../../../../../utils/json';
+import { isJsonMap, type JsonMap } from '../../../../../utils/base/json';
 import type { BuildPlanPageStore } from '../player_build_plan_controller';
-import styles from '../player_build_plan_page.module.css';
+import styles from '../../player_build_plan_page.module.css';
 
 /** The blue pill that opens the hot plans: a caption, the two counts and an arrow. */
 export function HotPlanSummaryButton({

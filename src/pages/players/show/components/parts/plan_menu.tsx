@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import styles from '../player_build_plan_page.module.css';
+import styles from '../../player_build_plan_page.module.css';
 
 /** A tile's menu below its "更多" button; a tap anywhere else closes it. */
 export function PlanMenu({

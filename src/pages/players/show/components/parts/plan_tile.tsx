@@ -3,7 +3,7 @@ import { ActionButton, Divider, IconButton, StatusTag } from '../../../../../com
 import type { PesPlayer } from '../../../../../models/pes_player';
 import type { PlayerBuildPlan } from '../../../../../models/player_build_plan';
 import type { PlayerBuildPlanSnapshot } from '../../../../../models/player_build_plan_snapshot';
-import { MyToast } from '../../../../../utils/my_toast';
+import { MyToast } from '../../../../../utils/services/my_toast';
 import {
   canComparePlan,
   planMenu,
@@ -16,8 +16,8 @@ import { defaultControlLook, planColors, tileStatus } from '../player_build_plan
 import { CompareMark } from './compare_controls';
 import { PlanMenu } from './plan_menu';
 import { SnapshotSection } from './snapshot_section';
-import styles from '../player_build_plan_page.module.css';
-import { argb } from '../../../../../utils/kit_tokens';
+import styles from '../../player_build_plan_page.module.css';
+import { argb } from '../../../../../utils/base/kit_tokens';
 
 const crossVersion = '暂不支持跨版本方案对比';
 const stop = (e: { stopPropagation(): void }) => e.stopPropagation();

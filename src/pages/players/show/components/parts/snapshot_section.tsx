@@ -6,12 +6,12 @@ import {
 } from '../../../../../components/build_plan_snapshot_display';
 import type { PesPlayer } from '../../../../../models/pes_player';
 import type { PlayerBuildPlanSnapshot } from '../../../../../models/player_build_plan_snapshot';
-import { LocalString } from '../../../../../utils/local_string';
+import { LocalString } from '../../../../../utils/base/local_string';
 import { cardLevel } from '../player_build_plan_controller';
 import { snapshotLevelText } from '../player_build_plan_rules';
 
-import styles from '../player_build_plan_page.module.css';
-import { rpx } from '../../../../../utils/kit_tokens';
+import styles from '../../player_build_plan_page.module.css';
+import { rpx } from '../../../../../utils/base/kit_tokens';
 
 /** Summary line and details of a snapshot; what differs from the card is in the alert colour. */
 export const SnapshotSection = memo(function SnapshotSection({

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { PesPlayerBooster } from '../../../../../../models/efootball_player_boosters';
-import type { JsonMap } from '../../../../../../utils/json';
-import { argb } from '../../../../../../utils/kit_tokens';
-import { LocalString } from '../../../../../../utils/local_string';
+import type { JsonMap } from '../../../../../../utils/base/json';
+import { argb } from '../../../../../../utils/base/kit_tokens';
+import { LocalString } from '../../../../../../utils/base/local_string';
 import styles from '../../player_booster_sheet.module.css';
 import { attrGradeColor } from '../../player_booster_rules';
 

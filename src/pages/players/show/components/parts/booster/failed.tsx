@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { errorText } from '../../../../../../utils/errors';
+import { errorText } from '../../../../../../utils/base/errors';
 import styles from '../../player_booster_sheet.module.css';
 
 /** A row whose building failed: its error's message in its place. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PesPlayer } from '../../../../../../models/pes_player';
-import { LocalString } from '../../../../../../utils/local_string';
+import { LocalString } from '../../../../../../utils/base/local_string';
 import styles from '../../player_booster_sheet.module.css';
 import {
   _originSquadLinkBooster,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kitAccent, kitWhite } from '../../../../../../utils/kit_tokens';
+import { kitAccent, kitWhite } from '../../../../../../utils/base/kit_tokens';
 import styles from '../../player_booster_sheet.module.css';
 
 /** One choice of a quick-mode section, with a round mark that is filled when it is picked. */

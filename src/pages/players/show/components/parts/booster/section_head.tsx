@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { PlayerBoosterIcon } from '../../../../../../components/player/player_badges';
-import { rpx } from '../../../../../../utils/kit_tokens';
+import { rpx } from '../../../../../../utils/base/kit_tokens';
 import styles from '../../player_booster_sheet.module.css';
 
 /** A quick-mode section's badge, its title (when it has none of the tabs) and its status line. */

@@ -1,7 +1,7 @@
 import { EfootballPlayerBoosters } from '../../../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../../../models/pes_player';
 import { MySearchBar } from '../../../../../../components/my_search_bar';
-import { LocalString } from '../../../../../../utils/local_string';
+import { LocalString } from '../../../../../../utils/base/local_string';
 import {
   _projectedPlayerJson,
   slotBoosterType,

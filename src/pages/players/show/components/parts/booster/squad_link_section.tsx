@@ -1,7 +1,7 @@
 import type { PesPlayerBooster } from '../../../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../../../models/pes_player';
-import { argb } from '../../../../../../utils/kit_tokens';
-import { LocalString } from '../../../../../../utils/local_string';
+import { argb } from '../../../../../../utils/base/kit_tokens';
+import { LocalString } from '../../../../../../utils/base/local_string';
 import styles from '../../player_booster_sheet.module.css';
 import {
   _boosterFamilyName,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { pushRoute, useNavigator } from '../../../../../../app/navigator_context';
+import { pushRoute, useNavigator } from '../../../../../../app/nav/navigator_context';
 import { CswitchTabs } from '../../../../../../components/cswitch_tabs';
 import { useThemeBrightness } from '../../../../../../components/dominant_leg_indicator';
 import { CoachAvatar } from '../../../../../../components/small_kit_widgets';
@@ -7,8 +7,8 @@ import { CoachFavoritesModel } from '../../../../../../models/coach_favorites';
 import type { EfootballBoosterCoach } from '../../../../../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters } from '../../../../../../models/efootball_player_boosters';
 import { I18nData } from '../../../../../../models/i18n_data';
-import { kitAccent, rpx } from '../../../../../../utils/kit_tokens';
-import { RpxSizeFit } from '../../../../../../utils/rpx_size_fit';
+import { kitAccent, rpx } from '../../../../../../utils/base/kit_tokens';
+import { RpxSizeFit } from '../../../../../../utils/services/rpx_size_fit';
 import styles from '../../player_coach_team_booster_sheet.module.css';
 import { OutlinedSearchField } from '../../../../../../components/search_fields';
 import { DetailIcon } from '../../detail_icons';

@@ -1,6 +1,6 @@
 import { CoachAvatar } from '../../../../../../components/small_kit_widgets';
 import type { EfootballBoosterCoach } from '../../../../../../models/efootball_booster_coach';
-import { kitAccent, rpx } from '../../../../../../utils/kit_tokens';
+import { kitAccent, rpx } from '../../../../../../utils/base/kit_tokens';
 import styles from '../../player_coach_team_booster_sheet.module.css';
 import { DetailIcon } from '../../detail_icons';
 import { SettingSwitchTile } from './setting_switch_tile';

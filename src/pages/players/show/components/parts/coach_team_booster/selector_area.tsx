@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { EfootballBoosterCoach } from '../../../../../../models/efootball_booster_coach';
 import { EfootballPlayerBoosters } from '../../../../../../models/efootball_player_boosters';
-import { errorText } from '../../../../../../utils/errors';
+import { errorText } from '../../../../../../utils/base/errors';
 import styles from '../../player_coach_team_booster_sheet.module.css';
 import { BoosterCoachSelectorSheet } from './booster_coach_selector';
 
