@@ -117,25 +117,17 @@ const ownerOf = (folder) => {
 const isWidgets = (folder) => folder.split('/').includes('components');
 const folders = pageFolders().map((folder) => ({ folder, area: ownerOf(folder) }));
 
-// a page file of the detail area that the comparison draws today (its progression view); it is
-// refused once that view lives in the detail area's components/
-const knownCrossings = [['players/compare', 'players/show/player_progression_page']];
-
 const escape = (s) => s.replace(/[.]/g, '\\.');
 const areaBlocks = folders.map(({ folder, area }) => {
   const others = folders
     .filter((o) => o.area !== area && o.area !== null && !isWidgets(o.folder))
     .map((o) => escape(posix.relative(folder, o.folder)));
-  const allowed = knownCrossings
-    .filter(([from]) => from === folder)
-    .map(([, to]) => `(?!${escape(posix.relative(folder, to))}$)`)
-    .join('');
   return layer([`src/pages/${folder}/*`], aboveOf('pages'), {
     patterns: others.length
       ? [
           rule(
             'a page imports no page file of another area (its components/ are fine)',
-            `^${allowed}(${others.join('|')})/[^/]+$`,
+            `^(${others.join('|')})/[^/]+$`,
           ),
         ]
       : [],

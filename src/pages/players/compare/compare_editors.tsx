@@ -12,7 +12,7 @@ import { boosterSheetHeightShare } from '../show/components/player_booster_rules
 import { PlayerBoosterBottomSheet } from '../show/components/player_booster_sheet';
 import { PlayerCoachTeamBoosterBottomSheet } from '../show/components/player_coach_team_booster_sheet';
 import { pushPlayersShowForEdit } from '../show/components/show_edit';
-import { PlayerProgressionView } from '../show/player_progression_page';
+import { PlayerProgressionView } from '../show/components/player_progression_view';
 import type { CompareEditors } from './compare_context';
 import type { PlayersCompareStore } from './compare_controller';
 import { rpx } from '../../../utils/base/kit_tokens';

@@ -55,7 +55,7 @@ import { normalizePlayerTags, playerTagTextsFromRaw } from './components/player_
 import { DetailIcon } from './components/detail_icons';
 import { ProgressionSheetHost } from './components/progression_sheet';
 import { isEditModeArgs } from './components/show_edit';
-import { PlayerProgressionView } from './player_progression_page';
+import { PlayerProgressionView } from './components/player_progression_view';
 import {
   appBarTitle,
   createPlayersShowController,
