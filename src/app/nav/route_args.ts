@@ -1,7 +1,7 @@
 import type { PesPlayer } from '../../models/pes_player';
 import type { PlayerCoachConfig } from '../../models/player_coach_config';
 import type { EfootballCoach } from '../../models/efootball_coach';
-import type { I18nTermItem } from '../../pages/home/i18n_term_list';
+import type { I18nTermItem } from '../../models/i18n_term_item';
 import type { PesPlayerStateStore } from '../../states/pes_player_state';
 import type { RouteArgs } from './navigator';
 
