@@ -44,6 +44,19 @@ test('after the first screen, the code of the pages it can open is loaded ahead,
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
   await expect.poll(() => scripts.filter((s) => /\/(me_pages|page_hosts)-[^/]+\.js$/.test(s)).length).toBe(2);
+  // the shell loads the code of several pages ahead, one at an idle time of its own: the tap comes
+  // once no script has been asked for in half a second
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const still = scripts.length === seen;
+        seen = scripts.length;
+        return still;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
   const before = scripts.length;
   await page.getByTestId('consent-dialog').getByRole('button', { name: '《用户协议》' }).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/me/private');
