@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithStillClock, push, realSessionPrefs, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import {
+  openWithStillClock,
+  push,
+  realSessionPrefs,
+  resetStandIn,
+  seedPrefs,
+  topPage,
+  watchErrors,
+} from './helpers';
 import { sampleWechatAvatarHost } from '../local-api/routes/admin_moderation';
 import { sampleCards } from '../local-api/seed/players';
 import { communityOrigin } from './stand_in';
@@ -172,7 +180,9 @@ test.describe('app frame', () => {
     await expect(topPage(page).getByTestId('not-found')).toHaveText('Not Found');
   });
 
-  test('the first page opened shows its table texts, not their keys; the tabs keep theirs', async ({ page }) => {
+  test('the first page opened shows its table texts, not their keys; the tabs keep theirs', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.getByTestId('tab-tools')).toContainText('工具');
     await push(page, '/me/favorites_and_squads');
@@ -180,9 +190,13 @@ test.describe('app frame', () => {
     await expect(topPage(page).getByTestId('fs-row-squads')).not.toContainText('my squads');
   });
 
-  test('a page whose route code does not arrive shows the retry notice; a tap loads it again', async ({ page }) => {
+  test('a page whose route code does not arrive shows the retry notice; a tap loads it again', async ({
+    page,
+  }) => {
     let refuse = true;
-    await page.route(/\/assets\/named_route_pages-[^/]*\.js$/, (route) => (refuse ? route.abort() : route.continue()));
+    await page.route(/\/assets\/named_route_pages-[^/]*\.js$/, (route) =>
+      refuse ? route.abort() : route.continue(),
+    );
     await openApp(page);
     await push(page, '/me/favorites_and_squads');
     await expect(topPage(page).getByTestId('page-failed')).toHaveText('页面加载失败，点击重试');
@@ -209,9 +223,12 @@ test.describe('app frame', () => {
     await openApp(page);
     // A group feed scrolls; its scroll position survives the pages above it.
     await push(page, '/groups/show', { id: '21', group_type: 'gjf_player' });
-    await expect(topPage(page).getByTestId('feed-item').nth(8)).toBeVisible();
-    // the feed's list is what scrolls on the page
+    await expect(topPage(page).getByTestId('feed-item').first()).toBeVisible();
+    // the feed's list is what scrolls on the page, once its first page makes it long enough
     const scroller = topPage(page).getByTestId('my-list');
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight))
+      .toBeGreaterThan(600);
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     const lower = await topPage(page).elementHandle();
     await push(page, '/players/show', { player });
