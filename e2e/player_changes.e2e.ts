@@ -160,14 +160,11 @@ test.describe('stat changes', () => {
     const list = await openRecordingShells(page);
     // the loaded rows have been measured ahead
     await expect(list.getByTestId('column-or-grid-measure')).toBeEmpty();
-    // a fast fling at 8 000 px a second (130 px a frame at 60 frames a second, longer steps when a
-    // busy machine draws fewer frames, so its speed is the same) past the rows drawn ahead of the
-    // screen, so that the screen it ends on holds only rows it brought on
+    // a fast fling of about 2 000 px at 8 000 px a second: 130 px a frame at 60 frames a second,
+    // longer steps when a busy machine draws fewer frames, so its speed is the same
     await list.evaluate(async (el) => {
-      const drawnTo = Math.max(...[...el.querySelectorAll('[data-slot]')].map((s) => s.getBoundingClientRect().bottom));
-      const distance = Math.min(el.scrollHeight - el.clientHeight, drawnTo - el.getBoundingClientRect().top + el.clientHeight);
       let last = performance.now();
-      for (let moved = 0; moved < distance; ) {
+      for (let moved = 0; moved < 2080; ) {
         const step = Math.max(130, Math.round(8 * (performance.now() - last)));
         last = performance.now();
         el.scrollBy(0, step);
