@@ -158,7 +158,8 @@ test.describe('stat changes', () => {
 
   test('rows flung onto the screen are empty boxes of their height until the list slows, then filled', async ({ page }) => {
     const list = await openRecordingShells(page);
-    // the loaded rows have been measured ahead
+    // the loaded rows have been measured ahead (the measure is empty between its turns too)
+    await expect(list.getByTestId('column-or-grid-measure')).toHaveAttribute('data-done', 'true');
     await expect(list.getByTestId('column-or-grid-measure')).toBeEmpty();
     // a fast fling of about 2 000 px at 8 000 px a second: 130 px a frame at 60 frames a second,
     // longer steps when a busy machine draws fewer frames, so its speed is the same

@@ -176,7 +176,13 @@ export function RowMeasurer({
   }, [onWidthChanged]);
 
   return (
-    <div ref={box} className={styles.measure} aria-hidden="true" data-testid="column-or-grid-measure">
+    <div
+      ref={box}
+      className={styles.measure}
+      aria-hidden="true"
+      data-testid="column-or-grid-measure"
+      data-done={next >= items.length}
+    >
       {batch.map((item, k) => (
         <div key={next + k} className={styles.row}>
           {shell(item, next + k)}
