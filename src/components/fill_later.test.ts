@@ -1,32 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { FillQueue, FlingWatch } from './fill_later';
+import { FillQueue, FlingWatch, type RowSight } from './fill_later';
 
 /** A queue on a hand-run task list and clock; each drawn row takes `costs[name]` ms. */
 function harness(costs: Record<string, number>, sliceMs = 6, held = () => 0) {
   const tasks: (() => void)[] = [];
+  /** Whether each task was posted for something on the screen. */
+  const urgent: boolean[] = [];
   const timers: { run: () => void; ms: number }[] = [];
   const drawn: string[] = [];
   let clock = 0;
   const queue = new FillQueue({
-    post: (run) => tasks.push(run),
+    post: (run, onScreen) => {
+      tasks.push(run);
+      urgent.push(onScreen);
+    },
     now: () => clock,
     draw: (fill) => fill(),
     sliceMs,
     heldFor: held,
     later: (run, ms) => timers.push({ run, ms }),
   });
-  const add = (name: string) =>
+  /** Queues the row `name` of `sight`; drawing it queues its parts `then` of the same sight. */
+  const add = (name: string, sight: RowSight | null = null, then: string[] = []): (() => void) =>
     queue.add(() => {
       drawn.push(name);
       clock += costs[name] ?? 1;
-    });
+      for (const part of then) add(part, sight);
+    }, sight);
   /** Runs the next task; returns the rows it drew. */
   const runTask = () => {
     const before = drawn.length;
     tasks.shift()?.();
     return drawn.slice(before);
   };
-  return { add, runTask, tasks, timers, drawn, advance: (ms: number) => void (clock += ms) };
+  return { add, runTask, tasks, urgent, timers, drawn, advance: (ms: number) => void (clock += ms) };
 }
 
 describe('FillQueue', () => {
@@ -52,6 +59,32 @@ describe('FillQueue', () => {
     expect(h.tasks).toHaveLength(1);
     expect(h.runTask()).toEqual(['c']);
     expect(h.runTask()).toEqual([]);
+  });
+});
+
+describe('FillQueue with rows on and off the screen', () => {
+  it('fills the rows on the screen and their parts before the rows drawn ahead of it', () => {
+    const h = harness({}, 3);
+    const above = { onScreen: false };
+    const screen = { onScreen: false };
+    const below = { onScreen: false };
+    // a moved window brings on rows from above the screen to below it in one drawing, before
+    // the list has seen which of them are on the screen
+    h.add('above1', above, ['above1 stars']);
+    h.add('above2', above, ['above2 stars']);
+    h.add('seen1', screen, ['seen1 stars']);
+    h.add('seen2', screen, ['seen2 stars']);
+    h.add('below1', below, ['below1 stars']);
+    expect(h.urgent).toEqual([false]);
+    screen.onScreen = true;
+    expect(h.runTask()).toEqual(['seen1', 'seen2', 'seen1 stars']);
+    // what the screen still waits for takes its turn among the page's tasks, not after them
+    expect(h.urgent).toEqual([false, true]);
+    expect(h.runTask()).toEqual(['seen2 stars', 'above1', 'above2']);
+    expect(h.urgent).toEqual([false, true, false]);
+    expect(h.runTask()).toEqual(['below1', 'above1 stars', 'above2 stars']);
+    expect(h.runTask()).toEqual(['below1 stars']);
+    expect(h.tasks).toHaveLength(0);
   });
 });
 
@@ -133,14 +166,83 @@ describe('FlingWatch', () => {
   }
 
   it.each([
-    ['a fling of 8 000 px a second', [[1000, 0], [1016, 128], [1032, 256]], 1040, 112],
-    ['the fling is over 120 ms after its last fast step', [[1000, 0], [1016, 128]], 1136, 0],
-    ['a slow scroll', [[1000, 0], [1016, 20], [1032, 40]], 1040, 0],
-    ['the first step of a scroll holds the rows until the next tells its speed', [[0, 0], [1000, 90_000]], 1010, 40],
-    ['a jump after a pause is no fling', [[0, 0], [1000, 90_000]], 1050, 0],
-    ['a slow scroll after its first step', [[0, 0], [1000, 10], [1016, 20]], 1051, 0],
-    ['events within a frame are read with the next', [[1000, 0], [1004, 40], [1016, 44]], 1020, 0],
-    ['a late frame that moved far', [[1000, 0], [1016, 128], [1200, 900]], 1250, 70],
+    [
+      'a fling of 8 000 px a second',
+      [
+        [1000, 0],
+        [1016, 128],
+        [1032, 256],
+      ],
+      1040,
+      112,
+    ],
+    [
+      'the fling is over 120 ms after its last fast step',
+      [
+        [1000, 0],
+        [1016, 128],
+      ],
+      1136,
+      0,
+    ],
+    [
+      'a slow scroll',
+      [
+        [1000, 0],
+        [1016, 20],
+        [1032, 40],
+      ],
+      1040,
+      0,
+    ],
+    [
+      'the first step of a scroll holds the rows until the next tells its speed',
+      [
+        [0, 0],
+        [1000, 90_000],
+      ],
+      1010,
+      40,
+    ],
+    [
+      'a jump after a pause is no fling',
+      [
+        [0, 0],
+        [1000, 90_000],
+      ],
+      1050,
+      0,
+    ],
+    [
+      'a slow scroll after its first step',
+      [
+        [0, 0],
+        [1000, 10],
+        [1016, 20],
+      ],
+      1051,
+      0,
+    ],
+    [
+      'events within a frame are read with the next',
+      [
+        [1000, 0],
+        [1004, 40],
+        [1016, 44],
+      ],
+      1020,
+      0,
+    ],
+    [
+      'a late frame that moved far',
+      [
+        [1000, 0],
+        [1016, 128],
+        [1200, 900],
+      ],
+      1250,
+      70,
+    ],
   ] as [string, [number, number][], number, number][])('%s', (_name, events, askAt, want) => {
     expect(flungAfter(events, askAt)).toBe(want);
   });

@@ -1,6 +1,18 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/services/next_task';
+
+/**
+ * Whether a list row is on the screen, as the list last saw it (its row window watches its rows'
+ * place; see `my_list_rows.tsx`). The rows' parts queued for a later fill read it from
+ * `RowSightContext`, so that the queue fills what is on the screen before the rows drawn ahead.
+ */
+export interface RowSight {
+  onScreen: boolean;
+}
+
+/** The sight of the list row being drawn; none outside a watched list's rows. */
+export const RowSightContext = createContext<RowSight | null>(null);
 
 /**
  * Rows of the long lists are drawn in two steps: at once as a light shell of their final size,
@@ -9,15 +21,16 @@ import { onNextTask } from '../utils/services/next_task';
  * task holds the page for long; a row that leaves before its turn is never drawn.
  */
 export class FillQueue {
-  private readonly pending = new Set<() => void>();
+  /** The fills not drawn yet, in the order queued, each with the sight of its row. */
+  private readonly pending = new Map<() => void, RowSight | null>();
   private posted = false;
   /** While the queue waits for a fling to end: when the wait was to be over. */
   private waitEnds: number | null = null;
 
   constructor(
     private readonly deps: {
-      /** Runs the queue in a later task. */
-      post(run: () => void): void;
+      /** Runs the queue in a later task; `onScreen`: something on the screen waits for it. */
+      post(run: () => void, onScreen: boolean): void;
       now(): number;
       /** Draws one row (synchronously, so that the time it took is known). */
       draw(fill: () => void): void;
@@ -30,9 +43,12 @@ export class FillQueue {
     },
   ) {}
 
-  /** Queues `fill`; the result takes it out again if its turn has not come. */
-  add(fill: () => void): () => void {
-    this.pending.add(fill);
+  /**
+   * Queues `fill` of a row whose place `sight` tells (null: not a watched row); the result takes
+   * it out again if its turn has not come.
+   */
+  add(fill: () => void, sight: RowSight | null = null): () => void {
+    this.pending.set(fill, sight);
     this.schedule();
     return () => {
       this.pending.delete(fill);
@@ -42,7 +58,22 @@ export class FillQueue {
   private schedule(): void {
     if (this.posted) return;
     this.posted = true;
-    this.deps.post(this.run);
+    this.deps.post(this.run, this.next()?.[1]?.onScreen === true);
+  }
+
+  /**
+   * The fill whose turn it is: the first queued of a row on the screen, else the first queued. A
+   * list that moved brings on its rows from a few screens above to a few below in one drawing, and
+   * the parts of a row filled are queued after all of them: in the order queued the screen would
+   * wait for the rows ahead of it.
+   */
+  private next(): [() => void, RowSight | null] | undefined {
+    let first: [() => void, RowSight | null] | undefined;
+    for (const entry of this.pending) {
+      if (entry[1]?.onScreen) return entry;
+      first ??= entry;
+    }
+    return first;
   }
 
   private readonly run = (): void => {
@@ -65,9 +96,9 @@ export class FillQueue {
     }
     this.posted = false;
     const started = this.deps.now();
-    for (const fill of this.pending) {
-      this.pending.delete(fill);
-      this.deps.draw(fill);
+    for (let entry = this.next(); entry; entry = this.next()) {
+      this.pending.delete(entry[0]);
+      this.deps.draw(entry[0]);
       if (this.deps.now() - started >= this.deps.sliceMs) break;
     }
     if (this.pending.size > 0) this.schedule();
@@ -83,10 +114,14 @@ interface TaskScheduler {
   postTask(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<unknown>;
 }
 
-/** Background tasks give way to drawing and input; elsewhere a message is the next task. */
-function postFill(run: () => void): void {
+/**
+ * Background tasks give way to drawing and input; elsewhere a message is the next task. What the
+ * screen shows as shells is no background work: it takes its turn among the page's other tasks.
+ */
+function postFill(run: () => void, onScreen: boolean): void {
   const native = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof native?.postTask === 'function') void native.postTask(run, { priority: 'background' });
+  if (typeof native?.postTask === 'function')
+    void native.postTask(run, { priority: onScreen ? 'user-visible' : 'background' });
   else onNextTask(run);
 }
 
@@ -106,9 +141,7 @@ export class FlingWatch {
   private lastTop = 0;
   private flungUntil = Number.NEGATIVE_INFINITY;
 
-  constructor(
-    private readonly opts: { pxPerSecond: number; settleMs: number; now: () => number },
-  ) {}
+  constructor(private readonly opts: { pxPerSecond: number; settleMs: number; now: () => number }) {}
 
   /** Notes the scroller's position at a scroll event. */
   note(top: number): void {
@@ -172,22 +205,26 @@ const rows = new FillQueue({
 });
 
 /**
- * Runs `fill` in the rows' turn: in a later background task, a few per task, not while a watched
- * list is flung. The result takes it out again if its turn has not come.
+ * Runs `fill` in the rows' turn: in a later task, a few per task, those of rows on the screen
+ * (`sight`) first, not while a watched list is flung. The result takes it out again if its turn
+ * has not come.
  */
-export function fillLater(fill: () => void): () => void {
-  return rows.add(fill);
+export function fillLater(fill: () => void, sight: RowSight | null = null): () => void {
+  return rows.add(fill, sight);
 }
 
 /**
  * False on the first draw of a row and until its turn comes, then true: draw the shell while
- * false and the content once true. With `atOnce`, true from the first draw.
+ * false and the content once true. With `atOnce`, true from the first draw. `sight` tells where
+ * the row is (by default the row being drawn, from `RowSightContext`).
  */
-export function useFilledLater(atOnce = false): boolean {
+export function useFilledLater(atOnce = false, sight?: RowSight | null): boolean {
   const [filled, setFilled] = useState(atOnce);
+  const rowSight = useContext(RowSightContext);
+  const seen = sight === undefined ? rowSight : sight;
   useLayoutEffect(() => {
     if (filled) return;
-    return fillLater(() => setFilled(true));
-  }, [filled]);
+    return fillLater(() => setFilled(true), seen);
+  }, [filled, seen]);
   return filled;
 }

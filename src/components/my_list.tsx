@@ -1,4 +1,5 @@
 import {
+  useCallback,
   memo,
   useEffect,
   useLayoutEffect,
@@ -18,12 +19,12 @@ import { debugLog } from '../utils/base/debug_log';
 import { useKitContext, type KitContext } from './kit_context';
 import { NativeAdView } from './native_ad_view';
 import { FeedDatasCache } from '../states/feeddatas_cache';
-import { useFilledLater, watchFling } from './fill_later';
+import { RowSightContext, useFilledLater, watchFling } from './fill_later';
 import { flushSync } from 'react-dom';
 import { onNextTask } from '../utils/services/next_task';
 import { RowStateContext, RowStates } from './my_list_row_state';
 import type { RowWindow } from './my_list_window';
-import { useRowWindow } from './my_list_rows';
+import { useRowSight, useRowWindow, type RowSights } from './my_list_rows';
 import { MyListController, type MyListFetch, type MyListInteractionCache } from './my_list_controller';
 import { loadAheadUnits, nearScrollEnd } from './my_list_paging';
 import { pullIndicatorHeight, usePullGesture } from './my_list_pull';
@@ -215,6 +216,7 @@ export function MyList(props: MyListProps) {
     spaceAbove,
     spaceBelow,
     observer: rowObserver,
+    sights,
     onScroll: moveWindow,
   } = useRowWindow(scrollRef, keys, estimatedRowHeight);
 
@@ -326,6 +328,7 @@ export function MyList(props: MyListProps) {
                 endText={list.isEnd && item === lastItem ? (props.endText ?? '') : null}
                 states={rowStates}
                 observer={rowObserver}
+                sights={sights}
                 win={win}
                 // of rows that come with a page or the first drawing, the first few are drawn at
                 // once and the rest as shells filled a few per task, so that no one task draws
@@ -378,6 +381,7 @@ const MyListRow = memo(function MyListRow({
   endText,
   states,
   observer,
+  sights,
   win,
   atOnce,
 }: {
@@ -389,15 +393,25 @@ const MyListRow = memo(function MyListRow({
   endText: string | null;
   states: RowStates;
   observer: ResizeObserver | null;
+  /** Tells the row whether it is on the screen (its fill comes first then). */
+  sights: RowSights | null;
   /** Where the shell finds the row's remembered height. */
   win: RowWindow;
   /** Drawn in full from the first drawing, not as a shell. */
   atOnce: boolean;
 }) {
-  const filled = useFilledLater(atOnce);
+  const [sight, watchSight] = useRowSight(sights);
+  const filled = useFilledLater(atOnce, sight);
   const [filledLater] = useState(!atOnce);
   const kept = useMemo(() => ({ states, row: rowKey, filledLater }), [states, rowKey, filledLater]);
   const box = useRef<HTMLDivElement | null>(null);
+  const filledBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return watchSight(el);
+    },
+    [watchSight],
+  );
   useLayoutEffect(() => {
     const el = box.current;
     if (!filled || !el || !observer) return;
@@ -406,11 +420,18 @@ const MyListRow = memo(function MyListRow({
   }, [filled, observer]);
   if (!filled)
     return (
-      <div className={styles.row} style={{ height: win.heightOf(rowKey) }} data-testid="my-list-row-shell" />
+      <div
+        ref={watchSight}
+        className={styles.row}
+        style={{ height: win.heightOf(rowKey) }}
+        data-testid="my-list-row-shell"
+      />
     );
   return (
-    <div ref={box} className={styles.row} data-testid="my-list-row" data-row-key={rowKey}>
-      <RowStateContext.Provider value={kept}>{itemBuilder(context, item)}</RowStateContext.Provider>
+    <div ref={filledBox} className={styles.row} data-testid="my-list-row" data-row-key={rowKey}>
+      <RowStateContext.Provider value={kept}>
+        <RowSightContext.Provider value={sight}>{itemBuilder(context, item)}</RowSightContext.Provider>
+      </RowStateContext.Provider>
       {endText !== null && (
         <>
           <div className={styles.endText} data-testid="my-list-end">

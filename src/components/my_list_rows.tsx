@@ -1,7 +1,16 @@
 // The row window of the long lists: only the rows near the screen are drawn, spacers of the
 // remembered heights stand for the others (see `RowWindow`).
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { onNextTask } from '../utils/services/next_task';
+import { RowSightContext, type RowSight } from './fill_later';
 import { RowWindow, type RowRange } from './my_list_window';
 
 /**
@@ -46,6 +55,42 @@ export function nextDrawnRows(win: RowWindow, range: RowRange, seen: ScreenSeen 
   return win.rangeFor(top - screen * drawnScreens, bottom + screen * drawnScreens);
 }
 
+/**
+ * Keeps the sight (`RowSight`) of every watched row of one scroller: whether the row is on the
+ * scroller's screen, as the browser last reported it after a layout (reading it costs nothing).
+ */
+export class RowSights {
+  private readonly sights = new Map<Element, RowSight>();
+  private readonly watcher: IntersectionObserver;
+
+  constructor(scroller: Element) {
+    this.watcher = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const sight = this.sights.get(entry.target);
+          if (sight) sight.onScreen = entry.isIntersecting;
+        }
+      },
+      { root: scroller },
+    );
+  }
+
+  /** Keeps `sight` up to date with the place of the row `el`; returns the unwatch. */
+  watch(el: Element, sight: RowSight): () => void {
+    this.sights.set(el, sight);
+    this.watcher.observe(el);
+    return () => {
+      this.watcher.unobserve(el);
+      this.sights.delete(el);
+    };
+  }
+
+  disconnect(): void {
+    this.watcher.disconnect();
+    this.sights.clear();
+  }
+}
+
 /** The rows to draw and whether a scroll brought them on (else a page or the first drawing did). */
 export type DrawnRows = RowRange & { byScroll: boolean };
 
@@ -59,6 +104,8 @@ export interface RowWindowView {
   spaceBelow: RefObject<HTMLDivElement | null>;
   /** Observes the drawn rows (each carries `data-row-key`); null until the scroller is there. */
   observer: ResizeObserver | null;
+  /** Tells the drawn rows whether they are on the screen; null until the scroller is there. */
+  sights: RowSights | null;
   /** To be called on every scroll event of the scroller. */
   onScroll: () => void;
 }
@@ -138,6 +185,15 @@ export function useRowWindow(
   // size of the list itself (a turned phone, a pane shown again) moves the window too. Its
   // callback comes after the browser's layout, so the screen is seen there at no cost.
   const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  // the rows' fill queue fills the rows on the screen before those drawn ahead of it
+  const [sights, setSights] = useState<RowSights | null>(null);
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (typeof IntersectionObserver === 'undefined' || !scroller) return;
+    const watched = new RowSights(scroller);
+    setSights(watched);
+    return () => watched.disconnect();
+  }, [scrollRef]);
   useEffect(() => {
     const scroller = scrollRef.current;
     if (typeof ResizeObserver === 'undefined' || !scroller) return;
@@ -190,6 +246,7 @@ export function useRowWindow(
     spaceAbove,
     spaceBelow,
     observer,
+    sights,
     onScroll: () => {
       seeScreen();
       updateWindow(true);
@@ -197,16 +254,36 @@ export function useRowWindow(
   };
 }
 
-/** A drawn row of a row window whose height the window's observer keeps. */
+/**
+ * The sight of a row while `sights` watches the list (null otherwise), to hand to the row's
+ * parts through `RowSightContext`, and the ref to give the row's element.
+ */
+export function useRowSight(
+  sights: RowSights | null,
+): [RowSight | null, (el: HTMLElement | null) => (() => void) | undefined] {
+  const [sight] = useState<RowSight>(() => ({ onScreen: false }));
+  const watch = useCallback(
+    (el: HTMLElement | null) => (el && sights ? sights.watch(el, sight) : undefined),
+    [sights, sight],
+  );
+  return [sights ? sight : null, watch];
+}
+
+/**
+ * A drawn row of a row window whose height the window's observer keeps; its parts queued for a
+ * later fill know whether it is on the screen.
+ */
 export function MeasuredRow({
   rowKey,
   observer,
+  sights,
   testId,
   className,
   children,
 }: {
   rowKey: string;
   observer: ResizeObserver | null;
+  sights: RowSights | null;
   testId?: string;
   className?: string;
   children: ReactNode;
@@ -218,9 +295,17 @@ export function MeasuredRow({
     observer.observe(el);
     return () => observer.unobserve(el);
   }, [observer]);
+  const [sight, watchSight] = useRowSight(sights);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      return watchSight(el);
+    },
+    [watchSight],
+  );
   return (
-    <div ref={box} className={className} data-row-key={rowKey} data-testid={testId}>
-      {children}
+    <div ref={ref} className={className} data-row-key={rowKey} data-testid={testId}>
+      <RowSightContext.Provider value={sight}>{children}</RowSightContext.Provider>
     </div>
   );
 }
@@ -247,7 +332,7 @@ export function WindowRows({
   className?: (index: number) => string | undefined;
   onMeasured?: (key: string, height: number) => void;
 }) {
-  const { range, rowsBox, spaceAbove, spaceBelow, observer, onScroll } = useRowWindow(
+  const { range, rowsBox, spaceAbove, spaceBelow, observer, sights, onScroll } = useRowWindow(
     scrollRef,
     keys,
     estimatedRowHeight,
@@ -268,7 +353,13 @@ export function WindowRows({
   const drawn: ReactNode[] = [];
   for (let i = Math.min(range.start, end); i < end; i++) {
     drawn.push(
-      <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer} className={className?.(i)}>
+      <MeasuredRow
+        key={keys[i]}
+        rowKey={keys[i]}
+        observer={observer}
+        sights={sights}
+        className={className?.(i)}
+      >
         {row(i)}
       </MeasuredRow>,
     );

@@ -317,7 +317,7 @@ function CoachRows({
   onTap: (coach: EfootballCoach) => void;
 }) {
   const keys = useMemo(() => coaches.map((c, i) => `${c.id}-${i}`), [coaches]);
-  const { range, rowsBox, spaceAbove, spaceBelow, observer, onScroll } = useRowWindow(
+  const { range, rowsBox, spaceAbove, spaceBelow, observer, sights, onScroll } = useRowWindow(
     scroller,
     keys,
     coachRowHeight(),
@@ -358,7 +358,7 @@ function CoachRows({
         {shown.map((coach, j) => {
           const i = start + j;
           return (
-            <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer}>
+            <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer} sights={sights}>
               <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={onTap} />
             </MeasuredRow>
           );
