@@ -163,7 +163,14 @@ describe('community records read what the stand-in serves', () => {
     const user = CommunityUser.fromJson(profile.user);
     expect(user).toMatchObject({ id: '1004', user_no: '51004', cname: '小组版主' });
     expect(user.admin_sets).toMatchObject({ group_names: ['小组管理员'] });
+    expect(user.admin_group_names).toEqual(['小组管理员']);
+    expect(users[0].admin_group_names).toBeNull();
     expect(typeof user.is_follow).toBe('boolean');
+    expect([user.fans_count, user.follows_count, user.likes].map((n) => typeof n)).toEqual([
+      'number',
+      'number',
+      'number',
+    ]);
   });
 
   it('reads a group of the groups tab and of the group feed', async () => {
@@ -228,6 +235,8 @@ describe('community records refuse a value of the wrong type, naming it', () => 
     [{ id: '1', user_no: 51001 }, 'user 1.user_no must be a text, got number 51001'],
     [{ id: '1', is_follow: 1 }, 'user 1.is_follow must be true or false'],
     [{ id: '1', admin_sets: [] }, 'user 1.admin_sets must be a map'],
+    [{ id: '1', admin_sets: { group_names: '审核' } }, 'user 1.admin_sets.group_names must be a list'],
+    [{ id: '1', admin_sets: { group_names: [3] } }, 'user 1.admin_sets.group_names[0] must be a text'],
   ])('user %j', (map, message) => {
     expect(() => CommunityUser.of(map)).toThrow(message);
   });

@@ -116,6 +116,8 @@ export class CommunityUser {
   readonly is_blocked_by_he: boolean | null;
   /** The moderator record (`groups`, `group_names`), as sent. */
   readonly admin_sets: JsonMap | null;
+  /** The moderator record's `group_names`: the groups the user administers; null when absent. */
+  readonly admin_group_names: readonly string[] | null;
   readonly app_version: string | null;
   readonly device_model: string | null;
   readonly last_user_ip: string | null;
@@ -140,6 +142,7 @@ export class CommunityUser {
     this.is_block = boolOpt(m.is_block, `${w}.is_block`);
     this.is_blocked_by_he = boolOpt(m.is_blocked_by_he, `${w}.is_blocked_by_he`);
     this.admin_sets = mapOpt(m.admin_sets, `${w}.admin_sets`);
+    this.admin_group_names = textListOpt(this.admin_sets?.group_names, `${w}.admin_sets.group_names`);
     this.app_version = text(m, 'app_version', w);
     this.device_model = text(m, 'device_model', w);
     this.last_user_ip = text(m, 'last_user_ip', w);
