@@ -138,6 +138,16 @@ describe('community records read what the stand-in serves', () => {
     );
   });
 
+  it('reads every post of the moderation queues', async () => {
+    await signInWithCode(standIn(), 'PW-1002');
+    for (const tag of ['审核', '举报', '热贴', '长文', '沉贴', '违规']) {
+      const queue = (await MyDApi.get('/api/v6/admins', { data: { tag, page: 0 } })).feeds as JsonMap[];
+      expect(queue.length).toBeGreaterThan(0);
+      const posts = queue.map((m) => CommunityPost.of(m));
+      expect(posts.every((p) => p.group !== null && p.group_id === p.group.id)).toBe(true);
+    }
+  });
+
   it('reads a comment with its replies, the same record for the same reply map', async () => {
     const answer = await MyDApi.get('/api/v8/feeds/100001/show_with_comments', { data: { sort_by: '' } });
     const feed = CommunityPost.fromJson(answer.feed);
