@@ -103,7 +103,7 @@ function newUser(ctx: RouteContext): string {
   const state = stateOf(ctx);
   const { users, counters } = communityState(ctx);
   const id = String(state.nextUserId++);
-  const user: UserRecord = { id, fname: `球友${id}`, user_no: 50000 + Number(id), reputation_value: 100 };
+  const user: UserRecord = { id, fname: `球友${id}`, user_no: String(50000 + Number(id)), reputation_value: 100 };
   users.set(id, user);
   counters.set(id, { posts_count: 0, comments_count: 0, likes_count: 0 });
   state.messages.set(id, []);

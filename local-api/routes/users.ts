@@ -39,7 +39,7 @@ export function generatedUsers(content: string): UserRecord[] {
       id: String(3000 + n),
       cname: `球友${n}号`,
       fname: `球友${n}号`,
-      user_no: 53000 + n,
+      user_no: String(53000 + n),
       reputation_value: n % 5 === 0 ? 0 : n % 7 === 0 ? -3 : n * 10,
       intro: n % 3 === 0 ? '' : `我是第 ${n} 号球友。`,
     };

@@ -1,8 +1,9 @@
 import { createStore } from 'zustand/vanilla';
+import { CommunityGroup, type CommunityPost } from '../../models/community_records';
 import type { ReportViolationRankResp } from '../../models/report_violation_rank';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { isMissing, type JsonMap } from '../../utils/base/json';
 
 const queuePath = (tag: string) => `/api/v6/admins?tag=${tag}`;
 
@@ -67,13 +68,15 @@ export interface GroupsAdminDeps {
 
 export interface GroupsAdminState {
   path: string;
-  group: JsonMap;
+  /** The group record of the latest answer that carried one; a record without keys before. */
+  group: CommunityGroup;
   labels: ReadonlyMap<string, readonly string[]>;
   setPath(path: string): void;
+  /** Takes the answer's `group`; one of the wrong type fails with a `TypeError` naming it. */
   onAnswer(rest: JsonMap): void;
   /** Loads the labels once; false when the ranking could not be had (the page says so). */
   loadLabels(): Promise<boolean>;
-  labelsForFeed(post: JsonMap): readonly string[];
+  labelsForFeed(post: CommunityPost): readonly string[];
   isReportQueue(): boolean;
   dispose(): void;
 }
@@ -82,11 +85,11 @@ export function createGroupsAdminController(deps: GroupsAdminDeps) {
   let alive = true;
   return createStore<GroupsAdminState>((set, get) => ({
     path: reviewQueuePath,
-    group: {},
+    group: CommunityGroup.of({}),
     labels: new Map(),
     setPath: (path) => set({ path }),
     onAnswer(rest) {
-      if (isJsonMap(rest.group)) set({ group: rest.group });
+      if (!isMissing(rest.group)) set({ group: CommunityGroup.fromJson(rest.group) });
     },
     async loadLabels() {
       try {
@@ -101,9 +104,9 @@ export function createGroupsAdminController(deps: GroupsAdminDeps) {
     labelsForFeed(post) {
       const s = get();
       if (!shouldShowAdminNegativeUserLabels(s.path)) return [];
-      const author = isJsonMap(post.author) ? post.author : {};
-      const id = idOf(author);
-      return id === null ? [] : (s.labels.get(id) ?? []);
+      // a post without an author has the empty user, whose id is ""
+      const id = post.author.id;
+      return id === '' ? [] : (s.labels.get(id) ?? []);
     },
     isReportQueue: () => get().path === reportQueuePath,
     dispose() {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
+import { CommunityPost } from '../../models/community_records';
 import { MySessionModel } from '../../models/my_session_model';
 import { reportViolationRankApi } from '../../utils/clients/report_violation_rank_api';
 import { MyToast } from '../../utils/services/my_toast';
@@ -33,7 +34,7 @@ export function GroupsAdminPage() {
   }, [controller]);
 
   const tabs = adminQueueTabs(MySessionModel.instance.isSuperAdmin);
-  const title = typeof s.group.name === 'string' ? s.group.name : '';
+  const title = s.group.name ?? '';
   const reportQueue = s.isReportQueue();
   return (
     <PageScaffold
@@ -58,7 +59,7 @@ export function GroupsAdminPage() {
               feed={post}
               showGroup
               isAdminQueue
-              labels={controller.getState().labelsForFeed(post)}
+              labels={controller.getState().labelsForFeed(CommunityPost.of(post))}
               isReportQueue={reportQueue}
             />
           )}

@@ -13,6 +13,7 @@ import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
+import { CommunityPost } from '../../models/community_records';
 import { MySessionModel } from '../../models/my_session_model';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/base/debug_log';
@@ -132,15 +133,15 @@ function GroupsShowBody({ args }: PageProps) {
         return MpShareModel.shareOnlyMp(
           context,
           groupSharePath(g.id),
-          typeof g.logo_src === 'string' && g.logo_src !== '' ? g.logo_src : MpShareModel.iconUrl,
-          typeof g.name === 'string' && g.name !== '' ? g.name : (s.args.name ?? ''),
+          g.logo_src !== null && g.logo_src !== '' ? g.logo_src : MpShareModel.iconUrl,
+          g.name !== null && g.name !== '' ? g.name : (s.args.name ?? ''),
         );
       case 3:
         return openPlayer();
       case 4:
-        return open('/coaches/show', { coach_id: g.groupable_id });
+        return open('/coaches/show', { coach_id: g.groupable_id ?? undefined });
       case 5:
-        return open('/teams/show', { name: g.name });
+        return open('/teams/show', { name: g.name ?? undefined });
       case 6:
         return open('/tools/all_skills', {
           show_focus_skills: true,
@@ -183,8 +184,8 @@ function GroupsShowBody({ args }: PageProps) {
   const keys = s.tabKeys();
   const effective = s.effectiveContentType();
   const [initialTab] = useState(() => Math.max(0, keys.indexOf(effective)));
-  const hasId = group.id !== undefined && group.id !== null;
-  const title = typeof group.name === 'string' ? group.name : '';
+  const hasId = group.id !== null;
+  const title = group.name ?? '';
 
   const actions = (
     <>
@@ -269,7 +270,7 @@ function GroupsShowBody({ args }: PageProps) {
                     navigator.pop({
                       snapshot: data.snapshot,
                       planName: data.planName.trim(),
-                      feedId: post.id,
+                      feedId: CommunityPost.of(post).id,
                     })
                 : undefined
             }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../utils/base/json';
+import { CommunityUser } from '../../models/community_records';
+import { FormatError } from '../../utils/base/errors';
 import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import {
   createUsersSearchController,
@@ -42,7 +43,7 @@ describe('user lists', () => {
     ['follows', false, false],
   ])('a %s row with the block flag %s is hidden: %s', (type, flag, hidden) => {
     const blocks = new Map<string, boolean>(flag === undefined ? [] : [['7', flag]]);
-    expect(rowHidden(type, { id: 7 }, blocks)).toBe(hidden);
+    expect(rowHidden(type, CommunityUser.of({ id: '7' }), blocks)).toBe(hidden);
   });
 
   it.each([
@@ -51,14 +52,17 @@ describe('user lists', () => {
     [-2, ''],
     [undefined, ''],
   ])('reputation %s shows "%s"', (value, shown) =>
-    expect(rowReputation({ reputation_value: value })).toBe(shown),
+    expect(rowReputation(CommunityUser.of({ reputation_value: value }))).toBe(shown),
   );
 });
 
+type Found = readonly CommunityUser[];
+const user = (id: string) => CommunityUser.of({ id });
+
 const deferred = () => {
-  let resolve!: (v: JsonMap) => void;
+  let resolve!: (v: Found) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<JsonMap>((res, rej) => {
+  const promise = new Promise<Found>((res, rej) => {
     resolve = res;
     reject = rej;
   });
@@ -67,27 +71,30 @@ const deferred = () => {
 
 describe('user search', () => {
   it('replaces the results with each successful answer, an empty one included', async () => {
-    const search = vi.fn((s: string) => Promise.resolve<JsonMap>({ users: s === '无' ? [] : [{ id: '1' }] }));
+    const one = user('1');
+    const search = vi.fn((s: string) => Promise.resolve<Found>(s === '无' ? [] : [one]));
     const store = createUsersSearchController({ search });
     await store.getState().submit('九');
-    expect(store.getState().results).toEqual([{ id: '1' }]);
+    expect(store.getState().results).toEqual([one]);
     await store.getState().submit('无');
     expect(store.getState()).toMatchObject({ text: '无', results: [], loading: false });
     expect(search.mock.calls).toEqual([['九'], ['无']]);
   });
 
+  // the client fails the search for a refusal and for an answer without a list (users_api.test.ts)
   it('keeps the results on a refusal, an answer without a list or a transport failure', async () => {
-    const answers: (() => Promise<JsonMap>)[] = [
-      () => Promise.resolve({ users: [{ id: '1' }] }),
-      () => Promise.resolve({ error: true, data: { status: 1, errmsg: '太快了' } }),
-      () => Promise.resolve({}),
+    const one = user('1');
+    const answers: (() => Promise<Found>)[] = [
+      () => Promise.resolve([one]),
+      () => Promise.reject(new FormatError('{"status":1,"errmsg":"太快了"}')),
+      () => Promise.reject(new FormatError('{}')),
       () => Promise.reject(new Error('offline')),
     ];
     const store = createUsersSearchController({
-      search: () => (answers.shift() as () => Promise<JsonMap>)(),
+      search: () => (answers.shift() as () => Promise<Found>)(),
     });
     for (const text of ['a', 'b', 'c', 'd']) await store.getState().submit(text);
-    expect(store.getState()).toMatchObject({ text: 'd', results: [{ id: '1' }], loading: false });
+    expect(store.getState()).toMatchObject({ text: 'd', results: [one], loading: false });
   });
 
   it('lets the newest submit win; an empty submit clears at once', async () => {
@@ -99,17 +106,17 @@ describe('user search', () => {
     });
     const a = store.getState().submit('a');
     const b = store.getState().submit('b');
-    second.resolve({ users: [{ id: 'b' }] });
+    second.resolve([user('b')]);
     await b;
-    first.resolve({ users: [{ id: 'a' }] });
+    first.resolve([user('a')]);
     await a;
-    expect(store.getState()).toMatchObject({ text: 'b', results: [{ id: 'b' }], loading: false });
+    expect(store.getState()).toMatchObject({ text: 'b', results: [user('b')], loading: false });
 
     const late = deferred();
     const store2 = createUsersSearchController({ search: () => late.promise });
     const run = store2.getState().submit('x');
     await store2.getState().submit('');
-    late.resolve({ users: [{ id: 'x' }] });
+    late.resolve([user('x')]);
     await run;
     expect(store2.getState()).toMatchObject({ text: '', results: [], loading: false });
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { PageProps } from '../../app/nav/page_props';
 import { MyList } from '../../components/my_list';
+import { CommunityUser } from '../../models/community_records';
 import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import { ListPage } from '../../components/community/list_page';
 import { UsersIndexItem } from './components/users_index_item';
@@ -20,7 +21,7 @@ export function UsersIndexPage({ args }: PageProps) {
         emptyText="没有相关数据"
         pullToRefresh
         showAdWhenEmpty={false}
-        itemBuilder={(_c, user) => <UsersIndexItem user={user} type={a.type} />}
+        itemBuilder={(_c, user) => <UsersIndexItem user={CommunityUser.of(user)} type={a.type} />}
       />
     </ListPage>
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CommunityUser } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
-import type { UsersPort } from '../../utils/clients/users_api';
+import { readUserProfile, type UsersPort } from '../../utils/clients/users_api';
 import {
   blockedMessage,
   clientInfoRows,
@@ -47,11 +48,14 @@ describe('profile menu by viewer', () => {
       ['拉黑Ta', '举报', '同IP账号', '相关帐号', ...staffEntries],
     ],
   ])('%s', (_label, viewer, labels) => {
-    expect(userMenuItems({ id: '7' }, '7', viewer).map((i) => i.label)).toEqual(labels);
+    expect(userMenuItems(CommunityUser.of({ id: '7' }), '7', viewer).map((i) => i.label)).toEqual(labels);
   });
 
   it('offers the unblock once the user is blocked', () => {
-    expect(userMenuItems({ is_block: true }, '7', roles(null))[0]).toEqual({ value: 1, label: '移除黑名单' });
+    expect(userMenuItems(CommunityUser.of({ is_block: true }), '7', roles(null))[0]).toEqual({
+      value: 1,
+      label: '移除黑名单',
+    });
   });
 });
 
@@ -61,7 +65,7 @@ describe('profile texts', () => {
     [{ reputation_value: 0 }, '声誉：0'],
     [{ reputation_value: 42 }, '声誉：42'],
     [{}, null],
-  ])('reputation of %j', (user, line) => expect(reputationLine(user)).toBe(line));
+  ])('reputation of %j', (user, line) => expect(reputationLine(CommunityUser.of(user))).toBe(line));
 
   it.each([
     [{ xiaoheiwu: '', intro: '你好' }, null],
@@ -71,7 +75,7 @@ describe('profile texts', () => {
     ],
     [{ intro: '你好' }, { kind: 'intro', text: '你好' }],
     [{ intro: '' }, null],
-  ])('notice or intro of %j', (user, shown) => expect(noticeOrIntro(user)).toEqual(shown));
+  ])('notice or intro of %j', (user, shown) => expect(noticeOrIntro(CommunityUser.of(user))).toEqual(shown));
 
   it.each([
     [
@@ -80,22 +84,22 @@ describe('profile texts', () => {
     ],
     [{ is_block: false, is_blocked_by_he: true }, '抱歉，对方拉黑您了，无法展示相关内容'],
     [{}, null],
-  ])('blocked view of %j', (user, message) => expect(blockedMessage(user)).toBe(message));
+  ])('blocked view of %j', (user, message) => expect(blockedMessage(CommunityUser.of(user))).toBe(message));
 
   it.each([
     [3, '3', '3'],
     [0, '0', '0'],
-    [undefined, '0', ''],
+    [null, '0', ''],
   ])('count %s: row "%s", counter line "%s"', (v, row, counter) => {
     expect(rowCount(v)).toBe(row);
     expect(counterText(v)).toBe(counter);
   });
 
   it('keeps only client rows with a value', () => {
-    expect(clientInfoRows({ app_version: '1.2.6', device_model: '', last_user_ip: null })).toEqual([
-      { label: 'App版本', value: '1.2.6' },
-    ]);
-    expect(clientInfoRows({})).toEqual([]);
+    expect(
+      clientInfoRows(CommunityUser.of({ app_version: '1.2.6', device_model: '', last_user_ip: null })),
+    ).toEqual([{ label: 'App版本', value: '1.2.6' }]);
+    expect(clientInfoRows(CommunityUser.empty())).toEqual([]);
   });
 
   it.each([
@@ -104,24 +108,26 @@ describe('profile texts', () => {
     [{ cname: '', fname: '九号' }, []],
     [{ avatar_url: '', cname: '', intro: '' }, []],
     [{ fname: '九号' }, ['nickname']],
-  ])('report entries of %j', (user, types) => expect(reportEntries(user).map((e) => e.type)).toEqual(types));
+  ])('report entries of %j', (user, types) =>
+    expect(reportEntries(CommunityUser.of(user)).map((e) => e.type)).toEqual(types),
+  );
 });
 
 const refusal = (errmsg?: string) => ({ error: true, data: { status: 1, ...(errmsg ? { errmsg } : {}) } });
 
 function setup(
-  answers: Partial<Record<keyof UsersPort, () => Promise<JsonMap>>> = {},
+  answers: Partial<Record<Exclude<keyof UsersPort, 'userProfile' | 'search'>, () => Promise<JsonMap>>> = {},
   user: JsonMap = { id: '7' },
 ) {
   const ok = () => Promise.resolve({});
   const api: UsersPort = {
-    profile: vi.fn(() => Promise.resolve({ user, posts_count: 1 })),
+    userProfile: vi.fn(() => Promise.resolve(readUserProfile({ user, posts_count: 1 }))),
     block: vi.fn(answers.block ?? ok),
     unblock: vi.fn(answers.unblock ?? ok),
     moderate: vi.fn(answers.moderate ?? ok),
     reduceRecommend: vi.fn(answers.reduceRecommend ?? ok),
     report: vi.fn(answers.report ?? ok),
-    search: vi.fn(ok),
+    search: vi.fn(() => Promise.resolve([])),
   };
   const cache = { setFollow: vi.fn(), setBlocks: vi.fn() };
   const assignPacts = vi.fn((): Promise<JsonMap> => Promise.resolve({}));
@@ -133,8 +139,22 @@ describe('profile actions', () => {
   it('loads the user and records the follow flag', async () => {
     const { store, cache } = setup({}, { id: '7', is_follow: true });
     await store.getState().load();
-    expect(store.getState().user).toEqual({ id: '7', is_follow: true });
+    expect(store.getState().user).toMatchObject({ id: '7', is_follow: true });
+    expect(store.getState().reply).toMatchObject({ posts_count: 1, comments_count: null });
     expect(cache.setFollow).toHaveBeenCalledWith('7', true);
+  });
+
+  it('leaves the body empty for a refused or an unreadable profile', async () => {
+    for (const answer of [
+      () => Promise.resolve(null),
+      () => Promise.reject(new TypeError('user 7.user_no must be a text')),
+    ]) {
+      const { store, api, cache } = setup();
+      vi.mocked(api.userProfile).mockImplementationOnce(answer);
+      await store.getState().load();
+      expect(store.getState().reply).toBeNull();
+      expect(cache.setFollow).not.toHaveBeenCalled();
+    }
   });
 
   it('changes the block state only for a success', async () => {
@@ -146,7 +166,7 @@ describe('profile actions', () => {
       content: '操作太频繁',
       button: '确定',
     });
-    expect(failing.store.getState().user.is_block).toBeUndefined();
+    expect(failing.store.getState().user.is_block).toBeNull();
     expect(failing.cache.setBlocks).not.toHaveBeenCalled();
 
     const broken = setup({ block: () => Promise.reject(new Error('offline')) });
@@ -156,9 +176,12 @@ describe('profile actions', () => {
 
     const { store, api, cache } = setup();
     await store.getState().load();
+    const loaded = store.getState().user;
     expect(await store.getState().toggleBlock()).toBeNull();
     expect(api.block).toHaveBeenCalledWith('7');
     expect(store.getState().user.is_block).toBe(true);
+    // the answer's own user map is left as it was sent
+    expect(loaded.source.is_block).toBeUndefined();
     await store.getState().toggleBlock();
     expect(api.unblock).toHaveBeenCalledWith('7');
     expect(cache.setBlocks.mock.calls).toEqual([

@@ -1,11 +1,17 @@
 import { createStore } from 'zustand/vanilla';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { JsonMap } from '../../utils/base/json';
+import { CommunityUser } from '../../models/community_records';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
-import type { UserModerationAction, UserReportType, UsersPort } from '../../utils/clients/users_api';
+import type {
+  UserModerationAction,
+  UserProfile,
+  UserReportType,
+  UsersPort,
+} from '../../utils/clients/users_api';
 
-/** A text of a user map value; numbers are turned into text, anything else is empty. */
+/** A text of a route argument or a session value; numbers are turned into text, anything else is empty. */
 export const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
@@ -26,23 +32,20 @@ export interface ViewerRoles {
 export const hasSuperFlag = (viewer: ViewerRoles): boolean => viewer.user?.super_admin === true;
 export const isModerator = (viewer: ViewerRoles): boolean => hasSuperFlag(viewer) || viewer.isBigAdmin;
 
-export const userName = (user: JsonMap): string => textOf(user.cname ?? user.fname);
-
 /** "声誉：" and the value; none for a negative or missing value. */
-export function reputationLine(user: JsonMap): string | null {
+export function reputationLine(user: CommunityUser): string | null {
   const v = user.reputation_value;
-  if (typeof v !== 'number' || Number.isNaN(v) || v < 0) return null;
+  if (v === null || v < 0) return null;
   return `声誉：${v}`;
 }
 
-export function adminTags(user: JsonMap): string | null {
-  const sets = user.admin_sets;
-  if (!isJsonMap(sets) || !Array.isArray(sets.group_names)) return null;
-  return (sets.group_names as unknown[]).map(textOf).join(', ');
+/** The groups the user administers, joined by ", "; none without the moderator record's names. */
+export function adminTags(user: CommunityUser): string | null {
+  return user.admin_group_names === null ? null : user.admin_group_names.join(', ');
 }
 
 /** The last client's rows a super administrator sees; only values that are not empty. */
-export function clientInfoRows(user: JsonMap): { label: string; value: string }[] {
+export function clientInfoRows(user: CommunityUser): { label: string; value: string }[] {
   return (
     [
       ['App版本', user.app_version],
@@ -50,37 +53,29 @@ export function clientInfoRows(user: JsonMap): { label: string; value: string }[
       ['IP', user.last_user_ip],
     ] as const
   )
-    .map(([label, v]) => ({ label, value: textOf(v) }))
+    .map(([label, v]) => ({ label, value: v ?? '' }))
     .filter((r) => r.value !== '');
 }
 
-/** The moderation notice when the key is there (even empty), else the intro when not empty. */
-export function noticeOrIntro(user: JsonMap): { kind: 'notice' | 'intro'; text: string } | null {
-  if (Object.hasOwn(user, 'xiaoheiwu')) {
-    const text = textOf(user.xiaoheiwu);
-    return text === '' ? null : { kind: 'notice', text };
-  }
-  const intro = textOf(user.intro);
+/** The moderation notice when the user has one (even empty), else the intro when not empty. */
+export function noticeOrIntro(user: CommunityUser): { kind: 'notice' | 'intro'; text: string } | null {
+  if (user.xiaoheiwu !== null) return user.xiaoheiwu === '' ? null : { kind: 'notice', text: user.xiaoheiwu };
+  const intro = user.intro ?? '';
   return intro === '' ? null : { kind: 'intro', text: intro };
 }
 
-export const blockedByMe = (user: JsonMap): boolean => user.is_block === true;
-
 /** The message of the blocked view, or null for the normal view. */
-export function blockedMessage(user: JsonMap): string | null {
+export function blockedMessage(user: CommunityUser): string | null {
   if (user.is_block === true) return '已拉黑对方，无法再查看Ta发布的内容。对方也无法看到您发布的内容。';
   if (user.is_blocked_by_he === true) return '抱歉，对方拉黑您了，无法展示相关内容';
   return null;
 }
 
 /** A counter of the counter line: a missing value shows as an empty number. */
-export const counterText = (v: unknown): string => textOf(v);
+export const counterText = (v: number | null): string => (v === null ? '' : String(v));
 
 /** A content row's count: a missing one shows 0. */
-export const rowCount = (v: unknown): string => {
-  const t = textOf(v);
-  return t === '' ? '0' : t;
-};
+export const rowCount = (v: number | null): string => (v === null ? '0' : String(v));
 
 export type UserMenuValue = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16;
 export interface UserMenuItem {
@@ -89,7 +84,7 @@ export interface UserMenuItem {
 }
 
 /** The action menu, built each time it opens. */
-export function userMenuItems(user: JsonMap, routeUserId: string, viewer: ViewerRoles): UserMenuItem[] {
+export function userMenuItems(user: CommunityUser, routeUserId: string, viewer: ViewerRoles): UserMenuItem[] {
   const out: UserMenuItem[] = [{ value: 1, label: user.is_block === true ? '移除黑名单' : '拉黑Ta' }];
   if (textOf(viewer.user?.id) !== routeUserId) out.push({ value: 14, label: '举报' });
   if (hasSuperFlag(viewer)) out.push({ value: 2, label: '同IP账号' }, { value: 15, label: '相关帐号' });
@@ -132,11 +127,11 @@ export const contentLists = {
 } as const;
 
 /** What the user can be reported for, in order. */
-export function reportEntries(user: JsonMap): { label: string; type: UserReportType }[] {
+export function reportEntries(user: CommunityUser): { label: string; type: UserReportType }[] {
   const out: { label: string; type: UserReportType }[] = [];
-  if (textOf(user.avatar_url) !== '') out.push({ label: '举报头像', type: 'avatar' });
-  if (userName(user) !== '') out.push({ label: '举报昵称', type: 'nickname' });
-  if (textOf(user.intro) !== '') out.push({ label: '举报个人简介', type: 'intro' });
+  if ((user.avatar_url ?? '') !== '') out.push({ label: '举报头像', type: 'avatar' });
+  if (user.name !== '') out.push({ label: '举报昵称', type: 'nickname' });
+  if ((user.intro ?? '') !== '') out.push({ label: '举报个人简介', type: 'intro' });
   return out;
 }
 
@@ -171,8 +166,10 @@ export interface UsersShowDeps {
 
 export interface UsersShowState {
   userId: string;
-  reply: JsonMap | null;
-  user: JsonMap;
+  /** The profile answer; null until it arrives. */
+  reply: UserProfile | null;
+  /** The profile's user; the empty user until the answer arrives. */
+  user: CommunityUser;
   load(): Promise<void>;
   toggleBlock(): Promise<Outcome>;
   moderate(action: UserModerationAction): Promise<Outcome>;
@@ -188,7 +185,7 @@ const submitted: Outcome = { kind: 'toast', message: '提交成功' };
 export function createUsersShowController(userId: string, deps: UsersShowDeps) {
   let alive = true;
   // A transport failure ends the step: nothing changes and nothing is shown.
-  const attempt = async (label: string, run: () => Promise<DApiAnswer>): Promise<DApiAnswer | null> => {
+  const attempt = async <A>(label: string, run: () => Promise<A>): Promise<A | null> => {
     try {
       const answer = await run();
       return alive ? answer : null;
@@ -200,24 +197,24 @@ export function createUsersShowController(userId: string, deps: UsersShowDeps) {
   return createStore<UsersShowState>((set, get) => ({
     userId,
     reply: null,
-    user: {},
+    user: CommunityUser.empty(),
     async load() {
-      const answer = await attempt('profile', () => deps.api.profile(userId));
-      if (answer === null || isErrorAnswer(answer)) return;
-      const user = isJsonMap(answer.user) ? { ...answer.user } : {};
-      deps.cache.setFollow(textOf(user.id), user.is_follow === true);
-      set({ reply: answer, user });
+      const profile = await attempt('profile', () => deps.api.userProfile(userId));
+      if (profile === null) return;
+      deps.cache.setFollow(profile.user.id, profile.user.is_follow === true);
+      set({ reply: profile, user: profile.user });
     },
     async toggleBlock() {
       const user = get().user;
-      const id = textOf(user.id);
+      const id = user.id;
       const block = user.is_block !== true;
       const answer = await attempt('block', () => (block ? deps.api.block(id) : deps.api.unblock(id)));
       if (answer === null) return null;
       // a refused block changes neither the page nor the shared flags
       if (isErrorAnswer(answer)) return refusalDialog(answer, deps.okLabel);
       deps.cache.setBlocks(id, block);
-      set({ user: { ...get().user, is_block: block } });
+      // the page's own copy of the user, so that the answer's map stays as it was sent
+      set({ user: CommunityUser.of({ ...get().user.source, is_block: block }) });
       return null;
     },
     async moderate(action) {

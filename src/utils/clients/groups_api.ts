@@ -1,13 +1,34 @@
+import { CommunityGroup } from '../../models/community_records';
 import { MyApi } from '../net/my_api';
 import { MyDApi, isErrorAnswer, type DApiAnswer } from '../net/my_d_api';
-import type { JsonMap } from '../base/json';
+import { intOpt, isMissing, listReq, type JsonMap } from '../base/json';
 import { pathSegment } from '../base/path_segment';
+
+/** The my-groups answer: each member null when the answer leaves it out (a refusal leaves out both). */
+export interface MyGroups {
+  /** The groups the signed-in user follows, in the order followed. */
+  readonly my_groups: readonly CommunityGroup[] | null;
+  /** How many items wait in the moderation queues (staff only). */
+  readonly admin_counts: number | null;
+}
+
+/** Reads a my-groups answer; a value of the wrong type fails with a `TypeError` naming it. */
+export function readMyGroups(answer: DApiAnswer): MyGroups {
+  if (isErrorAnswer(answer)) return { my_groups: null, admin_counts: null };
+  const groups = answer.my_groups;
+  return {
+    my_groups: isMissing(groups)
+      ? null
+      : listReq(groups, 'my_groups').map((g, i) => CommunityGroup.fromJson(g, `my_groups[${i}]`)),
+    admin_counts: intOpt(answer.admin_counts, 'admin_counts'),
+  };
+}
 
 /** The community groups' endpoints. */
 export const GroupsApi = {
   /** The signed-in user's followed groups (`my_groups`) and the moderation count (`admin_counts`). */
-  myGroups(): Promise<DApiAnswer> {
-    return MyDApi.get('/api/v3/groups/my_groups');
+  async myGroups(): Promise<MyGroups> {
+    return readMyGroups(await MyDApi.get('/api/v3/groups/my_groups'));
   },
   /** The settlement text (`str`). */
   settlement(): Promise<DApiAnswer> {
