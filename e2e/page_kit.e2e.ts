@@ -125,6 +125,43 @@ test.describe('app bars', () => {
       );
     });
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the tab bar: the theme's primary colour, 96rpx, no arrow, a 30rpx title in the middle`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const colours = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        const read = (v: string) => (
+          (probe.style.background = `var(${v})`),
+          getComputedStyle(probe).backgroundColor
+        );
+        const c = { primary: read('--pw-primary'), appBar: read('--pw-app-bar-bg') };
+        probe.remove();
+        return c;
+      });
+      // the two colours differ in both themes, so the bar shows which one it took
+      expect(colours.primary).not.toBe(colours.appBar);
+      const bar = page.getByTestId('bar-tab').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(colours.primary);
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      // no arrow, though the page below could be gone back to
+      await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0);
+      const title = page.getByTestId('tab-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(30 * u, 1);
+      expect(await css(title, 'font-weight')).toBe('600');
+      const text = await title.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      });
+      const b = await box(bar);
+      expect(text.x + text.width / 2).toBeCloseTo(b.x + b.width / 2, 0);
+    });
+
   test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
     page,
   }) => {

@@ -68,6 +68,9 @@ function Bars({ log }: { log: (s: string) => void }) {
       <div data-testid="bar-page-small">
         <AppBar variant="pageSmallTitle" title="用户须知" />
       </div>
+      <div data-testid="bar-tab">
+        <AppBar variant="tab" title="管理员系统" titleTestId="tab-bar-title" />
+      </div>
       <div data-testid="bar-plain">
         <AppBar variant="plain" title="普通页面" actions={<span>操作</span>} />
       </div>
