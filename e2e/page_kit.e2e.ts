@@ -162,6 +162,43 @@ test.describe('app bars', () => {
       expect(text.x + text.width / 2).toBeCloseTo(b.x + b.width / 2, 0);
     });
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the tool bar: kept at the top in the theme's bar colours, a bold title of 17 px units in the tool text scale`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const themed = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--pw-app-bar-bg)';
+        probe.style.color = 'var(--pw-title-color)';
+        document.body.append(probe);
+        const s = getComputedStyle(probe);
+        const c = { bg: s.backgroundColor, fg: s.color };
+        probe.remove();
+        return c;
+      });
+      const bar = page.getByTestId('bar-tool').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(themed.bg);
+      expect(await css(bar, 'color')).toBe(themed.fg);
+      expect(await css(bar, 'position')).toBe('sticky');
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+      // 17 of the page's px unit, in the tool text scale of 1.2 that the case sets around the bar
+      const px = await page.evaluate(() =>
+        parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+      );
+      const title = page.getByTestId('tool-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(17 * px * 1.2, 1);
+      expect(await css(title, 'font-weight')).toBe('700');
+      // the title takes the free width; the last action ends 12rpx before the bar's end
+      const b = await box(bar);
+      const t = await box(title);
+      const a = await box(page.getByTestId('tool-bar-action'));
+      expect(a.x - (t.x + t.width)).toBeCloseTo(10 * u, 0);
+      expect(a.x + a.width).toBeCloseTo(b.x + b.width - 12 * u, 0);
+    });
+
   test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
     page,
   }) => {
