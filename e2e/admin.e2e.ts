@@ -16,7 +16,9 @@ async function requests(request: APIRequestContext, path: string): Promise<Logge
   const r = await request.get('/__control/requests');
   return ((await r.json()) as Logged[]).filter((q) => q.path === path);
 }
-async function adminWrites(request: APIRequestContext): Promise<{ backEnd: string; path: string; body: unknown; adminid: string }[]> {
+async function adminWrites(
+  request: APIRequestContext,
+): Promise<{ backEnd: string; path: string; body: unknown; adminid: string }[]> {
   const r = await request.get(`${adminOrigin}/api/test/admin_writes`);
   return ((await r.json()) as { writes: [] }).writes;
 }
@@ -26,7 +28,12 @@ function appErrors(errors: string[]): string[] {
   return errors.filter((e) => !e.startsWith('Failed to load resource'));
 }
 
-async function openAs(page: Page, request: APIRequestContext, code: string, extra: Record<string, unknown> = {}): Promise<void> {
+async function openAs(
+  page: Page,
+  request: APIRequestContext,
+  code: string,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   await seedPrefs(page, { ...(await realSessionPrefs(request, code)), askContact_v1: true, ...extra });
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
@@ -37,15 +44,20 @@ test.describe('staff pages', () => {
     await resetStandIn(request);
   });
 
-  test('the admin tab lists the entries of a super administrator, with the server settings', async ({ page, request }) => {
+  test('the admin tab lists the entries of a super administrator, with the server settings', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await openAs(page, request, 'PW-1002');
     await page.getByTestId('tab-admin').click();
     const list = page.getByTestId('admin-index-list');
     await expect(list.getByTestId('server-row-data')).toBeVisible();
-    const titles = await list.locator('button').evaluateAll((els) =>
-      els.map((e) => e.querySelector('span span')?.textContent ?? '').filter((t) => t !== ''),
-    );
+    const titles = await list
+      .locator('button')
+      .evaluateAll((els) =>
+        els.map((e) => e.querySelector('span span')?.textContent ?? '').filter((t) => t !== ''),
+      );
     expect(titles).toEqual([
       '文本审核',
       '头像审核',
@@ -86,7 +98,10 @@ test.describe('staff pages', () => {
     expect(await requests(request, '/api/v2/players/feature_sorts')).toEqual([]);
   });
 
-  test('the moderation queues open for administrators, the pack staff page for data managers', async ({ page, request }) => {
+  test('the moderation queues open for administrators, the pack staff page for data managers', async ({
+    page,
+    request,
+  }) => {
     // a group moderator is an administrator but no data manager; a data manager is both
     for (const [code, name, args, shown] of [
       ['PW-1004', '/groups/admin', undefined, 'groups-admin-page'],
@@ -102,7 +117,10 @@ test.describe('staff pages', () => {
     }
   });
 
-  test('a changed admin URL is stored and taken by the next request; the preset row reads custom', async ({ page, request }) => {
+  test('a changed admin URL is stored and taken by the next request; the preset row reads custom', async ({
+    page,
+    request,
+  }) => {
     await openAs(page, request, 'PW-1002');
     await push(page, '/admin/server_settings');
     const top = topPage(page);
@@ -113,7 +131,9 @@ test.describe('staff pages', () => {
     await expect(top.getByTestId('snack-bar')).toHaveText('服务器地址已更新');
     await expect(top.getByTestId('server-row-admin')).toContainText(dataOrigin);
     await expect(top.getByTestId('server-row-preset')).toContainText('自定义配置');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.ServerConfig:adminBaseURL'));
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.ServerConfig:adminBaseURL'),
+    );
     expect(stored).toBe(JSON.stringify(dataOrigin));
 
     // an invalid URL is refused and nothing changes
@@ -121,18 +141,29 @@ test.describe('staff pages', () => {
     await top.getByTestId('server-option-manual').click();
     await top.getByTestId('admin-input-field').fill('ftp://x.example');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(top.getByTestId('snack-bar')).toHaveText('URL 无效，请输入完整域名（含 http:// 或 https://）');
+    await expect(top.getByTestId('snack-bar')).toHaveText(
+      'URL 无效，请输入完整域名（含 http:// 或 https://）',
+    );
 
     // the domestic refresh goes to the URL now chosen, the overseas one to its own server
     await top.getByTestId('server-row-cdn-domestic').click();
     await top.getByRole('button', { name: '刷新数据库' }).click();
     await top.getByTestId('server-row-cdn-overseas').click();
     await top.getByRole('button', { name: '刷新下载链接' }).click();
-    await expect.poll(async () => (await requests(request, '/api/v2/admins/refresh_cdn')).map((r) => r.origin)).toEqual(['data']);
-    await expect.poll(async () => (await requests(request, '/api/v2/admins/refresh_cdn_overseas')).map((r) => r.origin)).toEqual(['overseas']);
+    await expect
+      .poll(async () => (await requests(request, '/api/v2/admins/refresh_cdn')).map((r) => r.origin))
+      .toEqual(['data']);
+    await expect
+      .poll(async () => (await requests(request, '/api/v2/admins/refresh_cdn_overseas')).map((r) => r.origin))
+      .toEqual(['overseas']);
 
     // expansion reports only once the server answered
-    await failPath(request, { origin: 'backup', path: '/api/v2/admins/open_expand_servers', mode: { kind: 'status', status: 500 }, times: 1 });
+    await failPath(request, {
+      origin: 'backup',
+      path: '/api/v2/admins/open_expand_servers',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
     await top.getByTestId('server-row-admin').click();
     await top.getByTestId('server-option').filter({ hasText: adminOrigin }).click();
     await top.getByTestId('server-row-expand').click();
@@ -143,7 +174,10 @@ test.describe('staff pages', () => {
     await expect(page.getByTestId('toast-info').last()).toHaveText('操作已完成');
   });
 
-  test('the max-level editor writes to both back ends, retrying the overseas write once', async ({ page, request }) => {
+  test('the max-level editor writes to both back ends, retrying the overseas write once', async ({
+    page,
+    request,
+  }) => {
     const errors = watchErrors(page);
     await openAs(page, request, 'PW-1002');
     await push(page, '/players/show', { player: card });
@@ -152,7 +186,12 @@ test.describe('staff pages', () => {
     await expect(top.getByTestId('admin-edit-max-levels')).toHaveValue(String(card.max_levels));
     await expect(top.getByTestId('admin-edit-stars')).toHaveValue('');
     await top.getByTestId('admin-edit-max-levels').fill('3x');
-    await failPath(request, { origin: 'overseas', path: '/api/v2/admins/set_gjf_max_levels', mode: { kind: 'status', status: 500 }, times: 1 });
+    await failPath(request, {
+      origin: 'overseas',
+      path: '/api/v2/admins/set_gjf_max_levels',
+      mode: { kind: 'status', status: 500 },
+      times: 1,
+    });
     await top.getByTestId('admin-edit-player-save').click();
 
     const domestic = top.getByTestId('admin-domestic-success-dialog');
@@ -173,11 +212,18 @@ test.describe('staff pages', () => {
       { backEnd: 'domestic', path: '/api/v2/admins/set_gjf_max_levels', adminid: 'adm-local-1002', body },
       { backEnd: 'overseas', path: '/api/v2/admins/set_gjf_max_levels', adminid: 'adm-local-1002', body },
     ]);
-    expect((await requests(request, '/api/v2/admins/set_gjf_max_levels')).map((r) => r.origin)).toEqual(['backup', 'overseas', 'overseas']);
+    expect((await requests(request, '/api/v2/admins/set_gjf_max_levels')).map((r) => r.origin)).toEqual([
+      'backup',
+      'overseas',
+      'overseas',
+    ]);
     expect(appErrors(errors)).toEqual([]);
   });
 
-  test('a batch refusal sends the marked texts; a refused batch keeps the marks and says why', async ({ page, request }) => {
+  test('a batch refusal sends the marked texts; a refused batch keeps the marks and says why', async ({
+    page,
+    request,
+  }) => {
     await openAs(page, request, 'PW-1002');
     await page.getByTestId('tab-admin').click();
     await page.getByTestId('admin-entry-text-reviews').click();
@@ -191,7 +237,12 @@ test.describe('staff pages', () => {
     await expect(records.nth(0).getByTestId('text-review-pass')).toHaveCount(0);
     await expect(top.getByTestId('text-review-badge')).toHaveText('2');
 
-    await failPath(request, { origin: 'community', path: '/api/v6/admins/submit_refused_batch', mode: { kind: 'errorMap', message: '审核服务繁忙' }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/admins/submit_refused_batch',
+      mode: { kind: 'errorMap', message: '审核服务繁忙' },
+      times: 1,
+    });
     await top.getByTestId('text-review-submit').click();
     await top.getByTestId('text-review-confirm').getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('toast-info').last()).toHaveText('审核服务繁忙');
@@ -202,17 +253,25 @@ test.describe('staff pages', () => {
     await expect(page.getByTestId('toast-info').last()).toHaveText('提交成功');
     await expect(records).toHaveCount(10);
     await expect(top.getByTestId('text-review-badge')).toHaveCount(0);
-    const reviews = (await (await request.get(`${communityOrigin}/api/test/reviews`)).json()) as { texts: { id: number; processed_result?: string }[] };
-    const blocked = reviews.texts.filter((t) => t.processed_result === 'result_block' && [ids[0], ids[2]].includes(String(t.id)));
+    const reviews = (await (await request.get(`${communityOrigin}/api/test/reviews`)).json()) as {
+      texts: { id: number; processed_result?: string }[];
+    };
+    const blocked = reviews.texts.filter(
+      (t) => t.processed_result === 'result_block' && [ids[0], ids[2]].includes(String(t.id)),
+    );
     expect(blocked).toHaveLength(2);
 
     // the type filter goes out as a repeated key, and the history keeps the type
     await top.getByTestId('text-review-type-button').click();
     await top.getByTestId('text-review-type-picker-Post').click();
-    await expect.poll(async () => (await requests(request, '/api/v6/admins/text_reviews')).at(-1)?.query).toBe('?processed=false&review_type%5B%5D=Post');
+    await expect
+      .poll(async () => (await requests(request, '/api/v6/admins/text_reviews')).at(-1)?.query)
+      .toBe('?processed=false&review_type%5B%5D=Post');
     await top.getByTestId('text-review-history').click();
     await expect(topPage(page).getByTestId('text-review-type-button')).toHaveText('帖子');
-    await expect.poll(async () => (await requests(request, '/api/v6/admins/text_reviews')).at(-1)?.query).toBe('?processed=true&review_type%5B%5D=Post');
+    await expect
+      .poll(async () => (await requests(request, '/api/v6/admins/text_reviews')).at(-1)?.query)
+      .toBe('?processed=true&review_type%5B%5D=Post');
   });
 
   test('an avatar pass sends the selection, and the grid loses it', async ({ page, request }) => {
@@ -221,7 +280,9 @@ test.describe('staff pages', () => {
     const top = topPage(page);
     const cells = top.getByTestId('img-review-cell');
     await expect(cells).toHaveCount(6);
-    expect(new URLSearchParams((await requests(request, '/api/v6/admins/img_reviews'))[0].query).get('lines')).toBe('6');
+    expect(
+      new URLSearchParams((await requests(request, '/api/v6/admins/img_reviews'))[0].query).get('lines'),
+    ).toBe('6');
     const ids = await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-review-id')));
     await cells.nth(1).click();
     await cells.nth(4).click();
@@ -233,8 +294,14 @@ test.describe('staff pages', () => {
     await confirm.getByRole('button', { name: '确认' }).click();
     await expect(page.getByTestId('toast-info').last()).toHaveText('提交成功');
     await expect(cells).toHaveCount(4);
-    const reviews = (await (await request.get(`${communityOrigin}/api/test/reviews`)).json()) as { avatars: { id: number; processed_result?: string }[] };
-    expect(reviews.avatars.filter((a) => a.processed_result === 'result_pass' && [ids[1], ids[4]].includes(String(a.id)))).toHaveLength(2);
+    const reviews = (await (await request.get(`${communityOrigin}/api/test/reviews`)).json()) as {
+      avatars: { id: number; processed_result?: string }[];
+    };
+    expect(
+      reviews.avatars.filter(
+        (a) => a.processed_result === 'result_pass' && [ids[1], ids[4]].includes(String(a.id)),
+      ),
+    ).toHaveLength(2);
     await page.screenshot({ path: `${shots}/img_reviews_after_pass.png` });
 
     // the history of passed avatars has the sheet's refusal line
@@ -245,7 +312,10 @@ test.describe('staff pages', () => {
     await expect(page.getByTestId('img-review-sheet')).toContainText('违规');
   });
 
-  test('the ranking switches lists without asking, and windows with a request each', async ({ page, request }) => {
+  test('the ranking switches lists without asking, and windows with a request each', async ({
+    page,
+    request,
+  }) => {
     await openAs(page, request, 'PW-1002');
     await push(page, '/admin/report_violation_rank');
     const top = topPage(page);
@@ -261,7 +331,9 @@ test.describe('staff pages', () => {
     await expect(top.getByTestId('rank-empty')).toHaveText('近 3h 暂无数据');
     await top.getByTestId('rank-window').click();
     await expect(likes.first()).toBeVisible();
-    const windows = (await requests(request, '/api/v6/admins/top_report_violation_users')).map((r) => new URLSearchParams(r.query).get('window_hours'));
+    const windows = (await requests(request, '/api/v6/admins/top_report_violation_users')).map((r) =>
+      new URLSearchParams(r.query).get('window_hours'),
+    );
     expect(windows).toEqual(['10', '3', '10']);
 
     await top.getByTestId('rank-tile').first().click();
@@ -269,7 +341,10 @@ test.describe('staff pages', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', '/me/posts');
   });
 
-  test('a notification is sent once however often the mark is pressed, and the page closes', async ({ page, request }) => {
+  test('a notification is sent once however often the mark is pressed, and the page closes', async ({
+    page,
+    request,
+  }) => {
     await openAs(page, request, 'PW-1002');
     await page.getByTestId('tab-admin').click();
     await page.getByTestId('admin-entry-notify-cn').click();
@@ -277,16 +352,28 @@ test.describe('staff pages', () => {
     await top.getByTestId('send-notify-preset').nth(1).click();
     await expect(top.getByTestId('send-notify-title')).toHaveValue('国服数据更新');
     await expect(top.getByTestId('send-notify-content')).toHaveValue('当日国服最新活动已更新。');
-    await failPath(request, { origin: 'community', path: '/api/v6/admins/send_notify', mode: { kind: 'delay', ms: 400 }, times: 1 });
+    await failPath(request, {
+      origin: 'community',
+      path: '/api/v6/admins/send_notify',
+      mode: { kind: 'delay', ms: 400 },
+      times: 1,
+    });
     await top.getByTestId('send-notify-save').click();
     await top.getByTestId('send-notify-save').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    const log = (await (await request.get(`${communityOrigin}/api/test/notify_log`)).json()) as { notifications: unknown[] };
-    expect(log.notifications).toEqual([{ title: '国服数据更新', content: '当日国服最新活动已更新。', sender: '1002' }]);
+    const log = (await (await request.get(`${communityOrigin}/api/test/notify_log`)).json()) as {
+      notifications: unknown[];
+    };
+    expect(log.notifications).toEqual([
+      { title: '国服数据更新', content: '当日国服最新活动已更新。', sender: '1002' },
+    ]);
   });
 
   for (const theme of ['light', 'dark'] as const) {
-    test(`the form fields are named and their text reads on their white ground (${theme})`, async ({ page, request }) => {
+    test(`the form fields are named and their text reads on their white ground (${theme})`, async ({
+      page,
+      request,
+    }) => {
       await openAs(page, request, 'PW-1002', { appThemeType: theme === 'dark' ? 2 : 1 });
       for (const [name, args, fields] of [
         ['/admin/edit_player', { player: card }, ['最大等级', '星级']],
@@ -304,7 +391,9 @@ test.describe('staff pages', () => {
             while (box && rgb(getComputedStyle(box).backgroundColor)[3] === 0) box = box.parentElement;
             const back = box ? getComputedStyle(box).backgroundColor : 'rgb(255, 255, 255)';
             const luminance = (c: string) => {
-              const [r, g, b] = rgb(c).map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
+              const [r, g, b] = rgb(c)
+                .map((v) => v / 255)
+                .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
               return 0.2126 * r + 0.7152 * g + 0.0722 * b;
             };
             const [hi, lo] = [luminance(getComputedStyle(e).color), luminance(back)].sort((a, b) => b - a);
@@ -312,6 +401,12 @@ test.describe('staff pages', () => {
           });
           expect(ground, `the ground of ${label}`).toBe('rgb(255, 255, 255)');
           expect(contrast, `the contrast of ${label}`).toBeGreaterThanOrEqual(4.5);
+          // the text is 30rpx, in the fields that take the page's font as well
+          const size = await field.evaluate((e) => {
+            const rpx = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--rpx'));
+            return parseFloat(getComputedStyle(e).fontSize) / rpx;
+          });
+          expect(size, `the text size of ${label} in rpx`).toBeCloseTo(30, 1);
         }
         await page.goBack();
         await expect(topPage(page)).toHaveAttribute('data-route', '/');

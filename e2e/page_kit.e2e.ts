@@ -125,6 +125,80 @@ test.describe('app bars', () => {
       );
     });
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the tab bar: the theme's primary colour, 96rpx, no arrow, a 30rpx title in the middle`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const colours = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        const read = (v: string) => (
+          (probe.style.background = `var(${v})`),
+          getComputedStyle(probe).backgroundColor
+        );
+        const c = { primary: read('--pw-primary'), appBar: read('--pw-app-bar-bg') };
+        probe.remove();
+        return c;
+      });
+      // the two colours differ in both themes, so the bar shows which one it took
+      expect(colours.primary).not.toBe(colours.appBar);
+      const bar = page.getByTestId('bar-tab').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(colours.primary);
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      // no arrow, though the page below could be gone back to
+      await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0);
+      const title = page.getByTestId('tab-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(30 * u, 1);
+      expect(await css(title, 'font-weight')).toBe('600');
+      const text = await title.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const r = range.getBoundingClientRect();
+        return { x: r.x, width: r.width };
+      });
+      const b = await box(bar);
+      expect(text.x + text.width / 2).toBeCloseTo(b.x + b.width / 2, 0);
+    });
+
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the tool bar: kept at the top in the theme's bar colours, a bold title of 17 px units in the tool text scale`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const themed = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        probe.style.background = 'var(--pw-app-bar-bg)';
+        probe.style.color = 'var(--pw-title-color)';
+        document.body.append(probe);
+        const s = getComputedStyle(probe);
+        const c = { bg: s.backgroundColor, fg: s.color };
+        probe.remove();
+        return c;
+      });
+      const bar = page.getByTestId('bar-tool').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(themed.bg);
+      expect(await css(bar, 'color')).toBe(themed.fg);
+      expect(await css(bar, 'position')).toBe('sticky');
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      await expect(bar.getByRole('button', { name: '返回' })).toBeVisible();
+      // 17 of the page's px unit, in the tool text scale of 1.2 that the case sets around the bar
+      const px = await page.evaluate(() =>
+        parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--px')),
+      );
+      const title = page.getByTestId('tool-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(17 * px * 1.2, 1);
+      expect(await css(title, 'font-weight')).toBe('700');
+      // the title takes the free width; the last action ends 12rpx before the bar's end
+      const b = await box(bar);
+      const t = await box(title);
+      const a = await box(page.getByTestId('tool-bar-action'));
+      expect(a.x - (t.x + t.width)).toBeCloseTo(10 * u, 0);
+      expect(a.x + a.width).toBeCloseTo(b.x + b.width - 12 * u, 0);
+    });
+
   test('the purple arrow pops the page unless told otherwise; bar buttons report their taps', async ({
     page,
   }) => {

@@ -16,7 +16,11 @@ import { argb } from '../utils/base/kit_tokens';
  * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white; `plain`: the
  * scaffold's bar in the theme's colours; `page`: the bar of a page whose body scrolls under it
  * (the theme's colours, a 32rpx title taking the free width, cut with an ellipsis), `pageSmallTitle`
- * the same with a 30rpx title. `actions` go at the end of the bar.
+ * the same with a 30rpx title; `tab`: the bar of a tab's root page, in the theme's primary colour,
+ * without an arrow, its 30rpx title in the middle; `tool`: the bar of a tool page that scrolls as a
+ * whole, kept at the top, in the theme's colours, a bold title of 17 `--px` in the tool text scale and
+ * 12rpx after the last action. `actions` go at the end of the bar. The title is
+ * a text, or a control that stands for it (a picker's button).
  */
 export function AppBar({
   title,
@@ -27,12 +31,12 @@ export function AppBar({
   backTestId,
   titleTestId,
 }: {
-  title: string;
-  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain' | 'page' | 'pageSmallTitle';
+  title: ReactNode;
+  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain' | 'page' | 'pageSmallTitle' | 'tab' | 'tool';
   actions?: ReactNode;
   /** what the purple bar's arrow does; it pops the page unless given */
   onBack?: () => void;
-  /** whether the purple and page bars draw their arrow */
+  /** whether the purple, page and tool bars draw their arrow */
   showBack?: boolean;
   backTestId?: string;
   titleTestId?: string;
@@ -49,14 +53,21 @@ export function AppBar({
         {actions !== undefined && <div className={scaffold.actions}>{actions}</div>}
       </header>
     );
-  if (variant === 'page' || variant === 'pageSmallTitle')
+  if (variant === 'page' || variant === 'pageSmallTitle' || variant === 'tab')
     return (
       <header className={styles.pageBar} data-testid="app-bar" data-variant={variant}>
+        {showBack && variant !== 'tab' && <BackButton />}
+        <h1 className={pageTitleClass[variant]} data-testid={titleTestId}>
+          {title}
+        </h1>
+        {actions}
+      </header>
+    );
+  if (variant === 'tool')
+    return (
+      <header className={styles.toolBar} data-testid="app-bar" data-variant={variant}>
         {showBack && <BackButton />}
-        <h1
-          className={variant === 'page' ? styles.pageTitle : styles.pageSmallTitle}
-          data-testid={titleTestId}
-        >
+        <h1 className={styles.toolTitle} data-testid={titleTestId}>
           {title}
         </h1>
         {actions}
@@ -83,6 +94,12 @@ export function AppBar({
     </header>
   );
 }
+
+const pageTitleClass = {
+  page: styles.pageTitle,
+  pageSmallTitle: styles.pageSmallTitle,
+  tab: styles.tabTitle,
+};
 
 function PurpleBack({ onBack, testId }: { onBack?: () => void; testId?: string }) {
   const navigator = useNavigator();

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigator } from '../../../src/app/nav/navigator';
 import { NavigatorContext } from '../../../src/app/nav/navigator_context';
 import { InPageDialogHost } from '../../../src/components/in_page_dialog';
@@ -67,6 +67,17 @@ function Bars({ log }: { log: (s: string) => void }) {
       </div>
       <div data-testid="bar-page-small">
         <AppBar variant="pageSmallTitle" title="用户须知" />
+      </div>
+      <div data-testid="bar-tab">
+        <AppBar variant="tab" title="管理员系统" titleTestId="tab-bar-title" />
+      </div>
+      <div data-testid="bar-tool" style={{ '--text-scale': '1.2' } as CSSProperties}>
+        <AppBar
+          variant="tool"
+          title="技能介绍"
+          titleTestId="tool-bar-title"
+          actions={<span data-testid="tool-bar-action">只看已有</span>}
+        />
       </div>
       <div data-testid="bar-plain">
         <AppBar variant="plain" title="普通页面" actions={<span>操作</span>} />

@@ -1,5 +1,6 @@
 import { pushRoute, useNavigator, type RouteArgsOf, type RouteName } from '../../app/nav/navigator_context';
 import { MySessionModel } from '../../models/my_session_model';
+import { AppBar } from '../../components/page_kit';
 import { AdminBand, AdminEntry } from './components/admin_widgets';
 import { AdminServerSettingsList } from './server_settings_page';
 import '../../components/kit_theme.css';
@@ -17,15 +18,20 @@ export function AdminIndexPage() {
       void pushRoute(navigator, route, ...args);
   return (
     <div className={styles.page} data-testid="tab-page-admin">
-      <header className={styles.bar} style={{ background: 'var(--pw-primary)' }}>
-        <h1 className={styles.title} style={{ textAlign: 'center' }}>
-          管理员系统
-        </h1>
-      </header>
+      <AppBar variant="tab" title="管理员系统" />
       <div className={styles.body} data-testid="admin-index-list">
         <AdminBand />
-        <AdminEntry title="文本审核" onTap={open('/admin/text_reviews', { processed: false })} testId="admin-entry-text-reviews" />
-        <AdminEntry title="头像审核" defaultTitleSize onTap={open('/admin/img_reviews', { processed: false })} testId="admin-entry-img-reviews" />
+        <AdminEntry
+          title="文本审核"
+          onTap={open('/admin/text_reviews', { processed: false })}
+          testId="admin-entry-text-reviews"
+        />
+        <AdminEntry
+          title="头像审核"
+          defaultTitleSize
+          onTap={open('/admin/img_reviews', { processed: false })}
+          testId="admin-entry-img-reviews"
+        />
         {isSuperAdmin && (
           <>
             <AdminBand />
@@ -36,17 +42,29 @@ export function AdminIndexPage() {
         )}
         {rankAccess && (
           <>
-            <AdminEntry title="负面用户榜" onTap={open('/admin/report_violation_rank')} testId="admin-entry-rank" />
+            <AdminEntry
+              title="负面用户榜"
+              onTap={open('/admin/report_violation_rank')}
+              testId="admin-entry-rank"
+            />
             <AdminBand />
           </>
         )}
         {isSuperAdmin && (
           <>
-            <AdminEntry title="木棉足记发通知" onTap={open('/admin/send_notify', { notify_type: '木棉足记' })} testId="admin-entry-notify-cn" />
-            <AdminEntry title="Fieldora发通知" onTap={open('/admin/send_notify', { notify_type: 'Fieldora' })} testId="admin-entry-notify-overseas" />
+            <AdminEntry
+              title="木棉足记发通知"
+              onTap={open('/admin/send_notify', { notify_type: '木棉足记' })}
+              testId="admin-entry-notify-cn"
+            />
+            <AdminEntry
+              title="Fieldora发通知"
+              onTap={open('/admin/send_notify', { notify_type: 'Fieldora' })}
+              testId="admin-entry-notify-overseas"
+            />
           </>
         )}
-        <div style={{ height: 80 }} />
+        <div className={styles.endSpace} />
       </div>
     </div>
   );

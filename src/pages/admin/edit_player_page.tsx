@@ -5,7 +5,7 @@ import { useAdminActionHost } from '../../components/kit_alert_dialog';
 import { PesPlayer } from '../../models/pes_player';
 import { postAdminActionToDomesticAndOverseas } from '../../utils/clients/admin_dual_server_action';
 import { isJsonMap } from '../../utils/base/json';
-import { AdminPageFrame, adminFieldBox, adminFieldStyle, DoneIcon, IconButton } from './components/admin_widgets';
+import { AdminPageFrame, adminForm, DoneIcon, IconButton } from './components/admin_widgets';
 
 export const maxLevelsPath = '/api/v2/admins/set_gjf_max_levels';
 
@@ -22,8 +22,6 @@ export function maxLevelsBody(player: PesPlayer, maxLevels: string, stars: strin
   return { id: player.id, max_levels: maxLevels, stars };
 }
 
-const labelStyle = { padding: '14px 20px 6px', fontSize: 'calc(var(--rpx) * 28)' } as const;
-
 /** "/admin/edit_player": the card's max levels and stars, written to both game-server back ends. */
 export function AdminEditPlayerPage({ args }: PageProps) {
   const [player] = useState(() => readEditPlayerArgs(args));
@@ -36,7 +34,11 @@ export function AdminEditPlayerPage({ args }: PageProps) {
   const save = async () => {
     if (!host.isOpen() || saving) return;
     setSaving(true);
-    const ok = await postAdminActionToDomesticAndOverseas(host, maxLevelsBody(player, maxLevels, stars), maxLevelsPath);
+    const ok = await postAdminActionToDomesticAndOverseas(
+      host,
+      maxLevelsBody(player, maxLevels, stars),
+      maxLevelsPath,
+    );
     if (!host.isOpen()) return;
     setSaving(false);
     if (ok) navigator.pop();
@@ -57,10 +59,10 @@ export function AdminEditPlayerPage({ args }: PageProps) {
           e.preventDefault();
         }}
       >
-        <div style={labelStyle}>最大等级: {player.max_levels ?? '-'}</div>
-        <div style={adminFieldBox}>
+        <div className={adminForm.fieldLabel}>最大等级: {player.max_levels ?? '-'}</div>
+        <div className={adminForm.fieldBox}>
           <input
-            style={adminFieldStyle}
+            className={adminForm.field}
             inputMode="numeric"
             enterKeyHint="next"
             autoCorrect="off"
@@ -70,10 +72,10 @@ export function AdminEditPlayerPage({ args }: PageProps) {
             onChange={(e) => setMaxLevels(e.target.value)}
           />
         </div>
-        <div style={labelStyle}>星级: {player.stars ?? '-'}</div>
-        <div style={adminFieldBox}>
+        <div className={adminForm.fieldLabel}>星级: {player.stars ?? '-'}</div>
+        <div className={adminForm.fieldBox}>
           <input
-            style={adminFieldStyle}
+            className={adminForm.field}
             inputMode="numeric"
             enterKeyHint="next"
             autoCorrect="off"

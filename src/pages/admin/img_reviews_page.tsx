@@ -9,7 +9,13 @@ import { showModalBottomSheet } from '../../components/modal_sheet';
 import { avatarThumbnailUrl, reviewKey } from '../../utils/clients/admin_moderation_api';
 import type { JsonMap } from '../../utils/base/json';
 import { MyToast } from '../../utils/services/my_toast';
-import { AdminPageFrame, AdminSpinner, BusyLayer, IconButton, confirmDialog } from './components/admin_widgets';
+import {
+  AdminPageFrame,
+  AdminSpinner,
+  BusyLayer,
+  IconButton,
+  confirmDialog,
+} from './components/admin_widgets';
 import { PullToRefresh } from './components/pull_to_refresh';
 import '../../components/kit_theme.css';
 import styles from './components/moderation.module.css';
@@ -17,13 +23,15 @@ import { createImgReviewsController, imgReviewsTitle, type ImgReviewsState } fro
 import { communityModerationClient } from './moderation_client';
 import { kitDanger } from '../../utils/base/kit_tokens';
 
-const blackColour = '#000';
 const greenColour = '#2e9d4a';
 
 function HistoryIcon({ color }: { color: string }) {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
-      <path fill="currentColor" d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9L8.8 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.3 2.5.7-1.2-3.5-2.1V8z" />
+      <path
+        fill="currentColor"
+        d="M13 3a9 9 0 0 0-9 9H1l3.9 3.9L8.8 12H6a7 7 0 1 1 2.05 4.95l-1.42 1.42A9 9 0 1 0 13 3zm-1 5v5l4.3 2.5.7-1.2-3.5-2.1V8z"
+      />
     </svg>
   );
 }
@@ -84,7 +92,9 @@ function AvatarCell({
           </span>
         )}
       </span>
-      {!history && <span className={styles.cellLabel}>{typeof item.label === 'string' ? item.label : ''}</span>}
+      {!history && (
+        <span className={styles.cellLabel}>{typeof item.label === 'string' ? item.label : ''}</span>
+      )}
     </button>
   );
 }
@@ -92,10 +102,13 @@ function AvatarCell({
 function showEnlarged(context: KitContext, url: string): void {
   void showInPageDialog<void>(
     () => (
-      <div style={{ width: 'calc(100vw - 32px)', maxWidth: 560, aspectRatio: '1', background: blackColour }} data-testid="img-review-zoom">
+      <div className={styles.zoom} data-testid="img-review-zoom">
         <TransformWrapper minScale={1} maxScale={5}>
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-            <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} data-testid="img-review-zoom-image" />
+          <TransformComponent
+            wrapperStyle={{ width: '100%', height: '100%' }}
+            contentStyle={{ width: '100%', height: '100%' }}
+          >
+            <img src={url} alt="" className={styles.zoomImage} data-testid="img-review-zoom-image" />
           </TransformComponent>
         </TransformWrapper>
       </div>
@@ -104,7 +117,12 @@ function showEnlarged(context: KitContext, url: string): void {
   );
 }
 
-function showDetails(context: KitContext, store: StoreApi<ImgReviewsState>, item: JsonMap, openUser: () => void): void {
+function showDetails(
+  context: KitContext,
+  store: StoreApi<ImgReviewsState>,
+  item: JsonMap,
+  openUser: () => void,
+): void {
   const s = store.getState();
   const canRefuse = s.history && s.processedResult === 'result_pass';
   void showModalBottomSheet<void>(context, (sheet) => (
@@ -118,7 +136,10 @@ function showDetails(context: KitContext, store: StoreApi<ImgReviewsState>, item
         }}
       >
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path fill="currentColor" d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z" />
+          <path
+            fill="currentColor"
+            d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5z"
+          />
         </svg>
         查看放大图片
       </button>
@@ -131,7 +152,10 @@ function showDetails(context: KitContext, store: StoreApi<ImgReviewsState>, item
         }}
       >
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path fill="currentColor" d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+          <path
+            fill="currentColor"
+            d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"
+          />
         </svg>
         查看用户详情
       </button>
@@ -145,7 +169,10 @@ function showDetails(context: KitContext, store: StoreApi<ImgReviewsState>, item
           }}
         >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path fill="currentColor" d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />
+            <path
+              fill="currentColor"
+              d="M12 12a4 4 0 1 0-4-4 4 4 0 0 0 4 4zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z"
+            />
           </svg>
           违规
         </button>
@@ -162,11 +189,15 @@ export function AdminImgReviewsPage({ args }: PageProps) {
     createImgReviewsController(args, {
       client: communityModerationClient,
       toast: (message) => MyToast.info({ message }),
-      confirm: async (title, content) => (await confirmDialog(context, { title, content, ok: '确认', testId: 'img-review-confirm' })) === true,
+      confirm: async (title, content) =>
+        (await confirmDialog(context, { title, content, ok: '确认', testId: 'img-review-confirm' })) === true,
     }),
   );
   useEffect(() => {
-    controller.getState().loadDatas().catch(() => undefined);
+    controller
+      .getState()
+      .loadDatas()
+      .catch(() => undefined);
     return () => controller.getState().dispose();
   }, [controller]);
   const s = useStore(controller);
@@ -177,14 +208,24 @@ export function AdminImgReviewsPage({ args }: PageProps) {
       <IconButton
         label="违规历史"
         testId="img-review-history-block"
-        onTap={() => void pushRoute(navigator, '/admin/img_reviews', { processed: true, processed_result: 'result_block' })}
+        onTap={() =>
+          void pushRoute(navigator, '/admin/img_reviews', {
+            processed: true,
+            processed_result: 'result_block',
+          })
+        }
       >
         <HistoryIcon color={kitDanger} />
       </IconButton>
       <IconButton
         label="不违规历史"
         testId="img-review-history-pass"
-        onTap={() => void pushRoute(navigator, '/admin/img_reviews', { processed: true, processed_result: 'result_pass' })}
+        onTap={() =>
+          void pushRoute(navigator, '/admin/img_reviews', {
+            processed: true,
+            processed_result: 'result_pass',
+          })
+        }
       >
         <HistoryIcon color={greenColour} />
       </IconButton>
@@ -192,10 +233,15 @@ export function AdminImgReviewsPage({ args }: PageProps) {
   );
 
   return (
-    <AdminPageFrame title={imgReviewsTitle(s.history, s.processedResult)} actions={actions} testId="img-reviews-page" scroll={false}>
+    <AdminPageFrame
+      title={imgReviewsTitle(s.history, s.processedResult)}
+      actions={actions}
+      testId="img-reviews-page"
+      scroll={false}
+    >
       <PullToRefresh onRefresh={() => s.loadDatas()} testId="img-reviews-grid">
         {s.items.length === 0 ? (
-          <div className={styles.empty} style={{ height: 220, fontSize: 16 }} data-testid="img-reviews-empty">
+          <div className={`${styles.empty} ${styles.gridEmpty}`} data-testid="img-reviews-empty">
             {s.loading ? <AdminSpinner /> : '无数据'}
           </div>
         ) : (
@@ -206,7 +252,11 @@ export function AdminImgReviewsPage({ args }: PageProps) {
                 item={item}
                 history={s.history}
                 selected={s.selected.has(reviewKey(item))}
-                onTap={() => (s.history ? showDetails(context, controller, item, () => openUser(item)) : s.toggleSelected(item))}
+                onTap={() =>
+                  s.history
+                    ? showDetails(context, controller, item, () => openUser(item))
+                    : s.toggleSelected(item)
+                }
                 onLongPress={() => showDetails(context, controller, item, () => openUser(item))}
               />
             ))}
@@ -219,13 +269,13 @@ export function AdminImgReviewsPage({ args }: PageProps) {
           <button type="button" className={styles.outlined} onClick={s.selectAll}>
             {s.allSelected() ? '取消' : '全选'}
           </button>
-          <button type="button" style={{ background: 'var(--kit-danger)' }} onClick={() => void s.submit('jinyan')}>
+          <button type="button" className={styles.refuse} onClick={() => void s.submit('jinyan')}>
             禁言
           </button>
-          <button type="button" style={{ background: 'var(--kit-danger)' }} onClick={() => void s.submit('weigui')}>
+          <button type="button" className={styles.refuse} onClick={() => void s.submit('weigui')}>
             驳回
           </button>
-          <button type="button" style={{ background: greenColour }} onClick={() => void s.submit('pass')}>
+          <button type="button" className={styles.pass} onClick={() => void s.submit('pass')}>
             通过
           </button>
         </div>

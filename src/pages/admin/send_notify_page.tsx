@@ -4,18 +4,20 @@ import { useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
 import { settings } from '../../config/settings';
 import { MyToast } from '../../utils/services/my_toast';
-import { AdminPageFrame, adminFieldBox, adminFieldStyle, DoneIcon, IconButton } from './components/admin_widgets';
+import { AdminPageFrame, adminForm, DoneIcon, IconButton } from './components/admin_widgets';
+import styles from './send_notify_page.module.css';
 import { communityModerationClient } from './moderation_client';
 import { createSendNotifyController, notifyPresets } from './send_notify_controller';
-
-const fieldStyle = { ...adminFieldStyle, font: 'inherit', resize: 'none' } as const;
 
 /** "/admin/send_notify": a title, a content and the prepared texts of the notification type. */
 export function AdminSendNotifyPage({ args }: PageProps) {
   const notifyType = args?.notify_type;
   const navigator = useNavigator();
   const [controller] = useState(() =>
-    createSendNotifyController(notifyType, { client: communityModerationClient, toast: (message) => MyToast.info({ message }) }),
+    createSendNotifyController(notifyType, {
+      client: communityModerationClient,
+      toast: (message) => MyToast.info({ message }),
+    }),
   );
   const s = useStore(controller);
   const [presets] = useState(() => notifyPresets(notifyType, settings().overseasAppName));
@@ -40,9 +42,9 @@ export function AdminSendNotifyPage({ args }: PageProps) {
           void save();
         }}
       >
-        <div style={adminFieldBox}>
+        <div className={adminForm.fieldBox}>
           <input
-            style={{ ...fieldStyle, fontSize: 'calc(var(--rpx) * 30)' }}
+            className={adminForm.pageFontField}
             aria-label="标题"
             autoCorrect="off"
             enterKeyHint="next"
@@ -51,11 +53,11 @@ export function AdminSendNotifyPage({ args }: PageProps) {
             onChange={(e) => s.setTitle(e.target.value)}
           />
         </div>
-        <div style={{ height: 'calc(var(--rpx) * 30)' }} />
-        <div style={adminFieldBox}>
+        <div className={styles.gap} />
+        <div className={adminForm.fieldBox}>
           <textarea
             rows={2}
-            style={{ ...fieldStyle, fontSize: 'calc(var(--rpx) * 30)' }}
+            className={adminForm.pageFontField}
             aria-label="内容"
             autoCorrect="off"
             enterKeyHint="next"
@@ -77,21 +79,10 @@ export function AdminSendNotifyPage({ args }: PageProps) {
           type="button"
           data-testid="send-notify-preset"
           onClick={() => s.applyPreset(p)}
-          style={{
-            display: 'block',
-            width: '100%',
-            marginTop: 'calc(var(--rpx) * 30)',
-            padding: '8px 20px',
-            border: 0,
-            background: 'transparent',
-            color: 'var(--pw-text-color)',
-            font: 'inherit',
-            textAlign: 'left',
-            cursor: 'pointer',
-          }}
+          className={styles.preset}
         >
-          <div style={{ fontWeight: 600, fontSize: 'calc(var(--rpx) * 28)' }}>{p.title}</div>
-          <div style={{ fontSize: 'calc(var(--rpx) * 26)', opacity: 0.8 }}>{p.content}</div>
+          <div className={styles.presetTitle}>{p.title}</div>
+          <div className={styles.presetContent}>{p.content}</div>
         </button>
       ))}
     </AdminPageFrame>

@@ -26,7 +26,12 @@ import {
   showSimpleDialog,
   showTextInputDialog,
 } from './components/admin_widgets';
-import { createServerSettingsController, manualInputValue, type ServerSettingsUi } from './server_settings_controller';
+import {
+  createServerSettingsController,
+  manualInputValue,
+  type ServerSettingsUi,
+} from './server_settings_controller';
+import styles from './server_settings_page.module.css';
 
 const snackMs = 4000;
 
@@ -50,9 +55,12 @@ function settingsUi(context: () => KitContext): ServerSettingsUi {
             value: manualInputValue,
             testId: 'server-option-manual',
             content: (
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 'calc(var(--rpx) * 12)' }}>
+              <span className={styles.manualOption}>
                 <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                  <path fill="currentColor" d="M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z" />
+                  <path
+                    fill="currentColor"
+                    d="M3 17.2V21h3.8l11-11-3.8-3.8zM20.7 7a1 1 0 0 0 0-1.4l-2.3-2.3a1 1 0 0 0-1.4 0l-1.8 1.8 3.8 3.8z"
+                  />
                 </svg>
                 手动写入域名
               </span>
@@ -73,10 +81,10 @@ function settingsUi(context: () => KitContext): ServerSettingsUi {
             testId: `server-preset-${p}`,
             ticked: u.data === displayed.data && u.admin === displayed.admin,
             content: (
-              <span style={{ display: 'flex', flexDirection: 'column', gap: 'calc(var(--rpx) * 6)' }}>
-                <span style={{ fontSize: 'calc(var(--rpx) * 26)' }}>{presetLabel(p)}</span>
-                <span style={{ fontSize: 'calc(var(--rpx) * 22)' }}>实况：{u.data}</span>
-                <span style={{ fontSize: 'calc(var(--rpx) * 22)' }}>管理：{u.admin}</span>
+              <span className={styles.preset}>
+                <span className={styles.presetLabel}>{presetLabel(p)}</span>
+                <span className={styles.presetUrl}>实况：{u.data}</span>
+                <span className={styles.presetUrl}>管理：{u.admin}</span>
               </span>
             ),
           };
@@ -121,7 +129,9 @@ export function AdminServerSettingsList({ showTopSpacing }: { showTopSpacing: bo
       roles: sessionRoles,
       resetPlayerData,
       adminPost: (base, path, data) =>
-        base === null ? AdminApi.post(path, data ? { data } : {}) : AdminApi.postWithBaseURL(base, path, data ? { data } : {}),
+        base === null
+          ? AdminApi.post(path, data ? { data } : {})
+          : AdminApi.postWithBaseURL(base, path, data ? { data } : {}),
       overseasBaseUrl: () => AdminApi.overseasBaseURL(),
       ui: settingsUi(() => context),
     }),
@@ -138,13 +148,28 @@ export function AdminServerSettingsList({ showTopSpacing }: { showTopSpacing: bo
     <div data-testid="server-settings-list">
       {showTopSpacing && <AdminBand />}
       {access.canEditServers && (
-        <AdminEntry title="实况数据服务器设置" subtitle={value(s.baseURL)} onTap={() => void s.selectUrl('data')} testId="server-row-data" />
+        <AdminEntry
+          title="实况数据服务器设置"
+          subtitle={value(s.baseURL)}
+          onTap={() => void s.selectUrl('data')}
+          testId="server-row-data"
+        />
       )}
       {access.canEditServers && (
-        <AdminEntry title="社区服务器设置" subtitle={value(s.baseDURL)} onTap={() => void s.selectUrl('community')} testId="server-row-community" />
+        <AdminEntry
+          title="社区服务器设置"
+          subtitle={value(s.baseDURL)}
+          onTap={() => void s.selectUrl('community')}
+          testId="server-row-community"
+        />
       )}
       {access.canUseAdminTools && (
-        <AdminEntry title="管理员服务器设置" subtitle={value(s.adminBaseURL)} onTap={() => void s.selectUrl('admin')} testId="server-row-admin" />
+        <AdminEntry
+          title="管理员服务器设置"
+          subtitle={value(s.adminBaseURL)}
+          onTap={() => void s.selectUrl('admin')}
+          testId="server-row-admin"
+        />
       )}
       {access.canEditServers && (
         <AdminEntry
@@ -164,7 +189,12 @@ export function AdminServerSettingsList({ showTopSpacing }: { showTopSpacing: bo
         />
       )}
       {access.canUseAdminTools && (
-        <AdminEntry title="服务器预设配置" subtitle={s.presetSubtitle()} onTap={() => void s.selectPreset()} testId="server-row-preset" />
+        <AdminEntry
+          title="服务器预设配置"
+          subtitle={s.presetSubtitle()}
+          onTap={() => void s.selectPreset()}
+          testId="server-row-preset"
+        />
       )}
       {access.canReset && (
         <AdminEntry
@@ -173,7 +203,7 @@ export function AdminServerSettingsList({ showTopSpacing }: { showTopSpacing: bo
           onTap={() => void s.resetServerConfig()}
           testId="server-row-reset"
           trailing={
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" style={{ flex: 'none' }}>
+            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" className={styles.resetIcon}>
               <path fill="currentColor" d="M17.6 6.4A8 8 0 1 0 19.7 14h-2.1a6 6 0 1 1-1.4-6.2L13 11h7V4z" />
             </svg>
           }
@@ -182,8 +212,16 @@ export function AdminServerSettingsList({ showTopSpacing }: { showTopSpacing: bo
       {access.canUseAdminTools && (
         <>
           <AdminBand />
-          <AdminEntry title="刷新缓存（国内版）" onTap={() => void s.refreshCdn('domestic')} testId="server-row-cdn-domestic" />
-          <AdminEntry title="刷新缓存（海外版）" onTap={() => void s.refreshCdn('overseas')} testId="server-row-cdn-overseas" />
+          <AdminEntry
+            title="刷新缓存（国内版）"
+            onTap={() => void s.refreshCdn('domestic')}
+            testId="server-row-cdn-domestic"
+          />
+          <AdminEntry
+            title="刷新缓存（海外版）"
+            onTap={() => void s.refreshCdn('overseas')}
+            testId="server-row-cdn-overseas"
+          />
           <AdminEntry title="扩容服务器" onTap={() => void s.expandServers()} testId="server-row-expand" />
         </>
       )}

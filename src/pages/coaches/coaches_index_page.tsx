@@ -10,7 +10,7 @@ import { nearScrollEnd } from '../../components/my_list_paging';
 import { MeasuredRow, useRowWindow } from '../../components/my_list_rows';
 import { pullIndicatorHeight, usePullGesture } from '../../components/my_list_pull';
 import { MySearchBar } from '../../components/my_search_bar';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import type { EfootballCoach } from '../../models/efootball_coach';
 import {
   coachesIndexProvider,
@@ -43,7 +43,6 @@ import {
   toggledNormalOnly,
 } from './coaches_index_controller';
 import styles from './coaches_index_page.module.css';
-import { rpx } from '../../utils/base/kit_tokens';
 import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
 
 /** The coach list: browse, pick a coach for the caller, or list the coaches of one link-up. */
@@ -54,10 +53,7 @@ export function CoachesIndexPage({ args }: PageProps) {
   } catch (e) {
     return (
       <div className={styles.page} data-testid="coaches-index-page">
-        <header className={styles.bar}>
-          <BackButton />
-          <h1 className={styles.title}>教练列表</h1>
-        </header>
+        <AppBar variant="pageSmallTitle" title="教练列表" />
         <CenterText testId="coaches-index-args-error">{coachErrorText(e)}</CenterText>
       </div>
     );
@@ -77,20 +73,22 @@ function CoachesIndexBody({ select, linkUpId }: { select: boolean; linkUpId: num
 
   return (
     <div className={styles.page} data-testid="coaches-index-page" data-mode={select ? 'select' : 'browse'}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{select ? '选择教练' : '教练列表'}</h1>
-        {!select && (
-          <button
-            type="button"
-            className={styles.action}
-            data-testid="coaches-open-favorites"
-            onClick={() => void pushRoute(navigator, '/coaches/favorites')}
-          >
-            收藏夹
-          </button>
-        )}
-      </header>
+      <AppBar
+        variant="pageSmallTitle"
+        title={select ? '选择教练' : '教练列表'}
+        actions={
+          !select && (
+            <button
+              type="button"
+              className={styles.action}
+              data-testid="coaches-open-favorites"
+              onClick={() => void pushRoute(navigator, '/coaches/favorites')}
+            >
+              收藏夹
+            </button>
+          )
+        }
+      />
       <MySearchBar
         testId="coaches-search"
         fieldKey="coaches-search-field"
@@ -399,9 +397,9 @@ const CoachListItem = memo(function CoachListItem({
       onClick={() => onTap(coach)}
     >
       <CoachPortrait src={coach.avatarSrc} size={104} radius={22} />
-      <div style={{ width: rpx(8) }} />
+      <div className={styles.afterPortrait} />
       <CoachCountryFlag countryId={coach.countryId} size={34} box={38} />
-      <div style={{ width: rpx(14) }} />
+      <div className={styles.afterFlag} />
       <div className={styles.lines}>
         <div className={styles.names}>
           <span className={styles.nameZh}>{coach.nameZh}</span>

@@ -36,7 +36,7 @@ import {
   playStyleScoreColor,
 } from './coaches_show_controller';
 import styles from './coaches_show_page.module.css';
-import { kitAccent, kitInfo, rpx } from '../../utils/base/kit_tokens';
+import { kitAccent, kitInfo } from '../../utils/base/kit_tokens';
 
 /** One coach: header, boosts, play styles, link-ups, affinity, and its discussion group's posts. */
 export function CoachesShowPage(props: PageProps) {
@@ -66,7 +66,7 @@ function CoachesShowBody({ args }: PageProps) {
           </CenterText>
         ) : (
           <CenterText testId="coaches-show-error">
-            <span style={{ fontSize: rpx(28) }}>{coachErrorText(s.error)}</span>
+            <span className={styles.errorText}>{coachErrorText(s.error)}</span>
           </CenterText>
         )}
       </div>
@@ -248,7 +248,7 @@ export function CoachDetails({ coach }: { coach: EfootballCoach }) {
           value={coach.affinityName !== '' ? <SectionHeaderValue text={coach.affinityName} /> : undefined}
           body={
             coach.affinityDesc !== '' ? (
-              <div className={styles.paragraph} style={{ fontSize: rpx(27) }} data-testid="coach-affinity">
+              <div className={`${styles.paragraph} ${styles.affinityText}`} data-testid="coach-affinity">
                 {coach.affinityDescText}
               </div>
             ) : undefined
@@ -370,9 +370,7 @@ function CoachLinkUpBody({ linkUp }: { linkUp: CoachLinkUp }) {
   return (
     <div className={styles.linkUp}>
       {linkUp.description !== '' && (
-        <div className={styles.paragraph} style={{ fontSize: rpx(28) }}>
-          {linkUp.description}
-        </div>
+        <div className={`${styles.paragraph} ${styles.linkUpText}`}>{linkUp.description}</div>
       )}
       <LinkUpCondition
         label="核心球员"

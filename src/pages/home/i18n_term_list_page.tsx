@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { I18nTermSearchField } from '../../components/search_fields';
 import { debugLog } from '../../utils/base/debug_log';
 import { createTermListLoader, filterTermItems, termNoMatchText, type I18nTermItem } from './i18n_term_list';
@@ -24,8 +24,6 @@ export interface I18nTermListPageProps {
   statusLabel?(item: I18nTermItem): string | null;
   onTap?(item: I18nTermItem): void;
   trailing?(item: I18nTermItem): ReactNode;
-  /** Replaces the app bar's back arrow (a page that must answer when left). */
-  backButton?: ReactNode;
 }
 
 /** A searchable list of game terms with an optional focus mode on some names. */
@@ -76,21 +74,25 @@ export function I18nTermListPage(props: I18nTermListPageProps) {
 
   return (
     <div className={styles.page} data-testid="i18n-term-list-page">
-      <header className={styles.bar}>
-        {props.backButton ?? <BackButton />}
-        <h1 className={styles.title}>{focusOnly ? (props.focusTitle ?? props.title) : props.title}</h1>
-        {props.extraActions}
-        {props.startInFocusMode && props.focusToggleAllowed && (
-          <button
-            type="button"
-            className={styles.toggle}
-            data-testid="term-focus-toggle"
-            onClick={() => setFocusOnly(!focusOnly)}
-          >
-            {focusOnly ? props.allLabel : props.focusLabel}
-          </button>
-        )}
-      </header>
+      <AppBar
+        variant="tool"
+        title={focusOnly ? (props.focusTitle ?? props.title) : props.title}
+        actions={
+          <>
+            {props.extraActions}
+            {props.startInFocusMode && props.focusToggleAllowed && (
+              <button
+                type="button"
+                className={styles.toggle}
+                data-testid="term-focus-toggle"
+                onClick={() => setFocusOnly(!focusOnly)}
+              >
+                {focusOnly ? props.allLabel : props.focusLabel}
+              </button>
+            )}
+          </>
+        }
+      />
       <main className={styles.body}>{body}</main>
     </div>
   );

@@ -32,8 +32,6 @@ import {
 import '../../components/kit_theme.css';
 import styles from './wiki_page.module.css';
 
-const greyColour = '#999';
-
 function Frame({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
     <div className={styles.page} data-testid={testId}>
@@ -50,7 +48,7 @@ function CategoryIcon({ category, testId }: { category: string; testId: string }
   const type = wikiPlayingStyleType(category);
   if (type === null) return null;
   return (
-    <span data-testid={testId} style={{ display: 'inline-flex' }}>
+    <span data-testid={testId} className={styles.styleIcon}>
       <PlayingStyleIcon type={type} size={18} />
     </span>
   );
@@ -183,13 +181,7 @@ export function WikiPage({ args }: PageProps) {
               <span className={styles.count} data-testid={`wiki-category-count-${category}`}>
                 {terms.length}
               </span>
-              <svg
-                viewBox="0 0 24 24"
-                width="20"
-                height="20"
-                aria-hidden="true"
-                style={{ color: greyColour }}
-              >
+              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" className={styles.rowArrow}>
                 <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />
               </svg>
             </button>

@@ -100,7 +100,7 @@ export function CacheManagerPage(_props: PageProps) {
 
   return (
     <PageScaffold title="缓存管理" data-testid="cache-manager-page">
-      <div style={{ height: 8 }} />
+      <div className={styles.topGap} />
       {error && (
         <div className={styles.error} role="alert" data-testid="cache-error">
           缓存大小无法计算：{error}

@@ -30,7 +30,10 @@ export function DeleteAccountPage(_props: PageProps) {
         },
       }),
   );
-  useEffect(() => AppleLoginBridge.setMethodCallHandler((call) => controller.onAppleCall(call)), [controller]);
+  useEffect(
+    () => AppleLoginBridge.setMethodCallHandler((call) => controller.onAppleCall(call)),
+    [controller],
+  );
 
   const ask = async () => {
     const ok = await showAlert(context, {
@@ -46,11 +49,11 @@ export function DeleteAccountPage(_props: PageProps) {
   return (
     <PageScaffold title="删除账号" data-testid="delete-account-page">
       <div className={styles.deleteBox}>
-        <div className={styles.deleteText} style={{ fontSize: 26 }}>
+        <div className={`${styles.deleteText} ${styles.deleteWarning}`}>
           账号删除后，将没有任何途径可以恢复该账号的数据。
         </div>
       </div>
-      <div style={{ height: 100 }} />
+      <div className={styles.deleteGap} />
       <button
         type="button"
         className={styles.raised}

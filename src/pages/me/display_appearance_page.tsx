@@ -28,8 +28,6 @@ import {
 import styles from './me_pages.module.css';
 import { rpx } from '../../utils/base/kit_tokens';
 
-const tealColour = '#2BC48B';
-
 /** The theme mode row: the mode's icon and label; a tap moves on to the next mode. */
 function ThemeListTitle() {
   const theme = currentThemeProvider();
@@ -40,7 +38,7 @@ function ThemeListTitle() {
       icon={theme.getButtonIcon() as MeIconName}
       title={LocalString.tran('Dark & Brightness')}
       trailing={
-        <span style={{ color: tealColour }} data-testid="theme-row-label">
+        <span className={styles.themeLabel} data-testid="theme-row-label">
           {LocalString.tran(theme.getButtonText())}
         </span>
       }
@@ -80,8 +78,8 @@ function openChoiceDialog<T>(
               className={styles.choice}
               data-testid="display-choice"
               onClick={() => {
-                changeDisplaySettings(() => RestartWidget.restartApp(context), apply(c.value)).catch((e: unknown) =>
-                  debugLog('display setting', e),
+                changeDisplaySettings(() => RestartWidget.restartApp(context), apply(c.value)).catch(
+                  (e: unknown) => debugLog('display setting', e),
                 );
               }}
             >
@@ -104,9 +102,13 @@ export function DisplayAppearancePage(_props: PageProps) {
   const spacing = RpxSizeFit.postDisplayLetterSpacing;
   const tool = RpxSizeFit.toolDisplayTextScaleFactor;
   const font = AppDisplayFontFamilyOption.normalize(RpxSizeFit.appDisplayFontFamilyOption);
-  const scaled = (c: Choice<number>): ReactNode => <span style={{ fontSize: rpx(30 * c.value) }}>{c.label}</span>;
+  const scaled = (c: Choice<number>): ReactNode => (
+    <span style={{ fontSize: rpx(30 * c.value) }}>{c.label}</span>
+  );
   const fontStyle = (v: string): CSSProperties =>
-    v === 'source_han_sans_sc' ? { fontFamily: '"SourceHanSansSC", sans-serif' } : { fontFamily: 'sans-serif' };
+    v === 'source_han_sans_sc'
+      ? { fontFamily: '"SourceHanSansSC", sans-serif' }
+      : { fontFamily: 'sans-serif' };
   return (
     <PageScaffold title="显示与外观" data-testid="display-appearance-page">
       <Band height={20} />
@@ -140,7 +142,7 @@ export function DisplayAppearancePage(_props: PageProps) {
             choices: lineHeightChoices,
             isCurrent: (v) => matchesChoice(line, v),
             preview: (c) => (
-              <span style={{ fontSize: rpx(28), lineHeight: 1.5 * c.value }}>
+              <span className={styles.lineHeightPreview} style={{ lineHeight: 1.5 * c.value }}>
                 {c.label}
                 <br />
                 帖子正文行间距预览
@@ -162,7 +164,12 @@ export function DisplayAppearancePage(_props: PageProps) {
             choices: letterSpacingChoices,
             isCurrent: (v) => matchesChoice(spacing, v),
             preview: (c) => (
-              <span style={{ fontSize: rpx(30), letterSpacing: c.value === 0 ? undefined : c.value }}>{c.label}</span>
+              <span
+                className={styles.spacingPreview}
+                style={{ letterSpacing: c.value === 0 ? undefined : c.value }}
+              >
+                {c.label}
+              </span>
             ),
             apply: (v) => ({ postDisplayLetterSpacing: v }),
           })
@@ -199,7 +206,7 @@ export function DisplayAppearancePage(_props: PageProps) {
             preview: (c) => (
               <>
                 <span>{c.label}</span>
-                <span style={{ ...fontStyle(c.value), fontSize: 13, color: 'var(--kit-text-secondary)' }}>
+                <span className={styles.fontPreview} style={fontStyle(c.value)}>
                   字体预览：中文字符一二三四五六七八九十
                 </span>
               </>

@@ -14,8 +14,6 @@ import { usePageRoute } from './components/use_page_route';
 import { MeMessagesController, messagesActionOf } from './me_messages_controller';
 import styles from './me_pages.module.css';
 
-const greyColour = '#999999';
-
 function text(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
@@ -65,7 +63,9 @@ function MeMessagesItem({
         </div>
       </div>
       <span className={styles.dotBox}>
-        {message.unread === true && !allRead && <span className={styles.dot} data-testid="message-unread-dot" />}
+        {message.unread === true && !allRead && (
+          <span className={styles.dot} data-testid="message-unread-dot" />
+        )}
       </span>
     </div>
   );
@@ -114,8 +114,7 @@ export function MeMessagesPage(_props: PageProps) {
         ) : action === 'clear' ? (
           <button
             type="button"
-            className={meStyles.textButton}
-            style={{ color: greyColour }}
+            className={`${meStyles.textButton} ${styles.clearButton}`}
             onClick={() => void confirmClear().catch((e: unknown) => debugLog('messages clear', e))}
           >
             清空
@@ -137,7 +136,9 @@ export function MeMessagesPage(_props: PageProps) {
             message={message}
             allRead={state.allRead}
             onOpen={() => pushRoute(navigator, '/feeds/show', controller.open(message))}
-            onOpenPost={() => void pushRoute(navigator, '/feeds/show', { id: message.post_id, sortby: 'newest' })}
+            onOpenPost={() =>
+              void pushRoute(navigator, '/feeds/show', { id: message.post_id, sortby: 'newest' })
+            }
           />
         )}
       />

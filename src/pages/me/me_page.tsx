@@ -75,7 +75,13 @@ function Gap({ height }: { height: number }) {
   return <div style={{ height }} />;
 }
 
-function MeHeader({ user, open }: { user: JsonMap; open: <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => Promise<unknown> }) {
+function MeHeader({
+  user,
+  open,
+}: {
+  user: JsonMap;
+  open: <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => Promise<unknown>;
+}) {
   const adminSets = user.admin_sets;
   const groupNames =
     adminSets && typeof adminSets === 'object' && !Array.isArray(adminSets)
@@ -234,7 +240,9 @@ export function MePage({ controller }: { controller?: MePageController }) {
   }, [controller, version]);
 
   const open = <N extends RouteName>(name: N, ...args: RouteArgsOf<N>) => pushRoute(navigator, name, ...args);
-  const openThenRedraw = (name: '/me/login' | '/user_info_setting' | '/admin/server_settings' | '/me/account_privacy') => {
+  const openThenRedraw = (
+    name: '/me/login' | '/user_info_setting' | '/admin/server_settings' | '/me/account_privacy',
+  ) => {
     open(name)
       .then(() => aliveRef.current && redraw())
       .catch((e: unknown) => debugLog(name, e));
@@ -331,13 +339,15 @@ export function MePage({ controller }: { controller?: MePageController }) {
               user={user}
               open={(name, ...args) => {
                 const p = open(name, ...args);
-                if (name === '/user_info_setting') p.then(() => aliveRef.current && redraw()).catch(report(name));
-                else if (name === '/me/messages') p.then(() => controller?.loadNewDatas()).catch(report(name));
+                if (name === '/user_info_setting')
+                  p.then(() => aliveRef.current && redraw()).catch(report(name));
+                else if (name === '/me/messages')
+                  p.then(() => controller?.loadNewDatas()).catch(report(name));
                 else p.catch(report(name));
                 return p;
               }}
             />
-            <div style={{ height: 10, background: 'var(--kit-scaffold)' }} />
+            <div className={styles.band} />
           </>
         )}
         {state !== 'signedOut' && (
@@ -354,7 +364,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
                 <span className={styles.separator} />
                 <Shortcut
                   testId="me-shortcut-comments"
-                  icon={<img src={bbsIcon} alt="" style={{ height: rpx(0.82 * 45) }} />}
+                  icon={<img src={bbsIcon} alt="" className={styles.commentsIcon} />}
                   label="评论"
                   second={{ count: user.comments_count }}
                   onTap={() => void open('/me/posts', { post_type: 'comment', title: '我发表的评论' })}
@@ -362,7 +372,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
                 <span className={styles.separator} />
                 <Shortcut
                   testId="me-shortcut-likes"
-                  icon={<img src={likeIcon} alt="" style={{ height: rpx(0.9 * 45) }} />}
+                  icon={<img src={likeIcon} alt="" className={styles.likesIcon} />}
                   label="赞过"
                   second={{ count: user.likes_count }}
                   onTap={() => void open('/me/posts', { post_type: 'like', title: '我赞过的帖子' })}
@@ -399,7 +409,11 @@ export function MePage({ controller }: { controller?: MePageController }) {
             tapVersionRow(version).catch(report('version row'));
           }}
         />
-        <MeRow icon="notes" title="App版本更新日志" onTap={() => void open('/feeds/show', { id: changelogPostId })} />
+        <MeRow
+          icon="notes"
+          title="App版本更新日志"
+          onTap={() => void open('/feeds/show', { id: changelogPostId })}
+        />
         <MeRow
           testId="me-download-row"
           icon="download"

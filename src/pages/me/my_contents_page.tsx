@@ -6,6 +6,7 @@ import { PageScaffold } from '../../components/page_scaffold';
 import { MySessionModel } from '../../models/my_session_model';
 import { MeIcon } from './components/me_icons';
 import { Band, CountBadge, MeRow } from './components/me_widgets';
+import styles from './me_pages.module.css';
 
 const count = (v: unknown) => (typeof v === 'number' ? v : 0);
 
@@ -27,13 +28,15 @@ export function MyContentsPage(_props: PageProps) {
             onTap={() => void pushRoute(navigator, '/me/posts', { post_type: 'post', title: '我发表的帖子' })}
           />
           <MeRow
-            icon={<img src={bbsIcon} alt="" style={{ height: 24 * 0.9 }} />}
+            icon={<img src={bbsIcon} alt="" className={styles.commentsRowIcon} />}
             title="我发表的评论"
             trailing={<CountBadge value={count(user.comments_count)} testId="my-contents-comments" />}
-            onTap={() => void pushRoute(navigator, '/me/posts', { post_type: 'comment', title: '我发表的评论' })}
+            onTap={() =>
+              void pushRoute(navigator, '/me/posts', { post_type: 'comment', title: '我发表的评论' })
+            }
           />
           <MeRow
-            icon={<img src={likeIcon} alt="" style={{ height: 24 }} />}
+            icon={<img src={likeIcon} alt="" className={styles.likesRowIcon} />}
             title="我赞过的帖子"
             trailing={<CountBadge value={count(user.likes_count)} testId="my-contents-likes" />}
             onTap={() => void pushRoute(navigator, '/me/posts', { post_type: 'like', title: '我赞过的帖子' })}

@@ -12,7 +12,6 @@ import { errorText } from '../../utils/base/errors';
 import type { JsonMap } from '../../utils/base/json';
 import { CenterText, meStyles, showAlert, Spinner } from './components/me_widgets';
 import styles from './me_pages.module.css';
-import { rpx } from '../../utils/base/kit_tokens';
 
 const session = MySessionModel.instance;
 const subscribe = (l: () => void) => session.onChange(l);
@@ -69,7 +68,8 @@ function PostBrowseHistoryBody(_props: PageProps) {
             type="button"
             className={styles.choice}
             onClick={() => {
-              PostBrowseHistoryModel.instance.remove(id)
+              PostBrowseHistoryModel.instance
+                .remove(id)
                 .then(() => {
                   dialog.close();
                   if (aliveRef.current) return load();
@@ -100,7 +100,12 @@ function PostBrowseHistoryBody(_props: PageProps) {
 
   let body;
   if (!isSignedIn) body = <CenterText testId="history-signed-out">需要先登录</CenterText>;
-  else if (loading) body = <CenterText><Spinner /></CenterText>;
+  else if (loading)
+    body = (
+      <CenterText>
+        <Spinner />
+      </CenterText>
+    );
   else if (failure !== null)
     body = (
       <CenterText testId="history-failure">
@@ -123,11 +128,13 @@ function PostBrowseHistoryBody(_props: PageProps) {
               removeOne(entry);
             }}
           >
-            <div className={styles.historyStrip}>浏览于 {typeof entry.viewedAtText === 'string' ? entry.viewedAtText : ''}</div>
+            <div className={styles.historyStrip}>
+              浏览于 {typeof entry.viewedAtText === 'string' ? entry.viewedAtText : ''}
+            </div>
             <FeedItem feed={entry} showGroup hideBottom />
           </div>
         ))}
-        <div style={{ height: rpx(50) }} />
+        <div className={styles.historyEnd} />
       </div>
     );
 

@@ -3,28 +3,22 @@ import { showInPageDialog } from '../../../components/in_page_dialog';
 import { showKitAlert } from '../../../components/kit_alert_dialog';
 import type { KitContext } from '../../../components/kit_context';
 import { MyListTile } from '../../../components/ny_action_sheet';
-import { BackButton } from '../../../components/page_scaffold';
+import { AppBar } from '../../../components/page_kit';
 import { SnackBar } from '../../../components/snack_bar';
 import '../../../components/kit_theme.css';
 import styles from './admin_widgets.module.css';
-import { kitWhite } from '../../../utils/base/kit_tokens';
 
-const darkGreyColour = '#222';
-
-/** The white box around a staff form's text field. */
-export const adminFieldBox = { background: kitWhite, padding: '0 20px 10px' } as const;
-
-/** A staff form's borderless text field. */
-export const adminFieldStyle = {
-  width: '100%',
-  boxSizing: 'border-box',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  color: darkGreyColour,
-  fontSize: 'calc(var(--rpx) * 30)',
-  padding: '10px 0',
-} as const;
+/**
+ * The classes of a staff form: `fieldBox`, the white box around a field; `field`, a borderless
+ * text field in it; `pageFontField`, the same in the page's font; `fieldLabel`, the line over a
+ * field.
+ */
+export const adminForm = {
+  fieldBox: styles.fieldBox,
+  field: styles.field,
+  pageFontField: `${styles.field} ${styles.pageFont}`,
+  fieldLabel: styles.fieldLabel,
+};
 
 /** A staff page: an app bar (back arrow, title, actions) over a scrolling body. */
 export function AdminPageFrame({
@@ -42,14 +36,12 @@ export function AdminPageFrame({
 }) {
   return (
     <div className={styles.page} data-testid={testId}>
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title}>{title}</h1>
-        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
-      </header>
-      <div className={styles.body} style={scroll ? undefined : { overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </div>
+      <AppBar
+        variant="pageSmallTitle"
+        title={title}
+        actions={actions !== undefined && <div className={styles.actions}>{actions}</div>}
+      />
+      <div className={scroll ? styles.body : styles.fixedBody}>{children}</div>
       <SnackBar />
     </div>
   );
@@ -87,7 +79,13 @@ export function AdminEntry({
 }) {
   return (
     <MyListTile>
-      <button type="button" className={styles.entry} onClick={onTap} data-testid={testId} aria-disabled={disabled || undefined}>
+      <button
+        type="button"
+        className={styles.entry}
+        onClick={onTap}
+        data-testid={testId}
+        aria-disabled={disabled || undefined}
+      >
         <span className={styles.entryText}>
           <span className={defaultTitleSize ? styles.entryTitleDefault : styles.entryTitle}>{title}</span>
           {subtitle !== undefined && <span className={styles.entrySubtitle}>{subtitle}</span>}
@@ -132,9 +130,21 @@ export function AdminSpinner() {
   return <div className={styles.spinner} role="progressbar" aria-label="加载中" />;
 }
 
-export function CenterBox({ children, testId, minHeight }: { children: ReactNode; testId?: string; minHeight?: number }) {
+export function CenterBox({
+  children,
+  testId,
+  minHeight,
+}: {
+  children: ReactNode;
+  testId?: string;
+  minHeight?: number;
+}) {
   return (
-    <div className={styles.center} data-testid={testId} style={minHeight === undefined ? undefined : { minHeight }}>
+    <div
+      className={styles.center}
+      data-testid={testId}
+      style={minHeight === undefined ? undefined : { minHeight }}
+    >
       {children}
     </div>
   );
@@ -161,7 +171,14 @@ export function IconButton({
   testId?: string;
 }) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      title={label}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {children}
     </button>
   );
@@ -177,7 +194,7 @@ export function TickIcon() {
 
 export function DoneIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ color: 'var(--kit-accent)' }}>
+    <svg viewBox="0 0 24 24" aria-hidden="true" className={styles.done}>
       <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
     </svg>
   );
@@ -235,10 +252,8 @@ function TextInputDialog({
 }) {
   const [text, setText] = useState(initial);
   return (
-    <div className={styles.simple} style={{ padding: 'calc(var(--rpx) * 36) calc(var(--rpx) * 40) calc(var(--rpx) * 16)' }} data-testid="admin-input-dialog">
-      <h2 className={styles.simpleTitle} style={{ padding: 0 }}>
-        {title}
-      </h2>
+    <div className={`${styles.simple} ${styles.inputDialog}`} data-testid="admin-input-dialog">
+      <h2 className={styles.simpleTitle}>{title}</h2>
       <input
         autoFocus
         className={styles.input}
@@ -250,11 +265,11 @@ function TextInputDialog({
         onChange={(e) => setText(e.target.value)}
         data-testid="admin-input-field"
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
-        <button type="button" className={styles.simpleRow} style={{ width: 'auto' }} onClick={() => onDone(undefined)}>
+      <div className={styles.inputButtons}>
+        <button type="button" className={styles.simpleRow} onClick={() => onDone(undefined)}>
           取消
         </button>
-        <button type="button" className={styles.simpleRow} style={{ width: 'auto', color: 'var(--kit-accent)', fontWeight: 600 }} onClick={() => onDone(text)}>
+        <button type="button" className={styles.simpleRow} data-accent="true" onClick={() => onDone(text)}>
           保存
         </button>
       </div>
@@ -263,9 +278,16 @@ function TextInputDialog({
 }
 
 /** An alert with one text field; "保存" closes it with the field's text as it stands. */
-export function showTextInputDialog(context: KitContext, title: string, initial: string, hint: string): Promise<string | undefined> {
+export function showTextInputDialog(
+  context: KitContext,
+  title: string,
+  initial: string,
+  hint: string,
+): Promise<string | undefined> {
   return showInPageDialog<string>(
-    (dialog) => <TextInputDialog title={title} initial={initial} hint={hint} onDone={(v) => dialog.close(v)} />,
+    (dialog) => (
+      <TextInputDialog title={title} initial={initial} hint={hint} onDone={(v) => dialog.close(v)} />
+    ),
     context,
   );
 }

@@ -1,10 +1,19 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { AdminSpinner } from './admin_widgets';
+import styles from './pull_to_refresh.module.css';
 
 const trigger = 64;
 
 /** A scrolling area that runs `onRefresh` when pulled down from its top past 64 px. */
-export function PullToRefresh({ onRefresh, children, testId }: { onRefresh: () => Promise<void>; children: ReactNode; testId?: string }) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  testId,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  testId?: string;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<{ startY: number; dy: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -22,7 +31,7 @@ export function PullToRefresh({ onRefresh, children, testId }: { onRefresh: () =
     <div
       ref={scroller}
       data-testid={testId}
-      style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain' }}
+      className={styles.scroller}
       onTouchStart={(e) => {
         if ((scroller.current?.scrollTop ?? 1) <= 0) setPull({ startY: e.touches[0].clientY, dy: 0 });
       }}
@@ -37,7 +46,8 @@ export function PullToRefresh({ onRefresh, children, testId }: { onRefresh: () =
       {(refreshing || (pull !== null && pull.dy > 8)) && (
         <div
           data-testid="pull-refresh-indicator"
-          style={{ display: 'grid', placeItems: 'center', height: refreshing ? 40 : Math.min(80, pull?.dy ?? 0), overflow: 'hidden' }}
+          className={styles.indicator}
+          style={{ height: refreshing ? 40 : Math.min(80, pull?.dy ?? 0) }}
         >
           <AdminSpinner />
         </div>

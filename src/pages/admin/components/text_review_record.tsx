@@ -30,10 +30,20 @@ export function TextReviewRecord({
 }) {
   const open = item.processed === false;
   const result = typeof item.processed_result === 'string' ? results[item.processed_result] : undefined;
-  const content = typeof item.content === 'string' ? item.content : item.content === undefined || item.content === null ? '' : JSON.stringify(item.content);
+  const content =
+    typeof item.content === 'string'
+      ? item.content
+      : item.content === undefined || item.content === null
+        ? ''
+        : JSON.stringify(item.content);
   return (
     <div className={styles.record} data-testid="text-review-record" data-review-id={String(item.id)}>
-      <button type="button" className={styles.recordMain} onClick={() => onOpen(item)} data-testid="text-review-open">
+      <button
+        type="button"
+        className={styles.recordMain}
+        onClick={() => onOpen(item)}
+        data-testid="text-review-open"
+      >
         <span className={styles.recordContent}>{content}</span>
         <span className={styles.recordLabels}>
           <span>{tranLabel(item.content_type)}</span>
@@ -53,14 +63,23 @@ export function TextReviewRecord({
             {weiguiSelected ? '已选驳回' : '驳回'}
           </button>
           {!weiguiSelected && (
-            <button type="button" className={styles.pill} style={{ background: greenColour }} onClick={() => onPass(item)} data-testid="text-review-pass">
+            <button
+              type="button"
+              className={`${styles.pill} ${styles.pillPass}`}
+              onClick={() => onPass(item)}
+              data-testid="text-review-pass"
+            >
               通过
             </button>
           )}
         </span>
       ) : (
         result && (
-          <span className={styles.recordResult} style={{ color: result.color }} data-testid="text-review-result">
+          <span
+            className={styles.recordResult}
+            style={{ color: result.color }}
+            data-testid="text-review-result"
+          >
             {result.text}
           </span>
         )

@@ -79,7 +79,7 @@ function AbilityCell({ card, k }: { card: JsonMap; k: string }) {
 function SectionTitle({ titleKey, icon }: { titleKey: string; icon: string }) {
   const iconUrl = packedAssetUrl(`assets/icons/${icon}.webp`);
   return (
-    <div className={styles.sectionTitle} style={{ padding: 0 }}>
+    <div className={`${styles.sectionTitle} ${styles.bare}`}>
       {iconUrl ? (
         <img className={styles.sectionIcon} src={iconUrl} alt="" />
       ) : (
