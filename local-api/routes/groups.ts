@@ -161,8 +161,8 @@ function queuePosts(ctx: RouteContext, tag: string): Post[] {
       status: tag === '审核' ? 'wait_admin_review' : 'approved',
       level: 0,
       is_show: true,
-      group: inGroup7 ? { id: 7, name: '球员卡交流区·国服' } : { id: 3, name: '战术讨论' },
-      group_id: inGroup7 ? 7 : 3,
+      group: inGroup7 ? { id: '7', name: '球员卡交流区·国服' } : { id: '3', name: '战术讨论' },
+      group_id: inGroup7 ? '7' : '3',
     } as unknown as Post;
     shared.set(id, post);
     return post;

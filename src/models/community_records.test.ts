@@ -138,6 +138,38 @@ describe('community records read what the stand-in serves', () => {
     );
   });
 
+  it('reads every post of the other lists the stand-in serves', async () => {
+    const api = standIn();
+    await signInWithCode(api, 'PW-1002');
+    const lists: [string, JsonMap][] = [
+      ...['审核', '举报', '长文', '热贴', '沉贴', '违规'].map((tag): [string, JsonMap] => [
+        '/api/v6/admins',
+        { tag, page: 0 },
+      ]),
+      ...['post', 'comment', 'like', 'all', 'weigui', 'deleted', 'reported'].map(
+        (post_type): [string, JsonMap] => [
+          '/api/v8/feeds',
+          { ftype: 'user_posts', user_id: '1001', post_type, page: 0 },
+        ],
+      ),
+      ...['3', '7', '21', '24', '25'].map((id): [string, JsonMap] => [
+        '/api/v8/feeds',
+        { ftype: 'group', id, page: 0 },
+      ]),
+      ['/api/test/interaction_feeds', {}],
+      // a coach's discussion, a card's comments and its hot shared plans
+      ['/api/v8/feeds', { sort_by: 'ts', ftype: 'group', group_type: 'ef_coach', id: 7, page: 0 }],
+      ['/api/v8/feeds', { sort_by: 'ts', ftype: 'group', id: 100000034243, group_type: 'player', page: 0 }],
+      ['/api/v8/feeds', { ftype: 'group', id: 'bp-gf-100000034243', page: 0 }],
+    ];
+    for (const [path, data] of lists) {
+      const answer = await MyDApi.get(path, { data });
+      expect((answer.feeds as JsonMap[]).length, `${path} ${JSON.stringify(data)}`).toBeGreaterThan(0);
+      for (const m of answer.feeds as JsonMap[])
+        expect(() => CommunityPost.of(m), `${path} ${JSON.stringify(data)}`).not.toThrow();
+    }
+  });
+
   it('reads a comment with its replies, the same record for the same reply map', async () => {
     const answer = await MyDApi.get('/api/v8/feeds/100001/show_with_comments', { data: { sort_by: '' } });
     const feed = CommunityPost.fromJson(answer.feed);
@@ -267,7 +299,7 @@ describe('the rules the Parts give single fields', () => {
       id: '',
       post_type: null,
       content: [],
-      img_paths: [],
+      img_paths: null,
       img_paths2: null,
       vote_options: [],
     });

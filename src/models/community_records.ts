@@ -345,7 +345,8 @@ export class CommunityPost {
   readonly content_html: string | null;
   readonly ts: string | null;
   readonly at_users_name: string | null;
-  readonly img_paths: readonly string[];
+  /** Full image URLs; null when absent (the preview then takes `img_paths2` or `img_paths1`). */
+  readonly img_paths: readonly string[] | null;
   readonly img_paths2: readonly string[] | null;
   readonly img_paths1: string | null;
   readonly video: PostVideo | null;
@@ -390,7 +391,7 @@ export class CommunityPost {
     this.content_html = text(m, 'content_html', w);
     this.ts = text(m, 'ts', w);
     this.at_users_name = text(m, 'at_users_name', w);
-    this.img_paths = textList(m.img_paths, `${w}.img_paths`);
+    this.img_paths = textListOpt(m.img_paths, `${w}.img_paths`);
     this.img_paths2 = textListOpt(m.img_paths2, `${w}.img_paths2`);
     this.img_paths1 = text(m, 'img_paths1', w);
     this.video = readVideo(m.video, `${w}.video`);

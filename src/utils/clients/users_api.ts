@@ -1,5 +1,6 @@
-import type { JsonMap } from '../base/json';
-import { MyDApi, type DApiAnswer } from '../net/my_d_api';
+import { CommunityUser } from '../../models/community_records';
+import { listReq, type JsonMap } from '../base/json';
+import { isErrorAnswer, MyDApi, type DApiAnswer } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
 
 /** The moderation actions on a user that are a bare POST under the user's path. */
@@ -30,6 +31,28 @@ export function usersListPath(type: string, userId: string): string {
 export function usersListQuery(type: string, userId: string | undefined): JsonMap {
   return userId === undefined ? { ftype: type } : { ftype: type, uid: userId };
 }
+
+/**
+ * One page of a community list of users under `listKey` (the list keeps the maps; each has its
+ * record from here on). A user of the wrong shape fails the page, as a failed request does.
+ */
+export async function fetchUsersPage(url: string, query: JsonMap, listKey: string): Promise<DApiAnswer> {
+  return readUsersPage(await MyDApi.get(url, { data: query }), listKey);
+}
+
+/** Reads the users of a page answer under `listKey` into records; returns the answer as it came. */
+export function readUsersPage(answer: DApiAnswer, listKey: string): DApiAnswer {
+  const items = answer[listKey];
+  if (!isErrorAnswer(answer) && Array.isArray(items))
+    listReq(items, listKey).forEach((u, i) => CommunityUser.fromJson(u, `${listKey}[${i}]`));
+  return answer;
+}
+
+/** The page request of a list of users under `listKey`, as the paged list takes it. */
+export const usersPageFetch =
+  (listKey: string) =>
+  (url: string, query: JsonMap): Promise<DApiAnswer> =>
+    fetchUsersPage(url, query, listKey);
 
 /** The community calls of the user pages. */
 export interface UsersPort {
