@@ -315,8 +315,13 @@ describe('the rules the Parts give single fields', () => {
     expect(VoteOption.fromJson({})).toMatchObject({ _id: '', content: '', votes_count: 0 });
   });
 
-  it('group ids given as numbers read as their text', () => {
-    expect(CommunityGroup.of({ id: 7 }).id).toBe('7');
+  it.each([
+    [7, 7, '7'],
+    ['7', '7', '7'],
+    [undefined, null, null],
+  ])('a group id %j is kept as sent (%j), its text %j', (id, kept, text) => {
+    const g = CommunityGroup.of({ id });
+    expect([g.id, g.idText]).toEqual([kept, text]);
   });
 });
 

@@ -37,14 +37,6 @@ function textForm(v: unknown, where: string): string | null {
   throw new TypeError(`${where} must be a text, got ${describe(v)}`);
 }
 
-/** An id given as a text or a number: its text, or null when absent. */
-function idForm(v: unknown, where: string): string | null {
-  if (isMissing(v)) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  throw new TypeError(`${where} must be a text or a number, got ${describe(v)}`);
-}
-
 /** A list of texts, or null when absent. */
 function textListOpt(v: unknown, where: string): readonly string[] | null {
   if (isMissing(v)) return null;
@@ -181,8 +173,8 @@ export class CommunityUser {
  * administration entries) and the group feed's group record.
  */
 export class CommunityGroup {
-  /** The group id, a text or a number as its text; absent on administration entries. */
-  readonly id: string | null;
+  /** The group id as sent, a text or a number; absent on administration entries. */
+  readonly id: string | number | null;
   readonly name: string | null;
   /** The logo's URL on the content host. */
   readonly logo_src: string | null;
@@ -207,7 +199,7 @@ export class CommunityGroup {
     const w =
       'group ' + (typeof source.id === 'string' || typeof source.id === 'number' ? String(source.id) : '');
     const m = source;
-    this.id = idForm(m.id, `${w}.id`);
+    this.id = idOrNumber(m.id, `${w}.id`);
     this.name = text(m, 'name', w);
     this.logo_src = text(m, 'logo_src', w);
     this.description = text(m, 'description', w);
@@ -228,6 +220,11 @@ export class CommunityGroup {
 
   static fromJson(v: unknown, where = 'group'): CommunityGroup {
     return CommunityGroup.of(mapReq(v, where));
+  }
+
+  /** The id as text (a number as its decimal text), or null when absent. */
+  get idText(): string | null {
+    return this.id === null ? null : String(this.id);
   }
 }
 

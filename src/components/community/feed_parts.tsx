@@ -294,7 +294,7 @@ export function GroupChip({
       data-testid="feed-group"
       onClick={(e) => {
         e.stopPropagation();
-        push(navigator, '/groups/show', { id: group.id ?? '' });
+        push(navigator, '/groups/show', { id: group.idText ?? '' });
       }}
     >
       <GroupName group={group} />

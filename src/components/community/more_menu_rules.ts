@@ -41,7 +41,7 @@ function adminSets(user: JsonMap | null): JsonMap {
 /** Whether the user moderates the group the item was posted in. */
 export function isGroupModeratorOf(user: JsonMap | null, item: CommunityPost): boolean {
   const groups = adminSets(user).groups;
-  const id = item.group?.id ?? '';
+  const id = item.group?.idText ?? '';
   if (!isJsonMap(groups)) return false;
   return id !== '' && Object.hasOwn(groups, id);
 }

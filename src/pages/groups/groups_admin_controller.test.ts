@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CommunityPost } from '../../models/community_records';
 import { ReportViolationRankResp } from '../../models/report_violation_rank';
 import { splitPathQuery } from '../../utils/net/my_d_api';
 import {
@@ -83,9 +84,9 @@ describe('moderation queues', () => {
       loadRank: () => Promise.resolve(rank({ violation: [{ ...u('7'), violation_count: 3 }] })),
     });
     expect(await store.getState().loadLabels()).toBe(true);
-    const post = { author: { id: 7 } };
+    const post = CommunityPost.of({ author: { id: '7' } });
     expect(store.getState().labelsForFeed(post)).toEqual(['违规3次']);
-    expect(store.getState().labelsForFeed({})).toEqual([]);
+    expect(store.getState().labelsForFeed(CommunityPost.of({}))).toEqual([]);
     expect(store.getState().isReportQueue()).toBe(false);
     store.getState().setPath(reportQueuePath);
     expect([store.getState().isReportQueue(), store.getState().labelsForFeed(post)]).toEqual([
@@ -107,7 +108,7 @@ describe('moderation queues', () => {
     const store = createGroupsAdminController({ loadRank: () => Promise.reject(new Error('x')) });
     store.getState().onAnswer({ group: { name: '工作台' } });
     store.getState().onAnswer({ group: null });
-    expect(store.getState().group).toEqual({ name: '工作台' });
+    expect(store.getState().group.source).toEqual({ name: '工作台' });
   });
 
   it('splits a queue path into its path and its decoded tag', () => {

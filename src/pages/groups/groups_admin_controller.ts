@@ -3,6 +3,7 @@ import type { ReportViolationRankResp } from '../../models/report_violation_rank
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { CommunityGroup, type CommunityPost } from '../../models/community_records';
 
 const queuePath = (tag: string) => `/api/v6/admins?tag=${tag}`;
 
@@ -67,13 +68,14 @@ export interface GroupsAdminDeps {
 
 export interface GroupsAdminState {
   path: string;
-  group: JsonMap;
+  /** The queue answers' group record (empty until the first one). */
+  group: CommunityGroup;
   labels: ReadonlyMap<string, readonly string[]>;
   setPath(path: string): void;
   onAnswer(rest: JsonMap): void;
   /** Loads the labels once; false when the ranking could not be had (the page says so). */
   loadLabels(): Promise<boolean>;
-  labelsForFeed(post: JsonMap): readonly string[];
+  labelsForFeed(post: CommunityPost): readonly string[];
   isReportQueue(): boolean;
   dispose(): void;
 }
@@ -82,11 +84,11 @@ export function createGroupsAdminController(deps: GroupsAdminDeps) {
   let alive = true;
   return createStore<GroupsAdminState>((set, get) => ({
     path: reviewQueuePath,
-    group: {},
+    group: CommunityGroup.of({}),
     labels: new Map(),
     setPath: (path) => set({ path }),
     onAnswer(rest) {
-      if (isJsonMap(rest.group)) set({ group: rest.group });
+      if (isJsonMap(rest.group)) set({ group: CommunityGroup.of(rest.group) });
     },
     async loadLabels() {
       try {
@@ -101,9 +103,8 @@ export function createGroupsAdminController(deps: GroupsAdminDeps) {
     labelsForFeed(post) {
       const s = get();
       if (!shouldShowAdminNegativeUserLabels(s.path)) return [];
-      const author = isJsonMap(post.author) ? post.author : {};
-      const id = idOf(author);
-      return id === null ? [] : (s.labels.get(id) ?? []);
+      const id = post.author.id;
+      return id === '' ? [] : (s.labels.get(id) ?? []);
     },
     isReportQueue: () => get().path === reportQueuePath,
     dispose() {

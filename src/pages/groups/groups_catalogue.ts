@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/base/json';
+import { CommunityGroup } from '../../models/community_records';
 
 // the entries carry their colours as the catalogue's texts, spelled as the catalogue spells them
 const adminEntryColour = '#0BB88D';
@@ -81,7 +81,7 @@ export const feedbackSection = '意见反馈';
 
 export interface GroupSection {
   name: string;
-  entries: JsonMap[];
+  entries: CommunityGroup[];
 }
 
 export interface SectionViewer {
@@ -93,33 +93,41 @@ export interface SectionViewer {
 /** The sections in order: administration, followed groups, then the catalogue. */
 export function groupSections(
   contentBase: string,
-  followed: readonly JsonMap[],
+  followed: readonly CommunityGroup[],
   adminCount: number,
   viewer: SectionViewer,
 ): GroupSection[] {
   const out: GroupSection[] = [];
   if (viewer.isAdmin) {
-    const entries: JsonMap[] = [
-      {
+    const entries: CommunityGroup[] = [
+      CommunityGroup.of({
         name: `进入管理员系统 ${adminCount >= 1 ? String(adminCount) : ''}`,
         path: '/groups/admin',
         color: adminCount >= 1 ? adminEntryColour : noAdminEntryColour,
-      },
+      }),
     ];
     if (viewer.isSuperOrBig)
-      entries.push({ name: '负面用户榜', path: '/admin/report_violation_rank', color: rankEntryColour });
+      entries.push(
+        CommunityGroup.of({
+          name: '负面用户榜',
+          path: '/admin/report_violation_rank',
+          color: rankEntryColour,
+        }),
+      );
     out.push({ name: adminSection, entries });
   }
   if (followed.length > 0) out.push({ name: followedSection, entries: [...followed] });
   for (const [name, groups] of catalogue) {
     out.push({
       name,
-      entries: groups.map(([n, id, logo]) => ({
-        id,
-        name: n,
-        logo_src: contentBase + logo,
-        ...(descriptions[id] ? { description: descriptions[id] } : {}),
-      })),
+      entries: groups.map(([n, id, logo]) =>
+        CommunityGroup.of({
+          id,
+          name: n,
+          logo_src: contentBase + logo,
+          ...(descriptions[id] ? { description: descriptions[id] } : {}),
+        }),
+      ),
     });
   }
   return out;

@@ -11,8 +11,8 @@ import { MySessionModel } from '../../models/my_session_model';
 import type { GroupsIndexController } from '../../states/tabs_shell';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { GroupsApi } from '../../utils/clients/groups_api';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { GroupsApi, readMyGroups } from '../../utils/clients/groups_api';
+import type { CommunityGroup } from '../../models/community_records';
 import { refusalText } from '../../utils/clients/me_api';
 import { isErrorAnswer } from '../../utils/net/my_d_api';
 import { adminSection, feedbackSection, groupSections, siteRulesPostId } from './groups_catalogue';
@@ -36,7 +36,7 @@ export function GroupsIndexPage({
   const navigator = useNavigator();
   const context = useKitContext();
   const chooseMode = args?.from_write_group === true;
-  const [followed, setFollowed] = useState<JsonMap[]>([]);
+  const [followed, setFollowed] = useState<CommunityGroup[]>([]);
   const [adminCount, setAdminCount] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
@@ -51,7 +51,8 @@ export function GroupsIndexPage({
     if (!MySessionModel.instance.isSignedIn) return;
     void GroupsApi.myGroups()
       .then((answer) => {
-        if (Array.isArray(answer.my_groups)) setFollowed(answer.my_groups.filter(isJsonMap));
+        const groups = readMyGroups(answer);
+        if (groups !== null) setFollowed(groups);
         if (typeof answer.admin_counts === 'number' && Number.isInteger(answer.admin_counts))
           setAdminCount(answer.admin_counts);
         redraw();
@@ -83,11 +84,11 @@ export function GroupsIndexPage({
     }
   };
 
-  const onTap = (entry: JsonMap) => {
+  const onTap = (entry: CommunityGroup) => {
     const id = entry.id;
-    const path = typeof entry.path === 'string' ? entry.path : undefined;
+    const path = entry.path ?? undefined;
     // administration entries open their own page, in choose mode too
-    if (chooseMode && (id !== undefined || path === undefined)) {
+    if (chooseMode && (id !== null || path === undefined)) {
       if (session.needLogin(context)) return;
       void showNyActionSheet(
         context,
@@ -95,13 +96,13 @@ export function GroupsIndexPage({
       ).then((label) => {
         const route = writeRoutes.find(([l]) => l === label)?.[1];
         if (route)
-          void pushRoute(navigator, route, { group_id: id, post_type: 'post' }).catch((e: unknown) =>
-            debugLog('write', errorText(e)),
+          void pushRoute(navigator, route, { group_id: id ?? undefined, post_type: 'post' }).catch(
+            (e: unknown) => debugLog('write', errorText(e)),
           );
       });
       return;
     }
-    if (id !== undefined && id !== null) void open(() => pushRoute(navigator, '/groups/show', { id }));
+    if (id !== null) void open(() => pushRoute(navigator, '/groups/show', { id }));
     else if (path !== undefined) void open(() => pushRouteByName(navigator, path));
   };
 
@@ -197,16 +198,16 @@ export function GroupsIndexPage({
 }
 
 type CardKind = 'admin' | 'feedback' | 'group' | 'plain';
-function kindOf(section: string, entry: JsonMap): CardKind {
+function kindOf(section: string, entry: CommunityGroup): CardKind {
   if (section === adminSection) return 'admin';
   if (section === feedbackSection) return 'feedback';
-  return typeof entry.logo_src === 'string' && entry.logo_src !== '' ? 'group' : 'plain';
+  return entry.logo_src !== null && entry.logo_src !== '' ? 'group' : 'plain';
 }
 
-function EntryCard({ entry, kind, onTap }: { entry: JsonMap; kind: CardKind; onTap: () => void }) {
-  const name = typeof entry.name === 'string' ? entry.name : '';
-  const color = typeof entry.color === 'string' ? entry.color : undefined;
-  const logo = typeof entry.logo_src === 'string' ? entry.logo_src : '';
+function EntryCard({ entry, kind, onTap }: { entry: CommunityGroup; kind: CardKind; onTap: () => void }) {
+  const name = entry.name ?? '';
+  const color = entry.color ?? undefined;
+  const logo = entry.logo_src ?? '';
   const tint = { '--entry-color': color ?? paleBlueColour } as CSSProperties;
   const chevron = (
     <span className={styles.chevron} aria-hidden="true">
@@ -233,9 +234,7 @@ function EntryCard({ entry, kind, onTap }: { entry: JsonMap; kind: CardKind; onT
         <Logo src={logo} />
         <span className={styles.feedbackText}>
           <span className={styles.name}>{name}</span>
-          <span className={styles.description}>
-            {typeof entry.description === 'string' ? entry.description : ''}
-          </span>
+          <span className={styles.description}>{entry.description ?? ''}</span>
         </span>
         {chevron}
       </button>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CommunityGroup } from '../../models/community_records';
 import {
   createGroupsShowController,
   featureSortPlayersArgs,
@@ -36,7 +37,7 @@ describe('kind tests', () => {
     [{}, { name: ' 插花 ' }, '插花'],
     [{}, {}, ''],
   ])('skill name of record %j and route %j is %j', (group, a, want) => {
-    expect(skillName(group, args(a))).toBe(want);
+    expect(skillName(CommunityGroup.of(group), args(a))).toBe(want);
   });
 
   it.each([
@@ -48,23 +49,31 @@ describe('kind tests', () => {
     [{ group_type: 'feature_sort', name: '其他' }, {}, undefined],
     [{ name: '国服:A' }, {}, undefined],
   ])('card-pack type of record %j and route %j is %s', (group, a, want) => {
-    expect(featureSortType(group, args(a))).toBe(want);
+    expect(featureSortType(CommunityGroup.of(group), args(a))).toBe(want);
   });
 
   it('a China PC pack is listed under "gjf" with auto_version "gf"; a pack without a type cannot be listed', () => {
     expect(
-      featureSortPlayersArgs({ group_type: 'feature_sort', name: '国服端游:A', my_id: 9 }, args()),
+      featureSortPlayersArgs(
+        CommunityGroup.of({ group_type: 'feature_sort', name: '国服端游:A', my_id: 9 }),
+        args(),
+      ),
     ).toEqual({
       is_grid: true,
       query: { gjf: [9], auto_version: 'gf' },
     });
     expect(
-      featureSortPlayersArgs({ group_type: 'feature_sort', name: '国服:A', groupable_id: 4 }, args()),
+      featureSortPlayersArgs(
+        CommunityGroup.of({ group_type: 'feature_sort', name: '国服:A', groupable_id: 4 }),
+        args(),
+      ),
     ).toEqual({
       is_grid: true,
       query: { gf: [4], auto_version: 'gf' },
     });
-    expect(featureSortPlayersArgs({ group_type: 'feature_sort', name: 'A', my_id: 9 }, args())).toBeNull();
+    expect(
+      featureSortPlayersArgs(CommunityGroup.of({ group_type: 'feature_sort', name: 'A', my_id: 9 }), args()),
+    ).toBeNull();
   });
 });
 
@@ -84,7 +93,7 @@ describe('menu items by kind', () => {
     [{ id: 1 }, { group_type: 'player' }, ['关注', '分享']],
     [{ id: 1, name: '技能：A' }, { group_type: 'skill' }, ['关注', '分享', '查看技能']],
   ])('record %j with route %j', (group, a, want) => {
-    expect(groupMenuItems(group, args(a)).map((i) => i.label)).toEqual(want);
+    expect(groupMenuItems(CommunityGroup.of(group), args(a)).map((i) => i.label)).toEqual(want);
   });
 });
 

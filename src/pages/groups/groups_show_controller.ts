@@ -6,6 +6,7 @@ import {
   type FeedContentType,
 } from '../../utils/clients/group_feed_query';
 import type { JsonMap } from '../../utils/base/json';
+import { CommunityGroup } from '../../models/community_records';
 
 export type GroupSortBy = 'latest' | 'hottest';
 
@@ -48,28 +49,27 @@ export function readGroupsShowArgs(args: Readonly<Record<string, unknown>> | und
 }
 
 /** The kind: the group record's, else the route's. */
-function kindOf(group: JsonMap, args: GroupsShowArgs): string {
-  const k = group.group_type ?? args.groupType;
-  return textOrUndefined(k) ?? '';
+function kindOf(group: CommunityGroup, args: GroupsShowArgs): string {
+  return group.group_type ?? args.groupType ?? '';
 }
 
-function nameOf(group: JsonMap, args: GroupsShowArgs): string {
-  return textOrUndefined(group.name ?? args.name) ?? '';
+function nameOf(group: CommunityGroup, args: GroupsShowArgs): string {
+  return group.name ?? args.name ?? '';
 }
 
-export const isPlayerGroup = (group: JsonMap, args: GroupsShowArgs): boolean =>
+export const isPlayerGroup = (group: CommunityGroup, args: GroupsShowArgs): boolean =>
   ['player', 'gjf_player'].includes(kindOf(group, args));
 
-export const isSkillGroup = (group: JsonMap, args: GroupsShowArgs): boolean =>
+export const isSkillGroup = (group: CommunityGroup, args: GroupsShowArgs): boolean =>
   kindOf(group, args) === 'skill';
 
-export function skillName(group: JsonMap, args: GroupsShowArgs): string {
+export function skillName(group: CommunityGroup, args: GroupsShowArgs): string {
   const name = nameOf(group, args).trim();
   return name.startsWith('技能：') ? name.slice(3).trim() : name;
 }
 
 /** The card pack's server type: 0 international, 1 China, 2 China PC client; undefined when unknown. */
-export function featureSortType(group: JsonMap, args: GroupsShowArgs): number | undefined {
+export function featureSortType(group: CommunityGroup, args: GroupsShowArgs): number | undefined {
   const t = args.featureSortSortType;
   if (typeof t === 'number' && Number.isInteger(t)) return t;
   if (typeof t === 'string' && /^\s*[+-]?\d+\s*$/.test(t)) return Number.parseInt(t, 10);
@@ -81,10 +81,10 @@ export function featureSortType(group: JsonMap, args: GroupsShowArgs): number | 
   return undefined;
 }
 
-export const isFeatureSortGroup = (group: JsonMap, args: GroupsShowArgs): boolean =>
+export const isFeatureSortGroup = (group: CommunityGroup, args: GroupsShowArgs): boolean =>
   kindOf(group, args) === 'feature_sort' || featureSortType(group, args) !== undefined;
 
-export function featureSortId(group: JsonMap, args: GroupsShowArgs): unknown {
+export function featureSortId(group: CommunityGroup, args: GroupsShowArgs): unknown {
   return args.featureSortId ?? group.my_id ?? group.groupable_id ?? undefined;
 }
 
@@ -95,7 +95,7 @@ export function featureSortAutoVersion(type: number, args: GroupsShowArgs): stri
 }
 
 /** The players-list arguments of a card-pack group, or null when the pack cannot be named. */
-export function featureSortPlayersArgs(group: JsonMap, args: GroupsShowArgs): JsonMap | null {
+export function featureSortPlayersArgs(group: CommunityGroup, args: GroupsShowArgs): JsonMap | null {
   const type = featureSortType(group, args);
   const id = featureSortId(group, args);
   if (type === undefined || id === undefined || id === null) return null;
@@ -108,12 +108,12 @@ export function featureSortPlayersArgs(group: JsonMap, args: GroupsShowArgs): Js
 export type GroupMenuItem = { value: 1 | 2 | 3 | 4 | 5 | 6 | 7; label: string };
 
 /** The app bar menu, built each time it opens. */
-export function groupMenuItems(group: JsonMap, args: GroupsShowArgs): GroupMenuItem[] {
+export function groupMenuItems(group: CommunityGroup, args: GroupsShowArgs): GroupMenuItem[] {
   const out: GroupMenuItem[] = [
     { value: 1, label: group.is_sub === true ? '取消关注' : '关注' },
     { value: 2, label: '分享' },
   ];
-  const own = textOrUndefined(group.group_type) ?? '';
+  const own = group.group_type ?? '';
   if (own === 'player' || own === 'gjf_player') out.push({ value: 3, label: '球员资料' });
   else if (own === 'ef_coach') out.push({ value: 4, label: '教练资料' });
   else if (own === 'club' || own === 'national') out.push({ value: 5, label: '球队阵容' });
@@ -131,7 +131,8 @@ export interface GroupsShowState {
   sortBy: GroupSortBy;
   contentType: FeedContentType;
   searchWord: string | undefined;
-  group: JsonMap;
+  /** The group record of the feed's answers (empty until the first one). */
+  group: CommunityGroup;
   autoRefresh: boolean;
   /** "all" while the group turns build plans off and the build-plan tab was chosen. */
   effectiveContentType(): FeedContentType;
@@ -157,7 +158,7 @@ export function createGroupsShowController(args: GroupsShowArgs) {
     sortBy: args.initialSortBy,
     contentType: initialContent,
     searchWord: undefined,
-    group: {},
+    group: CommunityGroup.of({}),
     autoRefresh: false,
     effectiveContentType() {
       const s = get();
@@ -202,9 +203,10 @@ export function createGroupsShowController(args: GroupsShowArgs) {
     onAnswer(rest) {
       const g = rest.group;
       if (g !== undefined && g !== null && typeof g === 'object' && !Array.isArray(g))
-        set({ group: g as JsonMap });
+        set({ group: CommunityGroup.of(g as JsonMap) });
     },
-    setSub: (v) => set({ group: { ...get().group, is_sub: v } }),
+    // the page's own copy of the group, the answer's map unchanged
+    setSub: (v) => set({ group: CommunityGroup.of({ ...get().group.source, is_sub: v }) }),
     setAutoRefresh: (autoRefresh) => set({ autoRefresh }),
   }));
 }

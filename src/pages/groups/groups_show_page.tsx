@@ -18,7 +18,8 @@ import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import { groupFeedContentTypeLabel } from '../../utils/clients/group_feed_query';
-import { GroupsApi } from '../../utils/clients/groups_api';
+import { groupFeedPageFetch, GroupsApi } from '../../utils/clients/groups_api';
+import { CommunityPost } from '../../models/community_records';
 import { isJsonMap } from '../../utils/base/json';
 import { refusalText } from '../../utils/clients/me_api';
 import type { DApiAnswer } from '../../utils/net/my_d_api';
@@ -132,15 +133,15 @@ function GroupsShowBody({ args }: PageProps) {
         return MpShareModel.shareOnlyMp(
           context,
           groupSharePath(g.id),
-          typeof g.logo_src === 'string' && g.logo_src !== '' ? g.logo_src : MpShareModel.iconUrl,
-          typeof g.name === 'string' && g.name !== '' ? g.name : (s.args.name ?? ''),
+          g.logo_src !== null && g.logo_src !== '' ? g.logo_src : MpShareModel.iconUrl,
+          g.name !== null && g.name !== '' ? g.name : (s.args.name ?? ''),
         );
       case 3:
         return openPlayer();
       case 4:
-        return open('/coaches/show', { coach_id: g.groupable_id });
+        return open('/coaches/show', { coach_id: g.groupable_id ?? undefined });
       case 5:
-        return open('/teams/show', { name: g.name });
+        return open('/teams/show', { name: g.name ?? undefined });
       case 6:
         return open('/tools/all_skills', {
           show_focus_skills: true,
@@ -183,8 +184,8 @@ function GroupsShowBody({ args }: PageProps) {
   const keys = s.tabKeys();
   const effective = s.effectiveContentType();
   const [initialTab] = useState(() => Math.max(0, keys.indexOf(effective)));
-  const hasId = group.id !== undefined && group.id !== null;
-  const title = typeof group.name === 'string' ? group.name : '';
+  const hasId = group.id !== null;
+  const title = group.name ?? '';
 
   const actions = (
     <>
@@ -259,9 +260,10 @@ function GroupsShowBody({ args }: PageProps) {
             </button>
           </div>
         }
+        fetchPage={groupFeedPageFetch}
         itemBuilder={(_c, post) => (
           <FeedItem
-            feed={post}
+            feed={CommunityPost.of(post)}
             buildPlanPickMode={pick}
             onPickBuildPlan={
               pick

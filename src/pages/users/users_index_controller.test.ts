@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CommunityUser } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
 import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import {
@@ -42,7 +43,7 @@ describe('user lists', () => {
     ['follows', false, false],
   ])('a %s row with the block flag %s is hidden: %s', (type, flag, hidden) => {
     const blocks = new Map<string, boolean>(flag === undefined ? [] : [['7', flag]]);
-    expect(rowHidden(type, { id: 7 }, blocks)).toBe(hidden);
+    expect(rowHidden(type, CommunityUser.of({ id: '7' }), blocks)).toBe(hidden);
   });
 
   it.each([
@@ -51,7 +52,7 @@ describe('user lists', () => {
     [-2, ''],
     [undefined, ''],
   ])('reputation %s shows "%s"', (value, shown) =>
-    expect(rowReputation({ reputation_value: value })).toBe(shown),
+    expect(rowReputation(CommunityUser.of({ reputation_value: value }))).toBe(shown),
   );
 });
 
@@ -70,24 +71,26 @@ describe('user search', () => {
     const search = vi.fn((s: string) => Promise.resolve<JsonMap>({ users: s === '无' ? [] : [{ id: '1' }] }));
     const store = createUsersSearchController({ search });
     await store.getState().submit('九');
-    expect(store.getState().results).toEqual([{ id: '1' }]);
+    expect(store.getState().results.map((u) => u.id)).toEqual(['1']);
     await store.getState().submit('无');
     expect(store.getState()).toMatchObject({ text: '无', results: [], loading: false });
     expect(search.mock.calls).toEqual([['九'], ['无']]);
   });
 
-  it('keeps the results on a refusal, an answer without a list or a transport failure', async () => {
+  it('keeps the results on a refusal, an answer without a list, a transport failure or a user of the wrong shape', async () => {
     const answers: (() => Promise<JsonMap>)[] = [
       () => Promise.resolve({ users: [{ id: '1' }] }),
       () => Promise.resolve({ error: true, data: { status: 1, errmsg: '太快了' } }),
       () => Promise.resolve({}),
       () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ users: [{ id: '2', reputation_value: 'high' }] }),
     ];
     const store = createUsersSearchController({
       search: () => (answers.shift() as () => Promise<JsonMap>)(),
     });
-    for (const text of ['a', 'b', 'c', 'd']) await store.getState().submit(text);
-    expect(store.getState()).toMatchObject({ text: 'd', results: [{ id: '1' }], loading: false });
+    for (const text of ['a', 'b', 'c', 'd', 'e']) await store.getState().submit(text);
+    expect(store.getState()).toMatchObject({ text: 'e', loading: false });
+    expect(store.getState().results.map((u) => u.id)).toEqual(['1']);
   });
 
   it('lets the newest submit win; an empty submit clears at once', async () => {

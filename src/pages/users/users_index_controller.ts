@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { CommunityUser } from '../../models/community_records';
 import { isErrorAnswer } from '../../utils/net/my_d_api';
-import type { UsersPort } from '../../utils/clients/users_api';
+import { readUserList, type UsersPort } from '../../utils/clients/users_api';
 import { textOf } from './users_show_controller';
 
 /** The route arguments of a user list. */
@@ -22,19 +22,19 @@ export function readUsersIndexArgs(args: Readonly<Record<string, unknown>> | und
 }
 
 /** A row of the block list whose user was unblocked since the list loaded is left out. */
-export const rowHidden = (type: string, user: JsonMap, blocks: ReadonlyMap<string, boolean>): boolean =>
-  type === 'block' && blocks.get(textOf(user.id)) === false;
+export const rowHidden = (type: string, user: CommunityUser, blocks: ReadonlyMap<string, boolean>): boolean =>
+  type === 'block' && blocks.get(user.id) === false;
 
 /** The reputation a row shows: the bare number, only when above 0. */
-export function rowReputation(user: JsonMap): string {
-  const v = Number(user.reputation_value);
+export function rowReputation(user: CommunityUser): string {
+  const v = user.reputation_value ?? 0;
   return v > 0 ? String(v) : '';
 }
 
 export interface UsersSearchState {
   text: string;
   loading: boolean;
-  results: readonly JsonMap[];
+  results: readonly CommunityUser[];
   /** Runs a search for the submitted text; an empty text clears the results. */
   submit(text: string): Promise<void>;
 }
@@ -60,8 +60,8 @@ export function createUsersSearchController(api: Pick<UsersPort, 'search'>) {
       try {
         const answer = await api.search(raw);
         if (ticket !== latest) return;
-        const users = isErrorAnswer(answer) ? undefined : answer.users;
-        if (Array.isArray(users)) set({ results: users.filter(isJsonMap) });
+        const users = readUserList(answer, 'users');
+        if (users !== null) set({ results: users });
         else debugLog('请求异常: ', JSON.stringify(isErrorAnswer(answer) ? answer.data : answer));
       } catch (e) {
         if (ticket !== latest) return;

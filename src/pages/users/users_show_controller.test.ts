@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { CommunityUser } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
 import type { UsersPort } from '../../utils/clients/users_api';
 import {
@@ -47,11 +48,11 @@ describe('profile menu by viewer', () => {
       ['拉黑Ta', '举报', '同IP账号', '相关帐号', ...staffEntries],
     ],
   ])('%s', (_label, viewer, labels) => {
-    expect(userMenuItems({ id: '7' }, '7', viewer).map((i) => i.label)).toEqual(labels);
+    expect(userMenuItems(CommunityUser.of({ id: '7' }), '7', viewer).map((i) => i.label)).toEqual(labels);
   });
 
   it('offers the unblock once the user is blocked', () => {
-    expect(userMenuItems({ is_block: true }, '7', roles(null))[0]).toEqual({ value: 1, label: '移除黑名单' });
+    expect(userMenuItems(CommunityUser.of({ is_block: true }), '7', roles(null))[0]).toEqual({ value: 1, label: '移除黑名单' });
   });
 });
 
@@ -61,7 +62,7 @@ describe('profile texts', () => {
     [{ reputation_value: 0 }, '声誉：0'],
     [{ reputation_value: 42 }, '声誉：42'],
     [{}, null],
-  ])('reputation of %j', (user, line) => expect(reputationLine(user)).toBe(line));
+  ])('reputation of %j', (user, line) => expect(reputationLine(CommunityUser.of(user))).toBe(line));
 
   it.each([
     [{ xiaoheiwu: '', intro: '你好' }, null],
@@ -71,7 +72,7 @@ describe('profile texts', () => {
     ],
     [{ intro: '你好' }, { kind: 'intro', text: '你好' }],
     [{ intro: '' }, null],
-  ])('notice or intro of %j', (user, shown) => expect(noticeOrIntro(user)).toEqual(shown));
+  ])('notice or intro of %j', (user, shown) => expect(noticeOrIntro(CommunityUser.of(user))).toEqual(shown));
 
   it.each([
     [
@@ -80,7 +81,7 @@ describe('profile texts', () => {
     ],
     [{ is_block: false, is_blocked_by_he: true }, '抱歉，对方拉黑您了，无法展示相关内容'],
     [{}, null],
-  ])('blocked view of %j', (user, message) => expect(blockedMessage(user)).toBe(message));
+  ])('blocked view of %j', (user, message) => expect(blockedMessage(CommunityUser.of(user))).toBe(message));
 
   it.each([
     [3, '3', '3'],
@@ -92,10 +93,10 @@ describe('profile texts', () => {
   });
 
   it('keeps only client rows with a value', () => {
-    expect(clientInfoRows({ app_version: '1.2.6', device_model: '', last_user_ip: null })).toEqual([
+    expect(clientInfoRows(CommunityUser.of({ app_version: '1.2.6', device_model: '', last_user_ip: null }))).toEqual([
       { label: 'App版本', value: '1.2.6' },
     ]);
-    expect(clientInfoRows({})).toEqual([]);
+    expect(clientInfoRows(CommunityUser.of({}))).toEqual([]);
   });
 
   it.each([
@@ -104,7 +105,9 @@ describe('profile texts', () => {
     [{ cname: '', fname: '九号' }, []],
     [{ avatar_url: '', cname: '', intro: '' }, []],
     [{ fname: '九号' }, ['nickname']],
-  ])('report entries of %j', (user, types) => expect(reportEntries(user).map((e) => e.type)).toEqual(types));
+  ])('report entries of %j', (user, types) =>
+    expect(reportEntries(CommunityUser.of(user)).map((e) => e.type)).toEqual(types),
+  );
 });
 
 const refusal = (errmsg?: string) => ({ error: true, data: { status: 1, ...(errmsg ? { errmsg } : {}) } });
@@ -133,8 +136,16 @@ describe('profile actions', () => {
   it('loads the user and records the follow flag', async () => {
     const { store, cache } = setup({}, { id: '7', is_follow: true });
     await store.getState().load();
-    expect(store.getState().user).toEqual({ id: '7', is_follow: true });
+    expect(store.getState().user.source).toEqual({ id: '7', is_follow: true });
+    expect(store.getState().reply?.posts_count).toBe(1);
     expect(cache.setFollow).toHaveBeenCalledWith('7', true);
+  });
+
+  it('shows nothing for a profile of the wrong shape, as for a refusal', async () => {
+    const { store, cache } = setup({}, { id: '7', is_follow: 'yes' });
+    await store.getState().load();
+    expect(store.getState().reply).toBeNull();
+    expect(cache.setFollow).not.toHaveBeenCalled();
   });
 
   it('changes the block state only for a success', async () => {
@@ -146,7 +157,7 @@ describe('profile actions', () => {
       content: '操作太频繁',
       button: '确定',
     });
-    expect(failing.store.getState().user.is_block).toBeUndefined();
+    expect(failing.store.getState().user.is_block).toBeNull();
     expect(failing.cache.setBlocks).not.toHaveBeenCalled();
 
     const broken = setup({ block: () => Promise.reject(new Error('offline')) });

@@ -2,8 +2,15 @@ import { createStore } from 'zustand/vanilla';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { CommunityUser } from '../../models/community_records';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
-import type { UserModerationAction, UserReportType, UsersPort } from '../../utils/clients/users_api';
+import {
+  readUserProfile,
+  type UserModerationAction,
+  type UserProfile,
+  type UserReportType,
+  type UsersPort,
+} from '../../utils/clients/users_api';
 
 /** A text of a user map value; numbers are turned into text, anything else is empty. */
 export const textOf = (v: unknown): string =>
@@ -26,23 +33,23 @@ export interface ViewerRoles {
 export const hasSuperFlag = (viewer: ViewerRoles): boolean => viewer.user?.super_admin === true;
 export const isModerator = (viewer: ViewerRoles): boolean => hasSuperFlag(viewer) || viewer.isBigAdmin;
 
-export const userName = (user: JsonMap): string => textOf(user.cname ?? user.fname);
+export const userName = (user: CommunityUser): string => user.name;
 
 /** "声誉：" and the value; none for a negative or missing value. */
-export function reputationLine(user: JsonMap): string | null {
+export function reputationLine(user: CommunityUser): string | null {
   const v = user.reputation_value;
-  if (typeof v !== 'number' || Number.isNaN(v) || v < 0) return null;
+  if (v === null || v < 0) return null;
   return `声誉：${v}`;
 }
 
-export function adminTags(user: JsonMap): string | null {
+export function adminTags(user: CommunityUser): string | null {
   const sets = user.admin_sets;
   if (!isJsonMap(sets) || !Array.isArray(sets.group_names)) return null;
   return (sets.group_names as unknown[]).map(textOf).join(', ');
 }
 
 /** The last client's rows a super administrator sees; only values that are not empty. */
-export function clientInfoRows(user: JsonMap): { label: string; value: string }[] {
+export function clientInfoRows(user: CommunityUser): { label: string; value: string }[] {
   return (
     [
       ['App版本', user.app_version],
@@ -55,19 +62,20 @@ export function clientInfoRows(user: JsonMap): { label: string; value: string }[
 }
 
 /** The moderation notice when the key is there (even empty), else the intro when not empty. */
-export function noticeOrIntro(user: JsonMap): { kind: 'notice' | 'intro'; text: string } | null {
-  if (Object.hasOwn(user, 'xiaoheiwu')) {
-    const text = textOf(user.xiaoheiwu);
+export function noticeOrIntro(user: CommunityUser): { kind: 'notice' | 'intro'; text: string } | null {
+  // the key's presence decides, whatever it holds
+  if (Object.hasOwn(user.source, 'xiaoheiwu')) {
+    const text = user.xiaoheiwu ?? '';
     return text === '' ? null : { kind: 'notice', text };
   }
-  const intro = textOf(user.intro);
+  const intro = user.intro ?? '';
   return intro === '' ? null : { kind: 'intro', text: intro };
 }
 
-export const blockedByMe = (user: JsonMap): boolean => user.is_block === true;
+export const blockedByMe = (user: CommunityUser): boolean => user.is_block === true;
 
 /** The message of the blocked view, or null for the normal view. */
-export function blockedMessage(user: JsonMap): string | null {
+export function blockedMessage(user: CommunityUser): string | null {
   if (user.is_block === true) return '已拉黑对方，无法再查看Ta发布的内容。对方也无法看到您发布的内容。';
   if (user.is_blocked_by_he === true) return '抱歉，对方拉黑您了，无法展示相关内容';
   return null;
@@ -89,7 +97,7 @@ export interface UserMenuItem {
 }
 
 /** The action menu, built each time it opens. */
-export function userMenuItems(user: JsonMap, routeUserId: string, viewer: ViewerRoles): UserMenuItem[] {
+export function userMenuItems(user: CommunityUser, routeUserId: string, viewer: ViewerRoles): UserMenuItem[] {
   const out: UserMenuItem[] = [{ value: 1, label: user.is_block === true ? '移除黑名单' : '拉黑Ta' }];
   if (textOf(viewer.user?.id) !== routeUserId) out.push({ value: 14, label: '举报' });
   if (hasSuperFlag(viewer)) out.push({ value: 2, label: '同IP账号' }, { value: 15, label: '相关帐号' });
@@ -132,11 +140,11 @@ export const contentLists = {
 } as const;
 
 /** What the user can be reported for, in order. */
-export function reportEntries(user: JsonMap): { label: string; type: UserReportType }[] {
+export function reportEntries(user: CommunityUser): { label: string; type: UserReportType }[] {
   const out: { label: string; type: UserReportType }[] = [];
-  if (textOf(user.avatar_url) !== '') out.push({ label: '举报头像', type: 'avatar' });
+  if ((user.avatar_url ?? '') !== '') out.push({ label: '举报头像', type: 'avatar' });
   if (userName(user) !== '') out.push({ label: '举报昵称', type: 'nickname' });
-  if (textOf(user.intro) !== '') out.push({ label: '举报个人简介', type: 'intro' });
+  if ((user.intro ?? '') !== '') out.push({ label: '举报个人简介', type: 'intro' });
   return out;
 }
 
@@ -171,8 +179,9 @@ export interface UsersShowDeps {
 
 export interface UsersShowState {
   userId: string;
-  reply: JsonMap | null;
-  user: JsonMap;
+  /** The loaded profile (null until it loads). */
+  reply: UserProfile | null;
+  user: CommunityUser;
   load(): Promise<void>;
   toggleBlock(): Promise<Outcome>;
   moderate(action: UserModerationAction): Promise<Outcome>;
@@ -200,24 +209,33 @@ export function createUsersShowController(userId: string, deps: UsersShowDeps) {
   return createStore<UsersShowState>((set, get) => ({
     userId,
     reply: null,
-    user: {},
+    user: CommunityUser.empty(),
     async load() {
       const answer = await attempt('profile', () => deps.api.profile(userId));
       if (answer === null || isErrorAnswer(answer)) return;
-      const user = isJsonMap(answer.user) ? { ...answer.user } : {};
-      deps.cache.setFollow(textOf(user.id), user.is_follow === true);
-      set({ reply: answer, user });
+      let profile: UserProfile;
+      try {
+        profile = readUserProfile(answer);
+      } catch (e) {
+        // a profile that cannot be read is not shown, as for a refusal
+        debugLog('user profile not read', errorText(e));
+        return;
+      }
+      const user = profile.user;
+      deps.cache.setFollow(user.id, user.is_follow === true);
+      set({ reply: profile, user });
     },
     async toggleBlock() {
       const user = get().user;
-      const id = textOf(user.id);
+      const id = user.id;
       const block = user.is_block !== true;
       const answer = await attempt('block', () => (block ? deps.api.block(id) : deps.api.unblock(id)));
       if (answer === null) return null;
       // a refused block changes neither the page nor the shared flags
       if (isErrorAnswer(answer)) return refusalDialog(answer, deps.okLabel);
       deps.cache.setBlocks(id, block);
-      set({ user: { ...get().user, is_block: block } });
+      // the page's own copy of the user, the answer's map unchanged
+      set({ user: CommunityUser.of({ ...get().user.source, is_block: block }) });
       return null;
     },
     async moderate(action) {

@@ -20,7 +20,7 @@ import { SystemClipboard } from '../../platform/clipboard';
 import { contentImageUrl } from '../../utils/services/assets_domain';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
+import type { CommunityUser } from '../../models/community_records';
 import { LocalString } from '../../utils/base/local_string';
 import { MyToast } from '../../utils/services/my_toast';
 import { PostPactService } from '../../utils/clients/post_pact_service';
@@ -239,7 +239,7 @@ function ProfileBody({
   onAvatar: () => void;
 }) {
   const { user, reply, userId } = useStore(controller);
-  const id = textOf(user.id);
+  const id = user.id;
   const viewer = viewerRoles();
   const blocked = blockedMessage(user);
   const rows = [
@@ -311,7 +311,7 @@ function BaseInfo({
   onAvatar,
   onOpen,
 }: {
-  user: JsonMap;
+  user: CommunityUser;
   viewer: ViewerRoles;
   onAvatar: () => void;
   onOpen: <N extends RouteName>(route: N, args: RouteArgsByName[N]) => void;
@@ -330,14 +330,14 @@ function BaseInfo({
         <span className={styles.name} data-testid="user-name">
           {userName(user)}
         </span>
-        <span className={styles.userNo}>ID：{textOf(user.user_no)}</span>
+        <span className={styles.userNo}>ID：{user.user_no ?? ''}</span>
         {reputation !== null && (
           <button
             type="button"
             className={styles.reputation}
             data-testid="user-reputation"
             onClick={() => {
-              if (superFlag) onOpen('/users/reputation_logs', { id: textOf(user.id) });
+              if (superFlag) onOpen('/users/reputation_logs', { id: user.id });
             }}
           >
             {reputation}
@@ -347,16 +347,16 @@ function BaseInfo({
       <span className={styles.watermark} aria-hidden="true">
         {textOf(viewer.user?.user_no)}
       </span>
-      {user.is_block !== true && textOf(user.id) !== '' && (
+      {user.is_block !== true && user.id !== '' && (
         <span className={styles.follow}>
-          <FollowButton key={textOf(user.id)} userId={textOf(user.id)} />
+          <FollowButton key={user.id} userId={user.id} />
         </span>
       )}
     </div>
   );
 }
 
-function AdminTags({ user }: { user: JsonMap }) {
+function AdminTags({ user }: { user: CommunityUser }) {
   const tags = adminTags(user);
   if (tags === null) return null;
   return (
@@ -366,7 +366,7 @@ function AdminTags({ user }: { user: JsonMap }) {
   );
 }
 
-function ClientInfo({ user }: { user: JsonMap }) {
+function ClientInfo({ user }: { user: CommunityUser }) {
   const rows = clientInfoRows(user);
   if (rows.length === 0) return null;
   return (
@@ -394,7 +394,7 @@ function ClientInfo({ user }: { user: JsonMap }) {
   );
 }
 
-function NoticeOrIntro({ user }: { user: JsonMap }) {
+function NoticeOrIntro({ user }: { user: CommunityUser }) {
   const shown = noticeOrIntro(user);
   if (shown === null) return null;
   return (
@@ -407,8 +407,8 @@ function NoticeOrIntro({ user }: { user: JsonMap }) {
   );
 }
 
-function Intro({ user }: { user: JsonMap }) {
-  const intro = textOf(user.intro);
+function Intro({ user }: { user: CommunityUser }) {
+  const intro = user.intro ?? '';
   if (intro === '') return null;
   return (
     <div className={`${styles.line} ${styles.intro}`} data-testid="user-intro">

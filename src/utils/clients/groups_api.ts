@@ -1,7 +1,32 @@
+import { CommunityGroup } from '../../models/community_records';
 import { MyApi } from '../net/my_api';
 import { MyDApi, isErrorAnswer, type DApiAnswer } from '../net/my_d_api';
-import type { JsonMap } from '../base/json';
+import { isMissing, listReq, type JsonMap } from '../base/json';
 import { pathSegment } from '../base/path_segment';
+import { readPostsPage } from './feeds_api';
+
+/**
+ * Reads a page of a group's feed or of a moderation queue into records: the posts of `feeds` and
+ * the answer's `group`. A post or a group of the wrong shape fails the page.
+ */
+export function readGroupFeedPage(answer: DApiAnswer): DApiAnswer {
+  readPostsPage(answer, 'feeds');
+  if (!isErrorAnswer(answer) && !isMissing(answer.group)) CommunityGroup.fromJson(answer.group, 'group');
+  return answer;
+}
+
+/** The page request of a group's feed or a moderation queue, as the paged list takes it. */
+export const groupFeedPageFetch = async (url: string, query: JsonMap): Promise<DApiAnswer> =>
+  readGroupFeedPage(await MyDApi.get(url, { data: query }));
+
+/**
+ * The followed groups of a my-groups answer as records; null for a refusal or an answer without
+ * the list. A group of the wrong shape fails the reading.
+ */
+export function readMyGroups(answer: DApiAnswer): CommunityGroup[] | null {
+  if (isErrorAnswer(answer) || !Array.isArray(answer.my_groups)) return null;
+  return listReq(answer.my_groups, 'my_groups').map((g, i) => CommunityGroup.fromJson(g, `my_groups[${i}]`));
+}
 
 /** The community groups' endpoints. */
 export const GroupsApi = {

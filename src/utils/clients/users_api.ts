@@ -1,5 +1,5 @@
 import { CommunityUser } from '../../models/community_records';
-import { listReq, type JsonMap } from '../base/json';
+import { intOpt, listReq, type JsonMap } from '../base/json';
 import { isErrorAnswer, MyDApi, type DApiAnswer } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
 
@@ -46,6 +46,34 @@ export function readUsersPage(answer: DApiAnswer, listKey: string): DApiAnswer {
   if (!isErrorAnswer(answer) && Array.isArray(items))
     listReq(items, listKey).forEach((u, i) => CommunityUser.fromJson(u, `${listKey}[${i}]`));
   return answer;
+}
+
+/**
+ * The users of an answer's list under `listKey` as records; null for a refusal or an answer
+ * without the list. A user of the wrong shape fails the reading.
+ */
+export function readUserList(answer: DApiAnswer, listKey: string): CommunityUser[] | null {
+  const items = answer[listKey];
+  if (isErrorAnswer(answer) || !Array.isArray(items)) return null;
+  return items.map((u, i) => CommunityUser.fromJson(u, `${listKey}[${i}]`));
+}
+
+/** A profile answer: the user and the counts of the content rows. */
+export interface UserProfile {
+  readonly user: CommunityUser;
+  readonly posts_count: number | null;
+  readonly comments_count: number | null;
+  readonly likes_count: number | null;
+}
+
+/** Reads a profile answer; an absent `user` reads as the empty user, a value of the wrong type fails. */
+export function readUserProfile(answer: JsonMap): UserProfile {
+  return {
+    user: CommunityUser.ofOptional(answer.user, 'user'),
+    posts_count: intOpt(answer.posts_count, 'posts_count'),
+    comments_count: intOpt(answer.comments_count, 'comments_count'),
+    likes_count: intOpt(answer.likes_count, 'likes_count'),
+  };
 }
 
 /** The page request of a list of users under `listKey`, as the paged list takes it. */

@@ -1,11 +1,10 @@
 import { useNavigator } from '../../../app/nav/navigator_context';
 import { FeedDatasCache, useUserOverlay } from '../../../states/feeddatas_cache';
-import type { JsonMap } from '../../../utils/base/json';
+import type { CommunityUser } from '../../../models/community_records';
 import { Avatar, push } from '../../../components/community/feed_parts';
 import { FollowButton } from '../../../components/community/follow_button';
 import { useRedraw } from '../../../components/community/use_redraw';
 import { rowHidden, rowReputation } from '../users_index_controller';
-import { textOf } from '../users_show_controller';
 import styles from './users_index_item.module.css';
 
 /**
@@ -14,16 +13,16 @@ import styles from './users_index_item.module.css';
  * button and the users unblocked since it loaded. A tap opens the profile; the row is drawn
  * again on return.
  */
-export function UsersIndexItem({ user, type }: { user: JsonMap; type?: string }) {
+export function UsersIndexItem({ user, type }: { user: CommunityUser; type?: string }) {
   const { redraw } = useRedraw();
   const navigator = useNavigator();
-  const id = textOf(user.id);
+  const id = user.id;
   const list = type !== undefined;
   // drawn again when the user is blocked or unblocked elsewhere; the rule reads the store's blocks
   useUserOverlay(id);
   if (list && rowHidden(type, user, FeedDatasCache.instance.blocks)) return null;
-  const hasAvatar = user.avatar_url !== undefined && user.avatar_url !== null;
-  const ips = list ? textOf(user.ips) : '';
+  const hasAvatar = user.avatar_url !== null;
+  const ips = list ? (user.ips ?? '') : '';
   const reputation = rowReputation(user);
   return (
     <div
@@ -38,7 +37,7 @@ export function UsersIndexItem({ user, type }: { user: JsonMap; type?: string })
         <span className={styles.noAvatar} />
       )}
       <div className={styles.names}>
-        <span className={styles.name}>{textOf(user.fname)}</span>
+        <span className={styles.name}>{user.fname ?? ''}</span>
         {reputation !== '' && <span className={styles.reputation}>{reputation}</span>}
         {ips !== '' && (
           <span className={styles.ips} data-testid="user-row-ips">
