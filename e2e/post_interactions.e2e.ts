@@ -101,7 +101,7 @@ test('a reply from a comment’s menu opens the editor, then the comment’s pag
   await page.locator('[data-testid="comment"][data-id="5006"]').getByTestId('feed-more-bt').click();
   await page.getByRole('button', { name: '回复Ta' }).click();
   await expect(page.getByTestId('stub-args')).toHaveText(
-    '/feeds/editor {"group_id":3,"post_type":"comment_comment","relation_id":"5006"}',
+    '/feeds/editor {"group_id":"3","post_type":"comment_comment","relation_id":"5006"}',
   );
   // coming back without a reply brings the menu back
   await page.getByRole('button', { name: '返回' }).click();

@@ -251,7 +251,7 @@ export function registerCoaches(ctx: RouteContext): void {
     const feeds: Record<string, unknown>[] = [];
     for (let i = from; i < to; i++) {
       feeds.push({
-        id: id * 100 + i + 1,
+        id: String(id * 100 + i + 1),
         post_type: 'post',
         status: 'approved',
         author: postAuthor(ctx, postAuthors[(id + i) % postAuthors.length]),

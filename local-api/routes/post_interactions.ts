@@ -46,8 +46,8 @@ function post(id: string, by: string, fields: Record<string, unknown>): Post {
     level: 0,
     hide_type: '',
     k_score: 100,
-    group: { id: 3, name: '战术讨论' },
-    group_id: 3,
+    group: { id: '3', name: '战术讨论' },
+    group_id: '3',
     ...fields,
   };
 }
@@ -77,8 +77,8 @@ function seed(): State {
     post('5005', '1004', {
       content: ['等待审核的帖子'],
       status: 'wait_review',
-      group: { id: 7, name: '小组' },
-      group_id: 7,
+      group: { id: '7', name: '小组' },
+      group_id: '7',
     }),
     post('5006', '1001', { content: ['一条评论'], post_type: 'post_comment', relation_id: '5001', likes: 1 }),
     post('5007', '1003', {

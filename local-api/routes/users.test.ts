@@ -7,6 +7,7 @@ import { userListPageSize } from './users';
 
 const standIn = standInForCommunityTests();
 
+
 const signIn = (code: string) => signInWithCode(standIn(), code);
 
 const ids = (answer: JsonMap) => (answer.users as JsonMap[]).map((u) => u.id);
@@ -53,10 +54,12 @@ describe('users stand-in', () => {
   });
 
   it('searches names and numbers; no match is an empty list', async () => {
-    const found = async (text: string) => (await UsersApi.search(text)).map((u) => u.id);
-    expect(await found('球友1')).toEqual(['3001', ...Array.from({ length: 10 }, (_, i) => String(3010 + i))]);
-    expect(await found('51004')).toEqual(['1004']);
-    expect(await found('没有这个人')).toEqual([]);
+    expect(ids(await UsersApi.search('球友1'))).toEqual([
+      '3001',
+      ...Array.from({ length: 10 }, (_, i) => String(3010 + i)),
+    ]);
+    expect(ids(await UsersApi.search('51004'))).toEqual(['1004']);
+    expect(await UsersApi.search('没有这个人')).toEqual({ users: [] });
   });
 
   it.each([

@@ -138,13 +138,35 @@ describe('community records read what the stand-in serves', () => {
     );
   });
 
-  it('reads every post of the moderation queues', async () => {
-    await signInWithCode(standIn(), 'PW-1002');
-    for (const tag of ['审核', '举报', '热贴', '长文', '沉贴', '违规']) {
-      const queue = (await MyDApi.get('/api/v6/admins', { data: { tag, page: 0 } })).feeds as JsonMap[];
-      expect(queue.length).toBeGreaterThan(0);
-      const posts = queue.map((m) => CommunityPost.of(m));
-      expect(posts.every((p) => p.group !== null && p.group_id === p.group.id)).toBe(true);
+  it('reads every post of the other lists the stand-in serves', async () => {
+    const api = standIn();
+    await signInWithCode(api, 'PW-1002');
+    const lists: [string, JsonMap][] = [
+      ...['审核', '举报', '长文', '热贴', '沉贴', '违规'].map((tag): [string, JsonMap] => [
+        '/api/v6/admins',
+        { tag, page: 0 },
+      ]),
+      ...['post', 'comment', 'like', 'all', 'weigui', 'deleted', 'reported'].map(
+        (post_type): [string, JsonMap] => [
+          '/api/v8/feeds',
+          { ftype: 'user_posts', user_id: '1001', post_type, page: 0 },
+        ],
+      ),
+      ...['3', '7', '21', '24', '25'].map((id): [string, JsonMap] => [
+        '/api/v8/feeds',
+        { ftype: 'group', id, page: 0 },
+      ]),
+      ['/api/test/interaction_feeds', {}],
+      // a coach's discussion, a card's comments and its hot shared plans
+      ['/api/v8/feeds', { sort_by: 'ts', ftype: 'group', group_type: 'ef_coach', id: 7, page: 0 }],
+      ['/api/v8/feeds', { sort_by: 'ts', ftype: 'group', id: 100000034243, group_type: 'player', page: 0 }],
+      ['/api/v8/feeds', { ftype: 'group', id: 'bp-gf-100000034243', page: 0 }],
+    ];
+    for (const [path, data] of lists) {
+      const answer = await MyDApi.get(path, { data });
+      expect((answer.feeds as JsonMap[]).length, `${path} ${JSON.stringify(data)}`).toBeGreaterThan(0);
+      for (const m of answer.feeds as JsonMap[])
+        expect(() => CommunityPost.of(m), `${path} ${JSON.stringify(data)}`).not.toThrow();
     }
   });
 
@@ -173,14 +195,7 @@ describe('community records read what the stand-in serves', () => {
     const user = CommunityUser.fromJson(profile.user);
     expect(user).toMatchObject({ id: '1004', user_no: '51004', cname: '小组版主' });
     expect(user.admin_sets).toMatchObject({ group_names: ['小组管理员'] });
-    expect(user.admin_group_names).toEqual(['小组管理员']);
-    expect(users[0].admin_group_names).toBeNull();
     expect(typeof user.is_follow).toBe('boolean');
-    expect([user.fans_count, user.follows_count, user.likes].map((n) => typeof n)).toEqual([
-      'number',
-      'number',
-      'number',
-    ]);
   });
 
   it('reads a group of the groups tab and of the group feed', async () => {
@@ -245,8 +260,6 @@ describe('community records refuse a value of the wrong type, naming it', () => 
     [{ id: '1', user_no: 51001 }, 'user 1.user_no must be a text, got number 51001'],
     [{ id: '1', is_follow: 1 }, 'user 1.is_follow must be true or false'],
     [{ id: '1', admin_sets: [] }, 'user 1.admin_sets must be a map'],
-    [{ id: '1', admin_sets: { group_names: '审核' } }, 'user 1.admin_sets.group_names must be a list'],
-    [{ id: '1', admin_sets: { group_names: [3] } }, 'user 1.admin_sets.group_names[0] must be a text'],
   ])('user %j', (map, message) => {
     expect(() => CommunityUser.of(map)).toThrow(message);
   });
@@ -286,7 +299,7 @@ describe('the rules the Parts give single fields', () => {
       id: '',
       post_type: null,
       content: [],
-      img_paths: [],
+      img_paths: null,
       img_paths2: null,
       vote_options: [],
     });
@@ -302,8 +315,13 @@ describe('the rules the Parts give single fields', () => {
     expect(VoteOption.fromJson({})).toMatchObject({ _id: '', content: '', votes_count: 0 });
   });
 
-  it('group ids given as numbers read as their text', () => {
-    expect(CommunityGroup.of({ id: 7 }).id).toBe('7');
+  it.each([
+    [7, 7, '7'],
+    ['7', '7', '7'],
+    [undefined, null, null],
+  ])('a group id %j is kept as sent (%j), its text %j', (id, kept, text) => {
+    const g = CommunityGroup.of({ id });
+    expect([g.id, g.idText]).toEqual([kept, text]);
   });
 });
 

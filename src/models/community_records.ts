@@ -37,14 +37,6 @@ function textForm(v: unknown, where: string): string | null {
   throw new TypeError(`${where} must be a text, got ${describe(v)}`);
 }
 
-/** An id given as a text or a number: its text, or null when absent. */
-function idForm(v: unknown, where: string): string | null {
-  if (isMissing(v)) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number') return String(v);
-  throw new TypeError(`${where} must be a text or a number, got ${describe(v)}`);
-}
-
 /** A list of texts, or null when absent. */
 function textListOpt(v: unknown, where: string): readonly string[] | null {
   if (isMissing(v)) return null;
@@ -116,8 +108,6 @@ export class CommunityUser {
   readonly is_blocked_by_he: boolean | null;
   /** The moderator record (`groups`, `group_names`), as sent. */
   readonly admin_sets: JsonMap | null;
-  /** The moderator record's `group_names`: the groups the user administers; null when absent. */
-  readonly admin_group_names: readonly string[] | null;
   readonly app_version: string | null;
   readonly device_model: string | null;
   readonly last_user_ip: string | null;
@@ -142,7 +132,6 @@ export class CommunityUser {
     this.is_block = boolOpt(m.is_block, `${w}.is_block`);
     this.is_blocked_by_he = boolOpt(m.is_blocked_by_he, `${w}.is_blocked_by_he`);
     this.admin_sets = mapOpt(m.admin_sets, `${w}.admin_sets`);
-    this.admin_group_names = textListOpt(this.admin_sets?.group_names, `${w}.admin_sets.group_names`);
     this.app_version = text(m, 'app_version', w);
     this.device_model = text(m, 'device_model', w);
     this.last_user_ip = text(m, 'last_user_ip', w);
@@ -184,8 +173,8 @@ export class CommunityUser {
  * administration entries) and the group feed's group record.
  */
 export class CommunityGroup {
-  /** The group id, a text or a number as its text; absent on administration entries. */
-  readonly id: string | null;
+  /** The group id as sent, a text or a number; absent on administration entries. */
+  readonly id: string | number | null;
   readonly name: string | null;
   /** The logo's URL on the content host. */
   readonly logo_src: string | null;
@@ -210,7 +199,7 @@ export class CommunityGroup {
     const w =
       'group ' + (typeof source.id === 'string' || typeof source.id === 'number' ? String(source.id) : '');
     const m = source;
-    this.id = idForm(m.id, `${w}.id`);
+    this.id = idOrNumber(m.id, `${w}.id`);
     this.name = text(m, 'name', w);
     this.logo_src = text(m, 'logo_src', w);
     this.description = text(m, 'description', w);
@@ -231,6 +220,11 @@ export class CommunityGroup {
 
   static fromJson(v: unknown, where = 'group'): CommunityGroup {
     return CommunityGroup.of(mapReq(v, where));
+  }
+
+  /** The id as text (a number as its decimal text), or null when absent. */
+  get idText(): string | null {
+    return this.id === null ? null : String(this.id);
   }
 }
 
@@ -348,7 +342,8 @@ export class CommunityPost {
   readonly content_html: string | null;
   readonly ts: string | null;
   readonly at_users_name: string | null;
-  readonly img_paths: readonly string[];
+  /** Full image URLs; null when absent (the preview then takes `img_paths2` or `img_paths1`). */
+  readonly img_paths: readonly string[] | null;
   readonly img_paths2: readonly string[] | null;
   readonly img_paths1: string | null;
   readonly video: PostVideo | null;
@@ -393,7 +388,7 @@ export class CommunityPost {
     this.content_html = text(m, 'content_html', w);
     this.ts = text(m, 'ts', w);
     this.at_users_name = text(m, 'at_users_name', w);
-    this.img_paths = textList(m.img_paths, `${w}.img_paths`);
+    this.img_paths = textListOpt(m.img_paths, `${w}.img_paths`);
     this.img_paths2 = textListOpt(m.img_paths2, `${w}.img_paths2`);
     this.img_paths1 = text(m, 'img_paths1', w);
     this.video = readVideo(m.video, `${w}.video`);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FeedDatasCache, type PostOverlay } from './feeddatas_cache';
+import { CommunityPost } from '../models/community_records';
 import type { JsonMap } from '../utils/base/json';
 
 let cache: FeedDatasCache;
@@ -80,7 +81,7 @@ describe('FeedDatasCache.cacheData', () => {
 });
 
 describe('the overlay a view of a post gets', () => {
-  const post = (): JsonMap => ({ id: 'p', likes: 3, author: { id: 'u' } });
+  const post = (): CommunityPost => CommunityPost.of({ id: 'p', likes: 3, author: { id: 'u' } });
   const untouched: Omit<PostOverlay, 'post'> = {
     liked: false,
     opposed: false,
@@ -89,7 +90,7 @@ describe('the overlay a view of a post gets', () => {
     authorBlocked: false,
     votedOptionId: null,
   };
-  type Step = (c: FeedDatasCache, p: JsonMap) => void;
+  type Step = (c: FeedDatasCache, p: CommunityPost) => void;
   const like: Step = (c, p) => void (p.likes = c.likeToggle('p', p.likes as number));
   const oppose: Step = (c, p) => void (p.likes = c.oppositionToggle('p', p.likes as number));
   const answer: Step = (c) => c.cacheData({ likes: { p: true }, follows: { u: true }, votes: { p: 'o2' } });
@@ -162,7 +163,7 @@ describe('the overlay a view of a post gets', () => {
   it('a post without an author reads as neither followed nor blocked', () => {
     cache.setBlocks('', true);
     cache.setFollow('', true);
-    const o = cache.overlayOf({ id: 'p' });
+    const o = cache.overlayOf(CommunityPost.of({ id: 'p' }));
     expect([o.authorBlocked, o.authorFollowed]).toEqual([false, false]);
   });
 });
@@ -186,7 +187,7 @@ describe('counts taken on return to a list', () => {
     ['no detail page was shown', null, { id: 'p', likes: 1 }, false, { id: 'p', likes: 1 }],
   ])('%s', (_label, shown, card, taken, after) => {
     if (shown) cache.cacheData({ feed: shown });
-    expect(cache.takeShownCounts(card)).toBe(taken);
+    expect(cache.takeShownCounts(CommunityPost.of(card))).toBe(taken);
     expect(card).toEqual(after);
   });
 
@@ -194,7 +195,10 @@ describe('counts taken on return to a list', () => {
     const liked: JsonMap = { id: 'c', likes: 2 };
     const other: JsonMap = { id: 'd', likes: 5 };
     cache.likeToggle('c', 2);
-    expect([cache.takeLikeCount(liked), cache.takeLikeCount(other)]).toEqual([true, false]);
+    expect([
+      cache.takeLikeCount(CommunityPost.of(liked)),
+      cache.takeLikeCount(CommunityPost.of(other)),
+    ]).toEqual([true, false]);
     expect([liked.likes, other.likes]).toEqual([3, 5]);
   });
 });

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { CommunityPost } from '../models/community_records';
 import { isJsonMap, type JsonMap } from '../utils/base/json';
 
 function typedCopy<T>(
@@ -18,19 +19,6 @@ function typedCopy<T>(
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isText = (v: unknown): v is string => typeof v === 'string';
 
-function idText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
-/** The author id of a post or comment map, or null when it has none. */
-function authorIdOf(post: JsonMap): string | null {
-  const author = post.author;
-  if (!isJsonMap(author) || author.id === undefined || author.id === null) return null;
-  return idText(author.id);
-}
-
 /** What the signed-in user has done to one user during this run. */
 export interface UserOverlay {
   readonly followed: boolean;
@@ -39,11 +27,11 @@ export interface UserOverlay {
 }
 
 /**
- * A post or comment map beside what the signed-in user has done to it. `post` is the map itself
- * (the list's object, never a copy), so writes into it reach every view of it.
+ * A post or comment beside what the signed-in user has done to it. `post` is the record of the
+ * list's map (never of a copy), so writes through it reach every view of it.
  */
 export interface PostOverlay {
-  readonly post: JsonMap;
+  readonly post: CommunityPost;
   readonly liked: boolean;
   readonly opposed: boolean;
   /** The like count the user's last like or opposition tap on the item produced in this run. */
@@ -210,16 +198,17 @@ export class FeedDatasCache {
     return { followed: this.followed(userId), blocked: this.blocks.get(userId) };
   }
 
-  overlayOf(post: JsonMap): PostOverlay {
-    const id = idText(post.id);
-    const author = authorIdOf(post);
+  overlayOf(post: CommunityPost): PostOverlay {
+    const id = post.id;
+    // a post without an author (one whose writer is gone) has no author to follow or block
+    const author = post.author.id;
     return {
       post,
       liked: this.liked(id),
       opposed: this.opposed(id),
       likeCount: this.likeCounts.get(id),
-      authorFollowed: author !== null && this.followed(author),
-      authorBlocked: author !== null && this.blocks.get(author) === true,
+      authorFollowed: author !== '' && this.followed(author),
+      authorBlocked: author !== '' && this.blocks.get(author) === true,
       votedOptionId: this.votes.get(id) ?? null,
     };
   }
@@ -229,7 +218,7 @@ export class FeedDatasCache {
    * wrote itself and holds with newer counts than the post map (a card drawn again for it would
    * build the block anew from the older ones). The card reads the vote when it is drawn.
    */
-  redrawKey(post: JsonMap): string {
+  redrawKey(post: CommunityPost): string {
     const o = this.overlayOf(post);
     return [o.liked, o.opposed, o.likeCount, o.authorFollowed, o.authorBlocked].join('|');
   }
@@ -238,9 +227,11 @@ export class FeedDatasCache {
    * On return from the detail page of `post`: takes the like and comment counts the page ended
    * with into the list's map, when the page showed this post. Returns whether it did.
    */
-  takeShownCounts(post: JsonMap): boolean {
-    const shown = this.feed;
-    if (!shown || idText(shown.id) !== idText(post.id)) return false;
+  takeShownCounts(post: CommunityPost): boolean {
+    if (!this.feed) return false;
+    // the detail page reads its post into a record before it hands the answer here
+    const shown = CommunityPost.of(this.feed);
+    if (shown.id !== post.id) return false;
     post.likes = shown.likes;
     post.comments = shown.comments;
     return true;
@@ -250,8 +241,8 @@ export class FeedDatasCache {
    * On return from a comment's own page: takes the like count the user's taps there produced into
    * the comment's map, when there was one. Returns whether it did.
    */
-  takeLikeCount(comment: JsonMap): boolean {
-    const likes = this.likeCounts.get(idText(comment.id));
+  takeLikeCount(comment: CommunityPost): boolean {
+    const likes = this.likeCounts.get(comment.id);
     if (likes === undefined) return false;
     comment.likes = likes;
     return true;
@@ -259,7 +250,7 @@ export class FeedDatasCache {
 }
 
 /** `post` beside the user's overlay; the view is drawn again when the overlay changes. */
-export function usePostOverlay(post: JsonMap): PostOverlay {
+export function usePostOverlay(post: CommunityPost): PostOverlay {
   const cache = FeedDatasCache.instance;
   useSyncExternalStore(cache.subscribe, () => cache.redrawKey(post));
   return cache.overlayOf(post);

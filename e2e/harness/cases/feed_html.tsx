@@ -10,6 +10,7 @@ import {
   type VideoViewKind,
 } from '../../../src/pages/feeds/components/feed_video_player';
 import { FeedVideo } from '../../../src/pages/feeds/components/feed_video';
+import { CommunityPost } from '../../../src/models/community_records';
 import type { JsonMap } from '../../../src/utils/base/json';
 import { KitFrame } from '../kit_frame';
 import '../../../src/app/app.css';
@@ -55,7 +56,7 @@ function Bodies() {
       )}
       {cases.map((feed, i) => (
         <section key={i} data-testid="html-case" data-index={i} style={{ borderBottom: '1px solid #888' }}>
-          <FeedItemHtml feed={feed} showAll={feed.showAll === true} useDisplayScale />
+          <FeedItemHtml feed={CommunityPost.of(feed)} showAll={feed.showAll === true} useDisplayScale />
         </section>
       ))}
     </div>

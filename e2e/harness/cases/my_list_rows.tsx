@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { MyList } from '../../../src/components/my_list';
 import { useRowState } from '../../../src/components/my_list_row_state';
 import { FeedItemHtml } from '../../../src/pages/feeds/components/feed_item_html';
+import { CommunityPost } from '../../../src/models/community_records';
 import type { JsonMap } from '../../../src/utils/base/json';
 
 // A community list given its items by its owner: 25 rows (?rows=N for another count), each with
@@ -17,6 +18,11 @@ const all: JsonMap[] = Array.from({ length: count }, (_, i) => ({
 
 function SampleRow({ item }: { item: JsonMap }) {
   const [open, setOpen] = useRowState('open', () => false);
+  // the row's body as a post (the sample items carry numeric ids and a title a post has not)
+  const post = useMemo(
+    () => CommunityPost.of({ id: String(item.id), content: item.content, content_html: item.content_html }),
+    [item],
+  );
   return (
     <div
       style={{ padding: '10px 16px', background: 'var(--kit-primary)', color: 'var(--kit-text)' }}
@@ -28,7 +34,7 @@ function SampleRow({ item }: { item: JsonMap }) {
       <button type="button" data-testid="sample-row-open" onClick={() => setOpen(true)}>
         {open ? '已展开' : '展开'}
       </button>
-      {item.content_html !== undefined && <FeedItemHtml feed={item} showAll={false} useDisplayScale />}
+      {item.content_html !== undefined && <FeedItemHtml feed={post} showAll={false} useDisplayScale />}
     </div>
   );
 }

@@ -13,8 +13,8 @@ import { FeedMoreBt } from '../../../src/components/community/feed_more_bt';
 import { FollowButton } from '../../../src/components/community/follow_button';
 import { MyVote } from '../../../src/components/community/my_vote';
 import { ShowPageBottom } from '../../../src/pages/feeds/components/show_page_bottom';
-import { readVoteOptions } from '../../../src/components/community/vote_block_state';
 import { Prefs } from '../../../src/platform/prefs';
+import { CommunityPost } from '../../../src/models/community_records';
 import { isJsonMap, type JsonMap } from '../../../src/utils/base/json';
 import { isErrorAnswer, MyDApi } from '../../../src/utils/net/my_d_api';
 import { KitFrame, caseButton } from '../kit_frame';
@@ -60,7 +60,7 @@ function Card({ post, log, redrawAll }: { post: JsonMap; log: (s: string) => voi
       {Array.isArray(post.vote_options) && (
         <MyVote
           key={build}
-          voteOptions={readVoteOptions(post.vote_options)}
+          voteOptions={CommunityPost.of(post).vote_options}
           postId={id}
           votedOptionId={FeedDatasCache.instance.votes.get(id)}
           isDetail={false}
@@ -68,7 +68,7 @@ function Card({ post, log, redrawAll }: { post: JsonMap; log: (s: string) => voi
         />
       )}
       <FeedItemBottom
-        feed={post}
+        feed={CommunityPost.of(post)}
         isAdminQueue={queue !== null}
         isReportQueue={queue === 'report'}
         onCommentTap={() => log(`open:${id}`)}
@@ -103,7 +103,7 @@ function Detail({ id, log }: { id: string; log: (s: string) => void }) {
       {Array.isArray(feed.vote_options) && (
         <div style={{ padding: '0 15px' }}>
           <MyVote
-            voteOptions={readVoteOptions(feed.vote_options)}
+            voteOptions={CommunityPost.of(feed).vote_options}
             postId={text(feed.id)}
             votedOptionId={FeedDatasCache.instance.votes.get(text(feed.id))}
             isDetail
@@ -112,15 +112,15 @@ function Detail({ id, log }: { id: string; log: (s: string) => void }) {
       )}
       {comments.map((c) => (
         <div key={text(c.id)} data-testid="comment" data-id={text(c.id)} style={{ padding: '8px 15px' }}>
-          <FeedMoreBt feed={c}>
+          <FeedMoreBt feed={CommunityPost.of(c)}>
             <span>{lines(c.content)}</span>
           </FeedMoreBt>
-          <FeedCommentBts feed={c} />
+          <FeedCommentBts feed={CommunityPost.of(c)} />
         </div>
       ))}
       <div style={{ position: 'sticky', bottom: 0, background: 'var(--kit-primary)', padding: '8px 15px' }}>
         <ShowPageBottom
-          feed={feed}
+          feed={CommunityPost.of(feed)}
           writeLabel="写留言"
           onWrite={() => log('write')}
           onCommentTap={() => {

@@ -1,6 +1,7 @@
 import { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
 import { StateError } from '../../utils/base/errors';
 import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { CommunityPost } from '../../models/community_records';
 import { normalizePreviewImageUrl } from '../../utils/base/text_utils';
 import { textOf } from './feed_review';
 
@@ -82,10 +83,10 @@ export function feedBuildPlanCardDataFromMap(map: JsonMap): FeedBuildPlanCardDat
   };
 }
 
-export const isBuildPlanFeed = (feed: JsonMap): boolean => textOf(feed.content_type) === 'build_plan';
+export const isBuildPlanFeed = (feed: CommunityPost): boolean => feed.content_type === 'build_plan';
 
 /** The plan of a build-plan post; undefined for any other post; throws for a malformed record. */
-export function feedBuildPlanCardDataFromFeed(feed: JsonMap): FeedBuildPlanCardData | undefined {
+export function feedBuildPlanCardDataFromFeed(feed: CommunityPost): FeedBuildPlanCardData | undefined {
   if (!isBuildPlanFeed(feed)) return undefined;
   if (!isJsonMap(feed.build_plan)) throw new StateError('build_plan 帖子缺少 build_plan 数据');
   return feedBuildPlanCardDataFromMap(feed.build_plan);
@@ -95,7 +96,7 @@ export function feedBuildPlanCardDataFromFeed(feed: JsonMap): FeedBuildPlanCardD
  * The plan of a post for drawing: a malformed record draws the post without its plan card
  * (the reader's error is logged by the caller through `onError`).
  */
-export function safeBuildPlanData(feed: JsonMap, onError?: (e: unknown) => void): FeedBuildPlanCardData | undefined {
+export function safeBuildPlanData(feed: CommunityPost, onError?: (e: unknown) => void): FeedBuildPlanCardData | undefined {
   try {
     return feedBuildPlanCardDataFromFeed(feed);
   } catch (e) {
@@ -145,23 +146,22 @@ export function buildFeedBuildPlanSavedName(authorName: string, planName: string
 }
 
 /** The post's images in preview form: `img_paths`, else `img_paths2`, else `img_paths1`. */
-export function feedImageUrls(feed: JsonMap): string[] {
-  if (Array.isArray(feed.img_paths)) return feed.img_paths.map((u) => normalizePreviewImageUrl(textOf(u)));
-  if (Array.isArray(feed.img_paths2)) return feed.img_paths2.map((u) => normalizePreviewImageUrl(textOf(u)));
-  if (feed.img_paths1 !== undefined && feed.img_paths1 !== null)
-    return [normalizePreviewImageUrl(textOf(feed.img_paths1))];
+export function feedImageUrls(feed: CommunityPost): string[] {
+  if (feed.img_paths) return feed.img_paths.map(normalizePreviewImageUrl);
+  if (feed.img_paths2) return feed.img_paths2.map(normalizePreviewImageUrl);
+  if (feed.img_paths1 !== null) return [normalizePreviewImageUrl(feed.img_paths1)];
   return [];
 }
 
-export const feedImageCount = (feed: JsonMap): number => feedImageUrls(feed).length;
+export const feedImageCount = (feed: CommunityPost): number => feedImageUrls(feed).length;
 
 /**
  * The page title of a post: its text; else a plan post's player and plan names; else "帖子详情".
  * A malformed plan counts as no plan.
  */
-export function feedDisplayTitle(feed: JsonMap): string {
-  const lines = Array.isArray(feed.content) ? feed.content.map(textOf) : [];
-  const text = lines.join('').trim();
+export function feedDisplayTitle(feed: CommunityPost | null): string {
+  if (feed === null) return '帖子详情';
+  const text = feed.content.join('').trim();
   if (text !== '') return text;
   const plan = safeBuildPlanData(feed);
   if (plan) {

@@ -2,7 +2,7 @@ import type { PageLayerHandle } from '../page_layer';
 import { openPhotoPreview as showPhotoPreview } from '../photo_preview_page';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
+import type { CommunityPost } from '../../models/community_records';
 import { feedImageUrls } from './feed_build_plan';
 import { isWebUrl } from './feed_review';
 
@@ -17,7 +17,7 @@ export function openPhotoPreview(layers: PageLayerHandle | null, images: readonl
 }
 
 /** Opens the preview of all the post's images at the first. */
-export function openFeedImagePreview(layers: PageLayerHandle | null, feed: JsonMap): void {
+export function openFeedImagePreview(layers: PageLayerHandle | null, feed: CommunityPost): void {
   const urls = feedImageUrls(feed);
   if (urls.length > 0) openPhotoPreview(layers, urls, 0);
 }

@@ -7,7 +7,8 @@ import { usePageLayer } from '../page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { JsonMap } from '../../utils/base/json';
+import { CommunityPost } from '../../models/community_records';
 import { packedAssetUrl } from '../../utils/services/packed_assets';
 import { normalizePreviewImageUrl } from '../../utils/base/text_utils';
 import { isBuildPlanFeed, safeBuildPlanData, type FeedBuildPlanCardData } from './feed_build_plan';
@@ -17,19 +18,17 @@ import { FeedItemBottom } from './feed_item_bottom';
 import {
   Avatar,
   GroupChip,
-  groupOf,
   ImageCountLink,
   Images,
   ParentContent,
   push,
   TextContent,
 } from './feed_parts';
-import { authorOf, contentLines, isWebUrl, textOf } from './feed_review';
+import { isWebUrl } from './feed_review';
 import { TopRightArea } from './feed_top_right';
 import { MyVote } from './my_vote';
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import { useRedraw } from './use_redraw';
-import { readVoteOptions } from './vote_block_state';
 import styles from './feed_cards.module.css';
 import { kitInfo, rpx } from '../../utils/base/kit_tokens';
 
@@ -37,8 +36,11 @@ const greyColour = '#999999';
 const grey2Colour = '#757575';
 
 export interface FeedItemProps {
-  /** The post map the list holds; the card writes into it and redraws. */
-  feed: JsonMap;
+  /**
+   * The post; the card writes into it and redraws. A list that still hands maps (the player
+   * page's posts) may give the map: the card draws its record, or nothing when it cannot be read.
+   */
+  feed: CommunityPost | JsonMap;
   showGroup?: boolean;
   isAdminQueue?: boolean;
   hideBottom?: boolean;
@@ -53,7 +55,7 @@ export interface FeedItemProps {
 
 /** The shared plan card's actions of a post, for the list card and the detail card. */
 export function planActions(
-  feed: JsonMap,
+  feed: CommunityPost,
   context: KitContext,
   navigator: AppNavigator,
   mounted: { readonly current: boolean },
@@ -67,7 +69,7 @@ export function planActions(
     );
     return { m, deps };
   };
-  const author = textOf(authorOf(feed).fname);
+  const author = feed.author.fname ?? '';
   return {
     load: async (data: FeedBuildPlanCardData) => {
       const { m, deps } = await actions();
@@ -81,12 +83,12 @@ export function planActions(
 }
 
 /** Opens the post page of a card; on return the card takes the page's like and comment counts. */
-export function goShowPage(navigator: AppNavigator, feed: JsonMap, redraw: () => void): void {
-  if (textOf(feed.post_type) === 'comment_comment') {
-    push(navigator, '/feeds/show', { id: textOf(feed.relation_id) });
+export function goShowPage(navigator: AppNavigator, feed: CommunityPost, redraw: () => void): void {
+  if (feed.post_type === 'comment_comment') {
+    push(navigator, '/feeds/show', { id: feed.relation_id ?? '' });
     return;
   }
-  push(navigator, '/feeds/show', { id: textOf(feed.id) }, () => {
+  push(navigator, '/feeds/show', { id: feed.id }, () => {
     if (FeedDatasCache.instance.takeShownCounts(feed)) redraw();
   });
 }
@@ -119,8 +121,24 @@ function useLongPress(onLongPress: (() => void) | undefined) {
   };
 }
 
+/** A card's post: a record as it is, a map as its record; null (logged) when it cannot be read. */
+function postOfProp(feed: CommunityPost | JsonMap): CommunityPost | null {
+  if (feed instanceof CommunityPost) return feed;
+  try {
+    return CommunityPost.of(feed);
+  } catch (e) {
+    debugLog('post not shown', errorText(e));
+    return null;
+  }
+}
+
 /** The card of one post in a list. */
-export function FeedItem({
+export function FeedItem(props: FeedItemProps) {
+  const post = postOfProp(props.feed);
+  return post ? <FeedCard {...props} feed={post} /> : null;
+}
+
+function FeedCard({
   feed,
   showGroup = false,
   isAdminQueue = false,
@@ -131,7 +149,7 @@ export function FeedItem({
   onPickBuildPlan,
   onSaveBuildPlan,
   onLongPress,
-}: FeedItemProps) {
+}: FeedItemProps & { feed: CommunityPost }) {
   const { redraw, mounted } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
@@ -139,22 +157,22 @@ export function FeedItem({
   // in a list row, the group chip, the bottom bar and the corner come in a task after the rest
   const lowerFilled = useRowPartFilled();
   const overlay = usePostOverlay(feed);
-  if (overlay.authorBlocked || textOf(feed.post_type) === 'ad' || feed.hide === true) return null;
+  if (overlay.authorBlocked || feed.post_type === 'ad' || feed.hide) return null;
 
-  const type = textOf(feed.post_type);
-  const author = authorOf(feed);
+  const type = feed.post_type;
+  const author = feed.author;
   const open = () => {
     if (press.fired.current) return;
     goShowPage(navigator, feed, redraw);
   };
   const openUser = () =>
-    push(navigator, '/users/show', { user_id: textOf(author.id) }, redraw);
+    push(navigator, '/users/show', { user_id: author.id }, redraw);
 
   let main: ReactNode;
   if (isBuildPlanFeed(feed)) {
     const data = safeBuildPlanData(feed, (e) => debugLog('build plan not shown', errorText(e)));
     const actions = planActions(feed, context, navigator, mounted);
-    const lines = contentLines(feed);
+    const lines = feed.content;
     main = (
       <>
         <TextContent
@@ -196,20 +214,19 @@ export function FeedItem({
     );
   }
 
-  const video = isJsonMap(feed.video) ? feed.video : null;
-  const votes = readVoteOptions(feed.vote_options);
+  const video = feed.video;
   return (
-    <article data-testid="feed-item" data-id={textOf(feed.id)} {...press.handlers}>
+    <article data-testid="feed-item" data-id={feed.id} {...press.handlers}>
       <div className={styles.card}>
         <div className={styles.header} onClick={openUser} data-testid="feed-author">
-          {author.avatar_url !== undefined && author.avatar_url !== null && (
+          {author.avatar_url !== null && (
             <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" />
           )}
           <div className={styles.names}>
             <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.listAuthorName, { fontWeight: 500 })}>
-              {textOf(author.fname)}
+              {author.fname ?? ''}
             </span>
-            <span style={postText(FeedDisplayFontSizes.listMeta, { color: greyColour })}>{textOf(feed.ts)}</span>
+            <span style={postText(FeedDisplayFontSizes.listMeta, { color: greyColour })}>{feed.ts ?? ''}</span>
             {labels.length > 0 && (
               <div className={styles.labels}>
                 {labels.map((l) => (
@@ -225,33 +242,33 @@ export function FeedItem({
           {main}
         </div>
         <ParentContent feed={feed} navigator={navigator} />
-        {textOf(feed.content_type) === 'video' ? (
+        {feed.content_type === 'video' ? (
           video && (
             <div className={styles.poster} onClick={open} data-testid="feed-video-poster">
               <img className={styles.posterImg} src={isWebUrl(video.poster) ? video.poster : undefined} alt="" />
               <img className={styles.play} src={packedAssetUrl('assets/icons/video.webp')} alt="" />
             </div>
           )
-        ) : textOf(feed.content_type) === 'vote' ? (
+        ) : feed.content_type === 'vote' ? (
           <MyVote
-            key={`${textOf(feed.id)}:${overlay.votedOptionId ?? ''}`}
-            voteOptions={votes}
-            postId={textOf(feed.id)}
+            key={`${feed.id}:${overlay.votedOptionId ?? ''}`}
+            voteOptions={feed.vote_options}
+            postId={feed.id}
             votedOptionId={overlay.votedOptionId}
             isDetail={false}
             onMore={open}
           />
         ) : null}
-        {type === 'post' && Array.isArray(feed.selected_comments_display) && (
+        {type === 'post' && feed.selected_comments_display !== null && (
           <SelectedComments feed={feed} navigator={navigator} onOpen={open} />
         )}
-        {lowerFilled && showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} />}
+        {lowerFilled && showGroup && feed.group !== null && <GroupChip feed={feed} navigator={navigator} />}
         {lowerFilled && type !== 'mp_post' && !hideBottom && (
           <FeedItemBottom
-            key={textOf(feed.id) + '_bottom'}
+            key={feed.id + '_bottom'}
             feed={feed}
             onChange={(change) => {
-              Object.assign(feed, change);
+              feed.apply(change);
               redraw();
             }}
             isAdminQueue={isAdminQueue}
@@ -266,19 +283,18 @@ export function FeedItem({
   );
 }
 
-function SelectedComments({ feed, onOpen }: { feed: JsonMap; navigator?: AppNavigator; onOpen: () => void }) {
+function SelectedComments({ feed, onOpen }: { feed: CommunityPost; navigator?: AppNavigator; onOpen: () => void }) {
   const layers = usePageLayer();
-  const list = Array.isArray(feed.selected_comments_display) ? feed.selected_comments_display : [];
+  const list = feed.selected_comments_display ?? [];
   const size = FeedDisplayFontSizes.scaled(29);
   return (
     <div className={styles.scomments} onClick={onOpen} data-testid="feed-selected-comments">
-      {list.map((entry, i) => {
-        const e = Array.isArray(entry) ? entry : [];
-        const urls = Array.isArray(e[3]) ? e[3].map(textOf) : [];
+      {list.map((e, i) => {
+        const urls = e.imageUrls;
         return (
           <p key={i} className={styles.text}>
-            <span style={postText(size, { color: 'var(--kit-scheme-on-secondary)', fontWeight: 500 })}>{textOf(e[1])}：</span>
-            <span style={postText(size, { color: grey2Colour, height: 1.6 })}>{textOf(e[2])}</span>
+            <span style={postText(size, { color: 'var(--kit-scheme-on-secondary)', fontWeight: 500 })}>{e.name}：</span>
+            <span style={postText(size, { color: grey2Colour, height: 1.6 })}>{e.text}</span>
             {urls.length > 0 && (
               <span
                 className={styles.link}

@@ -4,7 +4,7 @@ import { NyActionSheet } from '../ny_action_sheet';
 import { pushRoute, useNavigator, type AppNavigator } from '../../app/nav/navigator_context';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
+import type { CommunityPost, PostChange } from '../../models/community_records';
 import { violationLevels, type StaffAction } from '../../utils/clients/post_interactions_api';
 import styles from './interactions.module.css';
 import { FeedMoreBt } from './feed_more_bt';
@@ -19,13 +19,13 @@ import {
   useLikeToggles,
 } from './interaction_buttons';
 import { adminRowKind } from './more_menu_rules';
-import { authorIdOf, sendVerdict, submitModeration, textOf, type InteractionDeps } from './post_interactions';
+import { sendVerdict, submitModeration, type InteractionDeps } from './post_interactions';
 import { useRedraw } from './use_redraw';
 import { rpx } from '../../utils/base/kit_tokens';
 
 interface CardEnv {
-  feed: JsonMap;
-  onChange: (change: JsonMap) => void;
+  feed: CommunityPost;
+  onChange: (change: PostChange) => void;
   deps: InteractionDeps;
   context: KitContext;
   navigator: AppNavigator;
@@ -33,8 +33,8 @@ interface CardEnv {
 }
 
 /** A card request: the change applies once the server accepted it. */
-function cardRequest(env: CardEnv, action: StaffAction, change: JsonMap): void {
-  void submitModeration(env.deps, () => env.deps.api.staff(textOf(env.feed.id), action)).then((answer) => {
+function cardRequest(env: CardEnv, action: StaffAction, change: PostChange): void {
+  void submitModeration(env.deps, () => env.deps.api.staff(env.feed.id, action)).then((answer) => {
     if (answer && env.mounted.current) env.onChange(change);
   });
 }
@@ -48,7 +48,7 @@ function cardSetWeigui(env: CardEnv): void {
           violationLevels.map(({ label, lv }) => [
             label,
             () => {
-              void sendVerdict(env.deps, textOf(env.feed.id), lv).then(async (result) => {
+              void sendVerdict(env.deps, env.feed.id, lv).then(async (result) => {
                 if (!env.mounted.current) return;
                 // dialogs lie under sheets: the sheet closes first, then the verdict shows
                 sheet.close();
@@ -71,7 +71,7 @@ function openPosts(env: CardEnv, postType: 'all' | 'weigui'): void {
   pushRoute(env.navigator, '/me/posts', {
     post_type: postType,
     title: postType === 'all' ? '所有内容' : '违规内容',
-    user_id: authorIdOf(env.feed),
+    user_id: env.feed.author.id,
   }).catch((e: unknown) => debugLog('open posts', errorText(e)));
 }
 
@@ -153,8 +153,8 @@ export function FeedItemBottom({
   isReportQueue = false,
   onCommentTap,
 }: {
-  feed: JsonMap;
-  onChange: (change: JsonMap) => void;
+  feed: CommunityPost;
+  onChange: (change: PostChange) => void;
   isAdminQueue?: boolean;
   isReportQueue?: boolean;
   onCommentTap?: () => void;
@@ -162,7 +162,7 @@ export function FeedItemBottom({
   const context = useKitContext();
   const navigator = useNavigator();
   const deps = useInteractionDeps();
-  const toggles = useLikeToggles(deps, textOf(feed.id));
+  const toggles = useLikeToggles(deps, feed.id);
   const { mounted } = useRedraw();
   const session = deps.session;
   const env: CardEnv = { feed, onChange, deps, context, navigator, mounted };

@@ -6,18 +6,18 @@ import { NyActionSheet, showNyActionSheet } from '../ny_action_sheet';
 import { pushRoute, useNavigator, type AppNavigator } from '../../app/nav/navigator_context';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
+import type { CommunityPost, PostChange } from '../../models/community_records';
 import { isErrorAnswer } from '../../utils/net/my_d_api';
 import { reportReasons, violationLevels } from '../../utils/clients/post_interactions_api';
 import styles from './interactions.module.css';
 import { showMessageDialog, useInteractionDeps } from './interaction_buttons';
 import { menuStaffActions, moreMenuLabels, type MoreMenuLabel } from './more_menu_rules';
-import { sendVerdict, submitModeration, textOf, type InteractionDeps } from './post_interactions';
+import { sendVerdict, submitModeration, type InteractionDeps } from './post_interactions';
 import { useRedraw } from './use_redraw';
 
 interface MenuEnv {
-  feed: JsonMap;
-  onChange?: (change: JsonMap) => void;
+  feed: CommunityPost;
+  onChange?: (change: PostChange) => void;
   deps: InteractionDeps;
   context: KitContext;
   navigator: AppNavigator;
@@ -31,7 +31,7 @@ export async function feedReport(env: MenuEnv, menu: OverlayController): Promise
   const reason = await showNyActionSheet(env.context, reportReasons);
   menu.close();
   if (reason === undefined) return;
-  const answer = await env.deps.api.report(textOf(env.feed.id), reason);
+  const answer = await env.deps.api.report(env.feed.id, reason);
   if (isErrorAnswer(answer)) {
     if (!env.mounted.current) return;
     const m = answer.data.errmsg;
@@ -50,7 +50,7 @@ async function setWeigui(env: MenuEnv, menu: OverlayController): Promise<void> {
   menu.close();
   const level = violationLevels.find((l) => l.label === picked);
   if (!level) return;
-  const result = await sendVerdict(env.deps, textOf(env.feed.id), level.lv);
+  const result = await sendVerdict(env.deps, env.feed.id, level.lv);
   if (!env.mounted.current) return;
   if (!result.ok) {
     await showMessageDialog(env.context, '提交失败', result.message, '好的');
@@ -83,7 +83,7 @@ async function deletePost(env: MenuEnv): Promise<void> {
     env.context,
   );
   if (ok !== true) return;
-  const answer = await submitModeration(env.deps, () => env.deps.api.deletePost(textOf(env.feed.id)));
+  const answer = await submitModeration(env.deps, () => env.deps.api.deletePost(env.feed.id));
   if (answer) env.onChange?.({ hide: true });
 }
 
@@ -93,10 +93,10 @@ async function deletePost(env: MenuEnv): Promise<void> {
  */
 async function reply(env: MenuEnv, menu: OverlayController): Promise<void> {
   const feed = env.feed;
-  const id = textOf(feed.id);
+  const id = feed.id;
   menu.close();
   const posted = await pushRoute<'/feeds/editor', boolean>(env.navigator, '/feeds/editor', {
-    group_id: feed.group_id,
+    group_id: feed.group_id ?? undefined,
     post_type: 'comment_comment',
     relation_id: id,
   });
@@ -105,9 +105,9 @@ async function reply(env: MenuEnv, menu: OverlayController): Promise<void> {
     env.reopen();
     return;
   }
-  if (textOf(feed.post_type) === 'comment_comment') {
+  if (feed.post_type === 'comment_comment') {
     void env.navigator.pushReplacementNamed('/feeds/show', {
-      id: textOf(feed.relation_id),
+      id: feed.relation_id ?? '',
       sortby: 'newest',
     });
   } else {
@@ -120,11 +120,9 @@ function runLabel(label: MoreMenuLabel, env: MenuEnv, menu: OverlayController): 
   const staff = menuStaffActions[label];
   if (staff) {
     menu.close();
-    void submitModeration(env.deps, () => env.deps.api.staff(textOf(env.feed.id), staff.action)).then(
-      (answer) => {
-        if (answer && staff.change) env.onChange?.({ ...staff.change });
-      },
-    );
+    void submitModeration(env.deps, () => env.deps.api.staff(env.feed.id, staff.action)).then((answer) => {
+      if (answer && staff.change) env.onChange?.({ ...staff.change });
+    });
     return;
   }
   switch (label) {
@@ -144,7 +142,7 @@ function runLabel(label: MoreMenuLabel, env: MenuEnv, menu: OverlayController): 
       return;
     case '点赞列表':
       menu.close();
-      pushRoute(env.navigator, '/feeds/like_users', { id: textOf(env.feed.id) })
+      pushRoute(env.navigator, '/feeds/like_users', { id: env.feed.id })
         .then(() => {
           if (env.mounted.current) env.reopen();
         })
@@ -164,8 +162,8 @@ export function FeedMoreBt({
   onChange,
   children,
 }: {
-  feed: JsonMap;
-  onChange?: (change: JsonMap) => void;
+  feed: CommunityPost;
+  onChange?: (change: PostChange) => void;
   children: ReactNode;
 }) {
   const context = useKitContext();

@@ -9,12 +9,12 @@ import {
 import { usePageLayer, type PageLayerHandle } from '../page_layer';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { CommunityGroup, CommunityPost } from '../../models/community_records';
 import { packedAssetUrl } from '../../utils/services/packed_assets';
 import { normalizePreviewImageUrl } from '../../utils/base/text_utils';
 import { feedImageCount } from './feed_build_plan';
 import { openFeedImagePreview, openPhotoPreview } from './feed_images';
-import { contentLines, imgPaths, isWebUrl, textOf } from './feed_review';
+import { isWebUrl } from './feed_review';
 import { openExternalUrl } from './html_link_handler';
 import { FeedDisplayFontSizes, postText } from './post_display_text_style';
 import styles from './feed_cards.module.css';
@@ -35,10 +35,6 @@ export function push<N extends RouteName>(
     .then(() => then?.())
     .catch((e: unknown) => debugLog('open', name, errorText(e)));
 }
-
-/** The post's `group` map, or undefined. */
-export const groupOf = (feed: JsonMap): JsonMap | undefined =>
-  isJsonMap(feed.group) ? feed.group : undefined;
 
 /** A round avatar from a web address, falling back to our asset when it does not load. */
 export function Avatar({
@@ -68,16 +64,16 @@ export function Avatar({
 }
 
 /** The opening of an image of a post: mini-program links open as web pages, else the preview. */
-export function tapImage(layers: PageLayerHandle | null, feed: JsonMap, index: number): void {
-  if (textOf(feed.post_type) === 'mp_post') {
-    openWebOnly(textOf(feed.form_id));
+export function tapImage(layers: PageLayerHandle | null, feed: CommunityPost, index: number): void {
+  if (feed.post_type === 'mp_post') {
+    openWebOnly(feed.form_id ?? '');
     return;
   }
-  if (textOf(feed.content_type) === 'mp_post') {
-    openWebOnly(contentLines(feed).join(''));
+  if (feed.content_type === 'mp_post') {
+    openWebOnly(feed.content.join(''));
     return;
   }
-  openPhotoPreview(layers, imgPaths(feed).map(normalizePreviewImageUrl), index);
+  openPhotoPreview(layers, (feed.img_paths ?? []).map(normalizePreviewImageUrl), index);
 }
 
 /** Mini-program image links: only http and https addresses are opened. */
@@ -95,16 +91,16 @@ export function TextContent({
   floorEveryLine = false,
   trailing,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   size: number;
   badgeSize: number;
   moreSize: number;
   floorEveryLine?: boolean;
   trailing?: ReactNode;
 }) {
-  const lines = contentLines(feed);
+  const lines = feed.content;
   if (lines.length === 0 && trailing === undefined) return null;
-  const isComment = textOf(feed.post_type) === 'post_comment';
+  const isComment = feed.post_type === 'post_comment';
   const more = feed.more_text;
   return (
     <p className={styles.text} style={postText(size, { height: 1.62 })} data-testid="feed-text">
@@ -115,12 +111,12 @@ export function TextContent({
               精华帖
             </span>
           )}
-          {isComment && (i === 0 || floorEveryLine) && `${textOf(feed.lindex)}楼：`}
+          {isComment && (i === 0 || floorEveryLine) && `${feed.lindex ?? ''}楼：`}
           {line}
           {i === lines.length - 1 ? (
-            more !== undefined && more !== null ? (
+            more !== null ? (
               <span className={styles.more} style={postText(moreSize, { color: tealColour })}>
-                {' ' + textOf(more)}
+                {' ' + more}
               </span>
             ) : null
           ) : (
@@ -134,9 +130,9 @@ export function TextContent({
 }
 
 /** The thumbnails of a post; `indexed` false gives the single picture no preview index. */
-export function Images({ feed }: { feed: JsonMap; navigator?: AppNavigator }) {
+export function Images({ feed }: { feed: CommunityPost; navigator?: AppNavigator }) {
   const layers = usePageLayer();
-  const two = Array.isArray(feed.img_paths2) ? feed.img_paths2.map(textOf) : null;
+  const two = feed.img_paths2;
   if (two) {
     return (
       <div className={styles.imgRow} data-testid="feed-images">
@@ -155,8 +151,8 @@ export function Images({ feed }: { feed: JsonMap; navigator?: AppNavigator }) {
       </div>
     );
   }
-  if (feed.img_paths1 !== undefined && feed.img_paths1 !== null) {
-    const u = textOf(feed.img_paths1);
+  if (feed.img_paths1 !== null) {
+    const u = feed.img_paths1;
     return (
       <img
         className={styles.single}
@@ -174,7 +170,14 @@ export function Images({ feed }: { feed: JsonMap; navigator?: AppNavigator }) {
 }
 
 /** "图片N张", opening every image of the post. */
-export function ImageCountLink({ feed, size }: { feed: JsonMap; navigator?: AppNavigator; size: number }) {
+export function ImageCountLink({
+  feed,
+  size,
+}: {
+  feed: CommunityPost;
+  navigator?: AppNavigator;
+  size: number;
+}) {
   const layers = usePageLayer();
   const n = feedImageCount(feed);
   if (n === 0) return null;
@@ -199,11 +202,11 @@ export function ParentContent({
   navigator,
   label,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   navigator: AppNavigator;
   label?: boolean;
 }) {
-  const type = textOf(feed.post_type);
+  const type = feed.post_type;
   const size = FeedDisplayFontSizes.parentContent;
   if (type === 'post_comment') {
     return (
@@ -219,10 +222,10 @@ export function ParentContent({
           data-testid="feed-parent"
           onClick={(e) => {
             e.stopPropagation();
-            push(navigator, '/feeds/show', { id: textOf(feed.relation_id) });
+            push(navigator, '/feeds/show', { id: feed.relation_id ?? '' });
           }}
         >
-          {textOf(feed.parent_content)}
+          {feed.parent_content ?? ''}
         </div>
       </div>
     );
@@ -235,15 +238,15 @@ export function ParentContent({
         data-testid="feed-parent"
         onClick={(e) => {
           e.stopPropagation();
-          push(navigator, '/feeds/show', { id: textOf(feed.parent_id) });
+          push(navigator, '/feeds/show', { id: feed.parent_id ?? '' });
         }}
       >
-        {`${textOf(feed.parent_lindex)}楼：${textOf(feed.parent_content)}`}
+        {`${feed.parent_lindex ?? ''}楼：${feed.parent_content ?? ''}`}
         <div
           className={styles.innerQuote}
           style={label ? { background: lightGreyColour, color: darkGreyColour } : undefined}
         >
-          {textOf(feed.parent_parent_content)}
+          {feed.parent_parent_content ?? ''}
         </div>
       </div>
     );
@@ -252,7 +255,7 @@ export function ParentContent({
 }
 
 /** The group chip: logo (when it loads) and the name box. */
-export function GroupName({ group }: { group: JsonMap }) {
+export function GroupName({ group }: { group: CommunityGroup }) {
   const [logoFailed, setLogoFailed] = useState(false);
   const logo = group.logo_src;
   return (
@@ -266,7 +269,7 @@ export function GroupName({ group }: { group: JsonMap }) {
         />
       )}
       <span className={`${styles.groupName} ${styles.ellipsis}`} data-testid="group-name">
-        {textOf(group.name)}
+        {group.name ?? ''}
       </span>
     </>
   );
@@ -278,11 +281,11 @@ export function GroupChip({
   navigator,
   spaced = true,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   navigator: AppNavigator;
   spaced?: boolean;
 }) {
-  const group = groupOf(feed);
+  const group = feed.group;
   if (!group) return null;
   return (
     <div
@@ -291,7 +294,7 @@ export function GroupChip({
       data-testid="feed-group"
       onClick={(e) => {
         e.stopPropagation();
-        push(navigator, '/groups/show', { id: textOf(group.id) });
+        push(navigator, '/groups/show', { id: group.idText ?? '' });
       }}
     >
       <GroupName group={group} />

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CommunityPost } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
 import {
   buildFeedBuildPlanPayload,
@@ -76,16 +77,16 @@ describe('review marks', () => {
     [{ status: 'wg3' }, 'detail', 'violation:警告: 3级违规 (查看版规)'],
     [{ status: 'wg2', level: -1 }, 'list', 'violation:警告: 2级违规 (查看版规)'],
     [{ status: 'approved', level: -1 }, 'list', 'folded:'],
-    [{ status: 'odd', author: { id: 7 } }, 'list', 'follow:7'],
+    [{ status: 'odd', author: { id: '7' } }, 'list', 'follow:7'],
     [{ status: 'approved' }, 'list', 'follow:'],
   ])('%o on the %s card', (feed, card, want) => {
-    const a = topRightAreaOf(feed, card as 'list' | 'detail');
+    const a = topRightAreaOf(CommunityPost.of(feed), card as 'list' | 'detail');
     const detail = 'text' in a ? a.text : 'heading' in a ? a.heading : 'userId' in a ? (a.userId ?? '') : '';
     expect(`${a.kind}:${detail}`).toBe(want);
   });
 
   it.each([
-    [undefined, null],
+    [null, null],
     ['approved', null],
     ['result_pass', null],
     ['refused', '审核不通过'],
@@ -106,7 +107,7 @@ describe('HTML body collapse and addresses', () => {
     [{ content: lines(5), img_paths: imgs(10) }, false, undefined],
     [{ content: lines(10000) }, true, undefined],
     [{}, false, undefined],
-  ])('%#', (feed, showAll, want) => expect(initialHtmlExpanded(feed, showAll)).toBe(want));
+  ])('%#', (feed, showAll, want) => expect(initialHtmlExpanded(CommunityPost.of(feed), showAll)).toBe(want));
 
   it.each([
     ['https://a.b/c', true, true],
@@ -157,8 +158,8 @@ describe('shared build plans', () => {
   ])('rejects %s', (_n, map, message) => expect(() => feedBuildPlanCardDataFromMap(map)).toThrow(message));
 
   it('reads plan posts only, and a malformed one draws without its card', () => {
-    expect(feedBuildPlanCardDataFromFeed({ content_type: 'video' })).toBeUndefined();
-    const bad = { content_type: 'build_plan', build_plan: 'oops', content: [] };
+    expect(feedBuildPlanCardDataFromFeed(CommunityPost.of({ content_type: 'video' }))).toBeUndefined();
+    const bad = CommunityPost.of({ content_type: 'build_plan', build_plan: 'oops', content: [] });
     expect(() => feedBuildPlanCardDataFromFeed(bad)).toThrow('build_plan 帖子缺少 build_plan 数据');
     expect(safeBuildPlanData(bad)).toBeUndefined();
     expect(feedDisplayTitle(bad)).toBe('帖子详情');
@@ -169,14 +170,14 @@ describe('shared build plans', () => {
     [{ content: [' 标题', '二 '] }, '标题二'],
     [{ content_type: 'build_plan', content: [], build_plan: record() }, '凯恩 · 速度流'],
     [{}, '帖子详情'],
-  ])('title of %o', (feed, want) => expect(feedDisplayTitle(feed)).toBe(want));
+  ])('title of %o', (feed, want) => expect(feedDisplayTitle(CommunityPost.of(feed))).toBe(want));
 
   it.each<[JsonMap, number]>([
     [{ img_paths: ['a', 'b', 'c'], img_paths2: ['x'] }, 3],
     [{ img_paths2: ['x', 'y'] }, 2],
     [{ img_paths1: 'z' }, 1],
     [{}, 0],
-  ])('image count of %o', (feed, n) => expect(feedImageCount(feed)).toBe(n));
+  ])('image count of %o', (feed, n) => expect(feedImageCount(CommunityPost.of(feed))).toBe(n));
 
   it('names a saved plan and writes a record the reader takes back', () => {
     expect(buildFeedBuildPlanSavedName(' 阿九 ', ' 速度流 ')).toBe('速度流来自阿九');

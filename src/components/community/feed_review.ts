@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { CommunityPost } from '../../models/community_records';
 
 /** What stands in a post card's top-right corner. */
 export type TopRightArea =
@@ -20,14 +20,9 @@ const violationTexts: Record<string, string> = {
 export const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
-/** The post's author map; an absent or malformed one reads as empty. */
-export function authorOf(feed: JsonMap): JsonMap {
-  return isJsonMap(feed.author) ? feed.author : {};
-}
-
 /** The element of the top-right corner, for the list card or the detail card. */
-export function topRightAreaOf(feed: JsonMap, card: 'list' | 'detail'): TopRightArea {
-  const status = textOf(feed.status);
+export function topRightAreaOf(feed: CommunityPost, card: 'list' | 'detail'): TopRightArea {
+  const status = feed.status ?? '';
   if (card === 'list' && feed.is_show === false) return { kind: 'deleted', text: '已删除' };
   if (status === 'refused') return { kind: 'appeal', heading: card === 'list' ? '自动审核不通过' : '自动审核未通过' };
   if (status === 'wait_admin_review') return { kind: 'state', text: card === 'list' ? '待人工复审' : '等待人工复审中' };
@@ -35,8 +30,8 @@ export function topRightAreaOf(feed: JsonMap, card: 'list' | 'detail'): TopRight
   const violation = violationTexts[status];
   if (violation !== undefined) return { kind: 'violation', text: violation };
   if (feed.level === -1) return { kind: 'folded' };
-  const id = authorOf(feed).id;
-  return { kind: 'follow', userId: id === undefined || id === null ? undefined : textOf(id) };
+  const id = feed.author.id;
+  return { kind: 'follow', userId: id === '' ? undefined : id };
 }
 
 const commentStatusTexts: Record<string, string | null> = {
@@ -55,14 +50,9 @@ const commentStatusTexts: Record<string, string | null> = {
 };
 
 /** The review-state badge of a comment (shown to administrators), or null for none. */
-export function commentStatusText(status: unknown): string | null {
-  const s = textOf(status);
+export function commentStatusText(status: string | null): string | null {
+  const s = status ?? '';
   return Object.hasOwn(commentStatusTexts, s) ? commentStatusTexts[s] : s;
-}
-
-/** The text of a post's lines, or [] when `content` is not a list. */
-export function contentLines(feed: JsonMap): string[] {
-  return Array.isArray(feed.content) ? feed.content.map(textOf) : [];
 }
 
 /** An address an image or media element may load: http or https only. */
@@ -86,17 +76,11 @@ export function isOpenableUrl(url: string): boolean {
   }
 }
 
-/** The post's image urls (as sent), from `img_paths`, else nothing. */
-export function imgPaths(feed: JsonMap): string[] {
-  return Array.isArray(feed.img_paths) ? feed.img_paths.map(textOf) : [];
-}
-
 /** The collapse rule of a card's HTML body: undefined (never collapses) or false (collapsed). */
-export function initialHtmlExpanded(feed: JsonMap, showAll: boolean): false | undefined {
+export function initialHtmlExpanded(feed: CommunityPost, showAll: boolean): false | undefined {
   if (showAll) return undefined;
-  const lines = Array.isArray(feed.content) ? feed.content.map(textOf) : [''];
-  const length = lines.join('').length;
+  const length = feed.content.join('').length;
   if (length <= 5) return undefined;
   if (length > 350) return false;
-  return imgPaths(feed).length > 1 ? false : undefined;
+  return (feed.img_paths?.length ?? 0) > 1 ? false : undefined;
 }

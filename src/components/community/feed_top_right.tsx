@@ -7,11 +7,11 @@ import { MySessionModel } from '../../models/my_session_model';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import { FeedsApi, errmsgOf, type FeedsReadPort } from '../../utils/clients/feeds_api';
-import type { JsonMap } from '../../utils/base/json';
+import type { CommunityPost } from '../../models/community_records';
 import { LocalString } from '../../utils/base/local_string';
 import { isErrorAnswer } from '../../utils/net/my_d_api';
 import { MyToast } from '../../utils/services/my_toast';
-import { topRightAreaOf, textOf } from './feed_review';
+import { topRightAreaOf } from './feed_review';
 import { FollowButton } from './follow_button';
 import { push } from './feed_parts';
 import styles from './feed_cards.module.css';
@@ -19,7 +19,7 @@ import istyles from './interactions.module.css';
 import { rpx } from '../../utils/base/kit_tokens';
 
 export interface TopRightEnv {
-  feed: JsonMap;
+  feed: CommunityPost;
   card: 'list' | 'detail';
   context: KitContext;
   navigator: AppNavigator;
@@ -30,7 +30,7 @@ export interface TopRightEnv {
 /** Opens the rules post of the post's group (0) or of the site (1), when the server names one. */
 export async function showRule(env: TopRightEnv, rule: 0 | 1): Promise<void> {
   try {
-    const id = await (env.api ?? FeedsApi).rulePostId(textOf(env.feed.id), rule);
+    const id = await (env.api ?? FeedsApi).rulePostId(env.feed.id, rule);
     if (id !== null && env.mounted.current) push(env.navigator, '/feeds/show', { id });
   } catch (e) {
     debugLog('rule lookup failed', errorText(e));
@@ -67,7 +67,7 @@ export function openAppealDialog(env: TopRightEnv): void {
         if (MySessionModel.instance.needLogin(env.context)) return;
         sending = true;
         try {
-          const answer = await (env.api ?? FeedsApi).appeal(textOf(env.feed.id));
+          const answer = await (env.api ?? FeedsApi).appeal(env.feed.id);
           if (env.card === 'detail' && !env.mounted.current) return;
           dialog.close();
           if (isErrorAnswer(answer)) MyToast.info({ message: errmsgOf(answer, '提交失败') });

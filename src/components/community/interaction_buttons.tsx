@@ -3,7 +3,7 @@ import type { KitContext } from '../kit_context';
 import { useRowObject } from '../my_list_row_state';
 import { showInPageDialog } from '../in_page_dialog';
 import { MpShareModel } from '../mp_share_model';
-import type { JsonMap } from '../../utils/base/json';
+import type { CommunityPost } from '../../models/community_records';
 import { usePostOverlay } from '../../states/feeddatas_cache';
 import { packedAssetUrl } from '../../utils/services/packed_assets';
 import styles from './interactions.module.css';
@@ -59,7 +59,7 @@ export function LikeBt({
   sizeClass,
   width,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   toggles: LikeToggles;
   context: KitContext;
   sizeClass: string;
@@ -79,7 +79,7 @@ export function LikeBt({
     >
       <BarIcon name={liked ? 'like_f' : 'like'} />
       <span className={sizeClass} data-testid="like-count">
-        {countText(feed, 'likes')}
+        {countText(feed.likes)}
       </span>
     </button>
   );
@@ -93,7 +93,7 @@ export function DissBt({
   width,
   sizeClass,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   toggles: LikeToggles;
   context: KitContext;
   showCount: boolean;
@@ -114,7 +114,7 @@ export function DissBt({
       <BarIcon name={opposed ? 'diss_f' : 'diss'} />
       {showCount && (
         <span className={sizeClass} data-testid="opposition-count">
-          {countText(feed, 'oppositions_count')}
+          {countText(feed.oppositions_count)}
         </span>
       )}
     </button>
@@ -127,7 +127,7 @@ export function CommentBt({
   sizeClass,
   width,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   onTap?: () => void;
   sizeClass: string;
   width?: number;
@@ -142,13 +142,13 @@ export function CommentBt({
       onClick={() => onTap?.()}
     >
       <BarIcon name="comment" />
-      <span className={sizeClass}>{countText(feed, 'comments')}</span>
+      <span className={sizeClass}>{countText(feed.comments)}</span>
     </button>
   );
 }
 
 /** Shares an approved item; anything else cannot be shared yet. */
-export function tapShare(feed: JsonMap, context: KitContext, deps: InteractionDeps): void {
+export function tapShare(feed: CommunityPost, context: KitContext, deps: InteractionDeps): void {
   const args = shareArgsOf(feed, deps.webSiteBaseUrl);
   if (!args) {
     deps.toast('该内容暂无法分享');
@@ -162,7 +162,7 @@ export function ShareBt({
   context,
   deps,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   context: KitContext;
   deps: InteractionDeps;
 }) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CommunityPost } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
 import { staffActionPath, violationLevels } from '../../utils/clients/post_interactions_api';
 import { adminRowKind, moreMenuLabels } from './more_menu_rules';
@@ -30,17 +31,18 @@ const superEditorAuthor = as(
   { superAdmin: true },
 );
 
-const post = (o: JsonMap = {}): JsonMap => ({
-  id: 'p',
-  post_type: 'post',
-  level: 0,
-  status: 'approved',
-  hide_type: '',
-  k_score: 100,
-  group: { id: 3 },
-  author: { id: 'a1' },
-  ...o,
-});
+const post = (o: JsonMap = {}): CommunityPost =>
+  CommunityPost.of({
+    id: 'p',
+    post_type: 'post',
+    level: 0,
+    status: 'approved',
+    hide_type: '',
+    k_score: 100,
+    group: { id: 3 },
+    author: { id: 'a1' },
+    ...o,
+  });
 const comment = post({ post_type: 'post_comment' });
 
 describe('moreMenuLabels', () => {

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { CommunityPost, PostChange } from '../../models/community_records';
 import type { StaffAction } from '../../utils/clients/post_interactions_api';
-import { authorIdOf, textOf, type SessionView } from './post_interactions';
+import { textOf, type SessionView } from './post_interactions';
 
 export type MoreMenuLabel =
   | '举报'
@@ -19,17 +20,18 @@ export type MoreMenuLabel =
   | '点赞列表';
 
 /** The bare staff requests of the menu: the path's action and the change the owner applies. */
-export const menuStaffActions: Partial<Record<MoreMenuLabel, { action: StaffAction; change?: JsonMap }>> = {
-  加精华: { action: 'set_jh', change: { level: 2 } },
-  取消精华: { action: 'cancel_jh', change: { level: 0 } },
-  取消违规: { action: 'not_weigui', change: { status: 'approved' } },
-  首页推荐: { action: 'tui_post' },
-  '沉贴(非删除)': { action: 'shuitie' },
-  取消沉贴: { action: 'cancel_shuitie' },
-  降低权重: { action: 'reduce_weight' },
-  恢复权重: { action: 'restore_weight' },
-  取消折叠: { action: 'cancel_zhedie', change: { level: 0 } },
-};
+export const menuStaffActions: Partial<Record<MoreMenuLabel, { action: StaffAction; change?: PostChange }>> =
+  {
+    加精华: { action: 'set_jh', change: { level: 2 } },
+    取消精华: { action: 'cancel_jh', change: { level: 0 } },
+    取消违规: { action: 'not_weigui', change: { status: 'approved' } },
+    首页推荐: { action: 'tui_post' },
+    '沉贴(非删除)': { action: 'shuitie' },
+    取消沉贴: { action: 'cancel_shuitie' },
+    降低权重: { action: 'reduce_weight' },
+    恢复权重: { action: 'restore_weight' },
+    取消折叠: { action: 'cancel_zhedie', change: { level: 0 } },
+  };
 
 function adminSets(user: JsonMap | null): JsonMap {
   const sets = user?.admin_sets;
@@ -37,11 +39,10 @@ function adminSets(user: JsonMap | null): JsonMap {
 }
 
 /** Whether the user moderates the group the item was posted in. */
-export function isGroupModeratorOf(user: JsonMap | null, item: JsonMap): boolean {
+export function isGroupModeratorOf(user: JsonMap | null, item: CommunityPost): boolean {
   const groups = adminSets(user).groups;
-  const group = item.group;
-  if (!isJsonMap(groups) || !isJsonMap(group)) return false;
-  const id = textOf(group.id);
+  const id = item.group?.idText ?? '';
+  if (!isJsonMap(groups)) return false;
   return id !== '' && Object.hasOwn(groups, id);
 }
 
@@ -50,20 +51,15 @@ export function isFeaturedEditor(user: JsonMap | null): boolean {
   return Array.isArray(names) && names.includes('精华帖管理员');
 }
 
-function isComment(item: JsonMap): boolean {
-  const t = textOf(item.post_type);
-  return t === 'post_comment' || t === 'comment_comment';
-}
-
 /** The labels of the more menu for this item and user, in the order shown, each once. */
-export function moreMenuLabels(item: JsonMap, session: SessionView): MoreMenuLabel[] {
+export function moreMenuLabels(item: CommunityPost, session: SessionView): MoreMenuLabel[] {
   const user = session.user;
-  const isPost = textOf(item.post_type) === 'post';
-  const level = textOf(item.level);
-  const featured: MoreMenuLabel | null = isPost ? (level === '2' ? '取消精华' : '加精华') : null;
-  const violation: MoreMenuLabel = textOf(item.status).includes('wg') ? '取消违规' : '判定违规';
-  const sink: MoreMenuLabel = textOf(item.hide_type) === 'admin_hide' ? '取消沉贴' : '沉贴(非删除)';
-  const weight: MoreMenuLabel = textOf(item.k_score) === '100' ? '降低权重' : '恢复权重';
+  const isPost = item.post_type === 'post';
+  const level = item.level;
+  const featured: MoreMenuLabel | null = isPost ? (level === 2 ? '取消精华' : '加精华') : null;
+  const violation: MoreMenuLabel = item.isViolation ? '取消违规' : '判定违规';
+  const sink: MoreMenuLabel = item.isSunk ? '取消沉贴' : '沉贴(非删除)';
+  const weight: MoreMenuLabel = item.hasNormalWeight ? '降低权重' : '恢复权重';
 
   let list: MoreMenuLabel[];
   let staff = true;
@@ -77,11 +73,11 @@ export function moreMenuLabels(item: JsonMap, session: SessionView): MoreMenuLab
     list = ['举报'];
     staff = false;
   }
-  if (staff && level === '-1') list.unshift('取消折叠');
+  if (staff && level === -1) list.unshift('取消折叠');
   if (featured && isFeaturedEditor(user)) list.unshift(featured);
-  if (session.userId !== null && textOf(user?.id) !== '' && textOf(user?.id) === authorIdOf(item))
+  if (session.userId !== null && textOf(user?.id) !== '' && textOf(user?.id) === item.author.id)
     list.push('删除');
-  if (isComment(item)) list.unshift('回复Ta', '点赞列表');
+  if (item.isComment) list.unshift('回复Ta', '点赞列表');
   return [...new Set(list)];
 }
 
@@ -89,14 +85,14 @@ export type AdminRowKind = 'report' | 'review' | 'violation';
 
 /** Which moderators' row a card shows under its buttons, or null for none. */
 export function adminRowKind(
-  item: JsonMap,
+  item: CommunityPost,
   session: SessionView,
   queue: { isAdminQueue: boolean; isReportQueue: boolean },
 ): AdminRowKind | null {
   if (!queue.isAdminQueue) return null;
   if (!isGroupModeratorOf(session.user, item) && !session.isSuperAdmin && !session.isBigAdmin) return null;
   if (queue.isReportQueue) return 'report';
-  const status = textOf(item.status);
+  const status = item.status;
   if (status === 'wait_review' || status === 'wait_admin_review') return 'review';
   return 'violation';
 }

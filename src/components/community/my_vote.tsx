@@ -6,7 +6,8 @@ import '../kit_theme.css';
 import './vote_theme.css';
 import { useInteractionDeps } from './interaction_buttons';
 import { useRedraw } from './use_redraw';
-import { shortFormOptions, voteBarWidthRpx, VoteBlockState, type VoteOption } from './vote_block_state';
+import type { VoteOption } from '../../models/community_records';
+import { shortFormOptions, voteBarWidthRpx, VoteBlockState } from './vote_block_state';
 import { rpx } from '../../utils/base/kit_tokens';
 
 const greyColour = '#999999';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { fakeApi, fakeDeps } from '../../test_support/interaction_fakes';
-import type { JsonMap } from '../../utils/base/json';
+import { CommunityPost } from '../../models/community_records';
 import type { DApiAnswer } from '../../utils/net/my_d_api';
 import { FollowAction, LikeToggles, sendVerdict, shareArgsOf, submitModeration } from './post_interactions';
 
@@ -16,7 +16,8 @@ beforeEach(() => {
 });
 
 describe('LikeToggles', () => {
-  const item = (likes: number): JsonMap => ({ id: 'p1', likes, author: { id: 'other' } });
+  const item = (likes: number): CommunityPost =>
+    CommunityPost.of({ id: 'p1', likes, author: { id: 'other' } });
 
   it.each([
     ['like an opposed item', { opp: true }, 'like', 2, 3, 'like', { liked: true, opposed: false }],
@@ -101,12 +102,15 @@ describe('LikeToggles', () => {
 
   it('refuses a like of one’s own item and asks signed-out users to sign in, without a request', () => {
     const own = fakeDeps();
-    new LikeToggles(own.deps, () => undefined).tapLike({ id: 'p', likes: 0, author: { id: 'me' } }, null);
+    new LikeToggles(own.deps, () => undefined).tapLike(
+      CommunityPost.of({ id: 'p', likes: 0, author: { id: 'me' } }),
+      null,
+    );
     expect(own.toasts).toEqual(['无法给自己点赞']);
     expect(own.calls).toEqual([]);
     // an author may oppose their own item
     new LikeToggles(own.deps, () => undefined).tapOpposition(
-      { id: 'p', likes: 0, author: { id: 'me' } },
+      CommunityPost.of({ id: 'p', likes: 0, author: { id: 'me' } }),
       null,
     );
     expect(own.calls).toEqual([['oppose', 'p']]);
@@ -166,11 +170,11 @@ describe('shareArgsOf', () => {
       '/web/posts/a%2Fb%3Fc',
     ],
   ])('%s', (_label, item, path, title, page) => {
-    expect(shareArgsOf(item, base)).toEqual({ path, title, webPageUrl: base + page });
+    expect(shareArgsOf(CommunityPost.of(item), base)).toEqual({ path, title, webPageUrl: base + page });
   });
 
   it('cannot share an item that is not approved', () => {
-    expect(shareArgsOf({ id: '5', status: 'wait_review' }, base)).toBeNull();
+    expect(shareArgsOf(CommunityPost.of({ id: '5', status: 'wait_review' }), base)).toBeNull();
   });
 });
 

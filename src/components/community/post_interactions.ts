@@ -3,7 +3,8 @@ import { settings } from '../../config/settings';
 import { MySessionModel } from '../../models/my_session_model';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import type { JsonMap } from '../../utils/base/json';
+import { approvedStatus, type CommunityPost } from '../../models/community_records';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
 import { MyToast } from '../../utils/services/my_toast';
 import { PostInteractionsApi, type PostInteractionsPort } from '../../utils/clients/post_interactions_api';
@@ -53,20 +54,9 @@ export function textOf(v: unknown): string {
   return '';
 }
 
-/** The count a map holds under `key` as shown: its value as text, unchanged. */
-export function countText(item: JsonMap, key: string): string {
-  const v = item[key];
-  return v === undefined || v === null ? '0' : textOf(v);
-}
-
-function likesOf(item: JsonMap): number {
-  const v = item.likes;
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : 0;
-}
-
-export function authorIdOf(item: JsonMap): string {
-  const author = item.author;
-  return isJsonMap(author) ? textOf(author.id) : '';
+/** A count as shown: "0" when absent. */
+export function countText(count: number | null): string {
+  return String(count ?? 0);
 }
 
 /** The server's message of a refusal, or `fallback`. */
@@ -109,12 +99,12 @@ export class LikeToggles {
     this.guard = new BusyGuard(deps.schedule);
   }
 
-  liked(item: JsonMap): boolean {
-    return this.deps.cache.liked(textOf(item.id));
+  liked(item: CommunityPost): boolean {
+    return this.deps.cache.liked(item.id);
   }
 
-  opposed(item: JsonMap): boolean {
-    return this.deps.cache.opposed(textOf(item.id));
+  opposed(item: CommunityPost): boolean {
+    return this.deps.cache.opposed(item.id);
   }
 
   private settle(request: Promise<DApiAnswer>, toastMsg: boolean): void {
@@ -129,11 +119,11 @@ export class LikeToggles {
     );
   }
 
-  tapLike(item: JsonMap, context: unknown): void {
+  tapLike(item: CommunityPost, context: unknown): void {
     const { session, cache, api } = this.deps;
     if (session.needLogin(context)) return;
-    const id = textOf(item.id);
-    if (session.userId !== null && session.userId === authorIdOf(item)) {
+    const id = item.id;
+    if (session.userId !== null && session.userId === item.author.id) {
       this.deps.toast('无法给自己点赞');
       return;
     }
@@ -141,19 +131,19 @@ export class LikeToggles {
     this.guard.busy = true;
     const liked = cache.liked(id);
     this.settle(liked ? api.unlike(id) : api.like(id), !liked);
-    item.likes = cache.likeToggle(id, likesOf(item));
+    item.likes = cache.likeToggle(id, item.likes ?? 0);
     this.redraw();
   }
 
-  tapOpposition(item: JsonMap, context: unknown): void {
+  tapOpposition(item: CommunityPost, context: unknown): void {
     const { session, cache, api } = this.deps;
     if (session.needLogin(context)) return;
     if (!this.guard.checkRequest()) return;
     this.guard.busy = true;
-    const id = textOf(item.id);
+    const id = item.id;
     const opposed = cache.opposed(id);
     this.settle(opposed ? api.unoppose(id) : api.oppose(id), false);
-    item.likes = cache.oppositionToggle(id, likesOf(item));
+    item.likes = cache.oppositionToggle(id, item.likes ?? 0);
     this.redraw();
   }
 }
@@ -164,23 +154,16 @@ export interface ShareArgs {
   webPageUrl: string;
 }
 
-function contentLines(item: JsonMap): string[] {
-  const c = item.content;
-  if (Array.isArray(c)) return c.map(textOf);
-  if (typeof c === 'string') return [c];
-  return [];
-}
-
 /**
  * What sharing an item sends: a reply shares its post's page in the mini-program but its own web
  * page; the title is the text joined by two spaces, over 32 characters cut to 30 and "...".
  * Null when the item is not approved (it cannot be shared).
  */
-export function shareArgsOf(item: JsonMap, webSiteBaseUrl: string): ShareArgs | null {
-  if (textOf(item.status) !== 'approved') return null;
-  const id = textOf(item.id);
-  const target = textOf(item.post_type) === 'comment_comment' ? textOf(item.parent_parent_id) : id;
-  const lines = contentLines(item);
+export function shareArgsOf(item: CommunityPost, webSiteBaseUrl: string): ShareArgs | null {
+  if (item.status !== approvedStatus) return null;
+  const id = item.id;
+  const target = item.post_type === 'comment_comment' ? (item.parent_parent_id ?? '') : id;
+  const lines = item.content;
   let title = lines.length === 0 ? '分享了一条帖子' : lines.join('  ');
   const chars = Array.from(title);
   if (chars.length > 32) title = chars.slice(0, 30).join('') + '...';
@@ -256,13 +239,18 @@ export async function submitModeration(
 }
 
 /** What a violation verdict came to: the server's message and the post's new status, or why it failed. */
-export type VerdictResult = { ok: true; msg: string; postStatus: unknown } | { ok: false; message: string };
+export type VerdictResult =
+  { ok: true; msg: string; postStatus: string | null } | { ok: false; message: string };
 
 export async function sendVerdict(deps: InteractionDeps, postId: string, lv: number): Promise<VerdictResult> {
   try {
     const answer = await deps.api.weigui(postId, lv);
     if (isErrorAnswer(answer)) return { ok: false, message: refusalText(answer, '提交失败') };
-    return { ok: true, msg: textOf(answer.msg), postStatus: answer.post_status };
+    return {
+      ok: true,
+      msg: textOf(answer.msg),
+      postStatus: typeof answer.post_status === 'string' ? answer.post_status : null,
+    };
   } catch (e) {
     debugLog('verdict request failed:', errorText(e));
     return { ok: false, message: '提交失败，请检查网络后重试' };

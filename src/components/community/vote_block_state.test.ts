@@ -2,10 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FeedDatasCache } from '../../states/feeddatas_cache';
 import { fakeApi, fakeDeps } from '../../test_support/interaction_fakes';
 import type { DApiAnswer } from '../../utils/net/my_d_api';
-import { readVoteOptions, voteBarWidthRpx, VoteBlockState } from './vote_block_state';
+import { VoteOption } from '../../models/community_records';
+import { voteBarWidthRpx, VoteBlockState } from './vote_block_state';
 
 const options = (counts: number[]) =>
-  readVoteOptions(counts.map((n, i) => ({ _id: `o${i}`, content: `c${i}`, votes_count: n })));
+  VoteOption.listFromJson(
+    counts.map((n, i) => ({ _id: `o${i}`, content: `c${i}`, votes_count: n })),
+    'options',
+  );
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => FeedDatasCache.resetForTests());
@@ -58,9 +62,12 @@ describe('VoteBlockState', () => {
     expect(deps.cache.votes.has('p')).toBe(false);
   });
 
-  it('keeps counts and cache when the answer has no options', async () => {
-    const refusal: DApiAnswer = { error: true, data: { status: 1 } };
-    const { deps } = fakeDeps({ api: fakeApi(async () => refusal).api });
+  it.each<[string, DApiAnswer]>([
+    ['a refusal', { error: true, data: { status: 1 } }],
+    ['options that are no list', { opts: 'none' }],
+    ['an option of the wrong shape', { opts: [{ _id: 'o0', content: 'c0', votes_count: '9' }] }],
+  ])('keeps counts and cache when the answer is %s', async (_label, answer) => {
+    const { deps } = fakeDeps({ api: fakeApi(async () => answer).api });
     const s = new VoteBlockState(options([1, 1]), 'p', null, true, deps, () => undefined);
     s.vote('o1');
     await flush();

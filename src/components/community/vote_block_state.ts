@@ -1,25 +1,9 @@
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
-import { isErrorAnswer } from '../../utils/net/my_d_api';
-import { textOf, type InteractionDeps } from './post_interactions';
-
-/** One vote option: its id, text and vote count. */
-export interface VoteOption {
-  readonly _id: string;
-  readonly content: string;
-  readonly votes_count: number;
-}
-
-/** The options of a post's `vote_options` or of an answer's `opts`; unreadable items are left out. */
-export function readVoteOptions(value: unknown): VoteOption[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonMap).map((o: JsonMap) => ({
-    _id: textOf(o._id),
-    content: textOf(o.content),
-    votes_count: typeof o.votes_count === 'number' && Number.isFinite(o.votes_count) ? o.votes_count : 0,
-  }));
-}
+import { voteTotal, type VoteOption } from '../../models/community_records';
+import { voteAnswerOptions } from '../../utils/clients/post_interactions_api';
+import type { DApiAnswer } from '../../utils/net/my_d_api';
+import type { InteractionDeps } from './post_interactions';
 
 /** Full width of an option row's result bar, in rpx. */
 export const voteRowWidthRpx = 650;
@@ -62,7 +46,7 @@ export class VoteBlockState {
   }
 
   countAllVotes(): void {
-    this.allVotes = this.opts.reduce((sum, o) => sum + o.votes_count, 0);
+    this.allVotes = voteTotal(this.opts);
   }
 
   /** The link text at the end of the bottom row. */
@@ -72,9 +56,17 @@ export class VoteBlockState {
     return this.showResult ? '参与投票' : '查看投票结果';
   }
 
-  private takeAnswer(answer: unknown, then: () => void): void {
-    if (!isJsonMap(answer) || isErrorAnswer(answer) || !Array.isArray(answer.opts)) return;
-    this.opts = readVoteOptions(answer.opts);
+  /** An answer without options, or with options that cannot be read, changes nothing further. */
+  private takeAnswer(answer: DApiAnswer, then: () => void): void {
+    let opts: readonly VoteOption[] | null;
+    try {
+      opts = voteAnswerOptions(answer);
+    } catch (e) {
+      debugLog('vote answer not read:', errorText(e));
+      return;
+    }
+    if (opts === null) return;
+    this.opts = [...opts];
     this.countAllVotes();
     then();
     this.redraw();

@@ -4,7 +4,8 @@ import type { PageProps } from '../../app/nav/page_props';
 import { useUserOverlay } from '../../states/feeddatas_cache';
 import { MyList } from '../../components/my_list';
 import { feedLikeUsersUrl } from '../../utils/clients/feeds_api';
-import type { JsonMap } from '../../utils/base/json';
+import { usersPageFetch } from '../../utils/clients/users_api';
+import { CommunityUser } from '../../models/community_records';
 import { Avatar, push } from '../../components/community/feed_parts';
 import { ListPage } from '../../components/community/list_page';
 import { textOf } from '../../components/community/feed_review';
@@ -13,15 +14,15 @@ import { useRedraw } from '../../components/community/use_redraw';
 import styles from './feed_like_users_page.module.css';
 
 /** One user who liked the post (or, in block mode, a blocked user). */
-export function FeedItemLikeUsersItem({ user, type }: { user: JsonMap; type: string }) {
+export function FeedItemLikeUsersItem({ user, type }: { user: CommunityUser; type: string }) {
   const { redraw } = useRedraw();
   const navigator = useNavigator();
-  const id = textOf(user.id);
+  const id = user.id;
   const block = type === 'block';
   const { blocked } = useUserOverlay(id);
   if (block && blocked === false) return null;
-  const hasAvatar = user.avatar_url !== undefined && user.avatar_url !== null;
-  const reputation = typeof user.reputation_value === 'number' ? user.reputation_value : Number(user.reputation_value);
+  const hasAvatar = user.avatar_url !== null;
+  const reputation = user.reputation_value ?? 0;
   return (
     <div
       className={styles.row}
@@ -33,7 +34,7 @@ export function FeedItemLikeUsersItem({ user, type }: { user: JsonMap; type: str
     >
       {hasAvatar && <Avatar url={user.avatar_url} fallback="assets/icons/coach.webp" />}
       <div className={styles.names}>
-        <span className={styles.name}>{hasAvatar ? textOf(user.fname) : '无法该获取用户资料'}</span>
+        <span className={styles.name}>{hasAvatar ? (user.fname ?? '') : '无法该获取用户资料'}</span>
         <span className={styles.reputation}>{reputation > 0 ? String(reputation) : ''}</span>
       </div>
       {!block && hasAvatar && (
@@ -60,10 +61,12 @@ export function FeedItemLikeUsersPage({ args }: PageProps) {
         emptyText="没有相关数据"
         pullToRefresh
         showAdWhenEmpty={false}
-        itemBuilder={(_c, item) => <FeedItemLikeUsersItem user={item} type={type} />}
+        fetchPage={usersPage}
+        itemBuilder={(_c, item) => <FeedItemLikeUsersItem user={CommunityUser.of(item)} type={type} />}
       />
     </ListPage>
   );
 }
 
 const emptyQuery = {};
+const usersPage = usersPageFetch('users');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CommunityPost } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
 import { commentEditorArgs, createFeedsShowController, readShowArgs, sortTabsOf, type FeedsShowDeps } from './feeds_show_controller';
 
@@ -22,19 +23,23 @@ function setup(answer: JsonMap | Error, { signedIn = true, historyFails = false 
 }
 
 describe('post page', () => {
-  it('keeps the answer feed itself as its post and the cache feed, and writes the history', async () => {
+  it('keeps the record of the answer feed itself as its post and the feed as the cache feed, and writes the history', async () => {
     const feed = { id: '1', post_type: 'post' };
-    const { c, cached, history } = setup({ feed, comments: [{ id: 'c1' }], is_end: true });
+    const comment = { id: 'c1' };
+    const { c, cached, history } = setup({ feed, comments: [comment], is_end: true });
     await c.getState().load();
-    expect(c.getState().feed).toBe(feed);
+    expect(c.getState().feed).toBe(CommunityPost.of(feed));
     expect(cached[0].feed).toBe(feed);
     expect(history).toEqual([feed]);
-    expect(c.getState()).toMatchObject({ loading: false, isEnd: true, comments: [{ id: 'c1' }] });
+    expect(c.getState()).toMatchObject({ loading: false, isEnd: true });
+    expect(c.getState().comments).toEqual([CommunityPost.of(comment)]);
   });
 
   it.each([
     ['an error answer ends loading without a post', { error: true, data: { errmsg: 'x' } }, false],
     ['a transport failure stays loading', new Error('offline'), true],
+    ['a post of the wrong shape ends loading without a post', { feed: { id: '1', likes: 'many' } }, false],
+    ['a comment of the wrong shape ends loading without a post', { feed: { id: '1' }, comments: [{ id: 'c', status: 1 }] }, false],
   ])('%s', async (_n, answer, loading) => {
     const { c } = setup(answer);
     await c.getState().load();
@@ -63,7 +68,7 @@ describe('post page', () => {
     [{ id: '1', post_type: 'post', group: { id: 'g' }, group_id: 'h' }, { post_type: 'post_comment', relation_id: '1', group_id: 'g' }],
     [{ id: '2', post_type: 'post_comment', group_id: 'h' }, { post_type: 'comment_comment', relation_id: '2', group_id: 'h' }],
     [{ id: '3', post_type: 'post' }, { post_type: 'post_comment', relation_id: '3' }],
-  ])('editor arguments of %o', (feed, want) => expect(commentEditorArgs(feed)).toStrictEqual(want));
+  ])('editor arguments of %o', (feed, want) => expect(commentEditorArgs(CommunityPost.of(feed))).toStrictEqual(want));
 
   it('offers the sorts of posts and comments', () => {
     expect(sortTabsOf('post')?.values).toEqual(['', 'score', 'newest', 'lz']);

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { feedCommentsUrl } from '../../utils/clients/feeds_api';
-import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { feedCommentsUrl, readShownPost, type ShownPost } from '../../utils/clients/feeds_api';
+import type { JsonMap } from '../../utils/base/json';
+import type { CommunityPost, PostChange } from '../../models/community_records';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
 import { PathSegmentError } from '../../utils/base/path_segment';
 import { textOf } from '../../components/community/feed_review';
@@ -28,14 +29,13 @@ export function sortTabsOf(postType: string): SortTabs | null {
 }
 
 /** The editor arguments of a comment under `feed`: its group is the post's group, when it has one. */
-export function commentEditorArgs(feed: JsonMap): RouteArgsByName['/feeds/editor'] {
+export function commentEditorArgs(feed: CommunityPost): RouteArgsByName['/feeds/editor'] {
   const args: JsonMap = {
-    post_type: textOf(feed.post_type) === 'post' ? 'post_comment' : 'comment_comment',
-    relation_id: textOf(feed.id),
+    post_type: feed.post_type === 'post' ? 'post_comment' : 'comment_comment',
+    relation_id: feed.id,
   };
-  const group = isJsonMap(feed.group) ? feed.group.id : undefined;
-  const groupId = group ?? feed.group_id;
-  if (groupId !== undefined && groupId !== null) args.group_id = groupId;
+  const groupId = feed.group?.id ?? feed.group_id;
+  if (groupId !== null) args.group_id = groupId;
   return args;
 }
 
@@ -49,14 +49,14 @@ export interface FeedsShowDeps {
 export interface FeedsShowState {
   id: string;
   sortBy: string;
-  feed: JsonMap | null;
+  feed: CommunityPost | null;
   loading: boolean;
-  comments: JsonMap[];
+  comments: readonly CommunityPost[];
   isEnd: boolean;
-  /** Bumped when the owner merged a change into `feed` (the map stays the same object). */
+  /** Bumped when the owner merged a change into `feed` (the record stays the same object). */
   version: number;
   load(): Promise<void>;
-  mergeFeed(change: JsonMap): void;
+  mergeFeed(change: PostChange): void;
   commentsUrl(sortBy: string): string;
 }
 
@@ -97,17 +97,25 @@ export function createFeedsShowController(
         set({ loading: false });
         return;
       }
+      let shown: ShownPost;
+      try {
+        shown = readShownPost(answer);
+      } catch (e) {
+        // a post that cannot be read is not shown, as for a refusal
+        debugLog('post page answer not read', errorText(e));
+        set({ loading: false });
+        return;
+      }
       try {
         deps.cacheData(answer);
       } catch (e) {
         debugLog('post page interaction maps not kept', errorText(e));
       }
-      const feed = isJsonMap(answer.feed) ? answer.feed : null;
-      const comments = Array.isArray(answer.comments) ? answer.comments.filter(isJsonMap) : [];
-      set({ loading: false, feed, isEnd: answer.is_end === true, comments });
-      if (feed && deps.signedIn() && textOf(feed.post_type) === 'post') {
+      const { feed, comments, isEnd } = shown;
+      set({ loading: false, feed, isEnd, comments });
+      if (feed && deps.signedIn() && feed.post_type === 'post') {
         try {
-          await deps.addHistory(feed);
+          await deps.addHistory(feed.source);
         } catch (e) {
           debugLog('browse history not written', errorText(e));
         }
@@ -116,7 +124,7 @@ export function createFeedsShowController(
     mergeFeed(change) {
       const feed = get().feed;
       if (!feed) return;
-      Object.assign(feed, change);
+      feed.apply(change);
       set({ version: get().version + 1 });
     },
     commentsUrl: (sortBy) => feedCommentsUrl(get().id, sortBy),

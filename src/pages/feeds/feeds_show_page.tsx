@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
@@ -12,15 +12,14 @@ import { MySessionModel } from '../../models/my_session_model';
 import { PostBrowseHistoryModel } from '../../models/post_browse_history';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { FeedsApi } from '../../utils/clients/feeds_api';
-import { isJsonMap } from '../../utils/base/json';
+import { FeedsApi, postsPageFetch } from '../../utils/clients/feeds_api';
+import { CommunityPost } from '../../models/community_records';
 import { MyToast } from '../../utils/services/my_toast';
 import { feedDisplayTitle } from '../../components/community/feed_build_plan';
 import { FeedComment } from './components/feed_comment';
 import { FeedItemDetail } from './components/feed_item_detail';
 import { FeedItemHtml } from './components/feed_item_html';
 import { FeedMoreBt } from '../../components/community/feed_more_bt';
-import { authorOf, textOf } from '../../components/community/feed_review';
 import { FeedVideo } from './components/feed_video';
 import { tapShare, useInteractionDeps } from '../../components/community/interaction_buttons';
 import { ShowPageBottom } from './components/show_page_bottom';
@@ -53,10 +52,12 @@ export function FeedsShowPage({ args }: PageProps) {
   }, [controller]);
   const s = useStore(controller);
   const feed = s.feed;
-  const type = feed ? textOf(feed.post_type) : '';
+  const type = feed?.post_type ?? '';
+  // the list keeps maps; the first page's are the maps of the comments read with the post
+  const commentMaps = useMemo(() => s.comments.map((c) => c.source), [s.comments]);
 
   const shareImg = () => {
-    if (!feed || textOf(feed.status) !== 'approved') {
+    if (!feed || feed.status !== 'approved') {
       MyToast.info({ message: '该内容暂无法分享' });
       return;
     }
@@ -74,7 +75,7 @@ export function FeedsShowPage({ args }: PageProps) {
     try {
       const result = await pushRoute(navigator, '/feeds/editor', commentEditorArgs(feed));
       if (result === true)
-        void navigator.pushReplacementNamed('/feeds/show', { id: textOf(feed.id), sortby: 'newest' });
+        void navigator.pushReplacementNamed('/feeds/show', { id: feed.id, sortby: 'newest' });
     } catch (e) {
       debugLog('open editor', errorText(e));
     }
@@ -95,8 +96,8 @@ export function FeedsShowPage({ args }: PageProps) {
     );
   } else if (type === 'post' || type === 'post_comment') {
     const tabs = sortTabsOf(type);
-    const video = isJsonMap(feed.video) ? feed.video : null;
-    const ownerId = textOf(authorOf(feed).id);
+    const video = feed.video;
+    const ownerId = feed.author.id;
     body = (
       <MyList
         url={s.commentsUrl(s.sortBy)}
@@ -106,7 +107,8 @@ export function FeedsShowPage({ args }: PageProps) {
         emptyText={type === 'post' ? 'Ta还没有收到评论，快来消灭零回复吧~' : '还没有收到回复~'}
         showAdWhenEmpty={type === 'post'}
         pullToRefresh
-        initialItems={s.comments}
+        fetchPage={commentsPage}
+        initialItems={commentMaps}
         initialIsEnd={s.isEnd}
         scrollController={scrollRef}
         header={
@@ -117,19 +119,19 @@ export function FeedsShowPage({ args }: PageProps) {
           </div>
         }
         video={
-          textOf(feed.content_type) === 'video' && video ? (
-            <FeedVideo path={textOf(video.path)} poster={textOf(video.poster)} />
+          feed.content_type === 'video' && video ? (
+            <FeedVideo path={video.path ?? ''} poster={video.poster ?? ''} />
           ) : undefined
         }
         tabTitle={tabs?.title}
         tabLabels={tabs?.labels}
         tabUrls={tabs?.values.map((v) => s.commentsUrl(v))}
-        itemBuilder={(_c, item) => (
-          <FeedComment
-            comment={item}
-            isPostAuthor={ownerId !== '' && textOf(authorOf(item).id) === ownerId}
-          />
-        )}
+        itemBuilder={(_c, item) => {
+          const comment = CommunityPost.of(item);
+          return (
+            <FeedComment comment={comment} isPostAuthor={ownerId !== '' && comment.author.id === ownerId} />
+          );
+        }}
       />
     );
   }
@@ -140,7 +142,7 @@ export function FeedsShowPage({ args }: PageProps) {
         <header className={styles.bar}>
           <BackButton />
           <h1 className={styles.title} data-testid="feeds-show-title">
-            {feedDisplayTitle(feed ?? {})}
+            {feedDisplayTitle(feed)}
           </h1>
           {feed && type !== 'rule' && (
             <FeedMoreBt feed={feed} onChange={(change) => controller.getState().mergeFeed(change)}>
@@ -202,3 +204,4 @@ export function FeedsShowPage({ args }: PageProps) {
 }
 
 const emptyQuery = {};
+const commentsPage = postsPageFetch('comments');

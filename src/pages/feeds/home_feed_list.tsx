@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ModalSheetHost } from '../../components/modal_sheet';
 import { MyList, MyListRefreshController } from '../../components/my_list';
-import { feedsUrl, homeFeedQuery, homeFeedTabs } from '../../utils/clients/feeds_api';
+import { feedsUrl, homeFeedQuery, homeFeedTabs, postsPageFetch } from '../../utils/clients/feeds_api';
+import { CommunityPost } from '../../models/community_records';
 import { FeedItem } from '../../components/community/feed_item';
+
+const feedsPage = postsPageFetch('feeds');
 
 /** One tab of the community home: its list of post cards, built once and kept. */
 export default function HomeFeedList({
@@ -27,7 +30,8 @@ export default function HomeFeedList({
         pullToRefresh
         showAdWhenEmpty={false}
         refreshController={refresh}
-        itemBuilder={(_c, item) => <FeedItem feed={item} showGroup />}
+        fetchPage={feedsPage}
+        itemBuilder={(_c, item) => <FeedItem feed={CommunityPost.of(item)} showGroup />}
       />
     </ModalSheetHost>
   );

@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
-import { CommunityGroup, type CommunityPost } from '../../models/community_records';
 import type { ReportViolationRankResp } from '../../models/report_violation_rank';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { isMissing, type JsonMap } from '../../utils/base/json';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
+import { CommunityGroup, type CommunityPost } from '../../models/community_records';
 
 const queuePath = (tag: string) => `/api/v6/admins?tag=${tag}`;
 
@@ -68,11 +68,10 @@ export interface GroupsAdminDeps {
 
 export interface GroupsAdminState {
   path: string;
-  /** The group record of the latest answer that carried one; a record without keys before. */
+  /** The queue answers' group record (empty until the first one). */
   group: CommunityGroup;
   labels: ReadonlyMap<string, readonly string[]>;
   setPath(path: string): void;
-  /** Takes the answer's `group`; one of the wrong type fails with a `TypeError` naming it. */
   onAnswer(rest: JsonMap): void;
   /** Loads the labels once; false when the ranking could not be had (the page says so). */
   loadLabels(): Promise<boolean>;
@@ -89,7 +88,7 @@ export function createGroupsAdminController(deps: GroupsAdminDeps) {
     labels: new Map(),
     setPath: (path) => set({ path }),
     onAnswer(rest) {
-      if (!isMissing(rest.group)) set({ group: CommunityGroup.fromJson(rest.group) });
+      if (isJsonMap(rest.group)) set({ group: CommunityGroup.of(rest.group) });
     },
     async loadLabels() {
       try {
@@ -104,7 +103,6 @@ export function createGroupsAdminController(deps: GroupsAdminDeps) {
     labelsForFeed(post) {
       const s = get();
       if (!shouldShowAdminNegativeUserLabels(s.path)) return [];
-      // a post without an author has the empty user, whose id is ""
       const id = post.author.id;
       return id === '' ? [] : (s.labels.get(id) ?? []);
     },

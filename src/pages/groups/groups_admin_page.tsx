@@ -2,11 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
-import { CommunityPost } from '../../models/community_records';
 import { MySessionModel } from '../../models/my_session_model';
 import { reportViolationRankApi } from '../../utils/clients/report_violation_rank_api';
 import { MyToast } from '../../utils/services/my_toast';
 import { FeedItem } from '../../components/community/feed_item';
+import { CommunityPost } from '../../models/community_records';
+import { groupFeedPageFetch } from '../../utils/clients/groups_api';
 import { adminQueueTabs, createGroupsAdminController, reviewQueuePath } from './groups_admin_controller';
 import adminStyles from './groups_admin_page.module.css';
 import { RefreshFab } from './components/refresh_fab';
@@ -54,15 +55,19 @@ export function GroupsAdminPage() {
           pullToRefresh
           refreshController={refresh}
           onResponse={(rest) => controller.getState().onAnswer(rest)}
-          itemBuilder={(_c, post) => (
-            <FeedItem
-              feed={post}
-              showGroup
-              isAdminQueue
-              labels={controller.getState().labelsForFeed(CommunityPost.of(post))}
-              isReportQueue={reportQueue}
-            />
-          )}
+          fetchPage={groupFeedPageFetch}
+          itemBuilder={(_c, item) => {
+            const post = CommunityPost.of(item);
+            return (
+              <FeedItem
+                feed={post}
+                showGroup
+                isAdminQueue
+                labels={controller.getState().labelsForFeed(post)}
+                isReportQueue={reportQueue}
+              />
+            );
+          }}
           endText="没有更多了"
           emptyText="没有需要处理的数据了~"
           showAdWhenEmpty={false}

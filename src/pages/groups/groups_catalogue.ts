@@ -99,7 +99,7 @@ export function groupSections(
 ): GroupSection[] {
   const out: GroupSection[] = [];
   if (viewer.isAdmin) {
-    const entries = [
+    const entries: CommunityGroup[] = [
       CommunityGroup.of({
         name: `进入管理员系统 ${adminCount >= 1 ? String(adminCount) : ''}`,
         path: '/groups/admin',

@@ -7,12 +7,12 @@ import { useKitContext } from '../../components/kit_context';
 import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { BackButton } from '../../components/page_scaffold';
 import { settings } from '../../config/settings';
-import type { CommunityGroup } from '../../models/community_records';
 import { MySessionModel } from '../../models/my_session_model';
 import type { GroupsIndexController } from '../../states/tabs_shell';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import { GroupsApi } from '../../utils/clients/groups_api';
+import { GroupsApi, readMyGroups } from '../../utils/clients/groups_api';
+import type { CommunityGroup } from '../../models/community_records';
 import { refusalText } from '../../utils/clients/me_api';
 import { isErrorAnswer } from '../../utils/net/my_d_api';
 import { adminSection, feedbackSection, groupSections, siteRulesPostId } from './groups_catalogue';
@@ -36,7 +36,7 @@ export function GroupsIndexPage({
   const navigator = useNavigator();
   const context = useKitContext();
   const chooseMode = args?.from_write_group === true;
-  const [followed, setFollowed] = useState<readonly CommunityGroup[]>([]);
+  const [followed, setFollowed] = useState<CommunityGroup[]>([]);
   const [adminCount, setAdminCount] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
@@ -51,8 +51,10 @@ export function GroupsIndexPage({
     if (!MySessionModel.instance.isSignedIn) return;
     void GroupsApi.myGroups()
       .then((answer) => {
-        if (answer.my_groups !== null) setFollowed(answer.my_groups);
-        if (answer.admin_counts !== null) setAdminCount(answer.admin_counts);
+        const groups = readMyGroups(answer);
+        if (groups !== null) setFollowed(groups);
+        if (typeof answer.admin_counts === 'number' && Number.isInteger(answer.admin_counts))
+          setAdminCount(answer.admin_counts);
         redraw();
       })
       .catch((e: unknown) => debugLog('my groups', errorText(e)));
@@ -66,7 +68,8 @@ export function GroupsIndexPage({
   }, [controller, chooseMode, loadFollowGroups]);
 
   const session = MySessionModel.instance;
-  const superOrBig = session.isSuperAdmin || session.isBigAdmin;
+  const user = session.user;
+  const superOrBig = session.isAdmin && (user?.super_admin === true || user?.big_admin === true);
   const sections = groupSections(settings().assetsDomain, followed, adminCount, {
     isAdmin: session.isAdmin,
     isSuperOrBig: superOrBig,
@@ -82,10 +85,10 @@ export function GroupsIndexPage({
   };
 
   const onTap = (entry: CommunityGroup) => {
-    const id = entry.id ?? undefined;
+    const id = entry.id;
     const path = entry.path ?? undefined;
     // administration entries open their own page, in choose mode too
-    if (chooseMode && (id !== undefined || path === undefined)) {
+    if (chooseMode && (id !== null || path === undefined)) {
       if (session.needLogin(context)) return;
       void showNyActionSheet(
         context,
@@ -93,13 +96,13 @@ export function GroupsIndexPage({
       ).then((label) => {
         const route = writeRoutes.find(([l]) => l === label)?.[1];
         if (route)
-          void pushRoute(navigator, route, { group_id: id, post_type: 'post' }).catch((e: unknown) =>
-            debugLog('write', errorText(e)),
+          void pushRoute(navigator, route, { group_id: id ?? undefined, post_type: 'post' }).catch(
+            (e: unknown) => debugLog('write', errorText(e)),
           );
       });
       return;
     }
-    if (id !== undefined) void open(() => pushRoute(navigator, '/groups/show', { id }));
+    if (id !== null) void open(() => pushRoute(navigator, '/groups/show', { id }));
     else if (path !== undefined) void open(() => pushRouteByName(navigator, path));
   };
 
@@ -198,7 +201,7 @@ type CardKind = 'admin' | 'feedback' | 'group' | 'plain';
 function kindOf(section: string, entry: CommunityGroup): CardKind {
   if (section === adminSection) return 'admin';
   if (section === feedbackSection) return 'feedback';
-  return (entry.logo_src ?? '') !== '' ? 'group' : 'plain';
+  return entry.logo_src !== null && entry.logo_src !== '' ? 'group' : 'plain';
 }
 
 function EntryCard({ entry, kind, onTap }: { entry: CommunityGroup; kind: CardKind; onTap: () => void }) {

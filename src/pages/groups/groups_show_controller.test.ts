@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { CommunityGroup } from '../../models/community_records';
-import type { JsonMap } from '../../utils/base/json';
 import {
   createGroupsShowController,
   featureSortPlayersArgs,
@@ -11,7 +10,6 @@ import {
 } from './groups_show_controller';
 
 const args = (a?: Record<string, unknown>) => readGroupsShowArgs(a);
-const record = (m: JsonMap) => CommunityGroup.of(m);
 
 describe('route arguments', () => {
   it.each([
@@ -39,7 +37,7 @@ describe('kind tests', () => {
     [{}, { name: ' 插花 ' }, '插花'],
     [{}, {}, ''],
   ])('skill name of record %j and route %j is %j', (group, a, want) => {
-    expect(skillName(record(group), args(a))).toBe(want);
+    expect(skillName(CommunityGroup.of(group), args(a))).toBe(want);
   });
 
   it.each([
@@ -51,24 +49,30 @@ describe('kind tests', () => {
     [{ group_type: 'feature_sort', name: '其他' }, {}, undefined],
     [{ name: '国服:A' }, {}, undefined],
   ])('card-pack type of record %j and route %j is %s', (group, a, want) => {
-    expect(featureSortType(record(group), args(a))).toBe(want);
+    expect(featureSortType(CommunityGroup.of(group), args(a))).toBe(want);
   });
 
   it('a China PC pack is listed under "gjf" with auto_version "gf"; a pack without a type cannot be listed', () => {
     expect(
-      featureSortPlayersArgs(record({ group_type: 'feature_sort', name: '国服端游:A', my_id: 9 }), args()),
+      featureSortPlayersArgs(
+        CommunityGroup.of({ group_type: 'feature_sort', name: '国服端游:A', my_id: 9 }),
+        args(),
+      ),
     ).toEqual({
       is_grid: true,
       query: { gjf: [9], auto_version: 'gf' },
     });
     expect(
-      featureSortPlayersArgs(record({ group_type: 'feature_sort', name: '国服:A', groupable_id: 4 }), args()),
+      featureSortPlayersArgs(
+        CommunityGroup.of({ group_type: 'feature_sort', name: '国服:A', groupable_id: 4 }),
+        args(),
+      ),
     ).toEqual({
       is_grid: true,
       query: { gf: [4], auto_version: 'gf' },
     });
     expect(
-      featureSortPlayersArgs(record({ group_type: 'feature_sort', name: 'A', my_id: 9 }), args()),
+      featureSortPlayersArgs(CommunityGroup.of({ group_type: 'feature_sort', name: 'A', my_id: 9 }), args()),
     ).toBeNull();
   });
 });
@@ -89,7 +93,7 @@ describe('menu items by kind', () => {
     [{ id: 1 }, { group_type: 'player' }, ['关注', '分享']],
     [{ id: 1, name: '技能：A' }, { group_type: 'skill' }, ['关注', '分享', '查看技能']],
   ])('record %j with route %j', (group, a, want) => {
-    expect(groupMenuItems(record(group), args(a)).map((i) => i.label)).toEqual(want);
+    expect(groupMenuItems(CommunityGroup.of(group), args(a)).map((i) => i.label)).toEqual(want);
   });
 });
 
@@ -137,32 +141,5 @@ describe('feed query and tabs', () => {
     c.getState().onAnswer({ group });
     expect(c.getState().tabKeys()).toEqual(tabs);
     expect(c.getState().effectiveContentType()).toBe(effective);
-  });
-});
-
-describe('the group record', () => {
-  it('is the record of the latest answer that carries one; an answer of the wrong type fails', () => {
-    const c = createGroupsShowController(args({ id: '25' }));
-    const sent: JsonMap = { id: '25', name: '不发加点的小组', is_sub: false };
-    c.getState().onAnswer({ group: sent });
-    expect(c.getState().group).toBe(CommunityGroup.of(sent));
-    c.getState().onAnswer({ is_end: true });
-    c.getState().onAnswer({ group: null });
-    expect(c.getState().group.name).toBe('不发加点的小组');
-    expect(() => c.getState().onAnswer({ group: ['25'] })).toThrow('group must be a map, got a list');
-    expect(() => c.getState().onAnswer({ group: { id: '25', is_sub: 'no' } })).toThrow(
-      'group 25.is_sub must be true or false',
-    );
-    expect(c.getState().group.source).toBe(sent);
-  });
-
-  it('flips the follow flag on its own copy, leaving the answer as sent', () => {
-    const c = createGroupsShowController(args({ id: '3' }));
-    const sent: JsonMap = { id: '3', name: '战术讨论', is_sub: false };
-    c.getState().onAnswer({ group: sent });
-    c.getState().setSub(true);
-    expect(c.getState().group).toMatchObject({ id: '3', name: '战术讨论', is_sub: true });
-    expect(groupMenuItems(c.getState().group, args())[0].label).toBe('取消关注');
-    expect(sent.is_sub).toBe(false);
   });
 });

@@ -5,8 +5,8 @@ import {
   shouldShowGroupBuildPlanTab,
   type FeedContentType,
 } from '../../utils/clients/group_feed_query';
+import type { JsonMap } from '../../utils/base/json';
 import { CommunityGroup } from '../../models/community_records';
-import { isMissing, type JsonMap } from '../../utils/base/json';
 
 export type GroupSortBy = 'latest' | 'hottest';
 
@@ -123,15 +123,15 @@ export function groupMenuItems(group: CommunityGroup, args: GroupsShowArgs): Gro
   return out;
 }
 
-export const groupSharePath = (id: string | null): string =>
-  `/pages/groups/show/show?group_type=group&_id=${id ?? ''}`;
+export const groupSharePath = (id: unknown): string =>
+  `/pages/groups/show/show?group_type=group&_id=${textOrUndefined(id) ?? ''}`;
 
 export interface GroupsShowState {
   args: GroupsShowArgs;
   sortBy: GroupSortBy;
   contentType: FeedContentType;
   searchWord: string | undefined;
-  /** The group record of the latest answer that carried one; a record without keys before. */
+  /** The group record of the feed's answers (empty until the first one). */
   group: CommunityGroup;
   autoRefresh: boolean;
   /** "all" while the group turns build plans off and the build-plan tab was chosen. */
@@ -143,7 +143,6 @@ export interface GroupsShowState {
   toggleSortBy(): GroupSortBy;
   /** Stores a submitted search; true when the word was unchanged (the page then refreshes). */
   submitSearch(text: string): boolean;
-  /** Takes the answer's `group`; one of the wrong type fails with a `TypeError` naming it. */
   onAnswer(rest: JsonMap): void;
   setSub(v: boolean): void;
   setAutoRefresh(v: boolean): void;
@@ -202,9 +201,11 @@ export function createGroupsShowController(args: GroupsShowArgs) {
       return same;
     },
     onAnswer(rest) {
-      if (!isMissing(rest.group)) set({ group: CommunityGroup.fromJson(rest.group) });
+      const g = rest.group;
+      if (g !== undefined && g !== null && typeof g === 'object' && !Array.isArray(g))
+        set({ group: CommunityGroup.of(g as JsonMap) });
     },
-    // the page's own copy of the record, so that the answer's map stays as it was sent
+    // the page's own copy of the group, the answer's map unchanged
     setSub: (v) => set({ group: CommunityGroup.of({ ...get().group.source, is_sub: v }) }),
     setAutoRefresh: (autoRefresh) => set({ autoRefresh }),
   }));

@@ -13,13 +13,13 @@ import { showNyActionSheet } from '../../components/ny_action_sheet';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
 import { AppbarCircleButton } from '../../components/small_kit_widgets';
-import { CommunityPost } from '../../models/community_records';
 import { MySessionModel } from '../../models/my_session_model';
 import { PesPlayer } from '../../models/pes_player';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import { groupFeedContentTypeLabel } from '../../utils/clients/group_feed_query';
-import { GroupsApi } from '../../utils/clients/groups_api';
+import { groupFeedPageFetch, GroupsApi } from '../../utils/clients/groups_api';
+import { CommunityPost } from '../../models/community_records';
 import { isJsonMap } from '../../utils/base/json';
 import { refusalText } from '../../utils/clients/me_api';
 import type { DApiAnswer } from '../../utils/net/my_d_api';
@@ -260,9 +260,10 @@ function GroupsShowBody({ args }: PageProps) {
             </button>
           </div>
         }
+        fetchPage={groupFeedPageFetch}
         itemBuilder={(_c, post) => (
           <FeedItem
-            feed={post}
+            feed={CommunityPost.of(post)}
             buildPlanPickMode={pick}
             onPickBuildPlan={
               pick
@@ -270,7 +271,7 @@ function GroupsShowBody({ args }: PageProps) {
                     navigator.pop({
                       snapshot: data.snapshot,
                       planName: data.planName.trim(),
-                      feedId: CommunityPost.of(post).id,
+                      feedId: post.id,
                     })
                 : undefined
             }

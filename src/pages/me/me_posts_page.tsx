@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import type { PageProps } from '../../app/nav/page_props';
 import { CswitchTabs } from '../../components/cswitch_tabs';
 import { FeedItem } from '../../components/community/feed_item';
+import { CommunityPost } from '../../models/community_records';
+import { postsPageFetch } from '../../utils/clients/feeds_api';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
@@ -103,8 +105,11 @@ function MePostsBody({ args }: PageProps) {
             </div>
           ) : undefined
         }
-        itemBuilder={(_, post) => <FeedItem key={String(post.id)} feed={post} showGroup />}
+        fetchPage={feedsPage}
+        itemBuilder={(_, post) => <FeedItem key={String(post.id)} feed={CommunityPost.of(post)} showGroup />}
       />
     </PageScaffold>
   );
 }
+
+const feedsPage = postsPageFetch('feeds');

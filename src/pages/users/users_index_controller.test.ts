@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommunityUser } from '../../models/community_records';
-import { FormatError } from '../../utils/base/errors';
+import type { JsonMap } from '../../utils/base/json';
 import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import {
   createUsersSearchController,
@@ -56,13 +56,10 @@ describe('user lists', () => {
   );
 });
 
-type Found = readonly CommunityUser[];
-const user = (id: string) => CommunityUser.of({ id });
-
 const deferred = () => {
-  let resolve!: (v: Found) => void;
+  let resolve!: (v: JsonMap) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise<Found>((res, rej) => {
+  const promise = new Promise<JsonMap>((res, rej) => {
     resolve = res;
     reject = rej;
   });
@@ -71,30 +68,29 @@ const deferred = () => {
 
 describe('user search', () => {
   it('replaces the results with each successful answer, an empty one included', async () => {
-    const one = user('1');
-    const search = vi.fn((s: string) => Promise.resolve<Found>(s === '无' ? [] : [one]));
+    const search = vi.fn((s: string) => Promise.resolve<JsonMap>({ users: s === '无' ? [] : [{ id: '1' }] }));
     const store = createUsersSearchController({ search });
     await store.getState().submit('九');
-    expect(store.getState().results).toEqual([one]);
+    expect(store.getState().results.map((u) => u.id)).toEqual(['1']);
     await store.getState().submit('无');
     expect(store.getState()).toMatchObject({ text: '无', results: [], loading: false });
     expect(search.mock.calls).toEqual([['九'], ['无']]);
   });
 
-  // the client fails the search for a refusal and for an answer without a list (users_api.test.ts)
-  it('keeps the results on a refusal, an answer without a list or a transport failure', async () => {
-    const one = user('1');
-    const answers: (() => Promise<Found>)[] = [
-      () => Promise.resolve([one]),
-      () => Promise.reject(new FormatError('{"status":1,"errmsg":"太快了"}')),
-      () => Promise.reject(new FormatError('{}')),
+  it('keeps the results on a refusal, an answer without a list, a transport failure or a user of the wrong shape', async () => {
+    const answers: (() => Promise<JsonMap>)[] = [
+      () => Promise.resolve({ users: [{ id: '1' }] }),
+      () => Promise.resolve({ error: true, data: { status: 1, errmsg: '太快了' } }),
+      () => Promise.resolve({}),
       () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ users: [{ id: '2', reputation_value: 'high' }] }),
     ];
     const store = createUsersSearchController({
-      search: () => (answers.shift() as () => Promise<Found>)(),
+      search: () => (answers.shift() as () => Promise<JsonMap>)(),
     });
-    for (const text of ['a', 'b', 'c', 'd']) await store.getState().submit(text);
-    expect(store.getState()).toMatchObject({ text: 'd', results: [one], loading: false });
+    for (const text of ['a', 'b', 'c', 'd', 'e']) await store.getState().submit(text);
+    expect(store.getState()).toMatchObject({ text: 'e', loading: false });
+    expect(store.getState().results.map((u) => u.id)).toEqual(['1']);
   });
 
   it('lets the newest submit win; an empty submit clears at once', async () => {
@@ -106,17 +102,17 @@ describe('user search', () => {
     });
     const a = store.getState().submit('a');
     const b = store.getState().submit('b');
-    second.resolve([user('b')]);
+    second.resolve({ users: [{ id: 'b' }] });
     await b;
-    first.resolve([user('a')]);
+    first.resolve({ users: [{ id: 'a' }] });
     await a;
-    expect(store.getState()).toMatchObject({ text: 'b', results: [user('b')], loading: false });
+    expect(store.getState()).toMatchObject({ text: 'b', results: [{ id: 'b' }], loading: false });
 
     const late = deferred();
     const store2 = createUsersSearchController({ search: () => late.promise });
     const run = store2.getState().submit('x');
     await store2.getState().submit('');
-    late.resolve([user('x')]);
+    late.resolve({ users: [{ id: 'x' }] });
     await run;
     expect(store2.getState()).toMatchObject({ text: '', results: [], loading: false });
   });

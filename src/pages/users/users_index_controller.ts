@@ -2,7 +2,8 @@ import { createStore } from 'zustand/vanilla';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import type { CommunityUser } from '../../models/community_records';
-import type { UsersPort } from '../../utils/clients/users_api';
+import { isErrorAnswer } from '../../utils/net/my_d_api';
+import { readUserList, type UsersPort } from '../../utils/clients/users_api';
 import { textOf } from './users_show_controller';
 
 /** The route arguments of a user list. */
@@ -26,8 +27,8 @@ export const rowHidden = (type: string, user: CommunityUser, blocks: ReadonlyMap
 
 /** The reputation a row shows: the bare number, only when above 0. */
 export function rowReputation(user: CommunityUser): string {
-  const v = user.reputation_value;
-  return v !== null && v > 0 ? String(v) : '';
+  const v = user.reputation_value ?? 0;
+  return v > 0 ? String(v) : '';
 }
 
 export interface UsersSearchState {
@@ -57,9 +58,11 @@ export function createUsersSearchController(api: Pick<UsersPort, 'search'>) {
       }
       set({ text: raw, loading: true });
       try {
-        const results = await api.search(raw);
+        const answer = await api.search(raw);
         if (ticket !== latest) return;
-        set({ results });
+        const users = readUserList(answer, 'users');
+        if (users !== null) set({ results: users });
+        else debugLog('请求异常: ', JSON.stringify(isErrorAnswer(answer) ? answer.data : answer));
       } catch (e) {
         if (ticket !== latest) return;
         debugLog('请求异常: ', errorText(e));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { PageProps } from '../../app/nav/page_props';
 import { MyList } from '../../components/my_list';
+import { usersListPath, usersListQuery, usersPageFetch } from '../../utils/clients/users_api';
 import { CommunityUser } from '../../models/community_records';
-import { usersListPath, usersListQuery } from '../../utils/clients/users_api';
 import { ListPage } from '../../components/community/list_page';
 import { UsersIndexItem } from './components/users_index_item';
 import { readUsersIndexArgs } from './users_index_controller';
@@ -21,8 +21,11 @@ export function UsersIndexPage({ args }: PageProps) {
         emptyText="没有相关数据"
         pullToRefresh
         showAdWhenEmpty={false}
+        fetchPage={usersPage}
         itemBuilder={(_c, user) => <UsersIndexItem user={CommunityUser.of(user)} type={a.type} />}
       />
     </ListPage>
   );
 }
+
+const usersPage = usersPageFetch('users');

@@ -33,7 +33,7 @@ export function UsersSearchPage() {
         ) : (
           <div className={styles.results} data-testid="users-search-results">
             {s.results.map((user, i) => (
-              <UsersIndexItem key={`${user.id}-${i}`} user={user} />
+              <UsersIndexItem key={`${String(user.id)}-${i}`} user={user} />
             ))}
           </div>
         )}

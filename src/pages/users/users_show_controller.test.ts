@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommunityUser } from '../../models/community_records';
 import type { JsonMap } from '../../utils/base/json';
-import { readUserProfile, type UsersPort } from '../../utils/clients/users_api';
+import type { UsersPort } from '../../utils/clients/users_api';
 import {
   blockedMessage,
   clientInfoRows,
@@ -52,10 +52,7 @@ describe('profile menu by viewer', () => {
   });
 
   it('offers the unblock once the user is blocked', () => {
-    expect(userMenuItems(CommunityUser.of({ is_block: true }), '7', roles(null))[0]).toEqual({
-      value: 1,
-      label: '移除黑名单',
-    });
+    expect(userMenuItems(CommunityUser.of({ is_block: true }), '7', roles(null))[0]).toEqual({ value: 1, label: '移除黑名单' });
   });
 });
 
@@ -89,17 +86,17 @@ describe('profile texts', () => {
   it.each([
     [3, '3', '3'],
     [0, '0', '0'],
-    [null, '0', ''],
+    [undefined, '0', ''],
   ])('count %s: row "%s", counter line "%s"', (v, row, counter) => {
     expect(rowCount(v)).toBe(row);
     expect(counterText(v)).toBe(counter);
   });
 
   it('keeps only client rows with a value', () => {
-    expect(
-      clientInfoRows(CommunityUser.of({ app_version: '1.2.6', device_model: '', last_user_ip: null })),
-    ).toEqual([{ label: 'App版本', value: '1.2.6' }]);
-    expect(clientInfoRows(CommunityUser.empty())).toEqual([]);
+    expect(clientInfoRows(CommunityUser.of({ app_version: '1.2.6', device_model: '', last_user_ip: null }))).toEqual([
+      { label: 'App版本', value: '1.2.6' },
+    ]);
+    expect(clientInfoRows(CommunityUser.of({}))).toEqual([]);
   });
 
   it.each([
@@ -116,18 +113,18 @@ describe('profile texts', () => {
 const refusal = (errmsg?: string) => ({ error: true, data: { status: 1, ...(errmsg ? { errmsg } : {}) } });
 
 function setup(
-  answers: Partial<Record<Exclude<keyof UsersPort, 'userProfile' | 'search'>, () => Promise<JsonMap>>> = {},
+  answers: Partial<Record<keyof UsersPort, () => Promise<JsonMap>>> = {},
   user: JsonMap = { id: '7' },
 ) {
   const ok = () => Promise.resolve({});
   const api: UsersPort = {
-    userProfile: vi.fn(() => Promise.resolve(readUserProfile({ user, posts_count: 1 }))),
+    profile: vi.fn(() => Promise.resolve({ user, posts_count: 1 })),
     block: vi.fn(answers.block ?? ok),
     unblock: vi.fn(answers.unblock ?? ok),
     moderate: vi.fn(answers.moderate ?? ok),
     reduceRecommend: vi.fn(answers.reduceRecommend ?? ok),
     report: vi.fn(answers.report ?? ok),
-    search: vi.fn(() => Promise.resolve([])),
+    search: vi.fn(ok),
   };
   const cache = { setFollow: vi.fn(), setBlocks: vi.fn() };
   const assignPacts = vi.fn((): Promise<JsonMap> => Promise.resolve({}));
@@ -139,22 +136,16 @@ describe('profile actions', () => {
   it('loads the user and records the follow flag', async () => {
     const { store, cache } = setup({}, { id: '7', is_follow: true });
     await store.getState().load();
-    expect(store.getState().user).toMatchObject({ id: '7', is_follow: true });
-    expect(store.getState().reply).toMatchObject({ posts_count: 1, comments_count: null });
+    expect(store.getState().user.source).toEqual({ id: '7', is_follow: true });
+    expect(store.getState().reply?.posts_count).toBe(1);
     expect(cache.setFollow).toHaveBeenCalledWith('7', true);
   });
 
-  it('leaves the body empty for a refused or an unreadable profile', async () => {
-    for (const answer of [
-      () => Promise.resolve(null),
-      () => Promise.reject(new TypeError('user 7.user_no must be a text')),
-    ]) {
-      const { store, api, cache } = setup();
-      vi.mocked(api.userProfile).mockImplementationOnce(answer);
-      await store.getState().load();
-      expect(store.getState().reply).toBeNull();
-      expect(cache.setFollow).not.toHaveBeenCalled();
-    }
+  it('shows nothing for a profile of the wrong shape, as for a refusal', async () => {
+    const { store, cache } = setup({}, { id: '7', is_follow: 'yes' });
+    await store.getState().load();
+    expect(store.getState().reply).toBeNull();
+    expect(cache.setFollow).not.toHaveBeenCalled();
   });
 
   it('changes the block state only for a success', async () => {
@@ -176,12 +167,9 @@ describe('profile actions', () => {
 
     const { store, api, cache } = setup();
     await store.getState().load();
-    const loaded = store.getState().user;
     expect(await store.getState().toggleBlock()).toBeNull();
     expect(api.block).toHaveBeenCalledWith('7');
     expect(store.getState().user.is_block).toBe(true);
-    // the answer's own user map is left as it was sent
-    expect(loaded.source.is_block).toBeUndefined();
     await store.getState().toggleBlock();
     expect(api.unblock).toHaveBeenCalledWith('7');
     expect(cache.setBlocks.mock.calls).toEqual([

@@ -1,17 +1,18 @@
 import { createStore } from 'zustand/vanilla';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
+import { isJsonMap, type JsonMap } from '../../utils/base/json';
 import { CommunityUser } from '../../models/community_records';
 import { isErrorAnswer, type DApiAnswer } from '../../utils/net/my_d_api';
-import type {
-  UserModerationAction,
-  UserProfile,
-  UserReportType,
-  UsersPort,
+import {
+  readUserProfile,
+  type UserModerationAction,
+  type UserProfile,
+  type UserReportType,
+  type UsersPort,
 } from '../../utils/clients/users_api';
 
-/** A text of a route argument or a session value; numbers are turned into text, anything else is empty. */
+/** A text of a user map value; numbers are turned into text, anything else is empty. */
 export const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 
@@ -32,6 +33,8 @@ export interface ViewerRoles {
 export const hasSuperFlag = (viewer: ViewerRoles): boolean => viewer.user?.super_admin === true;
 export const isModerator = (viewer: ViewerRoles): boolean => hasSuperFlag(viewer) || viewer.isBigAdmin;
 
+export const userName = (user: CommunityUser): string => user.name;
+
 /** "声誉：" and the value; none for a negative or missing value. */
 export function reputationLine(user: CommunityUser): string | null {
   const v = user.reputation_value;
@@ -39,9 +42,10 @@ export function reputationLine(user: CommunityUser): string | null {
   return `声誉：${v}`;
 }
 
-/** The groups the user administers, joined by ", "; none without the moderator record's names. */
 export function adminTags(user: CommunityUser): string | null {
-  return user.admin_group_names === null ? null : user.admin_group_names.join(', ');
+  const sets = user.admin_sets;
+  if (!isJsonMap(sets) || !Array.isArray(sets.group_names)) return null;
+  return (sets.group_names as unknown[]).map(textOf).join(', ');
 }
 
 /** The last client's rows a super administrator sees; only values that are not empty. */
@@ -53,16 +57,22 @@ export function clientInfoRows(user: CommunityUser): { label: string; value: str
       ['IP', user.last_user_ip],
     ] as const
   )
-    .map(([label, v]) => ({ label, value: v ?? '' }))
+    .map(([label, v]) => ({ label, value: textOf(v) }))
     .filter((r) => r.value !== '');
 }
 
-/** The moderation notice when the user has one (even empty), else the intro when not empty. */
+/** The moderation notice when the key is there (even empty), else the intro when not empty. */
 export function noticeOrIntro(user: CommunityUser): { kind: 'notice' | 'intro'; text: string } | null {
-  if (user.xiaoheiwu !== null) return user.xiaoheiwu === '' ? null : { kind: 'notice', text: user.xiaoheiwu };
+  // the key's presence decides, whatever it holds
+  if (Object.hasOwn(user.source, 'xiaoheiwu')) {
+    const text = user.xiaoheiwu ?? '';
+    return text === '' ? null : { kind: 'notice', text };
+  }
   const intro = user.intro ?? '';
   return intro === '' ? null : { kind: 'intro', text: intro };
 }
+
+export const blockedByMe = (user: CommunityUser): boolean => user.is_block === true;
 
 /** The message of the blocked view, or null for the normal view. */
 export function blockedMessage(user: CommunityUser): string | null {
@@ -72,10 +82,13 @@ export function blockedMessage(user: CommunityUser): string | null {
 }
 
 /** A counter of the counter line: a missing value shows as an empty number. */
-export const counterText = (v: number | null): string => (v === null ? '' : String(v));
+export const counterText = (v: unknown): string => textOf(v);
 
 /** A content row's count: a missing one shows 0. */
-export const rowCount = (v: number | null): string => (v === null ? '0' : String(v));
+export const rowCount = (v: unknown): string => {
+  const t = textOf(v);
+  return t === '' ? '0' : t;
+};
 
 export type UserMenuValue = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15 | 16;
 export interface UserMenuItem {
@@ -130,7 +143,7 @@ export const contentLists = {
 export function reportEntries(user: CommunityUser): { label: string; type: UserReportType }[] {
   const out: { label: string; type: UserReportType }[] = [];
   if ((user.avatar_url ?? '') !== '') out.push({ label: '举报头像', type: 'avatar' });
-  if (user.name !== '') out.push({ label: '举报昵称', type: 'nickname' });
+  if (userName(user) !== '') out.push({ label: '举报昵称', type: 'nickname' });
   if ((user.intro ?? '') !== '') out.push({ label: '举报个人简介', type: 'intro' });
   return out;
 }
@@ -166,9 +179,8 @@ export interface UsersShowDeps {
 
 export interface UsersShowState {
   userId: string;
-  /** The profile answer; null until it arrives. */
+  /** The loaded profile (null until it loads). */
   reply: UserProfile | null;
-  /** The profile's user; the empty user until the answer arrives. */
   user: CommunityUser;
   load(): Promise<void>;
   toggleBlock(): Promise<Outcome>;
@@ -185,7 +197,7 @@ const submitted: Outcome = { kind: 'toast', message: '提交成功' };
 export function createUsersShowController(userId: string, deps: UsersShowDeps) {
   let alive = true;
   // A transport failure ends the step: nothing changes and nothing is shown.
-  const attempt = async <A>(label: string, run: () => Promise<A>): Promise<A | null> => {
+  const attempt = async (label: string, run: () => Promise<DApiAnswer>): Promise<DApiAnswer | null> => {
     try {
       const answer = await run();
       return alive ? answer : null;
@@ -199,10 +211,19 @@ export function createUsersShowController(userId: string, deps: UsersShowDeps) {
     reply: null,
     user: CommunityUser.empty(),
     async load() {
-      const profile = await attempt('profile', () => deps.api.userProfile(userId));
-      if (profile === null) return;
-      deps.cache.setFollow(profile.user.id, profile.user.is_follow === true);
-      set({ reply: profile, user: profile.user });
+      const answer = await attempt('profile', () => deps.api.profile(userId));
+      if (answer === null || isErrorAnswer(answer)) return;
+      let profile: UserProfile;
+      try {
+        profile = readUserProfile(answer);
+      } catch (e) {
+        // a profile that cannot be read is not shown, as for a refusal
+        debugLog('user profile not read', errorText(e));
+        return;
+      }
+      const user = profile.user;
+      deps.cache.setFollow(user.id, user.is_follow === true);
+      set({ reply: profile, user });
     },
     async toggleBlock() {
       const user = get().user;
@@ -213,7 +234,7 @@ export function createUsersShowController(userId: string, deps: UsersShowDeps) {
       // a refused block changes neither the page nor the shared flags
       if (isErrorAnswer(answer)) return refusalDialog(answer, deps.okLabel);
       deps.cache.setBlocks(id, block);
-      // the page's own copy of the user, so that the answer's map stays as it was sent
+      // the page's own copy of the user, the answer's map unchanged
       set({ user: CommunityUser.of({ ...get().user.source, is_block: block }) });
       return null;
     },

@@ -47,6 +47,7 @@ import {
   rowCount,
   textOf,
   userMenuItems,
+  userName,
   type Outcome,
   type UsersShowController,
   type ViewerRoles,
@@ -242,17 +243,13 @@ function ProfileBody({
   const viewer = viewerRoles();
   const blocked = blockedMessage(user);
   const rows = [
-    { key: 'post', icon: <MeIcon name="message" />, count: reply?.posts_count ?? null },
+    { key: 'post', icon: <MeIcon name="message" />, count: reply?.posts_count },
     {
       key: 'comment',
       icon: <img src={bbsIcon} alt="" className={styles.rowImg} />,
-      count: reply?.comments_count ?? null,
+      count: reply?.comments_count,
     },
-    {
-      key: 'like',
-      icon: <img src={likeIcon} alt="" className={styles.rowImg} />,
-      count: reply?.likes_count ?? null,
-    },
+    { key: 'like', icon: <img src={likeIcon} alt="" className={styles.rowImg} />, count: reply?.likes_count },
   ] as const;
   return (
     <div className={styles.body} data-testid="user-profile" data-blocked={blocked !== null}>
@@ -331,7 +328,7 @@ function BaseInfo({
       )}
       <div className={styles.names}>
         <span className={styles.name} data-testid="user-name">
-          {user.name}
+          {userName(user)}
         </span>
         <span className={styles.userNo}>ID：{user.user_no ?? ''}</span>
         {reputation !== null && (

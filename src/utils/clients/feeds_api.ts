@@ -1,3 +1,4 @@
+import { CommunityPost } from '../../models/community_records';
 import { isJsonMap, type JsonMap } from '../base/json';
 import { isErrorAnswer, MyDApi, type DApiAnswer } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
@@ -42,6 +43,47 @@ export const FeedsApi: FeedsReadPort = {
   /** Asks for a moderator's look at an automatically refused post. */
   appeal: async (postId) => MyDApi.post(`/api/v3/posts/${pathSegment(postId)}/fusheng`),
 };
+
+/** A post page's answer read: its post (null in an error answer or without one) and first comments. */
+export interface ShownPost {
+  readonly feed: CommunityPost | null;
+  readonly comments: readonly CommunityPost[];
+  readonly isEnd: boolean;
+}
+
+/**
+ * Reads the answer of `showWithComments` into records: `feed` and the posts of `comments`. A post
+ * whose keys have the wrong type fails the reading (an error answer reads as no post).
+ */
+export function readShownPost(answer: DApiAnswer): ShownPost {
+  if (isErrorAnswer(answer)) return { feed: null, comments: [], isEnd: false };
+  const feed = isJsonMap(answer.feed) ? CommunityPost.of(answer.feed) : null;
+  const comments = Array.isArray(answer.comments)
+    ? CommunityPost.listFromJson(answer.comments, 'comments')
+    : [];
+  return { feed, comments, isEnd: answer.is_end === true };
+}
+
+/**
+ * One page of a community list of posts under `listKey` (the list keeps the maps; each has its
+ * record from here on). A post of the wrong shape fails the page, as a failed request does.
+ */
+export async function fetchPostsPage(url: string, query: JsonMap, listKey: string): Promise<DApiAnswer> {
+  return readPostsPage(await MyDApi.get(url, { data: query }), listKey);
+}
+
+/** Reads the posts of a page answer under `listKey` into records; returns the answer as it came. */
+export function readPostsPage(answer: DApiAnswer, listKey: string): DApiAnswer {
+  const items = answer[listKey];
+  if (!isErrorAnswer(answer) && Array.isArray(items)) CommunityPost.listFromJson(items, listKey);
+  return answer;
+}
+
+/** The page request of a list of posts under `listKey`, as the paged list takes it. */
+export const postsPageFetch =
+  (listKey: string) =>
+  (url: string, query: JsonMap): Promise<DApiAnswer> =>
+    fetchPostsPage(url, query, listKey);
 
 /** The server's message of an error answer, else `fallback`. */
 export function errmsgOf(answer: DApiAnswer, fallback: string): string {

@@ -1,34 +1,38 @@
 import { CommunityGroup } from '../../models/community_records';
 import { MyApi } from '../net/my_api';
 import { MyDApi, isErrorAnswer, type DApiAnswer } from '../net/my_d_api';
-import { intOpt, isMissing, listReq, type JsonMap } from '../base/json';
+import { isMissing, listReq, type JsonMap } from '../base/json';
 import { pathSegment } from '../base/path_segment';
+import { readPostsPage } from './feeds_api';
 
-/** The my-groups answer: each member null when the answer leaves it out (a refusal leaves out both). */
-export interface MyGroups {
-  /** The groups the signed-in user follows, in the order followed. */
-  readonly my_groups: readonly CommunityGroup[] | null;
-  /** How many items wait in the moderation queues (staff only). */
-  readonly admin_counts: number | null;
+/**
+ * Reads a page of a group's feed or of a moderation queue into records: the posts of `feeds` and
+ * the answer's `group`. A post or a group of the wrong shape fails the page.
+ */
+export function readGroupFeedPage(answer: DApiAnswer): DApiAnswer {
+  readPostsPage(answer, 'feeds');
+  if (!isErrorAnswer(answer) && !isMissing(answer.group)) CommunityGroup.fromJson(answer.group, 'group');
+  return answer;
 }
 
-/** Reads a my-groups answer; a value of the wrong type fails with a `TypeError` naming it. */
-export function readMyGroups(answer: DApiAnswer): MyGroups {
-  if (isErrorAnswer(answer)) return { my_groups: null, admin_counts: null };
-  const groups = answer.my_groups;
-  return {
-    my_groups: isMissing(groups)
-      ? null
-      : listReq(groups, 'my_groups').map((g, i) => CommunityGroup.fromJson(g, `my_groups[${i}]`)),
-    admin_counts: intOpt(answer.admin_counts, 'admin_counts'),
-  };
+/** The page request of a group's feed or a moderation queue, as the paged list takes it. */
+export const groupFeedPageFetch = async (url: string, query: JsonMap): Promise<DApiAnswer> =>
+  readGroupFeedPage(await MyDApi.get(url, { data: query }));
+
+/**
+ * The followed groups of a my-groups answer as records; null for a refusal or an answer without
+ * the list. A group of the wrong shape fails the reading.
+ */
+export function readMyGroups(answer: DApiAnswer): CommunityGroup[] | null {
+  if (isErrorAnswer(answer) || !Array.isArray(answer.my_groups)) return null;
+  return listReq(answer.my_groups, 'my_groups').map((g, i) => CommunityGroup.fromJson(g, `my_groups[${i}]`));
 }
 
 /** The community groups' endpoints. */
 export const GroupsApi = {
   /** The signed-in user's followed groups (`my_groups`) and the moderation count (`admin_counts`). */
-  async myGroups(): Promise<MyGroups> {
-    return readMyGroups(await MyDApi.get('/api/v3/groups/my_groups'));
+  myGroups(): Promise<DApiAnswer> {
+    return MyDApi.get('/api/v3/groups/my_groups');
   },
   /** The settlement text (`str`). */
   settlement(): Promise<DApiAnswer> {

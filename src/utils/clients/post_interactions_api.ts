@@ -1,5 +1,6 @@
-import type { JsonMap } from '../base/json';
-import { MyDApi, type DApiAnswer } from '../net/my_d_api';
+import { VoteOption } from '../../models/community_records';
+import { isJsonMap, type JsonMap } from '../base/json';
+import { isErrorAnswer, MyDApi, type DApiAnswer } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
 
 /** Staff actions that are a bare POST on the item, by the path they go to. */
@@ -84,3 +85,12 @@ export const PostInteractionsApi: PostInteractionsPort = {
   deletePost: async (postId) => MyDApi.delete('/api/v6/posts/' + pathSegment(postId)),
   staff: async (postId, action) => MyDApi.post(staffActionPath(postId, action)),
 };
+
+/**
+ * The options a vote or cancel answer carries (`opts`, with their new counts); null for an error
+ * answer or one without a list of options. An option of the wrong shape fails.
+ */
+export function voteAnswerOptions(answer: DApiAnswer): readonly VoteOption[] | null {
+  if (!isJsonMap(answer) || isErrorAnswer(answer) || !Array.isArray(answer.opts)) return null;
+  return VoteOption.listFromJson(answer.opts, 'opts');
+}

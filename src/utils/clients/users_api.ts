@@ -1,6 +1,5 @@
 import { CommunityUser } from '../../models/community_records';
-import { FormatError } from '../base/errors';
-import { intOpt, type JsonMap } from '../base/json';
+import { intOpt, listReq, type JsonMap } from '../base/json';
 import { isErrorAnswer, MyDApi, type DApiAnswer } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
 
@@ -33,62 +32,76 @@ export function usersListQuery(type: string, userId: string | undefined): JsonMa
   return userId === undefined ? { ftype: type } : { ftype: type, uid: userId };
 }
 
-/** A profile answer as the profile page reads it: the user and the counts of its three rows. */
+/**
+ * One page of a community list of users under `listKey` (the list keeps the maps; each has its
+ * record from here on). A user of the wrong shape fails the page, as a failed request does.
+ */
+export async function fetchUsersPage(url: string, query: JsonMap, listKey: string): Promise<DApiAnswer> {
+  return readUsersPage(await MyDApi.get(url, { data: query }), listKey);
+}
+
+/** Reads the users of a page answer under `listKey` into records; returns the answer as it came. */
+export function readUsersPage(answer: DApiAnswer, listKey: string): DApiAnswer {
+  const items = answer[listKey];
+  if (!isErrorAnswer(answer) && Array.isArray(items))
+    listReq(items, listKey).forEach((u, i) => CommunityUser.fromJson(u, `${listKey}[${i}]`));
+  return answer;
+}
+
+/**
+ * The users of an answer's list under `listKey` as records; null for a refusal or an answer
+ * without the list. A user of the wrong shape fails the reading.
+ */
+export function readUserList(answer: DApiAnswer, listKey: string): CommunityUser[] | null {
+  const items = answer[listKey];
+  if (isErrorAnswer(answer) || !Array.isArray(items)) return null;
+  return items.map((u, i) => CommunityUser.fromJson(u, `${listKey}[${i}]`));
+}
+
+/** A profile answer: the user and the counts of the content rows. */
 export interface UserProfile {
-  /** The answer's `user`; the empty user when the answer has none. */
   readonly user: CommunityUser;
   readonly posts_count: number | null;
   readonly comments_count: number | null;
   readonly likes_count: number | null;
 }
 
-/** Reads a profile answer; a value of the wrong type fails with a `TypeError` naming it. */
+/** Reads a profile answer; an absent `user` reads as the empty user, a value of the wrong type fails. */
 export function readUserProfile(answer: JsonMap): UserProfile {
   return {
-    user: CommunityUser.ofOptional(answer.user, 'profile.user'),
-    posts_count: intOpt(answer.posts_count, 'profile.posts_count'),
-    comments_count: intOpt(answer.comments_count, 'profile.comments_count'),
-    likes_count: intOpt(answer.likes_count, 'profile.likes_count'),
+    user: CommunityUser.ofOptional(answer.user, 'user'),
+    posts_count: intOpt(answer.posts_count, 'posts_count'),
+    comments_count: intOpt(answer.comments_count, 'comments_count'),
+    likes_count: intOpt(answer.likes_count, 'likes_count'),
   };
 }
 
-/** The users of an answer's `users` list; an answer without that list fails with the answer's text. */
-function readUsers(answer: DApiAnswer): CommunityUser[] {
-  const users = isErrorAnswer(answer) ? undefined : answer.users;
-  if (!Array.isArray(users))
-    throw new FormatError(JSON.stringify(isErrorAnswer(answer) ? answer.data : answer));
-  return users.map((u, i) => CommunityUser.fromJson(u, `users[${i}]`));
-}
+/** The page request of a list of users under `listKey`, as the paged list takes it. */
+export const usersPageFetch =
+  (listKey: string) =>
+  (url: string, query: JsonMap): Promise<DApiAnswer> =>
+    fetchUsersPage(url, query, listKey);
 
 /** The community calls of the user pages. */
 export interface UsersPort {
-  /** The profile of a user; null when the server refused it. */
-  userProfile(userId: string): Promise<UserProfile | null>;
+  profile(userId: string): Promise<DApiAnswer>;
   block(userId: string): Promise<DApiAnswer>;
   unblock(userId: string): Promise<DApiAnswer>;
   moderate(userId: string, action: UserModerationAction): Promise<DApiAnswer>;
   reduceRecommend(userId: string, value: string): Promise<DApiAnswer>;
   report(userId: string, type: UserReportType): Promise<DApiAnswer>;
-  /** The first page of users found by `text`; a refusal or an answer without `users` fails. */
-  search(text: string): Promise<readonly CommunityUser[]>;
+  search(text: string): Promise<DApiAnswer>;
 }
 
 // The unblock target is in the body; the path segment is always 1. The calls with the user in the
 // path are async, so an id refused as a segment fails the returned promise.
-export const UsersApi: UsersPort & {
-  /** The profile answer as sent: the session keeps its `user` map with the counts. */
-  profile(userId: string): Promise<DApiAnswer>;
-} = {
+export const UsersApi: UsersPort = {
   profile: async (userId) => MyDApi.get(userPath(userId)),
-  userProfile: async (userId) => {
-    const answer = await MyDApi.get(userPath(userId));
-    return isErrorAnswer(answer) ? null : readUserProfile(answer);
-  },
   block: (userId) => MyDApi.post('/api/v3/blocks', { data: { block_user_id: userId } }),
   unblock: (userId) => MyDApi.delete('/api/v3/blocks/1', { data: { block_user_id: userId } }),
   moderate: async (userId, action) => MyDApi.post(`${userPath(userId)}/${action}`),
   reduceRecommend: async (userId, value) =>
     MyDApi.post(`${userPath(userId)}/reduce_recommend`, { data: { value } }),
   report: async (userId, type) => MyDApi.post(`${userPath(userId)}/report`, { data: { report_type: type } }),
-  search: async (text) => readUsers(await MyDApi.get('/api/v6/users', { data: { page: 0, s: text } })),
+  search: (text) => MyDApi.get('/api/v6/users', { data: { page: 0, s: text } }),
 };

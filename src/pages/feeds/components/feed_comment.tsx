@@ -9,7 +9,7 @@ import { MySessionModel } from '../../../models/my_session_model';
 import { SystemClipboard } from '../../../platform/clipboard';
 import { debugLog } from '../../../utils/base/debug_log';
 import { errorText } from '../../../utils/base/errors';
-import { isJsonMap, type JsonMap } from '../../../utils/base/json';
+import type { CommunityPost } from '../../../models/community_records';
 import { MyToast } from '../../../utils/services/my_toast';
 import { feedImageCount } from '../../../components/community/feed_build_plan';
 import { FeedCommentBts } from './feed_comment_bts';
@@ -17,7 +17,7 @@ import { openFeedImagePreview } from '../../../components/community/feed_images'
 import { FeedItemHtml } from './feed_item_html';
 import { FeedMoreBt } from '../../../components/community/feed_more_bt';
 import { Avatar, Images, push, TextContent } from '../../../components/community/feed_parts';
-import { authorOf, commentStatusText, contentLines, textOf } from '../../../components/community/feed_review';
+import { commentStatusText } from '../../../components/community/feed_review';
 import { FeedDisplayFontSizes, postText } from '../../../components/community/post_display_text_style';
 import { useRedraw } from '../../../components/community/use_redraw';
 import styles from './feed_comment.module.css';
@@ -27,21 +27,21 @@ const greyColour = '#888';
 const grey2Colour = '#aaa';
 
 /** One comment on the post page: author line, body, menu, and the replies the server attached. */
-export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPostAuthor: boolean }) {
+export function FeedComment({ comment, isPostAuthor }: { comment: CommunityPost; isPostAuthor: boolean }) {
   const { redraw } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
   // in a list row, the like buttons and the replies come in a task after the rest
   const lowerFilled = useRowPartFilled();
   const overlay = usePostOverlay(comment);
-  if (overlay.authorBlocked || textOf(comment.post_type) === 'ad') return null;
-  const author = authorOf(comment);
+  if (overlay.authorBlocked || comment.post_type === 'ad') return null;
+  const author = comment.author;
   const session = MySessionModel.instance;
-  const own = session.userId !== null && session.userId === textOf(author.id);
+  const own = session.userId !== null && session.userId === author.id;
   const status = session.isAdmin ? commentStatusText(comment.status) : null;
-  const children = Array.isArray(comment.children) ? comment.children.filter(isJsonMap) : [];
-  const count = typeof comment.comments === 'number' ? comment.comments : 0;
-  const hasHtml = comment.content_html !== undefined && comment.content_html !== null;
+  const children = comment.children;
+  const count = comment.comments ?? 0;
+  const hasHtml = comment.content_html !== null;
 
   const copy = () =>
     void showModalBottomSheet<void>(context, (sheet) => (
@@ -51,7 +51,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
             [
               '复制',
               () => {
-                void SystemClipboard.writeText(contentLines(comment).join('\n'))
+                void SystemClipboard.writeText(comment.content.join('\n'))
                   .then(() => {
                     MyToast.info({ message: '复制成功' });
                     sheet.close();
@@ -65,35 +65,35 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
     ));
 
   const openThread = () =>
-    push(navigator, '/feeds/show', { id: textOf(comment.id) }, () => {
+    push(navigator, '/feeds/show', { id: comment.id }, () => {
       FeedDatasCache.instance.takeLikeCount(comment);
       redraw();
     });
 
   return (
-    <div className={styles.comment} data-testid="feed-comment" data-id={textOf(comment.id)}>
+    <div className={styles.comment} data-testid="feed-comment" data-id={comment.id}>
       <div className={styles.header}>
-        <div className={styles.who} onClick={() => push(navigator, '/users/show', { user_id: textOf(author.id) }, redraw)}>
-          {author.avatar_url !== undefined && author.avatar_url !== null && (
+        <div className={styles.who} onClick={() => push(navigator, '/users/show', { user_id: author.id }, redraw)}>
+          {author.avatar_url !== null && (
             <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" />
           )}
           <div className={styles.names}>
             <span style={postText(FeedDisplayFontSizes.scaled(28), { color: greyColour, fontWeight: 500 })}>
-              {textOf(author.fname)}
-              {textOf(comment.post_type) === 'post_comment' && isPostAuthor && (
+              {author.fname ?? ''}
+              {comment.post_type === 'post_comment' && isPostAuthor && (
                 <span style={postText(FeedDisplayFontSizes.scaled(22), { color: kitInfo, fontWeight: 500 })} data-testid="feed-comment-owner">
                   {'  楼主'}
                 </span>
               )}
-              {comment.at_users_name !== undefined && comment.at_users_name !== null && `  @${textOf(comment.at_users_name)}`}
+              {comment.at_users_name !== null && `  @${comment.at_users_name}`}
             </span>
             <span className={styles.meta} style={postText(FeedDisplayFontSizes.scaled(24), { color: grey2Colour })}>
-              {comment.lindex !== undefined && comment.lindex !== null ? `${textOf(comment.lindex)}楼    ` : ''}
-              {textOf(comment.ts)}
+              {comment.lindex !== null ? `${comment.lindex}楼    ` : ''}
+              {comment.ts ?? ''}
             </span>
           </div>
         </div>
-        {lowerFilled && !own && <FeedCommentBts key={textOf(comment.id) + '_bottom'} feed={comment} />}
+        {lowerFilled && !own && <FeedCommentBts key={comment.id + '_bottom'} feed={comment} />}
       </div>
       <div className={styles.content}>
         <FeedMoreBt feed={comment}>
@@ -127,7 +127,7 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
       {lowerFilled && children.length > 0 && (
         <div className={styles.replies} onClick={openThread} data-testid="feed-comment-replies">
           {children.map((r, i) => (
-            <FeedCommentReply key={textOf(r.id) || i} reply={r} />
+            <FeedCommentReply key={r.id || i} reply={r} />
           ))}
           {count > 2 && (
             <div className={styles.all} style={postText(FeedDisplayFontSizes.scaled(24), { color: kitInfo, fontWeight: 500 })}>
@@ -136,31 +136,31 @@ export function FeedComment({ comment, isPostAuthor }: { comment: JsonMap; isPos
           )}
         </div>
       )}
-      {comment.level !== undefined && Number(comment.level) > 0 && <span className={styles.featured}>精</span>}
+      {(comment.level ?? 0) > 0 && <span className={styles.featured}>精</span>}
       {status !== null && <span className={styles.status} data-testid="feed-comment-status">{status}</span>}
     </div>
   );
 }
 
 /** One reply inside its comment; a tap reaches the comment's reply block. */
-export function FeedCommentReply({ reply }: { reply: JsonMap }) {
+export function FeedCommentReply({ reply }: { reply: CommunityPost }) {
   const layers = usePageLayer();
   const overlay = usePostOverlay(reply);
-  if (overlay.authorBlocked || textOf(reply.post_type) === 'ad') return null;
-  const author = authorOf(reply);
+  if (overlay.authorBlocked || reply.post_type === 'ad') return null;
+  const author = reply.author;
   const n = feedImageCount(reply);
   return (
     <div className={styles.reply} data-testid="feed-comment-reply">
-      {author.avatar_url !== undefined && author.avatar_url !== null && (
+      {author.avatar_url !== null && (
         <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" size={50} />
       )}
       <div className={styles.replyCol}>
         <div style={postText(FeedDisplayFontSizes.scaled(24), { color: greyColour, fontWeight: 500, height: 1.0 })}>
-          {textOf(author.fname)}
-          {reply.at_users_name !== undefined && reply.at_users_name !== null && ` @${textOf(reply.at_users_name)}`}
+          {author.fname ?? ''}
+          {reply.at_users_name !== null && ` @${reply.at_users_name}`}
           <span className={styles.dots}>⋯</span>
         </div>
-        {contentLines(reply).map((line, i) => (
+        {reply.content.map((line, i) => (
           <div key={i} style={postText(FeedDisplayFontSizes.replyBody, { height: 1.55 })}>
             {line}
           </div>

@@ -1,5 +1,5 @@
 import { useKitContext } from '../../../components/kit_context';
-import type { JsonMap } from '../../../utils/base/json';
+import type { CommunityPost } from '../../../models/community_records';
 import styles from '../../../components/community/interactions.module.css';
 import {
   DissBt,
@@ -7,14 +7,13 @@ import {
   useInteractionDeps,
   useLikeToggles,
 } from '../../../components/community/interaction_buttons';
-import { textOf } from '../../../components/community/post_interactions';
 import { rpx } from '../../../utils/base/kit_tokens';
 
 /** Like and opposition of a comment or reply. */
-export function FeedCommentBts({ feed }: { feed: JsonMap }) {
+export function FeedCommentBts({ feed }: { feed: CommunityPost }) {
   const context = useKitContext();
   const deps = useInteractionDeps();
-  const toggles = useLikeToggles(deps, textOf(feed.id));
+  const toggles = useLikeToggles(deps, feed.id);
   return (
     <div className={styles.row} data-testid="feed-comment-bts">
       <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} />

@@ -5,7 +5,7 @@ import { MultiSelectChip } from '../../../components/multi_select_chip';
 import { favEntryOf, PostFavoritesModel } from '../../../models/post_favs';
 import { debugLog } from '../../../utils/base/debug_log';
 import { errorText } from '../../../utils/base/errors';
-import type { JsonMap } from '../../../utils/base/json';
+import type { CommunityPost } from '../../../models/community_records';
 import { LocalString } from '../../../utils/base/local_string';
 import { MyToast } from '../../../utils/services/my_toast';
 import styles from '../../../components/community/interactions.module.css';
@@ -43,14 +43,14 @@ function FolderChips({ store, selected }: { store: PostFavoritesModel; selected:
 }
 
 /** Keeps a post in the chosen local favourite folders. */
-export function FeedFavBt({ post }: { post: JsonMap }) {
+export function FeedFavBt({ post }: { post: CommunityPost }) {
   const context = useKitContext();
   const { redraw } = useRedraw();
   const [store] = useState(() => PostFavoritesModel.instance);
   useEffect(() => {
     store.ensureLoaded().then(redraw, (e: unknown) => debugLog('post favourites', errorText(e)));
   }, [store, redraw]);
-  const id = textOf(post.id);
+  const id = post.id;
   const fav = store.isFav(id);
   const open = () => {
     const selected = store.favFolders(id);
@@ -80,7 +80,7 @@ export function FeedFavBt({ post }: { post: JsonMap }) {
     ).then((ok) => {
       if (ok !== true) return;
       try {
-        store.addToFolders(selected, favEntryOf(post));
+        store.addToFolders(selected, favEntryOf(post.source));
       } catch (e) {
         MyToast.error({ message: errorText(e) });
       }

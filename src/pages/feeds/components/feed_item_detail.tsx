@@ -6,19 +6,18 @@ import { NyActionSheet } from '../../../components/ny_action_sheet';
 import { SystemClipboard } from '../../../platform/clipboard';
 import { debugLog } from '../../../utils/base/debug_log';
 import { errorText } from '../../../utils/base/errors';
-import type { JsonMap } from '../../../utils/base/json';
+import type { CommunityPost } from '../../../models/community_records';
 import { MyToast } from '../../../utils/services/my_toast';
 import { safeBuildPlanData } from '../../../components/community/feed_build_plan';
 import { FeedBuildPlanCard } from '../../../components/community/feed_build_plan_card';
 import { planActions } from '../../../components/community/feed_item';
 import { FeedItemHtml } from './feed_item_html';
-import { Avatar, GroupChip, groupOf, Images, ParentContent, push, TextContent } from '../../../components/community/feed_parts';
-import { authorOf, contentLines, isWebUrl, textOf } from '../../../components/community/feed_review';
+import { Avatar, GroupChip, Images, ParentContent, push, TextContent } from '../../../components/community/feed_parts';
+import { isWebUrl } from '../../../components/community/feed_review';
 import { TopRightArea } from '../../../components/community/feed_top_right';
 import { MyVote } from '../../../components/community/my_vote';
 import { FeedDisplayFontSizes, postText } from '../../../components/community/post_display_text_style';
 import { useRedraw } from '../../../components/community/use_redraw';
-import { readVoteOptions } from '../../../components/community/vote_block_state';
 import styles from '../../../components/community/feed_cards.module.css';
 import { rpx } from '../../../utils/base/kit_tokens';
 
@@ -26,22 +25,22 @@ const greyColour = '#999999';
 const grey2Colour = '#757575';
 
 /** The copy of a post body: its lines and a line naming the author. */
-export function detailCopyText(feed: JsonMap): string {
-  return contentLines(feed).join('\n') + '\n该内容作者为木棉足记用户：' + textOf(authorOf(feed).fname);
+export function detailCopyText(feed: CommunityPost): string {
+  return feed.content.join('\n') + '\n该内容作者为木棉足记用户：' + (feed.author.fname ?? '');
 }
 
 /** The post at the head of its page: author, time, quote, whole body, plan, vote, group, likes. */
-export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: boolean }) {
+export function FeedItemDetail({ feed, showGroup }: { feed: CommunityPost; showGroup: boolean }) {
   const { redraw, mounted } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
   const overlay = usePostOverlay(feed);
-  if (overlay.authorBlocked || textOf(feed.post_type) === 'ad') return null;
-  const author = authorOf(feed);
+  if (overlay.authorBlocked || feed.post_type === 'ad') return null;
+  const author = feed.author;
   const data = safeBuildPlanData(feed, (e) => debugLog('build plan not shown', errorText(e)));
   const actions = planActions(feed, context, navigator, mounted);
-  const hasHtml = feed.content_html !== undefined && feed.content_html !== null;
-  const likesAvatars = Array.isArray(feed.likes_avatars) ? feed.likes_avatars : [];
+  const hasHtml = feed.content_html !== null;
+  const likesAvatars = feed.likes_avatars ?? [];
 
   const copy = () =>
     void showModalBottomSheet<void>(context, (sheet) => (
@@ -65,26 +64,26 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
     ));
 
   return (
-    <article data-testid="feed-item-detail" data-id={textOf(feed.id)}>
+    <article data-testid="feed-item-detail" data-id={feed.id}>
       <div className={styles.detail}>
-        <div className={styles.header} onClick={() => push(navigator, '/users/show', { user_id: textOf(author.id) }, redraw)}>
-          {author.avatar_url !== undefined && author.avatar_url !== null && (
+        <div className={styles.header} onClick={() => push(navigator, '/users/show', { user_id: author.id }, redraw)}>
+          {author.avatar_url !== null && (
             <Avatar url={author.avatar_url} fallback="assets/icons/coach.png" />
           )}
           <div className={styles.names}>
             <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.detailAuthorName, { fontWeight: 500 })}>
-              {textOf(author.fname)}
+              {author.fname ?? ''}
             </span>
             <span
               className={styles.ellipsis}
               style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: greyColour }), maxWidth: rpx(450) }}
             >
-              {textOf(author.intro)}
+              {author.intro ?? ''}
             </span>
           </div>
         </div>
         <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: greyColour }), marginTop: rpx(10), marginBottom: 10 }}>
-          {textOf(feed.ts)}
+          {feed.ts ?? ''}
         </div>
         <ParentContent feed={feed} navigator={navigator} label />
         <div
@@ -113,21 +112,21 @@ export function FeedItemDetail({ feed, showGroup }: { feed: JsonMap; showGroup: 
             </>
           )}
         </div>
-        {textOf(feed.content_type) === 'vote' && (
+        {feed.content_type === 'vote' && (
           <MyVote
-            key={`${textOf(feed.id)}:${overlay.votedOptionId ?? ''}`}
-            voteOptions={readVoteOptions(feed.vote_options)}
-            postId={textOf(feed.id)}
+            key={`${feed.id}:${overlay.votedOptionId ?? ''}`}
+            voteOptions={feed.vote_options}
+            postId={feed.id}
             votedOptionId={overlay.votedOptionId}
             isDetail
           />
         )}
         <div style={{ height: rpx(30) }} />
-        {showGroup && groupOf(feed) && <GroupChip feed={feed} navigator={navigator} spaced={false} />}
+        {showGroup && feed.group !== null && <GroupChip feed={feed} navigator={navigator} spaced={false} />}
         {likesAvatars.length > 0 && (
-          <div className={styles.likeRow} data-testid="feed-like-summary" onClick={() => push(navigator, '/feeds/like_users', { id: textOf(feed.id) })}>
+          <div className={styles.likeRow} data-testid="feed-like-summary" onClick={() => push(navigator, '/feeds/like_users', { id: feed.id })}>
             <span style={postText(FeedDisplayFontSizes.likeSummary, { color: grey2Colour })}>
-              {`${textOf(feed.like_name)} 等${textOf(feed.likes)}位球友点赞`}
+              {`${feed.like_name ?? ''} 等${feed.likes ?? ''}位球友点赞`}
             </span>
             <span style={{ flex: 1 }} />
             <span className={styles.likeStrip}>

@@ -3,12 +3,12 @@ import { useKitContext } from '../../../components/kit_context';
 import { useRowState } from '../../../components/my_list_row_state';
 import { usePageLayer } from '../../../components/page_layer';
 import { appDisplayFontFamilyCss } from '../../../utils/services/app_display_font';
-import type { JsonMap } from '../../../utils/base/json';
+import type { CommunityPost } from '../../../models/community_records';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { normalizePreviewImageUrl, restoreFeedHtmlImageSource } from '../../../utils/base/text_utils';
 import { sanitizeFeedHtml } from '../../../components/community/feed_html_sanitize';
 import { openPhotoPreview } from '../../../components/community/feed_images';
-import { imgPaths, initialHtmlExpanded, textOf } from '../../../components/community/feed_review';
+import { initialHtmlExpanded } from '../../../components/community/feed_review';
 import { handleHtmlUrlTap } from '../../../components/community/html_link_handler';
 import { postDisplayCssLetterSpacing, postDisplayCssLineHeight, postDisplayTextStyle } from '../../../components/community/post_display_text_style';
 import styles from '../../../components/community/feed_html.module.css';
@@ -31,19 +31,18 @@ export function FeedItemHtml({
   showAll,
   useDisplayScale,
 }: {
-  feed: JsonMap | undefined;
+  feed: CommunityPost;
   showAll: boolean;
   useDisplayScale: boolean;
 }) {
-  const map = feed ?? {};
   // an opened body stays open while its row is scrolled away and back
-  const [expanded, setExpanded] = useRowState<boolean | undefined>(`html-open:${textOf(map.id)}`, () =>
-    initialHtmlExpanded(map, showAll),
+  const [expanded, setExpanded] = useRowState<boolean | undefined>(`html-open:${feed.id}`, () =>
+    initialHtmlExpanded(feed, showAll),
   );
   const [collapsedHeight] = useState(() => (typeof window === 'undefined' ? 300 : window.innerHeight * 0.4));
   const layers = usePageLayer();
   const context = useKitContext();
-  const html = textOf(map.content_html);
+  const html = feed.content_html ?? '';
   const safe = useMemo(() => sanitizeFeedHtml(html), [html]);
   const scale = useDisplayScale ? RpxSizeFit.postDisplayTextScaleFactor : null;
   const vars = {
@@ -69,7 +68,7 @@ export function FeedItemHtml({
     if (target instanceof HTMLImageElement) {
       e.preventDefault();
       const src = restoreFeedHtmlImageSource(target.getAttribute('src') ?? '');
-      const images = imgPaths(map).map(normalizePreviewImageUrl);
+      const images = (feed.img_paths ?? []).map(normalizePreviewImageUrl);
       const list = images.length > 0 ? images : [src];
       const at = list.indexOf(src);
       openPhotoPreview(layers, list, at < 0 ? 0 : at);

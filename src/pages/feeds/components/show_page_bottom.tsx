@@ -1,5 +1,5 @@
 import { useKitContext } from '../../../components/kit_context';
-import type { JsonMap } from '../../../utils/base/json';
+import type { CommunityPost } from '../../../models/community_records';
 import styles from '../../../components/community/interactions.module.css';
 import { FeedFavBt } from './feed_fav_bt';
 import {
@@ -11,7 +11,6 @@ import {
   useInteractionDeps,
   useLikeToggles,
 } from '../../../components/community/interaction_buttons';
-import { textOf } from '../../../components/community/post_interactions';
 import { rpx } from '../../../utils/base/kit_tokens';
 
 /** The bar at the foot of the post page: write, favourite (posts), like, comments, opposition, share. */
@@ -21,21 +20,21 @@ export function ShowPageBottom({
   onWrite,
   writeLabel,
 }: {
-  feed: JsonMap;
+  feed: CommunityPost;
   onCommentTap?: () => void;
   onWrite?: () => void;
   writeLabel: string;
 }) {
   const context = useKitContext();
   const deps = useInteractionDeps();
-  const toggles = useLikeToggles(deps, textOf(feed.id));
+  const toggles = useLikeToggles(deps, feed.id);
   return (
     <div className={styles.row} style={{ gap: rpx(16) }} data-testid="show-page-bottom">
       <button type="button" className={styles.write} onClick={() => onWrite?.()}>
         <span>{writeLabel}</span>
         <img src={icon('edit')} alt="" />
       </button>
-      {textOf(feed.post_type) === 'post' && <FeedFavBt post={feed} />}
+      {feed.post_type === 'post' && <FeedFavBt post={feed} />}
       <span className={styles.flex} />
       <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count26} />
       <CommentBt feed={feed} onTap={onCommentTap} sizeClass={styles.count26} />
