@@ -274,6 +274,28 @@ test.describe('coach list', () => {
       .toEqual(['1', '0']);
   });
 
+  test('the first page comes with its first row drawn in full and the others as shells', async ({ page }) => {
+    await openApp(page);
+    // the rows as the commit that brought them left them, before any later task could fill one
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstRows?: string[] };
+      const rowOrShell = '[data-testid="coach-row"], [data-testid="coach-row-shell"]';
+      new MutationObserver((_r, obs) => {
+        const drawn = document.querySelectorAll(`[data-testid="coaches-list"] :is(${rowOrShell})`);
+        if (drawn.length === 0) return;
+        obs.disconnect();
+        w.__firstRows = [...drawn].slice(0, 3).map((el) => el.getAttribute('data-testid')!);
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await push(page, '/coaches/index');
+    await expect(rows(page).nth(2)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __firstRows?: string[] }).__firstRows)).toEqual([
+      'coach-row',
+      'coach-row-shell',
+      'coach-row-shell',
+    ]);
+  });
+
   test('select mode returns a pickable coach to its opener', async ({ page }) => {
     await openApp(page);
     await push(page, '/coaches/index', { select: true });

@@ -379,7 +379,9 @@ test.describe('player comparison', () => {
     await expect(top.getByTestId(`compare-player-coach-${ids[1]}`)).toHaveAttribute('data-coached', 'true');
   });
 
-  test('the shared Max Out of four cards and its Reset reach the rows low in the tab too', async ({ page }) => {
+  test('the shared Max Out of four cards and its Reset reach the rows low in the tab too', async ({
+    page,
+  }) => {
     await openCompare(page, 4);
     const top = topPage(page);
     const figures = top
@@ -422,6 +424,83 @@ test.describe('player comparison', () => {
     await expect(comparePage(page)).toHaveAttribute('data-page', '5');
     await expect.poll(() => positions(5).innerText()).toBe(beside);
   });
+
+  for (const n of [2, 4])
+    test(`opening ${n} cards draws the tab in view and its first screen of rows first, and the charts once at their size`, async ({
+      page,
+    }) => {
+      // the parts of the attributes tab: rows of three or four cards, panels and sections of two
+      const parts =
+        n === 4
+          ? '[data-testid="compare-multi-attributes"] > *'
+          : '[data-testid="compare-tab-background-0"] > div > *';
+      await page.goto('/');
+      await expect(topPage(page)).toHaveAttribute('data-route', '/');
+      // every change made to a chart after it came into the page, and what the page held when the
+      // first frame after the push was drawn
+      await page.evaluate((parts) => {
+        const w = window as unknown as {
+          __chartChanges: string[];
+          __firstFrame?: string[];
+          __firstRows?: { count: number; reach: boolean };
+        };
+        w.__chartChanges = [];
+        const charts = '[data-testid="mutil-spider-chart"], [data-testid="player-positions-chart"]';
+        new MutationObserver((records) => {
+          for (const r of records) {
+            const el = r.target instanceof Element ? r.target : r.target.parentElement;
+            if (!el?.closest(charts)) continue;
+            const what = r.type === 'attributes' ? `${r.attributeName} of ${el.tagName}` : r.type;
+            // the rating badges follow the players' states, which catch up a card at a time
+            if (r.type !== 'characterData')
+              w.__chartChanges.push(`${what} in ${el.closest(charts)!.getAttribute('data-testid')}`);
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        new MutationObserver((_r, obs) => {
+          if (!document.querySelector('[data-testid="compare-page"]')) return;
+          obs.disconnect();
+          requestAnimationFrame(() => {
+            w.__firstFrame = [...document.querySelectorAll('[data-testid^="compare-pager-page-"]')]
+              .filter((p) => p.childElementCount > 0)
+              .map((p) => p.getAttribute('data-testid')!);
+            const rows = document.querySelectorAll(parts);
+            w.__firstRows = {
+              count: rows.length,
+              reach: rows[rows.length - 1].getBoundingClientRect().bottom >= innerHeight,
+            };
+          });
+        }).observe(document.body, { subtree: true, childList: true });
+      }, parts);
+      await page.evaluate(
+        (a) => void (window as unknown as NavWindow).__pwNav.pushNamed('/players/compare', a),
+        {
+          originPlayers: sampleCards()
+            .filter(is2022)
+            .slice(0, n)
+            .map((c) => ({ ...c, skills_num: null })),
+        },
+      );
+      const top = topPage(page);
+      // the pages beside the one in view come after it: the radar (page 2) and the positions (page 0)
+      await expect(top.getByTestId('compare-pager-page-2').getByTestId('mutil-spider-chart')).toBeAttached();
+      await expect(
+        top.getByTestId('compare-pager-page-0').getByTestId(/^player-position-chart-cell-/),
+      ).toHaveCount(n * 13);
+      await settle(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { __firstFrame?: string[] }).__firstFrame),
+      ).toEqual(['compare-pager-page-1']);
+      // of the tab in view, the rows that reach the bottom of the screen first, then the rest
+      const first = await page.evaluate(
+        () => (window as unknown as { __firstRows: { count: number; reach: boolean } }).__firstRows,
+      );
+      expect(first.reach).toBe(true);
+      const rows = top.locator(parts);
+      await expect.poll(() => rows.count()).toBeGreaterThan(first.count);
+      expect(
+        await page.evaluate(() => (window as unknown as { __chartChanges: string[] }).__chartChanges),
+      ).toEqual([]);
+    });
 
   test('a page changed while beside the one shown shows the change when reached, then follows the next ones', async ({
     page,

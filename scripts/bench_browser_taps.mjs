@@ -202,7 +202,10 @@ const journeys = [
  */
 function armTap(proof) {
   const on = (el) => {
-    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // an element in a part the browser skips (content-visibility: auto, off the screen) is not
+    // painted, and asking for its box would lay that part out again in every frame polled
+    if (!el.checkVisibility({ contentVisibilityAuto: true, opacityProperty: true, visibilityProperty: true }))
+      return false;
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
     const r = el.getBoundingClientRect();
     return (

@@ -12,13 +12,14 @@ import {
   type CellSpec,
   type ChartScale,
 } from './positions_chart_layout';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize, type BoxSize } from './use_box_size';
 import styles from './player_positions_chart.module.css';
 import { argb } from '../../utils/base/kit_tokens';
 
 /**
  * The pitch as thirteen cells, one per position, coloured by the card's familiarity and each
- * showing the rating of `ratedPlayer` at that position (empty badges without it).
+ * showing the rating of `ratedPlayer` at that position (empty badges without it). `size` is the
+ * size the parent gives the chart, when it knows it: the cells are then drawn at once at that size.
  */
 export function PlayerPositionsChart({
   player,
@@ -27,6 +28,7 @@ export function PlayerPositionsChart({
   emptyColor,
   minPositionFontSize,
   minRatingFontSize,
+  size: known,
 }: {
   player: Pick<DisplayPlayer, 'hot_pos'>;
   ratedPlayer?: Pick<DisplayPlayer, 'calRate'> | null;
@@ -34,10 +36,11 @@ export function PlayerPositionsChart({
   emptyColor: number;
   minPositionFontSize?: number;
   minRatingFontSize?: number;
+  size?: BoxSize;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const measured = minPositionFontSize !== undefined || minRatingFontSize !== undefined;
-  const size = useBoxSize(ref, true);
+  const size = useBoxSize(ref, true, known);
   const sc = chartScale(size?.width ?? 0, size?.height ?? 0, minPositionFontSize, minRatingFontSize);
   const cells = (
     <>

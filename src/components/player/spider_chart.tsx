@@ -11,15 +11,15 @@ import {
   spiderRingSizes,
   withAlpha,
 } from './radar_geometry';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize, type BoxSize } from './use_box_size';
 import { argb } from '../../utils/base/kit_tokens';
 
 const defaultRings = [0x47ffffff, 0x21000000, 0x21ffffff];
 const unboundedLimit = 200;
 
-function useCanvasSize() {
+function useCanvasSize(known?: BoxSize) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(ref, true);
+  const size = useBoxSize(ref, true, known);
   const width = size && size.width > 0 ? size.width : unboundedLimit;
   const height = size && size.height > 0 ? size.height : unboundedLimit;
   return { ref, width, height, ready: size !== null };
@@ -88,21 +88,26 @@ export function SpiderChart({
   );
 }
 
-/** Several value lists overlaid in their colours over five circles; no labels. */
+/**
+ * Several value lists overlaid in their colours over five circles; no labels. `size` is the size
+ * the parent gives the chart, when it knows it: the chart is then drawn at once at that size.
+ */
 export function MutilSpiderChart({
   dataSets,
   colors,
   hiddenIndexes = [],
   ringColors,
   ringLineColor,
+  size,
 }: {
   dataSets: readonly (readonly number[])[];
   colors: readonly number[];
   hiddenIndexes?: readonly number[];
   ringColors: readonly number[];
   ringLineColor: number;
+  size?: BoxSize;
 }) {
-  const { ref, width, height } = useCanvasSize();
+  const { ref, width, height } = useCanvasSize(size);
   const c = radarCentre(width, height);
   const R = height / 2;
   return (

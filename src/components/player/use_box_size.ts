@@ -1,11 +1,26 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The content size of an element, followed with a resize observer. */
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The content size of an element, followed with a resize observer.
+ *
+ * Without `known` the first size is read in the commit: a layout read that lays the page out inside
+ * the task that draws it, and the element's users are drawn a second time at that size. With
+ * `known` (the size its parent or its style sheet gives the box, in laid-out pixels) that size is
+ * used from the first drawing and nothing is read in the commit: the observer, which reports after
+ * the browser's own layout, draws the users again only when the box turns out to have another size.
+ */
 export function useBoxSize(
   ref: RefObject<HTMLElement | null>,
   enabled: boolean,
-): { width: number; height: number } | null {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  known?: BoxSize,
+): BoxSize | null {
+  const [size, setSize] = useState<BoxSize | null>(known ?? null);
+  const measureInCommit = known === undefined;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!enabled || !el) return;
@@ -15,11 +30,11 @@ export function useBoxSize(
         s && s.width === r.width && s.height === r.height ? s : { width: r.width, height: r.height },
       );
     };
-    read();
+    if (measureInCommit) read();
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(read);
     ro.observe(el);
     return () => ro.disconnect();
-  }, [ref, enabled]);
+  }, [ref, enabled, measureInCommit]);
   return size;
 }

@@ -217,6 +217,8 @@ function CoachFiltersBar({ controller }: { controller: CoachesIndexController })
 }
 
 const nextPageDistance = 300;
+/** Of the rows that come with a page or the first drawing, how many are drawn at once. */
+const rowsDrawnAtOnce = 1;
 
 /** A coach row's height (142 rpx) in pixels, taken for the rows not yet measured. */
 const coachRowHeight = () => 142 * RpxSizeFit.rpxUnit;
@@ -357,7 +359,16 @@ function CoachRows({
           const i = start + j;
           return (
             <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer} sights={sights}>
-              <CoachListItem coach={coach} index={i} highlight={highlight} select={select} onTap={onTap} />
+              <CoachListItem
+                coach={coach}
+                index={i}
+                highlight={highlight}
+                select={select}
+                onTap={onTap}
+                // as in the other lists: of the rows that come with a page or the first drawing,
+                // the first is drawn at once, the rest as shells filled a few per task
+                atOnce={!range.byScroll && j < rowsDrawnAtOnce}
+              />
             </MeasuredRow>
           );
         })}
@@ -375,14 +386,17 @@ const CoachListItem = memo(function CoachListItem({
   highlight,
   select,
   onTap,
+  atOnce,
 }: {
   coach: EfootballCoach;
   index: number;
   highlight: readonly string[];
   select: boolean;
   onTap: (coach: EfootballCoach) => void;
+  /** Drawn in full from the first drawing, not as a shell. */
+  atOnce: boolean;
 }) {
-  const filled = useFilledLater();
+  const filled = useFilledLater(atOnce);
   const rowClass = index % 2 === 0 ? `${styles.row} ${styles.even}` : styles.row;
   if (!filled) return <div className={rowClass} data-testid="coach-row-shell" />;
   const styleLine = rowPlayStyles(coach, highlight);

@@ -13,13 +13,16 @@ import { argb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 // The smallest pieces every comparison cell is made of, in both layouts: texts, badges, icons
 // and the tap area that changes a card's progression. The cells of `parts/` put them together.
 
+/** The height of a section header (rpx). */
+export const sectionHeaderHeight = 36;
+
 export function SectionHeader({ title }: { title: string }) {
   const { palette } = useCompareView();
   return (
     <div
       data-testid="compare-section-header"
       style={{
-        height: rpx(36),
+        height: rpx(sectionHeaderHeight),
         background: argb(palette.sectionHeaderBackground),
         display: 'flex',
         alignItems: 'center',

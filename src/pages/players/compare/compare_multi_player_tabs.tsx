@@ -6,7 +6,8 @@ import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { LocalString } from '../../../utils/base/local_string';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
-import { PlainFigure, SectionHeader, SkillIcon, TextValue } from './compare_cells';
+import { PlainFigure, SectionHeader, SkillIcon, TextValue, sectionHeaderHeight } from './compare_cells';
+import { useDrawnAfterFirstFrame } from './after_first_frame';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
 import {
   CompareCoachBoosterLabel,
@@ -25,6 +26,7 @@ import {
   hasPlayerSkill,
   heldColumn,
   nextColumns,
+  rowsOnFirstScreen,
   type ColumnSource,
 } from './compare_rules';
 import { TwoPlayerRadarTab } from './two_player_radar';
@@ -122,18 +124,33 @@ export function MultiPlayerAttributesPage() {
   const origins = columns[0].originPlayers;
   // the cells read the game texts: the rows are made again when they arrive or change
   const texts = I18nData.version;
-  const rows = useMemo(() => attributeRows(origins, texts), [origins, texts]);
+  const { rows, heights } = useMemo(() => attributeRows(origins, texts), [origins, texts]);
   const headRows = Math.ceil(rows.length / 4);
+  // the rows below the first screen are drawn after the first frame
+  const all = useDrawnAfterFirstFrame();
+  const [screen] = useState(() => window.innerHeight / RpxSizeFit.rpxUnit);
+  const shown = all ? rows.length : rowsOnFirstScreen(heights, screen);
   return (
     <div data-testid="compare-multi-attributes">
-      <MultiRowSource.Provider value={columns}>{rows.slice(0, headRows)}</MultiRowSource.Provider>
-      <MultiRowSource.Provider value={lowerColumns}>{rows.slice(headRows)}</MultiRowSource.Provider>
+      <MultiRowSource.Provider value={columns}>
+        {rows.slice(0, Math.min(headRows, shown))}
+      </MultiRowSource.Provider>
+      <MultiRowSource.Provider value={lowerColumns}>
+        {rows.slice(headRows, Math.max(headRows, shown))}
+      </MultiRowSource.Provider>
     </div>
   );
 }
 
-/** The rows of the attributes tab, made for the game texts of version `_texts`. */
-function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode[] {
+/**
+ * The rows of the attributes tab, made for the game texts of version `_texts`, with their
+ * heights (rpx).
+ */
+function attributeRows(
+  origins: readonly PesPlayer[],
+  _texts: number,
+): { rows: ReactNode[]; heights: number[] } {
+  const heights: number[] = [];
   let n = 0;
   const row = (
     label: string,
@@ -141,6 +158,7 @@ function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode
     extra: { height?: number; labelIcon?: ReactNode; minMaxKey?: string } = {},
   ) => {
     const index = n++;
+    heights.push(extra.height ?? 56);
     return (
       <MultiRow
         key={`row-${index}`}
@@ -178,6 +196,7 @@ function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode
     out.push(row('闪耀', (o, c) => <ShanyaoValue origin={o} current={c} />, { height: 62 }));
   }
   for (const section of attributeSections(origins)) {
+    heights.push(sectionHeaderHeight);
     out.push(
       <SectionHeader
         key={`h-${section.title}`}
@@ -191,7 +210,7 @@ function attributeRows(origins: readonly PesPlayer[], _texts: number): ReactNode
         }),
       );
   }
-  return out;
+  return { rows: out, heights };
 }
 
 export function MultiPlayerModelPage() {

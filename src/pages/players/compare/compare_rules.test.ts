@@ -22,6 +22,7 @@ import {
   shownDifference,
   calColsMinMax,
   collapseValues,
+  compareFrameWidth,
   currentJumpingHeight,
   differenceText,
   gradeColors,
@@ -32,7 +33,10 @@ import {
   isHighlighted,
   isMaxedOut,
   nextColumns,
+  positionsChartBox,
   type ColumnSource,
+  radarBoxes,
+  rowsOnFirstScreen,
   radarChartSize,
   radarLabelCentre,
   rowFlex,
@@ -237,6 +241,57 @@ describe('radar geometry', () => {
     expect(right.x).toBeCloseTo(250 + 174);
     expect(right.y).toBeCloseTo(76 + 190);
   });
+});
+
+// Sizes the charts are first drawn at, against the boxes Chromium laid out for them (read with
+// getBoundingClientRect on each screen): a wrong one would draw every chart twice.
+describe('laid-out chart boxes', () => {
+  // screen width, window height, rpx unit, comparison width, radar area, chart side,
+  // positions charts of columns 0 and 1 (width x height)
+  it.each([
+    [412, 915, 412 / 750, 412, [412, 372.4375], 288.9375, [177.453125, 278.8125], [177.453125, 278.8125]],
+    [
+      390,
+      844,
+      390 / 750,
+      390,
+      [390, 352.546875],
+      273.515625,
+      [167.984375, 263.921875],
+      [167.984375, 263.921875],
+    ],
+    [360, 740, 360 / 750, 360, [360, 325.4375], 252.46875, [155.046875, 243.59375], [155.0625, 243.625]],
+    // a desktop window: the 480 px column, its unit from the shorter window height
+    [480, 700, 0.64, 480, [480, 433.90625], 336.625, [206.734375, 324.8125], [206.75, 324.84375]],
+  ])('a %i px screen (%i high)', (screen, _h, unit, frame, area, side, first, second) => {
+    const width = compareFrameWidth(screen, unit);
+    expect(width).toBe(frame);
+    const radar = radarBoxes(width, unit);
+    expect([radar.area.width, radar.area.height]).toEqual(area);
+    expect(radar.chart).toEqual({ width: side, height: side });
+    const box = (column: 0 | 1) => positionsChartBox(width, unit, column);
+    expect([box(0).width, box(0).height]).toEqual(first);
+    expect([box(1).width, box(1).height]).toEqual(second);
+  });
+
+  it('holds the comparison to 860 rpx on a screen wider than that', () => {
+    // the 480 px column of a window 400 px high: 860 rpx are 458.67 px, laid out as 458.65625
+    expect(compareFrameWidth(480, 400 / 750)).toBe(458.65625);
+  });
+});
+
+describe('rows of the first screen', () => {
+  // below the open header (456 rpx): the rows whose top is above the screen's end
+  it.each([
+    [[100, 100, 100], 456, 0],
+    [[100, 100, 100], 457, 1],
+    [[100, 100, 100], 656, 2],
+    [[100, 100, 100], 657, 3],
+    [[100, 100, 100], 5000, 3],
+    [[], 1000, 0],
+  ])('rows %j on a screen %i rpx high: %i', (heights, screen, n) =>
+    expect(rowsOnFirstScreen(heights, screen)).toBe(n),
+  );
 });
 
 describe('card columns catching up', () => {

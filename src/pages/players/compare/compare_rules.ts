@@ -458,6 +458,63 @@ export function radarChartSize(width: number): number {
   return Math.min(540, Math.max(380, width - 224));
 }
 
+// ------------------------------------------------------------------ laid-out sizes
+//
+// The charts draw in numbers of pixels, so they need the size of their box. Where the comparison's
+// own style gives that box (rpx lengths of the screen's unit), it is computed here the way the
+// browser lays it out, and the charts are drawn at once at their size instead of being measured
+// after a first drawing. A size computed wrongly costs only a second drawing: the box still reports
+// its laid-out size.
+
+export interface LaidOutBox {
+  width: number;
+  height: number;
+}
+
+/** A length as the browser lays it out: in 64ths of a pixel, the rest cut off. */
+export function laidOut(px: number): number {
+  return Math.floor(px * 64) / 64;
+}
+
+/**
+ * How many of a tab's leading rows (their heights in rpx, top first) reach into a screen `screen`
+ * rpx high below the open header: the rows the tab draws in its first frame.
+ */
+export function rowsOnFirstScreen(heights: readonly number[], screen: number): number {
+  let top = expandedHeaderHeight;
+  let n = 0;
+  while (n < heights.length && top < screen) top += heights[n++];
+  return n;
+}
+
+/** The comparison's width (px) on a screen `screenWidth` wide: the screen, at most 860 rpx. */
+export function compareFrameWidth(screenWidth: number, rpxUnit: number): number {
+  return Math.min(screenWidth, laidOut(860 * rpxUnit));
+}
+
+/** The radar tab's chart area for a tab `width` px wide (W by S + 152 rpx) and its chart (S by S). */
+export function radarBoxes(width: number, rpxUnit: number): { area: LaidOutBox; chart: LaidOutBox } {
+  const s = radarChartSize(width / rpxUnit);
+  const side = laidOut(s * rpxUnit);
+  return {
+    area: { width, height: laidOut((s + 152) * rpxUnit) },
+    chart: { width: side, height: side },
+  };
+}
+
+/**
+ * The positions chart in column 0 or 1 of a row of the positions panel, for a tab `width` px
+ * wide: the panel's 28 rpx margins and 16 rpx padding and the 16 rpx gap taken off, the rest
+ * shared by the two columns (the first gets the lower 64th of a pixel), 670 to 1052.7 high.
+ */
+export function positionsChartBox(width: number, rpxUnit: number, column: 0 | 1): LaidOutBox {
+  const u = (n: number) => laidOut(n * rpxUnit);
+  const shared = width - 2 * u(28) - 2 * u(16) - u(16);
+  const first = laidOut(shared / 2);
+  const w = column === 0 ? first : shared - first;
+  return { width: w, height: laidOut((w * 1052.7) / 670) };
+}
+
 /** Centre of axis label i of n for a chart area W wide with labels L wide (rpx). */
 export function radarLabelCentre(
   i: number,

@@ -43,17 +43,26 @@ export function CompareScrollableTab({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onScrollOffset);
+  // A new scroller stands at its top: while it is known to, its offset is neither set nor read,
+  // either of which would lay the tab out inside the task that draws it.
+  const atTop = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     report.current = onScrollOffset;
   });
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    el.scrollTop = offsets.get(storageKey) ?? 0;
+    const offset = offsets.get(storageKey) ?? 0;
+    if (atTop.current === null && offset === 0) {
+      atTop.current = true;
+      return;
+    }
+    atTop.current = false;
+    el.scrollTop = offset;
   }, [offsets, storageKey]);
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el && active) report.current?.(el.scrollTop);
+    if (el && active) report.current?.(atTop.current ? 0 : el.scrollTop);
   }, [active]);
   return (
     <div
@@ -61,6 +70,7 @@ export function CompareScrollableTab({
       data-testid={`compare-tab-page-${index}`}
       data-scroll-key={storageKey}
       onScroll={(e) => {
+        atTop.current = false;
         const top = e.currentTarget.scrollTop;
         offsets.set(storageKey, top);
         report.current?.(top);

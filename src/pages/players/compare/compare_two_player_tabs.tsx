@@ -1,10 +1,12 @@
+import { useState } from 'react';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { LocalString } from '../../../utils/base/local_string';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { compareBoosterViewData } from './compare_booster_presentation';
 import type { ComparePalette } from './compare_palette';
-import { PlainFigure, PlainValue, SectionHeader, SkillIcon } from './compare_cells';
+import { useDrawnAfterFirstFrame } from './after_first_frame';
+import { PlainFigure, PlainValue, SectionHeader, SkillIcon, sectionHeaderHeight } from './compare_cells';
 import { CompareCoachLayout, CompareCoachPresentation } from './compare_coach_presentation';
 import { useCompareState, useCompareView } from './compare_context';
 import type { PlayersCompareState } from './compare_controller';
@@ -21,6 +23,7 @@ import {
   hasPlayerSkill,
   indexedTestId,
   intValue,
+  rowsOnFirstScreen,
   type AttributeSection,
 } from './compare_rules';
 import { TwoPlayerRadarTab } from './two_player_radar';
@@ -189,7 +192,18 @@ export function TwoPlayerAttributesTab() {
   const { palette } = useCompareView();
   const state = useCompareState();
   const sides = twoSides(state);
-  const sections = attributeSections(sides.map((s) => s.origin)).map((section) => (
+  const settings = settingRows(state, sides, palette);
+  const attributes = attributeSections(sides.map((s) => s.origin));
+  // the sections below the first screen are drawn after the first frame
+  const all = useDrawnAfterFirstFrame();
+  const [screen] = useState(() => window.innerHeight / RpxSizeFit.rpxUnit);
+  const heights = [
+    settings.reduce((sum, row) => sum + row.height, 0),
+    ...attributes.map((section) => sectionHeaderHeight + section.keys.length * statsRow),
+  ];
+  // (the first height is the settings panel's, always drawn)
+  const shown = all ? attributes.length : Math.max(0, rowsOnFirstScreen(heights, screen) - 1);
+  const sections = attributes.slice(0, shown).map((section) => (
     <div key={section.title}>
       <SectionHeader title={section.kind === 'basic' ? section.title : t(section.title)} />
       <ComparisonPanel
@@ -203,7 +217,7 @@ export function TwoPlayerAttributesTab() {
     <div>
       <ComparisonPanel
         testId="compare-attributes-settings"
-        rows={twoPlayerRows(settingRows(state, sides, palette), sides, statsFrame)}
+        rows={twoPlayerRows(settings, sides, statsFrame)}
         flat
         startWithStripe
       />

@@ -49,6 +49,7 @@ import {
   collapsedHeaderHeight,
 } from './compare_rules';
 import { CompareScrollableTab } from './compare_scrollable_tab';
+import { useDrawnAfterFirstFrame } from './after_first_frame';
 import { applyCollapse, forgetCollapse } from './parts/header_collapse';
 import {
   TwoPlayerAttributesTab,
@@ -274,7 +275,10 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
   const selectedTab = tabOfPage(Math.round(page - drag.frac));
   const rpxUnit = RpxSizeFit.rpxUnit;
   const maxShrink = expandedHeaderHeight - collapsedHeaderHeight(count);
-  const visible = new Set([page - 1, page, page + 1]);
+  // the page in view, and the pages beside it (which show only during a swipe) once the page has
+  // shown its first frame
+  const besideDrawn = useDrawnAfterFirstFrame();
+  const drawn = (p: number) => p === page || (besideDrawn && Math.abs(p - page) <= 1);
 
   return (
     <div
@@ -347,7 +351,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
                 data-testid={`compare-pager-page-${p}`}
                 style={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}
               >
-                {visible.has(p) && (
+                {drawn(p) && (
                   <PagerPageView lagging={p !== page}>
                     <CompareScrollableTab
                       index={tab}

@@ -1,28 +1,34 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { PlayerPositionsChart } from '../../../components/player/player_positions_chart';
 import type { PesPlayer } from '../../../models/pes_player';
 import { ArgumentError } from '../../../utils/base/errors';
-import { IntFit } from '../../../utils/services/rpx_size_fit';
+import { IntFit, RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
 import { clampLines } from './compare_typography';
-import { playerColors } from './compare_rules';
+import { playerColors, positionsChartBox } from './compare_rules';
+import { screenCompareWidth } from './compare_screen';
 import { argb, rpx } from '../../../utils/base/kit_tokens';
 
 /**
  * The positions chart of the comparison: hot positions of the card, ratings of the player.
  * Drawn again only when its player changes (a change of one card leaves the others' charts).
+ * Its box is that of `column` 0 or 1 of its row: the chart is drawn at once at that size.
  */
 const ComparePositionsChart = memo(function ComparePositionsChart({
   origin,
   current,
+  column,
 }: {
   origin: PesPlayer;
   current: PesPlayer;
+  column: 0 | 1;
 }) {
   const palette = useComparePalette();
+  const [size] = useState(() => positionsChartBox(screenCompareWidth(), RpxSizeFit.rpxUnit, column));
   return (
     <div style={{ width: '100%', aspectRatio: '670 / 1052.7' }}>
       <PlayerPositionsChart
+        size={size}
         player={origin}
         ratedPlayer={current}
         stackNarrowCells
@@ -82,19 +88,19 @@ export function TwoPlayerPositionsComparison({
   lastOrigin: PesPlayer;
   lastCurrent: PesPlayer;
 }) {
-  const column = (key: string, o: PesPlayer, c: PesPlayer) => (
+  const column = (key: string, o: PesPlayer, c: PesPlayer, at: 0 | 1) => (
     <div data-testid={key} style={{ flex: '1 1 0', minWidth: 0 }}>
       <Header>
         <span style={clampLines(1)}>{o.name_zh ?? o.name}</span>
       </Header>
-      <ComparePositionsChart origin={o} current={c} />
+      <ComparePositionsChart origin={o} current={c} column={at} />
     </div>
   );
   return (
     <Panel testId="compare-two-player-positions">
       <div style={{ display: 'flex', gap: rpx(16) }}>
-        {column('compare-two-player-position-first-chart', firstOrigin, firstCurrent)}
-        {column('compare-two-player-position-last-chart', lastOrigin, lastCurrent)}
+        {column('compare-two-player-position-first-chart', firstOrigin, firstCurrent, 0)}
+        {column('compare-two-player-position-last-chart', lastOrigin, lastCurrent, 1)}
       </div>
     </Panel>
   );
@@ -121,7 +127,7 @@ export function MultiPlayerPositionsComparison({
     <Panel testId="compare-multi-player-positions">
       {rows.map((row) => (
         <div key={row[0]} style={{ display: 'flex', gap: rpx(16), marginBottom: rpx(16) }}>
-          {[0, 1].map((k) => {
+          {([0, 1] as const).map((k) => {
             const i = row[k];
             if (i === undefined) return <div key={k} style={{ flex: '1 1 0' }} />;
             const o = originPlayers[i];
@@ -138,7 +144,7 @@ export function MultiPlayerPositionsComparison({
                     {o.name_zh ?? o.name}
                   </span>
                 </Header>
-                <ComparePositionsChart origin={o} current={currentPlayers[i]} />
+                <ComparePositionsChart origin={o} current={currentPlayers[i]} column={k} />
               </div>
             );
           })}

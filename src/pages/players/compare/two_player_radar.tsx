@@ -9,7 +9,8 @@ import { debugLog } from '../../../utils/base/debug_log';
 import { LocalString } from '../../../utils/base/local_string';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
-import { octagonTitles, playerColors, radarChartSize, radarLabelCentre } from './compare_rules';
+import { octagonTitles, playerColors, radarBoxes, radarChartSize, radarLabelCentre } from './compare_rules';
+import { screenCompareWidth } from './compare_screen';
 import { clampLines } from './compare_typography';
 import { argb, kitBrandDeepArgb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 
@@ -54,7 +55,9 @@ function RadarBody({
   const [radarType, setRadarType] = useState(readRadarType);
   const [hidden, setHidden] = useState<ReadonlySet<number>>(() => new Set());
   const area = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(area, true);
+  // the area is as wide as the comparison: drawn at once at that width, measured after layout
+  const [known] = useState(() => radarBoxes(screenCompareWidth(), RpxSizeFit.rpxUnit).area);
+  const size = useBoxSize(area, true, known);
   const current = originPlayers.map((o) => playerStates.get(o.id)?.getState().workingPlayer ?? o);
   const octagon = radarType !== 0;
   const titles = octagon ? [...octagonTitles] : [...current[0].radarTitles];
@@ -201,6 +204,7 @@ function RadarBody({
               }}
             >
               <MutilSpiderChart
+                size={radarBoxes(size.width, RpxSizeFit.rpxUnit).chart}
                 dataSets={values}
                 colors={playerColors}
                 hiddenIndexes={hiddenIndexes}
