@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   openWithStillClock,
+  pop,
   push,
   realSessionPrefs,
   resetStandIn,
@@ -259,6 +260,42 @@ test.describe('app frame', () => {
     await push(page, '/me/messages');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  });
+
+  test('a page sliding in takes the taps from the page below, which turns inert once covered', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const home = page.locator('[data-testid="page-layer"][data-route="/"]');
+    await expect(home).not.toHaveAttribute('inert');
+    // what a tap at the screen's left edge would reach in each frame of the slide
+    const reached = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const look = () => {
+            const entering = document.querySelector('[data-route="/me/messages"]');
+            if (!entering) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const hit = document.elementFromPoint(4, window.innerHeight / 2);
+            const layer = hit?.closest('[data-testid="page-layer"]');
+            seen.push(layer ? (layer.getAttribute('data-route') ?? '?') : hit ? 'guard' : 'none');
+            // until the page has settled on top (its slide over)
+            if (entering.getAnimations().length === 0 && seen.length > 1) resolve(seen);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await push(page, '/me/messages');
+    const seen = await reached;
+    expect(seen).not.toContain('/');
+    await expect(home).toHaveAttribute('inert');
+    await expect(home).toBeHidden();
+    await pop(page);
+    await expect(home).not.toHaveAttribute('inert');
   });
 
   test('a drag from the left edge takes the top page back; a short drag does not', async ({ page }) => {

@@ -43,18 +43,25 @@ export function NavigatorView({ navigator, buildPage }: { navigator: AppNavigato
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack} data-testid="navigator">
-        {layers.map((route, i) => (
-          <PageLayer
-            key={route.key}
-            route={route}
-            buildPage={buildPage}
-            covered={i < coveredBelow}
-            isTop={route === top}
-            entering={route.entering}
-            leaving={!route.isActive}
-            navigator={navigator}
-          />
-        ))}
+        {layers.flatMap((route, i) => {
+          const layer = (
+            <PageLayer
+              key={route.key}
+              route={route}
+              buildPage={buildPage}
+              covered={i < coveredBelow}
+              isTop={route === top}
+              entering={route.entering}
+              leaving={!route.isActive}
+              navigator={navigator}
+            />
+          );
+          // while a page slides in, the pages it is to cover take no taps (they are made inert
+          // only once covered, see `PageLayer`)
+          return route.entering
+            ? [<div key={`guard-${route.key}`} className={styles.slideGuard} />, layer]
+            : [layer];
+        })}
       </div>
     </NavigatorContext.Provider>
   );
@@ -186,7 +193,10 @@ const PageLayer = memo(function PageLayer({
       data-testid="page-layer"
       data-top={isTop ? 'true' : undefined}
       aria-hidden={!isTop || undefined}
-      inert={!isTop || undefined}
+      // Made inert once covered, not as soon as another page is pushed: the browser works out the
+      // style of the whole page again when it turns inert, which a covered page (its contents
+      // skipped) spares, and the tap that pushed would otherwise wait for it.
+      inert={covered || undefined}
     >
       <RouteContext.Provider value={route}>
         <PageCoverContext.Provider value={cover}>{content}</PageCoverContext.Provider>
