@@ -137,7 +137,7 @@ export class PesPlayer {
       if (v === null && f.hasDefault) throw new TypeError(`PesPlayer.${key} is required and cannot be null`);
       json[key] = v;
     }
-    return codec.make(json, null) as PesPlayer;
+    return codec.makeOwn(json, null) as PesPlayer;
   }
 
   equals(other: unknown): boolean {
@@ -378,7 +378,7 @@ export class PesPlayer {
   static validAttrs(player: JsonMap, originPlayer: JsonMap, options: ValidAttrsOptions = {}): PesPlayer {
     const { w, vals } = computeAttrs(player, originPlayer, currentTables(), options);
     writeRated(w, vals);
-    return PesPlayer.fromJson(w);
+    return codec.makeOwn(w, PesPlayer.skillsFromNum) as PesPlayer;
   }
 }
 
