@@ -4,7 +4,21 @@ import { ratedAttrs, type RatedAttr, type RatedFields } from './player_attribute
 export type { RatedFields } from './player_attributes';
 
 /** Position codes in rating-column order. */
-export const positionCodes = Object.freeze(['GK', 'CB', 'LB', 'RB', 'DMF', 'CMF', 'LMF', 'RMF', 'AMF', 'LWF', 'RWF', 'SS', 'CF'] as const);
+export const positionCodes = Object.freeze([
+  'GK',
+  'CB',
+  'LB',
+  'RB',
+  'DMF',
+  'CMF',
+  'LMF',
+  'RMF',
+  'AMF',
+  'LWF',
+  'RWF',
+  'SS',
+  'CF',
+] as const);
 export type PositionCode = (typeof positionCodes)[number];
 
 const positionIndex: ReadonlyMap<string, number> = new Map(positionCodes.map((code, i) => [code, i]));
@@ -73,7 +87,10 @@ const legacyBonusKeys = new Set(['weak_foot_accuracy', 'registered', 'familiarit
 function legacyRow(column: number): LegacyRow {
   const value = (name: string) => legacyWeightRows.find(([k]) => k === name)![1][column];
   return {
-    weights: Float64Array.from(ratedAttrs, (a) => legacyWeightRows.find(([k]) => k === a && !legacyBonusKeys.has(k))?.[1][column] ?? 0),
+    weights: Float64Array.from(
+      ratedAttrs,
+      (a) => legacyWeightRows.find(([k]) => k === a && !legacyBonusKeys.has(k))?.[1][column] ?? 0,
+    ),
     weakFoot: value('weak_foot_accuracy'),
     registered: value('registered'),
     familiarity2: value('familiarity2'),
@@ -106,19 +123,31 @@ export class PesOverallRate {
   /** Weights of height − 136. */
   static readonly g: readonly number[] = Object.freeze([186, 136, 49, 49, 61, 37, 12, 12, 37, 49, 49, 62, 99]);
   /** Weights of attack − 25. */
-  static readonly v: readonly number[] = Object.freeze([0, 14, 61, 61, 61, 98, 98, 98, 171, 159, 159, 173, 210]);
+  static readonly v: readonly number[] = Object.freeze([
+    0, 14, 61, 61, 61, 98, 98, 98, 171, 159, 159, 173, 210,
+  ]);
   /** Weights of ball_control − 25. */
-  static readonly f: readonly number[] = Object.freeze([13, 27, 86, 86, 122, 171, 171, 171, 196, 159, 159, 210, 123]);
+  static readonly f: readonly number[] = Object.freeze([
+    13, 27, 86, 86, 122, 171, 171, 171, 196, 159, 159, 210, 123,
+  ]);
   /** Weights of dribbling − 25. */
-  static readonly c1: readonly number[] = Object.freeze([0, 14, 61, 61, 37, 98, 110, 122, 122, 159, 159, 123, 62]);
+  static readonly c1: readonly number[] = Object.freeze([
+    0, 14, 61, 61, 37, 98, 110, 122, 122, 159, 159, 123, 62,
+  ]);
   /** Weights of tight_possession − 25. */
   static readonly b: readonly number[] = Object.freeze([0, 0, 37, 37, 24, 49, 73, 61, 73, 86, 86, 86, 37]);
   /** Weights of low_pass − 25. */
-  static readonly y: readonly number[] = Object.freeze([27, 41, 61, 61, 122, 208, 135, 135, 196, 73, 73, 99, 37]);
+  static readonly y: readonly number[] = Object.freeze([
+    27, 41, 61, 61, 122, 208, 135, 135, 196, 73, 73, 99, 37,
+  ]);
   /** Weights of lofted_pass − 25. */
-  static readonly w: readonly number[] = Object.freeze([40, 68, 147, 147, 122, 159, 196, 196, 159, 98, 98, 74, 12]);
+  static readonly w: readonly number[] = Object.freeze([
+    40, 68, 147, 147, 122, 159, 196, 196, 159, 98, 98, 74, 12,
+  ]);
   /** Weights of finishing − 25. */
-  static readonly k: readonly number[] = Object.freeze([0, 27, 24, 24, 37, 73, 86, 86, 184, 159, 159, 284, 358]);
+  static readonly k: readonly number[] = Object.freeze([
+    0, 27, 24, 24, 37, 73, 86, 86, 184, 159, 159, 284, 358,
+  ]);
   /** Weights of place_kicking − 25. */
   static readonly x: readonly number[] = Object.freeze([0, 14, 24, 24, 12, 12, 24, 24, 12, 12, 12, 12, 12]);
   /** Weights of swerve − 25. */
@@ -126,7 +155,9 @@ export class PesOverallRate {
   /** Weights of header − 25. */
   static readonly N: readonly number[] = Object.freeze([0, 55, 24, 24, 61, 24, 12, 12, 24, 24, 24, 25, 62]);
   /** Weights of defensive_prowess − 25. */
-  static readonly M: readonly number[] = Object.freeze([13, 286, 147, 147, 220, 86, 49, 49, 24, 12, 12, 0, 0]);
+  static readonly M: readonly number[] = Object.freeze([
+    13, 286, 147, 147, 220, 86, 49, 49, 24, 12, 12, 0, 0,
+  ]);
   /** Weights of ball_winning − 25. */
   static readonly B: readonly number[] = Object.freeze([0, 191, 86, 86, 122, 86, 24, 24, 24, 12, 12, 12, 12]);
   /** Weights of aggression − 25. */
@@ -134,17 +165,27 @@ export class PesOverallRate {
   /** Weights of kicking_power − 25. */
   static readonly O: readonly number[] = Object.freeze([53, 27, 24, 24, 49, 73, 24, 24, 73, 61, 61, 99, 123]);
   /** Weights of speed − 25. */
-  static readonly R: readonly number[] = Object.freeze([13, 136, 220, 220, 61, 61, 196, 196, 98, 220, 220, 86, 99]);
+  static readonly R: readonly number[] = Object.freeze([
+    13, 136, 220, 220, 61, 61, 196, 196, 98, 220, 220, 86, 99,
+  ]);
   /** Weights of explosive_power − 25. */
-  static readonly Z: readonly number[] = Object.freeze([40, 150, 184, 184, 61, 86, 159, 159, 86, 159, 159, 99, 123]);
+  static readonly Z: readonly number[] = Object.freeze([
+    40, 150, 184, 184, 61, 86, 159, 159, 86, 159, 159, 99, 123,
+  ]);
   /** Weights of physical_contact − 25. */
-  static readonly P: readonly number[] = Object.freeze([80, 204, 98, 98, 122, 49, 24, 24, 24, 37, 37, 37, 86]);
+  static readonly P: readonly number[] = Object.freeze([
+    80, 204, 98, 98, 122, 49, 24, 24, 24, 37, 37, 37, 86,
+  ]);
   /** Weights of body_control − 25. */
   static readonly C: readonly number[] = Object.freeze([0, 0, 24, 24, 12, 24, 61, 61, 24, 73, 73, 74, 86]);
   /** Weights of jump − 25. */
-  static readonly q: readonly number[] = Object.freeze([133, 109, 37, 37, 37, 12, 12, 12, 12, 24, 24, 37, 62]);
+  static readonly q: readonly number[] = Object.freeze([
+    133, 109, 37, 37, 37, 12, 12, 12, 12, 24, 24, 37, 62,
+  ]);
   /** Weights of stamina − 25. */
-  static readonly z: readonly number[] = Object.freeze([0, 68, 196, 196, 196, 196, 147, 147, 86, 49, 49, 49, 37]);
+  static readonly z: readonly number[] = Object.freeze([
+    0, 68, 196, 196, 196, 196, 147, 147, 86, 49, 49, 49, 37,
+  ]);
   /** Weights of goalkeeping − 25. */
   static readonly D: readonly number[] = Object.freeze([279, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   /** Weights of gk_catch − 25. */
@@ -192,7 +233,15 @@ export class PesOverallRate {
    */
   static cal(player: RatedFields, { position }: { position?: string | null } = {}): number {
     const pos = position ?? player.position;
-    return calOfValues(gather(player), player.height, player.weak_foot_accuracy, player.position, player.hot_pos, player.isGT2022, pos);
+    return calOfValues(
+      gather(player),
+      player.height,
+      player.weak_foot_accuracy,
+      player.position,
+      player.hot_pos,
+      player.isGT2022,
+      pos,
+    );
   }
 }
 
@@ -227,7 +276,9 @@ const attrTables: Readonly<Record<RatedAttr, readonly number[]>> = {
 };
 
 /** Per position: the weights of the 26 rated attributes in `ratedAttrs` order. */
-const attrWeights: readonly Float64Array[] = positionCodes.map((_, i) => Float64Array.from(ratedAttrs, (a) => attrTables[a][i]));
+const attrWeights: readonly Float64Array[] = positionCodes.map((_, i) =>
+  Float64Array.from(ratedAttrs, (a) => attrTables[a][i]),
+);
 const heightWeights = PesOverallRate.g;
 const weakFootWeights = PesOverallRate.W;
 
@@ -266,7 +317,12 @@ function gather(p: RatedFields): Float64Array {
   return v;
 }
 
-function quotientOfValues(values: ArrayLike<number>, height: number, weakFootAccuracy: number, i: number): number {
+function quotientOfValues(
+  values: ArrayLike<number>,
+  height: number,
+  weakFootAccuracy: number,
+  i: number,
+): number {
   const w = attrWeights[i];
   let s = heightWeights[i] * (height - 136) + weakFootWeights[i] * (weakFootValueOf(weakFootAccuracy) - 25);
   for (let k = 0; k < w.length; k++) s += w[k] * (values[k] - 25);
@@ -277,7 +333,12 @@ function quotientOfValues(values: ArrayLike<number>, height: number, weakFootAcc
  * The 2022 rating number at `position` of attribute values given in `ratedAttrs` order (the
  * effective-attribute computation's own working values), at least 40.
  */
-export function rateNum2022OfValues(values: ArrayLike<number>, height: number, weakFootAccuracy: number, position: string): number {
+export function rateNum2022OfValues(
+  values: ArrayLike<number>,
+  height: number,
+  weakFootAccuracy: number,
+  position: string,
+): number {
   const i = positionIndex.get(position);
   if (i === undefined) return minRate;
   const x = quotientOfValues(values, height, weakFootAccuracy, i);
@@ -297,9 +358,25 @@ const iStamina = at('stamina');
 /** The 19 attributes that enter the older formula's overall blend as they are. */
 const blendPlain = (
   [
-    'attack', 'ball_control', 'dribbling', 'tight_possession', 'low_pass', 'lofted_pass', 'finishing', 'place_kicking',
-    'swerve', 'header', 'defensive_prowess', 'ball_winning', 'aggression', 'kicking_power', 'speed', 'explosive_power',
-    'physical_contact', 'body_control', 'jump',
+    'attack',
+    'ball_control',
+    'dribbling',
+    'tight_possession',
+    'low_pass',
+    'lofted_pass',
+    'finishing',
+    'place_kicking',
+    'swerve',
+    'header',
+    'defensive_prowess',
+    'ball_winning',
+    'aggression',
+    'kicking_power',
+    'speed',
+    'explosive_power',
+    'physical_contact',
+    'body_control',
+    'jump',
   ] as const
 ).map(at);
 
@@ -331,14 +408,21 @@ export function calOfValues(
   return result < minRate ? minRate : result;
 }
 
-function legacyOfValues(v: ArrayLike<number>, weakFootAccuracy: number, registered: string, hotPos: Readonly<Record<string, number>> | null, pos: string): number {
+function legacyOfValues(
+  v: ArrayLike<number>,
+  weakFootAccuracy: number,
+  registered: string,
+  hotPos: Readonly<Record<string, number>> | null,
+  pos: string,
+): number {
   const familiarity = hotPos !== null && Object.hasOwn(hotPos, pos) ? hotPos[pos] : 0;
   const keeperPair = Math.floor((v[iGoalkeeping] + v[iCoverage]) / 2);
   const keeperTrio = Math.floor((v[iCatch] + v[iClearing] + v[iReflexes]) / 3);
   let r = 0;
   let bonuses: { registered: number; familiarity2: number; familiarity1: number } | null = null;
   if (pos === 'GK') {
-    const s = 11 * (v[iPhysical] - 25) + 11 * (v[iJump] - 25) + 50 * (keeperPair - 25) + 48 * (keeperTrio - 25);
+    const s =
+      11 * (v[iPhysical] - 25) + 11 * (v[iJump] - 25) + 50 * (keeperPair - 25) + 48 * (keeperTrio - 25);
     r = Math.trunc((s + 50) / 100);
     bonuses = legacyKeeper;
   } else {
