@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PesOverallRate, positionCodes } from './pes_overall_rate';
+import { PesOverallRate, positionCodes, positionIndexOf } from './pes_overall_rate';
 import { PesPlayer } from './pes_player';
 import { ratedAttrs } from './player_attributes';
 
@@ -134,6 +134,19 @@ describe('PesOverallRate at all thirteen positions', () => {
     expect(PesOverallRate.cal2022(card(striker, '2024'))).toBe(100);
     expect(PesOverallRate.cal(card(keeper, null))).toBe(78);
     expect(card(keeper, null).calRate()).toBe(78);
+  });
+});
+
+describe('positionIndexOf', () => {
+  it('gives each code its place in positionCodes, also for a code text built at run time', () => {
+    positionCodes.forEach((code, i) => {
+      expect(positionIndexOf(code)).toBe(i);
+      expect(positionIndexOf([...code].join(''))).toBe(i);
+    });
+  });
+
+  it.each(['', 'XX', 'gk', 'CF ', 'LWFX'])('gives −1 for the unknown code %j', (code) => {
+    expect(positionIndexOf(code)).toBe(-1);
   });
 });
 

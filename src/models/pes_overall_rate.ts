@@ -21,8 +21,6 @@ export const positionCodes = Object.freeze([
 ] as const);
 export type PositionCode = (typeof positionCodes)[number];
 
-const positionIndex: ReadonlyMap<string, number> = new Map(positionCodes.map((code, i) => [code, i]));
-
 /** The lowest rating any formula gives. */
 const minRate = 40;
 
@@ -99,6 +97,12 @@ function legacyRow(column: number): LegacyRow {
 }
 
 const legacyRows: readonly LegacyRow[] = Array.from({ length: 9 }, (_, c) => legacyRow(c));
+
+/** The older formula's row of each position in `positionCodes` order; none for the keeper. */
+const legacyRowAt: readonly (LegacyRow | undefined)[] = positionCodes.map((code) => {
+  const column = legacyColumn.get(code);
+  return column === undefined ? undefined : legacyRows[column];
+});
 
 /** Bonuses of the older keeper formula. */
 const legacyKeeper = { registered: 8, familiarity2: 5, familiarity1: 3 } as const;
@@ -208,8 +212,8 @@ export class PesOverallRate {
 
   /** The 2022 formula's quotient (S + 500) / 1000, or null for an unknown position. */
   private static quotient2022(p: RatedFields, position: string): number | null {
-    const i = positionIndex.get(position);
-    if (i === undefined) return null;
+    const i = positionIndexOf(position);
+    if (i < 0) return null;
     return quotientOfValues(gather(p), p.height, p.weak_foot_accuracy, i);
   }
 
@@ -287,7 +291,11 @@ const scratch = new Float64Array(ratedAttrs.length);
 
 /** The record's rated attributes in `ratedAttrs` order, in a buffer reused by every rating. */
 function gather(p: RatedFields): Float64Array {
-  const v = scratch;
+  return ratedValuesOf(p, scratch);
+}
+
+/** The record's rated attributes in `ratedAttrs` order, written into `v`. */
+export function ratedValuesOf(p: RatedFields, v: Float64Array): Float64Array {
   v[0] = p.coverage;
   v[1] = p.goalkeeping;
   v[2] = p.gk_catch;
@@ -339,8 +347,8 @@ export function rateNum2022OfValues(
   weakFootAccuracy: number,
   position: string,
 ): number {
-  const i = positionIndex.get(position);
-  if (i === undefined) return minRate;
+  const i = positionIndexOf(position);
+  if (i < 0) return minRate;
   const x = quotientOfValues(values, height, weakFootAccuracy, i);
   return x < minRate ? minRate : x;
 }
@@ -396,8 +404,8 @@ export function calOfValues(
 ): number {
   if (gt2022) {
     try {
-      const i = positionIndex.get(pos);
-      if (i === undefined) return minRate;
+      const i = positionIndexOf(pos);
+      if (i < 0) return minRate;
       const x = quotientOfValues(values, height, weakFootAccuracy, i);
       return x < minRate ? minRate : Math.trunc(x);
     } catch (e) {
@@ -426,9 +434,9 @@ function legacyOfValues(
     r = Math.trunc((s + 50) / 100);
     bonuses = legacyKeeper;
   } else {
-    const column = legacyColumn.get(pos);
-    if (column !== undefined) {
-      const row = legacyRows[column];
+    const i = positionIndexOf(pos);
+    const row = i < 0 ? undefined : legacyRowAt[i];
+    if (row !== undefined) {
       let s = 0;
       for (let k = 0; k < row.weights.length; k++) s += row.weights[k] * (v[k] - 25);
       r = Math.trunc((s + 50 + row.weakFoot * (weakFootAccuracy - 1)) / 100);
@@ -450,9 +458,41 @@ function legacyOfValues(
   return Math.trunc((r * 60 + overall * 40 + 50) / 100);
 }
 
-/** The place of a position code in `positionCodes`, or −1 for an unknown code. */
+/**
+ * The place of a position code in `positionCodes`, or −1 for an unknown code. Asked once per
+ * rating: a switch over the thirteen codes costs less than a map lookup.
+ */
 export function positionIndexOf(code: string): number {
-  return positionIndex.get(code) ?? -1;
+  switch (code) {
+    case 'GK':
+      return 0;
+    case 'CB':
+      return 1;
+    case 'LB':
+      return 2;
+    case 'RB':
+      return 3;
+    case 'DMF':
+      return 4;
+    case 'CMF':
+      return 5;
+    case 'LMF':
+      return 6;
+    case 'RMF':
+      return 7;
+    case 'AMF':
+      return 8;
+    case 'LWF':
+      return 9;
+    case 'RWF':
+      return 10;
+    case 'SS':
+      return 11;
+    case 'CF':
+      return 12;
+    default:
+      return -1;
+  }
 }
 
 /** `cal2022` at all thirteen positions, in `positionCodes` order, from one reading of the record. */
