@@ -495,15 +495,62 @@ export function positionIndexOf(code: string): number {
   }
 }
 
-/** `cal2022` at all thirteen positions, in `positionCodes` order, from one reading of the record. */
+/** The weights of `attrWeights` attribute by attribute: the thirteen positions' of each in turn. */
+const weightsByAttr = Float64Array.from(
+  { length: ratedAttrs.length * positionCodes.length },
+  (_, n) => attrWeights[n % positionCodes.length][Math.floor(n / positionCodes.length)],
+);
+
+/** `cal2022` of a sum of `quotientOfValues`. */
+function rate2022OfSum(s: number): number {
+  const x = (s + 500) / 1000;
+  return x < minRate ? minRate : Math.trunc(x);
+}
+
+/**
+ * `cal2022` at all thirteen positions, in `positionCodes` order, from one reading of the record.
+ * The thirteen sums of `quotientOfValues` are kept side by side and each attribute is added to
+ * all of them before the next: every sum takes the same terms in the same order (so the same
+ * result), and the additions of one sum no longer wait on each other.
+ */
 export function rates2022Of(p: RatedFields): number[] {
-  const values = gather(p);
-  const out = new Array<number>(positionCodes.length);
-  for (let i = 0; i < positionCodes.length; i++) {
-    const x = quotientOfValues(values, p.height, p.weak_foot_accuracy, i);
-    out[i] = x < minRate ? minRate : Math.trunc(x);
+  const v = gather(p);
+  const h = p.height - 136;
+  const f = weakFootValueOf(p.weak_foot_accuracy) - 25;
+  const g = heightWeights;
+  const u = weakFootWeights;
+  const w = weightsByAttr;
+  let s0 = g[0] * h + u[0] * f;
+  let s1 = g[1] * h + u[1] * f;
+  let s2 = g[2] * h + u[2] * f;
+  let s3 = g[3] * h + u[3] * f;
+  let s4 = g[4] * h + u[4] * f;
+  let s5 = g[5] * h + u[5] * f;
+  let s6 = g[6] * h + u[6] * f;
+  let s7 = g[7] * h + u[7] * f;
+  let s8 = g[8] * h + u[8] * f;
+  let s9 = g[9] * h + u[9] * f;
+  let s10 = g[10] * h + u[10] * f;
+  let s11 = g[11] * h + u[11] * f;
+  let s12 = g[12] * h + u[12] * f;
+  for (let k = 0, o = 0; k < v.length; k++, o += 13) {
+    const d = v[k] - 25;
+    s0 += w[o] * d;
+    s1 += w[o + 1] * d;
+    s2 += w[o + 2] * d;
+    s3 += w[o + 3] * d;
+    s4 += w[o + 4] * d;
+    s5 += w[o + 5] * d;
+    s6 += w[o + 6] * d;
+    s7 += w[o + 7] * d;
+    s8 += w[o + 8] * d;
+    s9 += w[o + 9] * d;
+    s10 += w[o + 10] * d;
+    s11 += w[o + 11] * d;
+    s12 += w[o + 12] * d;
   }
-  return out;
+  const r = rate2022OfSum;
+  return [r(s0), r(s1), r(s2), r(s3), r(s4), r(s5), r(s6), r(s7), r(s8), r(s9), r(s10), r(s11), r(s12)];
 }
 
 function weakFootValueOf(weakFootAccuracy: number): number {
