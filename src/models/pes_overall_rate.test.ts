@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PesOverallRate, positionCodes } from './pes_overall_rate';
+import { PesOverallRate, positionCodes, positionIndexOf } from './pes_overall_rate';
 import { PesPlayer } from './pes_player';
 import { ratedAttrs } from './player_attributes';
 
@@ -130,10 +130,46 @@ describe('PesOverallRate at all thirteen positions', () => {
     cards.forEach((c, n) => positionCodes.forEach((pos, i) => expect(c.calRate(pos)).toBe(expected[n][i])));
   });
 
+  it('rates 2022 cards at all positions at once as position by position', () => {
+    // cards of spread-out attributes, heights and weak-foot accuracies (a fixed pseudo-random run)
+    let seed = 12345;
+    const next = (lo: number, hi: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return lo + (seed % (hi - lo + 1));
+    };
+    for (let n = 0; n < 200; n++) {
+      const c = PesPlayer.fromJson({
+        id: n,
+        object_id: n,
+        name: 'x',
+        position: positionCodes[n % positionCodes.length],
+        version: '2024',
+        height: next(150, 205),
+        ...Object.fromEntries(ratedAttrs.map((k) => [k, next(25, 125)])),
+        weak_foot_accuracy: next(1, 4),
+      });
+      const single = positionCodes.map((pos) => PesOverallRate.cal2022(c, { position: pos }));
+      expect(positionCodes.map((pos) => c.calRate(pos))).toEqual(single);
+    }
+  });
+
   it('rates at the registered position by default', () => {
     expect(PesOverallRate.cal2022(card(striker, '2024'))).toBe(100);
     expect(PesOverallRate.cal(card(keeper, null))).toBe(78);
     expect(card(keeper, null).calRate()).toBe(78);
+  });
+});
+
+describe('positionIndexOf', () => {
+  it('gives each code its place in positionCodes, also for a code text built at run time', () => {
+    positionCodes.forEach((code, i) => {
+      expect(positionIndexOf(code)).toBe(i);
+      expect(positionIndexOf([...code].join(''))).toBe(i);
+    });
+  });
+
+  it.each(['', 'XX', 'gk', 'CF ', 'LWFX'])('gives −1 for the unknown code %j', (code) => {
+    expect(positionIndexOf(code)).toBe(-1);
   });
 });
 

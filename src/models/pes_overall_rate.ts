@@ -4,10 +4,22 @@ import { ratedAttrs, type RatedAttr, type RatedFields } from './player_attribute
 export type { RatedFields } from './player_attributes';
 
 /** Position codes in rating-column order. */
-export const positionCodes = Object.freeze(['GK', 'CB', 'LB', 'RB', 'DMF', 'CMF', 'LMF', 'RMF', 'AMF', 'LWF', 'RWF', 'SS', 'CF'] as const);
+export const positionCodes = Object.freeze([
+  'GK',
+  'CB',
+  'LB',
+  'RB',
+  'DMF',
+  'CMF',
+  'LMF',
+  'RMF',
+  'AMF',
+  'LWF',
+  'RWF',
+  'SS',
+  'CF',
+] as const);
 export type PositionCode = (typeof positionCodes)[number];
-
-const positionIndex: ReadonlyMap<string, number> = new Map(positionCodes.map((code, i) => [code, i]));
 
 /** The lowest rating any formula gives. */
 const minRate = 40;
@@ -73,7 +85,10 @@ const legacyBonusKeys = new Set(['weak_foot_accuracy', 'registered', 'familiarit
 function legacyRow(column: number): LegacyRow {
   const value = (name: string) => legacyWeightRows.find(([k]) => k === name)![1][column];
   return {
-    weights: Float64Array.from(ratedAttrs, (a) => legacyWeightRows.find(([k]) => k === a && !legacyBonusKeys.has(k))?.[1][column] ?? 0),
+    weights: Float64Array.from(
+      ratedAttrs,
+      (a) => legacyWeightRows.find(([k]) => k === a && !legacyBonusKeys.has(k))?.[1][column] ?? 0,
+    ),
     weakFoot: value('weak_foot_accuracy'),
     registered: value('registered'),
     familiarity2: value('familiarity2'),
@@ -82,6 +97,12 @@ function legacyRow(column: number): LegacyRow {
 }
 
 const legacyRows: readonly LegacyRow[] = Array.from({ length: 9 }, (_, c) => legacyRow(c));
+
+/** The older formula's row of each position in `positionCodes` order; none for the keeper. */
+const legacyRowAt: readonly (LegacyRow | undefined)[] = positionCodes.map((code) => {
+  const column = legacyColumn.get(code);
+  return column === undefined ? undefined : legacyRows[column];
+});
 
 /** Bonuses of the older keeper formula. */
 const legacyKeeper = { registered: 8, familiarity2: 5, familiarity1: 3 } as const;
@@ -106,19 +127,31 @@ export class PesOverallRate {
   /** Weights of height − 136. */
   static readonly g: readonly number[] = Object.freeze([186, 136, 49, 49, 61, 37, 12, 12, 37, 49, 49, 62, 99]);
   /** Weights of attack − 25. */
-  static readonly v: readonly number[] = Object.freeze([0, 14, 61, 61, 61, 98, 98, 98, 171, 159, 159, 173, 210]);
+  static readonly v: readonly number[] = Object.freeze([
+    0, 14, 61, 61, 61, 98, 98, 98, 171, 159, 159, 173, 210,
+  ]);
   /** Weights of ball_control − 25. */
-  static readonly f: readonly number[] = Object.freeze([13, 27, 86, 86, 122, 171, 171, 171, 196, 159, 159, 210, 123]);
+  static readonly f: readonly number[] = Object.freeze([
+    13, 27, 86, 86, 122, 171, 171, 171, 196, 159, 159, 210, 123,
+  ]);
   /** Weights of dribbling − 25. */
-  static readonly c1: readonly number[] = Object.freeze([0, 14, 61, 61, 37, 98, 110, 122, 122, 159, 159, 123, 62]);
+  static readonly c1: readonly number[] = Object.freeze([
+    0, 14, 61, 61, 37, 98, 110, 122, 122, 159, 159, 123, 62,
+  ]);
   /** Weights of tight_possession − 25. */
   static readonly b: readonly number[] = Object.freeze([0, 0, 37, 37, 24, 49, 73, 61, 73, 86, 86, 86, 37]);
   /** Weights of low_pass − 25. */
-  static readonly y: readonly number[] = Object.freeze([27, 41, 61, 61, 122, 208, 135, 135, 196, 73, 73, 99, 37]);
+  static readonly y: readonly number[] = Object.freeze([
+    27, 41, 61, 61, 122, 208, 135, 135, 196, 73, 73, 99, 37,
+  ]);
   /** Weights of lofted_pass − 25. */
-  static readonly w: readonly number[] = Object.freeze([40, 68, 147, 147, 122, 159, 196, 196, 159, 98, 98, 74, 12]);
+  static readonly w: readonly number[] = Object.freeze([
+    40, 68, 147, 147, 122, 159, 196, 196, 159, 98, 98, 74, 12,
+  ]);
   /** Weights of finishing − 25. */
-  static readonly k: readonly number[] = Object.freeze([0, 27, 24, 24, 37, 73, 86, 86, 184, 159, 159, 284, 358]);
+  static readonly k: readonly number[] = Object.freeze([
+    0, 27, 24, 24, 37, 73, 86, 86, 184, 159, 159, 284, 358,
+  ]);
   /** Weights of place_kicking − 25. */
   static readonly x: readonly number[] = Object.freeze([0, 14, 24, 24, 12, 12, 24, 24, 12, 12, 12, 12, 12]);
   /** Weights of swerve − 25. */
@@ -126,7 +159,9 @@ export class PesOverallRate {
   /** Weights of header − 25. */
   static readonly N: readonly number[] = Object.freeze([0, 55, 24, 24, 61, 24, 12, 12, 24, 24, 24, 25, 62]);
   /** Weights of defensive_prowess − 25. */
-  static readonly M: readonly number[] = Object.freeze([13, 286, 147, 147, 220, 86, 49, 49, 24, 12, 12, 0, 0]);
+  static readonly M: readonly number[] = Object.freeze([
+    13, 286, 147, 147, 220, 86, 49, 49, 24, 12, 12, 0, 0,
+  ]);
   /** Weights of ball_winning − 25. */
   static readonly B: readonly number[] = Object.freeze([0, 191, 86, 86, 122, 86, 24, 24, 24, 12, 12, 12, 12]);
   /** Weights of aggression − 25. */
@@ -134,17 +169,27 @@ export class PesOverallRate {
   /** Weights of kicking_power − 25. */
   static readonly O: readonly number[] = Object.freeze([53, 27, 24, 24, 49, 73, 24, 24, 73, 61, 61, 99, 123]);
   /** Weights of speed − 25. */
-  static readonly R: readonly number[] = Object.freeze([13, 136, 220, 220, 61, 61, 196, 196, 98, 220, 220, 86, 99]);
+  static readonly R: readonly number[] = Object.freeze([
+    13, 136, 220, 220, 61, 61, 196, 196, 98, 220, 220, 86, 99,
+  ]);
   /** Weights of explosive_power − 25. */
-  static readonly Z: readonly number[] = Object.freeze([40, 150, 184, 184, 61, 86, 159, 159, 86, 159, 159, 99, 123]);
+  static readonly Z: readonly number[] = Object.freeze([
+    40, 150, 184, 184, 61, 86, 159, 159, 86, 159, 159, 99, 123,
+  ]);
   /** Weights of physical_contact − 25. */
-  static readonly P: readonly number[] = Object.freeze([80, 204, 98, 98, 122, 49, 24, 24, 24, 37, 37, 37, 86]);
+  static readonly P: readonly number[] = Object.freeze([
+    80, 204, 98, 98, 122, 49, 24, 24, 24, 37, 37, 37, 86,
+  ]);
   /** Weights of body_control − 25. */
   static readonly C: readonly number[] = Object.freeze([0, 0, 24, 24, 12, 24, 61, 61, 24, 73, 73, 74, 86]);
   /** Weights of jump − 25. */
-  static readonly q: readonly number[] = Object.freeze([133, 109, 37, 37, 37, 12, 12, 12, 12, 24, 24, 37, 62]);
+  static readonly q: readonly number[] = Object.freeze([
+    133, 109, 37, 37, 37, 12, 12, 12, 12, 24, 24, 37, 62,
+  ]);
   /** Weights of stamina − 25. */
-  static readonly z: readonly number[] = Object.freeze([0, 68, 196, 196, 196, 196, 147, 147, 86, 49, 49, 49, 37]);
+  static readonly z: readonly number[] = Object.freeze([
+    0, 68, 196, 196, 196, 196, 147, 147, 86, 49, 49, 49, 37,
+  ]);
   /** Weights of goalkeeping − 25. */
   static readonly D: readonly number[] = Object.freeze([279, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   /** Weights of gk_catch − 25. */
@@ -167,8 +212,8 @@ export class PesOverallRate {
 
   /** The 2022 formula's quotient (S + 500) / 1000, or null for an unknown position. */
   private static quotient2022(p: RatedFields, position: string): number | null {
-    const i = positionIndex.get(position);
-    if (i === undefined) return null;
+    const i = positionIndexOf(position);
+    if (i < 0) return null;
     return quotientOfValues(gather(p), p.height, p.weak_foot_accuracy, i);
   }
 
@@ -192,7 +237,15 @@ export class PesOverallRate {
    */
   static cal(player: RatedFields, { position }: { position?: string | null } = {}): number {
     const pos = position ?? player.position;
-    return calOfValues(gather(player), player.height, player.weak_foot_accuracy, player.position, player.hot_pos, player.isGT2022, pos);
+    return calOfValues(
+      gather(player),
+      player.height,
+      player.weak_foot_accuracy,
+      player.position,
+      player.hot_pos,
+      player.isGT2022,
+      pos,
+    );
   }
 }
 
@@ -227,7 +280,9 @@ const attrTables: Readonly<Record<RatedAttr, readonly number[]>> = {
 };
 
 /** Per position: the weights of the 26 rated attributes in `ratedAttrs` order. */
-const attrWeights: readonly Float64Array[] = positionCodes.map((_, i) => Float64Array.from(ratedAttrs, (a) => attrTables[a][i]));
+const attrWeights: readonly Float64Array[] = positionCodes.map((_, i) =>
+  Float64Array.from(ratedAttrs, (a) => attrTables[a][i]),
+);
 const heightWeights = PesOverallRate.g;
 const weakFootWeights = PesOverallRate.W;
 
@@ -236,7 +291,11 @@ const scratch = new Float64Array(ratedAttrs.length);
 
 /** The record's rated attributes in `ratedAttrs` order, in a buffer reused by every rating. */
 function gather(p: RatedFields): Float64Array {
-  const v = scratch;
+  return ratedValuesOf(p, scratch);
+}
+
+/** The record's rated attributes in `ratedAttrs` order, written into `v`. */
+export function ratedValuesOf(p: RatedFields, v: Float64Array): Float64Array {
   v[0] = p.coverage;
   v[1] = p.goalkeeping;
   v[2] = p.gk_catch;
@@ -266,7 +325,12 @@ function gather(p: RatedFields): Float64Array {
   return v;
 }
 
-function quotientOfValues(values: ArrayLike<number>, height: number, weakFootAccuracy: number, i: number): number {
+function quotientOfValues(
+  values: ArrayLike<number>,
+  height: number,
+  weakFootAccuracy: number,
+  i: number,
+): number {
   const w = attrWeights[i];
   let s = heightWeights[i] * (height - 136) + weakFootWeights[i] * (weakFootValueOf(weakFootAccuracy) - 25);
   for (let k = 0; k < w.length; k++) s += w[k] * (values[k] - 25);
@@ -277,9 +341,14 @@ function quotientOfValues(values: ArrayLike<number>, height: number, weakFootAcc
  * The 2022 rating number at `position` of attribute values given in `ratedAttrs` order (the
  * effective-attribute computation's own working values), at least 40.
  */
-export function rateNum2022OfValues(values: ArrayLike<number>, height: number, weakFootAccuracy: number, position: string): number {
-  const i = positionIndex.get(position);
-  if (i === undefined) return minRate;
+export function rateNum2022OfValues(
+  values: ArrayLike<number>,
+  height: number,
+  weakFootAccuracy: number,
+  position: string,
+): number {
+  const i = positionIndexOf(position);
+  if (i < 0) return minRate;
   const x = quotientOfValues(values, height, weakFootAccuracy, i);
   return x < minRate ? minRate : x;
 }
@@ -297,9 +366,25 @@ const iStamina = at('stamina');
 /** The 19 attributes that enter the older formula's overall blend as they are. */
 const blendPlain = (
   [
-    'attack', 'ball_control', 'dribbling', 'tight_possession', 'low_pass', 'lofted_pass', 'finishing', 'place_kicking',
-    'swerve', 'header', 'defensive_prowess', 'ball_winning', 'aggression', 'kicking_power', 'speed', 'explosive_power',
-    'physical_contact', 'body_control', 'jump',
+    'attack',
+    'ball_control',
+    'dribbling',
+    'tight_possession',
+    'low_pass',
+    'lofted_pass',
+    'finishing',
+    'place_kicking',
+    'swerve',
+    'header',
+    'defensive_prowess',
+    'ball_winning',
+    'aggression',
+    'kicking_power',
+    'speed',
+    'explosive_power',
+    'physical_contact',
+    'body_control',
+    'jump',
   ] as const
 ).map(at);
 
@@ -319,8 +404,8 @@ export function calOfValues(
 ): number {
   if (gt2022) {
     try {
-      const i = positionIndex.get(pos);
-      if (i === undefined) return minRate;
+      const i = positionIndexOf(pos);
+      if (i < 0) return minRate;
       const x = quotientOfValues(values, height, weakFootAccuracy, i);
       return x < minRate ? minRate : Math.trunc(x);
     } catch (e) {
@@ -331,20 +416,27 @@ export function calOfValues(
   return result < minRate ? minRate : result;
 }
 
-function legacyOfValues(v: ArrayLike<number>, weakFootAccuracy: number, registered: string, hotPos: Readonly<Record<string, number>> | null, pos: string): number {
+function legacyOfValues(
+  v: ArrayLike<number>,
+  weakFootAccuracy: number,
+  registered: string,
+  hotPos: Readonly<Record<string, number>> | null,
+  pos: string,
+): number {
   const familiarity = hotPos !== null && Object.hasOwn(hotPos, pos) ? hotPos[pos] : 0;
   const keeperPair = Math.floor((v[iGoalkeeping] + v[iCoverage]) / 2);
   const keeperTrio = Math.floor((v[iCatch] + v[iClearing] + v[iReflexes]) / 3);
   let r = 0;
   let bonuses: { registered: number; familiarity2: number; familiarity1: number } | null = null;
   if (pos === 'GK') {
-    const s = 11 * (v[iPhysical] - 25) + 11 * (v[iJump] - 25) + 50 * (keeperPair - 25) + 48 * (keeperTrio - 25);
+    const s =
+      11 * (v[iPhysical] - 25) + 11 * (v[iJump] - 25) + 50 * (keeperPair - 25) + 48 * (keeperTrio - 25);
     r = Math.trunc((s + 50) / 100);
     bonuses = legacyKeeper;
   } else {
-    const column = legacyColumn.get(pos);
-    if (column !== undefined) {
-      const row = legacyRows[column];
+    const i = positionIndexOf(pos);
+    const row = i < 0 ? undefined : legacyRowAt[i];
+    if (row !== undefined) {
       let s = 0;
       for (let k = 0; k < row.weights.length; k++) s += row.weights[k] * (v[k] - 25);
       r = Math.trunc((s + 50 + row.weakFoot * (weakFootAccuracy - 1)) / 100);
@@ -366,20 +458,99 @@ function legacyOfValues(v: ArrayLike<number>, weakFootAccuracy: number, register
   return Math.trunc((r * 60 + overall * 40 + 50) / 100);
 }
 
-/** The place of a position code in `positionCodes`, or −1 for an unknown code. */
+/**
+ * The place of a position code in `positionCodes`, or −1 for an unknown code. Asked once per
+ * rating: a switch over the thirteen codes costs less than a map lookup.
+ */
 export function positionIndexOf(code: string): number {
-  return positionIndex.get(code) ?? -1;
+  switch (code) {
+    case 'GK':
+      return 0;
+    case 'CB':
+      return 1;
+    case 'LB':
+      return 2;
+    case 'RB':
+      return 3;
+    case 'DMF':
+      return 4;
+    case 'CMF':
+      return 5;
+    case 'LMF':
+      return 6;
+    case 'RMF':
+      return 7;
+    case 'AMF':
+      return 8;
+    case 'LWF':
+      return 9;
+    case 'RWF':
+      return 10;
+    case 'SS':
+      return 11;
+    case 'CF':
+      return 12;
+    default:
+      return -1;
+  }
 }
 
-/** `cal2022` at all thirteen positions, in `positionCodes` order, from one reading of the record. */
+/** The weights of `attrWeights` attribute by attribute: the thirteen positions' of each in turn. */
+const weightsByAttr = Float64Array.from(
+  { length: ratedAttrs.length * positionCodes.length },
+  (_, n) => attrWeights[n % positionCodes.length][Math.floor(n / positionCodes.length)],
+);
+
+/** `cal2022` of a sum of `quotientOfValues`. */
+function rate2022OfSum(s: number): number {
+  const x = (s + 500) / 1000;
+  return x < minRate ? minRate : Math.trunc(x);
+}
+
+/**
+ * `cal2022` at all thirteen positions, in `positionCodes` order, from one reading of the record.
+ * The thirteen sums of `quotientOfValues` are kept side by side and each attribute is added to
+ * all of them before the next: every sum takes the same terms in the same order (so the same
+ * result), and the additions of one sum no longer wait on each other.
+ */
 export function rates2022Of(p: RatedFields): number[] {
-  const values = gather(p);
-  const out = new Array<number>(positionCodes.length);
-  for (let i = 0; i < positionCodes.length; i++) {
-    const x = quotientOfValues(values, p.height, p.weak_foot_accuracy, i);
-    out[i] = x < minRate ? minRate : Math.trunc(x);
+  const v = gather(p);
+  const h = p.height - 136;
+  const f = weakFootValueOf(p.weak_foot_accuracy) - 25;
+  const g = heightWeights;
+  const u = weakFootWeights;
+  const w = weightsByAttr;
+  let s0 = g[0] * h + u[0] * f;
+  let s1 = g[1] * h + u[1] * f;
+  let s2 = g[2] * h + u[2] * f;
+  let s3 = g[3] * h + u[3] * f;
+  let s4 = g[4] * h + u[4] * f;
+  let s5 = g[5] * h + u[5] * f;
+  let s6 = g[6] * h + u[6] * f;
+  let s7 = g[7] * h + u[7] * f;
+  let s8 = g[8] * h + u[8] * f;
+  let s9 = g[9] * h + u[9] * f;
+  let s10 = g[10] * h + u[10] * f;
+  let s11 = g[11] * h + u[11] * f;
+  let s12 = g[12] * h + u[12] * f;
+  for (let k = 0, o = 0; k < v.length; k++, o += 13) {
+    const d = v[k] - 25;
+    s0 += w[o] * d;
+    s1 += w[o + 1] * d;
+    s2 += w[o + 2] * d;
+    s3 += w[o + 3] * d;
+    s4 += w[o + 4] * d;
+    s5 += w[o + 5] * d;
+    s6 += w[o + 6] * d;
+    s7 += w[o + 7] * d;
+    s8 += w[o + 8] * d;
+    s9 += w[o + 9] * d;
+    s10 += w[o + 10] * d;
+    s11 += w[o + 11] * d;
+    s12 += w[o + 12] * d;
   }
-  return out;
+  const r = rate2022OfSum;
+  return [r(s0), r(s1), r(s2), r(s3), r(s4), r(s5), r(s6), r(s7), r(s8), r(s9), r(s10), r(s11), r(s12)];
 }
 
 function weakFootValueOf(weakFootAccuracy: number): number {

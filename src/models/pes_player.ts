@@ -34,6 +34,7 @@ import {
   progressionCategories,
   progressionCost,
   progressionStatsMap,
+  ratedAttrs,
   type ProgressionCategory,
 } from './player_attributes';
 
@@ -41,7 +42,7 @@ import {
 // under the test runner's module transform each use of an import is a property read through a
 // getter, which the benchmarks would count.
 const { describe, isJsonMap } = json;
-const { PesOverallRate, positionCodes, positionIndexOf, rates2022Of } = rating;
+const { PesOverallRate, calOfValues, positionCodes, positionIndexOf, rates2022Of, ratedValuesOf } = rating;
 const { computeAttrs, maxOutProgression, normalizeBoosters, versionIsGT2022, writeRated } = engine;
 const { skillsFromNum } = skills;
 
@@ -65,15 +66,23 @@ function currentTables(): EngineTables {
 /** The record rated last and its ratings at the thirteen positions, −1 for one not worked out. */
 let lastRated: PesPlayer | null = null;
 let lastRates: number[] = [];
+/** The rated attributes of the record rated last, when it is rated by the older formula. */
+const lastValues = new Float64Array(ratedAttrs.length);
 
 /**
  * The kept ratings of `p` at the thirteen positions. A record never changes, and a card is rated
  * at its positions one after another, so those of the record rated last are kept: by the 2022
- * formula all thirteen are worked out together, by the older one each when first asked for.
+ * formula all thirteen are worked out together, by the older one each when first asked for (from
+ * its rated attributes, read once into `lastValues`).
  */
 function keptRates(p: PesPlayer): number[] {
   if (p !== lastRated) {
-    lastRates = p.isGT2022 ? rates2022Of(p) : new Array<number>(positionCodes.length).fill(-1);
+    if (p.isGT2022) {
+      lastRates = rates2022Of(p);
+    } else {
+      lastRates = new Array<number>(positionCodes.length).fill(-1);
+      ratedValuesOf(p, lastValues);
+    }
     lastRated = p;
   }
   return lastRates;
@@ -137,7 +146,7 @@ export class PesPlayer {
       if (v === null && f.hasDefault) throw new TypeError(`PesPlayer.${key} is required and cannot be null`);
       json[key] = v;
     }
-    return codec.make(json, null) as PesPlayer;
+    return codec.makeOwn(json, null) as PesPlayer;
   }
 
   equals(other: unknown): boolean {
@@ -259,7 +268,16 @@ export class PesPlayer {
     const rates = keptRates(this);
     let rate = rates[i];
     if (rate < 0) {
-      rate = PesOverallRate.cal(this, { position });
+      // `PesOverallRate.cal` of a card before 2022, from the values read once
+      rate = calOfValues(
+        lastValues,
+        this.height,
+        this.weak_foot_accuracy,
+        this.position,
+        this.hot_pos,
+        false,
+        position,
+      );
       rates[i] = rate;
     }
     return rate;
@@ -378,7 +396,7 @@ export class PesPlayer {
   static validAttrs(player: JsonMap, originPlayer: JsonMap, options: ValidAttrsOptions = {}): PesPlayer {
     const { w, vals } = computeAttrs(player, originPlayer, currentTables(), options);
     writeRated(w, vals);
-    return PesPlayer.fromJson(w);
+    return codec.makeOwn(w, PesPlayer.skillsFromNum) as PesPlayer;
   }
 }
 

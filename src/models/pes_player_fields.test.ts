@@ -73,12 +73,15 @@ describe('the compiled field reader and writer', () => {
     { json: { ...minimal, is_at_teamtype: 'yes' } },
     { json: { ...minimal, arm_coverage_dist: '1.5' } },
     { json: { ...minimal, weight: Infinity } },
-  ])('reads $json as the loop over the table does', ({ json }) => {
+  ])('reads $json as the loop over the table does, by either compiled maker', ({ json }) => {
     for (const skills of [decode, null]) {
-      const fast = outcome(compiled.make, json, skills);
-      expect(fast).toEqual(outcome(loops.make, json, skills));
-      if (!('error' in (fast as object)))
-        expect((fast as { keys: string[] }).keys).toEqual(pesPlayerFieldKeys);
+      const looped = outcome(loops.make, json, skills);
+      for (const make of [compiled.make, compiled.makeOwn]) {
+        const fast = outcome(make, json, skills);
+        expect(fast).toEqual(looped);
+        if (!('error' in (fast as object)))
+          expect((fast as { keys: string[] }).keys).toEqual(pesPlayerFieldKeys);
+      }
     }
   });
 

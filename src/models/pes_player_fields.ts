@@ -282,6 +282,19 @@ type SkillsDecoder = ((text: string) => string) | null;
 export type RecordMaker = (j: JsonMap, decodeSkills: SkillsDecoder) => object;
 type WriteFields = (source: object) => JsonMap;
 
+/**
+ * The record makers and writer of a prototype. `make` and `makeOwn` read and check alike and make
+ * records of one shape; `makeOwn` is for the maps the record's own code builds from records
+ * (copies with changes, the working maps of the effective-attribute computation), so that its
+ * reads see those few shapes only. `make` reads whatever comes from outside, in every shape the
+ * servers and stores send, which leaves its property reads megamorphic.
+ */
+export interface FieldCodec {
+  readonly make: RecordMaker;
+  readonly makeOwn: RecordMaker;
+  readonly write: WriteFields;
+}
+
 const readSkillsNum = fieldReader('skills_num');
 
 /**
@@ -334,14 +347,15 @@ const plainValues: Partial<Record<ReaderName, { test: string; value: string }>> 
 };
 
 /**
- * The record maker and writer compiled from the table into straight-line code: a constructor
+ * The record makers and writer compiled from the table into straight-line code: a constructor
  * function with one named store per field (so V8 allocates records with every field in place and
  * one shared shape), and an object literal for the written map. A loop over 111 computed keys
  * costs several times as much per record and turns the record into a slow dictionary. The code is
  * made from the table's own constant keys only; where the page's security policy refuses compiled
- * code, the loops serve.
+ * code, the loops serve. The two makers are two copies of one reading function (each with its
+ * own property-read feedback) that hand the values to one constructor.
  */
-function compile(proto: object): { make: RecordMaker; write: WriteFields } | null {
+function compile(proto: object): FieldCodec | null {
   if (!entries.every((f) => /^[A-Za-z_$][\w$]*$/.test(f.key))) return null;
   // A value the reader would take as it is skips the call; any other goes to the reader, which
   // gives the same value or the same error as without the test.
@@ -351,51 +365,60 @@ function compile(proto: object): { make: RecordMaker; write: WriteFields } | nul
     if (plain === undefined) return `${f.reader}(j.${f.key}, ${args})`;
     return `((v = j.${f.key}), ${plain.test} ? ${plain.value} : ${f.reader}(v, ${args}))`;
   };
-  const stores = entries.map((f) => {
-    if (f.key === 'skills') return `this.skills = decode ? null : ${call(f)};`;
-    if (f.key === 'skills_num')
-      return `{ const n = ${call(f)}; if (decode) this.skills = d(n); this.skills_num = n; }`;
-    return `this.${f.key} = ${call(f)};`;
+  // The values are read into locals in table order (so a failure names the same first bad field)
+  // and stored by one constructor, whose records all take one shape.
+  const reads = entries.map((f, i) => {
+    if (f.key === 'skills') return `let f${i} = decode ? null : ${call(f)};`;
+    if (f.key === 'skills_num') {
+      const s = entries.findIndex((e) => e.key === 'skills');
+      return `const f${i} = ${call(f)}; if (decode) f${s} = d(f${i});`;
+    }
+    return `const f${i} = ${call(f)};`;
   });
-  const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
-function Record(j, d) {
+  const locals = entries.map((_, i) => `f${i}`).join(', ');
+  const reader = (name: string) => `function ${name}(j, d) {
   let v;
   const decode = d !== null && j.skills_num !== null && j.skills_num !== undefined;
-  ${stores.join('\n  ')}
+  ${reads.join('\n  ')}
+  return new Record(${locals});
+}`;
+  const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
+function Record(${locals}) {
+  ${entries.map((f, i) => `this.${f.key} = f${i};`).join('\n  ')}
 }
 Record.prototype = proto;
-return (j, d) => new Record(j, d);`;
+${reader('make')}
+${reader('makeOwn')}
+return { make, makeOwn };`;
   const writeBody = `return function writeFields(s) {
   return { ${entries.map((f) => `${f.key}: s.${f.key}`).join(', ')} };
 };`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
-    const makeMaker = new Function('H', 'proto', makeBody) as (
+    const makeMakers = new Function('H', 'proto', makeBody) as (
       readers: typeof fieldReaders,
       proto: object,
-    ) => RecordMaker;
+    ) => Pick<FieldCodec, 'make' | 'makeOwn'>;
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const makeWriter = new Function(writeBody) as () => WriteFields;
-    const make = makeMaker(fieldReaders, proto);
+    const { make, makeOwn } = makeMakers(fieldReaders, proto);
     const write = makeWriter();
-    return { make, write };
+    return { make, makeOwn, write };
   } catch {
     return null;
   }
 }
 
 /** The record makers and writers of the table for a record class's prototype. */
-export function fieldCodec(proto: object, compiled = true): { make: RecordMaker; write: WriteFields } {
+export function fieldCodec(proto: object, compiled = true): FieldCodec {
   const fast = compiled ? compile(proto) : null;
   if (fast !== null) return fast;
-  return {
-    make: (j, d) => {
-      const record = Object.create(proto) as object;
-      readFieldsLoop(record, j, d);
-      return record;
-    },
-    write: writeFieldsLoop,
+  const make: RecordMaker = (j, d) => {
+    const record = Object.create(proto) as object;
+    readFieldsLoop(record, j, d);
+    return record;
   };
+  return { make, makeOwn: make, write: writeFieldsLoop };
 }
 
 export function fieldsEqual(a: object, b: object): boolean {
