@@ -50,9 +50,6 @@ export function apiCacheKey(url: string): Promise<string> {
   return sha256Hex(utf8.encode(url));
 }
 
-/** How many addresses keep their key in memory; past it the memory starts afresh. */
-const keyMemoSize = 512;
-
 /** A file name of the folder that holds an entry (not an aside of a write in flight). */
 const entryName = /^[0-9a-f]{64}$/;
 
@@ -90,7 +87,6 @@ export class ApiResponseCache {
   private keyOf(url: string): Promise<string> {
     let key = this.keys.get(url);
     if (key === undefined) {
-      if (this.keys.size >= keyMemoSize) this.keys.clear();
       key = apiCacheKey(url);
       this.keys.set(url, key);
       key.catch(() => this.keys.delete(url));
@@ -130,13 +126,14 @@ export class ApiResponseCache {
   async lookup(url: string): Promise<Entry | null> {
     const key = await this.keyOf(url);
     const names = this.known ?? (await this.stored());
-    let entry: Entry | null = this.held.get(key) ?? null;
-    if (entry === null) {
-      if (!names.has(key)) return null;
-      // a removal asked for just before has not reached the disk yet
-      await this.queued.get(key)?.catch(() => undefined);
-      if (!names.has(key)) return null;
-      entry = this.held.get(key) ?? (await this.read(key));
+    // an entry not in memory and not among the files is not there; one forgotten is neither
+    let entry = this.held.get(key) ?? null;
+    if (entry === null && names.has(key)) {
+      try {
+        entry = JSON.parse(await this.store.readText(this.dir, this.path(key))) as Entry;
+      } catch {
+        return null;
+      }
     }
     if (entry === null || entry.v !== 1 || entry.url !== url || typeof entry.body !== 'string') return null;
     if (entry.expires <= this.now()) {
@@ -147,14 +144,6 @@ export class ApiResponseCache {
     // the answer does not wait for its new expiry to be written
     this.put(key, refreshed).catch((e: unknown) => debugLog('api cache: expiry update failed', e));
     return refreshed;
-  }
-
-  private async read(key: string): Promise<Entry | null> {
-    try {
-      return JSON.parse(await this.store.readText(this.dir, this.path(key))) as Entry;
-    } catch {
-      return null;
-    }
   }
 
   /** Stores an answer; resolves once it is on disk (lookups see it at once). */
