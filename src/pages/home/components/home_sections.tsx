@@ -98,8 +98,8 @@ function ErrorBlock({ message, onRetry, testId }: { message: string; onRetry(): 
 
 /**
  * The cards drawn with the sections: a phone screen's width of cards in the sections that can
- * be on the first screen. The others are drawn in later tasks, their boxes of the card's size
- * holding their places meanwhile, so the tab's first frame draws only what can be seen.
+ * be on the first screen. The others are drawn in later tasks, boxes of the card's size holding
+ * their places meanwhile, so the tab's first frame draws only what can be seen.
  */
 const cardsAtOnce = 4;
 const sectionsAtOnce = 2;
@@ -169,11 +169,11 @@ function SectionItem({ player, atOnce, onTap }: { player: PesPlayer; atOnce: boo
       data-testid="home-section-player"
       data-player-id={player.id}
     >
-      <span className={styles.cardPlace} style={{ width, height }}>
-        {filled && (
-          <PlayerCard player={player} rate={player.rate_1} width={width} height={height} showCardName />
-        )}
-      </span>
+      {filled ? (
+        <PlayerCard player={player} rate={player.rate_1} width={width} height={height} showCardName />
+      ) : (
+        <span className={styles.cardPlace} style={{ width, height }} data-testid="home-section-card-place" />
+      )}
       <span className={styles.name}>{sectionPlayerNameOf(player)}</span>
     </button>
   );
