@@ -71,6 +71,29 @@ test.describe('tools tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('every card of the sections is drawn, those scrolled aside in their rows and below the screen too', async ({
+    page,
+  }) => {
+    await openTools(page);
+    const items = page.getByTestId('home-section-player');
+    await expect(items).toHaveCount(8 + 6 + 5 * 8);
+    // the cards off the first screen are drawn after it, each in its item
+    await expect(page.locator('[data-testid="home-section-player"] [data-testid="player-card"]')).toHaveCount(
+      8 + 6 + 5 * 8,
+    );
+    const last = page
+      .locator('[data-testid="home-section"][data-kind="recent"]')
+      .last()
+      .getByTestId('home-section-player')
+      .last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.getByTestId('player-card')).toBeVisible();
+    // in a box of the size of the first screen's cards
+    const first = await items.first().getByTestId('player-card').boundingBox();
+    const aside = await last.getByTestId('player-card').boundingBox();
+    expect([aside?.width, aside?.height]).toEqual([first?.width, first?.height]);
+  });
+
   test('a digit search looks the card up by object id and opens it', async ({ page, request }) => {
     const card = sampleCards(`${contentOrigin}/`)[10];
     await openTools(page);

@@ -112,6 +112,10 @@ function timeoutError(ms: number): HttpError {
   return new HttpError(`timeout of ${ms}ms exceeded`, 'ECONNABORTED');
 }
 
+function canceledError(): HttpError {
+  return new HttpError('canceled', 'ERR_CANCELED');
+}
+
 async function viaFetch(req: HttpRequest, url: string): Promise<HttpResponse> {
   const headers: Record<string, string> = { ...(req.headers ?? {}) };
   let body: BodyInit | undefined;
@@ -135,24 +139,24 @@ async function viaFetch(req: HttpRequest, url: string): Promise<HttpResponse> {
       : undefined;
   const onAbort = () => controller.abort();
   req.signal?.addEventListener('abort', onAbort, { once: true });
+  // a failure of the transport, in the codes the callers know
+  const failure = (e: unknown): HttpError =>
+    e instanceof HttpError
+      ? e
+      : timedOut
+        ? timeoutError(req.timeoutMs ?? 0)
+        : req.signal?.aborted
+          ? canceledError()
+          : new HttpError(e instanceof Error ? e.message : 'Network Error', 'ERR_NETWORK');
   try {
     let res: Response;
-    try {
-      if (req.signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED');
-      res = await fetch(url, { method: req.method, headers, body, signal: controller.signal });
-    } catch (e) {
-      if (e instanceof HttpError) throw e;
-      if (timedOut) throw timeoutError(req.timeoutMs ?? 0);
-      if (req.signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED');
-      throw new HttpError(e instanceof Error ? e.message : 'Network Error', 'ERR_NETWORK');
-    }
     let data: string;
     try {
+      if (req.signal?.aborted) throw canceledError();
+      res = await fetch(url, { method: req.method, headers, body, signal: controller.signal });
       data = await res.text();
     } catch (e) {
-      if (timedOut) throw timeoutError(req.timeoutMs ?? 0);
-      if (req.signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED');
-      throw new HttpError(e instanceof Error ? e.message : 'Network Error', 'ERR_NETWORK');
+      throw failure(e);
     }
     const out: Record<string, string> = {};
     res.headers.forEach((v, k) => (out[k.toLowerCase()] = v));
@@ -207,7 +211,7 @@ function viaXhr(req: HttpRequest, url: string): Promise<HttpResponse> {
     };
     xhr.onabort = () => {
       done();
-      reject(new HttpError('canceled', 'ERR_CANCELED'));
+      reject(canceledError());
     };
     xhr.send(req.body as FormData);
   });

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { PlayerCard } from '../../../components/player/player_card';
+import { useFilledLater } from '../../../components/fill_later';
+import { CardNameFitAtOnce, PlayerCard } from '../../../components/player/player_card';
 import type { PesPlayer } from '../../../models/pes_player';
 import type { HomePlayerSection } from '../../../utils/clients/home_api';
 import { LocalString } from '../../../utils/base/local_string';
@@ -48,28 +49,39 @@ export function HomePlayerSectionsView({
       </div>
     );
   }
+  const hotShown = state.hotSectionsError === null ? state.hotSections.length : 0;
   return (
-    <div ref={box} data-testid="home-sections">
-      {state.hotSectionsError !== null ? (
-        <ErrorBlock message={state.hotSectionsError} onRetry={onRetryHot} testId="home-hot-error" />
-      ) : (
-        state.hotSections.map((s, i) => (
-          <HomeSectionView key={`h${i}`} section={s} titleFontSize={32} kind="hot" {...actions} />
-        ))
-      )}
-      {state.recentError !== null ? (
-        <ErrorBlock message={state.recentError} onRetry={onRetryRecent} testId="home-recent-error" />
-      ) : (
-        state.recentSections.length > 0 && (
-          <>
-            <h2 className={styles.heading}>{LocalString.tran('New Players')}</h2>
-            {state.recentSections.map((s, i) => (
-              <HomeSectionView key={`r${i}`} section={s} titleFontSize={28} kind="recent" {...actions} />
-            ))}
-          </>
-        )
-      )}
-    </div>
+    // the cards are only looked at: their names are fitted after the browser's own layout
+    <CardNameFitAtOnce value={false}>
+      <div ref={box} data-testid="home-sections">
+        {state.hotSectionsError !== null ? (
+          <ErrorBlock message={state.hotSectionsError} onRetry={onRetryHot} testId="home-hot-error" />
+        ) : (
+          state.hotSections.map((s, i) => (
+            <HomeSectionView key={`h${i}`} section={s} place={i} titleFontSize={32} kind="hot" {...actions} />
+          ))
+        )}
+        {state.recentError !== null ? (
+          <ErrorBlock message={state.recentError} onRetry={onRetryRecent} testId="home-recent-error" />
+        ) : (
+          state.recentSections.length > 0 && (
+            <>
+              <h2 className={styles.heading}>{LocalString.tran('New Players')}</h2>
+              {state.recentSections.map((s, i) => (
+                <HomeSectionView
+                  key={`r${i}`}
+                  section={s}
+                  place={hotShown + i}
+                  titleFontSize={28}
+                  kind="recent"
+                  {...actions}
+                />
+              ))}
+            </>
+          )
+        )}
+      </div>
+    </CardNameFitAtOnce>
   );
 }
 
@@ -84,13 +96,28 @@ function ErrorBlock({ message, onRetry, testId }: { message: string; onRetry(): 
   );
 }
 
+/**
+ * The cards drawn with the sections: a phone screen's width of cards in the sections that can
+ * be on the first screen. The others are drawn in later tasks, boxes of the card's size holding
+ * their places meanwhile, so the tab's first frame draws only what can be seen.
+ */
+const cardsAtOnce = 4;
+const sectionsAtOnce = 2;
+
 function HomeSectionView({
   section,
+  place,
   titleFontSize,
   kind,
   openPlayer,
   openSection,
-}: SectionActions & { section: HomePlayerSection; titleFontSize: number; kind: 'hot' | 'recent' }) {
+}: SectionActions & {
+  section: HomePlayerSection;
+  /** The section's place among all sections shown, hot and recent. */
+  place: number;
+  titleFontSize: number;
+  kind: 'hot' | 'recent';
+}) {
   return (
     <section className={styles.section} data-testid="home-section" data-kind={kind}>
       <div className={styles.header}>
@@ -117,26 +144,38 @@ function HomeSectionView({
       </div>
       <div className={styles.row}>
         {section.players.map((p, i) => (
-          <button
-            type="button"
+          <SectionItem
             key={i}
-            className={styles.item}
-            onClick={() => openPlayer(p)}
-            data-testid="home-section-player"
-            data-player-id={p.id}
-          >
-            <PlayerCard
-              player={p}
-              rate={p.rate_1}
-              width={IntFit.px(126)}
-              height={IntFit.px(189)}
-              showCardName
-            />
-            <span className={styles.name}>{sectionPlayerNameOf(p)}</span>
-          </button>
+            player={p}
+            atOnce={place < sectionsAtOnce && i < cardsAtOnce}
+            onTap={() => openPlayer(p)}
+          />
         ))}
       </div>
     </section>
+  );
+}
+
+/** One card of a section's row with the player's name under it. */
+function SectionItem({ player, atOnce, onTap }: { player: PesPlayer; atOnce: boolean; onTap(): void }) {
+  const filled = useFilledLater(atOnce);
+  const width = IntFit.px(126);
+  const height = IntFit.px(189);
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      onClick={onTap}
+      data-testid="home-section-player"
+      data-player-id={player.id}
+    >
+      {filled ? (
+        <PlayerCard player={player} rate={player.rate_1} width={width} height={height} showCardName />
+      ) : (
+        <span className={styles.cardPlace} style={{ width, height }} data-testid="home-section-card-place" />
+      )}
+      <span className={styles.name}>{sectionPlayerNameOf(player)}</span>
+    </button>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { InReviewContext } from '../../../components/kit_context';
 import { MyToast } from '../../../utils/services/my_toast';
 import { useStore } from 'zustand';
@@ -6,6 +6,7 @@ import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
 import type { PageProps } from '../../../app/nav/page_props';
 import { CapturedImagePreviewPage } from './captured_image_preview_page';
 import { FeedItem } from '../../../components/community/feed_item';
+import { useFilledLater } from '../../../components/fill_later';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
 import { AppBar } from '../../../components/page_kit';
 import { ModalSheetHost } from '../../../components/modal_sheet';
@@ -215,46 +216,48 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerAbilitiesV2 originPlayer={originPlayer} />
       </div>
       {spacer}
-      {originPlayer.leg_coverage !== null && (
+      <BelowTheFold>
+        {originPlayer.leg_coverage !== null && (
+          <PlayerToggleBlock
+            title={LocalString.tran('Player Model')}
+            icon="show_rank.webp"
+            iconNode={<DetailIcon name="show_rank" size="100%" color={purpleColour} />}
+            child={<PlayerModel player={originPlayer} />}
+          />
+        )}
+        {spacer}
         <PlayerToggleBlock
-          title={LocalString.tran('Player Model')}
-          icon="show_rank.webp"
-          iconNode={<DetailIcon name="show_rank" size="100%" color={purpleColour} />}
-          child={<PlayerModel player={originPlayer} />}
+          key={player === null ? 'origin' : 'state'}
+          title={LocalString.tran('skills')}
+          icon="skills.webp"
+          iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
+          child={<PlayerSkills player={blockPlayer} />}
+          onTap={() => void openSkills()}
         />
-      )}
-      {spacer}
-      <PlayerToggleBlock
-        key={player === null ? 'origin' : 'state'}
-        title={LocalString.tran('skills')}
-        icon="skills.webp"
-        iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
-        child={<PlayerSkills player={blockPlayer} />}
-        onTap={() => void openSkills()}
-      />
-      {spacer}
-      <PlayerToggleBlock
-        title={LocalString.tran('com_style')}
-        icon="skills.webp"
-        iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
-        child={<PlayerComStyle player={originPlayer} />}
-        onTap={openComStyles}
-      />
-      {spacer}
-      <PlayerToggleBlock
-        title={LocalString.tran('Ratings For All Positions')}
-        icon="data-change.webp"
-        iconNode={<DetailIcon name="data-change" size="100%" color={kitAccent} />}
-        child={<PlayerPositions player={originPlayer} />}
-      />
-      {spacer}
-      <PlayerToggleBlock
-        title={LocalString.tran('Player Info')}
-        icon="player_info.webp"
-        iconNode={<DetailIcon name="player_info" size="100%" color={kitInfo} />}
-        child={<PlayerInfos player={originPlayer.toJson()} />}
-      />
-      {spacer}
+        {spacer}
+        <PlayerToggleBlock
+          title={LocalString.tran('com_style')}
+          icon="skills.webp"
+          iconNode={<DetailIcon name="skills" size="100%" color={orangeColour} />}
+          child={<PlayerComStyle player={originPlayer} />}
+          onTap={openComStyles}
+        />
+        {spacer}
+        <PlayerToggleBlock
+          title={LocalString.tran('Ratings For All Positions')}
+          icon="data-change.webp"
+          iconNode={<DetailIcon name="data-change" size="100%" color={kitAccent} />}
+          child={<PlayerPositions player={originPlayer} />}
+        />
+        {spacer}
+        <PlayerToggleBlock
+          title={LocalString.tran('Player Info')}
+          icon="player_info.webp"
+          iconNode={<DetailIcon name="player_info" size="100%" color={kitInfo} />}
+          child={<PlayerInfos player={originPlayer.toJson()} />}
+        />
+        {spacer}
+      </BelowTheFold>
     </div>
   );
 
@@ -375,6 +378,15 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       </div>
     </div>
   );
+}
+
+/**
+ * The blocks under the abilities, below the first screen: drawn in a task after the page's first
+ * frame, which then lays out and paints only what the screen shows.
+ */
+function BelowTheFold({ children }: { children: ReactNode }) {
+  const filled = useFilledLater();
+  return filled ? children : null;
 }
 
 /** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */

@@ -3,7 +3,7 @@ import { pushRoute, useNavigator } from '../../../../app/nav/navigator_context';
 import { useInReview, useKitContext } from '../../../../components/kit_context';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
 import { DominantLegIndicator } from '../../../../components/dominant_leg_indicator';
-import { PlayerCard } from '../../../../components/player/player_card';
+import { CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
 import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../../components/player/player_avatars';
 import { SpiderChart } from '../../../../components/player/spider_chart';
@@ -155,13 +155,16 @@ export function HeaderCard({ originPlayer }: { originPlayer: PesPlayer }) {
   const viewed = usePesPlayerState((s) => s.player);
   return (
     <div className={styles.headerCard}>
-      <PlayerCard
-        player={viewed ?? originPlayer}
-        rate={viewed === null ? originPlayer.rate_1 : undefined}
-        height={RpxSizeFit.rpxUnit * 275}
-        width={RpxSizeFit.rpxUnit * 200}
-        showCardName
-      />
+      {/* its name is fitted after the browser's own layout: the preview captures it only on a tap */}
+      <CardNameFitAtOnce value={false}>
+        <PlayerCard
+          player={viewed ?? originPlayer}
+          rate={viewed === null ? originPlayer.rate_1 : undefined}
+          height={RpxSizeFit.rpxUnit * 275}
+          width={RpxSizeFit.rpxUnit * 200}
+          showCardName
+        />
+      </CardNameFitAtOnce>
     </div>
   );
 }
