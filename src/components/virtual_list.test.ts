@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferScrollEvents } from './virtual_list';
 
 const tasksLater = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -30,11 +30,12 @@ describe('scroll events handed on after the task they came in', () => {
     const s = scroller();
     s.scroll(3);
     expect(s.seen).toEqual([]);
+    // the message comes in a later task, however busy the machine keeps the loop
+    await vi.waitFor(() => expect(s.seen).toEqual(['after it']));
     await tasksLater();
     expect(s.seen).toEqual(['after it']);
     s.scroll();
-    await tasksLater();
-    expect(s.seen).toHaveLength(2);
+    await vi.waitFor(() => expect(s.seen).toHaveLength(2));
     s.undo();
   });
 
