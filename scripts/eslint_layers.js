@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { posix } from 'node:path';
-import tseslint from 'typescript-eslint';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // ---------------------------------------------------------------------------------------------
@@ -64,21 +63,16 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 
 /**
  * A block: `files` may import nothing of the folders `keys` names (nor the top, the stand-in and the
- * test support, unless `extra.top`); `extra.typesOf` names folders it may take types from only.
+ * test support, unless `extra.top`).
  */
 const layer = (files, keys, extra = {}) => {
   const rules = restricted([
     ...above(...keys, ...(extra.top ? ['localApi'] : always)),
     ...(extra.patterns ?? []),
   ]);
-  if (extra.typesOf) {
-    const patterns = above(...extra.typesOf).map((p) => ({ ...p, allowTypeImports: true }));
-    rules['@typescript-eslint/no-restricted-imports'] = ['error', { patterns }];
-  }
   return {
     files,
     ignores: [...tests, ...(extra.ignores ?? [])],
-    ...(extra.typesOf ? { plugins: { '@typescript-eslint': tseslint.plugin } } : {}),
     rules,
   };
 };
@@ -145,10 +139,7 @@ export const layerBlocks = [
   layer(['src/states/**'], [...aboveOf('states'), 'adsFolder']),
   // the ad service sits beside states/: pages and the kit may use it, it uses neither
   layer(['src/custom_ad/**'], aboveOf('clients')),
-  // the navigation kit takes the kit's overlay types only (it registers the kit's stacks for the back key)
-  layer(['src/app/nav/**'], [...aboveOf('nav').filter((k) => k !== 'components'), 'appFromNav'], {
-    typesOf: ['components'],
-  }),
+  layer(['src/app/nav/**'], [...aboveOf('nav'), 'appFromNav']),
   layer(['src/components/**'], aboveOf('components')),
   ...areaBlocks,
   layer(['src/pages/*.ts', 'src/pages/*.tsx'], aboveOf('pages')),

@@ -1,6 +1,22 @@
 import { useEffect } from 'react';
-import type { OverlayStack } from '../../components/overlay_stack';
 import { useRoute } from './navigator_context';
+
+/** An open entry of an overlay stack, as the registry reads it. */
+export interface BackOverlayEntry<O> {
+  /** Grows across all stacks: the larger one was opened later. */
+  readonly id: number;
+  readonly options: O;
+}
+
+/** What the registry needs of a host's overlay stack (the kit's `OverlayStack` is one). */
+export interface BackOverlayStack<E extends BackOverlayEntry<unknown>> {
+  /** The open entries, the newest last. */
+  readonly entries: readonly E[];
+  /** Closes `entry` without a result. */
+  close(entry: E): void;
+  /** Told after an entry opens or closes. */
+  subscribe(listener: () => void): () => void;
+}
 
 /** What a press of back did to the overlays of a page layer. */
 export type OverlayBack =
@@ -40,7 +56,11 @@ export class BackOverlays {
    * Lists the open entries of `stack` under `layer` until the returned function is called.
    * `dismissible` tells from an entry's options whether a tap on its barrier closes it.
    */
-  register<O>(layer: object, stack: OverlayStack<O>, dismissible: (options: O) => boolean): () => void {
+  register<E extends BackOverlayEntry<unknown>>(
+    layer: object,
+    stack: BackOverlayStack<E>,
+    dismissible: (options: E['options']) => boolean,
+  ): () => void {
     const source: Source = {
       newest() {
         const entry = stack.entries[stack.entries.length - 1];
@@ -107,7 +127,10 @@ export class BackOverlays {
  * Registers a host's stack under the page the host is drawn in, while it is mounted. Outside the
  * navigator (no page) nothing is registered. `dismissible` must be a stable function.
  */
-export function useBackOverlays<O>(stack: OverlayStack<O>, dismissible: (options: O) => boolean): void {
+export function useBackOverlays<E extends BackOverlayEntry<unknown>>(
+  stack: BackOverlayStack<E>,
+  dismissible: (options: E['options']) => boolean,
+): void {
   const route = useRoute();
   useEffect(
     () => (route ? BackOverlays.instance.register(route, stack, dismissible) : undefined),
