@@ -342,7 +342,7 @@ test.describe('user search', () => {
     await field.press('Enter');
   }
 
-  test('shows the first page of matches; an empty answer empties it; a refusal keeps it', async ({
+  test('shows the first page of matches; an empty answer or a refusal keeps it', async ({
     page,
     request,
   }) => {
@@ -362,7 +362,8 @@ test.describe('user search', () => {
     await expect.poll(async () => (await requests(request, '/api/v6/users')).length).toBe(2);
     await expect(rows(page)).toHaveCount(11);
     await search(page, '查无此人');
-    await expect(topPage(page).getByTestId('users-search-empty')).toBeVisible();
+    await expect.poll(async () => (await requests(request, '/api/v6/users')).length).toBe(3);
+    await expect(rows(page)).toHaveCount(11);
     // closing the search empties the results
     await search(page, '球友2');
     await expect(rows(page)).toHaveCount(11);

@@ -67,14 +67,21 @@ const deferred = () => {
 };
 
 describe('user search', () => {
-  it('replaces the results with each successful answer, an empty one included', async () => {
-    const search = vi.fn((s: string) => Promise.resolve<JsonMap>({ users: s === '无' ? [] : [{ id: '1' }] }));
+  it('replaces the results with each answer that has users; an empty list leaves them', async () => {
+    const search = vi.fn((s: string) =>
+      Promise.resolve<JsonMap>({ users: s === '无' ? [] : [{ id: s === '九' ? '1' : '2' }] }),
+    );
     const store = createUsersSearchController({ search });
+    await store.getState().submit('无');
+    expect(store.getState()).toMatchObject({ text: '无', results: [], loading: false });
     await store.getState().submit('九');
     expect(store.getState().results.map((u) => u.id)).toEqual(['1']);
     await store.getState().submit('无');
-    expect(store.getState()).toMatchObject({ text: '无', results: [], loading: false });
-    expect(search.mock.calls).toEqual([['九'], ['无']]);
+    expect(store.getState()).toMatchObject({ text: '无', loading: false });
+    expect(store.getState().results.map((u) => u.id)).toEqual(['1']);
+    await store.getState().submit('十');
+    expect(store.getState().results.map((u) => u.id)).toEqual(['2']);
+    expect(search.mock.calls).toEqual([['无'], ['九'], ['无'], ['十']]);
   });
 
   it('keeps the results on a refusal, an answer without a list, a transport failure or a user of the wrong shape', async () => {

@@ -40,9 +40,10 @@ export interface UsersSearchState {
 }
 
 /**
- * The user search. The newest submit wins: an answer to an older one is dropped. A successful
- * answer replaces the results (an empty `users` list empties them); a refusal, an answer without
- * a list or a transport failure keeps them and is logged.
+ * The user search. The newest submit wins: an answer to an older one is dropped. An answer with
+ * users replaces the results; one whose `users` list is empty leaves them as they were (the first
+ * search without matches shows none); a refusal, an answer without a list or a transport failure
+ * keeps them and is logged.
  */
 export function createUsersSearchController(api: Pick<UsersPort, 'search'>) {
   let latest = 0;
@@ -61,8 +62,9 @@ export function createUsersSearchController(api: Pick<UsersPort, 'search'>) {
         const answer = await api.search(raw);
         if (ticket !== latest) return;
         const users = readUserList(answer, 'users');
-        if (users !== null) set({ results: users });
-        else debugLog('请求异常: ', JSON.stringify(isErrorAnswer(answer) ? answer.data : answer));
+        if (users !== null) {
+          if (users.length > 0) set({ results: users });
+        } else debugLog('请求异常: ', JSON.stringify(isErrorAnswer(answer) ? answer.data : answer));
       } catch (e) {
         if (ticket !== latest) return;
         debugLog('请求异常: ', errorText(e));
