@@ -95,11 +95,11 @@ describe('the layer rules', () => {
     expect(await refused(file, from)).toBe(expected);
   });
 
-  it("lets the navigation kit name the kit's types, and nothing else of it", async () => {
-    expect(await refused('src/app/nav/back_overlays.ts', '../../components/overlay_stack', 'type')).toBe(
-      false,
-    );
-    expect(await refused('src/app/nav/back_overlays.ts', '../../components/overlay_stack')).toBe(true);
+  it('refuses the navigation kit the widget kit, its types included', async () => {
+    for (const kind of ['type', 'value'] as const)
+      expect(await refused('src/app/nav/back_overlays.ts', '../../components/overlay_stack', kind)).toBe(
+        true,
+      );
   });
 
   it('leaves tests free to reach the start-up wiring', async () => {
