@@ -161,6 +161,8 @@ test.describe('players database page', () => {
   test('the grid, flung down and up, comes to rest with filled cards over the whole screen', async ({
     page,
   }) => {
+    // 300 cards are loaded before three flings: on a busy machine that alone can take 20 s
+    test.slow();
     await openPlayers(page);
     await topPage(page).getByTestId('list-shift-show-mode-button').click();
     await expect(gridItems(page).first()).toBeVisible();
@@ -179,23 +181,32 @@ test.describe('players database page', () => {
           return card !== null && card.querySelector('[data-testid="card-stars"]') === null;
         }).length;
       });
-    // from the top down past the middle, back up, and to the end, each at a fling's speed
+    // from the top down past the middle, back up, and to the end, each at a fling's speed. The
+    // list's height changes while it flings (lines are measured, pages come in), so a place past
+    // the end as it now stands is aimed at as the end; a scroller that stops short of it fails.
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     for (const at of [0.6, 0.2, 1]) {
-      await scroller.evaluate(
+      const stopped = await scroller.evaluate(
         (el, f) =>
-          new Promise<void>((resolve) => {
-            const target = Math.round((el.scrollHeight - el.clientHeight) * f);
+          new Promise<string>((resolve) => {
+            const aim = Math.round((el.scrollHeight - el.clientHeight) * f);
+            let still = 0;
             const step = () => {
+              const target = Math.min(aim, el.scrollHeight - el.clientHeight);
               const left = target - el.scrollTop;
-              if (Math.abs(left) < 1) return resolve();
+              if (Math.abs(left) < 1) return resolve('');
+              const was = el.scrollTop;
               el.scrollBy(0, Math.sign(left) * Math.min(Math.abs(left), 150));
+              still = el.scrollTop === was ? still + 1 : 0;
+              if (still > 30 || !el.isConnected)
+                return resolve(`stuck at ${el.scrollTop} of ${el.scrollHeight}, aiming at ${target}`);
               requestAnimationFrame(step);
             };
             requestAnimationFrame(step);
           }),
         at,
       );
+      expect(stopped).toBe('');
       await expect.poll(() => uncoveredPx(scroller)).toBe(0);
       await expect.poll(unfilledOnScreen).toBe(0);
     }
