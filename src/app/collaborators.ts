@@ -6,7 +6,6 @@ import { MySessionModel } from '../models/my_session_model';
 import { ServerConfigModel } from '../models/server_config_model';
 import { MyApi } from '../utils/net/my_api';
 import { MyDApi } from '../utils/net/my_d_api';
-import { UsersApi } from '../utils/clients/users_api';
 
 /** The shared tables read the data API through its client. */
 export const dataApiSource: DataSource = { get: (path, options) => MyApi.get(path, options) };
@@ -37,7 +36,11 @@ export function connectCollaborators(): void {
     },
     onUnauthorized: () => MySessionModel.instance.logout(),
   });
-  MySessionModel.configure({ fetchUser: (id) => UsersApi.profile(id) });
+  // the community client (and its records) is loaded with the first page that shows a user, or
+  // when a signed-in user's profile is first read again: it is not needed for the first screen
+  MySessionModel.configure({
+    fetchUser: async (id) => (await import('../utils/clients/users_api')).UsersApi.profile(id),
+  });
 }
 
 /** Forgets the data-version token, then reloads the game texts that depend on it. */
