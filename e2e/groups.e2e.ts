@@ -133,10 +133,11 @@ test.describe('group feed', () => {
     await entry.click();
     await expect(topPage(page).getByTestId('page-title')).toHaveText('闲聊区');
     await expect(cards(page).first()).toBeVisible();
-    // a reload of its own marks the end of what the opening asked for
-    await topPage(page).getByTestId('group-sort').click();
     const first = { sort_by: 'ts', ftype: 'group', id: 'fe847830-47f4-44cd-950c-769148065a85', page: '0' };
     const named = { ...first, group_name: '闲聊区' };
+    await expect.poll(async () => (await feedQueries(request)).length).toBeGreaterThanOrEqual(2);
+    // a reload of its own marks the end of what the opening asked for
+    await topPage(page).getByTestId('group-sort').click();
     await expect.poll(() => feedQueries(request)).toEqual([first, named, { ...named, sort_by: 'score' }]);
   });
 
