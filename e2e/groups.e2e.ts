@@ -110,8 +110,35 @@ test.describe('group feed', () => {
     await expect(cards(page).first()).toBeVisible();
     // a reload of its own marks the end of what the first answer brought on
     await topPage(page).getByTestId('group-sort').click();
-    const first = { sort_by: 'ts', ftype: 'group', id: '21', group_name: '梅西', group_type: 'gjf_player', page: '0' };
+    const first = {
+      sort_by: 'ts',
+      ftype: 'group',
+      id: '21',
+      group_name: '梅西',
+      group_type: 'gjf_player',
+      page: '0',
+    };
     await expect.poll(() => feedQueries(request)).toEqual([first, { ...first, sort_by: 'score' }]);
+  });
+
+  test('opened from the groups tab by its id, the feed is asked for at once and once more with the name the answer brings', async ({
+    page,
+    request,
+  }) => {
+    await open(page, request);
+    await page.getByTestId('tab-groups').click();
+    const entry = page.getByTestId('groups-entry').filter({ hasText: '闲聊区' });
+    await expect(entry).toBeVisible();
+    await request.post('/__control/clear');
+    await entry.click();
+    await expect(topPage(page).getByTestId('page-title')).toHaveText('闲聊区');
+    await expect(cards(page).first()).toBeVisible();
+    const first = { sort_by: 'ts', ftype: 'group', id: 'fe847830-47f4-44cd-950c-769148065a85', page: '0' };
+    const named = { ...first, group_name: '闲聊区' };
+    await expect.poll(async () => (await feedQueries(request)).length).toBeGreaterThanOrEqual(2);
+    // a reload of its own marks the end of what the opening asked for
+    await topPage(page).getByTestId('group-sort').click();
+    await expect.poll(() => feedQueries(request)).toEqual([first, named, { ...named, sort_by: 'score' }]);
   });
 
   test('follow through the menu, then unfollow; a refused follow turns back', async ({ page, request }) => {

@@ -21,7 +21,9 @@ interface NavWindow {
 
 async function requests(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
   const all = (await (await request.get('/__control/requests')).json()) as LoggedRequest[];
-  return all.filter((r) => r.origin === 'community' || r.origin === 'upload').filter((r) => !path || r.path === path);
+  return all
+    .filter((r) => r.origin === 'community' || r.origin === 'upload')
+    .filter((r) => !path || r.path === path);
 }
 
 async function openShell(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
@@ -36,7 +38,10 @@ async function openMeTab(page: Page): Promise<void> {
 }
 
 const push = (page: Page, name: string, args?: Record<string, unknown>) =>
-  page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), { n: name, a: args });
+  page.evaluate(({ n, a }) => void (window as unknown as NavWindow).__pwNav.pushNamed(n, a), {
+    n: name,
+    a: args,
+  });
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as NavWindow).__pwNav.routes);
 
@@ -105,7 +110,9 @@ test('a login code to an incomplete profile, then an avatar and a nickname, back
   expect(form.file.size).toBeGreaterThan(0);
   const puts = await requests(request, '/api/v6/users/1');
   expect(puts.map((r) => r.body)).toEqual([{ avatar_url: `${contentOrigin}/${form.key}-avatarjpg` }]);
-  await expect.poll(() => profile.getByTestId('profile-avatar').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(160);
+  await expect
+    .poll(() => profile.getByTestId('profile-avatar').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBe(160);
 
   await profile.getByTestId('profile-nickname-row').click();
   const field = profile.getByTestId('profile-field');
@@ -146,7 +153,12 @@ test('WeChat login through the stand-in: a foreign state changes nothing, the pa
   expect(auth[0].scope).toBe('snsapi_userinfo');
   expect(auth[0].state).toMatch(/^\d{1,6}$/);
   await page.evaluate(
-    (state) => (window as unknown as NavWindow).__pwWeChat.respond({ type: 'auth', code: 'WX-1001', state: `${state}9` }),
+    (state) =>
+      (window as unknown as NavWindow).__pwWeChat.respond({
+        type: 'auth',
+        code: 'WX-1001',
+        state: `${state}9`,
+      }),
     auth[0].state,
   );
   await page.evaluate(
@@ -176,14 +188,25 @@ test('Apple sign-in through the stand-in: a call without a token fails visibly, 
   await push(page, '/me/login');
   await expect(topPage(page).getByTestId('login-page')).toBeVisible();
   await page.evaluate(() =>
-    (window as unknown as NavWindow).__pwApple.deliver({ method: 'apple_login', arguments: { userId: 'a-1' } }),
+    (window as unknown as NavWindow).__pwApple.deliver({
+      method: 'apple_login',
+      arguments: { userId: 'a-1' },
+    }),
   );
   await expect(page.getByTestId('me-dialog')).toContainText('登录失败，请重试');
   await expect(topPage(page).getByTestId('login-loading')).toHaveCount(0);
   await page.getByTestId('me-dialog').getByRole('button', { name: '知道了' }).click();
 
-  await failPath(request, { origin: 'community', path: '/api/v6/users/apple_login', mode: { kind: 'status', status: 500 }, times: 1 });
-  const call = { method: 'apple_login', arguments: { userId: 'a-1', jwt: 'jwt-1', authorizationCode: 'code-1' } };
+  await failPath(request, {
+    origin: 'community',
+    path: '/api/v6/users/apple_login',
+    mode: { kind: 'status', status: 500 },
+    times: 1,
+  });
+  const call = {
+    method: 'apple_login',
+    arguments: { userId: 'a-1', jwt: 'jwt-1', authorizationCode: 'code-1' },
+  };
   await page.evaluate((c) => (window as unknown as NavWindow).__pwApple.deliver(c), call);
   await expect(page.getByTestId('me-dialog')).toContainText('登录失败，请重试');
   await page.getByTestId('me-dialog').getByRole('button', { name: '知道了' }).click();
@@ -195,7 +218,10 @@ test('Apple sign-in through the stand-in: a call without a token fails visibly, 
   expect(bodies.at(-1)).toEqual({ jwt: 'jwt-1', authorization_code: 'code-1', user_id: 'a-1' });
 });
 
-test('messages: opening one, read all, then clearing (a refused clear keeps the page)', async ({ page, request }) => {
+test('messages: opening one, read all, then clearing (a refused clear keeps the page)', async ({
+  page,
+  request,
+}) => {
   await openShell(page, await realSessionPrefs(request, 'PW-1001'));
   await openMeTab(page);
   await page.getByTestId('tab-tools').click();
@@ -254,7 +280,9 @@ test('the own posts and comments: each card shows its time as the server wrote i
       await expect(author.locator('span').nth(1)).toHaveText(/^\d\d-\d\d \d\d:\d\d$/);
       const avatar = author.getByTestId('feed-avatar');
       await expect(avatar).toHaveAttribute('src', `${contentOrigin}/avatars/1001.png`);
-      await expect.poll(() => avatar.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => avatar.evaluate((i) => (i as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
     }
     await page.goBack();
     await expect.poll(() => routes(page)).toEqual(['/']);
@@ -276,7 +304,9 @@ test('a display choice restarts to the tab shell and survives a reload', async (
   await page.screenshot({ path: '/tmp/me_shots/display-dialog-dark.png' });
   await display.getByTestId('display-choice').filter({ hasText: '超大' }).click();
   await expect.poll(() => routes(page)).toEqual(['/']);
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.postDisplayTextScaleFactor'));
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.postDisplayTextScaleFactor'),
+  );
   expect(Number(stored)).toBeCloseTo(1.15);
   await page.reload();
   await expect(page.getByTestId('tabs')).toBeVisible();
@@ -285,7 +315,10 @@ test('a display choice restarts to the tab shell and survives a reload', async (
   await expect(topPage(page).getByTestId('display-tool-text')).toContainText('标准');
 });
 
-test('account deletion sends the latest Apple code and signs out two pages back', async ({ page, request }) => {
+test('account deletion sends the latest Apple code and signs out two pages back', async ({
+  page,
+  request,
+}) => {
   await openShell(page, await realSessionPrefs(request, 'PW-1004'));
   await openMeTab(page);
   await page.getByTestId('me-account-privacy-row').click();
@@ -294,7 +327,11 @@ test('account deletion sends the latest Apple code and signs out two pages back'
   await expect(del.getByTestId('delete-account-page')).toBeVisible();
   for (const code of ['ios-1', 'ios-2'])
     await page.evaluate(
-      (c) => (window as unknown as NavWindow).__pwApple.deliver({ method: 'apple_login', arguments: { authorizationCode: c } }),
+      (c) =>
+        (window as unknown as NavWindow).__pwApple.deliver({
+          method: 'apple_login',
+          arguments: { authorizationCode: c },
+        }),
       code,
     );
   await del.getByTestId('delete-account-button').click();
@@ -328,10 +365,44 @@ test('the rows of "我的内容" start their titles at one line, whatever the si
   expect(starts).toEqual(titles.map(() => starts[0]));
 });
 
+test('the browse history leaves out an entry whose post cannot be read, its time strip too', async ({
+  page,
+  request,
+}) => {
+  const entry = (id: string, viewedAt: number, viewedAtText: string, keys: Record<string, unknown> = {}) => ({
+    id,
+    post_type: 'post',
+    content: [`看过的帖子 ${id}`],
+    author: { id: '1002', fname: '夜班数据员' },
+    viewedAt,
+    viewedAtText,
+    ...keys,
+  });
+  const history = [
+    entry('h1', 1766000200000, '12-18 03:36'),
+    // a count sent as text: the post cannot be read
+    entry('h2', 1766000100000, '12-18 03:35', { likes: '很多' }),
+    entry('h3', 1766000000000, '12-18 03:33'),
+  ];
+  const session = await realSessionPrefs(request, 'PW-1001');
+  await openShell(page, { ...session, 'Post:BrowseHistoryModel:1001': JSON.stringify(history) });
+  await push(page, '/me/posts_history');
+  const entries = topPage(page).getByTestId('history-entry');
+  await expect(entries.getByTestId('feed-item')).toHaveCount(2);
+  await expect(entries).toHaveCount(2);
+  await expect(entries.getByTestId('feed-item').first()).toHaveAttribute('data-id', 'h1');
+  await expect(entries.getByTestId('feed-item').last()).toHaveAttribute('data-id', 'h3');
+  await expect(entries.first()).toContainText('浏览于 12-18 03:36');
+  await expect(entries.last()).toContainText('浏览于 12-18 03:33');
+});
+
 for (const theme of ['light', 'dark'] as const) {
   test(`screenshots of the account pages in the ${theme} theme`, async ({ page, request }) => {
     const errors = watchErrors(page);
-    await openShell(page, { appThemeType: theme === 'light' ? 1 : 2, ...(await realSessionPrefs(request, 'PW-1002')) });
+    await openShell(page, {
+      appThemeType: theme === 'light' ? 1 : 2,
+      ...(await realSessionPrefs(request, 'PW-1002')),
+    });
     await openMeTab(page);
     await page.getByTestId('tab-tools').click();
     await openMeTab(page);

@@ -23,6 +23,8 @@ import {
   toInt,
   type JsonMap,
 } from '../utils/base/json';
+import { debugLog } from '../utils/base/debug_log';
+import { errorText } from '../utils/base/errors';
 
 // ---- readers shared by the records ------------------------------------------------------------
 
@@ -433,6 +435,29 @@ export class CommunityPost {
   /** The posts of an answer's list. */
   static listFromJson(v: unknown, where: string): CommunityPost[] {
     return listReq(v, where).map((p, i) => CommunityPost.fromJson(p, `${where}[${i}]`));
+  }
+
+  /**
+   * The post of a value that a list shows without it when it cannot be read (no map, or a key of
+   * the wrong type): null then, and the reason is logged.
+   */
+  static readable(v: unknown, where = 'post'): CommunityPost | null {
+    try {
+      return CommunityPost.fromJson(v, where);
+    } catch (e) {
+      debugLog('post not shown', errorText(e));
+      return null;
+    }
+  }
+
+  /** The posts of a list that can be read, in their order; the others are left out (logged). */
+  static readableList(v: readonly unknown[], where: string): CommunityPost[] {
+    const posts: CommunityPost[] = [];
+    v.forEach((p, i) => {
+      const post = CommunityPost.readable(p, `${where}[${i}]`);
+      if (post) posts.push(post);
+    });
+    return posts;
   }
 
   // ---- read and written live (the client writes these into the map) ----

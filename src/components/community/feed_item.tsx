@@ -7,7 +7,6 @@ import { usePageLayer } from '../page_layer';
 import { MySessionModel } from '../../models/my_session_model';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
 import { CommunityPost } from '../../models/community_records';
 import { packedAssetUrl } from '../../utils/services/packed_assets';
 import { normalizePreviewImageUrl } from '../../utils/base/text_utils';
@@ -15,15 +14,7 @@ import { isBuildPlanFeed, safeBuildPlanData, type FeedBuildPlanCardData } from '
 import { FeedBuildPlanCard } from './feed_build_plan_card';
 import { openPhotoPreview } from './feed_images';
 import { FeedItemBottom } from './feed_item_bottom';
-import {
-  Avatar,
-  GroupChip,
-  ImageCountLink,
-  Images,
-  ParentContent,
-  push,
-  TextContent,
-} from './feed_parts';
+import { Avatar, GroupChip, ImageCountLink, Images, ParentContent, push, TextContent } from './feed_parts';
 import { isWebUrl } from './feed_review';
 import { TopRightArea } from './feed_top_right';
 import { MyVote } from './my_vote';
@@ -36,11 +27,8 @@ const greyColour = '#999999';
 const grey2Colour = '#757575';
 
 export interface FeedItemProps {
-  /**
-   * The post; the card writes into it and redraws. A list that still hands maps (the player
-   * page's posts) may give the map: the card draws its record, or nothing when it cannot be read.
-   */
-  feed: CommunityPost | JsonMap;
+  /** The post; the card writes into it and redraws. */
+  feed: CommunityPost;
   showGroup?: boolean;
   isAdminQueue?: boolean;
   hideBottom?: boolean;
@@ -65,7 +53,10 @@ export function planActions(
     const m = await import('./feed_build_plan_actions');
     const deps = m.appPlanActionDeps(
       () => MySessionModel.instance.needLogin(context),
-      (args) => void pushRoute(navigator, '/players/show', args).catch((e: unknown) => debugLog('open player', errorText(e))),
+      (args) =>
+        void pushRoute(navigator, '/players/show', args).catch((e: unknown) =>
+          debugLog('open player', errorText(e)),
+        ),
     );
     return { m, deps };
   };
@@ -121,24 +112,8 @@ function useLongPress(onLongPress: (() => void) | undefined) {
   };
 }
 
-/** A card's post: a record as it is, a map as its record; null (logged) when it cannot be read. */
-function postOfProp(feed: CommunityPost | JsonMap): CommunityPost | null {
-  if (feed instanceof CommunityPost) return feed;
-  try {
-    return CommunityPost.of(feed);
-  } catch (e) {
-    debugLog('post not shown', errorText(e));
-    return null;
-  }
-}
-
 /** The card of one post in a list. */
-export function FeedItem(props: FeedItemProps) {
-  const post = postOfProp(props.feed);
-  return post ? <FeedCard {...props} feed={post} /> : null;
-}
-
-function FeedCard({
+export function FeedItem({
   feed,
   showGroup = false,
   isAdminQueue = false,
@@ -149,7 +124,7 @@ function FeedCard({
   onPickBuildPlan,
   onSaveBuildPlan,
   onLongPress,
-}: FeedItemProps & { feed: CommunityPost }) {
+}: FeedItemProps) {
   const { redraw, mounted } = useRedraw();
   const navigator = useNavigator();
   const context = useKitContext();
@@ -165,8 +140,7 @@ function FeedCard({
     if (press.fired.current) return;
     goShowPage(navigator, feed, redraw);
   };
-  const openUser = () =>
-    push(navigator, '/users/show', { user_id: author.id }, redraw);
+  const openUser = () => push(navigator, '/users/show', { user_id: author.id }, redraw);
 
   let main: ReactNode;
   if (isBuildPlanFeed(feed)) {
@@ -208,7 +182,12 @@ function FeedCard({
   } else {
     main = (
       <>
-        <TextContent feed={feed} size={FeedDisplayFontSizes.body} badgeSize={24} moreSize={FeedDisplayFontSizes.bodyMoreText} />
+        <TextContent
+          feed={feed}
+          size={FeedDisplayFontSizes.body}
+          badgeSize={24}
+          moreSize={FeedDisplayFontSizes.bodyMoreText}
+        />
         <Images feed={feed} navigator={navigator} />
       </>
     );
@@ -223,10 +202,15 @@ function FeedCard({
             <Avatar url={author.avatar_url} fallback="assets/icons/coach.webp" />
           )}
           <div className={styles.names}>
-            <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.listAuthorName, { fontWeight: 500 })}>
+            <span
+              className={styles.ellipsis}
+              style={postText(FeedDisplayFontSizes.listAuthorName, { fontWeight: 500 })}
+            >
               {author.fname ?? ''}
             </span>
-            <span style={postText(FeedDisplayFontSizes.listMeta, { color: greyColour })}>{feed.ts ?? ''}</span>
+            <span style={postText(FeedDisplayFontSizes.listMeta, { color: greyColour })}>
+              {feed.ts ?? ''}
+            </span>
             {labels.length > 0 && (
               <div className={styles.labels}>
                 {labels.map((l) => (
@@ -245,7 +229,11 @@ function FeedCard({
         {feed.content_type === 'video' ? (
           video && (
             <div className={styles.poster} onClick={open} data-testid="feed-video-poster">
-              <img className={styles.posterImg} src={isWebUrl(video.poster) ? video.poster : undefined} alt="" />
+              <img
+                className={styles.posterImg}
+                src={isWebUrl(video.poster) ? video.poster : undefined}
+                alt=""
+              />
               <img className={styles.play} src={packedAssetUrl('assets/icons/video.webp')} alt="" />
             </div>
           )
@@ -276,14 +264,23 @@ function FeedCard({
             onCommentTap={open}
           />
         )}
-        {lowerFilled && !hideBottom && <TopRightArea feed={feed} card="list" context={context} navigator={navigator} mounted={mounted} />}
+        {lowerFilled && !hideBottom && (
+          <TopRightArea feed={feed} card="list" context={context} navigator={navigator} mounted={mounted} />
+        )}
       </div>
       <div className={styles.band} />
     </article>
   );
 }
 
-function SelectedComments({ feed, onOpen }: { feed: CommunityPost; navigator?: AppNavigator; onOpen: () => void }) {
+function SelectedComments({
+  feed,
+  onOpen,
+}: {
+  feed: CommunityPost;
+  navigator?: AppNavigator;
+  onOpen: () => void;
+}) {
   const layers = usePageLayer();
   const list = feed.selected_comments_display ?? [];
   const size = FeedDisplayFontSizes.scaled(29);
@@ -293,7 +290,9 @@ function SelectedComments({ feed, onOpen }: { feed: CommunityPost; navigator?: A
         const urls = e.imageUrls;
         return (
           <p key={i} className={styles.text}>
-            <span style={postText(size, { color: 'var(--kit-scheme-on-secondary)', fontWeight: 500 })}>{e.name}：</span>
+            <span style={postText(size, { color: 'var(--kit-scheme-on-secondary)', fontWeight: 500 })}>
+              {e.name}：
+            </span>
             <span style={postText(size, { color: grey2Colour, height: 1.6 })}>{e.text}</span>
             {urls.length > 0 && (
               <span

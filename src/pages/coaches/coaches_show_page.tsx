@@ -4,6 +4,8 @@ import '../../components/kit_theme.css';
 import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
 import { FeedItem } from '../../components/community/feed_item';
+import { CommunityPost } from '../../models/community_records';
+import { postsPageFetch } from '../../utils/clients/feeds_api';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { AppBar } from '../../components/page_kit';
@@ -39,6 +41,9 @@ import styles from './coaches_show_page.module.css';
 import { kitAccent, kitInfo } from '../../utils/base/kit_tokens';
 
 /** One coach: header, boosts, play styles, link-ups, affinity, and its discussion group's posts. */
+/** The discussion's pages: a post that cannot be read is left out of the list. */
+const discussionPage = postsPageFetch('feeds', 'leave out');
+
 export function CoachesShowPage(props: PageProps) {
   // the layer over the page in which a tap on a post's image opens the photo preview
   return (
@@ -116,7 +121,8 @@ function CoachShowBody({
           url={coachShowFeedUrl}
           query={coachShowFeedUrlParams(coach.id)}
           listKey="feeds"
-          itemBuilder={(_c, item) => <FeedItem feed={item} showGroup />}
+          fetchPage={discussionPage}
+          itemBuilder={(_c, item) => <FeedItem feed={CommunityPost.of(item)} showGroup />}
           endText="没有更多了"
           emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
           showAdWhenEmpty={false}

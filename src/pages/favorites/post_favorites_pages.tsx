@@ -3,6 +3,7 @@ import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
 import { useKitContext, type KitContext } from '../../components/kit_context';
+import { CommunityPost } from '../../models/community_records';
 import { PostFavoritesModel, type PostFavFolder } from '../../models/post_favs';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
@@ -15,7 +16,8 @@ import { ListPage } from '../../components/community/list_page';
 import styles from './post_favorites_pages.module.css';
 import { rpx } from '../../utils/base/kit_tokens';
 
-const postsOf = (folder: PostFavFolder): JsonMap[] => (Array.isArray(folder.posts) ? folder.posts.filter(isJsonMap) : []);
+const postsOf = (folder: PostFavFolder): JsonMap[] =>
+  Array.isArray(folder.posts) ? folder.posts.filter(isJsonMap) : [];
 const shownName = (folder: PostFavFolder) => (textOf(folder.name) === '' ? 'fold' : textOf(folder.name));
 
 /** Runs a change of the store; a refused one (unreadable stored folders) shows its reason. */
@@ -76,7 +78,12 @@ export function PostFavoritesIndexPage() {
   }, []);
 
   const add = () => {
-    if (change(() => model.insertOrUpdate({ name: LocalString.tran('Folder') + String(folds.length + 1), posts: [] }))) load();
+    if (
+      change(() =>
+        model.insertOrUpdate({ name: LocalString.tran('Folder') + String(folds.length + 1), posts: [] }),
+      )
+    )
+      load();
   };
   const rename = async (folder: PostFavFolder) => {
     setMenuOf(null);
@@ -96,7 +103,13 @@ export function PostFavoritesIndexPage() {
       title="帖子收藏夹"
       testId="post-favorites-index"
       floating={
-        <button type="button" className={styles.fab} aria-label="新建收藏夹" data-testid="fold-add" onClick={add}>
+        <button
+          type="button"
+          className={styles.fab}
+          aria-label="新建收藏夹"
+          data-testid="fold-add"
+          onClick={add}
+        >
           +
         </button>
       }
@@ -136,7 +149,12 @@ export function PostFavoritesIndexPage() {
                     <span aria-hidden="true">✎</span> 1
                   </button>
                   <button type="button" role="menuitem" onClick={() => remove(f)}>
-                    {folds.length >= 2 && <span className={styles.red} aria-hidden="true">✕</span>} 2
+                    {folds.length >= 2 && (
+                      <span className={styles.red} aria-hidden="true">
+                        ✕
+                      </span>
+                    )}{' '}
+                    2
                   </button>
                 </div>
               )}
@@ -154,13 +172,21 @@ export function PostsFavoritesShowPage({ args }: PageProps) {
   const context = useKitContext();
   const folderId = Number(args?.folderId);
   const model = PostFavoritesModel.instance;
-  const read = () => postsOf(model.datas.find((f) => f.id === folderId) ?? {}).map((p) => ({ ...p }));
-  const [posts, setPosts] = useState<JsonMap[]>(read);
+  // a post that cannot be read is left out
+  const read = () =>
+    CommunityPost.readableList(
+      postsOf(model.datas.find((f) => f.id === folderId) ?? {}).map((p) => ({ ...p })),
+      'favourite posts',
+    );
+  const [posts, setPosts] = useState<CommunityPost[]>(read);
   useEffect(() => {
-    void model.ensureLoaded().then(() => setPosts(read()), () => undefined);
+    void model.ensureLoaded().then(
+      () => setPosts(read()),
+      () => undefined,
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const offerRemoval = (post: JsonMap) =>
+  const offerRemoval = (post: CommunityPost) =>
     void showInPageDialog<boolean>(
       (dialog) => (
         <div className={styles.dialog} role="dialog" aria-label="取消收藏">
@@ -171,12 +197,15 @@ export function PostsFavoritesShowPage({ args }: PageProps) {
       ),
       context,
     ).then((ok) => {
-      if (ok && change(() => model.removePostForFolder(folderId, textOf(post.id)))) setPosts(read());
+      if (ok && change(() => model.removePostForFolder(folderId, post.id))) setPosts(read());
     });
   return (
-    <ListPage title={args?.name === undefined || args.name === null ? '' : textOf(args.name)} testId="post-favorites-show">
+    <ListPage
+      title={args?.name === undefined || args.name === null ? '' : textOf(args.name)}
+      testId="post-favorites-show"
+    >
       {posts.map((p) => (
-        <FeedItem key={textOf(p.id)} feed={p} showGroup hideBottom onLongPress={() => offerRemoval(p)} />
+        <FeedItem key={p.id} feed={p} showGroup hideBottom onLongPress={() => offerRemoval(p)} />
       ))}
       <div style={{ height: 50 }} />
     </ListPage>

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
 import { FeedItem } from '../../components/community/feed_item';
+import { CommunityPost } from '../../models/community_records';
+import { postsPageFetch } from '../../utils/clients/feeds_api';
 import { useKitContext } from '../../components/kit_context';
 import { MyList, MyListRefreshController } from '../../components/my_list';
 import { MyListTile } from '../../components/ny_action_sheet';
@@ -214,6 +216,9 @@ export async function loadWikiItems(category: string, needCache = true): Promise
 }
 
 /** "/tools/wiki_terms" {category, routeArgs}: the searchable terms of one category. */
+/** The discussion's pages: a post that cannot be read is left out of the list. */
+const discussionPage = postsPageFetch('feeds', 'leave out');
+
 export function WikiTermsPage({ args }: PageProps) {
   const navigator = useNavigator();
   const category = typeof args?.category === 'string' ? args.category : '';
@@ -307,7 +312,8 @@ export function WikiTermDetailPage({ args }: PageProps) {
         endText="没有更多了"
         emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
         header={<TermDetails item={item} />}
-        itemBuilder={(_, post) => <FeedItem feed={post} />}
+        fetchPage={discussionPage}
+        itemBuilder={(_, post) => <FeedItem feed={CommunityPost.of(post)} />}
         onResponse={(rest) => {
           const group = rest.group;
           if (isJsonMap(group) && group.id !== undefined && group.id !== null) {

@@ -5,11 +5,11 @@ import { useKitContext } from '../../components/kit_context';
 import { FeedItem } from '../../components/community/feed_item';
 import { PageScaffold } from '../../components/page_scaffold';
 import { PageLayerHost } from '../../components/page_layer';
+import { CommunityPost } from '../../models/community_records';
 import { MySessionModel } from '../../models/my_session_model';
 import { PostBrowseHistoryModel } from '../../models/post_browse_history';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
-import type { JsonMap } from '../../utils/base/json';
 import { CenterText, meStyles, showAlert, Spinner } from './components/me_widgets';
 import styles from './me_pages.module.css';
 
@@ -30,7 +30,7 @@ export function PostBrowseHistoryPage(props: PageProps) {
 function PostBrowseHistoryBody(_props: PageProps) {
   const context = useKitContext();
   const isSignedIn = useSyncExternalStore(subscribe, signedIn);
-  const [entries, setEntries] = useState<JsonMap[]>([]);
+  const [entries, setEntries] = useState<CommunityPost[]>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<string | null>(null);
   const aliveRef = useRef(true);
@@ -39,7 +39,8 @@ function PostBrowseHistoryBody(_props: PageProps) {
     try {
       const list = await PostBrowseHistoryModel.instance.list();
       if (!aliveRef.current) return;
-      setEntries(list);
+      // an entry whose post cannot be read is left out
+      setEntries(CommunityPost.readableList(list, 'browse history'));
       setFailure(null);
     } catch (e) {
       debugLog('browse history', e);
@@ -59,8 +60,8 @@ function PostBrowseHistoryBody(_props: PageProps) {
     };
   }, [load]);
 
-  const removeOne = (entry: JsonMap) => {
-    const id = String(entry.id);
+  const removeOne = (entry: CommunityPost) => {
+    const id = entry.id;
     showInPageDialog<void>(
       (dialog) => (
         <div className={meStyles.dialog} data-testid="history-entry-dialog">
@@ -121,7 +122,7 @@ function PostBrowseHistoryBody(_props: PageProps) {
       <div>
         {entries.map((entry, i) => (
           <div
-            key={`${String(entry.id)}-${i}`}
+            key={`${entry.id}-${i}`}
             data-testid="history-entry"
             onContextMenu={(e) => {
               e.preventDefault();
@@ -129,7 +130,7 @@ function PostBrowseHistoryBody(_props: PageProps) {
             }}
           >
             <div className={styles.historyStrip}>
-              浏览于 {typeof entry.viewedAtText === 'string' ? entry.viewedAtText : ''}
+              浏览于 {typeof entry.source.viewedAtText === 'string' ? entry.source.viewedAtText : ''}
             </div>
             <FeedItem feed={entry} showGroup hideBottom />
           </div>

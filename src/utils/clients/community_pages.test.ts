@@ -67,11 +67,25 @@ describe('pages of posts and users are read into records at the client', () => {
     expect(read).toThrow(message);
   });
 
+  it('a list that leaves out what it cannot read keeps the readable posts of a page, in order', () => {
+    const first: JsonMap = { id: 'p1', author: { id: 'u1' } };
+    const last: JsonMap = { id: 'p3' };
+    const answer = { feeds: [first, { id: 'p2', likes: '2' }, 'x', last], is_end: true };
+    const read = readPostsPage(answer, 'feeds', 'leave out');
+    expect(read).toEqual({ feeds: [first, last], is_end: true });
+    expect((read.feeds as JsonMap[])[0]).toBe(first);
+    expect(CommunityPost.of(first).author.id).toBe('u1');
+    // a page without such a post is handed on as it came
+    const whole = { feeds: [first, last] };
+    expect(readPostsPage(whole, 'feeds', 'leave out')).toBe(whole);
+  });
+
   it.each<[string, DApiAnswer]>([
     ['a refusal', { error: true, data: { status: 1, errmsg: 'x' } }],
     ['an answer without the list', { is_end: true }],
   ])('%s is handed on unread', (_label, answer) => {
     expect(readPostsPage(answer, 'feeds')).toBe(answer);
+    expect(readPostsPage(answer, 'feeds', 'leave out')).toBe(answer);
     expect(readUsersPage(answer, 'users')).toBe(answer);
   });
 

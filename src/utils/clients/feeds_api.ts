@@ -65,25 +65,48 @@ export function readShownPost(answer: DApiAnswer): ShownPost {
 }
 
 /**
- * One page of a community list of posts under `listKey` (the list keeps the maps; each has its
- * record from here on). A post of the wrong shape fails the page, as a failed request does.
+ * What a page of posts does with a post it cannot read (a key of the wrong type, an entry that is
+ * no map): fail the page, as a failed request does, or leave the post out of the page (logged).
  */
-export async function fetchPostsPage(url: string, query: JsonMap, listKey: string): Promise<DApiAnswer> {
-  return readPostsPage(await MyDApi.get(url, { data: query }), listKey);
+export type UnreadablePost = 'fail page' | 'leave out';
+
+/**
+ * One page of a community list of posts under `listKey` (the list keeps the maps; each has its
+ * record from here on).
+ */
+export async function fetchPostsPage(
+  url: string,
+  query: JsonMap,
+  listKey: string,
+  unreadable: UnreadablePost = 'fail page',
+): Promise<DApiAnswer> {
+  return readPostsPage(await MyDApi.get(url, { data: query }), listKey, unreadable);
 }
 
-/** Reads the posts of a page answer under `listKey` into records; returns the answer as it came. */
-export function readPostsPage(answer: DApiAnswer, listKey: string): DApiAnswer {
+/**
+ * Reads the posts of a page answer under `listKey` into records. Returns the answer as it came;
+ * with `'leave out'`, a page with a post it cannot read comes back with the readable posts only.
+ */
+export function readPostsPage(
+  answer: DApiAnswer,
+  listKey: string,
+  unreadable: UnreadablePost = 'fail page',
+): DApiAnswer {
   const items = answer[listKey];
-  if (!isErrorAnswer(answer) && Array.isArray(items)) CommunityPost.listFromJson(items, listKey);
-  return answer;
+  if (isErrorAnswer(answer) || !Array.isArray(items)) return answer;
+  if (unreadable === 'fail page') {
+    CommunityPost.listFromJson(items, listKey);
+    return answer;
+  }
+  const posts = CommunityPost.readableList(items, listKey);
+  return posts.length === items.length ? answer : { ...answer, [listKey]: posts.map((p) => p.source) };
 }
 
 /** The page request of a list of posts under `listKey`, as the paged list takes it. */
 export const postsPageFetch =
-  (listKey: string) =>
+  (listKey: string, unreadable: UnreadablePost = 'fail page') =>
   (url: string, query: JsonMap): Promise<DApiAnswer> =>
-    fetchPostsPage(url, query, listKey);
+    fetchPostsPage(url, query, listKey, unreadable);
 
 /** The server's message of an error answer, else `fallback`. */
 export function errmsgOf(answer: DApiAnswer, fallback: string): string {

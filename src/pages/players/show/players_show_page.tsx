@@ -6,6 +6,8 @@ import { pushRoute, useNavigator } from '../../../app/nav/navigator_context';
 import type { PageProps } from '../../../app/nav/page_props';
 import { CapturedImagePreviewPage } from './captured_image_preview_page';
 import { FeedItem } from '../../../components/community/feed_item';
+import { CommunityPost } from '../../../models/community_records';
+import { postsPageFetch } from '../../../utils/clients/feeds_api';
 import { useFilledLater } from '../../../components/fill_later';
 import { InPageDialogHost } from '../../../components/in_page_dialog';
 import { AppBar } from '../../../components/page_kit';
@@ -85,6 +87,9 @@ function newSessionId(): string {
 }
 
 /** The page of one card, with its own player state; in edit mode it returns the edited card. */
+/** The discussion's pages: a post that cannot be read is left out of the list. */
+const discussionPage = postsPageFetch('feeds', 'leave out');
+
 export function PlayersShowPage({ args, editMode = false }: PageProps & { editMode?: boolean }) {
   const [parsed] = useState(() => readShowArgs(args));
   const [store] = useState(() => createShowPlayerState(parsed, cardexOptionProvider().value === 'gf'));
@@ -339,7 +344,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           url={playerCommentsUrl}
           query={playerCommentsQuery(originPlayer.object_id)}
           listKey="feeds"
-          itemBuilder={(_context, item) => <FeedItem feed={item} showGroup />}
+          fetchPage={discussionPage}
+          itemBuilder={(_context, item) => <FeedItem feed={CommunityPost.of(item)} showGroup />}
           endText="没有更多了"
           emptyText="这里目前还没有球友评论，快来占领这块屏幕吧~"
           showAdWhenEmpty={false}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { FeedItem } from '../../../../../components/community/feed_item';
-import { isJsonMap, type JsonMap } from '../../../../../utils/base/json';
+import { CommunityPost } from '../../../../../models/community_records';
+import type { JsonMap } from '../../../../../utils/base/json';
 import type { BuildPlanPageStore } from '../player_build_plan_controller';
 import styles from '../../player_build_plan_page.module.css';
 
@@ -26,7 +27,10 @@ export function HotPlanSummaryButton({
   );
 }
 
-/** A hot plan post; it is drawn again only when the post itself changes. */
+/**
+ * A hot plan post; it is drawn again only when the post itself changes. A post that cannot be
+ * read is left out.
+ */
 export const HotPreviewPost = memo(function HotPreviewPost({
   post,
   page,
@@ -34,16 +38,18 @@ export const HotPreviewPost = memo(function HotPreviewPost({
   post: JsonMap;
   page: BuildPlanPageStore;
 }) {
+  const feed = CommunityPost.readable(post, 'hot_preview');
+  if (!feed) return null;
   const p = page.getState();
-  const author = isJsonMap(post.author) && typeof post.author.fname === 'string' ? post.author.fname : '';
+  const author = feed.author.fname ?? '';
   return (
     // shifted, not drawn again, when the plans above it change
     <div className={styles.hotPost}>
       <FeedItem
-        feed={post}
+        feed={feed}
         buildPlanPickMode
         onPickBuildPlan={(data) =>
-          p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
+          p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: feed.id })
         }
         onSaveBuildPlan={(data) => p.saveHotPreviewPlan(data, author)}
       />
