@@ -211,6 +211,20 @@ describe('MyList paging', () => {
     expect(t.cache.cacheData).not.toHaveBeenCalled();
   });
 
+  it('started again after a tear-down cut its first load off, asks page 0 at once and shows it', async () => {
+    // a page mounted, unmounted and mounted again before the first reply (as a development
+    // build's double effects do)
+    const t = setUp();
+    t.list.start();
+    t.list.dispose();
+    t.list.start();
+    expect(t.calls.map((c) => c.query.page)).toEqual([0, 0]);
+    await t.reply(0, page([1]));
+    await t.reply(1, page([2]));
+    expect(t.list.datas.map((d) => d.id)).toEqual([2]);
+    expect(t.list.loading).toBe(false);
+  });
+
   it('every refresh empties the interaction cache before asking again', () => {
     const t = setUp();
     t.list.start();

@@ -169,9 +169,13 @@ export class MyListController {
     }
   }
 
-  /** Tear-down: a late reply is ignored. */
+  /**
+   * Tear-down: a late reply is ignored, and the load it cut off no longer counts, so that a list
+   * started again (a page shown again) loads at once.
+   */
   dispose(): void {
     this.mounted = false;
     this.loadSerial += 1;
+    this.loading = false;
   }
 }
