@@ -1,5 +1,6 @@
 import { FormatError } from '../utils/base/errors';
 import { isJsonMap, type JsonMap } from '../utils/base/json';
+import type { CommunityPost } from './community_records';
 import { PlayerBuildPlanSnapshot } from './player_build_plan_snapshot';
 
 /** The text of a value; none gives "". */
@@ -138,7 +139,8 @@ export interface PlayerBuildPlanFetchResult {
   readonly hotGfGroupId: string | null;
   readonly hotGjfCount: number;
   readonly hotGjfGroupId: string | null;
-  readonly hotPreview: readonly JsonMap[];
+  /** The hot plans' posts shown under the plans (those that could be read). */
+  readonly hotPreview: readonly CommunityPost[];
 }
 
 /** The plan counts of a card. */

@@ -6,10 +6,10 @@ import {
   type PlayerBuildPlanFetchResult,
   type PlayerBuildPlanSummaryResult,
 } from '../models/player_build_plan';
+import type { CommunityPost } from '../models/community_records';
 import { PlayerBuildPlanLocalDefaults } from '../models/player_build_plan_local_defaults';
 import type { PlayerBuildPlanSnapshot } from '../models/player_build_plan_snapshot';
 import { errorText } from '../utils/base/errors';
-import type { JsonMap } from '../utils/base/json';
 import { PlayerBuildPlanApi } from '../utils/clients/player_build_plan_api';
 import { RefCountedFamily } from '../utils/services/ref_counted_family';
 
@@ -174,7 +174,7 @@ export interface PlayerBuildPlanStoreData {
   hotGfGroupId: string | null;
   hotGjfCount: number;
   hotGjfGroupId: string | null;
-  hotPreview: readonly JsonMap[];
+  hotPreview: readonly CommunityPost[];
   errorMessage: string | null;
 }
 
@@ -463,11 +463,17 @@ export function createPlayerBuildPlanSession(): PlayerBuildPlanSession {
 
 const scopeKey = (s: PlanScope) => JSON.stringify([s.playerObjectId, s.playerVersion]);
 
-const storeRegistry = new RefCountedFamily<string, PlayerBuildPlanStore>((key) => key, (key) => {
-  const [playerObjectId, playerVersion] = JSON.parse(key) as [number, string];
-  return createPlayerBuildPlanStore({ playerObjectId, playerVersion });
-});
-const sessionRegistry = new RefCountedFamily<string, PlayerBuildPlanSession>((key) => key, () => createPlayerBuildPlanSession());
+const storeRegistry = new RefCountedFamily<string, PlayerBuildPlanStore>(
+  (key) => key,
+  (key) => {
+    const [playerObjectId, playerVersion] = JSON.parse(key) as [number, string];
+    return createPlayerBuildPlanStore({ playerObjectId, playerVersion });
+  },
+);
+const sessionRegistry = new RefCountedFamily<string, PlayerBuildPlanSession>(
+  (key) => key,
+  () => createPlayerBuildPlanSession(),
+);
 
 /** How many stores and sessions are held (leak checks). */
 export function heldPlayerBuildPlanMembers(): { stores: number; sessions: number } {

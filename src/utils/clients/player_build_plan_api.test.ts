@@ -23,12 +23,12 @@ describe('the listing', () => {
       hot_counts: { gf: { count: 3.0, group_id: 'g1' } },
       build_plans: [plan('b'), plan('a')],
       disable_share: true,
-      hot_preview: [{ id: 1 }],
+      hot_preview: [{ id: '1' }],
     });
     expect([r.hotGfCount, r.hotGfGroupId, r.hotGjfCount, r.hotGjfGroupId]).toEqual([3, 'g1', 0, null]);
     expect(r.plans.map((p) => p.id)).toEqual(['b', 'a']);
     expect(r.disableShare).toBe(true);
-    expect(r.hotPreview).toEqual([{ id: 1 }]);
+    expect(r.hotPreview.map((p) => p.source)).toEqual([{ id: '1' }]);
   });
 
   it.each([

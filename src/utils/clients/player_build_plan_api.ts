@@ -3,6 +3,7 @@ import {
   type PlayerBuildPlanFetchResult,
   type PlayerBuildPlanSummaryResult,
 } from '../../models/player_build_plan';
+import { CommunityPost } from '../../models/community_records';
 import type { PlayerBuildPlanSnapshot } from '../../models/player_build_plan_snapshot';
 import { FormatError } from '../base/errors';
 import { isJsonMap, type JsonMap } from '../base/json';
@@ -95,11 +96,15 @@ export function readPlanListing(answer: JsonMap): PlayerBuildPlanFetchResult {
   const gjf = hotCount(counts, 'gjf');
   const plans = readPlans(answer);
   const preview = answer.hot_preview;
+  // a post that is no map fails the listing; one whose fields cannot be read is left out
   const hotPreview = Array.isArray(preview)
-    ? preview.map((p) => {
-        if (!isJsonMap(p)) throw new FormatError('服务器返回的 hot_preview 格式错误');
-        return { ...p };
-      })
+    ? CommunityPost.readableList(
+        preview.map((p) => {
+          if (!isJsonMap(p)) throw new FormatError('服务器返回的 hot_preview 格式错误');
+          return { ...p };
+        }),
+        'hot_preview',
+      )
     : [];
   return {
     plans,

@@ -348,7 +348,7 @@ const BuildPlanContent = memo(function BuildPlanContent({
             }
           >
             {store.hotPreview.map((post, i) => (
-              <HotPreviewPost key={hotPostKey(post, i)} post={post} page={controller} />
+              <HotPreviewPost key={hotPostKey(post.source, i)} post={post} page={controller} />
             ))}
             <button
               type="button"

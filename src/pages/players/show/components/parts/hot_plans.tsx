@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { FeedItem } from '../../../../../components/community/feed_item';
-import { CommunityPost } from '../../../../../models/community_records';
-import type { JsonMap } from '../../../../../utils/base/json';
+import type { CommunityPost } from '../../../../../models/community_records';
 import type { BuildPlanPageStore } from '../player_build_plan_controller';
 import styles from '../../player_build_plan_page.module.css';
 
@@ -27,19 +26,15 @@ export function HotPlanSummaryButton({
   );
 }
 
-/**
- * A hot plan post; it is drawn again only when the post itself changes. A post that cannot be
- * read is left out.
- */
+/** A hot plan post; it is drawn again only when the post itself changes. */
 export const HotPreviewPost = memo(function HotPreviewPost({
   post,
   page,
 }: {
-  post: JsonMap;
+  post: CommunityPost;
   page: BuildPlanPageStore;
 }) {
-  const feed = CommunityPost.readable(post, 'hot_preview');
-  if (!feed) return null;
+  const feed = post;
   const p = page.getState();
   const author = feed.author.fname ?? '';
   return (
