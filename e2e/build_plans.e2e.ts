@@ -321,6 +321,8 @@ test.describe('build plans from the detail page', () => {
     await openApp(page, request);
     await openCard(page);
     await openPlans(page);
+    // the section shows the first hot plans' posts as cards
+    await expect(planPage(page).getByTestId('build-plan-hot').getByTestId('feed-item')).toHaveCount(2);
     await planPage(page).getByTestId('build-plan-hot').getByTestId('build-plan-hot-button').click();
     const counts = hotPlanCounts(objectId);
     await page.getByText(`国际服热门方案（${counts.gjf}）`).click();
