@@ -234,6 +234,33 @@ test.describe('app bars', () => {
     await expect(log(page)).toHaveText('overlay-back,overlay-save,overlay-close');
   });
 
+  test("a button's own padding and colour win over the bare-button reset it composes, whichever sheet comes last", async ({
+    page,
+  }) => {
+    await open(page);
+    const action = page.getByTestId('overlay-action');
+    const looks = () =>
+      action.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return { padding: s.padding, color: s.color, border: s.borderTopStyle, font: s.fontFamily };
+      });
+    const before = await looks();
+    expect(before.padding).toBe('8px');
+    expect(before.border).toBe('none');
+    // a later chunk brings the reset's sheet again, after the sheet of the class that composes it
+    const copied = await page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].map((r) => r.cssText).filter((t) => t.includes('bareButton')),
+      );
+      const again = document.createElement('style');
+      again.textContent = rules.join('\n');
+      document.head.append(again);
+      return rules.length;
+    });
+    expect(copied).toBeGreaterThan(0);
+    expect(await looks()).toEqual(before);
+  });
+
   for (const theme of ['light', 'dark'] as const)
     test(`${theme}: the tool bar: kept at the top in the theme's bar colours, a bold title of 17 px units in the tool text scale`, async ({
       page,
