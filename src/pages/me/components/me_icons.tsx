@@ -1,4 +1,6 @@
 // Line icons of the account pages, drawn on a 24-unit grid in the current text colour.
+import styles from './me_icons.module.css';
+
 const paths: Record<string, string> = {
   login: 'M10 17l5-5-5-5v3H3v4h7zM13 3h6a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2h-6v-2h6V5h-6z',
   bookmark:
@@ -67,7 +69,14 @@ export function MeIcon({
   color?: string;
 }) {
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ color, flex: 'none' }}>
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      className={styles.icon}
+      style={color === undefined ? undefined : { color }}
+    >
       <path fill="currentColor" d={paths[name]} />
     </svg>
   );
