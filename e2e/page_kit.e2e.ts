@@ -15,6 +15,22 @@ const rpx = (page: Page) =>
 
 const purple = 'rgb(63, 25, 88)';
 
+/** The computed background and text colours of two of the theme's custom properties. */
+const themeColours = (page: Page, bg: string, fg: string) =>
+  page.evaluate(
+    ([b, f]) => {
+      const probe = document.createElement('div');
+      probe.style.background = `var(${b})`;
+      probe.style.color = `var(${f})`;
+      document.body.append(probe);
+      const s = getComputedStyle(probe);
+      const c = { bg: s.backgroundColor, fg: s.color };
+      probe.remove();
+      return c;
+    },
+    [bg, fg],
+  );
+
 test.describe('app bars', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`${theme}: the purple bars keep their sizes and colours; the plain bar follows the theme`, async ({
@@ -91,16 +107,7 @@ test.describe('app bars', () => {
     }) => {
       await open(page, theme);
       const u = await rpx(page);
-      const themed = await page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.background = 'var(--pw-app-bar-bg)';
-        probe.style.color = 'var(--pw-title-color)';
-        document.body.append(probe);
-        const s = getComputedStyle(probe);
-        const c = { bg: s.backgroundColor, fg: s.color };
-        probe.remove();
-        return c;
-      });
+      const themed = await themeColours(page, '--pw-app-bar-bg', '--pw-title-color');
       const bar = page.getByTestId('bar-page').getByTestId('app-bar');
       expect(await css(bar, 'background-color')).toBe(themed.bg);
       expect(await css(bar, 'color')).toBe(themed.fg);
@@ -168,16 +175,7 @@ test.describe('app bars', () => {
     }) => {
       await open(page, theme);
       const u = await rpx(page);
-      const themed = await page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.background = 'var(--pw-primary)';
-        probe.style.color = 'var(--pw-scheme-primary)';
-        document.body.append(probe);
-        const s = getComputedStyle(probe);
-        const c = { bg: s.backgroundColor, fg: s.color };
-        probe.remove();
-        return c;
-      });
+      const themed = await themeColours(page, '--pw-primary', '--pw-scheme-primary');
       const cases: [string, string, number, string][] = [
         // case, title, title size in px, title weight
         ['bar-tab-start', '木棉足记App', 30 * u, '600'],
@@ -267,16 +265,7 @@ test.describe('app bars', () => {
     }) => {
       await open(page, theme);
       const u = await rpx(page);
-      const themed = await page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.background = 'var(--pw-app-bar-bg)';
-        probe.style.color = 'var(--pw-title-color)';
-        document.body.append(probe);
-        const s = getComputedStyle(probe);
-        const c = { bg: s.backgroundColor, fg: s.color };
-        probe.remove();
-        return c;
-      });
+      const themed = await themeColours(page, '--pw-app-bar-bg', '--pw-title-color');
       const bar = page.getByTestId('bar-tool').getByTestId('app-bar');
       expect(await css(bar, 'background-color')).toBe(themed.bg);
       expect(await css(bar, 'color')).toBe(themed.fg);
