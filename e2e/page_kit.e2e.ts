@@ -15,6 +15,22 @@ const rpx = (page: Page) =>
 
 const purple = 'rgb(63, 25, 88)';
 
+/** The computed background and text colours of two of the theme's custom properties. */
+const themeColours = (page: Page, bg: string, fg: string) =>
+  page.evaluate(
+    ([b, f]) => {
+      const probe = document.createElement('div');
+      probe.style.background = `var(${b})`;
+      probe.style.color = `var(${f})`;
+      document.body.append(probe);
+      const s = getComputedStyle(probe);
+      const c = { bg: s.backgroundColor, fg: s.color };
+      probe.remove();
+      return c;
+    },
+    [bg, fg],
+  );
+
 test.describe('app bars', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`${theme}: the purple bars keep their sizes and colours; the plain bar follows the theme`, async ({
@@ -91,16 +107,7 @@ test.describe('app bars', () => {
     }) => {
       await open(page, theme);
       const u = await rpx(page);
-      const themed = await page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.background = 'var(--pw-app-bar-bg)';
-        probe.style.color = 'var(--pw-title-color)';
-        document.body.append(probe);
-        const s = getComputedStyle(probe);
-        const c = { bg: s.backgroundColor, fg: s.color };
-        probe.remove();
-        return c;
-      });
+      const themed = await themeColours(page, '--pw-app-bar-bg', '--pw-title-color');
       const bar = page.getByTestId('bar-page').getByTestId('app-bar');
       expect(await css(bar, 'background-color')).toBe(themed.bg);
       expect(await css(bar, 'color')).toBe(themed.fg);
@@ -163,21 +170,102 @@ test.describe('app bars', () => {
     });
 
   for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the account tab's bar and the overlay bar: 48px in the theme's primary colour and text colour`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const themed = await themeColours(page, '--pw-primary', '--pw-scheme-primary');
+      const cases: [string, string, number, string][] = [
+        // case, title, title size in px, title weight
+        ['bar-tab-start', '木棉足记App', 30 * u, '600'],
+        ['bar-overlay', '设置昵称', 17, '600'],
+      ];
+      for (const [id, name, size, weight] of cases) {
+        const bar = page.getByTestId(id).getByTestId('app-bar');
+        const title = bar.getByRole('heading', { name });
+        expect({
+          id,
+          bg: await css(bar, 'background-color'),
+          fg: await css(title, 'color'),
+          height: (await box(bar)).height,
+          size: parseFloat(await css(title, 'font-size')),
+          weight: await css(title, 'font-weight'),
+        }).toEqual({ id, ...themed, height: expect.closeTo(48, 0), size: expect.closeTo(size, 1), weight });
+      }
+      // the tab's title starts 16px in, without an arrow, though the page below could be gone back to
+      const tab = page.getByTestId('bar-tab-start').getByTestId('app-bar');
+      await expect(tab.getByRole('button')).toHaveCount(0);
+      const tabTitle = await box(page.getByTestId('tab-start-title'));
+      expect(tabTitle.x - (await box(tab)).x).toBeCloseTo(16, 0);
+
+      // the overlay bar: a 40px leading button 8px in, the title after an 8px gap, the action at the end
+      const bar = page.getByTestId('bar-overlay').getByTestId('app-bar');
+      const b = await box(bar);
+      const back = bar.getByRole('button', { name: '返回' });
+      const k = await box(back);
+      expect([k.x - b.x, k.width, k.height]).toEqual([
+        expect.closeTo(8, 0),
+        expect.closeTo(40, 0),
+        expect.closeTo(40, 0),
+      ]);
+      expect(await css(back, 'color')).toBe(themed.fg);
+      const t = await box(page.getByTestId('overlay-title'));
+      expect(t.x - (k.x + k.width)).toBeCloseTo(8, 0);
+      const action = page.getByTestId('overlay-action');
+      await expect(action).toHaveAccessibleName('保存');
+      const a = await box(action);
+      expect(a.x + a.width).toBeCloseTo(b.x + b.width - 8, 0);
+      expect((await box(action.locator('svg'))).width).toBeCloseTo(24, 0);
+      expect(await css(action, 'color')).toBe(themed.fg);
+    });
+
+  test('the overlay bar answers through its callbacks, never the navigator; its cross is "取消"', async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByTestId('bar-overlay').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('overlay-action').click();
+    const close = page.getByTestId('bar-overlay-close');
+    await expect(close.getByRole('button', { name: '返回' })).toHaveCount(0);
+    await close.getByRole('button', { name: '取消' }).click();
+    await expect(log(page)).toHaveText('overlay-back,overlay-save,overlay-close');
+  });
+
+  test("a button's own padding and colour win over the bare-button reset it composes, whichever sheet comes last", async ({
+    page,
+  }) => {
+    await open(page);
+    const action = page.getByTestId('overlay-action');
+    const looks = () =>
+      action.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return { padding: s.padding, color: s.color, border: s.borderTopStyle, font: s.fontFamily };
+      });
+    const before = await looks();
+    expect(before.padding).toBe('8px');
+    expect(before.border).toBe('none');
+    // a later chunk brings the reset's sheet again, after the sheet of the class that composes it
+    const copied = await page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].map((r) => r.cssText).filter((t) => t.includes('bareButton')),
+      );
+      const again = document.createElement('style');
+      again.textContent = rules.join('\n');
+      document.head.append(again);
+      return rules.length;
+    });
+    expect(copied).toBeGreaterThan(0);
+    expect(await looks()).toEqual(before);
+  });
+
+  for (const theme of ['light', 'dark'] as const)
     test(`${theme}: the tool bar: kept at the top in the theme's bar colours, a bold title of 17 px units in the tool text scale`, async ({
       page,
     }) => {
       await open(page, theme);
       const u = await rpx(page);
-      const themed = await page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.background = 'var(--pw-app-bar-bg)';
-        probe.style.color = 'var(--pw-title-color)';
-        document.body.append(probe);
-        const s = getComputedStyle(probe);
-        const c = { bg: s.backgroundColor, fg: s.color };
-        probe.remove();
-        return c;
-      });
+      const themed = await themeColours(page, '--pw-app-bar-bg', '--pw-title-color');
       const bar = page.getByTestId('bar-tool').getByTestId('app-bar');
       expect(await css(bar, 'background-color')).toBe(themed.bg);
       expect(await css(bar, 'color')).toBe(themed.fg);

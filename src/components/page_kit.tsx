@@ -19,8 +19,13 @@ import { argb } from '../utils/base/kit_tokens';
  * the same with a 30rpx title; `tab`: the bar of a tab's root page, in the theme's primary colour,
  * without an arrow, its 30rpx title in the middle; `tool`: the bar of a tool page that scrolls as a
  * whole, kept at the top, in the theme's colours, a bold title of 17 `--px` in the tool text scale and
- * 12rpx after the last action. `actions` go at the end of the bar. The title is
- * a text, or a control that stands for it (a picker's button).
+ * 12rpx after the last action; `tabStart`: the account tab's bar, 48px in the theme's primary colour,
+ * without an arrow, its 30rpx title at the start, 16px in; `overlay`: the bar of a page the kit lays
+ * over the current one (it answers through its controller, not the navigator): 48px in the theme's
+ * primary colour, a leading button that calls `onBack` (an arrow labelled "返回", or with
+ * `backIcon: 'close'` a cross labelled "取消"), a 17px title, and `AppBarButton`s of `tone: 'theme'`.
+ * `actions` go at the end of the bar. The title is a text, or a control that stands for it (a
+ * picker's button).
  */
 export function AppBar({
   title,
@@ -28,14 +33,27 @@ export function AppBar({
   actions,
   onBack,
   showBack = true,
+  backIcon = 'arrow',
   backTestId,
   titleTestId,
 }: {
   title: ReactNode;
-  variant?: 'purple' | 'purpleCard' | 'purpleTall' | 'plain' | 'page' | 'pageSmallTitle' | 'tab' | 'tool';
+  variant?:
+    | 'purple'
+    | 'purpleCard'
+    | 'purpleTall'
+    | 'plain'
+    | 'page'
+    | 'pageSmallTitle'
+    | 'tab'
+    | 'tabStart'
+    | 'tool'
+    | 'overlay';
   actions?: ReactNode;
-  /** what the purple bar's arrow does; it pops the page unless given */
+  /** what the purple and overlay bars' leading button does; the purple arrow pops the page unless given */
   onBack?: () => void;
+  /** the overlay bar's leading button: an arrow (the default) or a cross */
+  backIcon?: 'arrow' | 'close';
   /** whether the purple, page and tool bars draw their arrow */
   showBack?: boolean;
   backTestId?: string;
@@ -58,6 +76,35 @@ export function AppBar({
       <header className={styles.pageBar} data-testid="app-bar" data-variant={variant}>
         {showBack && variant !== 'tab' && <BackButton />}
         <h1 className={pageTitleClass[variant]} data-testid={titleTestId}>
+          {title}
+        </h1>
+        {actions}
+      </header>
+    );
+  if (variant === 'tabStart')
+    return (
+      <header className={styles.tabStartBar} data-testid="app-bar" data-variant={variant}>
+        <h1 className={styles.tabStartTitle} data-testid={titleTestId}>
+          {title}
+        </h1>
+        {actions}
+      </header>
+    );
+  if (variant === 'overlay')
+    return (
+      <header className={styles.overlayBar} data-testid="app-bar" data-variant={variant}>
+        <button
+          type="button"
+          className={styles.overlayBarButton}
+          aria-label={backIcon === 'close' ? '取消' : '返回'}
+          data-testid={backTestId}
+          onClick={onBack}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path fill="currentColor" d={backIcon === 'close' ? closePath : arrowPath} />
+          </svg>
+        </button>
+        <h1 className={styles.overlayTitle} data-testid={titleTestId}>
           {title}
         </h1>
         {actions}
@@ -95,6 +142,9 @@ export function AppBar({
   );
 }
 
+const arrowPath = 'M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z';
+const closePath = 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z';
+
 const pageTitleClass = {
   page: styles.pageTitle,
   pageSmallTitle: styles.pageSmallTitle,
@@ -112,24 +162,43 @@ function PurpleBack({ onBack, testId }: { onBack?: () => void; testId?: string }
       onClick={() => (onBack ? onBack() : navigator.pop())}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
+        <path fill="currentColor" d={arrowPath} />
       </svg>
     </button>
   );
 }
 
-/** A white button on a purple bar: a 22px icon (`label` names it) or, without `icon`, the text. */
+/**
+ * A white button on a purple bar: a 22px icon (`label` names it) or, without `icon`, the text. With
+ * `tone: 'theme'`, a button of the overlay bar: a 24px icon in the theme's text colour.
+ */
 export function AppBarButton({
   label,
   icon,
   onClick,
   testId,
+  tone = 'purple',
 }: {
   label: string;
   icon?: ReactNode;
   onClick: () => void;
   testId?: string;
+  tone?: 'purple' | 'theme';
 }) {
+  if (tone === 'theme')
+    return (
+      <button
+        type="button"
+        aria-label={label}
+        data-testid={testId}
+        className={styles.overlayBarButton}
+        onClick={onClick}
+      >
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          {icon}
+        </svg>
+      </button>
+    );
   if (icon === undefined)
     return (
       <button type="button" data-testid={testId} className={styles.barTextButton} onClick={onClick}>

@@ -25,6 +25,8 @@ const share = (
   />
 );
 
+const check = <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />;
+
 function Bars({ log }: { log: (s: string) => void }) {
   return (
     <>
@@ -70,6 +72,29 @@ function Bars({ log }: { log: (s: string) => void }) {
       </div>
       <div data-testid="bar-tab">
         <AppBar variant="tab" title="管理员系统" titleTestId="tab-bar-title" />
+      </div>
+      <div data-testid="bar-tab-start">
+        <AppBar variant="tabStart" title="木棉足记App" titleTestId="tab-start-title" />
+      </div>
+      <div data-testid="bar-overlay">
+        <AppBar
+          variant="overlay"
+          title="设置昵称"
+          titleTestId="overlay-title"
+          onBack={() => log('overlay-back')}
+          actions={
+            <AppBarButton
+              tone="theme"
+              label="保存"
+              icon={check}
+              testId="overlay-action"
+              onClick={() => log('overlay-save')}
+            />
+          }
+        />
+      </div>
+      <div data-testid="bar-overlay-close">
+        <AppBar variant="overlay" title="上传头像" backIcon="close" onBack={() => log('overlay-close')} />
       </div>
       <div data-testid="bar-tool" style={{ '--text-scale': '1.2' } as CSSProperties}>
         <AppBar

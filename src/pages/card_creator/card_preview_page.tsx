@@ -68,14 +68,7 @@ export function CardCreatorCardPreview({
         <h1 className={styles.title}>木棉足记App</h1>
       </header>
       <div className={styles.body}>
-        <div
-          ref={block}
-          className={styles.block}
-          style={{
-            width: `calc(var(--rpx) * ${isDataCard ? 750 : 460})`,
-            height: fit ? fit.height : undefined,
-          }}
-        >
+        <div ref={block} className={styles.block} style={fit ? { height: fit.height } : undefined}>
           <div
             ref={content}
             className={styles.scaled}

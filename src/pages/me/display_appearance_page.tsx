@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { PageProps } from '../../app/nav/page_props';
 import { showInPageDialog } from '../../components/in_page_dialog';
@@ -105,10 +105,6 @@ export function DisplayAppearancePage(_props: PageProps) {
   const scaled = (c: Choice<number>): ReactNode => (
     <span style={{ fontSize: rpx(30 * c.value) }}>{c.label}</span>
   );
-  const fontStyle = (v: string): CSSProperties =>
-    v === 'source_han_sans_sc'
-      ? { fontFamily: '"SourceHanSansSC", sans-serif' }
-      : { fontFamily: 'sans-serif' };
   return (
     <PageScaffold title="显示与外观" data-testid="display-appearance-page">
       <Band height={20} />
@@ -206,7 +202,7 @@ export function DisplayAppearancePage(_props: PageProps) {
             preview: (c) => (
               <>
                 <span>{c.label}</span>
-                <span className={styles.fontPreview} style={fontStyle(c.value)}>
+                <span className={styles.fontPreview} data-font={c.value}>
                   字体预览：中文字符一二三四五六七八九十
                 </span>
               </>

@@ -5,6 +5,7 @@ import bbsIcon from '../../assets/icons/bbs.webp';
 import likeIcon from '../../assets/icons/like_f.webp';
 import { showSnackBar } from '../../components/snack_bar';
 import { useKitContext } from '../../components/kit_context';
+import { AppBar } from '../../components/page_kit';
 import { currentVersionString } from '../../config/app_version';
 import { MySessionModel } from '../../models/my_session_model';
 import { ServerConfigModel } from '../../models/server_config_model';
@@ -310,9 +311,7 @@ export function MePage({ controller }: { controller?: MePageController }) {
 
   return (
     <div className={styles.page} data-testid="tab-page-me">
-      <header className={styles.bar}>
-        <h1 className={styles.barTitle}>木棉足记App</h1>
-      </header>
+      <AppBar variant="tabStart" title="木棉足记App" />
       <div className={styles.list}>
         {state === 'signedOut' && (
           <MeRow

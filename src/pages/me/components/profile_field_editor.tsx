@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import type { OverlayController } from '../../../components/kit_context';
-import { MeIcon } from './me_icons';
+import { AppBar, AppBarButton } from '../../../components/page_kit';
+import { MeIconPath } from './me_icons';
 import { Spinner } from './me_widgets';
 import type { ProfileFieldSaver } from '../user_info_setting_controller';
 import styles from './profile_pages.module.css';
@@ -34,17 +35,20 @@ export function ProfileFieldEditor({
   const max = nickname ? 15 : 50;
   return (
     <div className={styles.full} data-testid={nickname ? 'nickname-page' : 'intro-page'}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="返回" onClick={() => page.close(false)}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-          </svg>
-        </button>
-        <h1 className={styles.barTitle}>{nickname ? '设置昵称' : '设置签名'}</h1>
-        <button type="button" className={styles.barButton} aria-label="保存" data-testid="profile-save" onClick={save}>
-          <MeIcon name="check" />
-        </button>
-      </header>
+      <AppBar
+        variant="overlay"
+        title={nickname ? '设置昵称' : '设置签名'}
+        onBack={() => page.close(false)}
+        actions={
+          <AppBarButton
+            tone="theme"
+            label="保存"
+            icon={<MeIconPath name="check" />}
+            testId="profile-save"
+            onClick={save}
+          />
+        }
+      />
       <form
         className={styles.form}
         onSubmit={(e) => {
