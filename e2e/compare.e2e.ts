@@ -388,7 +388,19 @@ test.describe('player comparison', () => {
       .getByTestId('compare-pager-page-1')
       .locator('[data-testid^="compare-multi-ability-value-"]');
     const read = () => figures.evaluateAll((els) => els.map((e) => e.getAttribute('data-value')));
-    const before = await read();
+    // the rows below the first screen come after the first frame: read the figures once every
+    // row is drawn and they hold still over two frames
+    const twoFrames = () =>
+      page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    let before: (string | null)[] = [];
+    await expect
+      .poll(async () => {
+        const seen = await read();
+        await twoFrames();
+        before = await read();
+        return before.length > 16 && before.join(' ') === seen.join(' ');
+      })
+      .toBe(true);
     // the graded figures of the last four rows
     const lower = (values: (string | null)[]) => values.slice(-16).join(' ');
     const maxOut = top.getByTestId('compare-multi-shared-auto-max');
