@@ -92,3 +92,54 @@ describe('the compiled field reader and writer', () => {
     expect(written).toEqual(loops.write(r));
   });
 });
+
+describe('the compiled maker of computed records', () => {
+  const layout = { values: ['attack', 'speed', 'height'], held: ['booster', 'boosterAttrs', 'breakPoints'] };
+  const fast = fieldCodec(Probe.prototype, true, layout);
+  const looped = fieldCodec(Probe.prototype, false, layout);
+  const card = {
+    ...minimal,
+    attack: 60,
+    speed: 61,
+    booster: '3',
+    boosterAttrs: ['3'],
+    breakPoints: 2,
+    skills_num: '5',
+  };
+
+  it.each([
+    {
+      case: 'values and held fields over the map',
+      over: { booster: { a: 1 }, boosterAttrs: ['4', '5'], breakPoints: 7 },
+      values: [90, 91, 180],
+    },
+    {
+      case: 'fields not held fall back to the map',
+      over: { booster: undefined, boosterAttrs: undefined, breakPoints: null },
+      values: [90, 91, 180],
+    },
+    { case: 'values read as the map reader reads them', over: {}, values: [-0, 70.9, 2 ** 31] },
+    { case: 'a value no integer reader takes', over: {}, values: [70, NaN, 180] },
+    { case: 'a held field of the wrong type', over: { boosterAttrs: ['1', 2] }, values: [70, 71, 180] },
+    {
+      case: 'a bad field of the map before a held one',
+      over: { breakPoints: 'x' },
+      values: [70, 71, 180],
+      map: { rate_1: '9' },
+    },
+  ])('$case: as the loop over the written-out map', ({ over, values, map }) => {
+    const j = { ...card, ...map };
+    for (const skills of [decode, null]) {
+      const run = (make: typeof fast.makeComputed) => outcome((m, d) => make(m, over, values, d), j, skills);
+      const expected = run(looped.makeComputed);
+      expect(run(fast.makeComputed)).toEqual(expected);
+    }
+    // the map is read, not changed
+    expect(j).toEqual({ ...card, ...map });
+  });
+
+  it('takes the computed values in place of the map', () => {
+    const r = fast.makeComputed(card, { breakPoints: 9 }, [80, 81, 175], null) as Record<string, unknown>;
+    expect([r.attack, r.speed, r.height, r.breakPoints, r.booster]).toEqual([80, 81, 175, 9, '3']);
+  });
+});
