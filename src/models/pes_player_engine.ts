@@ -419,15 +419,23 @@ export function applyCondition(work: Work, skipBuff: boolean): void {
     return;
   }
   if (typeof state !== 'string') throw new TypeError(`state must be a text, got ${describe(state)}`);
-  // the card's overall rating at its own position, as the record read from W would give it
-  const position = readPosition(w.position);
-  const version = readVersion(w.version);
+  // the card's overall rating at its own position, as the record read from W would give it (a
+  // value the record's reader takes as it is goes without the call)
+  let v = w.position;
+  const position = typeof v === 'string' ? v : readPosition(v);
+  v = w.version;
+  const version = typeof v === 'string' ? v : readVersion(v);
+  v = w.height;
+  const height = typeof v === 'number' && (v | 0) === v ? v | 0 : readHeight(v);
+  v = w.weak_foot_accuracy;
+  const weakFootAccuracy = typeof v === 'number' && (v | 0) === v ? v | 0 : readWeakFootAccuracy(v);
+  const hotPos = readHotPos(w.hot_pos);
   const rating = calOfValues(
     vals,
-    readHeight(w.height),
-    readWeakFootAccuracy(w.weak_foot_accuracy),
+    height,
+    weakFootAccuracy,
     position,
-    readHotPos(w.hot_pos),
+    hotPos,
     versionIsGT2022(version),
     position,
   );
@@ -518,6 +526,21 @@ export function applyShine(work: Work, origin: JsonMap, shine: Readonly<JsonMap>
   }
 }
 
+/** Booster ids by the texts that name them, as `parseDecimalInt` reads them. */
+const boosterIds = new Map<string, number | null>();
+
+/** The booster id a selected booster's entry names, or null for none. */
+function boosterIdOf(raw: unknown): number | null {
+  const text = textOf(raw);
+  let id = boosterIds.get(text);
+  if (id === undefined) {
+    if (boosterIds.size >= 4096) boosterIds.clear();
+    id = parseDecimalInt(text);
+    boosterIds.set(text, id);
+  }
+  return id;
+}
+
 /**
  * Selected and coach boosters of `boosters`, each occurrence applied, no clamp after. Ids that are
  * not decimal integers, or that the catalogue lacks, are skipped. A booster that names a field
@@ -539,7 +562,7 @@ export function applyBoosters(
   const count = selected.length + coach.length;
   for (let n = 0; n < count; n++) {
     const raw: unknown = n < selected.length ? selected[n] : coach[n - selected.length];
-    const id = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : parseDecimalInt(textOf(raw));
+    const id = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : boosterIdOf(raw);
     if (id === null) continue;
     const booster = boosters.get(id);
     if (booster === undefined) continue;
