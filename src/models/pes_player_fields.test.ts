@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldCodec, pesPlayerFieldKeys } from './pes_player_fields';
+import { emptyList, emptyMap, fieldCodec, pesPlayerFieldKeys } from './pes_player_fields';
 
 class Probe {}
 
@@ -73,6 +73,32 @@ describe('the compiled field reader and writer', () => {
     { json: { ...minimal, is_at_teamtype: 'yes' } },
     { json: { ...minimal, arm_coverage_dist: '1.5' } },
     { json: { ...minimal, weight: Infinity } },
+    // fields without a value, and the shared empty collections the records hold
+    {
+      json: {
+        ...minimal,
+        height: null,
+        state: null,
+        is_at_teamtype: null,
+        is_real: null,
+        country: null,
+        leg_coverage_dist: null,
+        hot_pos: null,
+        progressionNumber: null,
+        coachBoost: null,
+        boosterAttrs: null,
+        booster: null,
+      },
+    },
+    {
+      json: {
+        ...minimal,
+        hot_pos: emptyMap,
+        buffChange: emptyMap,
+        coachBoost: emptyList,
+        boosterAttrs: emptyList,
+      },
+    },
   ])('reads $json as the loop over the table does, by either compiled maker', ({ json }) => {
     for (const skills of [decode, null]) {
       const looped = outcome(loops.make, json, skills);

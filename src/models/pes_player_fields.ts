@@ -375,6 +375,25 @@ const plainValues: Partial<Record<ReaderName, { test: string; value: string }>> 
 };
 
 /**
+ * Per reader, in compiled code: what it gives for null (a field without a value, as the maps the
+ * record writes hold it) and, for a collection, the shared empty one it takes as it is.
+ */
+const missingValues: Partial<Record<ReaderName, { missing: (third: unknown) => string; empty?: string }>> = {
+  intOpt: { missing: () => 'null' },
+  intOr: { missing: (third) => JSON.stringify(third) },
+  realOpt: { missing: () => 'null' },
+  textOpt: { missing: () => 'null' },
+  textOr: { missing: (third) => JSON.stringify(third) },
+  boolOpt: { missing: () => 'null' },
+  boolOr: { missing: (third) => JSON.stringify(third) },
+  intMapOpt: { missing: () => 'null', empty: 'emptyMap' },
+  intMapOr: { missing: () => 'emptyMap', empty: 'emptyMap' },
+  intListOr: { missing: () => 'emptyList', empty: 'emptyList' },
+  textListOr: { missing: () => 'emptyList', empty: 'emptyList' },
+  anyOpt: { missing: () => 'null' },
+};
+
+/**
  * The record makers and writer compiled from the table into straight-line code: a constructor
  * function with one named store per field (so V8 allocates records with every field in place and
  * one shared shape), and an object literal for the written map. A loop over 111 computed keys
@@ -397,11 +416,16 @@ function compile(proto: object, layout: ComputedLayout): FieldCodec | null {
   };
   // A value the reader would take as it is skips the call; any other goes to the reader, which
   // gives the same value or the same error as without the test.
+  // So do null and a shared empty collection.
   const call = (f: FieldEntrySpec, from: Source) => {
     const args = `${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`}`;
     const plain = plainValues[f.reader];
-    if (plain === undefined) return `(${from(f.key)}, ${f.reader}(v, ${args}))`;
-    return `(${from(f.key)}, ${plain.test} ? ${plain.value} : ${f.reader}(v, ${args}))`;
+    const absent = missingValues[f.reader];
+    let taken = '';
+    if (plain !== undefined) taken += `${plain.test} ? ${plain.value} : `;
+    if (absent?.empty !== undefined) taken += `v === ${absent.empty} ? v : `;
+    if (absent !== undefined) taken += `v === null ? ${absent.missing(f.third)} : `;
+    return `(${from(f.key)}, ${taken}${f.reader}(v, ${args}))`;
   };
   // The values are read into locals in table order (so a failure names the same first bad field)
   // and stored by one constructor, whose records all take one shape.
@@ -421,7 +445,7 @@ function compile(proto: object, layout: ComputedLayout): FieldCodec | null {
   ${reads(from).join('\n  ')}
   return new Record(${locals});
 }`;
-  const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
+  const makeBody = `const { ${Object.keys(fieldReaders).join(', ')}, emptyMap, emptyList } = H;
 function Record(${locals}) {
   ${entries.map((f, i) => `this.${f.key} = f${i};`).join('\n  ')}
 }
@@ -436,12 +460,12 @@ return { make, makeOwn, makeComputed };`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const makeMakers = new Function('H', 'proto', makeBody) as (
-      readers: typeof fieldReaders,
+      readers: typeof fieldReaders & { emptyMap: typeof emptyMap; emptyList: typeof emptyList },
       proto: object,
     ) => Pick<FieldCodec, 'make' | 'makeOwn' | 'makeComputed'>;
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const makeWriter = new Function(writeBody) as () => WriteFields;
-    const { make, makeOwn, makeComputed } = makeMakers(fieldReaders, proto);
+    const { make, makeOwn, makeComputed } = makeMakers({ ...fieldReaders, emptyMap, emptyList }, proto);
     const write = makeWriter();
     return { make, makeOwn, makeComputed, write };
   } catch {
