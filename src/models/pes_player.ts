@@ -404,4 +404,4 @@ export class PesPlayer {
  * field as an own member. A computed record takes its rated attributes and the fields the
  * computation sets straight from the computation.
  */
-const codec = fieldCodec(PesPlayer.prototype, true, { values: ratedAttrs, held: engine.setFields });
+const codec = fieldCodec(PesPlayer.prototype, true, { values: ratedAttrs, held: engine.heldFields });

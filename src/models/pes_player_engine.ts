@@ -185,23 +185,33 @@ export function versionIsGT2022(version: string | null): boolean {
 // ---------------------------------------------------------------------------------------------
 // The working map.
 
-/** The fields the computation sets on the edited card's map (W), besides the rated attributes. */
-export const setFields = Object.freeze(['booster', 'boosterAttrs', 'breakPoints', 'buffChange'] as const);
-type SetField = (typeof setFields)[number];
-const setFieldSet: ReadonlySet<string> = new Set(setFields);
+/**
+ * The fields of the edited card's map (W) that the computation holds apart, besides the rated
+ * attributes: those it sets, and the height, which physical boosters raise.
+ */
+export const heldFields = Object.freeze([
+  'booster',
+  'boosterAttrs',
+  'breakPoints',
+  'buffChange',
+  'height',
+] as const);
+type HeldField = (typeof heldFields)[number];
+const heldFieldSet: ReadonlySet<string> = new Set(heldFields);
 
 /**
  * The working map W of a computation, without a copy of the edited card's 111-key map: `map`
- * holds every field of W but the rated attributes (in `vals`) and the fields the computation sets
- * (`setFields`), which are held here, undefined while not set (then the map's own value stands).
- * Only a shine level or booster that raises another field makes `map` a copy of the card's map
- * first; the card's map itself is never changed.
+ * holds every field of W but the rated attributes (in `vals`) and the fields in `heldFields`,
+ * which are held here, undefined while not set (then the map's own value stands). Only a shine
+ * level or booster that raises another field makes `map` a copy of the card's map first; the
+ * card's map itself is never changed.
  */
 export class Work {
   booster: unknown = undefined;
   boosterAttrs: unknown = undefined;
   breakPoints: unknown = undefined;
   buffChange: unknown = undefined;
+  height: unknown = undefined;
   /** whether `map` is the computation's own copy */
   copied = false;
 
@@ -213,8 +223,8 @@ export class Work {
 
 /** `W[key]` of an own key of W, undefined for a key W lacks. */
 function ownField(work: Work, key: string): unknown {
-  if (setFieldSet.has(key)) {
-    const held = work[key as SetField];
+  if (heldFieldSet.has(key)) {
+    const held = work[key as HeldField];
     if (held !== undefined) return held;
   }
   return Object.hasOwn(work.map, key) ? work.map[key] : undefined;
@@ -222,8 +232,8 @@ function ownField(work: Work, key: string): unknown {
 
 /** `W[key] = value` (a key only, never the prototype), for a value other than undefined. */
 function putField(work: Work, key: string, value: unknown): void {
-  if (setFieldSet.has(key)) {
-    work[key as SetField] = value;
+  if (heldFieldSet.has(key)) {
+    work[key as HeldField] = value;
     return;
   }
   if (!work.copied) {
@@ -240,7 +250,13 @@ export function workingMap(work: Work): JsonMap {
   if (work.boosterAttrs !== undefined) w.boosterAttrs = work.boosterAttrs;
   if (work.breakPoints !== undefined) w.breakPoints = work.breakPoints;
   if (work.buffChange !== undefined) w.buffChange = work.buffChange;
+  if (work.height !== undefined) w.height = work.height;
   return w;
+}
+
+/** W's height. */
+function heightOf(work: Work): unknown {
+  return work.height !== undefined ? work.height : work.map.height;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -425,7 +441,7 @@ export function applyCondition(work: Work, skipBuff: boolean): void {
   const position = typeof v === 'string' ? v : readPosition(v);
   v = w.version;
   const version = typeof v === 'string' ? v : readVersion(v);
-  v = w.height;
+  v = heightOf(work);
   const height = typeof v === 'number' && (v | 0) === v ? v | 0 : readHeight(v);
   v = w.weak_foot_accuracy;
   const weakFootAccuracy = typeof v === 'number' && (v | 0) === v ? v | 0 : readWeakFootAccuracy(v);
@@ -620,11 +636,11 @@ export function maxOutProgression(
   // a candidate is read straight from the computation.
   const counts = progressionCategories.map((c) => (Object.hasOwn(start, c) ? start[c] : 0));
   const rate = () => {
-    const { map, vals } = computeWork(player, origin, tables, scoring, counts);
+    const work = computeWork(player, origin, tables, scoring, counts);
     return rateNum2022OfValues(
-      vals,
-      Math.trunc(map.height as number),
-      Math.trunc(map.weak_foot_accuracy as number),
+      work.vals,
+      Math.trunc(heightOf(work) as number),
+      Math.trunc(work.map.weak_foot_accuracy as number),
       position,
     );
   };
