@@ -377,9 +377,8 @@ export function computeWork(
   const vals = workingValues;
   const work = new Work(player, vals);
   fillBoosters(work, true);
-  vals.fill(0);
 
-  // Origin values: every recomputation starts again from the unedited card.
+  // Origin values (all 26): every recomputation starts again from the unedited card.
   readOrigin(origin, vals);
   work.breakPoints = origin.breakPoints ?? null;
 
@@ -522,6 +521,11 @@ export function applyShine(work: Work, origin: JsonMap, shine: Readonly<JsonMap>
         if (typeof f.add_points !== 'number')
           throw new StateError(`shine-level row ${i} add_points is not a number`);
         work.breakPoints = f.add_points;
+      }
+      if (cols === ratedAttrs || cols === outfieldAttrs) {
+        // every rated attribute, or the outfield ones: the last places of `ratedAttrs`
+        for (let k = ratedCount - cols.length; k < ratedCount; k++) vals[k] += 1;
+        continue;
       }
       for (const key of cols) {
         if (typeof key !== 'string')
