@@ -423,9 +423,11 @@ function legacyOfValues(
   hotPos: Readonly<Record<string, number>> | null,
   pos: string,
 ): number {
-  const familiarity = hotPos !== null && Object.hasOwn(hotPos, pos) ? hotPos[pos] : 0;
-  const keeperPair = Math.floor((v[iGoalkeeping] + v[iCoverage]) / 2);
-  const keeperTrio = Math.floor((v[iCatch] + v[iClearing] + v[iReflexes]) / 3);
+  // the keeper averages enter the keeper's rating and the registered position's blend only
+  const keeperPair =
+    pos === 'GK' || pos === registered ? Math.floor((v[iGoalkeeping] + v[iCoverage]) / 2) : 0;
+  const keeperTrio =
+    pos === 'GK' || pos === registered ? Math.floor((v[iCatch] + v[iClearing] + v[iReflexes]) / 3) : 0;
   let r = 0;
   let bonuses: { registered: number; familiarity2: number; familiarity1: number } | null = null;
   if (pos === 'GK') {
@@ -444,9 +446,13 @@ function legacyOfValues(
     }
   }
   if (bonuses !== null) {
-    if (pos === registered) r += bonuses.registered;
-    else if (familiarity === 2) r += bonuses.familiarity2;
-    else if (familiarity === 1) r += bonuses.familiarity1;
+    if (pos === registered) {
+      r += bonuses.registered;
+    } else {
+      const familiarity = hotPos !== null && Object.hasOwn(hotPos, pos) ? hotPos[pos] : 0;
+      if (familiarity === 2) r += bonuses.familiarity2;
+      else if (familiarity === 1) r += bonuses.familiarity1;
+    }
   }
   if (pos !== registered || pos === 'GK') return r;
   let t = keeperPair + keeperTrio + v[iStamina];

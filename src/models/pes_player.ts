@@ -43,7 +43,7 @@ import {
 // getter, which the benchmarks would count.
 const { describe, isJsonMap } = json;
 const { PesOverallRate, calOfValues, positionCodes, positionIndexOf, rates2022Of, ratedValuesOf } = rating;
-const { computeAttrs, maxOutProgression, normalizeBoosters, versionIsGT2022, writeRated } = engine;
+const { computeWork, maxOutProgression, normalizeBoosters, versionIsGT2022 } = engine;
 const { skillsFromNum } = skills;
 
 export type { PesPlayerFields } from './pes_player_fields';
@@ -394,14 +394,14 @@ export class PesPlayer {
    * condition, team-style coach bonus with a second clamp, then boosters. Neither map is changed.
    */
   static validAttrs(player: JsonMap, originPlayer: JsonMap, options: ValidAttrsOptions = {}): PesPlayer {
-    const { w, vals } = computeAttrs(player, originPlayer, currentTables(), options);
-    writeRated(w, vals);
-    return codec.makeOwn(w, PesPlayer.skillsFromNum) as PesPlayer;
+    const work = computeWork(player, originPlayer, currentTables(), options);
+    return codec.makeComputed(work.map, work, work.vals, PesPlayer.skillsFromNum) as PesPlayer;
   }
 }
 
 /**
  * Makes and writes records from the field table: objects of `PesPlayer.prototype` holding every
- * field as an own member.
+ * field as an own member. A computed record takes its rated attributes and the fields the
+ * computation sets straight from the computation.
  */
-const codec = fieldCodec(PesPlayer.prototype);
+const codec = fieldCodec(PesPlayer.prototype, true, { values: ratedAttrs, held: engine.heldFields });

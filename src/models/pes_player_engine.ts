@@ -105,24 +105,31 @@ const splitCache = new Map<string, readonly string[]>();
  * be a read-only list shared with other records (the computation never changes it).
  */
 export function normalizeBoosters(map: JsonMap, shared: boolean): JsonMap {
-  const c: JsonMap = { ...map };
-  if (Array.isArray(c.boosterAttrs) && c.boosterAttrs.length > 0) return c;
-  if (c.boosters !== null && c.boosters !== undefined) c.booster = c.boosters;
-  if (c.booster !== null && c.booster !== undefined) {
-    const text = textOf(c.booster);
-    if (!shared) {
-      c.boosterAttrs = text.split(',');
-    } else {
-      let list = splitCache.get(text);
-      if (list === undefined) {
-        if (splitCache.size >= 4096) splitCache.clear();
-        list = own(text.split(','));
-        splitCache.set(text, list);
-      }
-      c.boosterAttrs = list;
-    }
+  const work = new Work(map, workingValues);
+  fillBoosters(work, shared);
+  return workingMap(work);
+}
+
+/** `normalizeBoosters` on the held fields of `work`. */
+function fillBoosters(work: Work, shared: boolean): void {
+  const map = work.map;
+  const attrs = map.boosterAttrs;
+  if (Array.isArray(attrs) && attrs.length > 0) return;
+  let booster = map.booster;
+  if (map.boosters !== null && map.boosters !== undefined) booster = work.booster = map.boosters;
+  if (booster === null || booster === undefined) return;
+  const text = textOf(booster);
+  if (!shared) {
+    work.boosterAttrs = text.split(',');
+    return;
   }
-  return c;
+  let list = splitCache.get(text);
+  if (list === undefined) {
+    if (splitCache.size >= 4096) splitCache.clear();
+    list = own(text.split(','));
+    splitCache.set(text, list);
+  }
+  work.boosterAttrs = list;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -173,6 +180,83 @@ export function versionIsGT2022(version: string | null): boolean {
   lastVersion = version;
   lastIsGT2022 = gt;
   return gt;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The working map.
+
+/**
+ * The fields of the edited card's map (W) that the computation holds apart, besides the rated
+ * attributes: those it sets, and the height, which physical boosters raise.
+ */
+export const heldFields = Object.freeze([
+  'booster',
+  'boosterAttrs',
+  'breakPoints',
+  'buffChange',
+  'height',
+] as const);
+type HeldField = (typeof heldFields)[number];
+const heldFieldSet: ReadonlySet<string> = new Set(heldFields);
+
+/**
+ * The working map W of a computation, without a copy of the edited card's 111-key map: `map`
+ * holds every field of W but the rated attributes (in `vals`) and the fields in `heldFields`,
+ * which are held here, undefined while not set (then the map's own value stands). Only a shine
+ * level or booster that raises another field makes `map` a copy of the card's map first; the
+ * card's map itself is never changed.
+ */
+export class Work {
+  booster: unknown = undefined;
+  boosterAttrs: unknown = undefined;
+  breakPoints: unknown = undefined;
+  buffChange: unknown = undefined;
+  height: unknown = undefined;
+  /** whether `map` is the computation's own copy */
+  copied = false;
+
+  constructor(
+    public map: JsonMap,
+    readonly vals: Float64Array,
+  ) {}
+}
+
+/** `W[key]` of an own key of W, undefined for a key W lacks. */
+function ownField(work: Work, key: string): unknown {
+  if (heldFieldSet.has(key)) {
+    const held = work[key as HeldField];
+    if (held !== undefined) return held;
+  }
+  return Object.hasOwn(work.map, key) ? work.map[key] : undefined;
+}
+
+/** `W[key] = value` (a key only, never the prototype), for a value other than undefined. */
+function putField(work: Work, key: string, value: unknown): void {
+  if (heldFieldSet.has(key)) {
+    work[key as HeldField] = value;
+    return;
+  }
+  if (!work.copied) {
+    work.map = { ...work.map };
+    work.copied = true;
+  }
+  putKey(work.map, key, value);
+}
+
+/** W as a JSON map of its own (the rated attributes as the card's map holds them). */
+export function workingMap(work: Work): JsonMap {
+  const w: JsonMap = { ...work.map };
+  if (work.booster !== undefined) w.booster = work.booster;
+  if (work.boosterAttrs !== undefined) w.boosterAttrs = work.boosterAttrs;
+  if (work.breakPoints !== undefined) w.breakPoints = work.breakPoints;
+  if (work.buffChange !== undefined) w.buffChange = work.buffChange;
+  if (work.height !== undefined) w.height = work.height;
+  return w;
+}
+
+/** W's height. */
+function heightOf(work: Work): unknown {
+  return work.height !== undefined ? work.height : work.map.height;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -272,30 +356,46 @@ export function computeAttrs(
   player: JsonMap,
   origin: JsonMap,
   tables: EngineTables,
-  { coachProficiency = null, skipBuff = false }: ValidAttrsOptions = {},
+  options: ValidAttrsOptions = {},
   counts?: readonly number[],
 ): Working {
-  const w = normalizeBoosters(player, true);
+  const work = computeWork(player, origin, tables, options, counts);
+  return { w: workingMap(work), vals: work.vals };
+}
+
+/**
+ * `computeAttrs` with W as it stands at the end (`Work`): the record is made from it without the
+ * working map being written out.
+ */
+export function computeWork(
+  player: JsonMap,
+  origin: JsonMap,
+  tables: EngineTables,
+  { coachProficiency = null, skipBuff = false }: ValidAttrsOptions = {},
+  counts?: readonly number[],
+): Work {
   const vals = workingValues;
-  vals.fill(0);
+  const work = new Work(player, vals);
+  fillBoosters(work, true);
 
-  // Origin values: every recomputation starts again from the unedited card.
+  // Origin values (all 26): every recomputation starts again from the unedited card.
   readOrigin(origin, vals);
-  w.breakPoints = origin.breakPoints ?? null;
+  work.breakPoints = origin.breakPoints ?? null;
 
-  applyShine(w, vals, origin, tables.shine);
-  applyProgression(w, vals, counts);
+  applyShine(work, origin, tables.shine);
+  applyProgression(work, counts);
 
   for (let k = 0; k < ratedCount; k++) vals[k] = clamp(vals[k], 40, 99);
 
-  applyCondition(w, vals, skipBuff);
-  applyCoachBonus(w, vals, tables.coach, coachProficiency);
-  applyBoosters(w, vals, origin, tables.boosters);
-  return { w, vals };
+  applyCondition(work, skipBuff);
+  applyCoachBonus(work, tables.coach, coachProficiency);
+  applyBoosters(work, origin, tables.boosters);
+  return work;
 }
 
 /** Progression points of `counts`, or else of the working map's `progressionNumber`. */
-export function applyProgression(w: JsonMap, vals: Float64Array, counts?: readonly number[]): void {
+export function applyProgression(work: Work, counts?: readonly number[]): void {
+  const vals = work.vals;
   if (counts !== undefined) {
     for (let c = 0; c < counts.length; c++) {
       const pts = Math.trunc(counts[c]);
@@ -303,7 +403,7 @@ export function applyProgression(w: JsonMap, vals: Float64Array, counts?: readon
     }
     return;
   }
-  const progression = w.progressionNumber;
+  const progression = work.map.progressionNumber;
   if (progression === null || progression === undefined) return;
   if (!isJsonMap(progression))
     throw new TypeError(`progressionNumber must be a map, got ${describe(progression)}`);
@@ -325,27 +425,37 @@ export function applyProgression(w: JsonMap, vals: Float64Array, counts?: readon
  * the values and clears `buffChange`. A keeper changes in every attribute, others in the outfield
  * attributes only.
  */
-export function applyCondition(w: JsonMap, vals: Float64Array, skipBuff: boolean): void {
+export function applyCondition(work: Work, skipBuff: boolean): void {
+  const w = work.map;
+  const vals = work.vals;
   const state = w.state ?? normalState;
   if (skipBuff || state === normalState) {
-    w.buffChange = emptyMap;
+    work.buffChange = emptyMap;
     return;
   }
   if (typeof state !== 'string') throw new TypeError(`state must be a text, got ${describe(state)}`);
-  // the card's overall rating at its own position, as the record read from W would give it
-  const position = readPosition(w.position);
-  const version = readVersion(w.version);
+  // the card's overall rating at its own position, as the record read from W would give it (a
+  // value the record's reader takes as it is goes without the call)
+  let v = w.position;
+  const position = typeof v === 'string' ? v : readPosition(v);
+  v = w.version;
+  const version = typeof v === 'string' ? v : readVersion(v);
+  v = heightOf(work);
+  const height = typeof v === 'number' && (v | 0) === v ? v | 0 : readHeight(v);
+  v = w.weak_foot_accuracy;
+  const weakFootAccuracy = typeof v === 'number' && (v | 0) === v ? v | 0 : readWeakFootAccuracy(v);
+  const hotPos = readHotPos(w.hot_pos);
   const rating = calOfValues(
     vals,
-    readHeight(w.height),
-    readWeakFootAccuracy(w.weak_foot_accuracy),
+    height,
+    weakFootAccuracy,
     position,
-    readHotPos(w.hot_pos),
+    hotPos,
     versionIsGT2022(version),
     position,
   );
   const changes = sharedChangeValues(rating, state);
-  w.buffChange = changes.map;
+  work.buffChange = changes.map;
   const keeper = w.position === 'GK';
   for (let n = 0; n < changes.indexes.length; n++) {
     const k = changes.indexes[n];
@@ -359,12 +469,9 @@ export { coachBonus };
  * Team-style coach bonus at level 100 (keeper attributes only for a keeper), then the second clamp
  * to 40..99.
  */
-export function applyCoachBonus(
-  w: JsonMap,
-  vals: Float64Array,
-  coach: CoachBonusTable,
-  proficiency: number | null,
-): void {
+export function applyCoachBonus(work: Work, coach: CoachBonusTable, proficiency: number | null): void {
+  const w = work.map;
+  const vals = work.vals;
   const coachOn = w.teamPlayStyleLevel === 100;
   const keeper = w.position === 'GK';
   const thresholds = coachOn
@@ -383,8 +490,9 @@ function shineFamily(legendType: unknown): 'player_type_7' | 'player_type_6' | '
 }
 
 /** Shine levels 1..n of `shine`; a failure ends this step (logged) and keeps what was applied. */
-export function applyShine(w: JsonMap, vals: Float64Array, origin: JsonMap, shine: Readonly<JsonMap>): void {
-  const level = w.shanyaoLevel ?? 0;
+export function applyShine(work: Work, origin: JsonMap, shine: Readonly<JsonMap>): void {
+  const vals = work.vals;
+  const level = work.map.shanyaoLevel ?? 0;
   if (typeof level !== 'number') throw new TypeError(`shanyaoLevel must be a number, got ${describe(level)}`);
   if (level < 1) return;
   const family = shineFamily(origin.legend_type);
@@ -412,7 +520,12 @@ export function applyShine(w: JsonMap, vals: Float64Array, origin: JsonMap, shin
       if (f && f.add_points !== null && f.add_points !== undefined) {
         if (typeof f.add_points !== 'number')
           throw new StateError(`shine-level row ${i} add_points is not a number`);
-        w.breakPoints = f.add_points;
+        work.breakPoints = f.add_points;
+      }
+      if (cols === ratedAttrs || cols === outfieldAttrs) {
+        // every rated attribute, or the outfield ones: the last places of `ratedAttrs`
+        for (let k = ratedCount - cols.length; k < ratedCount; k++) vals[k] += 1;
+        continue;
       }
       for (const key of cols) {
         if (typeof key !== 'string')
@@ -421,16 +534,31 @@ export function applyShine(w: JsonMap, vals: Float64Array, origin: JsonMap, shin
         if (k !== undefined) {
           vals[k] += 1;
         } else {
-          const v = Object.hasOwn(w, key) ? w[key] : undefined;
+          const v = ownField(work, key);
           if (typeof v !== 'number')
             throw new StateError(`shine-level row ${i} raises ${key}, which the player lacks`);
-          w[key] = v + 1;
+          putField(work, key, v + 1);
         }
       }
     }
   } catch (e) {
     debugLog('闪耀等级计算中止 / shine levels stopped:', e instanceof Error ? e.message : String(e));
   }
+}
+
+/** Booster ids by the texts that name them, as `parseDecimalInt` reads them. */
+const boosterIds = new Map<string, number | null>();
+
+/** The booster id a selected booster's entry names, or null for none. */
+function boosterIdOf(raw: unknown): number | null {
+  const text = textOf(raw);
+  let id = boosterIds.get(text);
+  if (id === undefined) {
+    if (boosterIds.size >= 4096) boosterIds.clear();
+    id = parseDecimalInt(text);
+    boosterIds.set(text, id);
+  }
+  return id;
 }
 
 /**
@@ -440,13 +568,13 @@ export function applyShine(w: JsonMap, vals: Float64Array, origin: JsonMap, shin
  * same record.
  */
 export function applyBoosters(
-  w: JsonMap,
-  vals: Float64Array,
+  work: Work,
   origin: JsonMap,
   boosters: ReadonlyMap<number, EngineBooster>,
 ): void {
-  const selected = w.boosterAttrs ?? emptyList;
-  const coach = w.coachBoost ?? emptyList;
+  const vals = work.vals;
+  const selected = (work.boosterAttrs !== undefined ? work.boosterAttrs : work.map.boosterAttrs) ?? emptyList;
+  const coach = work.map.coachBoost ?? emptyList;
   if (!Array.isArray(selected)) throw new TypeError(`boosterAttrs must be a list, got ${describe(selected)}`);
   if (!Array.isArray(coach)) throw new TypeError(`coachBoost must be a list, got ${describe(coach)}`);
   if (selected.length === 0 && coach.length === 0) return;
@@ -454,7 +582,7 @@ export function applyBoosters(
   const count = selected.length + coach.length;
   for (let n = 0; n < count; n++) {
     const raw: unknown = n < selected.length ? selected[n] : coach[n - selected.length];
-    const id = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : parseDecimalInt(textOf(raw));
+    const id = typeof raw === 'number' && Number.isSafeInteger(raw) ? raw : boosterIdOf(raw);
     if (id === null) continue;
     const booster = boosters.get(id);
     if (booster === undefined) continue;
@@ -464,15 +592,17 @@ export function applyBoosters(
         vals[k] += booster.plus;
         continue;
       }
-      if (!Object.hasOwn(w, key) || w[key] === null || w[key] === undefined) continue;
+      const current = ownField(work, key);
+      if (current === null || current === undefined) continue;
       if (!rebased?.has(key)) {
         // only numbers can be raised; a text field named by a booster stays as it is
         const start = origin[key];
         if (typeof start !== 'number') continue;
-        putKey(w, key, start);
+        putField(work, key, start + booster.plus);
         (rebased ??= new Set()).add(key);
+        continue;
       }
-      w[key] = (w[key] as number) + booster.plus;
+      putField(work, key, (current as number) + booster.plus);
     }
   }
 }
@@ -510,11 +640,11 @@ export function maxOutProgression(
   // a candidate is read straight from the computation.
   const counts = progressionCategories.map((c) => (Object.hasOwn(start, c) ? start[c] : 0));
   const rate = () => {
-    const { w, vals } = computeAttrs(player, origin, tables, scoring, counts);
+    const work = computeWork(player, origin, tables, scoring, counts);
     return rateNum2022OfValues(
-      vals,
-      Math.trunc(w.height as number),
-      Math.trunc(w.weak_foot_accuracy as number),
+      work.vals,
+      Math.trunc(heightOf(work) as number),
+      Math.trunc(work.map.weak_foot_accuracy as number),
       position,
     );
   };

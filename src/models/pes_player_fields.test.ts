@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldCodec, pesPlayerFieldKeys } from './pes_player_fields';
+import { emptyList, emptyMap, fieldCodec, pesPlayerFieldKeys } from './pes_player_fields';
 
 class Probe {}
 
@@ -73,6 +73,32 @@ describe('the compiled field reader and writer', () => {
     { json: { ...minimal, is_at_teamtype: 'yes' } },
     { json: { ...minimal, arm_coverage_dist: '1.5' } },
     { json: { ...minimal, weight: Infinity } },
+    // fields without a value, and the shared empty collections the records hold
+    {
+      json: {
+        ...minimal,
+        height: null,
+        state: null,
+        is_at_teamtype: null,
+        is_real: null,
+        country: null,
+        leg_coverage_dist: null,
+        hot_pos: null,
+        progressionNumber: null,
+        coachBoost: null,
+        boosterAttrs: null,
+        booster: null,
+      },
+    },
+    {
+      json: {
+        ...minimal,
+        hot_pos: emptyMap,
+        buffChange: emptyMap,
+        coachBoost: emptyList,
+        boosterAttrs: emptyList,
+      },
+    },
   ])('reads $json as the loop over the table does, by either compiled maker', ({ json }) => {
     for (const skills of [decode, null]) {
       const looped = outcome(loops.make, json, skills);
@@ -90,5 +116,56 @@ describe('the compiled field reader and writer', () => {
     const written = compiled.write(r);
     expect(Object.keys(written)).toEqual(pesPlayerFieldKeys);
     expect(written).toEqual(loops.write(r));
+  });
+});
+
+describe('the compiled maker of computed records', () => {
+  const layout = { values: ['attack', 'speed', 'height'], held: ['booster', 'boosterAttrs', 'breakPoints'] };
+  const fast = fieldCodec(Probe.prototype, true, layout);
+  const looped = fieldCodec(Probe.prototype, false, layout);
+  const card = {
+    ...minimal,
+    attack: 60,
+    speed: 61,
+    booster: '3',
+    boosterAttrs: ['3'],
+    breakPoints: 2,
+    skills_num: '5',
+  };
+
+  it.each([
+    {
+      case: 'values and held fields over the map',
+      over: { booster: { a: 1 }, boosterAttrs: ['4', '5'], breakPoints: 7 },
+      values: [90, 91, 180],
+    },
+    {
+      case: 'fields not held fall back to the map',
+      over: { booster: undefined, boosterAttrs: undefined, breakPoints: null },
+      values: [90, 91, 180],
+    },
+    { case: 'values read as the map reader reads them', over: {}, values: [-0, 70.9, 2 ** 31] },
+    { case: 'a value no integer reader takes', over: {}, values: [70, NaN, 180] },
+    { case: 'a held field of the wrong type', over: { boosterAttrs: ['1', 2] }, values: [70, 71, 180] },
+    {
+      case: 'a bad field of the map before a held one',
+      over: { breakPoints: 'x' },
+      values: [70, 71, 180],
+      map: { rate_1: '9' },
+    },
+  ])('$case: as the loop over the written-out map', ({ over, values, map }) => {
+    const j = { ...card, ...map };
+    for (const skills of [decode, null]) {
+      const run = (make: typeof fast.makeComputed) => outcome((m, d) => make(m, over, values, d), j, skills);
+      const expected = run(looped.makeComputed);
+      expect(run(fast.makeComputed)).toEqual(expected);
+    }
+    // the map is read, not changed
+    expect(j).toEqual({ ...card, ...map });
+  });
+
+  it('takes the computed values in place of the map', () => {
+    const r = fast.makeComputed(card, { breakPoints: 9 }, [80, 81, 175], null) as Record<string, unknown>;
+    expect([r.attack, r.speed, r.height, r.breakPoints, r.booster]).toEqual([80, 81, 175, 9, '3']);
   });
 });

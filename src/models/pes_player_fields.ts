@@ -283,6 +283,24 @@ export type RecordMaker = (j: JsonMap, decodeSkills: SkillsDecoder) => object;
 type WriteFields = (source: object) => JsonMap;
 
 /**
+ * Makes a record from a computation's result: the field `values[k]` names takes `values[k]`, a
+ * field in `held` takes `over[key]` where that is not undefined, and every other field `j[key]`;
+ * read and checked as `make` reads the map holding those values.
+ */
+export type ComputedMaker = (
+  j: JsonMap,
+  over: object,
+  values: ArrayLike<number>,
+  decodeSkills: SkillsDecoder,
+) => object;
+
+/** The fields a computed record takes from the computation's values and from its held fields. */
+export interface ComputedLayout {
+  readonly values: readonly string[];
+  readonly held: readonly string[];
+}
+
+/**
  * The record makers and writer of a prototype. `make` and `makeOwn` read and check alike and make
  * records of one shape; `makeOwn` is for the maps the record's own code builds from records
  * (copies with changes, the working maps of the effective-attribute computation), so that its
@@ -292,7 +310,17 @@ type WriteFields = (source: object) => JsonMap;
 export interface FieldCodec {
   readonly make: RecordMaker;
   readonly makeOwn: RecordMaker;
+  readonly makeComputed: ComputedMaker;
   readonly write: WriteFields;
+}
+
+/** The map `makeComputed` reads its record from, written out. */
+function computedMap(layout: ComputedLayout, j: JsonMap, over: object, values: ArrayLike<number>): JsonMap {
+  const out: JsonMap = { ...j };
+  const held = over as Record<string, unknown>;
+  for (const key of layout.held) if (held[key] !== undefined) out[key] = held[key];
+  layout.values.forEach((key, k) => (out[key] = values[k]));
+  return out;
 }
 
 const readSkillsNum = fieldReader('skills_num');
@@ -347,6 +375,25 @@ const plainValues: Partial<Record<ReaderName, { test: string; value: string }>> 
 };
 
 /**
+ * Per reader, in compiled code: what it gives for null (a field without a value, as the maps the
+ * record writes hold it) and, for a collection, the shared empty one it takes as it is.
+ */
+const missingValues: Partial<Record<ReaderName, { missing: (third: unknown) => string; empty?: string }>> = {
+  intOpt: { missing: () => 'null' },
+  intOr: { missing: (third) => JSON.stringify(third) },
+  realOpt: { missing: () => 'null' },
+  textOpt: { missing: () => 'null' },
+  textOr: { missing: (third) => JSON.stringify(third) },
+  boolOpt: { missing: () => 'null' },
+  boolOr: { missing: (third) => JSON.stringify(third) },
+  intMapOpt: { missing: () => 'null', empty: 'emptyMap' },
+  intMapOr: { missing: () => 'emptyMap', empty: 'emptyMap' },
+  intListOr: { missing: () => 'emptyList', empty: 'emptyList' },
+  textListOr: { missing: () => 'emptyList', empty: 'emptyList' },
+  anyOpt: { missing: () => 'null' },
+};
+
+/**
  * The record makers and writer compiled from the table into straight-line code: a constructor
  * function with one named store per field (so V8 allocates records with every field in place and
  * one shared shape), and an object literal for the written map. A loop over 111 computed keys
@@ -355,70 +402,93 @@ const plainValues: Partial<Record<ReaderName, { test: string; value: string }>> 
  * code, the loops serve. The two makers are two copies of one reading function (each with its
  * own property-read feedback) that hand the values to one constructor.
  */
-function compile(proto: object): FieldCodec | null {
-  if (!entries.every((f) => /^[A-Za-z_$][\w$]*$/.test(f.key))) return null;
+function compile(proto: object, layout: ComputedLayout): FieldCodec | null {
+  const names = [...entries.map((f) => f.key), ...layout.values, ...layout.held];
+  if (!names.every((key) => /^[A-Za-z_$][\w$]*$/.test(key))) return null;
+  // Where a field's value comes from: the map `j`, or for the computed maker the values `x` and
+  // the held fields `o`.
+  type Source = (key: string) => string;
+  const fromMap: Source = (key) => `(v = j.${key})`;
+  const fromComputed: Source = (key) => {
+    const k = layout.values.indexOf(key);
+    if (k >= 0) return `(v = x[${k}])`;
+    return layout.held.includes(key) ? `((v = o.${key}) === undefined ? (v = j.${key}) : v)` : fromMap(key);
+  };
   // A value the reader would take as it is skips the call; any other goes to the reader, which
   // gives the same value or the same error as without the test.
-  const call = (f: FieldEntrySpec) => {
+  // So do null and a shared empty collection.
+  const call = (f: FieldEntrySpec, from: Source) => {
     const args = `${JSON.stringify(f.where)}${f.third === undefined ? '' : `, ${JSON.stringify(f.third)}`}`;
     const plain = plainValues[f.reader];
-    if (plain === undefined) return `${f.reader}(j.${f.key}, ${args})`;
-    return `((v = j.${f.key}), ${plain.test} ? ${plain.value} : ${f.reader}(v, ${args}))`;
+    const absent = missingValues[f.reader];
+    let taken = '';
+    if (plain !== undefined) taken += `${plain.test} ? ${plain.value} : `;
+    if (absent?.empty !== undefined) taken += `v === ${absent.empty} ? v : `;
+    if (absent !== undefined) taken += `v === null ? ${absent.missing(f.third)} : `;
+    return `(${from(f.key)}, ${taken}${f.reader}(v, ${args}))`;
   };
   // The values are read into locals in table order (so a failure names the same first bad field)
   // and stored by one constructor, whose records all take one shape.
-  const reads = entries.map((f, i) => {
-    if (f.key === 'skills') return `let f${i} = decode ? null : ${call(f)};`;
-    if (f.key === 'skills_num') {
-      const s = entries.findIndex((e) => e.key === 'skills');
-      return `const f${i} = ${call(f)}; if (decode) f${s} = d(f${i});`;
-    }
-    return `const f${i} = ${call(f)};`;
-  });
+  const reads = (from: Source) =>
+    entries.map((f, i) => {
+      if (f.key === 'skills') return `let f${i} = decode ? null : ${call(f, from)};`;
+      if (f.key === 'skills_num') {
+        const s = entries.findIndex((e) => e.key === 'skills');
+        return `const f${i} = ${call(f, from)}; if (decode) f${s} = d(f${i});`;
+      }
+      return `const f${i} = ${call(f, from)};`;
+    });
   const locals = entries.map((_, i) => `f${i}`).join(', ');
-  const reader = (name: string) => `function ${name}(j, d) {
+  const reader = (head: string, from: Source) => `function ${head} {
   let v;
-  const decode = d !== null && j.skills_num !== null && j.skills_num !== undefined;
-  ${reads.join('\n  ')}
+  const decode = d !== null && ${from('skills_num')} !== null && v !== undefined;
+  ${reads(from).join('\n  ')}
   return new Record(${locals});
 }`;
-  const makeBody = `const { ${Object.keys(fieldReaders).join(', ')} } = H;
+  const makeBody = `const { ${Object.keys(fieldReaders).join(', ')}, emptyMap, emptyList } = H;
 function Record(${locals}) {
   ${entries.map((f, i) => `this.${f.key} = f${i};`).join('\n  ')}
 }
 Record.prototype = proto;
-${reader('make')}
-${reader('makeOwn')}
-return { make, makeOwn };`;
+${reader('make(j, d)', fromMap)}
+${reader('makeOwn(j, d)', fromMap)}
+${reader('makeComputed(j, o, x, d)', fromComputed)}
+return { make, makeOwn, makeComputed };`;
   const writeBody = `return function writeFields(s) {
   return { ${entries.map((f) => `${f.key}: s.${f.key}`).join(', ')} };
 };`;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const makeMakers = new Function('H', 'proto', makeBody) as (
-      readers: typeof fieldReaders,
+      readers: typeof fieldReaders & { emptyMap: typeof emptyMap; emptyList: typeof emptyList },
       proto: object,
-    ) => Pick<FieldCodec, 'make' | 'makeOwn'>;
+    ) => Pick<FieldCodec, 'make' | 'makeOwn' | 'makeComputed'>;
     // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const makeWriter = new Function(writeBody) as () => WriteFields;
-    const { make, makeOwn } = makeMakers(fieldReaders, proto);
+    const { make, makeOwn, makeComputed } = makeMakers({ ...fieldReaders, emptyMap, emptyList }, proto);
     const write = makeWriter();
-    return { make, makeOwn, write };
+    return { make, makeOwn, makeComputed, write };
   } catch {
     return null;
   }
 }
 
-/** The record makers and writers of the table for a record class's prototype. */
-export function fieldCodec(proto: object, compiled = true): FieldCodec {
-  const fast = compiled ? compile(proto) : null;
+const noComputed: ComputedLayout = { values: [], held: [] };
+
+/**
+ * The record makers and writers of the table for a record class's prototype; `layout` names the
+ * fields `makeComputed` takes from a computation.
+ */
+export function fieldCodec(proto: object, compiled = true, layout = noComputed): FieldCodec {
+  const fast = compiled ? compile(proto, layout) : null;
   if (fast !== null) return fast;
   const make: RecordMaker = (j, d) => {
     const record = Object.create(proto) as object;
     readFieldsLoop(record, j, d);
     return record;
   };
-  return { make, makeOwn: make, write: writeFieldsLoop };
+  const makeComputed: ComputedMaker = (j, o, x, d) => make(computedMap(layout, j, o, x), d);
+  return { make, makeOwn: make, makeComputed, write: writeFieldsLoop };
 }
 
 export function fieldsEqual(a: object, b: object): boolean {
