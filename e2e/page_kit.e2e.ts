@@ -70,6 +70,80 @@ test.describe('app bars', () => {
     });
   }
 
+  for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the summary bar: the purple without an arrow, 14rpx and 20rpx in, its rows in the bar's text taking the free width`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const bar = page.getByTestId('bar-purple-summary').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(purple);
+      expect(await css(bar, 'color')).toBe('rgb(255, 255, 255)');
+      await expect(bar.getByRole('button', { name: '返回' })).toHaveCount(0);
+      const b = await box(bar);
+      const title = page.getByTestId('summary-title');
+      const t = await box(title);
+      // the rows set the bar's height: 14rpx above and below them, though they are lower than the
+      // 48px of the purple bar
+      expect([t.x - b.x, t.y - b.y, b.y + b.height - (t.y + t.height)]).toEqual([
+        expect.closeTo(20 * u, 0),
+        expect.closeTo(14 * u, 0),
+        expect.closeTo(14 * u, 0),
+      ]);
+      expect(b.height).toBeLessThan(48);
+      // the rows, 5rpx apart, are drawn in the bar's text, not in a heading's size and weight
+      const rows = title.locator(':scope > span');
+      const [first, second] = [await box(rows.nth(0)), await box(rows.nth(1))];
+      expect(second.y - (first.y + first.height)).toBeCloseTo(5 * u, 0);
+      for (const prop of ['font-size', 'font-weight'])
+        expect({ prop, value: await css(rows.nth(0), prop) }).toEqual({ prop, value: await css(bar, prop) });
+      // the title takes the free width up to the actions, 12rpx apart, the last 20rpx before the end
+      const text = await box(page.getByTestId('summary-text-action'));
+      const confirm = await box(page.getByTestId('summary-confirm-action'));
+      expect([
+        text.x - (t.x + t.width),
+        confirm.x - (text.x + text.width),
+        b.x + b.width - (confirm.x + confirm.width),
+      ]).toEqual([expect.closeTo(12 * u, 0), expect.closeTo(12 * u, 0), expect.closeTo(20 * u, 0)]);
+      await page.getByTestId('summary-text-action').click();
+      await page.getByTestId('summary-confirm-action').click();
+      await expect(log(page)).toHaveText('summary-auto,summary-confirm');
+    });
+
+  test("the tall bar of a layer: its arrow calls back and it keeps below the screen's safe area; the page's tall bar does not", async ({
+    page,
+  }) => {
+    await open(page);
+    const u = await rpx(page);
+    const tall = page.getByTestId('bar-purple-tall').getByTestId('app-bar');
+    const layer = page.getByTestId('bar-purple-tall-layer').getByTestId('app-bar');
+    const back = layer.getByRole('button', { name: '返回' });
+    await expect(back).toHaveAttribute('data-testid', 'tall-layer-back');
+    // the same arrow as the page's tall bar, in white
+    const arrow = async (bar: Locator) => {
+      const k = bar.getByRole('button', { name: '返回' });
+      const [b, a] = [await box(bar), await box(k)];
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return {
+        box: [a.x - b.x, a.y - b.y, a.width, a.height].map(round),
+        icon: (await box(k.locator('svg'))).width,
+        color: await css(k, 'color'),
+      };
+    };
+    const [pageArrow, layerArrow] = [await arrow(tall), await arrow(layer)];
+    expect(layerArrow).toEqual(pageArrow);
+    await back.click();
+    await expect(log(page)).toHaveText('tall-back');
+
+    // a phone whose status bar covers the top 30px
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 30 } });
+    await expect.poll(() => css(layer, 'padding-top')).toBe('30px');
+    expect(await css(tall, 'padding-top')).toBe('0px');
+    expect((await box(layer)).height).toBeCloseTo(96 * u + 30, 0);
+    expect((await box(tall)).height).toBeCloseTo(96 * u, 0);
+  });
+
   test("the card page's bar: a 30rpx title of normal weight on one line, its arrow optional", async ({
     page,
   }) => {

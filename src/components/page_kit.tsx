@@ -13,7 +13,12 @@ import { argb } from '../utils/base/kit_tokens';
 /**
  * A page's app bar. `purple`: the card pages' 48px bar, whose arrow always pops the page;
  * `purpleCard`: the same bar with a 30rpx title of normal weight cut with an ellipsis;
- * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white; `plain`: the
+ * `purpleTall`: the 96rpx purple bar with the scaffold's back button in white (given `onBack`, the
+ * button calls it instead of going back; with `safeAreaTop`, the bar pads its top by the screen's safe
+ * area, for a layer drawn over the whole screen); `purpleSummary`: the progression editor's bar in
+ * the same purple, without an arrow, padded 14rpx above and below and 20rpx at the sides, 12rpx
+ * between its parts, its title rows of summaries 5rpx apart, in the bar's text, taking the free
+ * width; `plain`: the
  * scaffold's bar in the theme's colours; `page`: the bar of a page whose body scrolls under it
  * (the theme's colours, a 32rpx title taking the free width, cut with an ellipsis), `pageSmallTitle`
  * the same with a 30rpx title; `tab`: the bar of a tab's root page, in the theme's primary colour,
@@ -36,12 +41,14 @@ export function AppBar({
   backIcon = 'arrow',
   backTestId,
   titleTestId,
+  safeAreaTop = false,
 }: {
   title: ReactNode;
   variant?:
     | 'purple'
     | 'purpleCard'
     | 'purpleTall'
+    | 'purpleSummary'
     | 'plain'
     | 'page'
     | 'pageSmallTitle'
@@ -50,7 +57,10 @@ export function AppBar({
     | 'tool'
     | 'overlay';
   actions?: ReactNode;
-  /** what the purple and overlay bars' leading button does; the purple arrow pops the page unless given */
+  /**
+   * what the purple and overlay bars' leading button does; the purple arrow pops the page and the
+   * tall bar's goes back unless given
+   */
   onBack?: () => void;
   /** the overlay bar's leading button: an arrow (the default) or a cross */
   backIcon?: 'arrow' | 'close';
@@ -58,6 +68,8 @@ export function AppBar({
   showBack?: boolean;
   backTestId?: string;
   titleTestId?: string;
+  /** whether the tall purple bar pads its top by the screen's safe area */
+  safeAreaTop?: boolean;
 }) {
   if (variant === 'plain')
     return (
@@ -122,9 +134,38 @@ export function AppBar({
     );
   if (variant === 'purpleTall')
     return (
-      <header className={styles.purpleTallBar} data-testid="app-bar" data-variant={variant}>
-        <BackButton />
-        <h1 className={styles.purpleTallTitle}>{title}</h1>
+      <header
+        className={safeAreaTop ? `${styles.purpleTallBar} ${styles.safeAreaTop}` : styles.purpleTallBar}
+        data-testid="app-bar"
+        data-variant={variant}
+      >
+        {onBack ? (
+          <button
+            type="button"
+            className={scaffold.back}
+            aria-label="返回"
+            data-testid={backTestId}
+            onClick={onBack}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <path fill="currentColor" d={arrowPath} />
+            </svg>
+          </button>
+        ) : (
+          <BackButton />
+        )}
+        <h1 className={styles.purpleTallTitle} data-testid={titleTestId}>
+          {title}
+        </h1>
+        {actions}
+      </header>
+    );
+  if (variant === 'purpleSummary')
+    return (
+      <header className={styles.purpleSummaryBar} data-testid="app-bar" data-variant={variant}>
+        <h1 className={styles.purpleSummaryTitle} data-testid={titleTestId}>
+          {title}
+        </h1>
         {actions}
       </header>
     );

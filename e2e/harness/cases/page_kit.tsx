@@ -27,6 +27,26 @@ const share = (
 
 const check = <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />;
 
+// rows smaller than the purple bar's 48px, which this bar does not keep
+const summaryRow: CSSProperties = { display: 'flex', gap: 5 };
+const summaryItem: CSSProperties = { fontSize: 8 };
+const summaryAction: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  color: 'inherit',
+  padding: 2,
+  fontSize: 8,
+};
+const summaryItems = (items: string[]) => (
+  <span style={summaryRow}>
+    {items.map((item) => (
+      <span key={item} style={summaryItem}>
+        {item}
+      </span>
+    ))}
+  </span>
+);
+
 function Bars({ log }: { log: (s: string) => void }) {
   return (
     <>
@@ -58,6 +78,47 @@ function Bars({ log }: { log: (s: string) => void }) {
       </div>
       <div data-testid="bar-purple-tall">
         <AppBar variant="purpleTall" title="球员模型" />
+      </div>
+      <div data-testid="bar-purple-tall-layer">
+        <AppBar
+          variant="purpleTall"
+          title="木棉足记App"
+          onBack={() => log('tall-back')}
+          backTestId="tall-layer-back"
+          safeAreaTop
+        />
+      </div>
+      <div data-testid="bar-purple-summary">
+        <AppBar
+          variant="purpleSummary"
+          titleTestId="summary-title"
+          title={
+            <>
+              {summaryItems(['射门 2', '传球 0', '盘球 1'])}
+              {summaryItems(['门将1 0', '门将2 0'])}
+            </>
+          }
+          actions={
+            <>
+              <button
+                type="button"
+                style={summaryAction}
+                data-testid="summary-text-action"
+                onClick={() => log('summary-auto')}
+              >
+                自动
+              </button>
+              <button
+                type="button"
+                style={summaryAction}
+                data-testid="summary-confirm-action"
+                onClick={() => log('summary-confirm')}
+              >
+                确定
+              </button>
+            </>
+          }
+        />
       </div>
       <div data-testid="bar-page">
         <AppBar

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import '../../components/kit_theme.css';
 import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
+import { AppBar } from '../../components/page_kit';
 import type { JsonMap } from '../../utils/base/json';
 import { CardCreatorPesCardLTemplate } from './components/card_template';
 import { CardCreatorDataCardTemplate } from './components/data_card_template';
@@ -59,14 +60,7 @@ export function CardCreatorCardPreview({
   const props = { player, targetImageMatrix, targetImageBytes, customBackgroundBytes };
   return (
     <div className={styles.page} data-testid="card-preview-page" data-data-card={isDataCard}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={onClose}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>木棉足记App</h1>
-      </header>
+      <AppBar variant="purpleTall" title="木棉足记App" onBack={onClose} safeAreaTop />
       <div className={styles.body}>
         <div ref={block} className={styles.block} style={fit ? { height: fit.height } : undefined}>
           <div

@@ -5,6 +5,7 @@ import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pe
 import { LocalString } from '../../../../utils/base/local_string';
 import { valueColor } from './ability_table';
 import { ProgressionIcon } from '../../../../components/player/progression_icon';
+import { AppBar } from '../../../../components/page_kit';
 import { DetailIcon } from './detail_icons';
 import { useProgressionSheet } from './progression_sheet';
 import { canMaxOut } from './progression_summary';
@@ -38,56 +39,63 @@ export function PlayerProgressionView({
     else navigator.pop();
   };
   const summary = (cats: readonly string[]) => (
-    <div className={styles.summary}>
+    <span className={styles.summary}>
       {cats.map((cat) => (
         <span key={cat} className={styles.summaryItem}>
           <ProgressionIcon category={cat} color={paleBlueColour} size={rpx(28)} />
           {pn[cat] ?? 0}
         </span>
       ))}
-    </div>
+    </span>
   );
   return (
     <div className={styles.page} data-testid="player-progression-page">
-      <header className={styles.bar}>
-        <div className={styles.summaries}>
-          {summary(progressionCategories.slice(0, 7))}
-          {summary(progressionCategories.slice(7))}
-        </div>
-        <button
-          type="button"
-          data-testid="progression-max-out"
-          className={styles.maxOut}
-          style={{ color: maxOut ? argb(0xffff8b00) : kitWhite }}
-          onClick={() =>
-            maxOut
-              ? store.getState().autoMaxOut(originPlayer, { position: player.position })
-              : store.getState().clearProgression(originPlayer)
-          }
-        >
-          {LocalString.tran(maxOut ? 'Max Out Short' : 'Reset')}
-        </button>
-        {onConfirm && (
-          <button
-            type="button"
-            data-testid="progression-confirm"
-            aria-label="确定"
-            className={styles.iconButton}
-            onClick={() => onConfirm(player)}
-          >
-            <DetailIcon name="check" size={rpx(44)} color={kitWhite} />
-          </button>
-        )}
-        <button
-          type="button"
-          data-testid="progression-cancel"
-          aria-label="关闭"
-          className={styles.iconButton}
-          onClick={close}
-        >
-          <DetailIcon name="close" size={rpx(44)} color={kitWhite} />
-        </button>
-      </header>
+      <AppBar
+        variant="purpleSummary"
+        title={
+          <>
+            {summary(progressionCategories.slice(0, 7))}
+            {summary(progressionCategories.slice(7))}
+          </>
+        }
+        actions={
+          <>
+            <button
+              type="button"
+              data-testid="progression-max-out"
+              className={styles.maxOut}
+              style={{ color: maxOut ? argb(0xffff8b00) : kitWhite }}
+              onClick={() =>
+                maxOut
+                  ? store.getState().autoMaxOut(originPlayer, { position: player.position })
+                  : store.getState().clearProgression(originPlayer)
+              }
+            >
+              {LocalString.tran(maxOut ? 'Max Out Short' : 'Reset')}
+            </button>
+            {onConfirm && (
+              <button
+                type="button"
+                data-testid="progression-confirm"
+                aria-label="确定"
+                className={styles.iconButton}
+                onClick={() => onConfirm(player)}
+              >
+                <DetailIcon name="check" size={rpx(44)} color={kitWhite} />
+              </button>
+            )}
+            <button
+              type="button"
+              data-testid="progression-cancel"
+              aria-label="关闭"
+              className={styles.iconButton}
+              onClick={close}
+            >
+              <DetailIcon name="close" size={rpx(44)} color={kitWhite} />
+            </button>
+          </>
+        }
+      />
       <div className={styles.scroll}>
         {progressionCategories.map((cat) => {
           const points = pn[cat] ?? 0;
