@@ -139,21 +139,7 @@ export function AppBar({
         data-testid="app-bar"
         data-variant={variant}
       >
-        {onBack ? (
-          <button
-            type="button"
-            className={scaffold.back}
-            aria-label="返回"
-            data-testid={backTestId}
-            onClick={onBack}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d={arrowPath} />
-            </svg>
-          </button>
-        ) : (
-          <BackButton />
-        )}
+        <BackButton onBack={onBack} testId={backTestId} />
         <h1 className={styles.purpleTallTitle} data-testid={titleTestId}>
           {title}
         </h1>

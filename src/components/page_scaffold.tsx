@@ -2,12 +2,18 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../app/nav/navigator_context';
 import styles from './page_scaffold.module.css';
 
-/** The app bar's back arrow; nothing on the bottom page. */
-export function BackButton() {
+/** The app bar's back arrow: it pops the page (nothing on the bottom page), or calls `onBack`. */
+export function BackButton({ onBack, testId }: { onBack?: () => void; testId?: string } = {}) {
   const navigator = useNavigator();
-  if (!navigator.canPop()) return null;
+  if (!onBack && !navigator.canPop()) return null;
   return (
-    <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.maybePop()}>
+    <button
+      type="button"
+      className={styles.back}
+      aria-label="返回"
+      data-testid={testId}
+      onClick={onBack ?? (() => navigator.maybePop())}
+    >
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d="M15.4 4.6 14 3.2 5.2 12l8.8 8.8 1.4-1.4L8 12z" />
       </svg>
