@@ -134,7 +134,8 @@ function Section({
                   <BoosterNamePlus
                     name={b.name}
                     plus={b.plus}
-                    style={{ ...font(32, 600, p.onSurface), overflow: 'hidden' }}
+                    className={styles.boosterName}
+                    style={font(32, 600, p.onSurface)}
                   />
                 </div>
               ) : (
@@ -286,7 +287,8 @@ export function PlayerShareSimpleTemplate({
             key={left}
             testId={`player-share-template-divider-${i + 1}`}
             colour={p.outlineVariant}
-            style={{ ...at(left, 83), width: 1, height: 619 }}
+            className={styles.vRule}
+            style={at(left, 83)}
           />
         ))}
         <div className={styles.progressionPlace}>

@@ -90,7 +90,12 @@ function BoosterItem({ b, p }: { b: ShareBoosterDisplay; p: ClassicPalette }) {
       ) : (
         <PlayerBoosterIcon asset={b.icon} width={30} height={27} color={b.iconColor} />
       )}
-      <BoosterNamePlus name={b.name} plus={b.plus} style={{ marginLeft: 7, ...text(14, 600, p.onSurface) }} />
+      <BoosterNamePlus
+        name={b.name}
+        plus={b.plus}
+        className={styles.boosterName}
+        style={text(14, 600, p.onSurface)}
+      />
     </div>
   );
 }
@@ -112,7 +117,7 @@ function BoosterRow({
             <ShareLine
               testId={`player-share-template-booster-divider-${items[i - 1].name}-${b.name}`}
               colour={p.outline}
-              style={{ width: 1, height: 30, flex: 'none' }}
+              className={styles.boosterDivider}
             />
           )}
           <FitDown className={styles.boosterCell}>
@@ -146,7 +151,7 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
         <ShareLine
           testId="player-share-template-booster-row-divider"
           colour={p.outlineVariant}
-          style={{ height: 1, flex: 'none' }}
+          className={styles.boosterRowDivider}
         />
         <BoosterRow kind="coach" items={lists.coach} p={p} />
       </div>
@@ -242,7 +247,7 @@ export function ClassicBuildKit({ player, p }: { player: PesPlayer; p: ClassicPa
       <ShareLine
         testId="player-share-template-build-kit-divider"
         colour={p.outline}
-        style={{ width: 1, height: 86, flex: 'none' }}
+        className={styles.kitDivider}
       />
       <ShareBlock name="booster-info">
         <BoosterInfo player={player} p={p} />
