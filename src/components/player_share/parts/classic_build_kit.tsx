@@ -1,6 +1,6 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PesPlayer } from '../../../models/pes_player';
-import { argb, kitInfoArgb } from '../../../utils/base/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import { CoachAvatar } from '../../small_kit_widgets';
 import { PlayerBoosterIcon } from '../../player/player_badges';
 import {
@@ -18,8 +18,6 @@ import { text } from './classic_text';
 import styles from './classic_build_kit.module.css';
 
 // The classic picture's build kit (position, level, points, coach, boosters) and progression strip.
-
-const progressionBlue = kitInfoArgb;
 
 /** Centres its content in the space given and scales it down, never up, until it fits. */
 function FitDown({
@@ -262,10 +260,7 @@ export function ClassicProgression({ player }: { player: PesPlayer }) {
       {shareProgressionCategories(player).map((c) => (
         <FitDown key={c} testId={`player-share-template-progression-${c}`} className={styles.progressionCell}>
           <ProgressionGlyph category={c} size={40.5} />
-          <span
-            className={`${styles.text} ${styles.progressionNumber}`}
-            style={{ color: argb(progressionBlue) }}
-          >
+          <span className={`${styles.text} ${styles.progressionNumber}`}>
             {player.progressionNumber[c] ?? 0}
           </span>
         </FitDown>

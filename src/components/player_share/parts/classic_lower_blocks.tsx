@@ -135,7 +135,8 @@ export function ClassicSkills({ player, p }: { player: PesPlayer; p: ClassicPale
               data-extra={s.isExtra}
               className={styles.tag}
               style={{
-                padding: `${layout.height / 8}px 8px`,
+                paddingTop: layout.height / 8,
+                paddingBottom: layout.height / 8,
                 borderColor: argb(s.isExtra ? extraColour : p.outline),
               }}
             >
