@@ -124,7 +124,8 @@ function AppIconMark({ size }: { size: number }) {
       height={size}
       alt=""
       aria-hidden="true"
-      style={{ opacity: 0.5, borderRadius: 0.22 * size, flex: 'none' }}
+      className={styles.appIconMark}
+      style={{ borderRadius: 0.22 * size }}
     />
   );
 }

@@ -21,7 +21,6 @@ import {
 import { adminRowKind } from './more_menu_rules';
 import { sendVerdict, submitModeration, type InteractionDeps } from './post_interactions';
 import { useRedraw } from './use_redraw';
-import { rpx } from '../../utils/base/kit_tokens';
 
 interface CardEnv {
   feed: CommunityPost;
@@ -180,7 +179,7 @@ export function FeedItemBottom({
           sizeClass={styles.count28}
           showCount={session.isSuperAdmin || session.isBigAdmin}
         />
-        <span style={{ width: rpx(40) }} />
+        <span className={styles.gap40} />
         <FeedMoreBt feed={feed} onChange={onChange}>
           <BarIcon name="more" small />
         </FeedMoreBt>

@@ -187,7 +187,7 @@ export function FeedMoreBt({
       tabIndex={0}
       data-testid="feed-more-bt"
       aria-label="更多"
-      style={{ cursor: 'pointer', display: 'inline-flex' }}
+      className={styles.moreTrigger}
       onClick={open}
       onKeyDown={(e) => {
         if (e.key === 'Enter') open();

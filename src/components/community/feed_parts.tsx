@@ -211,11 +211,7 @@ export function ParentContent({
   if (type === 'post_comment') {
     return (
       <div>
-        {label && (
-          <div style={{ fontSize: 'calc(18 * var(--kit-px))', marginTop: 'calc(8 * var(--kit-px))' }}>
-            回复帖子:
-          </div>
-        )}
+        {label && <div className={styles.replyLabel}>回复帖子:</div>}
         <div
           className={styles.quote}
           style={postText(size)}

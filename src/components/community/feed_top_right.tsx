@@ -59,50 +59,51 @@ const appealText =
  */
 export function openAppealDialog(env: TopRightEnv): void {
   const spanSize = env.card === 'list' ? '16px' : rpx(29);
-  void showInPageDialog<void>(
-    (dialog) => {
-      let sending = false;
-      const ok = async () => {
-        if (sending) return;
-        if (MySessionModel.instance.needLogin(env.context)) return;
-        sending = true;
-        try {
-          const answer = await (env.api ?? FeedsApi).appeal(env.feed.id);
-          if (env.card === 'detail' && !env.mounted.current) return;
-          dialog.close();
-          if (isErrorAnswer(answer)) MyToast.info({ message: errmsgOf(answer, '提交失败') });
-          else MyToast.info({ message: '已提交人工复审，请等待处理' });
-        } catch (e) {
-          debugLog('appeal failed', errorText(e));
-        } finally {
-          sending = false;
-        }
-      };
-      return (
-        <div className={istyles.dialog} role="dialog" aria-label="申请人工复审" data-testid="appeal-dialog">
-          <p className={istyles.dialogTitle}>申请人工复审</p>
-          <p className={styles.dialogBody}>
-            {appealText}
-            <span className={styles.link} style={{ fontSize: spanSize }} onClick={() => void showRule(env, 0)}>
-              {'\n\n查看分区版规\n'}
-            </span>
-            <span className={styles.link} style={{ fontSize: spanSize }} onClick={() => void showRule(env, 1)}>
-              {'\n\n查看全站版规\n'}
-            </span>
-          </p>
-          <div className={istyles.dialogActions}>
-            <button type="button" className={`${istyles.dialogButton} ${istyles.dialogCancel}`} style={{ fontSize: rpx(30) }} onClick={() => dialog.close()}>
-              {LocalString.tran('Cancel')}
-            </button>
-            <button type="button" className={istyles.dialogButton} style={{ fontSize: rpx(30) }} onClick={() => void ok()}>
-              {LocalString.tran('OK')}
-            </button>
-          </div>
+  void showInPageDialog<void>((dialog) => {
+    let sending = false;
+    const ok = async () => {
+      if (sending) return;
+      if (MySessionModel.instance.needLogin(env.context)) return;
+      sending = true;
+      try {
+        const answer = await (env.api ?? FeedsApi).appeal(env.feed.id);
+        if (env.card === 'detail' && !env.mounted.current) return;
+        dialog.close();
+        if (isErrorAnswer(answer)) MyToast.info({ message: errmsgOf(answer, '提交失败') });
+        else MyToast.info({ message: '已提交人工复审，请等待处理' });
+      } catch (e) {
+        debugLog('appeal failed', errorText(e));
+      } finally {
+        sending = false;
+      }
+    };
+    return (
+      <div className={istyles.dialog} role="dialog" aria-label="申请人工复审" data-testid="appeal-dialog">
+        <p className={istyles.dialogTitle}>申请人工复审</p>
+        <p className={styles.dialogBody}>
+          {appealText}
+          <span className={styles.link} style={{ fontSize: spanSize }} onClick={() => void showRule(env, 0)}>
+            {'\n\n查看分区版规\n'}
+          </span>
+          <span className={styles.link} style={{ fontSize: spanSize }} onClick={() => void showRule(env, 1)}>
+            {'\n\n查看全站版规\n'}
+          </span>
+        </p>
+        <div className={istyles.dialogActions}>
+          <button
+            type="button"
+            className={`${istyles.dialogButton} ${istyles.dialogCancel}`}
+            onClick={() => dialog.close()}
+          >
+            {LocalString.tran('Cancel')}
+          </button>
+          <button type="button" className={istyles.dialogButton} onClick={() => void ok()}>
+            {LocalString.tran('OK')}
+          </button>
         </div>
-      );
-    },
-    env.context,
-  );
+      </div>
+    );
+  }, env.context);
 }
 
 /** The element in a post card's top-right corner: deletion, review state, violation, fold or follow. */
@@ -116,10 +117,15 @@ export function TopRightArea(env: TopRightEnv) {
       break;
     case 'appeal':
       inner = (
-        <button type="button" className={styles.appeal} data-testid="appeal-block" onClick={(e) => {
-          e.stopPropagation();
-          openAppealDialog(env);
-        }}>
+        <button
+          type="button"
+          className={styles.appeal}
+          data-testid="appeal-block"
+          onClick={(e) => {
+            e.stopPropagation();
+            openAppealDialog(env);
+          }}
+        >
           <span className={styles.red}>{area.heading}</span>
           <span className={styles.appealNote}>这是系统自动审核结果，不代表管理员拒绝</span>
           <span className={styles.appealAsk}>误判可申请人工复审</span>
@@ -128,10 +134,15 @@ export function TopRightArea(env: TopRightEnv) {
       break;
     case 'violation':
       inner = (
-        <button type="button" className={styles.violation} data-testid="violation-badge" onClick={(e) => {
-          e.stopPropagation();
-          openRuleSheet(env);
-        }}>
+        <button
+          type="button"
+          className={styles.violation}
+          data-testid="violation-badge"
+          onClick={(e) => {
+            e.stopPropagation();
+            openRuleSheet(env);
+          }}
+        >
           {area.text}
         </button>
       );

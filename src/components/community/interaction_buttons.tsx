@@ -34,7 +34,9 @@ const iconClasses = {
  * and a box costs the page less than an image element (no load of its own, no load event).
  */
 export function BarIcon({ name, small = false }: { name: keyof typeof iconClasses; small?: boolean }) {
-  return <span className={`${small ? styles.smallIcon : styles.icon} ${styles.barIcon} ${iconClasses[name]}`} />;
+  return (
+    <span className={`${small ? styles.smallIcon : styles.icon} ${styles.barIcon} ${iconClasses[name]}`} />
+  );
 }
 
 /** The collaborators of one widget, fixed for its life. */
@@ -104,8 +106,8 @@ export function DissBt({
   return (
     <button
       type="button"
-      className={styles.bt}
-      style={width ? { width: rpx(width), justifyContent: 'center' } : undefined}
+      className={width ? `${styles.bt} ${styles.btCentred}` : styles.bt}
+      style={width ? { width: rpx(width) } : undefined}
       data-testid="diss-bt"
       aria-pressed={opposed}
       aria-label="反对"

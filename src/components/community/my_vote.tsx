@@ -10,8 +10,6 @@ import type { VoteOption } from '../../models/community_records';
 import { shortFormOptions, voteBarWidthRpx, VoteBlockState } from './vote_block_state';
 import { rpx } from '../../utils/base/kit_tokens';
 
-const greyColour = '#999999';
-
 /**
  * The options of a vote post: votable and with results on the post page, at most five on a list
  * card (where every tap runs `onMore`). The user's choice comes in as `votedOptionId`.
@@ -61,8 +59,7 @@ export function MyVote({
         <button
           key="others"
           type="button"
-          className={styles.opt}
-          style={{ color: greyColour }}
+          className={`${styles.opt} ${styles.optOthers}`}
           onClick={() => onMore?.()}
         >
           {`... 剩余${state.opts.length - shortFormOptions}个选项`}
@@ -99,7 +96,7 @@ export function MyVote({
             </span>
           </>
         ) : (
-          <span style={{ position: 'relative' }}>{opt.content}</span>
+          <span className={styles.optLabel}>{opt.content}</span>
         )}
       </button>,
     );

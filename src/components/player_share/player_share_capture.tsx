@@ -9,6 +9,7 @@ import { coachAvatarThumbnailQuery } from '../small_kit_widgets';
 import { PlayerShareTemplateType, type PlayerShareVariant } from './player_share_options';
 import { encodePng, preparePngEncoder } from './png_encoder';
 import { SubtreeRasterizer } from './subtree_raster';
+import styles from './player_share_capture.module.css';
 import { PlayerShareClassicTemplate } from './player_share_classic_template';
 import { classicTemplateSize, selectedCoachForPlayer } from './player_share_classic_rules';
 import {
@@ -217,19 +218,14 @@ export function createCaptureVariant(
       void layers.show((close) => (
         <div
           aria-hidden="true"
-          style={{
-            position: 'fixed',
-            left: -20000,
-            top: 0,
-            width: size.width,
-            height: size.height,
-            pointerEvents: 'none',
-          }}
+          className={styles.offscreen}
+          style={{ width: size.width, height: size.height }}
         >
           <ShareBlockErrorContext.Provider value={(e) => errors.push(e)}>
             <div
               data-testid="player-share-capture-root"
-              style={{ width: size.width, height: size.height, fontSize: 16 }}
+              className={styles.root}
+              style={{ width: size.width, height: size.height }}
               ref={(el) => {
                 if (!el || done) return;
                 done = true;

@@ -52,7 +52,7 @@ function Radar({ player, radarType, p }: { player: PesPlayer; radarType: number;
 }
 
 const vRule = (left: number, p: ClassicPalette, testId: string) => (
-  <ShareLine testId={testId} colour={p.outlineVariant} style={{ ...at(left, 619), width: 1, height: 257 }} />
+  <ShareLine testId={testId} colour={p.outlineVariant} className={styles.vRule} style={at(left, 619)} />
 );
 
 /** The classic landscape share image of a card, at its design size of 1697 × 927. */

@@ -3,7 +3,7 @@ import '../player/fonts.css';
 import { I18nData } from '../../models/i18n_data';
 import type { PesPlayer } from '../../models/pes_player';
 import { attributeGroups, type AttributeGroup } from '../../models/attribute_groups';
-import { argb, kitBrandDeep, kitInfoArgb, kitWhite } from '../../utils/base/kit_tokens';
+import { argb, kitBrandDeep, kitWhite } from '../../utils/base/kit_tokens';
 import { PlayerBoosterIcon, PlayingStyleIcon, PlayingStyleType } from '../player/player_badges';
 import { PlayerCard } from '../player/player_card';
 import { PlayerShareTheme } from './player_share_options';
@@ -134,7 +134,8 @@ function Section({
                   <BoosterNamePlus
                     name={b.name}
                     plus={b.plus}
-                    style={{ ...font(32, 600, p.onSurface), overflow: 'hidden' }}
+                    className={styles.boosterName}
+                    style={font(32, 600, p.onSurface)}
                   />
                 </div>
               ) : (
@@ -165,9 +166,7 @@ function Progression({ player, p }: { player: PesPlayer; p: SimplePalette }) {
         <div key={c} className={styles.progressionCell}>
           <div data-testid={`player-share-template-progression-${c}`} className={styles.progressionItem}>
             <ProgressionGlyph category={c} />
-            <span className={styles.progressionNumber} style={{ color: argb(kitInfoArgb) }}>
-              {player.progressionNumber[c] ?? 0}
-            </span>
+            <span className={styles.progressionNumber}>{player.progressionNumber[c] ?? 0}</span>
           </div>
         </div>
       ))}
@@ -286,7 +285,8 @@ export function PlayerShareSimpleTemplate({
             key={left}
             testId={`player-share-template-divider-${i + 1}`}
             colour={p.outlineVariant}
-            style={{ ...at(left, 83), width: 1, height: 619 }}
+            className={styles.vRule}
+            style={at(left, 83)}
           />
         ))}
         <div className={styles.progressionPlace}>

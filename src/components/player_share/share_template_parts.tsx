@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argb } from '../../utils/base/kit_tokens';
+import styles from './share_template_parts.module.css';
 
 // Small pieces both share templates draw with.
 
@@ -14,25 +15,37 @@ export function intAt(values: Readonly<Record<string, unknown>>, key: string): n
   return v;
 }
 
-/** A rule or divider line of one colour; `style` gives its size and place. */
+/** A rule or divider line of one colour; `className` gives its fixed size, `style` a computed place. */
 export function ShareLine({
   colour,
+  className,
   style,
   testId,
 }: {
   colour: number;
-  style: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
   testId?: string;
 }) {
-  return <span data-testid={testId} style={{ ...style, background: argb(colour) }} />;
+  return <span data-testid={testId} className={className} style={{ ...style, background: argb(colour) }} />;
 }
 
 /** A booster's name with its raise after it in red. */
-export function BoosterNamePlus({ name, plus, style }: { name: string; plus: number; style: CSSProperties }) {
+export function BoosterNamePlus({
+  name,
+  plus,
+  className,
+  style,
+}: {
+  name: string;
+  plus: number;
+  className?: string;
+  style: CSSProperties;
+}) {
   return (
-    <span style={style}>
+    <span className={className} style={style}>
       {name}
-      <span style={{ color: argb(0xffff6048), fontWeight: 700 }}> +{plus}</span>
+      <span className={styles.plus}> +{plus}</span>
     </span>
   );
 }

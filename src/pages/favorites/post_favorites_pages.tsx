@@ -14,7 +14,6 @@ import { FeedItem } from '../../components/community/feed_item';
 import { textOf } from '../../components/community/feed_review';
 import { ListPage } from '../../components/community/list_page';
 import styles from './post_favorites_pages.module.css';
-import { rpx } from '../../utils/base/kit_tokens';
 
 const postsOf = (folder: PostFavFolder): JsonMap[] =>
   Array.isArray(folder.posts) ? folder.posts.filter(isJsonMap) : [];
@@ -160,7 +159,7 @@ export function PostFavoritesIndexPage() {
               )}
             </div>
           ))}
-          <div style={{ height: rpx(100) }} />
+          <div className={styles.listEnd} />
         </>
       )}
     </ListPage>
@@ -207,7 +206,7 @@ export function PostsFavoritesShowPage({ args }: PageProps) {
       {posts.map((p) => (
         <FeedItem key={p.id} feed={p} showGroup hideBottom onLongPress={() => offerRemoval(p)} />
       ))}
-      <div style={{ height: 50 }} />
+      <div className={styles.listEndShort} />
     </ListPage>
   );
 }

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { kitBrandDeep, kitWhite } from '../../../utils/base/kit_tokens';
-import { at } from '../share_template_parts';
+import styles from './classic_background.module.css';
 
 const purpleColour = '#6c2b86';
 const deepPurpleColour = '#4b1f68';
@@ -25,7 +25,7 @@ export function ClassicBackground() {
       width={1697}
       height={927}
       preserveAspectRatio="none"
-      style={at(0, 0)}
+      className={styles.fill}
       aria-hidden="true"
     >
       <defs>
@@ -80,7 +80,7 @@ export function DarkOverlay({ width = 1697, height = 927 }: { width?: number; he
       width={width}
       height={height}
       preserveAspectRatio="none"
-      style={at(0, 0)}
+      className={styles.fill}
       aria-hidden="true"
     >
       <defs>

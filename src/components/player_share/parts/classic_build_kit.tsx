@@ -1,6 +1,6 @@
 import { Fragment, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PesPlayer } from '../../../models/pes_player';
-import { argb, kitInfoArgb } from '../../../utils/base/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
 import { CoachAvatar } from '../../small_kit_widgets';
 import { PlayerBoosterIcon } from '../../player/player_badges';
 import {
@@ -18,8 +18,6 @@ import { text } from './classic_text';
 import styles from './classic_build_kit.module.css';
 
 // The classic picture's build kit (position, level, points, coach, boosters) and progression strip.
-
-const progressionBlue = kitInfoArgb;
 
 /** Centres its content in the space given and scales it down, never up, until it fits. */
 function FitDown({
@@ -90,7 +88,12 @@ function BoosterItem({ b, p }: { b: ShareBoosterDisplay; p: ClassicPalette }) {
       ) : (
         <PlayerBoosterIcon asset={b.icon} width={30} height={27} color={b.iconColor} />
       )}
-      <BoosterNamePlus name={b.name} plus={b.plus} style={{ marginLeft: 7, ...text(14, 600, p.onSurface) }} />
+      <BoosterNamePlus
+        name={b.name}
+        plus={b.plus}
+        className={styles.boosterName}
+        style={text(14, 600, p.onSurface)}
+      />
     </div>
   );
 }
@@ -112,7 +115,7 @@ function BoosterRow({
             <ShareLine
               testId={`player-share-template-booster-divider-${items[i - 1].name}-${b.name}`}
               colour={p.outline}
-              style={{ width: 1, height: 30, flex: 'none' }}
+              className={styles.boosterDivider}
             />
           )}
           <FitDown className={styles.boosterCell}>
@@ -146,7 +149,7 @@ function BoosterInfo({ player, p }: { player: PesPlayer; p: ClassicPalette }) {
         <ShareLine
           testId="player-share-template-booster-row-divider"
           colour={p.outlineVariant}
-          style={{ height: 1, flex: 'none' }}
+          className={styles.boosterRowDivider}
         />
         <BoosterRow kind="coach" items={lists.coach} p={p} />
       </div>
@@ -242,7 +245,7 @@ export function ClassicBuildKit({ player, p }: { player: PesPlayer; p: ClassicPa
       <ShareLine
         testId="player-share-template-build-kit-divider"
         colour={p.outline}
-        style={{ width: 1, height: 86, flex: 'none' }}
+        className={styles.kitDivider}
       />
       <ShareBlock name="booster-info">
         <BoosterInfo player={player} p={p} />
@@ -257,10 +260,7 @@ export function ClassicProgression({ player }: { player: PesPlayer }) {
       {shareProgressionCategories(player).map((c) => (
         <FitDown key={c} testId={`player-share-template-progression-${c}`} className={styles.progressionCell}>
           <ProgressionGlyph category={c} size={40.5} />
-          <span
-            className={`${styles.text} ${styles.progressionNumber}`}
-            style={{ color: argb(progressionBlue) }}
-          >
+          <span className={`${styles.text} ${styles.progressionNumber}`}>
             {player.progressionNumber[c] ?? 0}
           </span>
         </FitDown>

@@ -80,10 +80,7 @@ export function ClassicPlayerModelInfo({ origin, p }: { origin: PesPlayer; p: Cl
           </span>
           {r.percentText !== null && (
             <>
-              <ShareLine
-                colour={p.outline}
-                style={{ width: 1, height: 20, margin: '0 12px', flex: 'none' }}
-              />
+              <ShareLine colour={p.outline} className={styles.percentRule} />
               <span
                 data-testid={`player-share-player-model-percentile-${r.key}`}
                 className={`${styles.text} ${styles.percent}`}
@@ -118,7 +115,7 @@ export function ClassicSkills({ player, p }: { player: PesPlayer; p: ClassicPale
           {`${LocalString.tran('skills')} (${items.length})`}
         </span>
         <span className={styles.titleGap} />
-        <ShareLine colour={p.primary} style={{ flex: 1, height: 1 }} />
+        <ShareLine colour={p.primary} className={styles.titleRule} />
       </div>
       <div className={styles.headerGap} />
       <div
@@ -138,7 +135,8 @@ export function ClassicSkills({ player, p }: { player: PesPlayer; p: ClassicPale
               data-extra={s.isExtra}
               className={styles.tag}
               style={{
-                padding: `${layout.height / 8}px 8px`,
+                paddingTop: layout.height / 8,
+                paddingBottom: layout.height / 8,
                 borderColor: argb(s.isExtra ? extraColour : p.outline),
               }}
             >

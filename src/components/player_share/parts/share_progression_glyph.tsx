@@ -1,9 +1,10 @@
 import { argb, kitInfoArgb } from '../../../utils/base/kit_tokens';
+import styles from './share_progression_glyph.module.css';
 
 /** Our own mark of a progression category: its initial (or keeper number) in a rounded frame. */
 export function ProgressionGlyph({ category, size = 36 }: { category: string; size?: number }) {
   return (
-    <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
+    <svg viewBox="0 0 36 36" width={size} height={size} aria-hidden="true" className={styles.glyph}>
       <rect
         x="2"
         y="2"

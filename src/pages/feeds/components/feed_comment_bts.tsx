@@ -7,7 +7,6 @@ import {
   useInteractionDeps,
   useLikeToggles,
 } from '../../../components/community/interaction_buttons';
-import { rpx } from '../../../utils/base/kit_tokens';
 
 /** Like and opposition of a comment or reply. */
 export function FeedCommentBts({ feed }: { feed: CommunityPost }) {
@@ -17,7 +16,7 @@ export function FeedCommentBts({ feed }: { feed: CommunityPost }) {
   return (
     <div className={styles.row} data-testid="feed-comment-bts">
       <LikeBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} />
-      <span style={{ width: rpx(10) }} />
+      <span className={styles.gap10} />
       <DissBt feed={feed} toggles={toggles} context={context} sizeClass={styles.count28} showCount={false} />
     </div>
   );

@@ -12,7 +12,6 @@ import styles from '../../../components/community/interactions.module.css';
 import { icon } from '../../../components/community/interaction_buttons';
 import { textOf } from '../../../components/community/post_interactions';
 import { useRedraw } from '../../../components/community/use_redraw';
-import { rpx } from '../../../utils/base/kit_tokens';
 
 function folderChoices(store: PostFavoritesModel): { id: number; name: string }[] {
   return store.datas
@@ -64,11 +63,10 @@ export function FeedFavBt({ post }: { post: CommunityPost }) {
         >
           <p className={styles.dialogTitle}>{LocalString.tran('Folder')}</p>
           <FolderChips store={store} selected={selected} />
-          <div className={styles.dialogActions} style={{ marginTop: rpx(30) }}>
+          <div className={`${styles.dialogActions} ${styles.dialogActionsSpaced}`}>
             <button
               type="button"
-              className={styles.dialogButton}
-              style={{ color: 'var(--kit-text)', fontSize: rpx(30) }}
+              className={`${styles.dialogButton} ${styles.dialogButtonPlain}`}
               onClick={() => dialog.close(true)}
             >
               {LocalString.tran('OK')}

@@ -12,7 +12,14 @@ import { safeBuildPlanData } from '../../../components/community/feed_build_plan
 import { FeedBuildPlanCard } from '../../../components/community/feed_build_plan_card';
 import { planActions } from '../../../components/community/feed_item';
 import { FeedItemHtml } from './feed_item_html';
-import { Avatar, GroupChip, Images, ParentContent, push, TextContent } from '../../../components/community/feed_parts';
+import {
+  Avatar,
+  GroupChip,
+  Images,
+  ParentContent,
+  push,
+  TextContent,
+} from '../../../components/community/feed_parts';
 import { isWebUrl } from '../../../components/community/feed_review';
 import { TopRightArea } from '../../../components/community/feed_top_right';
 import { MyVote } from '../../../components/community/my_vote';
@@ -66,23 +73,30 @@ export function FeedItemDetail({ feed, showGroup }: { feed: CommunityPost; showG
   return (
     <article data-testid="feed-item-detail" data-id={feed.id}>
       <div className={styles.detail}>
-        <div className={styles.header} onClick={() => push(navigator, '/users/show', { user_id: author.id }, redraw)}>
-          {author.avatar_url !== null && (
-            <Avatar url={author.avatar_url} fallback="assets/icons/coach.png" />
-          )}
+        <div
+          className={styles.header}
+          onClick={() => push(navigator, '/users/show', { user_id: author.id }, redraw)}
+        >
+          {author.avatar_url !== null && <Avatar url={author.avatar_url} fallback="assets/icons/coach.png" />}
           <div className={styles.names}>
-            <span className={styles.ellipsis} style={postText(FeedDisplayFontSizes.detailAuthorName, { fontWeight: 500 })}>
+            <span
+              className={styles.ellipsis}
+              style={postText(FeedDisplayFontSizes.detailAuthorName, { fontWeight: 500 })}
+            >
               {author.fname ?? ''}
             </span>
             <span
-              className={styles.ellipsis}
-              style={{ ...postText(FeedDisplayFontSizes.scaled(24), { color: greyColour }), maxWidth: rpx(450) }}
+              className={`${styles.ellipsis} ${styles.authorIntro}`}
+              style={postText(FeedDisplayFontSizes.scaled(24), { color: greyColour })}
             >
               {author.intro ?? ''}
             </span>
           </div>
         </div>
-        <div style={{ ...postText(FeedDisplayFontSizes.detailMeta, { color: greyColour }), marginTop: rpx(10), marginBottom: 10 }}>
+        <div
+          className={styles.detailTime}
+          style={postText(FeedDisplayFontSizes.detailMeta, { color: greyColour })}
+        >
           {feed.ts ?? ''}
         </div>
         <ParentContent feed={feed} navigator={navigator} label />
@@ -107,7 +121,12 @@ export function FeedItemDetail({ feed, showGroup }: { feed: CommunityPost; showG
             <FeedItemHtml feed={feed} showAll={false} useDisplayScale />
           ) : (
             <>
-              <TextContent feed={feed} size={FeedDisplayFontSizes.body} badgeSize={22} moreSize={FeedDisplayFontSizes.bodyMoreText} />
+              <TextContent
+                feed={feed}
+                size={FeedDisplayFontSizes.body}
+                badgeSize={22}
+                moreSize={FeedDisplayFontSizes.bodyMoreText}
+              />
               <Images feed={feed} navigator={navigator} />
             </>
           )}
@@ -121,24 +140,34 @@ export function FeedItemDetail({ feed, showGroup }: { feed: CommunityPost; showG
             isDetail
           />
         )}
-        <div style={{ height: rpx(30) }} />
+        <div className={styles.detailGap} />
         {showGroup && feed.group !== null && <GroupChip feed={feed} navigator={navigator} spaced={false} />}
         {likesAvatars.length > 0 && (
-          <div className={styles.likeRow} data-testid="feed-like-summary" onClick={() => push(navigator, '/feeds/like_users', { id: feed.id })}>
+          <div
+            className={styles.likeRow}
+            data-testid="feed-like-summary"
+            onClick={() => push(navigator, '/feeds/like_users', { id: feed.id })}
+          >
             <span style={postText(FeedDisplayFontSizes.likeSummary, { color: grey2Colour })}>
               {`${feed.like_name ?? ''} 等${feed.likes ?? ''}位球友点赞`}
             </span>
-            <span style={{ flex: 1 }} />
+            <span className={styles.likeRowFill} />
             <span className={styles.likeStrip}>
               {likesAvatars.map((u, i) =>
                 isWebUrl(u) ? (
-                  <img key={i} className={styles.likeAvatar} src={u} alt="" style={{ right: rpx(i * 25), zIndex: i }} />
+                  <img
+                    key={i}
+                    className={styles.likeAvatar}
+                    src={u}
+                    alt=""
+                    style={{ right: rpx(i * 25), zIndex: i }}
+                  />
                 ) : null,
               )}
             </span>
           </div>
         )}
-        <div style={{ height: rpx(30) }} />
+        <div className={styles.detailGap} />
         <TopRightArea feed={feed} card="detail" context={context} navigator={navigator} mounted={mounted} />
       </div>
       <div className={styles.band} />

@@ -11,7 +11,6 @@ import {
   useInteractionDeps,
   useLikeToggles,
 } from '../../../components/community/interaction_buttons';
-import { rpx } from '../../../utils/base/kit_tokens';
 
 /** The bar at the foot of the post page: write, favourite (posts), like, comments, opposition, share. */
 export function ShowPageBottom({
@@ -29,7 +28,7 @@ export function ShowPageBottom({
   const deps = useInteractionDeps();
   const toggles = useLikeToggles(deps, feed.id);
   return (
-    <div className={styles.row} style={{ gap: rpx(16) }} data-testid="show-page-bottom">
+    <div className={`${styles.row} ${styles.rowGap16}`} data-testid="show-page-bottom">
       <button type="button" className={styles.write} onClick={() => onWrite?.()}>
         <span>{writeLabel}</span>
         <img src={icon('edit')} alt="" />
