@@ -167,6 +167,22 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('tab-admin')).toHaveCount(0);
   });
 
+  test('the tools tab is built with the shell and loads its sections only once it is shown', async ({
+    page,
+    request,
+  }) => {
+    await seedPrefs(page, { askContact_v1: true, 'ServerConfig:enableApiCache': false });
+    await request.post('/__control/clear');
+    await openShell(page, { flowing: true });
+    // built (its feature grid is there) while the first tab is the current one
+    await expect(page.getByTestId('home-feature')).toHaveCount(16);
+    await expect(page.getByTestId('tab-page-tools')).toBeHidden();
+    expect(await recentLoads(request)).toBe(0);
+    await page.getByTestId('tab-tools').click();
+    await expect(page.getByTestId('home-section').first()).toBeVisible();
+    expect(await recentLoads(request)).toBe(1);
+  });
+
   test('a hidden tab takes no focus, no taps and is left out of the accessibility tree', async ({ page }) => {
     await seedPrefs(page, { askContact_v1: true });
     await openShell(page, { flowing: true });
