@@ -167,6 +167,61 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('tab-admin')).toHaveCount(0);
   });
 
+  test('the tools tab is built with the shell and loads its sections only once it is shown', async ({
+    page,
+    request,
+  }) => {
+    await seedPrefs(page, { askContact_v1: true, 'ServerConfig:enableApiCache': false });
+    await request.post('/__control/clear');
+    await openShell(page, { flowing: true });
+    // built (its feature grid is there) while the first tab is the current one
+    await expect(page.getByTestId('home-feature')).toHaveCount(16);
+    await expect(page.getByTestId('tab-page-tools')).toBeHidden();
+    expect(await recentLoads(request)).toBe(0);
+    await page.getByTestId('tab-tools').click();
+    await expect(page.getByTestId('home-section').first()).toBeVisible();
+    expect(await recentLoads(request)).toBe(1);
+  });
+
+  test('a hidden tab takes no focus, no taps and is left out of the accessibility tree', async ({ page }) => {
+    await seedPrefs(page, { askContact_v1: true });
+    await openShell(page, { flowing: true });
+    const feeds = page.getByTestId('tab-page-feeds');
+    const post = feeds.getByTestId('feed-item').first();
+    await expect(post).toBeVisible();
+    const postText = (await post.getByTestId('feed-text').innerText()).trim().slice(0, 6);
+    expect(await page.locator('body').ariaSnapshot()).toContain(postText);
+
+    await page.getByTestId('tab-tools').click();
+    await expect(page.getByTestId('tab-page-tools')).toBeVisible();
+    await expect(feeds).toBeHidden();
+    // no control of the hidden tab can be focused, by script or with the keyboard
+    const focusable = 'a[href], button, input, textarea, select, [tabindex], [role="button"]';
+    const hidden = await page.evaluate((focusable) => {
+      const layer = document.querySelector('[data-testid="tab-page-feeds"]')!.closest('[data-current]')!;
+      const controls = [...layer.querySelectorAll<HTMLElement>(focusable)];
+      for (const c of controls) c.focus();
+      return { controls: controls.length, focused: layer.contains(document.activeElement) };
+    }, focusable);
+    expect(hidden.controls).toBeGreaterThan(0);
+    expect(hidden.focused).toBe(false);
+    for (let i = 0; i < 40; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await feeds.evaluate((el) => el.closest('[data-current]')!.contains(document.activeElement)),
+      ).toBe(false);
+    }
+    // a tap anywhere on the page lands on the tools tab, not on the one below it
+    const box = (await page.getByTestId('tab-page-tools').boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-current]')?.getAttribute('data-current'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe('true');
+    // and the post's text is no longer there for assistive technology
+    expect(await page.locator('body').ariaSnapshot()).not.toContain(postText);
+  });
+
   test('a super administrator gets the administration tab, and a staff notice opens its page', async ({
     page,
     request,
@@ -175,7 +230,13 @@ test.describe('tabs', () => {
     await seedPrefs(page, { askContact_v1: true, ...(await realSessionPrefs(request, 'PW-1002')) });
     await setNotice(request, { preset: 'staff' });
     await openShell(page);
-    await expect(page.getByRole('tablist', { name: '主导航' }).getByRole('tab')).toHaveText(['首页', '分区', '工具', '设置', '管理']);
+    await expect(page.getByRole('tablist', { name: '主导航' }).getByRole('tab')).toHaveText([
+      '首页',
+      '分区',
+      '工具',
+      '设置',
+      '管理',
+    ]);
     // the staff tab's code arrives on demand; the still clock lets its page in once it moves
     await expect(async () => {
       await page.clock.runFor(100);
@@ -214,7 +275,12 @@ test.describe('tabs', () => {
     });
     // the token request of the start-up fails on both hosts: the game texts wait for the tools tab
     for (const origin of ['data', 'backup'] as const)
-      await failPath(request, { origin, path: '/api/v2/cardex_versions', mode: { kind: 'status', status: 500 }, times: 1 });
+      await failPath(request, {
+        origin,
+        path: '/api/v2/cardex_versions',
+        mode: { kind: 'status', status: 500 },
+        times: 1,
+      });
     await setVersionAnswer(request, { recommand_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });
     await openShell(page, { flowing: true });
     // the start-up's own version check has been answered
@@ -227,7 +293,9 @@ test.describe('tabs', () => {
     await expect.poll(() => requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
     // the switch to the tools tab comes after whatever the account tab's switch asked for
     await page.getByTestId('tab-tools').click();
-    await expect.poll(async () => Object.keys(await requestCounts(request, '/api/v2/players/last_feature_sort'))).toHaveLength(1);
+    await expect
+      .poll(async () => Object.keys(await requestCounts(request, '/api/v2/players/last_feature_sort')))
+      .toHaveLength(1);
     expect(await requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
     // the tab's own reload and the page's check on every draw share one request per language
     const skills = await requestCounts(request, '/api/v3/i18n_datas/all_skills');

@@ -140,7 +140,6 @@ export function TabsContent() {
             className={styles.layer}
             data-current={i === currentIndex ? 'true' : 'false'}
             aria-hidden={i !== currentIndex}
-            inert={i !== currentIndex}
           >
             {page}
           </div>

@@ -4,7 +4,7 @@ import { useInReview } from '../kit_context';
 import { I18nData } from '../../models/i18n_data';
 import { useI18nData } from '../../states/i18n_data_state';
 import { blankIcon, logoUrl } from '../../utils/services/card_art';
-import { IntFit, appScreenSize } from '../../utils/services/rpx_size_fit';
+import { IntFit } from '../../utils/services/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/base/text_utils';
 import { DominantLegIndicator } from '../dominant_leg_indicator';
 import { RoundCheckBox } from '../round_check_box';
@@ -13,6 +13,7 @@ import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from './player_avatars';
 import { PesCondition } from './player_badges';
 import { displayName, type DisplayPlayer } from './player_view';
 import { usePlayerSelectionFlags } from './players_selection';
+import { keptAppScreenSize } from './window_size';
 import styles from './player_row_line.module.css';
 
 /** The playing style's name, drawn again when the game texts arrive. */
@@ -37,18 +38,7 @@ export function bodyLine(p: { age?: Opt<number>; height?: Opt<number>; weight?: 
   return `${v(p.age)}岁 ${v(p.height)}cm ${v(p.weight)}kg`;
 }
 
-// Reading the window's size lays out the page first when its layout is out of date (a row just
-// drawn above): it is read once per window size, not in every row drawn.
-let knownScreenWidth: number | undefined;
-
-function screenWidth(): number {
-  if (typeof window === 'undefined') return 375;
-  if (knownScreenWidth === undefined) {
-    knownScreenWidth = appScreenSize({ width: window.innerWidth, height: window.innerHeight }).width;
-    window.addEventListener('resize', () => (knownScreenWidth = undefined), { once: true });
-  }
-  return knownScreenWidth;
-}
+const screenWidth = () => keptAppScreenSize().width;
 
 function InfoLine({
   player,
@@ -110,7 +100,12 @@ function NameColumn({
   const { dimmed } = usePlayerSelectionFlags(player);
   return (
     <div className={styles.nameColumn}>
-      <div className={styles.name} style={{ opacity: dimmed ? 0.5 : 1 }} data-testid="row-name" data-cut="intended">
+      <div
+        className={styles.name}
+        style={{ opacity: dimmed ? 0.5 : 1 }}
+        data-testid="row-name"
+        data-cut="intended"
+      >
         {displayName(player)}
       </div>
       <div style={{ height: IntFit.rpx(10) }} />
@@ -136,7 +131,10 @@ export function PlayerRowShell({ isEvenRow, player }: { isEvenRow: boolean; play
     <div
       className={styles.row}
       // the row's box includes its padding: 10 px above and below the avatar
-      style={{ ...rowStyle(isEvenRow, gt ? `10px ${IntFit.rpx(15)}px` : `10px ${0.04 * W}px`), minHeight: side + 20 }}
+      style={{
+        ...rowStyle(isEvenRow, gt ? `10px ${IntFit.rpx(15)}px` : `10px ${0.04 * W}px`),
+        minHeight: side + 20,
+      }}
       data-testid="player-row-shell"
     />
   );

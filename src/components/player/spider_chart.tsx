@@ -25,21 +25,26 @@ function useCanvasSize(known?: BoxSize) {
   return { ref, width, height, ready: size !== null };
 }
 
-/** One value list over three rings, with optional axis labels. */
+/**
+ * One value list over three rings, with optional axis labels. `size` is the size the parent gives
+ * the chart, when it knows it: the chart is then drawn at once at that size.
+ */
 export function SpiderChart({
   values,
   labels,
   labelGap = 20,
   labelColor = 0xff757575,
   ringColors = defaultRings,
+  size,
 }: {
   values: readonly number[];
   labels?: readonly string[];
   labelGap?: number;
   labelColor?: number;
   ringColors?: readonly number[];
+  size?: BoxSize;
 }) {
-  const { ref, width, height } = useCanvasSize();
+  const { ref, width, height } = useCanvasSize(size);
   const c = radarCentre(width, height);
   const R = height / 2;
   const n = values.length;

@@ -5,6 +5,11 @@ export interface BoxSize {
   height: number;
 }
 
+/** A length as the browser lays it out: in 64ths of a pixel, the rest cut off. */
+export function laidOut(px: number): number {
+  return Math.floor(px * 64) / 64;
+}
+
 /**
  * The content size of an element, followed with a resize observer.
  *

@@ -21,10 +21,8 @@ import styles from './home_page.module.css';
 
 /** The tools tab: server switch, search, the sixteen feature buttons and the player sections. */
 export function HomePage({ active }: { active: boolean }) {
-  // Built the first time the tab is shown; from then on it stays, like every tab.
-  const [shown, setShown] = useState(active);
-  if (active && !shown) setShown(true);
-  if (!shown) return null;
+  // Built with the shell, like every tab (in a transition, while the tab is hidden: its hidden
+  // layer is neither laid out nor painted), so that the tap that shows it only starts its loads.
   return (
     <PageLayerHost>
       <HomePageBody isCurrentTab={active} />
@@ -51,8 +49,9 @@ function HomePageBody({ isCurrentTab }: { isCurrentTab: boolean }) {
   const state = useSyncExternalStore(controller.store.subscribe, controller.store.getState);
 
   useEffect(() => () => controller.dispose(), [controller]);
+  // the skills are asked for when the tab is shown (and at each drawing while it is shown)
   useEffect(() => {
-    I18nData.checkAllSkills();
+    if (isCurrentTab) I18nData.checkAllSkills();
   });
   // the sections load when the tab becomes the current one
   useEffect(() => {

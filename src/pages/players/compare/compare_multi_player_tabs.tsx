@@ -6,6 +6,7 @@ import { PlayerCoachConfig } from '../../../models/player_coach_config';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { LocalString } from '../../../utils/base/local_string';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
+import { firstScreenHeight } from './compare_screen';
 import { PlainFigure, SectionHeader, SkillIcon, TextValue, sectionHeaderHeight } from './compare_cells';
 import { useDrawnAfterFirstFrame } from './after_first_frame';
 import { CompareCoachViewData, sharedCoachConfig } from './compare_coach_presentation';
@@ -128,7 +129,7 @@ export function MultiPlayerAttributesPage() {
   const headRows = Math.ceil(rows.length / 4);
   // the rows below the first screen are drawn after the first frame
   const all = useDrawnAfterFirstFrame();
-  const [screen] = useState(() => window.innerHeight / RpxSizeFit.rpxUnit);
+  const [screen] = useState(firstScreenHeight);
   const shown = all ? rows.length : rowsOnFirstScreen(heights, screen);
   return (
     <div data-testid="compare-multi-attributes">

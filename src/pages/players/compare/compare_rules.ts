@@ -14,6 +14,7 @@ import { LocalString } from '../../../utils/base/local_string';
 import { playerTagTextsFromRaw } from '../show/components/player_tags';
 import { textForm } from '../show/components/text_form';
 import { kitAccentArgb, kitInfoArgb } from '../../../utils/base/kit_tokens';
+import { laidOut } from '../../../components/player/use_box_size';
 
 // The rules every comparison tab shares: which values are compared, how they are graded and
 // marked, and the geometry of the header and the pager. Nothing here computes a player's values:
@@ -469,11 +470,6 @@ export function radarChartSize(width: number): number {
 export interface LaidOutBox {
   width: number;
   height: number;
-}
-
-/** A length as the browser lays it out: in 64ths of a pixel, the rest cut off. */
-export function laidOut(px: number): number {
-  return Math.floor(px * 64) / 64;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { RpxSizeFit, appScreenSize } from '../../../utils/services/rpx_size_fit';
+import { keptAppScreenSize } from '../../../components/player/window_size';
+import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { compareFrameWidth } from './compare_rules';
 
 /**
@@ -6,6 +7,15 @@ import { compareFrameWidth } from './compare_rules';
  * drawn at. Read while a tab is built, before its boxes are in the page.
  */
 export function screenCompareWidth(): number {
-  const screen = appScreenSize({ width: window.innerWidth, height: window.innerHeight });
-  return compareFrameWidth(screen.width, RpxSizeFit.rpxUnit);
+  return compareFrameWidth(keptAppScreenSize().width, RpxSizeFit.rpxUnit);
+}
+
+/**
+ * The height (rpx) a tab's first frame is to fill: the device's screen, which no window is taller
+ * than and which is read without laying the page out (the window's height where the screen gives
+ * none).
+ */
+export function firstScreenHeight(): number {
+  const height = window.screen.height > 0 ? window.screen.height : keptAppScreenSize().height;
+  return height / RpxSizeFit.rpxUnit;
 }

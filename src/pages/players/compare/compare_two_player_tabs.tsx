@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PlayingStyleIcon, PlayingStyleType } from '../../../components/player/player_badges';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
+import { firstScreenHeight } from './compare_screen';
 import { LocalString } from '../../../utils/base/local_string';
 import { useI18nData } from '../../../states/i18n_data_state';
 import { compareBoosterViewData } from './compare_booster_presentation';
@@ -196,7 +197,7 @@ export function TwoPlayerAttributesTab() {
   const attributes = attributeSections(sides.map((s) => s.origin));
   // the sections below the first screen are drawn after the first frame
   const all = useDrawnAfterFirstFrame();
-  const [screen] = useState(() => window.innerHeight / RpxSizeFit.rpxUnit);
+  const [screen] = useState(firstScreenHeight);
   const heights = [
     settings.reduce((sum, row) => sum + row.height, 0),
     ...attributes.map((section) => sectionHeaderHeight + section.keys.length * statsRow),

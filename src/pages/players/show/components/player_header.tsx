@@ -7,6 +7,7 @@ import { CardNameFitAtOnce, PlayerCard } from '../../../../components/player/pla
 import { PlayingStyleIcon, PlayingStyleType } from '../../../../components/player/player_badges';
 import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from '../../../../components/player/player_avatars';
 import { SpiderChart } from '../../../../components/player/spider_chart';
+import { laidOut } from '../../../../components/player/use_box_size';
 import { AppConfigModel } from '../../../../models/app_config_model';
 import { I18nData } from '../../../../models/i18n_data';
 import type { PesPlayer } from '../../../../models/pes_player';
@@ -169,6 +170,12 @@ export function HeaderCard({ originPlayer }: { originPlayer: PesPlayer }) {
   );
 }
 
+/** The radar's box as the style sheet sizes it (230 rpx square): the chart needs no measuring. */
+function radarSize() {
+  const side = laidOut(230 * RpxSizeFit.rpxUnit);
+  return { width: side, height: side };
+}
+
 /** The radar of the page's viewed card: six axes for type 0, eight for any other. */
 export function PlayerRadar({ radarType }: { radarType: number }) {
   const player = usePesPlayerState((s) => s.player);
@@ -178,7 +185,7 @@ export function PlayerRadar({ radarType }: { radarType: number }) {
   const places = radarLabelPlaces(radarType, titles.length);
   return (
     <div className={styles.radarChart} data-testid="player-radar" data-axes={values.length}>
-      <SpiderChart values={values} />
+      <SpiderChart values={values} size={radarSize()} />
       {places.map((p, i) => (
         <span key={i} className={styles.radarLabel} style={labelStyle(p)} data-testid="radar-label">
           {LocalString.tran(titles[i])}
