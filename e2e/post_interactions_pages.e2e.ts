@@ -82,7 +82,7 @@ test('likes and oppositions on a feed card change the count at once, reach the s
 
   // the list asked again, and then the page opened anew: the server's view is the user's opposition
   const asked = await homeListAsked(request);
-  await page.getByTestId('home-refresh').click();
+  await page.getByTestId('tab-page-feeds').getByTestId('home-refresh').click();
   await expect.poll(() => homeListAsked(request)).toBe(asked + 1);
   await expect(homeCard(page, '100002').getByTestId('diss-bt')).toHaveAttribute('aria-pressed', 'true');
   await page.reload();
