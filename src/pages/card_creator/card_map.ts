@@ -2,22 +2,8 @@ import { PesOverallRate } from '../../models/pes_overall_rate';
 import { PesPlayer } from '../../models/pes_player';
 import type { JsonMap } from '../../utils/base/json';
 
-/** The registered positions in the order the list offers them. */
-export const positionCodes = [
-  'GK',
-  'CB',
-  'LB',
-  'RB',
-  'DMF',
-  'CMF',
-  'LMF',
-  'RMF',
-  'AMF',
-  'LWF',
-  'RWF',
-  'SS',
-  'CF',
-] as const;
+/** The registered positions, offered in the engine's rating-column order. */
+export { positionCodes } from '../../models/pes_overall_rate';
 
 /** The attribute pairs in the order their defaults are set; an empty entry is skipped. */
 export const attributePairs: readonly (readonly [string, string | null])[] = [
