@@ -4,7 +4,7 @@ import { useInReview } from '../kit_context';
 import { I18nData } from '../../models/i18n_data';
 import { useI18nData } from '../../states/i18n_data_state';
 import { blankIcon, logoUrl } from '../../utils/services/card_art';
-import { IntFit } from '../../utils/services/rpx_size_fit';
+import { IntFit, keptAppScreenSize } from '../../utils/services/rpx_size_fit';
 import { isNumberGT2022 } from '../../utils/base/text_utils';
 import { DominantLegIndicator } from '../dominant_leg_indicator';
 import { RoundCheckBox } from '../round_check_box';
@@ -13,7 +13,6 @@ import { Pes2021PlayerAvatar, Pes2022PlayerAvatar } from './player_avatars';
 import { PesCondition } from './player_badges';
 import { displayName, type DisplayPlayer } from './player_view';
 import { usePlayerSelectionFlags } from './players_selection';
-import { keptAppScreenSize } from './window_size';
 import styles from './player_row_line.module.css';
 
 /** The playing style's name, drawn again when the game texts arrive. */

@@ -66,8 +66,24 @@ export const IntFit = {
   },
 };
 
+// The app's screen as last measured. Reading the window's size lays the page out first when its
+// layout is out of date (a row or a tab just drawn), so it is measured at start and on a resize,
+// not again for every row or chart drawn.
+let measuredScreen: ScreenSize | null = null;
+
+function measureAppScreen(): ScreenSize {
+  measuredScreen = appScreenSize({ width: window.innerWidth, height: window.innerHeight });
+  return measuredScreen;
+}
+
+/** The app's screen (px): the window, at most the phone column wide; a 375 px phone without one. */
+export function keptAppScreenSize(): ScreenSize {
+  if (typeof window === 'undefined') return { width: 375, height: 667 };
+  return measuredScreen ?? measureAppScreen();
+}
+
 /** Measures the app's screen and publishes the layout units on the document. */
 export function updateLayoutUnits(): void {
-  RpxSizeFit.initialze(appScreenSize({ width: window.innerWidth, height: window.innerHeight }));
+  RpxSizeFit.initialze(measureAppScreen());
   RpxSizeFit.applyCssUnits(document.documentElement.style);
 }

@@ -1,5 +1,4 @@
-import { keptAppScreenSize } from '../../../components/player/window_size';
-import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
+import { keptAppScreenSize, RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { compareFrameWidth } from './compare_rules';
 
 /**
