@@ -34,17 +34,16 @@ export const HotPreviewPost = memo(function HotPreviewPost({
   post: CommunityPost;
   page: BuildPlanPageStore;
 }) {
-  const feed = post;
   const p = page.getState();
-  const author = feed.author.fname ?? '';
+  const author = post.author.fname ?? '';
   return (
     // shifted, not drawn again, when the plans above it change
     <div className={styles.hotPost}>
       <FeedItem
-        feed={feed}
+        feed={post}
         buildPlanPickMode
         onPickBuildPlan={(data) =>
-          p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: feed.id })
+          p.applyPickedHotPlan({ snapshot: data.snapshot, planName: data.planName.trim(), feedId: post.id })
         }
         onSaveBuildPlan={(data) => p.saveHotPreviewPlan(data, author)}
       />
