@@ -51,6 +51,7 @@ import {
   coachConfigOrNull,
 } from './parts/setting_cells';
 import { rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_multi_player_tabs.module.css';
 
 // The tabs of three or four cards: a label column and four card columns, the fourth empty with
 // three cards. The rows are drawn in `MultiRow` from the cells of `parts/`.
@@ -305,14 +306,8 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
   return (
     <div
       data-testid="compare-multi-shared-actions"
-      style={{
-        width: rpx(multiLabelColumnWidth),
-        paddingTop: rpx(top),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: rpx(6),
-      }}
+      className={styles.sharedActions}
+      style={{ width: rpx(multiLabelColumnWidth), paddingTop: rpx(top) }}
     >
       {boosters.map((b) => (
         <CompareCoachBoosterLabel
@@ -334,7 +329,7 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
         buttonStyle={CompareCoachButtonStyle.sharedPill}
         testId="compare-multi-shared-coach"
       />
-      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span className={styles.mark} />
       <SharedAutoMax />
     </div>
   );
