@@ -126,11 +126,11 @@ export function MultiPlayerAttributesPage() {
   const origins = columns[0].originPlayers;
   // the cells read the game texts: the rows are made again when they arrive or change
   const texts = I18nData.version;
-  const { rows, heights } = useMemo(() => attributeRows(origins, texts), [origins, texts]);
+  const [screen] = useState(firstScreenHeight);
+  const { rows, heights } = useMemo(() => attributeRows(origins, texts, screen), [origins, texts, screen]);
   const headRows = Math.ceil(rows.length / 4);
   // the rows below the first screen are drawn after the first frame
   const all = useDrawnAfterFirstFrame();
-  const [screen] = useState(firstScreenHeight);
   const shown = all ? rows.length : rowsOnFirstScreen(heights, screen);
   return (
     <div data-testid="compare-multi-attributes">
@@ -146,11 +146,12 @@ export function MultiPlayerAttributesPage() {
 
 /**
  * The rows of the attributes tab, made for the game texts of version `_texts`, with their
- * heights (rpx).
+ * heights (rpx); those that reach into a first screen `screen` rpx high are marked as on it.
  */
 function attributeRows(
   origins: readonly PesPlayer[],
   _texts: number,
+  screen: number,
 ): { rows: ReactNode[]; heights: number[] } {
   const heights: number[] = [];
   let n = 0;
@@ -171,6 +172,7 @@ function attributeRows(
         cell={cell}
         labelIcon={extra.labelIcon}
         minMaxKey={extra.minMaxKey}
+        onFirstScreen={rowsOnFirstScreen(heights, screen) === heights.length}
       />
     );
   };

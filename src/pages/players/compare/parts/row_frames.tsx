@@ -191,12 +191,19 @@ export function MultiRow({
   striped,
   cell,
   minMaxKey,
+  onFirstScreen = false,
   ...head
 }: RowHead & {
   striped: boolean;
   cell: MultiCell;
   /** The key of the min/max table whose range the cells get. */
   minMaxKey?: string;
+  /**
+   * Whether the row is on the screen when its tab opens: it is drawn in the tab's first frame. A
+   * row off the screen is not drawn until it comes near, and the browser draws a row that is
+   * skipped so until it knows where it stands only in a later frame.
+   */
+  onFirstScreen?: boolean;
 }) {
   const { palette } = useCompareView();
   const sources = useContext(MultiRowSource);
@@ -206,7 +213,7 @@ export function MultiRow({
   return (
     <div
       data-testid={head.testId}
-      className={`${styles.multiRow} ${styles.offScreen}`}
+      className={onFirstScreen ? styles.multiRow : `${styles.multiRow} ${styles.offScreen}`}
       style={{
         height: rpx(head.height),
         background: argb(striped ? palette.stripeBackground : palette.panelBackground),
