@@ -7,8 +7,9 @@ import { useCompareView } from './compare_context';
 import { type ComparePalette } from './compare_palette';
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { highlightLook } from './compare_rules';
-import { CompareTypography, clampLines } from './compare_typography';
+import { CompareTypography } from './compare_typography';
 import { argb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_cells.module.css';
 
 // The smallest pieces every comparison cell is made of, in both layouts: texts, badges, icons
 // and the tap area that changes a card's progression. The cells of `parts/` put them together.
@@ -21,25 +22,14 @@ export function SectionHeader({ title }: { title: string }) {
   return (
     <div
       data-testid="compare-section-header"
-      style={{
-        height: rpx(sectionHeaderHeight),
-        background: argb(palette.sectionHeaderBackground),
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${rpx(20)}`,
-      }}
+      className={styles.sectionHeader}
+      style={{ background: argb(palette.sectionHeaderBackground) }}
     >
-      <span
-        style={{
-          width: rpx(4),
-          height: rpx(18),
-          borderRadius: rpx(2),
-          background: argb(palette.sectionBar),
-          flex: 'none',
-        }}
-      />
-      <span style={{ width: rpx(10), flex: 'none' }} />
-      <span style={{ ...CompareTypography.sectionTitle(palette.mutedText), ...clampLines(1) }}>{title}</span>
+      <span className={styles.sectionBar} style={{ background: argb(palette.sectionBar) }} />
+      <span className={styles.sectionGap} />
+      <span className={`${styles.sectionTitle} ${styles.clamp1}`} style={{ color: argb(palette.mutedText) }}>
+        {title}
+      </span>
     </div>
   );
 }
@@ -54,18 +44,16 @@ export function PlainValue({
 }: {
   text: string;
   fontSize?: number;
-  maxLines?: number;
+  maxLines?: 1 | 2;
   testId?: string;
   palette: ComparePalette;
 }) {
+  const { color, fontSize: size } = CompareTypography.plainValue(palette.primaryText, 600, fontSize);
   return (
     <span
       data-testid={testId}
-      style={{
-        ...CompareTypography.plainValue(palette.primaryText, 600, fontSize),
-        textAlign: 'center',
-        ...clampLines(maxLines),
-      }}
+      className={`${styles.plainValue} ${styles.centredText} ${maxLines === 1 ? styles.clamp1 : styles.clamp2}`}
+      style={{ color, fontSize: size }}
     >
       {text}
     </span>
@@ -85,14 +73,8 @@ export function TextValue({
   const { palette } = useCompareView();
   return (
     <span
-      style={{
-        textAlign: 'center',
-        fontWeight: 400,
-        lineHeight: 1.08,
-        color: argb(colour ?? palette.primaryText),
-        fontSize: rpx(fontSize),
-        ...clampLines(2),
-      }}
+      className={`${styles.textValue} ${styles.clamp2}`}
+      style={{ color: argb(colour ?? palette.primaryText), fontSize: rpx(fontSize) }}
     >
       {text}
     </span>
@@ -103,7 +85,11 @@ export function TextValue({
 export function PlainFigure({ value, testId }: { value: ReactNode; testId: string }) {
   const { palette } = useCompareView();
   return (
-    <span data-testid={testId} style={CompareTypography.plainValue(palette.primaryText, 600, 12)}>
+    <span
+      data-testid={testId}
+      className={`${styles.plainValue} ${styles.plainFigure}`}
+      style={{ color: argb(palette.primaryText) }}
+    >
       {value}
     </span>
   );
@@ -130,13 +116,14 @@ export function ProgressionTapArea({
   attrKey,
   origin,
   children,
-  style,
+  className,
 }: {
   testId: string;
   attrKey: string;
   origin: PesPlayer;
   children: ReactNode;
-  style?: CSSProperties;
+  /** The area's layout. */
+  className: string;
 }) {
   const { store } = useCompareView();
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
@@ -152,7 +139,7 @@ export function ProgressionTapArea({
       role="button"
       tabIndex={-1}
       onClick={onClick}
-      style={{ cursor: 'pointer', ...style }}
+      className={`${styles.tapArea} ${className}`}
     >
       {children}
     </div>
@@ -183,18 +170,13 @@ export function ScoreBadge({
     <span
       data-testid={testId}
       data-value={value}
+      className={styles.scoreBadge}
       style={{
         width: rpx(width),
         height: rpx(height),
         borderRadius: rpx(radius),
         background,
         border,
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-        ...CompareTypography.score,
         ...textStyle,
       }}
     >
@@ -226,7 +208,7 @@ export function HighlightBadge({
   const { palette } = useCompareView();
   const look = highlightLook(highlighted, gradeColour, palette);
   return (
-    <span data-highlighted={highlighted} style={{ display: 'contents' }}>
+    <span data-highlighted={highlighted} className={styles.contents}>
       <ScoreBadge
         value={value}
         testId={testId}
@@ -300,18 +282,12 @@ export function ProgressionIcons({
         <span
           key={c}
           data-testid={`compare-progression-points-${c.replaceAll(' ', '')}`}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: rpx(2),
-          }}
+          className={styles.progressionColumn}
         >
           <ProgressionIcon category={c} color={argb(0xff5d97ce)} size={rpx(iconSize)} />
           <span
-            style={{ fontSize: rpx(fontSize), fontWeight, lineHeight: 1, color: argb(palette.primaryText) }}
+            className={styles.progressionPoints}
+            style={{ fontSize: rpx(fontSize), fontWeight, color: argb(palette.primaryText) }}
           >
             {player.progressionNumber[c] ?? 0}
           </span>

@@ -4,8 +4,8 @@ import { PlayerCoachMode, type PlayerCoachConfig } from '../../../models/player_
 import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import type { CompareCoachViewData } from './compare_coach_presentation';
 import { type ComparePalette } from './compare_palette';
-import { clampLines } from './compare_typography';
 import { argb, kitAccentArgb, rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_coach_widgets.module.css';
 
 const mixedColour = 0xffffca72;
 const green = kitAccentArgb;
@@ -17,7 +17,7 @@ export enum CompareCoachButtonStyle {
 
 function GroupIcon({ filled, colour, size }: { filled: boolean; colour: number; size: string }) {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: size, height: size, flex: 'none' }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className={styles.icon} style={{ width: size, height: size }} aria-hidden="true">
       <path
         fill={filled ? argb(colour) : 'none'}
         stroke={argb(colour)}
@@ -59,21 +59,9 @@ export function CompareCoachButton({
     : teamStyle
       ? argb(green)
       : argb(palette.mutedText).replace(/[\d.]+\)$/, '0.35)');
-  const box: CSSProperties = pill
-    ? {
-        width: rpx(112),
-        height: rpx(52),
-        borderRadius: rpx(28),
-        background: 'rgba(255,255,255,0.96)',
-        border: 'none',
-      }
-    : {
-        width: rpx(94),
-        height: rpx(56),
-        borderRadius: rpx(10),
-        background: argb(palette.neutralAction),
-        border: `${rpx(2)} solid ${border}`,
-      };
+  const box: CSSProperties | undefined = pill
+    ? undefined
+    : { background: argb(palette.neutralAction), border: `${rpx(2)} solid ${border}` };
   const coach = coached ? config.boosterCoach : null;
   // beside the booster dot the text may end in an ellipsis; without it the box holds the whole text
   const labelCut = hasBoosters ? 'intended' : undefined;
@@ -86,17 +74,8 @@ export function CompareCoachButton({
       data-mixed={isMixed}
       data-coached={coached}
       onClick={onTap}
-      style={{
-        ...box,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        // no side padding: the 94 rpx row box holds border, icon, gap and a three-character label
-        padding: 0,
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className={`${styles.button} ${pill ? styles.pill : styles.rowBox}`}
+      style={box}
     >
       {coach ? (
         <CoachAvatar
@@ -109,29 +88,16 @@ export function CompareCoachButton({
       <span
         data-testid="compare-coach-label"
         data-cut={labelCut}
+        className={styles.label}
         style={{
-          marginLeft: rpx(6),
           fontSize: rpx(coached ? 20 : 16),
-          fontWeight: 600,
-          lineHeight: 1,
           color: argb(isMixed ? mixedColour : teamStyle ? green : textColour),
-          ...clampLines(1),
         }}
       >
         {coached ? String(config.proficiency) : label}
       </span>
       {hasBoosters && (
-        <span
-          data-testid="compare-coach-dot"
-          style={{
-            marginLeft: rpx(4),
-            width: rpx(8),
-            height: rpx(8),
-            borderRadius: '50%',
-            background: argb(green),
-            flex: 'none',
-          }}
-        />
+        <span data-testid="compare-coach-dot" className={styles.dot} style={{ background: argb(green) }} />
       )}
     </button>
   );
@@ -154,25 +120,15 @@ export function CompareCoachBoosterLabel({
   return (
     <span
       data-testid={testId}
-      style={{
-        textAlign: 'center',
-        fontWeight: 500,
-        lineHeight: 1.05,
-        color: color ?? argb(palette.primaryText),
-        fontSize: rpx(fontSize),
-        ...clampLines(2),
-      }}
+      className={styles.boosterLabel}
+      style={{ color: color ?? argb(palette.primaryText), fontSize: rpx(fontSize) }}
     >
       {text}
     </span>
   );
 }
 
-const rule = (
-  <span
-    style={{ width: rpx(20), height: rpx(2), borderRadius: rpx(1), background: 'rgba(255,255,255,0.72)' }}
-  />
-);
+const rule = <span className={styles.rule} />;
 
 /** The coach set-up shared by all players, with its boosters' labels. */
 export function CompareCoachSummary({
@@ -189,7 +145,7 @@ export function CompareCoachSummary({
   showBoosters: boolean;
 }) {
   return (
-    <div style={{ width: rpx(144), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={styles.summary}>
       <CompareCoachButton
         config={viewData.config}
         isMixed={false}
@@ -202,16 +158,16 @@ export function CompareCoachSummary({
       />
       {showBoosters && viewData.boosters.length > 0 && (
         <>
-          <span style={{ height: rpx(8) }} />
+          <span className={styles.space8} />
           {rule}
-          <span style={{ height: rpx(6) }} />
+          <span className={styles.space6} />
           {viewData.boosters.map((b, i) => (
-            <span key={b.boosterId} style={{ display: 'contents' }}>
+            <span key={b.boosterId} className={styles.contents}>
               {i > 0 && (
                 <>
-                  <span style={{ height: rpx(5) }} />
+                  <span className={styles.space5} />
                   {rule}
-                  <span style={{ height: rpx(5) }} />
+                  <span className={styles.space5} />
                 </>
               )}
               <CompareCoachBoosterLabel

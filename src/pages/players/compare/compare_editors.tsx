@@ -15,7 +15,7 @@ import { pushPlayersShowForEdit } from '../show/components/show_edit';
 import { PlayerProgressionView } from '../show/components/player_progression_view';
 import type { CompareEditors } from './compare_context';
 import type { PlayersCompareStore } from './compare_controller';
-import { rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_editors.module.css';
 import { pushRoute } from '../../../app/nav/navigator_context';
 
 /** The editors of the comparison's cells, opened over the comparison page. */
@@ -37,7 +37,7 @@ export function createCompareEditors({
       void showModalBottomSheet<void>(
         context(),
         (sheet) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.boosterSheet}>
             <InPageDialogHost>
               <PlayerBoosterBottomSheet
                 originPlayer={origin}
@@ -111,7 +111,7 @@ export function createCompareEditors({
         context(),
         (sheet) => (
           <PesPlayerStateProvider store={scoped}>
-            <div data-testid="compare-progression-sheet" style={{ height: '100%', overflowY: 'auto' }}>
+            <div data-testid="compare-progression-sheet" className={styles.progressionSheet}>
               <PlayerProgressionView
                 originPlayer={origin}
                 onConfirm={(p) => sheet.close(p)}
@@ -155,36 +155,15 @@ export function createCompareEditors({
     openShanyao(origin) {
       void showInPageDialog<number>(
         (dialog) => (
-          <div
-            data-testid="compare-shanyao-dialog"
-            style={{
-              background: 'var(--kit-primary)',
-              color: 'var(--kit-text)',
-              borderRadius: 8,
-              padding: `${rpx(16)} 0`,
-              width: rpx(520),
-            }}
-          >
-            <div style={{ padding: `${rpx(12)} ${rpx(30)}`, fontSize: rpx(30), fontWeight: 600 }}>
-              球员闪耀（国服）
-            </div>
+          <div data-testid="compare-shanyao-dialog" className={styles.shanyaoDialog}>
+            <div className={styles.shanyaoTitle}>球员闪耀（国服）</div>
             {[0, 1, 2, 3, 4, 5].map((n) => (
               <button
                 key={n}
                 type="button"
                 data-testid={`compare-shanyao-option-${n}`}
                 onClick={() => dialog.close(n)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  textAlign: 'left',
-                  background: 'none',
-                  border: 'none',
-                  color: 'inherit',
-                  fontSize: rpx(28),
-                  padding: `${rpx(20)} ${rpx(30)}`,
-                  cursor: 'pointer',
-                }}
+                className={styles.shanyaoOption}
               >
                 {n === 0 ? '取消闪耀' : `闪耀${n}`}
               </button>

@@ -7,7 +7,7 @@ import { LocalString } from '../../../utils/base/local_string';
 import { useCompareSelector, useCompareState, useCompareView } from './compare_context';
 import { headerPurple } from './compare_palette';
 import { collapseValues, expandedHeaderHeight } from './compare_rules';
-import { CompareTypography, clampLines } from './compare_typography';
+import { CompareTypography } from './compare_typography';
 import {
   headerContentShift,
   headerTransform,
@@ -21,6 +21,7 @@ import {
 import { PlayerStrip } from './parts/header_strip';
 import { TopBar } from './parts/header_top_bar';
 import { argb, rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_header.module.css';
 
 const t = (key: string) => LocalString.tran(key);
 export const headerBackground = `linear-gradient(180deg, rgba(255,255,255,0.06), rgba(0,0,0,0.18)), ${argb(headerPurple)}`;
@@ -34,14 +35,8 @@ function ScaledBackground({ part, transform }: { part: CollapsePart; transform: 
   return (
     <div
       data-collapse-part={part}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: headerBackground,
-        transform,
-        transformOrigin: '0 0',
-        willChange: 'transform',
-      }}
+      className={styles.scaledBackground}
+      style={{ background: headerBackground, transform }}
     />
   );
 }
@@ -67,34 +62,20 @@ export function CompareHeader({
       data-testid="compare-collapsible-header"
       data-collapse-part="header"
       data-height={v.headerHeight}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        height: rpx(expandedHeaderHeight),
-        overflow: 'hidden',
-        zIndex: 2,
-        transform: headerTransform(v),
-        willChange: 'transform',
-      }}
+      className={styles.header}
+      style={{ height: rpx(expandedHeaderHeight), transform: headerTransform(v) }}
     >
       <div
         data-collapse-part="header-content"
-        style={{ transform: headerContentShift(v), willChange: 'transform' }}
+        className={styles.moved}
+        style={{ transform: headerContentShift(v) }}
       >
-        <div style={{ height: rpx(openHeroHeight), position: 'relative', overflow: 'hidden' }}>
+        <div className={styles.hero} style={{ height: rpx(openHeroHeight) }}>
           <ScaledBackground part="hero-background" transform={heroBackgroundTransform(v)} />
           <div
             data-collapse-part="strip-top"
-            style={{
-              position: 'absolute',
-              top: rpx(88),
-              left: 0,
-              right: 0,
-              transform: stripTopTransform(v),
-              willChange: 'transform',
-            }}
+            className={styles.stripTop}
+            style={{ transform: stripTopTransform(v) }}
           >
             <PlayerStrip v={v} />
           </div>
@@ -102,68 +83,47 @@ export function CompareHeader({
         </div>
         <div
           data-collapse-part="tabs-clip"
-          style={{
-            height: rpx(88),
-            overflow: 'hidden',
-            position: 'relative',
-            // above the strip, whose box keeps its open height
-            zIndex: 1,
-            transform: tabsClipTransform(v),
-            willChange: 'transform',
-          }}
+          className={styles.tabsClip}
+          style={{ transform: tabsClipTransform(v) }}
         >
           <ScaledBackground part="tabs-background" transform={tabsBackgroundTransform(v)} />
           <div
             data-testid="compare-tabs-surface"
             data-collapse-part="tabs-surface"
+            className={styles.tabsSurface}
             style={{
-              position: 'relative',
-              height: rpx(88),
               background: argb(palette.tabSurface),
-              borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
-              display: 'flex',
               transform: `translateY(${rpx(44 * v.t)})`,
               opacity: 1 - v.t,
               pointerEvents: v.t > 0 ? 'none' : undefined,
-              willChange: 'transform, opacity',
             }}
           >
-            {tabLabels.map((label, i) => (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                aria-selected={i === selectedTab}
-                data-testid={`compare-tab-${i}`}
-                onClick={() => onTab(i)}
-                style={{
-                  flex: '1 1 0',
-                  height: rpx(88),
-                  background: 'none',
-                  border: 'none',
-                  position: 'relative',
-                  cursor: 'pointer',
-                  padding: 0,
-                  ...CompareTypography.tab(palette.accent, palette.mutedText, i === selectedTab),
-                }}
-              >
-                <span style={clampLines(1)}>{t(label)}</span>
-                <span
-                  data-testid={`compare-tab-indicator-${i}`}
-                  style={{
-                    position: 'absolute',
-                    bottom: rpx(8),
-                    left: '50%',
-                    transform: 'translateX(-50%)',
-                    width: rpx(36),
-                    height: rpx(6),
-                    borderRadius: rpx(3),
-                    background: i === selectedTab ? argb(palette.accent) : 'transparent',
-                    transition: 'background 160ms',
-                  }}
-                />
-              </button>
-            ))}
+            {tabLabels.map((label, i) => {
+              const { fontFamily, fontWeight, color } = CompareTypography.tab(
+                palette.accent,
+                palette.mutedText,
+                i === selectedTab,
+              );
+              return (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selectedTab}
+                  data-testid={`compare-tab-${i}`}
+                  onClick={() => onTab(i)}
+                  className={styles.tab}
+                  style={{ fontFamily, fontWeight, color }}
+                >
+                  <span className={styles.tabLabel}>{t(label)}</span>
+                  <span
+                    data-testid={`compare-tab-indicator-${i}`}
+                    className={styles.indicator}
+                    style={{ background: i === selectedTab ? argb(palette.accent) : 'transparent' }}
+                  />
+                </button>
+              );
+            })}
           </div>
         </div>
       </div>
@@ -178,7 +138,8 @@ export function CompareCaptureHeader() {
   return (
     <div
       data-testid="compare-capture-header"
-      style={{ background: headerBackground, paddingBottom: rpx(16) }}
+      className={styles.captureHeader}
+      style={{ background: headerBackground }}
     >
       <TopBar v={v} forCapture />
       <PlayerStrip v={v} forCapture />

@@ -51,6 +51,7 @@ import {
   coachConfigOrNull,
 } from './parts/setting_cells';
 import { rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_multi_player_tabs.module.css';
 
 // The tabs of three or four cards: a label column and four card columns, the fourth empty with
 // three cards. The rows are drawn in `MultiRow` from the cells of `parts/`.
@@ -125,11 +126,11 @@ export function MultiPlayerAttributesPage() {
   const origins = columns[0].originPlayers;
   // the cells read the game texts: the rows are made again when they arrive or change
   const texts = I18nData.version;
-  const { rows, heights } = useMemo(() => attributeRows(origins, texts), [origins, texts]);
+  const [screen] = useState(firstScreenHeight);
+  const { rows, heights } = useMemo(() => attributeRows(origins, texts, screen), [origins, texts, screen]);
   const headRows = Math.ceil(rows.length / 4);
   // the rows below the first screen are drawn after the first frame
   const all = useDrawnAfterFirstFrame();
-  const [screen] = useState(firstScreenHeight);
   const shown = all ? rows.length : rowsOnFirstScreen(heights, screen);
   return (
     <div data-testid="compare-multi-attributes">
@@ -145,11 +146,12 @@ export function MultiPlayerAttributesPage() {
 
 /**
  * The rows of the attributes tab, made for the game texts of version `_texts`, with their
- * heights (rpx).
+ * heights (rpx); those that reach into a first screen `screen` rpx high are marked as on it.
  */
 function attributeRows(
   origins: readonly PesPlayer[],
   _texts: number,
+  screen: number,
 ): { rows: ReactNode[]; heights: number[] } {
   const heights: number[] = [];
   let n = 0;
@@ -170,6 +172,7 @@ function attributeRows(
         cell={cell}
         labelIcon={extra.labelIcon}
         minMaxKey={extra.minMaxKey}
+        onFirstScreen={rowsOnFirstScreen(heights, screen) === heights.length}
       />
     );
   };
@@ -305,14 +308,8 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
   return (
     <div
       data-testid="compare-multi-shared-actions"
-      style={{
-        width: rpx(multiLabelColumnWidth),
-        paddingTop: rpx(top),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: rpx(6),
-      }}
+      className={styles.sharedActions}
+      style={{ width: rpx(multiLabelColumnWidth), paddingTop: rpx(top) }}
     >
       {boosters.map((b) => (
         <CompareCoachBoosterLabel
@@ -334,7 +331,7 @@ export function MultiSharedHeaderActions({ top }: { top: number }) {
         buttonStyle={CompareCoachButtonStyle.sharedPill}
         testId="compare-multi-shared-coach"
       />
-      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span className={styles.mark} />
       <SharedAutoMax />
     </div>
   );

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { MyScreenshot, type MyScreenshotController } from '../../../components/my_screenshot';
 import { argb } from '../../../utils/base/kit_tokens';
+import styles from './compare_scrollable_tab.module.css';
 
 /**
  * One tab page of the comparison: a vertical scroller that keeps its offset under `storageKey`,
@@ -75,7 +76,7 @@ export function CompareScrollableTab({
         offsets.set(storageKey, top);
         report.current?.(top);
       }}
-      style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+      className={styles.scroller}
     >
       <div style={{ height: topSpace }} />
       {/* a short tab still scrolls far enough to collapse the header */}
@@ -88,7 +89,11 @@ export function CompareScrollableTab({
         >
           <div style={{ background: argb(backgroundColor) }}>
             {captureHeader}
-            <div data-testid={contentKey} style={{ width: '100%', background: argb(backgroundColor) }}>
+            <div
+              data-testid={contentKey}
+              className={styles.content}
+              style={{ background: argb(backgroundColor) }}
+            >
               {content}
             </div>
           </div>

@@ -40,6 +40,7 @@ import {
   ShanyaoValue,
 } from './parts/setting_cells';
 import { rpx } from '../../../utils/base/kit_tokens';
+import styles from './compare_two_player_tabs.module.css';
 
 // The tabs of two cards: the first card's cells on the left, the last card's on the right. Each
 // tab lists its rows once; `twoPlayerRows` draws each row's cell for both sides.
@@ -223,7 +224,7 @@ export function TwoPlayerAttributesTab() {
         startWithStripe
       />
       {sections}
-      <div style={{ height: rpx(32) }} />
+      <div className={styles.space32} />
     </div>
   );
 }
@@ -243,9 +244,8 @@ export function TwoPlayerSkillsTab() {
       const has = hasPlayerSkill(s.current, skill);
       return (
         <span
+          className={styles.skillCell}
           style={{
-            width: '100%',
-            display: 'flex',
             justifyContent: s.isFirst ? 'flex-end' : 'flex-start',
             [s.isFirst ? 'paddingRight' : 'paddingLeft']: rpx(20),
           }}
@@ -258,9 +258,9 @@ export function TwoPlayerSkillsTab() {
   return (
     <div>
       <SectionHeader title={t('skills')} />
-      <div style={{ height: rpx(16) }} />
+      <div className={styles.space16} />
       <ComparisonPanel testId="compare-skills-list" rows={twoPlayerRows(rows, sides)} />
-      <div style={{ height: rpx(48) }} />
+      <div className={styles.space48} />
     </div>
   );
 }
@@ -303,7 +303,7 @@ export function TwoPlayerModelTab() {
     <div>
       <SectionHeader title={t('Player Model')} />
       <ComparisonPanel testId="compare-model-list" rows={twoPlayerRows(rows, sides, statsFrame)} flat />
-      <div style={{ height: rpx(48) }} />
+      <div className={styles.space48} />
     </div>
   );
 }

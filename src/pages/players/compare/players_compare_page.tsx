@@ -58,8 +58,9 @@ import {
   TwoPlayerRadarPage,
   TwoPlayerSkillsTab,
 } from './compare_two_player_tabs';
-import { argb, kitAccent, kitWhite, rpx } from '../../../utils/base/kit_tokens';
+import { argb, rpx } from '../../../utils/base/kit_tokens';
 import '../../../components/kit_theme.css';
+import styles from './players_compare_page.module.css';
 
 /** The comparison of two to four cards. */
 export function PlayersComparePage({ args }: PageProps) {
@@ -95,19 +96,8 @@ export function PlayersComparePage({ args }: PageProps) {
 function Loading() {
   return (
     <PageScaffold title="球员对比" data-testid="compare-loading">
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: rpx(200) }}>
-        <span
-          role="progressbar"
-          style={{
-            width: rpx(56),
-            height: rpx(56),
-            border: `${rpx(6)} solid ${kitAccent}`,
-            borderTopColor: 'transparent',
-            borderRadius: '50%',
-            animation: 'pw-compare-spin 0.8s linear infinite',
-          }}
-        />
-        <style>{'@keyframes pw-compare-spin { to { transform: rotate(360deg) } }'}</style>
+      <div className={styles.loading}>
+        <span role="progressbar" className={styles.spinner} />
       </div>
     </PageScaffold>
   );
@@ -119,43 +109,21 @@ function CompareBody({ store, args }: { store: PlayersCompareStore; args: Player
   if (error) {
     return (
       <PageScaffold title="球员对比" data-testid="compare-failed">
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: rpx(24),
-            paddingTop: rpx(160),
-          }}
-        >
-          <svg viewBox="0 0 24 24" style={{ width: rpx(80), height: rpx(80) }} aria-hidden="true">
+        <div className={styles.failed}>
+          <svg viewBox="0 0 24 24" className={styles.failedIcon} aria-hidden="true">
             <path
               fill="currentColor"
               d="M11 15h2v2h-2v-2Zm0-8h2v6h-2V7Zm1-5a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z"
             />
           </svg>
-          <div
-            data-testid="compare-failed-text"
-            style={{ whiteSpace: 'pre-wrap', textAlign: 'center', padding: `0 ${rpx(40)}` }}
-          >
+          <div data-testid="compare-failed-text" className={styles.failedText}>
             {'对比数据加载失败\n' + errorText(error)}
           </div>
           <button
             type="button"
             data-testid="compare-retry"
             onClick={() => store.getState().retry()}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: rpx(8),
-              background: 'var(--kit-accent)',
-              color: kitWhite,
-              border: 'none',
-              borderRadius: rpx(40),
-              padding: `${rpx(16)} ${rpx(36)}`,
-              fontSize: rpx(28),
-              cursor: 'pointer',
-            }}
+            className={styles.retry}
           >
             ↻ 重新加载
           </button>
@@ -286,35 +254,13 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
       data-players={count}
       data-page={page}
       data-tab={selectedTab}
-      style={{
-        height: '100%',
-        background: argb(palette.pageBackground),
-        display: 'flex',
-        justifyContent: 'center',
-        // the header's layers stay inside the page, under its dialogs
-        isolation: 'isolate',
-      }}
+      className={styles.page}
+      style={{ background: argb(palette.pageBackground) }}
     >
-      <div
-        ref={frame}
-        data-testid="compare-nested-scroll"
-        style={{
-          position: 'relative',
-          width: '100%',
-          maxWidth: rpx(860),
-          height: '100%',
-          overflow: 'hidden',
-        }}
-      >
+      <div ref={frame} data-testid="compare-nested-scroll" className={styles.frame}>
         <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: rpx(expandedHeaderHeight),
-            background: headerBackground,
-          }}
+          className={styles.headerGround}
+          style={{ height: rpx(expandedHeaderHeight), background: headerBackground }}
         />
         <CollapsingHeader
           shrink={shrink}
@@ -334,11 +280,8 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
           onTransitionEnd={(e) => {
             if (e.target === e.currentTarget) onSettled();
           }}
+          className={styles.pager}
           style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            touchAction: 'pan-y',
             transform: `translateX(calc(${-page * 100}% + ${drag.dx}px))`,
             transition: drag.animate ? 'transform 300ms ease' : 'none',
           }}
@@ -346,11 +289,7 @@ function ComparePageFrame({ pager }: { pager: PagerStore }) {
           {Array.from({ length: pagerPageCount }, (_, p) => {
             const tab = tabOfPage(p);
             return (
-              <div
-                key={p}
-                data-testid={`compare-pager-page-${p}`}
-                style={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}
-              >
+              <div key={p} data-testid={`compare-pager-page-${p}`} className={styles.pagerPage}>
                 {drawn(p) && (
                   <PagerPageView lagging={p !== page}>
                     <CompareScrollableTab

@@ -4,10 +4,10 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { ArgumentError } from '../../../utils/base/errors';
 import { IntFit, RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
-import { clampLines } from './compare_typography';
 import { playerColors, positionsChartBox } from './compare_rules';
 import { screenCompareWidth } from './compare_screen';
-import { argb, rpx } from '../../../utils/base/kit_tokens';
+import { argb } from '../../../utils/base/kit_tokens';
+import styles from './two_player_positions.module.css';
 
 /**
  * The positions chart of the comparison: hot positions of the card, ratings of the player.
@@ -26,7 +26,7 @@ const ComparePositionsChart = memo(function ComparePositionsChart({
   const palette = useComparePalette();
   const [size] = useState(() => positionsChartBox(screenCompareWidth(), RpxSizeFit.rpxUnit, column));
   return (
-    <div style={{ width: '100%', aspectRatio: '670 / 1052.7' }}>
+    <div className={styles.chart}>
       <PlayerPositionsChart
         size={size}
         player={origin}
@@ -43,15 +43,7 @@ const ComparePositionsChart = memo(function ComparePositionsChart({
 function Panel({ testId, children }: { testId: string; children: ReactNode }) {
   const palette = useComparePalette();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        margin: `${rpx(20)} ${rpx(28)}`,
-        padding: rpx(16),
-        borderRadius: rpx(20),
-        background: argb(palette.panelBackground),
-      }}
-    >
+    <div data-testid={testId} className={styles.panel} style={{ background: argb(palette.panelBackground) }}>
       {children}
     </div>
   );
@@ -60,18 +52,7 @@ function Panel({ testId, children }: { testId: string; children: ReactNode }) {
 function Header({ children, testId }: { children: ReactNode; testId?: string }) {
   const palette = useComparePalette();
   return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: rpx(8),
-        height: rpx(52),
-        color: argb(palette.primaryText),
-        fontSize: rpx(24),
-        fontWeight: 600,
-      }}
-    >
+    <div data-testid={testId} className={styles.header} style={{ color: argb(palette.primaryText) }}>
       {children}
     </div>
   );
@@ -89,16 +70,16 @@ export function TwoPlayerPositionsComparison({
   lastCurrent: PesPlayer;
 }) {
   const column = (key: string, o: PesPlayer, c: PesPlayer, at: 0 | 1) => (
-    <div data-testid={key} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div data-testid={key} className={styles.column}>
       <Header>
-        <span style={clampLines(1)}>{o.name_zh ?? o.name}</span>
+        <span className={styles.name}>{o.name_zh ?? o.name}</span>
       </Header>
       <ComparePositionsChart origin={o} current={c} column={at} />
     </div>
   );
   return (
     <Panel testId="compare-two-player-positions">
-      <div style={{ display: 'flex', gap: rpx(16) }}>
+      <div className={styles.columns}>
         {column('compare-two-player-position-first-chart', firstOrigin, firstCurrent, 0)}
         {column('compare-two-player-position-last-chart', lastOrigin, lastCurrent, 1)}
       </div>
@@ -126,21 +107,22 @@ export function MultiPlayerPositionsComparison({
   return (
     <Panel testId="compare-multi-player-positions">
       {rows.map((row) => (
-        <div key={row[0]} style={{ display: 'flex', gap: rpx(16), marginBottom: rpx(16) }}>
+        <div key={row[0]} className={styles.multiRow}>
           {([0, 1] as const).map((k) => {
             const i = row[k];
-            if (i === undefined) return <div key={k} style={{ flex: '1 1 0' }} />;
+            if (i === undefined) return <div key={k} className={styles.emptyColumn} />;
             const o = originPlayers[i];
             return (
-              <div key={k} style={{ flex: '1 1 0', minWidth: 0 }}>
+              <div key={k} className={styles.column}>
                 <Header testId={`compare-multi-position-player-header-${i}`}>
                   <span
                     data-testid={`compare-multi-position-player-number-${i}`}
-                    style={{ color: argb(playerColors[i]), fontWeight: 800 }}
+                    className={styles.number}
+                    style={{ color: argb(playerColors[i]) }}
                   >
                     {i + 1}
                   </span>
-                  <span data-testid={`compare-multi-position-player-name-${i}`} style={clampLines(1)}>
+                  <span data-testid={`compare-multi-position-player-name-${i}`} className={styles.name}>
                     {o.name_zh ?? o.name}
                   </span>
                 </Header>

@@ -11,8 +11,9 @@ import { RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import { useComparePalette } from './compare_palette';
 import { octagonTitles, playerColors, radarBoxes, radarChartSize, radarLabelCentre } from './compare_rules';
 import { screenCompareWidth } from './compare_screen';
-import { clampLines } from './compare_typography';
 import { argb, kitBrandDeepArgb, kitWhite, rpx } from '../../../utils/base/kit_tokens';
+import { multiLabelColumnWidth } from './parts/row_frames';
+import styles from './two_player_radar.module.css';
 
 const greyColour = '#9e9e9e';
 
@@ -80,15 +81,10 @@ function RadarBody({
         data-testid={key}
         data-selected={selected}
         onClick={() => choose(type)}
+        className={styles.typeButton}
         style={{
-          flex: '1 1 0',
-          height: rpx(56),
-          borderRadius: rpx(28),
-          border: 'none',
           background: selected ? argb(kitBrandDeepArgb) : 'transparent',
           color: selected ? kitWhite : argb(palette.labelText),
-          fontSize: rpx(24),
-          cursor: 'pointer',
         }}
       >
         {LocalString.tran(label)}
@@ -113,31 +109,27 @@ function RadarBody({
             return next;
           })
         }
+        className={styles.toggle}
         style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: rpx(8),
-          height: rpx(52),
-          padding: `0 ${rpx(18)}`,
-          borderRadius: rpx(26),
           border: `${rpx(2)} solid ${visible ? argb(colour) : argb(palette.mutedText)}`,
           background: visible
             ? argb(((0x26 << 24) | (colour & 0xffffff)) >>> 0)
             : argb(palette.neutralAction),
-          cursor: 'pointer',
         }}
       >
         <span
           data-testid={`two-player-radar-player-color-${i}`}
-          style={{ width: rpx(14), height: rpx(14), borderRadius: '50%', background: argb(colour) }}
+          className={styles.toggleColour}
+          style={{ background: argb(colour) }}
         />
         <span
           data-testid={`two-player-radar-player-number-${i}`}
-          style={{ color: argb(colour), fontWeight: 700, fontSize: rpx(24) }}
+          className={styles.toggleNumber}
+          style={{ color: argb(colour) }}
         >
           {i + 1}
         </span>
-        <svg viewBox="0 0 24 24" style={{ width: rpx(30), height: rpx(30) }} aria-hidden="true">
+        <svg viewBox="0 0 24 24" className={styles.toggleIcon} aria-hidden="true">
           <path
             fill={visible ? argb(colour) : greyColour}
             d={
@@ -152,34 +144,28 @@ function RadarBody({
   };
   const legend =
     originPlayers.length > 2 ? (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: rpx(184), flex: 'none' }} />
+      <div className={styles.multiLegend}>
+        <span className={styles.legendLabelSpace} style={{ width: rpx(multiLabelColumnWidth) }} />
         {[0, 1, 2, 3].map((i) => (
-          <span key={i} style={{ flex: '1 1 0', display: 'flex', justifyContent: 'center' }}>
+          <span key={i} className={styles.legendSlot}>
             {originPlayers[i] && toggle(i, originPlayers[i])}
           </span>
         ))}
       </div>
     ) : (
-      <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${rpx(110)}` }}>
-        {originPlayers.map((o, i) => toggle(i, o))}
-      </div>
+      <div className={styles.twoLegend}>{originPlayers.map((o, i) => toggle(i, o))}</div>
     );
   return (
     <div
       data-testid="two-player-radar"
       data-radar-type={radarType}
-      style={{ background: dark ? argb(0xff191722) : kitWhite, paddingTop: rpx(24) }}
+      className={styles.radar}
+      style={{ background: dark ? argb(0xff191722) : kitWhite }}
     >
       <div
         data-testid="two-player-radar-type-selector"
-        style={{
-          display: 'flex',
-          margin: `0 ${rpx(120)} ${rpx(24)}`,
-          padding: rpx(4),
-          borderRadius: rpx(32),
-          background: argb(palette.neutralAction),
-        }}
+        className={styles.typeSelector}
+        style={{ background: argb(palette.neutralAction) }}
       >
         {typeButton('two-player-radar-type-hexagon', 'hexagon', 0)}
         {typeButton('two-player-radar-type-octagon', 'octagon', 1)}
@@ -188,16 +174,16 @@ function RadarBody({
       <div
         ref={area}
         data-testid="two-player-radar-chart-area"
-        style={{ position: 'relative', width: '100%', height: rpx(s + 152) }}
+        className={styles.chartArea}
+        style={{ height: rpx(s + 152) }}
       >
         {size && (
           <>
             <div
               data-testid="two-player-radar-chart"
               data-hidden={hiddenIndexes.join(',')}
+              className={styles.chart}
               style={{
-                position: 'absolute',
-                top: rpx(76),
                 left: `calc(50% - ${rpx(s / 2)})`,
                 width: rpx(s),
                 height: rpx(s),
@@ -218,21 +204,15 @@ function RadarBody({
                 <span
                   key={i}
                   data-testid={`two-player-radar-axis-label-${i}`}
+                  className={styles.axisLabel}
                   style={{
-                    position: 'absolute',
                     left: rpx(c.x - labelWidth / 2),
                     top: rpx(c.y - 28),
                     width: rpx(labelWidth),
-                    height: rpx(56),
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    textAlign: 'center',
-                    fontSize: rpx(24),
                     color: argb(palette.labelText),
                   }}
                 >
-                  <span style={clampLines(2)}>{LocalString.tran(t)}</span>
+                  <span className={styles.axisText}>{LocalString.tran(t)}</span>
                 </span>
               );
             })}

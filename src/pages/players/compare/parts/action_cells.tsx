@@ -29,15 +29,12 @@ function ActionFace({
 }) {
   return (
     <span
-      className={fadeIn ? styles.faceIn : undefined}
+      className={fadeIn ? `${styles.face} ${styles.faceIn}` : styles.face}
       onAnimationEnd={onShown}
       style={{
-        position: 'absolute',
-        inset: 0,
         borderRadius: rpx(radius),
         background: look.background,
         border: `${rpx(2)} solid ${look.borderColor}`,
-        boxSizing: 'border-box',
       }}
     />
   );
@@ -90,29 +87,10 @@ export function CompareAction({
       data-testid={testId}
       data-action={icon === 'up' ? 'max-out' : 'reset'}
       onClick={onTap}
-      style={{
-        width: rpx(tapWidth),
-        height: rpx(tapHeight),
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-      }}
+      className={styles.action}
+      style={{ width: rpx(tapWidth), height: rpx(tapHeight) }}
     >
-      <span
-        style={{
-          position: 'relative',
-          width: rpx(contentWidth),
-          height: rpx(contentHeight),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.actionContent} style={{ width: rpx(contentWidth), height: rpx(contentHeight) }}>
         {under && <ActionFace look={under} radius={radius} fadeIn={false} />}
         <ActionFace
           key={`${shown.background} ${shown.borderColor}`}
@@ -121,11 +99,7 @@ export function CompareAction({
           fadeIn={under !== null}
           onShown={() => setUnder(null)}
         />
-        <svg
-          viewBox="0 0 24 24"
-          style={{ position: 'relative', width: rpx(30), height: rpx(30) }}
-          aria-hidden="true"
-        >
+        <svg viewBox="0 0 24 24" className={styles.actionIcon} aria-hidden="true">
           {icon === 'up' ? (
             <path
               fill={iconColour}
@@ -243,18 +217,10 @@ export const ConditionButton = memo(function ConditionButton({
       data-state={current.state}
       aria-label={LocalString.tran('condition')}
       onClick={() => editors.openCondition(origin)}
+      className={styles.condition}
       style={{
         width: rpx(size === 32 ? 40 : 72),
-        height: rpx(44),
         background: size === 32 ? 'none' : argb(palette.neutralAction),
-        borderRadius: rpx(8),
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
       }}
     >
       <StateArrowImage state={current.state} size={rpx(size)} />

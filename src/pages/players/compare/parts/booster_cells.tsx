@@ -8,8 +8,8 @@ import { CompareCoachBoosterLabel } from '../compare_coach_widgets';
 import { useCompareView } from '../compare_context';
 
 import { boosterPlusText, boosterTip, indexedTestId } from '../compare_rules';
-import { clampLines } from '../compare_typography';
 import { argb, rpx } from '../../../../utils/base/kit_tokens';
+import styles from './booster_cells.module.css';
 
 // The cells of a card's boosters and of its coach's boosts. The two-player layout gives each
 // booster a row of its own; the multi-player layout lists them in one cell.
@@ -20,13 +20,10 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
   const name = (
     <span
       data-testid={`compare-booster-name-${cardId}-${item.id}`}
+      className={`${styles.name} ${styles.clamp2}`}
       style={{
         color: argb(palette.primaryText),
-        fontSize: rpx(20),
-        fontWeight: 600,
-        lineHeight: 1.1,
         textAlign: item.iconPath && item.id !== 'slot' ? 'start' : 'center',
-        ...clampLines(2),
       }}
     >
       {item.label}
@@ -34,19 +31,9 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
   );
   if (item.id === 'slot') {
     return (
-      <div
-        data-testid={`compare-booster-item-${cardId}-${item.id}`}
-        style={{
-          height: rpx(64),
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: '100%',
-        }}
-      >
+      <div data-testid={`compare-booster-item-${cardId}-${item.id}`} className={styles.slotItem}>
         {item.iconPath && (
-          <span style={{ position: 'absolute', left: rpx(8) }}>
+          <span className={styles.slotIcon}>
             <PlayerBoosterIcon asset={item.iconPath} width={rpx(28)} height={rpx(28)} />
           </span>
         )}
@@ -55,36 +42,21 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     );
   }
   return (
-    <div
-      data-testid={`compare-booster-item-${cardId}-${item.id}`}
-      style={{
-        height: rpx(64),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${rpx(8)}`,
-        minWidth: 0,
-      }}
-    >
+    <div data-testid={`compare-booster-item-${cardId}-${item.id}`} className={styles.item}>
       {item.iconPath && (
         <>
           <PlayerBoosterIcon asset={item.iconPath} width={rpx(28)} height={rpx(28)} />
-          <span style={{ width: rpx(6), flex: 'none' }} />
+          <span className={styles.iconGap} />
         </>
       )}
       {name}
       {item.plus !== null && (
         <>
-          <span style={{ width: rpx(4), flex: 'none' }} />
+          <span className={styles.plusGap} />
           <span
             data-testid={`compare-booster-value-${cardId}-${item.id}`}
-            style={{
-              color: argb(palette.labelText),
-              fontSize: rpx(20),
-              fontWeight: 700,
-              lineHeight: 1,
-              whiteSpace: 'nowrap',
-            }}
+            className={styles.plus}
+            style={{ color: argb(palette.labelText) }}
           >
             +{item.plus}
           </span>
@@ -93,16 +65,6 @@ export function BoosterItem({ cardId, item }: { cardId: number; item: CompareBoo
     </div>
   );
 }
-
-/** The box of a two-player booster cell; a tap opens the editor of what it lists. */
-const boosterCellBox = {
-  width: rpx(208),
-  height: rpx(62),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-} as const;
 
 /** The two-player cell of a card's `index`-th booster; "-" where the card has fewer than the other. */
 export const BoosterValue = memo(function BoosterValue({
@@ -122,20 +84,15 @@ export const BoosterValue = memo(function BoosterValue({
       title={boosterTip(items)}
       role="button"
       onClick={() => editors.openBoosters(origin)}
-      style={boosterCellBox}
+      className={styles.cell}
     >
       {item ? (
         <BoosterItem cardId={origin.id} item={item} />
       ) : (
         <div
           data-testid={`compare-booster-item-${origin.id}-empty-${index}`}
-          style={{
-            height: rpx(64),
-            display: 'flex',
-            alignItems: 'center',
-            color: argb(palette.mutedText),
-            fontSize: rpx(20),
-          }}
+          className={styles.empty}
+          style={{ color: argb(palette.mutedText) }}
         >
           -
         </div>
@@ -162,12 +119,12 @@ export const CoachBoosterValue = memo(function CoachBoosterValue({
       title={items.map((i) => i.label).join(', ')}
       role="button"
       onClick={() => editors.openCoach(origin)}
-      style={boosterCellBox}
+      className={styles.cell}
     >
       {item && (
         <div
           data-testid={`compare-coach-booster-item-${origin.id}-${item.boosterId}`}
-          style={{ height: rpx(56), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          className={styles.coachItem}
         >
           <CompareCoachBoosterLabel
             text={item.label}
@@ -195,27 +152,14 @@ export const BoosterSummaryCell = memo(function BoosterSummaryCell({
       data-testid={`compare-multi-boosters-${origin.id}`}
       role="button"
       onClick={() => editors.openBoosters(origin)}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      className={styles.summary}
     >
       {compareBoosterViewData(current).map((item) => (
         <span
           key={item.id}
           data-testid={`compare-multi-booster-${origin.id}-${item.id}`}
-          style={{
-            textAlign: 'center',
-            fontSize: rpx(18),
-            lineHeight: 1.1,
-            color: argb(palette.primaryText),
-            ...clampLines(2),
-          }}
+          className={`${styles.summaryLine} ${styles.clamp2}`}
+          style={{ color: argb(palette.primaryText) }}
         >
           {/* two text runs: as one string the space before the figure is shaped with the name */}
           {item.label}

@@ -10,7 +10,6 @@ import { CompareCoachButton, CompareCoachButtonStyle, CompareCoachSummary } from
 import { useCompareSelector, useCompareView } from '../compare_context';
 import { MultiSharedHeaderActions, noCoach } from '../compare_multi_player_tabs';
 import { multiCardHeight, type CollapseValues } from '../compare_rules';
-import { clampLines } from '../compare_typography';
 import { SharedAutoMax } from './action_cells';
 import {
   fade,
@@ -24,25 +23,17 @@ import {
 } from './header_collapse';
 import { multiLabelColumnWidth, multiPlayerSlots } from './row_frames';
 import { coachConfigOrNull } from './setting_cells';
-import { kitWhite, rpx } from '../../../../utils/base/kit_tokens';
+import { rpx } from '../../../../utils/base/kit_tokens';
+import styles from './header_strip.module.css';
 
 // The strip of compared cards in the header: two cards around the shared actions, or three or
 // four in the columns of the multi-player tabs below the shared actions of the label column.
 
 const t = (key: string) => LocalString.tran(key);
 
-const nameStyle = {
-  color: kitWhite,
-  fontSize: rpx(20),
-  textAlign: 'center',
-  maxWidth: '100%',
-  marginTop: rpx(4),
-  ...clampLines(2),
-} as const;
-
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: rpx(24), height: rpx(24) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className={styles.closeIcon} aria-hidden="true">
       <path
         fill="currentColor"
         d="M18.3 5.7 16.9 4.3 12 9.2 7.1 4.3 5.7 5.7 10.6 12l-4.9 4.9 1.4 1.4 4.9-4.9 4.9 4.9 1.4-1.4-4.9-4.9 4.9-6.3Z"
@@ -60,20 +51,7 @@ function RemoveButton({ origin }: { origin: PesPlayer }) {
       title="删除球员"
       aria-label="删除球员"
       onClick={() => store.getState().removePlayer(origin)}
-      style={{
-        width: rpx(44),
-        height: rpx(44),
-        borderRadius: '50%',
-        border: 'none',
-        background: 'rgba(0,0,0,0.45)',
-        color: kitWhite,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        padding: 0,
-        flex: 'none',
-      }}
+      className={styles.remove}
     >
       <CloseIcon />
     </button>
@@ -101,15 +79,8 @@ const Card = memo(function Card({
       type="button"
       data-testid={`compare-player-card-${origin.id}`}
       onClick={() => editors.openPlayerSetting(origin)}
-      style={{
-        background: 'none',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        width: rpx(width),
-        height: rpx(height),
-        flex: 'none',
-      }}
+      className={styles.card}
+      style={{ width: rpx(width), height: rpx(height) }}
     >
       <PlayerCard
         player={current}
@@ -127,20 +98,9 @@ function SharedCompareActions({ h }: { h: number }) {
   const ro = useCompareSelector((s) => coachConfigOrNull(s, s.originPlayers[s.originPlayers.length - 1]));
   const presentation = CompareCoachPresentation.resolve(lo ?? noCoach, ro ?? noCoach);
   return (
-    <div
-      data-testid="compare-shared-actions"
-      style={{
-        width: rpx(144),
-        height: rpx(h),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: rpx(8),
-      }}
-    >
+    <div data-testid="compare-shared-actions" className={styles.sharedActions} style={{ height: rpx(h) }}>
       <SharedAutoMax testId="compare-shared-auto-max" />
-      <span style={{ width: rpx(2), height: rpx(14), background: 'rgba(255,255,255,0.5)' }} />
+      <span className={styles.mark} />
       {presentation.layout === CompareCoachLayout.unified ? (
         <CompareCoachSummary
           viewData={presentation.first}
@@ -181,19 +141,8 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
   }
   if (origins.length === 1) {
     return (
-      <div
-        data-testid="compare-player-strip"
-        style={{ height: rpx(h), display: 'flex', justifyContent: 'center' }}
-      >
-        <div
-          style={{
-            width: rpx(188),
-            height: rpx(h),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+      <div data-testid="compare-player-strip" className={styles.oneStrip} style={{ height: rpx(h) }}>
+        <div className={styles.oneSlot} style={{ height: rpx(h) }}>
           <Card origin={origins[0]} height={c} width={188} showCardName />
         </div>
       </div>
@@ -203,40 +152,19 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     const f = Math.max(0, h - c);
     return (
       <div
-        style={{
-          width: rpx(252),
-          height: rpx(h),
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: removeOnLeft ? 'flex-end' : 'flex-start',
-          flex: 'none',
-        }}
+        className={styles.side}
+        style={{ height: rpx(h), alignItems: removeOnLeft ? 'flex-end' : 'flex-start' }}
       >
         <Card origin={origin} height={c} width={188} showCardName={false} />
         {expanded && f > 0 && (
-          <span
-            data-testid={`compare-player-name-${origin.id}`}
-            style={{
-              marginTop: rpx(6),
-              maxWidth: rpx(188),
-              width: rpx(188),
-              textAlign: 'center',
-              padding: `${rpx(4)} ${rpx(12)}`,
-              boxSizing: 'border-box',
-              borderRadius: rpx(20),
-              background: 'rgba(0,0,0,0.28)',
-              color: kitWhite,
-              fontSize: rpx(22),
-              ...clampLines(1),
-            }}
-          >
+          <span data-testid={`compare-player-name-${origin.id}`} className={styles.sideName}>
             {origin.name_zh ?? origin.name}
           </span>
         )}
         {removable && (
           <span
-            style={{ position: 'absolute', top: rpx(c / 2 - 22), [removeOnLeft ? 'left' : 'right']: rpx(8) }}
+            className={styles.sideRemove}
+            style={{ top: rpx(c / 2 - 22), [removeOnLeft ? 'left' : 'right']: rpx(8) }}
           >
             <RemoveButton origin={origin} />
           </span>
@@ -248,19 +176,10 @@ export function PlayerStrip({ v, forCapture = false }: { v: CollapseValues; forC
     h >= 232 ? (
       fade(forCapture ? 1 : v.sharedActionsOpacity, <SharedCompareActions h={h} />)
     ) : (
-      <div style={{ width: rpx(88) }} />
+      <div className={styles.middleSpace} />
     );
   return (
-    <div
-      data-testid="compare-player-strip"
-      style={{
-        height: rpx(h),
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'flex-start',
-        overflowX: 'auto',
-      }}
-    >
+    <div data-testid="compare-player-strip" className={styles.twoStrip} style={{ height: rpx(h) }}>
       {side(origins[0], true)}
       {middle}
       {side(origins[origins.length - 1], false)}
@@ -293,8 +212,8 @@ function MultiPlayerStrip({
   const slots = multiPlayerSlots(origins);
   const part = (name: CollapsePart) => (forCapture ? undefined : name);
   return (
-    <div data-testid="compare-multi-player-strip" style={{ height: rpx(h), display: 'flex' }}>
-      <div style={{ width: rpx(multiLabelColumnWidth), flex: 'none', position: 'relative', height: '100%' }}>
+    <div data-testid="compare-multi-player-strip" className={styles.multiStrip} style={{ height: rpx(h) }}>
+      <div className={styles.labelColumn} style={{ width: rpx(multiLabelColumnWidth) }}>
         {fade(o, <SharedHeaderActions top={forCapture ? 8 : 32} />, {
           part: part('multi-actions-fade'),
           hidden: o === 0,
@@ -304,14 +223,11 @@ function MultiPlayerStrip({
             data-testid="compare-four-player-collapsed-brand"
             data-collapse-part="multi-when-shut"
             data-display="flex"
+            className={styles.brand}
             style={{
-              position: 'absolute',
               // 8 above the end of the shut strip, whose box keeps its open height
               bottom: rpx(8 + openStripHeight - shutStripHeight),
-              left: 0,
-              right: 0,
               display: shut(v) ? 'flex' : 'none',
-              justifyContent: 'center',
             }}
           >
             <ScoutNestBrandLockup
@@ -328,30 +244,23 @@ function MultiPlayerStrip({
         <div
           key={origin?.id ?? `empty-${i}`}
           data-testid="compare-multi-player-slot"
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.multiSlot}
         >
           {origin && (
             <div
               // the card's box, and so this column, is wider than its slot; the card drawn in it
               // is not, and the last box's spare edge is cut off by the header at the screen's edge
               data-overflow="intended"
-              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}
+              className={styles.multiColumn}
             >
               {/* the card keeps its open size and place and is scaled and moved while the header
                   collapses, so that scrolling does not draw it again */}
               <div
                 data-collapse-part={part('multi-card-box')}
+                className={styles.multiCardBox}
                 style={{
                   width: rpx(multiCardBoxWidth),
                   height: rpx(multiCardHeight),
-                  flex: 'none',
                   transform: forCapture ? undefined : multiCardTransform(x),
                   willChange: forCapture ? undefined : 'transform',
                 }}
@@ -366,8 +275,9 @@ function MultiPlayerStrip({
               <span
                 data-testid={`compare-player-name-${origin.id}`}
                 data-collapse-part={part('multi-when-open')}
-                data-display={nameStyle.display}
-                style={{ ...nameStyle, display: expanded ? nameStyle.display : 'none' }}
+                data-display="-webkit-box"
+                className={styles.multiName}
+                style={{ display: expanded ? undefined : 'none' }}
               >
                 {origin.name_zh ?? origin.name}
               </span>
@@ -375,9 +285,8 @@ function MultiPlayerStrip({
                 <span
                   data-collapse-part="multi-when-open"
                   data-display=""
+                  className={styles.multiRemove}
                   style={{
-                    position: 'absolute',
-                    top: rpx(-6),
                     // at the top right corner of the card drawn, not of its wider box
                     right: rpx(multiCardSideInset(origin.version) - 2),
                     display: expanded ? undefined : 'none',

@@ -24,8 +24,9 @@ import {
   plainValueColour,
   shownDifference,
 } from '../compare_rules';
-import { CompareTypography, clampLines } from '../compare_typography';
+import { CompareTypography } from '../compare_typography';
 import { argb, rpx } from '../../../../utils/base/kit_tokens';
+import styles from './metric_cells.module.css';
 
 // The value cells of attributes and body-model figures: with the difference to the other card
 // beside them when two cards are compared, with the best of the cards marked when more are.
@@ -43,15 +44,15 @@ function DifferenceSlot({
   palette: ComparePalette;
 }) {
   const diff = d === null ? null : differenceText(d, isFirst);
+  const look = diff ? CompareTypography.difference(palette.mutedText, diff.positive) : null;
   return (
     <span
       data-testid="compare-difference"
+      className={look ? `${styles.slot} ${styles.difference}` : styles.slot}
       style={{
-        width: rpx(56),
-        flex: 'none',
-        display: 'flex',
         justifyContent: isFirst ? 'flex-start' : 'flex-end',
-        ...(diff ? CompareTypography.difference(palette.mutedText, diff.positive) : {}),
+        fontWeight: look?.fontWeight,
+        color: look?.color,
       }}
     >
       {diff?.text ?? ''}
@@ -81,7 +82,7 @@ export const AbilityMetric = memo(function AbilityMetric({
   const side = sideOf(isFirst);
   const pro =
     points !== 0 ? (
-      <span key="p" style={CompareTypography.progression(palette.mutedText)}>
+      <span key="p" className={styles.progression} style={{ color: argb(palette.mutedText) }}>
         +{points}
       </span>
     ) : null;
@@ -89,25 +90,13 @@ export const AbilityMetric = memo(function AbilityMetric({
     <span
       key="b"
       data-testid={`compare-booster-indicator-${attrKey}-${side}`}
-      style={{
-        width: rpx(10),
-        height: rpx(10),
-        borderRadius: '50%',
-        background: argb(0xff90db00),
-        flex: 'none',
-      }}
+      className={styles.boosterDot}
     />
   ) : null;
   const markers = (
     <span
-      style={{
-        width: rpx(56),
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: rpx(4),
-        justifyContent: isFirst ? 'flex-end' : 'flex-start',
-      }}
+      className={`${styles.slot} ${styles.markers}`}
+      style={{ justifyContent: isFirst ? 'flex-end' : 'flex-start' }}
     >
       {isFirst ? [pro, dot] : [dot, pro]}
     </span>
@@ -129,17 +118,10 @@ export const AbilityMetric = memo(function AbilityMetric({
       testId={`compare-ability-adjust-${origin.id}-${attrKey}`}
       attrKey={attrKey}
       origin={origin}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: rpx(10),
-        height: '100%',
-        justifyContent: 'center',
-        width: '100%',
-      }}
+      className={styles.abilityTap}
     >
       {(isFirst ? [markers, badge, diff] : [diff, badge, markers]).map((n, i) => (
-        <span key={i} style={{ display: 'contents' }}>
+        <span key={i} className={styles.contents}>
           {n}
         </span>
       ))}
@@ -177,15 +159,8 @@ export const ModelMetric = memo(function ModelMetric({
   const diff = shownDifference(value, other);
   const slot = diff !== null ? <DifferenceSlot d={diff} isFirst={isFirst} palette={palette} /> : null;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: rpx(10),
-        flexDirection: isFirst ? 'row' : 'row-reverse',
-      }}
-    >
-      {slot && <span style={{ width: rpx(56) }} />}
+    <div className={styles.model} style={{ flexDirection: isFirst ? 'row' : 'row-reverse' }}>
+      {slot && <span className={styles.modelSpace} />}
       {shown}
       {slot}
     </div>
@@ -212,13 +187,8 @@ export const PlainAttributeMetric = memo(function PlainAttributeMetric({
     return (
       <span
         data-testid={`compare-other-value-${attrKey}-${sideOf(isFirst)}`}
-        style={{
-          ...CompareTypography.otherValue(
-            plainValueColour(attrKey, intValue(current, attrKey), palette.primaryText),
-          ),
-          textAlign: 'center',
-          ...clampLines(2),
-        }}
+        className={styles.otherValue}
+        style={{ color: argb(plainValueColour(attrKey, intValue(current, attrKey), palette.primaryText)) }}
       >
         {displayAttrValue(current, attrKey)}
       </span>
@@ -254,13 +224,7 @@ export const AbilityValue = memo(function AbilityValue({
         testId={`compare-multi-ability-cell-${origin.id}-${attrKey}`}
         attrKey={attrKey}
         origin={origin}
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className={styles.multiTap}
       >
         <HighlightBadge
           value={v}

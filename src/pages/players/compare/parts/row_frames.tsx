@@ -5,8 +5,9 @@ import type { PesPlayer } from '../../../../models/pes_player';
 import { useCompareSelector, useCompareView } from '../compare_context';
 
 import { rowFlex, type ColumnSource } from '../compare_rules';
-import { CompareTypography, clampLines } from '../compare_typography';
+import { CompareTypography } from '../compare_typography';
 import { argb, rpx } from '../../../../utils/base/kit_tokens';
+import styles from './row_frames.module.css';
 
 // The two row frames of the comparison: two cards side by side around their label, and up to
 // four cards in columns right of it. A tab describes its rows once (`CompareRowSpec`) and draws
@@ -27,45 +28,36 @@ function RowLabel({
   icon,
   onTap,
   fontSize,
-  box,
+  boxClass,
+  boxStyle,
 }: {
   label: string;
   icon?: ReactNode;
   onTap?: () => void;
   fontSize: number;
-  box: CSSProperties;
+  /** The label part's share of the row. */
+  boxClass: string;
+  boxStyle?: CSSProperties;
 }) {
   const { palette } = useCompareView();
+  const { color, fontSize: size } = CompareTypography.attributeLabel(palette.labelText, fontSize);
   const text = (
-    <span
-      style={{
-        ...CompareTypography.attributeLabel(palette.labelText, fontSize),
-        textAlign: 'center',
-        ...clampLines(2),
-      }}
-    >
+    <span className={styles.labelText} style={{ color, fontSize: size }}>
       {label}
     </span>
   );
-  const style: CSSProperties = {
-    ...box,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: rpx(4),
-    alignSelf: 'stretch',
-  };
   return onTap ? (
     <button
       type="button"
       onClick={onTap}
-      style={{ ...style, background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
+      className={`${boxClass} ${styles.label} ${styles.labelButton}`}
+      style={boxStyle}
     >
       {icon}
       {text}
     </button>
   ) : (
-    <div style={style}>
+    <div className={`${boxClass} ${styles.label}`} style={boxStyle}>
       {icon}
       {text}
     </div>
@@ -88,28 +80,23 @@ export function ComparisonRow({
   labelFontSize?: number;
 }) {
   const [side, mid] = rowFlex(labelFlex);
-  const cellBox: CSSProperties = {
-    flex: `${side} ${side} 0`,
-    minWidth: 0,
-    display: 'flex',
-    justifyContent: 'center',
-    height: '100%',
-    alignItems: 'center',
-  };
+  const cellFlex: CSSProperties = { flex: `${side} ${side} 0` };
   return (
-    <div
-      data-testid={head.testId}
-      style={{ display: 'flex', alignItems: 'center', height: rpx(head.height) }}
-    >
-      <div style={cellBox}>{left}</div>
+    <div data-testid={head.testId} className={styles.twoRow} style={{ height: rpx(head.height) }}>
+      <div className={styles.twoCell} style={cellFlex}>
+        {left}
+      </div>
       <RowLabel
         label={head.label}
         icon={head.labelIcon}
         onTap={head.onLabelTap}
         fontSize={labelFontSize}
-        box={{ flex: `${mid} ${mid} 0`, minWidth: 0 }}
+        boxClass={styles.twoLabel}
+        boxStyle={{ flex: `${mid} ${mid} 0` }}
       />
-      <div style={cellBox}>{right}</div>
+      <div className={styles.twoCell} style={cellFlex}>
+        {right}
+      </div>
     </div>
   );
 }
@@ -130,16 +117,8 @@ export function ComparisonPanel({
   return (
     <div
       data-testid={testId}
-      style={
-        flat
-          ? undefined
-          : {
-              margin: `0 ${rpx(28)}`,
-              borderRadius: rpx(20),
-              overflow: 'hidden',
-              background: argb(palette.panelBackground),
-            }
-      }
+      className={flat ? undefined : styles.panel}
+      style={flat ? undefined : { background: argb(palette.panelBackground) }}
     >
       {rows.map((row, i) => (
         <div
@@ -212,12 +191,19 @@ export function MultiRow({
   striped,
   cell,
   minMaxKey,
+  onFirstScreen = false,
   ...head
 }: RowHead & {
   striped: boolean;
   cell: MultiCell;
   /** The key of the min/max table whose range the cells get. */
   minMaxKey?: string;
+  /**
+   * Whether the row is on the screen when its tab opens: it is drawn in the tab's first frame. A
+   * row off the screen is not drawn until it comes near, and the browser draws a row that is
+   * skipped so until it knows where it stands only in a later frame.
+   */
+  onFirstScreen?: boolean;
 }) {
   const { palette } = useCompareView();
   const sources = useContext(MultiRowSource);
@@ -227,15 +213,10 @@ export function MultiRow({
   return (
     <div
       data-testid={head.testId}
+      className={onFirstScreen ? styles.multiRow : `${styles.multiRow} ${styles.offScreen}`}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         height: rpx(head.height),
         background: argb(striped ? palette.stripeBackground : palette.panelBackground),
-        // a row of fixed height is laid out and painted on its own: a changed figure lays out and
-        // repaints its row, not the whole tab; a row off the screen is not drawn until it comes near
-        contain: 'size layout',
-        contentVisibility: 'auto',
       }}
     >
       <RowLabel
@@ -243,20 +224,14 @@ export function MultiRow({
         icon={head.labelIcon}
         onTap={head.onLabelTap}
         fontSize={10.5}
-        box={{ width: rpx(multiLabelColumnWidth), flex: 'none' }}
+        boxClass={styles.multiLabel}
+        boxStyle={{ width: rpx(multiLabelColumnWidth) }}
       />
       {slots.map((o, i) => (
         <div
           key={o?.id ?? `empty-${i}`}
           data-testid={o ? undefined : 'compare-multi-empty-cell'}
-          style={{
-            flex: '1 1 0',
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className={styles.slot}
         >
           {o &&
             (sources ? (

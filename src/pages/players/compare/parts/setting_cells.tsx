@@ -9,7 +9,6 @@ import { useCompareSelector, useCompareView } from '../compare_context';
 import type { PlayersCompareState } from '../compare_controller';
 
 import { goalkeeperCategories, outfieldCategories, progressionPointsText } from '../compare_rules';
-import { CompareTypography } from '../compare_typography';
 import { ConditionButton, PlayerAutoMaxAction } from './action_cells';
 import { argb } from '../../../../utils/base/kit_tokens';
 import styles from './setting_cells.module.css';
@@ -184,7 +183,8 @@ export const ProgressionSummary = memo(function ProgressionSummary({
     <span
       key="text"
       data-testid={`compare-progression-points-${origin.id}`}
-      style={{ ...CompareTypography.plainValue(palette.accent, 700, 13), whiteSpace: 'nowrap' }}
+      className={styles.progressionPoints}
+      style={{ color: argb(palette.accent) }}
     >
       {progressionPointsText(current)}
     </span>
