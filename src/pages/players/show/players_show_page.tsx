@@ -24,12 +24,13 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { parseDecimalInt } from '../../../models/player_attributes';
 import { Capture } from '../../../platform/capture';
 import { Prefs } from '../../../platform/prefs';
-import { cardexOptionProvider } from '../../../states/cardex_option';
+import { cardexOptionProvider, defaultCardexOption } from '../../../states/cardex_option';
 import {
   PesPlayerStateProvider,
   usePesPlayerState,
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
+import type { PesPlayerStateStore } from '../../../states/pes_player_state';
 import { acquirePlayerBuildPlan, type PlanScope } from '../../../states/player_build_plan_state';
 import { playerCardImageUrls } from '../../../utils/services/card_art';
 import { debugLog } from '../../../utils/base/debug_log';
@@ -68,6 +69,7 @@ import {
   type PlayersShowArgs,
 } from './players_show_controller';
 import { kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/base/kit_tokens';
+import styles from './players_show_page.module.css';
 
 const purpleColour = '#7c5cc4';
 const orangeColour = '#f5a623';
@@ -90,10 +92,37 @@ function newSessionId(): string {
 /** The discussion's pages: a post that cannot be read is left out of the list. */
 const discussionPage = postsPageFetch('feeds', 'leave out');
 
+/**
+ * The page's own player state, made once the game server option is known: at once when the
+ * preference store has been read (as it is after start-up), else when the read ends.
+ */
+function useShowPlayerState(parsed: PlayersShowArgs): PesPlayerStateStore | null {
+  const [store, setStore] = useState(() => {
+    const option = cardexOptionProvider().known;
+    return option === undefined ? null : createShowPlayerState(parsed, option === 'gf');
+  });
+  useEffect(() => {
+    if (store !== null) return;
+    let live = true;
+    const option = cardexOptionProvider();
+    void option
+      .read()
+      .catch(() => defaultCardexOption)
+      .then((value) => {
+        if (live) setStore(createShowPlayerState(parsed, value === 'gf'));
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, parsed]);
+  return store;
+}
+
 export function PlayersShowPage({ args, editMode = false }: PageProps & { editMode?: boolean }) {
   const [parsed] = useState(() => readShowArgs(args));
-  const [store] = useState(() => createShowPlayerState(parsed, cardexOptionProvider().value === 'gf'));
+  const store = useShowPlayerState(parsed);
   const edit = editMode || isEditModeArgs(args);
+  if (store === null) return null;
   return (
     <PesPlayerStateProvider store={store}>
       <ModalSheetHost>
@@ -203,10 +232,10 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       focus_skills: playerTagTextsFromRaw(originPlayer.com_style).map((n) => I18nData.comStyleText(n)),
     });
 
-  const spacer = <div style={{ height: rpx(20), background: 'var(--kit-scaffold)' }} />;
+  const spacer = <div className={styles.spacer} />;
   const header = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ background: 'var(--kit-primary)' }}>
+    <div className={styles.header}>
+      <div className={styles.top}>
         <PlayerHeader
           player={originPlayer}
           cardPreview={<CardPreviewTarget originPlayer={originPlayer} onShare={share} />}
@@ -272,16 +301,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--kit-primary)',
-      }}
-      data-testid="players-show-page"
-    >
+    <div className={styles.page} data-testid="players-show-page">
       <AppBar
         variant="purpleCard"
         title={appBarTitle(player)}
@@ -294,7 +314,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               <button
                 type="button"
                 aria-label="编辑球员"
-                style={barButton}
+                className={styles.barButton}
                 data-testid="players-show-admin-edit"
                 onClick={() => void pushRoute(navigator, '/admin/edit_player', { player: originPlayer })}
               >
@@ -302,10 +322,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               </button>
             )}
             <PlayerFavBt originPlayer={originPlayer} />
-            <span
-              title={LocalString.tran('Generate Player Share Image')}
-              style={{ padding: `${rpx(12)} ${rpx(10)}` }}
-            >
+            <span title={LocalString.tran('Generate Player Share Image')} className={styles.shareSlot}>
               <PlayerShareButton
                 label={LocalString.tran('Share')}
                 showNew={page.showShareNewBadge}
@@ -315,11 +332,11 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
             </span>
             {editMode && (
               <>
-                <span style={{ width: rpx(30) }} />
+                <span className={styles.editGap} />
                 <button
                   type="button"
                   aria-label="关闭"
-                  style={barButton}
+                  className={styles.barButton}
                   data-testid="players-show-edit-close"
                   onClick={() => navigator.pop()}
                 >
@@ -328,7 +345,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
                 <button
                   type="button"
                   aria-label="确定"
-                  style={barButton}
+                  className={styles.barButton}
                   data-testid="players-show-edit-confirm"
                   onClick={confirm}
                 >
@@ -339,7 +356,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           </>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.listBox}>
         <MyList
           url={playerCommentsUrl}
           query={playerCommentsQuery(originPlayer.object_id)}
@@ -358,18 +375,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           onResponse={(reply) => controller.getState().applyCommentsReply(reply)}
         />
       </div>
-      <div
-        style={{
-          height: rpx(100),
-          padding: `0 ${rpx(30)}`,
-          display: 'flex',
-          alignItems: 'center',
-          background: 'var(--kit-primary)',
-          borderTop: '1px solid var(--kit-scaffold)',
-          flex: 'none',
-        }}
-        data-testid="players-show-bottom-bar"
-      >
+      <div className={styles.bottomBar} data-testid="players-show-bottom-bar">
         <PlayerLvButton originLevel={originPlayer.max_levels ?? 1} />
         <BarSpace width={15} />
         <PlayerStateButton originPlayer={originPlayer} />
@@ -377,7 +383,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerPositionButton originPosition={originPlayer.position} />
         <BarSpace width={15} />
         {isNumberGT2022(originPlayer.version) && <PlayerCompareButton originPlayer={originPlayer} />}
-        <div style={{ flex: 1 }} />
+        <div className={styles.grow} />
         <PlayerCommentsBt label="国际服" id={page.gjfGroupId} count={page.gjfGroupPostsCount} />
         <BarSpace width={10} />
         <PlayerCommentsBt label="国服" id={page.gfGroupId} count={page.gfGroupPostsCount} />
@@ -397,17 +403,8 @@ function BelowTheFold({ children }: { children: ReactNode }) {
 
 /** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */
 function BarSpace({ width }: { width: number }) {
-  return <span style={{ width: rpx(width), flex: 'none' }} />;
+  return <span className={styles.barSpace} style={{ width: rpx(width) }} />;
 }
-
-const barButton = {
-  background: 'none',
-  border: 'none',
-  color: kitWhite,
-  padding: 8,
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
 
 function precache(url: string): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -459,7 +456,7 @@ function CardPreviewTarget({ originPlayer, onShare }: { originPlayer: PesPlayer;
     <div
       role="button"
       data-testid="player-show-card-preview-target"
-      style={{ cursor: 'pointer' }}
+      className={styles.previewTarget}
       onClick={() => void open().catch((e: unknown) => debugLog('card preview failed', errorText(e)))}
     >
       <div ref={boundary}>
