@@ -42,6 +42,7 @@ import {
   playerCommentsUrl,
 } from '../../../utils/clients/players_show_api';
 import { isNumberGT2022 } from '../../../utils/base/text_utils';
+import { onNextTask } from '../../../utils/services/next_task';
 import { PlayerAbilitiesV2 } from './components/player_abilities_v2';
 import {
   PlayerCommentsBt,
@@ -67,7 +68,9 @@ import {
   readShowArgs,
   shareClickedPrefKey,
   type PlayersShowArgs,
+  type PlayersShowState,
 } from './players_show_controller';
+import type { StoreApi } from 'zustand/vanilla';
 import { kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/base/kit_tokens';
 import styles from './players_show_page.module.css';
 
@@ -181,7 +184,6 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     }),
   );
   const [refresh] = useState(() => new MyListRefreshController());
-  const page = useStore(controller);
   const player = usePesPlayerState((s) => s.player);
 
   useEffect(() => {
@@ -192,11 +194,16 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     EfootballPlayerShanyao.load().then(notifyShineDataLoaded, (e: unknown) =>
       debugLog('shine data not loaded', errorText(e)),
     );
-    const frame = requestAnimationFrame(
-      () => void controller.getState().requestBuildPlanSummaryOnce(originPlayer.object_id),
-    );
+    // the plan summary is asked for in a task after the first frame is drawn
+    let cancelTask = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelTask = onNextTask(
+        () => void controller.getState().requestBuildPlanSummaryOnce(originPlayer.object_id),
+      );
+    });
     return () => {
       cancelAnimationFrame(frame);
+      cancelTask();
       controller.getState().dispose();
       plan.release();
     };
@@ -323,12 +330,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
             )}
             <PlayerFavBt originPlayer={originPlayer} />
             <span title={LocalString.tran('Generate Player Share Image')} className={styles.shareSlot}>
-              <PlayerShareButton
-                label={LocalString.tran('Share')}
-                showNew={page.showShareNewBadge}
-                busy={page.isSharing}
-                onPressed={share}
-              />
+              <ShareAction controller={controller} onPressed={share} />
             </span>
             {editMode && (
               <>
@@ -384,9 +386,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <BarSpace width={15} />
         {isNumberGT2022(originPlayer.version) && <PlayerCompareButton originPlayer={originPlayer} />}
         <div className={styles.grow} />
-        <PlayerCommentsBt label="国际服" id={page.gjfGroupId} count={page.gjfGroupPostsCount} />
-        <BarSpace width={10} />
-        <PlayerCommentsBt label="国服" id={page.gfGroupId} count={page.gfGroupPostsCount} />
+        <CommentGroupButtons controller={controller} />
       </div>
     </div>
   );
@@ -399,6 +399,44 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
 function BelowTheFold({ children }: { children: ReactNode }) {
   const filled = useFilledLater();
   return filled ? children : null;
+}
+
+/**
+ * The parts of the page that follow the page's own state each listen to it themselves, so that a
+ * change there (the summary asked for, the badge read, the groups answered) redraws only them.
+ */
+function ShareAction({
+  controller,
+  onPressed,
+}: {
+  controller: StoreApi<PlayersShowState>;
+  onPressed: () => void;
+}) {
+  const showNew = useStore(controller, (s) => s.showShareNewBadge);
+  const busy = useStore(controller, (s) => s.isSharing);
+  return (
+    <PlayerShareButton
+      label={LocalString.tran('Share')}
+      showNew={showNew}
+      busy={busy}
+      onPressed={onPressed}
+    />
+  );
+}
+
+/** The bottom bar's two comment-group buttons, from the comments' answer. */
+function CommentGroupButtons({ controller }: { controller: StoreApi<PlayersShowState> }) {
+  const gjfId = useStore(controller, (s) => s.gjfGroupId);
+  const gjfCount = useStore(controller, (s) => s.gjfGroupPostsCount);
+  const gfId = useStore(controller, (s) => s.gfGroupId);
+  const gfCount = useStore(controller, (s) => s.gfGroupPostsCount);
+  return (
+    <>
+      <PlayerCommentsBt label="国际服" id={gjfId} count={gjfCount} />
+      <BarSpace width={10} />
+      <PlayerCommentsBt label="国服" id={gfId} count={gfCount} />
+    </>
+  );
 }
 
 /** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */

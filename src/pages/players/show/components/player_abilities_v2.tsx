@@ -1,29 +1,50 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { useFilledLater } from '../../../../components/fill_later';
 import { ScaleDownLine } from '../../../../components/scale_down_line';
 import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { Haptics } from '../../../../platform/haptics';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { LocalString } from '../../../../utils/base/local_string';
-import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
-import { abilityRows, attrColor, boostedKeys, conditionChange, isStepAttr, tapZone } from './ability_table';
+import { keptAppScreenSize, RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
+import type { AbilityRow } from '../../../../models/attribute_groups';
+import {
+  abilityRows,
+  attrColor,
+  boostedKeys,
+  conditionChange,
+  firstScreenAbilityRows,
+  isStepAttr,
+  tapZone,
+} from './ability_table';
 import { argb } from '../../../../utils/base/kit_tokens';
 import styles from './player_abilities_v2.module.css';
 
 /** The attribute table of the viewed card; taps on a cell's left part take a point, on its right part add one. */
 export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer }) {
   const player = usePesPlayerState((s) => s.player);
+  // the rows below the first screen come in a task after the page's first frame
+  const [firstRows] = useState(() =>
+    firstScreenAbilityRows(
+      keptAppScreenSize().height / RpxSizeFit.rpxUnit,
+      abilityRows(originPlayer.position).length,
+    ),
+  );
+  const restFilled = useFilledLater();
   if (player === null) return null;
   const json = player.toJson();
   const boosted = boostedKeys(player.boosterAttrs, player.coachBoost, EfootballPlayerBoosters.allBoosters);
+  const rows = abilityRows(originPlayer.position);
+  const row = ([left, right]: AbilityRow) => (
+    <div key={left} className={styles.row}>
+      <AbilityCell k={left} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
+      <AbilityCell k={right} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
+    </div>
+  );
   return (
     <div data-testid="player-abilities">
-      {abilityRows(originPlayer.position).map(([left, right]) => (
-        <div key={left} className={styles.row}>
-          <AbilityCell k={left} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
-          <AbilityCell k={right} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
-        </div>
-      ))}
+      {rows.slice(0, firstRows).map(row)}
+      {restFilled && rows.slice(firstRows).map(row)}
     </div>
   );
 }
@@ -63,11 +84,7 @@ function AbilityCell({
       title={`${LocalString.tran(k)} (${LocalString.tran(k, { language: 'en' })})`}
       onClick={onTap}
     >
-      {boosted.has(k) ? (
-        <span data-testid={'player-ability-boost-' + k} className={styles.boostDot} />
-      ) : (
-        <span className={styles.lead} />
-      )}
+      {boosted.has(k) && <span data-testid={'player-ability-boost-' + k} className={styles.boostDot} />}
       <span className={styles.name}>{LocalString.tran(k)}</span>
       {change && (
         <span
@@ -104,7 +121,6 @@ function AbilityCell({
           {Math.trunc(value)}
         </span>
       )}
-      <span className={styles.trail} />
     </div>
   );
 }
