@@ -115,9 +115,7 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
   const [text, setText] = useState('');
   return (
     <div className={`${styles.dialog} ${styles.newFolderDialog}`} data-testid="fav-new-folder-dialog">
-      <div className={styles.title}>
-        {LocalString.tran('Create New Folder')}
-      </div>
+      <div className={styles.title}>{LocalString.tran('Create New Folder')}</div>
       <input
         autoFocus
         value={text}
