@@ -45,11 +45,13 @@ export function DetailIcon({
   name,
   size,
   color = 'currentColor',
+  className,
   style,
 }: {
   name: string;
   size: string;
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -57,7 +59,7 @@ export function DetailIcon({
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      className={styles.icon}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
       style={style}
       aria-hidden="true"
       data-icon={name}
