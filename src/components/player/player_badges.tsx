@@ -57,7 +57,8 @@ export function PlayerBoosterIcon({
       <PackedImage
         path={asset}
         fit={fit}
-        style={{ width, height, display: 'block' }}
+        className={styles.image}
+        style={{ width, height }}
         testId="player-booster-icon"
       />
     );
@@ -89,7 +90,8 @@ export function PlayingStyleIcon({ type, size }: { type: PlayingStyleType; size:
           : 'assets/icons/defense_playing_style.webp'
       }
       fit="contain"
-      style={{ width: size, height: size, display: 'block' }}
+      className={styles.image}
+      style={{ width: size, height: size }}
       testId={`playing-style-${type}`}
     />
   );
