@@ -57,8 +57,7 @@ export function PlayerBoosterIcon({
       <PackedImage
         path={asset}
         fit={fit}
-        className={styles.image}
-        style={{ width, height }}
+        style={{ width, height, display: 'block' }}
         testId="player-booster-icon"
       />
     );
@@ -90,8 +89,7 @@ export function PlayingStyleIcon({ type, size }: { type: PlayingStyleType; size:
           : 'assets/icons/defense_playing_style.webp'
       }
       fit="contain"
-      className={styles.image}
-      style={{ width: size, height: size }}
+      style={{ width: size, height: size, display: 'block' }}
       testId={`playing-style-${type}`}
     />
   );
