@@ -384,6 +384,30 @@ test.describe('shine levels and stacked pages', () => {
     await expect(chip).toHaveText('闪耀');
   });
 
+  test("a card opened before anything watches the server option starts at that server's shine level", async ({
+    page,
+  }) => {
+    // the tools tab, which watches the option, is held back: the page reads the option on its own
+    const cases: [string | undefined, string][] = [
+      [undefined, '闪耀1'],
+      ['gjf', '闪耀'],
+    ];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/home_page-*.js', async (route) => {
+      await held;
+      // a load left behind by the next case's reload has nothing to answer
+      await route.continue().catch(() => undefined);
+    });
+    for (const [stored, chipText] of cases) {
+      if (stored !== undefined) await seedPrefs(page, { 'vrkt2025:CardexOption': stored });
+      await openApp(page);
+      await openCard(page, legend);
+      await expect(topPage(page).getByTestId('player-shine-button')).toHaveText(chipText);
+    }
+    release();
+  });
+
   test('a detail page opened over another keeps its own state', async ({ page }) => {
     await openApp(page);
     await openCard(page, outfield);

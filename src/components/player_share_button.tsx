@@ -1,8 +1,7 @@
 import type { PesPlayer } from '../models/pes_player';
 import type { PageLayerHandle } from './page_layer';
-import { kitBrandDeep, kitWhite, rpx } from '../utils/base/kit_tokens';
-
-const orangeColour = '#ff5c0a';
+import { kitWhite } from '../utils/base/kit_tokens';
+import styles from './player_share_button.module.css';
 
 /** The pill-shaped share button: a "NEW" badge with `showNew`, a spinner (and no taps) while `busy`. */
 export function PlayerShareButton({
@@ -22,44 +21,15 @@ export function PlayerShareButton({
       data-testid="player-share-button"
       data-busy={busy}
       aria-busy={busy}
-      style={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: rpx(8),
-        width: rpx(145),
-        height: rpx(66),
-        padding: `0 ${rpx(16)}`,
-        boxSizing: 'border-box',
-        borderRadius: rpx(33),
-        border: `${rpx(2)} solid rgba(255,255,255,0.36)`,
-        background: 'rgba(255,255,255,0.12)',
-        color: kitWhite,
-        fontSize: rpx(25),
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        cursor: busy ? 'default' : 'pointer',
-      }}
+      className={styles.button}
       onClick={() => {
         if (!busy) onPressed();
       }}
     >
       {busy ? (
-        <span
-          data-testid="player-share-busy"
-          style={{
-            width: rpx(28),
-            height: rpx(28),
-            flex: 'none',
-            border: `2px solid ${kitWhite}`,
-            borderTopColor: 'transparent',
-            borderRadius: '50%',
-            animation: 'pw-share-spin 0.8s linear infinite',
-          }}
-        />
+        <span data-testid="player-share-busy" className={styles.spinner} />
       ) : (
-        <svg viewBox="0 0 24 24" style={{ width: rpx(32), height: rpx(32), flex: 'none' }} aria-hidden="true">
+        <svg viewBox="0 0 24 24" className={styles.icon} aria-hidden="true">
           <path
             fill="none"
             stroke={kitWhite}
@@ -68,25 +38,9 @@ export function PlayerShareButton({
           />
         </svg>
       )}
-      <style>{'@keyframes pw-share-spin { to { transform: rotate(360deg) } }'}</style>
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span className={styles.label}>{label}</span>
       {showNew && (
-        <span
-          data-testid="player-share-new-badge"
-          style={{
-            position: 'absolute',
-            top: rpx(-8),
-            right: rpx(-3),
-            background: orangeColour,
-            border: `${rpx(2)} solid ${kitBrandDeep}`,
-            color: kitWhite,
-            borderRadius: rpx(12),
-            padding: `${rpx(2)} ${rpx(7)}`,
-            fontSize: rpx(15),
-            fontWeight: 700,
-            lineHeight: 1.1,
-          }}
-        >
+        <span data-testid="player-share-new-badge" className={styles.newBadge}>
           NEW
         </span>
       )}

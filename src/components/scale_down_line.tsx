@@ -1,4 +1,5 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import styles from './scale_down_line.module.css';
 
 /** The scale that fits a line `width` px wide into `room` px: none when it fits already. */
 function fittedTransform(line: HTMLElement, box: HTMLElement): string | null {
@@ -45,11 +46,14 @@ function observer(): ResizeObserver {
 export function ScaleDownLine({
   children,
   align = 'left',
+  className,
   style,
   testId,
 }: {
   children: ReactNode;
   align?: 'left' | 'right' | 'center';
+  /** The box's own looks; `style` for what is computed. */
+  className?: string;
   style?: CSSProperties;
   testId?: string;
 }) {
@@ -73,17 +77,12 @@ export function ScaleDownLine({
   }, []);
   return (
     <span
-      style={{ display: 'block', whiteSpace: 'nowrap', textAlign: align, ...style }}
+      className={`${styles.box} ${styles[align]}${className ? ` ${className}` : ''}`}
+      style={style}
       data-testid={testId}
       data-cut="intended"
     >
-      <span
-        ref={fitted}
-        style={{
-          display: 'inline-block',
-          transformOrigin: align === 'left' ? 'left center' : align === 'right' ? 'right center' : 'center',
-        }}
-      >
+      <span ref={fitted} className={styles.line}>
         {children}
       </span>
     </span>

@@ -52,6 +52,30 @@ describe('CardexOption', () => {
     stop2();
   });
 
+  it('is known without a listener once the store is read: the shown, else the stored text or "gf"', async () => {
+    const cases: [string | undefined, string][] = [
+      [undefined, 'gf'],
+      ['gjf', 'gjf'],
+    ];
+    for (const [stored, expected] of cases) {
+      backend.data.clear();
+      Prefs.configure({ backend });
+      if (stored !== undefined) backend.data.set(cardexOptionKey, JSON.stringify(stored));
+      const option = new CardexOption();
+      expect(option.known).toBeUndefined();
+      await Prefs.load();
+      // nobody listens: nothing is shown, the stored text is known all the same
+      expect(option.isLoading).toBe(true);
+      expect(option.known).toBe(expected);
+    }
+    const option = new CardexOption();
+    const stop = option.subscribe(() => {});
+    await option.updateOption('other');
+    expect(option.known).toBe('other');
+    stop();
+    expect(option.known).toBe('other');
+  });
+
   it('keeps the shown option when the write fails', async () => {
     const option = new CardexOption();
     const stop = option.subscribe(() => {});

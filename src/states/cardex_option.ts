@@ -23,7 +23,9 @@ export class CardexOption {
   /** Bumped whenever the state is dropped, so a read that ends afterwards is ignored. */
   private generation = 0;
 
-  constructor(private readonly prefs: Pick<typeof Prefs, 'load' | 'getString' | 'setString'> = Prefs) {}
+  constructor(
+    private readonly prefs: Pick<typeof Prefs, 'load' | 'isLoaded' | 'getString' | 'setString'> = Prefs,
+  ) {}
 
   get value(): string | undefined {
     return this.store.getState().value;
@@ -51,6 +53,16 @@ export class CardexOption {
     };
   };
 
+  /**
+   * The option as it stands now, without waiting: the shown one, else the stored one (or "gf") once
+   * the store has been read, watched or not; undefined only before the store is read.
+   */
+  get known(): string | undefined {
+    const current = this.value;
+    if (current !== undefined || !this.prefs.isLoaded) return current;
+    return this.prefs.getString(cardexOptionKey) ?? defaultCardexOption;
+  }
+
   /** Resolves with the option once it has been read (reads it when nobody listens). */
   async read(): Promise<string> {
     const current = this.value;
@@ -70,7 +82,8 @@ export class CardexOption {
     void this.prefs.load().then(
       () => {
         if (generation !== this.generation || this.listeners === 0) return;
-        if (this.value === undefined) this.store.setState({ value: this.prefs.getString(cardexOptionKey) ?? defaultCardexOption });
+        if (this.value === undefined)
+          this.store.setState({ value: this.prefs.getString(cardexOptionKey) ?? defaultCardexOption });
       },
       () => {
         // A store that cannot be read leaves the default in force.

@@ -3,7 +3,6 @@ import type { PesPlayer } from '../../models/pes_player';
 import { usePesPlayerState } from '../../states/pes_player_state_context';
 import { PlayerPositionsChart } from './player_positions_chart';
 import styles from './player_toggle_block.module.css';
-import { rpx } from '../../utils/base/kit_tokens';
 
 /**
  * A titled section of the detail page: the header opens and closes the child, or, with `onTap`,
@@ -33,9 +32,9 @@ export function PlayerToggleBlock({
         onClick={() => (onTap ? onTap() : setOpen((o) => !o))}
         data-testid="player-toggle-header"
       >
-        <span style={{ width: rpx(28), height: rpx(120), flex: 'none' }} />
-        <span style={{ width: rpx(50), height: rpx(50), display: 'flex', flex: 'none' }}>{iconNode}</span>
-        <span style={{ width: rpx(16), flex: 'none' }} />
+        <span className={styles.lead} />
+        <span className={styles.icon}>{iconNode}</span>
+        <span className={styles.gap} />
         <span className={styles.title}>{title}</span>
         {onTap ? (
           <svg viewBox="0 0 24 24" className={styles.chevron} aria-hidden="true">
@@ -55,7 +54,7 @@ export function PlayerToggleBlock({
       </div>
       {open &&
         (onTap ? (
-          <div onClick={onTap} style={{ cursor: 'pointer' }}>
+          <div onClick={onTap} className={styles.tappable}>
             {child}
           </div>
         ) : (
@@ -69,7 +68,7 @@ export function PlayerToggleBlock({
 export function PlayerPositions({ player }: { player: PesPlayer }) {
   const viewed = usePesPlayerState((s) => s.player);
   return (
-    <div style={{ width: rpx(670), height: rpx(638), margin: `0 auto ${rpx(20)}` }} data-testid="player-positions">
+    <div className={styles.positions} data-testid="player-positions">
       <PlayerPositionsChart
         player={player}
         ratedPlayer={viewed}

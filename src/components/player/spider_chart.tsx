@@ -12,6 +12,7 @@ import {
   withAlpha,
 } from './radar_geometry';
 import { useBoxSize, type BoxSize } from './use_box_size';
+import styles from './spider_chart.module.css';
 import { argb } from '../../utils/base/kit_tokens';
 
 const defaultRings = [0x47ffffff, 0x21000000, 0x21ffffff];
@@ -49,8 +50,8 @@ export function SpiderChart({
   const R = height / 2;
   const n = values.length;
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%', minHeight: 1 }} data-testid="spider-chart">
-      <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }}>
+    <div ref={ref} className={styles.box} data-testid="spider-chart">
+      <svg width={width} height={height} className={styles.drawing}>
         {ringColors.slice(0, 3).map((col, k) => (
           <polygon
             key={k}
@@ -116,8 +117,8 @@ export function MutilSpiderChart({
   const c = radarCentre(width, height);
   const R = height / 2;
   return (
-    <div ref={ref} style={{ width: '100%', height: '100%', minHeight: 1 }} data-testid="mutil-spider-chart">
-      <svg width={width} height={height} style={{ overflow: 'visible', display: 'block' }}>
+    <div ref={ref} className={styles.box} data-testid="mutil-spider-chart">
+      <svg width={width} height={height} className={styles.drawing}>
         {multiRingRadii(width).map((r, k) => (
           <circle
             key={k}

@@ -24,12 +24,13 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { parseDecimalInt } from '../../../models/player_attributes';
 import { Capture } from '../../../platform/capture';
 import { Prefs } from '../../../platform/prefs';
-import { cardexOptionProvider } from '../../../states/cardex_option';
+import { cardexOptionProvider, defaultCardexOption } from '../../../states/cardex_option';
 import {
   PesPlayerStateProvider,
   usePesPlayerState,
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
+import type { PesPlayerStateStore } from '../../../states/pes_player_state';
 import { acquirePlayerBuildPlan, type PlanScope } from '../../../states/player_build_plan_state';
 import { playerCardImageUrls } from '../../../utils/services/card_art';
 import { debugLog } from '../../../utils/base/debug_log';
@@ -41,6 +42,7 @@ import {
   playerCommentsUrl,
 } from '../../../utils/clients/players_show_api';
 import { isNumberGT2022 } from '../../../utils/base/text_utils';
+import { onNextTask } from '../../../utils/services/next_task';
 import { PlayerAbilitiesV2 } from './components/player_abilities_v2';
 import {
   PlayerCommentsBt,
@@ -66,8 +68,11 @@ import {
   readShowArgs,
   shareClickedPrefKey,
   type PlayersShowArgs,
+  type PlayersShowState,
 } from './players_show_controller';
+import type { StoreApi } from 'zustand/vanilla';
 import { kitAccent, kitInfo, kitWhite, rpx } from '../../../utils/base/kit_tokens';
+import styles from './players_show_page.module.css';
 
 const purpleColour = '#7c5cc4';
 const orangeColour = '#f5a623';
@@ -90,10 +95,37 @@ function newSessionId(): string {
 /** The discussion's pages: a post that cannot be read is left out of the list. */
 const discussionPage = postsPageFetch('feeds', 'leave out');
 
+/**
+ * The page's own player state, made once the game server option is known: at once when the
+ * preference store has been read (as it is after start-up), else when the read ends.
+ */
+function useShowPlayerState(parsed: PlayersShowArgs): PesPlayerStateStore | null {
+  const [store, setStore] = useState(() => {
+    const option = cardexOptionProvider().known;
+    return option === undefined ? null : createShowPlayerState(parsed, option === 'gf');
+  });
+  useEffect(() => {
+    if (store !== null) return;
+    let live = true;
+    const option = cardexOptionProvider();
+    void option
+      .read()
+      .catch(() => defaultCardexOption)
+      .then((value) => {
+        if (live) setStore(createShowPlayerState(parsed, value === 'gf'));
+      });
+    return () => {
+      live = false;
+    };
+  }, [store, parsed]);
+  return store;
+}
+
 export function PlayersShowPage({ args, editMode = false }: PageProps & { editMode?: boolean }) {
   const [parsed] = useState(() => readShowArgs(args));
-  const [store] = useState(() => createShowPlayerState(parsed, cardexOptionProvider().value === 'gf'));
+  const store = useShowPlayerState(parsed);
   const edit = editMode || isEditModeArgs(args);
+  if (store === null) return null;
   return (
     <PesPlayerStateProvider store={store}>
       <ModalSheetHost>
@@ -152,7 +184,6 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     }),
   );
   const [refresh] = useState(() => new MyListRefreshController());
-  const page = useStore(controller);
   const player = usePesPlayerState((s) => s.player);
 
   useEffect(() => {
@@ -163,11 +194,16 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
     EfootballPlayerShanyao.load().then(notifyShineDataLoaded, (e: unknown) =>
       debugLog('shine data not loaded', errorText(e)),
     );
-    const frame = requestAnimationFrame(
-      () => void controller.getState().requestBuildPlanSummaryOnce(originPlayer.object_id),
-    );
+    // the plan summary is asked for in a task after the first frame is drawn
+    let cancelTask = () => {};
+    const frame = requestAnimationFrame(() => {
+      cancelTask = onNextTask(
+        () => void controller.getState().requestBuildPlanSummaryOnce(originPlayer.object_id),
+      );
+    });
     return () => {
       cancelAnimationFrame(frame);
+      cancelTask();
       controller.getState().dispose();
       plan.release();
     };
@@ -203,10 +239,10 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
       focus_skills: playerTagTextsFromRaw(originPlayer.com_style).map((n) => I18nData.comStyleText(n)),
     });
 
-  const spacer = <div style={{ height: rpx(20), background: 'var(--kit-scaffold)' }} />;
+  const spacer = <div className={styles.spacer} />;
   const header = (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ background: 'var(--kit-primary)' }}>
+    <div className={styles.header}>
+      <div className={styles.top}>
         <PlayerHeader
           player={originPlayer}
           cardPreview={<CardPreviewTarget originPlayer={originPlayer} onShare={share} />}
@@ -272,16 +308,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
   };
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: 'var(--kit-primary)',
-      }}
-      data-testid="players-show-page"
-    >
+    <div className={styles.page} data-testid="players-show-page">
       <AppBar
         variant="purpleCard"
         title={appBarTitle(player)}
@@ -294,7 +321,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               <button
                 type="button"
                 aria-label="编辑球员"
-                style={barButton}
+                className={styles.barButton}
                 data-testid="players-show-admin-edit"
                 onClick={() => void pushRoute(navigator, '/admin/edit_player', { player: originPlayer })}
               >
@@ -302,24 +329,16 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
               </button>
             )}
             <PlayerFavBt originPlayer={originPlayer} />
-            <span
-              title={LocalString.tran('Generate Player Share Image')}
-              style={{ padding: `${rpx(12)} ${rpx(10)}` }}
-            >
-              <PlayerShareButton
-                label={LocalString.tran('Share')}
-                showNew={page.showShareNewBadge}
-                busy={page.isSharing}
-                onPressed={share}
-              />
+            <span title={LocalString.tran('Generate Player Share Image')} className={styles.shareSlot}>
+              <ShareAction controller={controller} onPressed={share} />
             </span>
             {editMode && (
               <>
-                <span style={{ width: rpx(30) }} />
+                <span className={styles.editGap} />
                 <button
                   type="button"
                   aria-label="关闭"
-                  style={barButton}
+                  className={styles.barButton}
                   data-testid="players-show-edit-close"
                   onClick={() => navigator.pop()}
                 >
@@ -328,7 +347,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
                 <button
                   type="button"
                   aria-label="确定"
-                  style={barButton}
+                  className={styles.barButton}
                   data-testid="players-show-edit-confirm"
                   onClick={confirm}
                 >
@@ -339,7 +358,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           </>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={styles.listBox}>
         <MyList
           url={playerCommentsUrl}
           query={playerCommentsQuery(originPlayer.object_id)}
@@ -358,18 +377,7 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
           onResponse={(reply) => controller.getState().applyCommentsReply(reply)}
         />
       </div>
-      <div
-        style={{
-          height: rpx(100),
-          padding: `0 ${rpx(30)}`,
-          display: 'flex',
-          alignItems: 'center',
-          background: 'var(--kit-primary)',
-          borderTop: '1px solid var(--kit-scaffold)',
-          flex: 'none',
-        }}
-        data-testid="players-show-bottom-bar"
-      >
+      <div className={styles.bottomBar} data-testid="players-show-bottom-bar">
         <PlayerLvButton originLevel={originPlayer.max_levels ?? 1} />
         <BarSpace width={15} />
         <PlayerStateButton originPlayer={originPlayer} />
@@ -377,10 +385,8 @@ function PlayersShowBody({ a, editMode }: { a: PlayersShowArgs; editMode: boolea
         <PlayerPositionButton originPosition={originPlayer.position} />
         <BarSpace width={15} />
         {isNumberGT2022(originPlayer.version) && <PlayerCompareButton originPlayer={originPlayer} />}
-        <div style={{ flex: 1 }} />
-        <PlayerCommentsBt label="国际服" id={page.gjfGroupId} count={page.gjfGroupPostsCount} />
-        <BarSpace width={10} />
-        <PlayerCommentsBt label="国服" id={page.gfGroupId} count={page.gfGroupPostsCount} />
+        <div className={styles.grow} />
+        <CommentGroupButtons controller={controller} />
       </div>
     </div>
   );
@@ -395,19 +401,48 @@ function BelowTheFold({ children }: { children: ReactNode }) {
   return filled ? children : null;
 }
 
-/** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */
-function BarSpace({ width }: { width: number }) {
-  return <span style={{ width: rpx(width), flex: 'none' }} />;
+/**
+ * The parts of the page that follow the page's own state each listen to it themselves, so that a
+ * change there (the summary asked for, the badge read, the groups answered) redraws only them.
+ */
+function ShareAction({
+  controller,
+  onPressed,
+}: {
+  controller: StoreApi<PlayersShowState>;
+  onPressed: () => void;
+}) {
+  const showNew = useStore(controller, (s) => s.showShareNewBadge);
+  const busy = useStore(controller, (s) => s.isSharing);
+  return (
+    <PlayerShareButton
+      label={LocalString.tran('Share')}
+      showNew={showNew}
+      busy={busy}
+      onPressed={onPressed}
+    />
+  );
 }
 
-const barButton = {
-  background: 'none',
-  border: 'none',
-  color: kitWhite,
-  padding: 8,
-  cursor: 'pointer',
-  display: 'flex',
-} as const;
+/** The bottom bar's two comment-group buttons, from the comments' answer. */
+function CommentGroupButtons({ controller }: { controller: StoreApi<PlayersShowState> }) {
+  const gjfId = useStore(controller, (s) => s.gjfGroupId);
+  const gjfCount = useStore(controller, (s) => s.gjfGroupPostsCount);
+  const gfId = useStore(controller, (s) => s.gfGroupId);
+  const gfCount = useStore(controller, (s) => s.gfGroupPostsCount);
+  return (
+    <>
+      <PlayerCommentsBt label="国际服" id={gjfId} count={gjfCount} />
+      <BarSpace width={10} />
+      <PlayerCommentsBt label="国服" id={gfId} count={gfCount} />
+    </>
+  );
+}
+
+/** A fixed space of the bottom bar, `width` rpx wide; only the flexible space between the groups grows. */
+function BarSpace({ width }: { width: number }) {
+  return <span className={styles.barSpace} style={{ width: rpx(width) }} />;
+}
 
 function precache(url: string): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -459,7 +494,7 @@ function CardPreviewTarget({ originPlayer, onShare }: { originPlayer: PesPlayer;
     <div
       role="button"
       data-testid="player-show-card-preview-target"
-      style={{ cursor: 'pointer' }}
+      className={styles.previewTarget}
       onClick={() => void open().catch((e: unknown) => debugLog('card preview failed', errorText(e)))}
     >
       <div ref={boundary}>

@@ -20,6 +20,24 @@ export function abilityRows(registeredPosition: string): readonly AbilityRow[] {
   return [...main, ...gradedAbilityRows];
 }
 
+/** A row of the table (rpx). */
+export const abilityRowHeight = 92;
+/**
+ * How far down the page the table starts at least (rpx): below the header (520) and the band of
+ * chips, whose paddings, first line and gap between its lines take 98 before its second line.
+ */
+const leastTableTop = 520 + 98;
+
+/**
+ * How many of the table's `rowCount` rows the first screen may show on a screen `screenHeight` rpx
+ * high: those that start above its foot when the table starts at its least top, so that none that
+ * the screen shows is left for later.
+ */
+export function firstScreenAbilityRows(screenHeight: number, rowCount: number): number {
+  const room = screenHeight - leastTableTop;
+  return Math.max(0, Math.min(rowCount, Math.ceil(room / abilityRowHeight)));
+}
+
 export const gradeColors = {
   purple: 0xff7c3aed,
   green: 0xff00d09e,

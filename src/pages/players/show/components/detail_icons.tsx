@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { kitWhite } from '../../../../utils/base/kit_tokens';
+import styles from './detail_icons.module.css';
 
 const tealColour = '#00c493';
 const greenColour = '#79c82f';
@@ -45,11 +45,13 @@ export function DetailIcon({
   name,
   size,
   color = 'currentColor',
+  className,
   style,
 }: {
   name: string;
   size: string;
   color?: string;
+  className?: string;
   style?: CSSProperties;
 }) {
   return (
@@ -57,7 +59,8 @@ export function DetailIcon({
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={className ? `${styles.icon} ${className}` : styles.icon}
+      style={style}
       aria-hidden="true"
       data-icon={name}
     >
@@ -79,20 +82,8 @@ export function StateArrowImage({ state, size }: { state: string | null; size: s
   const a = arrowGlyphs[state ?? 'c'] ?? arrowGlyphs.c;
   return (
     <span
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        background: a.color,
-        color: kitWhite,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 800,
-        fontSize: `calc(${size} * 0.62)`,
-        lineHeight: 1,
-        flex: 'none',
-      }}
+      className={styles.arrow}
+      style={{ width: size, height: size, background: a.color, fontSize: `calc(${size} * 0.62)` }}
       aria-label={state ?? 'c'}
     >
       {a.glyph}

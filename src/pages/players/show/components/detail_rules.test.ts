@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PesPlayer } from '../../../../models/pes_player';
 import { ratedAttrs } from '../../../../models/player_attributes';
-import { abilityRows, attrColor, boostedKeys, conditionChange, gradeColors, tapZone } from './ability_table';
+import {
+  abilityRows,
+  attrColor,
+  boostedKeys,
+  conditionChange,
+  firstScreenAbilityRows,
+  gradeColors,
+  tapZone,
+} from './ability_table';
 import { chanceBarSegments, chanceRow, conditionChances } from './condition_chances';
 import { levelText, parseTypedLevel } from './level_dialog';
 import { currentJumpingHeight, playerEfTypeText, playerInfoLines } from './player_info_lines';
@@ -73,6 +81,20 @@ describe('ability table', () => {
     expect(gk[2]).toEqual(['coverage', '']);
     expect(out.slice(-2)).toEqual(gk.slice(-2));
     expect(out[14]).toEqual(['weak_foot_usage', 'weak_foot_accuracy']);
+  });
+
+  // a phone 412 px wide and 915 px high is 1665.5 rpx high: the table starts 618 rpx down at least
+  it.each([
+    [1665.5, 16, 12],
+    [618 + 92, 16, 1],
+    [618 + 92.5, 16, 2],
+    [500, 16, 0],
+    [4000, 16, 16],
+  ])('on a screen %f rpx high, the first frame draws %i rows of %i', (screenHeight, rowCount, expected) => {
+    const rows = firstScreenAbilityRows(screenHeight, rowCount);
+    expect(rows).toBe(expected);
+    // every row left for later starts below the screen's foot
+    if (rows < rowCount) expect(618 + rows * 92).toBeGreaterThanOrEqual(screenHeight);
   });
 
   it.each([

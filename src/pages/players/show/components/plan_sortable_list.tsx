@@ -10,9 +10,7 @@ import {
 import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { PlayerBuildPlan } from '../../../../models/player_build_plan';
-import { rpx } from '../../../../utils/base/kit_tokens';
-
-const greyColour = '#999999';
+import styles from './plan_sortable_list.module.css';
 
 const handleSelector = '[data-drag-handle="true"]';
 
@@ -48,18 +46,8 @@ function SortableTile({
     disabled: !dragging,
   });
   const handle = (
-    <span
-      data-drag-handle="true"
-      data-testid="build-plan-drag-handle"
-      style={{
-        alignSelf: 'center',
-        color: greyColour,
-        display: 'inline-flex',
-        touchAction: 'none',
-        cursor: 'grab',
-      }}
-    >
-      <svg viewBox="0 0 24 24" style={{ width: rpx(40), height: rpx(40) }} aria-hidden="true">
+    <span data-drag-handle="true" data-testid="build-plan-drag-handle" className={styles.handle}>
+      <svg viewBox="0 0 24 24" className={styles.handleIcon} aria-hidden="true">
         <path fill="currentColor" d="M4 8h16v2H4zm0 6h16v2H4z" />
       </svg>
     </span>
@@ -69,11 +57,11 @@ function SortableTile({
       ref={setNodeRef}
       {...(dragging ? attributes : {})}
       {...(dragging ? listeners : {})}
+      className={styles.tile}
       style={{
         transform: CSS.Translate.toString(transform),
         transition,
         opacity: isDragging ? 0.6 : 1,
-        position: 'relative',
         zIndex: isDragging ? 2 : undefined,
         touchAction: dragging ? 'manipulation' : undefined,
       }}
@@ -111,9 +99,7 @@ export function PlanSortableList({
       <SortableContext items={plans.map((p) => p.id)} strategy={verticalListSortingStrategy}>
         {plans.map((plan, i) => (
           <Fragment key={plan.id}>
-            {i > 0 && (
-              <div style={{ height: 1, background: 'var(--kit-scaffold)', margin: `${rpx(14)} 0` }} />
-            )}
+            {i > 0 && <div className={styles.divider} />}
             <SortableTile plan={plan} dragging={dragging} render={renderTile} />
           </Fragment>
         ))}

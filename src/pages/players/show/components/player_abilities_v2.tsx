@@ -1,35 +1,50 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
+import { useFilledLater } from '../../../../components/fill_later';
 import { ScaleDownLine } from '../../../../components/scale_down_line';
 import { EfootballPlayerBoosters } from '../../../../models/efootball_player_boosters';
 import type { PesPlayer } from '../../../../models/pes_player';
 import { Haptics } from '../../../../platform/haptics';
 import { usePesPlayerState, usePesPlayerStateStore } from '../../../../states/pes_player_state_context';
 import { LocalString } from '../../../../utils/base/local_string';
-import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
-import { abilityRows, attrColor, boostedKeys, conditionChange, isStepAttr, tapZone } from './ability_table';
-import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
+import { keptAppScreenSize, RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
+import type { AbilityRow } from '../../../../models/attribute_groups';
+import {
+  abilityRows,
+  attrColor,
+  boostedKeys,
+  conditionChange,
+  firstScreenAbilityRows,
+  isStepAttr,
+  tapZone,
+} from './ability_table';
+import { argb } from '../../../../utils/base/kit_tokens';
+import styles from './player_abilities_v2.module.css';
 
 /** The attribute table of the viewed card; taps on a cell's left part take a point, on its right part add one. */
 export function PlayerAbilitiesV2({ originPlayer }: { originPlayer: PesPlayer }) {
   const player = usePesPlayerState((s) => s.player);
+  // the rows below the first screen come in a task after the page's first frame
+  const [firstRows] = useState(() =>
+    firstScreenAbilityRows(
+      keptAppScreenSize().height / RpxSizeFit.rpxUnit,
+      abilityRows(originPlayer.position).length,
+    ),
+  );
+  const restFilled = useFilledLater();
   if (player === null) return null;
   const json = player.toJson();
   const boosted = boostedKeys(player.boosterAttrs, player.coachBoost, EfootballPlayerBoosters.allBoosters);
+  const rows = abilityRows(originPlayer.position);
+  const row = ([left, right]: AbilityRow) => (
+    <div key={left} className={styles.row}>
+      <AbilityCell k={left} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
+      <AbilityCell k={right} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
+    </div>
+  );
   return (
     <div data-testid="player-abilities">
-      {abilityRows(originPlayer.position).map(([left, right], i) => (
-        <div
-          key={left}
-          style={{
-            display: 'flex',
-            height: rpx(92),
-            background: i % 2 === 0 ? 'var(--kit-scheme-surface)' : 'var(--kit-primary)',
-          }}
-        >
-          <AbilityCell k={left} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
-          <AbilityCell k={right} json={json} player={player} originPlayer={originPlayer} boosted={boosted} />
-        </div>
-      ))}
+      {rows.slice(0, firstRows).map(row)}
+      {restFilled && rows.slice(firstRows).map(row)}
     </div>
   );
 }
@@ -49,7 +64,7 @@ function AbilityCell({
 }) {
   const store = usePesPlayerStateStore();
   const value = k === '' ? undefined : json[k];
-  if (typeof value !== 'number') return <div style={{ flex: 1 }} />;
+  if (typeof value !== 'number') return <div className={styles.empty} />;
   const step = isStepAttr(k);
   const change = conditionChange(k, player.buffChange[k], player.state, player.position);
   const points = step ? 0 : player.getAttrProNumber(k);
@@ -64,51 +79,18 @@ function AbilityCell({
   };
   return (
     <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
+      className={styles.cell}
       data-testid={'player-ability-' + k}
       title={`${LocalString.tran(k)} (${LocalString.tran(k, { language: 'en' })})`}
       onClick={onTap}
     >
-      {boosted.has(k) ? (
-        <span
-          data-testid={'player-ability-boost-' + k}
-          style={{
-            width: rpx(10),
-            height: rpx(10),
-            borderRadius: rpx(5),
-            background: argb(0xff90db00),
-            margin: `0 ${rpx(5)} 0 ${rpx(15)}`,
-            flex: 'none',
-          }}
-        />
-      ) : (
-        <span style={{ width: rpx(30), flex: 'none' }} />
-      )}
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: rpx(28),
-          fontWeight: 500,
-          color: 'var(--kit-scheme-on-surface)',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {LocalString.tran(k)}
-      </span>
+      {boosted.has(k) && <span data-testid={'player-ability-boost-' + k} className={styles.boostDot} />}
+      <span className={styles.name}>{LocalString.tran(k)}</span>
       {change && (
         <span
           data-testid={'player-ability-change-' + k}
-          style={{ fontSize: rpx(22), color: argb(change.color), marginRight: rpx(20) }}
+          className={styles.change}
+          style={{ color: argb(change.color) }}
         >
           {change.text}
         </span>
@@ -116,11 +98,7 @@ function AbilityCell({
       {!step && (
         <span
           data-testid={'player-ability-points-' + k}
-          style={{
-            fontSize: rpx(24),
-            marginRight: rpx(20),
-            color: points !== 0 ? argb(0xfffe7555) : 'transparent',
-          }}
+          className={points !== 0 ? `${styles.points} ${styles.pointsSpent}` : styles.points}
         >
           +{points}
         </span>
@@ -129,33 +107,20 @@ function AbilityCell({
         <ScaleDownLine
           testId={'player-other-value-' + k}
           align="right"
-          style={{ width: rpx(85), flex: 'none', fontSize: rpx(26), color }}
+          className={styles.grade}
+          style={{ color }}
         >
           {LocalString.tran(`${k}_${value}`)}
         </ScaleDownLine>
       ) : (
         <span
           data-testid={'player-ability-value-' + k}
-          style={{
-            minWidth: rpx(46),
-            height: rpx(46),
-            padding: `0 ${rpx(6)}`,
-            boxSizing: 'border-box',
-            borderRadius: rpx(8),
-            background: color,
-            color: kitWhite,
-            fontSize: rpx(24),
-            fontWeight: 500,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            whiteSpace: 'nowrap',
-          }}
+          className={styles.value}
+          style={{ background: color }}
         >
           {Math.trunc(value)}
         </span>
       )}
-      <span style={{ width: rpx(36), flex: 'none' }} />
     </div>
   );
 }

@@ -33,7 +33,7 @@ export function PlayerLvButton({ originLevel }: { originLevel: number }) {
       }}
     >
       Lv.<b>{level}</b>
-      <DetailIcon name="cycle_down" size={rpx(28)} color={kitWhite} style={{ transform: 'rotate(180deg)' }} />
+      <DetailIcon name="cycle_down" size={rpx(28)} color={kitWhite} className={styles.levelArrow} />
     </button>
   );
 }

@@ -12,7 +12,8 @@ import {
 import { usePlayerBuildPlanView } from '../../../../states/player_build_plan_view';
 import { debugLog } from '../../../../utils/base/debug_log';
 import { errorText } from '../../../../utils/base/errors';
-import { argb, rpx } from '../../../../utils/base/kit_tokens';
+import { argb } from '../../../../utils/base/kit_tokens';
+import styles from './player_build_plan_button.module.css';
 
 const looks = {
   dirty: { border: 0xffffb2a2, text: 0xffff6e4d, background: 0xfffff0ed },
@@ -120,11 +121,11 @@ export function PlayerBuildPlanButton({
   const lookName = session.dirty ? 'dirty' : session.currentPlanId === null ? 'none' : 'bound';
   const look = looks[lookName];
   const caption = (label: string, n: number, testId: string) => (
-    <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
-      <span style={{ fontSize: rpx(17), fontWeight: 500, color: argb(withAlpha(look.text, 180)) }}>
+    <span className={styles.caption}>
+      <span className={styles.captionLabel} style={{ color: argb(withAlpha(look.text, 180)) }}>
         {label}
       </span>
-      <span data-testid={testId} style={{ marginLeft: rpx(3), fontSize: rpx(18), fontWeight: 700 }}>
+      <span data-testid={testId} className={styles.captionCount}>
         {n}
       </span>
     </span>
@@ -137,49 +138,22 @@ export function PlayerBuildPlanButton({
       data-apply-default={applyLocalDefaultPlan}
       data-open-on-load={autoOpenPlanPage}
       onClick={openPage}
-      style={{
-        height: rpx(72),
-        minWidth: rpx(168),
-        padding: `0 ${rpx(16)}`,
-        borderRadius: rpx(14),
-        border: `1px solid ${argb(look.border)}`,
-        background: argb(look.background),
-        color: argb(look.text),
-        display: 'inline-flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-        boxSizing: 'border-box',
-      }}
+      className={styles.button}
+      style={{ borderColor: argb(look.border), background: argb(look.background), color: argb(look.text) }}
     >
-      <span
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          fontSize: rpx(22),
-          fontWeight: 600,
-          lineHeight: 1.1,
-        }}
-      >
+      <span className={styles.title}>
         <span data-testid="build-plan-button-label">
           {playerBuildPlanButtonLabel(session.currentPlanName)}
         </span>
         {session.dirty && (
           <span
             data-testid="build-plan-button-dot"
-            style={{
-              width: rpx(10),
-              height: rpx(10),
-              borderRadius: '50%',
-              background: argb(look.text),
-              marginLeft: rpx(6),
-            }}
+            className={styles.dot}
+            style={{ background: argb(look.text) }}
           />
         )}
       </span>
-      <span style={{ display: 'inline-flex', gap: rpx(10), marginTop: rpx(4), lineHeight: 1.1 }}>
+      <span className={styles.counts}>
         {caption('我的', view.myPlanCount, 'build-plan-button-my')}
         {caption('社区', view.communityPlanCount, 'build-plan-button-community')}
       </span>

@@ -10,7 +10,8 @@ import {
   usePesPlayerStateStore,
 } from '../../../../states/pes_player_state_context';
 import { PlayerCoachTeamBoosterBottomSheet } from './player_coach_team_booster_sheet';
-import { argb, kitAccentArgb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
+import { argb, kitAccentArgb } from '../../../../utils/base/kit_tokens';
+import styles from './player_coach_team_booster_button.module.css';
 
 /** The coach button of the middle row: the coach indicator and the proficiency; opens the coach sheet. */
 export function PlayerCoachTeamBoosterButton({
@@ -45,18 +46,7 @@ export function PlayerCoachTeamBoosterButton({
       data-enabled={enabled}
       data-origin={originPlayer.id}
       onClick={open}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: rpx(4),
-        padding: `0 ${rpx(6)}`,
-        height: rpx(52),
-        background: kitWhite,
-        border: `${rpx(3)} solid ${argb(0xffff8b00)}`,
-        borderRadius: rpx(8),
-        marginRight: rpx(12),
-        cursor: enabled ? 'pointer' : 'default',
-      }}
+      className={styles.button}
     >
       {coach !== null ? (
         <CoachAvatar url={coach.avatarSrc} size={20} />
@@ -65,22 +55,14 @@ export function PlayerCoachTeamBoosterButton({
           alt=""
           data-testid="coach-indicator"
           src={config.boosterIds.length > 0 ? coachIcon : coachDarkIcon}
-          style={{ width: rpx(40), height: rpx(40) }}
+          className={styles.coachIcon}
         />
       )}
       <span
         data-testid="coach-team-style-indicator"
         data-on={config.teamStyle}
-        style={{
-          width: rpx(40),
-          height: rpx(40),
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: rpx(25),
-          fontWeight: 700,
-          color: config.teamStyle ? argb(kitAccentArgb) : argb(0xff999999),
-        }}
+        className={styles.teamStyle}
+        style={{ color: config.teamStyle ? argb(kitAccentArgb) : argb(0xff999999) }}
       >
         {config.proficiency}
       </span>

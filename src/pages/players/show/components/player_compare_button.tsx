@@ -5,9 +5,8 @@ import type { PesPlayer } from '../../../../models/pes_player';
 import { PlayersCheckState } from '../../../../states/players_check_state';
 import { LocalString } from '../../../../utils/base/local_string';
 import { DetailIcon } from './detail_icons';
-import { kitWhite, rpx } from '../../../../utils/base/kit_tokens';
-
-const deepPurpleColour = '#3F1B59';
+import { kitWhite } from '../../../../utils/base/kit_tokens';
+import styles from './player_compare_button.module.css';
 
 /** The route and arguments of the players page that a comparison starts from. */
 export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): RouteArgsByName['/players/index'] {
@@ -17,18 +16,6 @@ export function comparePickerArgs(player: PesPlayer, samePlayer: boolean): Route
     query: { version: player.version },
   };
 }
-
-const row = {
-  display: 'block',
-  width: '100%',
-  textAlign: 'left',
-  background: 'none',
-  border: 'none',
-  color: 'var(--kit-text)',
-  fontSize: rpx(28),
-  padding: `${rpx(24)} ${rpx(30)}`,
-  cursor: 'pointer',
-} as const;
 
 /** The compare box of the bottom bar: a comparison with this card already chosen. */
 export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer }) {
@@ -46,35 +33,15 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
     <button
       type="button"
       data-testid="player-compare-button"
-      style={{
-        background: deepPurpleColour,
-        color: kitWhite,
-        border: 'none',
-        borderRadius: rpx(8),
-        padding: `${rpx(8)} ${rpx(14)}`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: rpx(4),
-        fontSize: rpx(24),
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-      }}
+      className={styles.button}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur?.();
         void showInPageDialog<boolean>(
           (dialog) => (
-            <div
-              style={{
-                background: 'var(--kit-primary)',
-                borderRadius: 8,
-                padding: `${rpx(16)} 0`,
-                width: rpx(560),
-              }}
-              data-testid="compare-choice-dialog"
-            >
+            <div className={styles.dialog} data-testid="compare-choice-dialog">
               <button
                 type="button"
-                style={row}
+                className={styles.row}
                 data-testid="compare-same-player"
                 onClick={() => dialog.close(true)}
               >
@@ -82,7 +49,7 @@ export function PlayerCompareButton({ originPlayer }: { originPlayer: PesPlayer 
               </button>
               <button
                 type="button"
-                style={row}
+                className={styles.row}
                 data-testid="compare-other-players"
                 onClick={() => dialog.close(false)}
               >

@@ -13,24 +13,7 @@ import { DetailIcon } from './detail_icons';
 import { createPlayerFavBtStore, type PlayerFavBtState } from './player_fav_bt_controller';
 import styles from './player_fav_bt.module.css';
 import type { StoreApi } from 'zustand/vanilla';
-import { kitAccent, kitInfo, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
-
-const dialogBox = {
-  background: 'var(--kit-primary)',
-  color: 'var(--kit-text)',
-  borderRadius: 8,
-  padding: rpx(30),
-  boxSizing: 'border-box' as const,
-};
-
-const actionButton = {
-  background: 'none',
-  border: 'none',
-  color: `var(--kit-accent, ${kitAccent})`,
-  fontSize: rpx(28),
-  padding: `${rpx(12)} ${rpx(20)}`,
-  cursor: 'pointer',
-} as const;
+import { kitInfo, kitWhite } from '../../../../utils/base/kit_tokens';
 
 /** The heart of the app bar: files the card into local favourite folders. */
 export function PlayerFavBt({ originPlayer }: { originPlayer: PesPlayer }) {
@@ -48,7 +31,7 @@ export function PlayerFavBt({ originPlayer }: { originPlayer: PesPlayer }) {
         type="button"
         disabled
         aria-label="收藏"
-        style={heartButton}
+        className={styles.heart}
         data-testid="player-fav-bt"
         data-loading="true"
       >
@@ -60,7 +43,7 @@ export function PlayerFavBt({ originPlayer }: { originPlayer: PesPlayer }) {
     <button
       type="button"
       aria-label="收藏"
-      style={heartButton}
+      className={styles.heart}
       data-testid="player-fav-bt"
       data-favorite={state.isFavorite}
       onClick={() => showFoldsDialog(store, context)}
@@ -79,7 +62,7 @@ function showFoldsDialog(store: StoreApi<PlayerFavBtState>, context: KitContext)
   let reopen = false;
   void showInPageDialog<boolean>(
     (dialog) => (
-      <div style={{ ...dialogBox, width: '80vw', maxWidth: rpx(600) }} data-testid="fav-folds-dialog">
+      <div className={`${styles.dialog} ${styles.foldsDialog}`} data-testid="fav-folds-dialog">
         <MultiSelectChip
           choices={store.getState().folds.map((f) => ({ id: f.id, name: f.name }))}
           selectedIds={selection}
@@ -97,10 +80,10 @@ function showFoldsDialog(store: StoreApi<PlayerFavBtState>, context: KitContext)
             dialog.close(false);
           }}
         />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: rpx(20) }}>
+        <div className={`${styles.actions} ${styles.foldsActions}`}>
           <button
             type="button"
-            style={actionButton}
+            className={styles.action}
             data-testid="fav-folds-ok"
             onClick={() => dialog.close(true)}
           >
@@ -131,32 +114,20 @@ function askFolderName(context: KitContext): Promise<string | undefined> {
 function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => void }) {
   const [text, setText] = useState('');
   return (
-    <div style={{ ...dialogBox, width: rpx(600) }} data-testid="fav-new-folder-dialog">
-      <div style={{ fontSize: rpx(32), fontWeight: 600, marginBottom: rpx(24) }}>
-        {LocalString.tran('Create New Folder')}
-      </div>
+    <div className={`${styles.dialog} ${styles.newFolderDialog}`} data-testid="fav-new-folder-dialog">
+      <div className={styles.title}>{LocalString.tran('Create New Folder')}</div>
       <input
         autoFocus
         value={text}
         placeholder={LocalString.tran('Folder Name')}
         onChange={(e) => setText(e.target.value)}
         data-testid="fav-new-folder-name"
-        style={{
-          width: '100%',
-          boxSizing: 'border-box',
-          fontSize: rpx(28),
-          padding: rpx(12),
-          border: 'none',
-          borderBottom: '1px solid rgba(128,128,128,0.5)',
-          background: 'transparent',
-          color: 'var(--kit-text)',
-          outline: 'none',
-        }}
+        className={styles.nameInput}
       />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: rpx(24) }}>
+      <div className={`${styles.actions} ${styles.newFolderActions}`}>
         <button
           type="button"
-          style={actionButton}
+          className={styles.action}
           data-testid="fav-new-folder-cancel"
           onClick={() => onDone(undefined)}
         >
@@ -164,7 +135,7 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
         </button>
         <button
           type="button"
-          style={actionButton}
+          className={styles.action}
           data-testid="fav-new-folder-create"
           onClick={() => onDone(text.trim())}
         >
@@ -174,12 +145,3 @@ function FolderNameDialog({ onDone }: { onDone: (name: string | undefined) => vo
     </div>
   );
 }
-
-const heartButton = {
-  background: 'none',
-  border: 'none',
-  padding: 8,
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-} as const;

@@ -11,9 +11,8 @@ import { LocalString } from '../../../../utils/base/local_string';
 import { MyToast } from '../../../../utils/services/my_toast';
 import { boosterSheetHeightShare } from './player_booster_rules';
 import { PlayerBoosterBottomSheet } from './player_booster_sheet';
-import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
-
-const orangeColour = '#ff8b00';
+import { rpx } from '../../../../utils/base/kit_tokens';
+import styles from './player_plan_buttons.module.css';
 
 export { PlayerBuildPlanButton } from './player_build_plan_button';
 
@@ -64,7 +63,7 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
       await showModalBottomSheet<void>(
         context,
         (sheet) => (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <div className={styles.sheet}>
             <InPageDialogHost>
               <PlayerBoosterBottomSheet
                 originPlayer={originPlayer}
@@ -94,20 +93,7 @@ export function PlayerBoostersButton({ originPlayer }: { originPlayer: PesPlayer
       data-loading={loading}
       disabled={loading}
       onClick={() => void open()}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: rpx(4),
-        height: rpx(52),
-        padding: `0 ${rpx(10)}`,
-        borderRadius: rpx(12),
-        border: `${rpx(3)} solid ${argb(0xffff8b00)}`,
-        background: kitWhite,
-        color: orangeColour,
-        fontSize: rpx(24),
-        marginRight: rpx(12),
-        cursor: loading ? 'default' : 'pointer',
-      }}
+      className={styles.boosterButton}
     >
       {icons.length === 0
         ? LocalString.tran('booster')

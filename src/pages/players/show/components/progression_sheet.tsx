@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { useBackOverlays } from '../../../../app/nav/back_overlays';
 import { OverlayStack } from '../../../../components/overlay_stack';
-import { rpx } from '../../../../utils/base/kit_tokens';
+import styles from './progression_sheet.module.css';
 
 /** Opens and closes the page's progression sheet. */
 export interface ProgressionSheetHandle {
@@ -57,24 +57,7 @@ export function ProgressionSheetHost({
     <ProgressionSheetContext.Provider value={handle}>
       {children}
       {entries.length > 0 && (
-        <div
-          data-testid="progression-sheet"
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '72%',
-            minWidth: `min(100%, ${rpx(750)})`,
-            zIndex: 20,
-            background: 'var(--kit-primary)',
-            borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
-            boxShadow: '0 -4px 16px rgba(0,0,0,0.25)',
-            overflow: 'hidden',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div data-testid="progression-sheet" className={styles.sheet}>
           {content()}
         </div>
       )}
