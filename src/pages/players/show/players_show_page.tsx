@@ -24,13 +24,12 @@ import type { PesPlayer } from '../../../models/pes_player';
 import { parseDecimalInt } from '../../../models/player_attributes';
 import { Capture } from '../../../platform/capture';
 import { Prefs } from '../../../platform/prefs';
-import { cardexOptionProvider, defaultCardexOption } from '../../../states/cardex_option';
+import { cardexOptionProvider } from '../../../states/cardex_option';
 import {
   PesPlayerStateProvider,
   usePesPlayerState,
   usePesPlayerStateStore,
 } from '../../../states/pes_player_state_context';
-import type { PesPlayerStateStore } from '../../../states/pes_player_state';
 import { acquirePlayerBuildPlan, type PlanScope } from '../../../states/player_build_plan_state';
 import { playerCardImageUrls } from '../../../utils/services/card_art';
 import { debugLog } from '../../../utils/base/debug_log';
@@ -95,37 +94,12 @@ function newSessionId(): string {
 /** The discussion's pages: a post that cannot be read is left out of the list. */
 const discussionPage = postsPageFetch('feeds', 'leave out');
 
-/**
- * The page's own player state, made once the game server option is known: at once when the
- * preference store has been read (as it is after start-up), else when the read ends.
- */
-function useShowPlayerState(parsed: PlayersShowArgs): PesPlayerStateStore | null {
-  const [store, setStore] = useState(() => {
-    const option = cardexOptionProvider().known;
-    return option === undefined ? null : createShowPlayerState(parsed, option === 'gf');
-  });
-  useEffect(() => {
-    if (store !== null) return;
-    let live = true;
-    const option = cardexOptionProvider();
-    void option
-      .read()
-      .catch(() => defaultCardexOption)
-      .then((value) => {
-        if (live) setStore(createShowPlayerState(parsed, value === 'gf'));
-      });
-    return () => {
-      live = false;
-    };
-  }, [store, parsed]);
-  return store;
-}
-
 export function PlayersShowPage({ args, editMode = false }: PageProps & { editMode?: boolean }) {
   const [parsed] = useState(() => readShowArgs(args));
-  const store = useShowPlayerState(parsed);
+  // the server option as it stands when the state is made (stored, or "gf", once the preference
+  // store is read, watched or not); before that read it counts as not "gf"
+  const [store] = useState(() => createShowPlayerState(parsed, cardexOptionProvider().known === 'gf'));
   const edit = editMode || isEditModeArgs(args);
-  if (store === null) return null;
   return (
     <PesPlayerStateProvider store={store}>
       <ModalSheetHost>
