@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
 import { createShell, loadShellDialogs } from './app/tabs_shell_wiring';
@@ -8,7 +8,12 @@ import { SnackBar } from './components/snack_bar';
 import { TabIcon, type IconKind } from './components/tab_icons';
 import { HomeFeedsPage } from './pages/feeds/home_feeds_page';
 import { appVersionRedDotProvider, appVersionStateProvider } from './states/app_version_state';
-import { toolsTabIndex, type GroupsIndexController, type MePageController } from './states/tabs_shell';
+import {
+  adminTabIndex,
+  toolsTabIndex,
+  type GroupsIndexController,
+  type MePageController,
+} from './states/tabs_shell';
 import { debugLog } from './utils/base/debug_log';
 import { LocalString } from './utils/base/local_string_core';
 import { RpxSizeFit } from './utils/services/rpx_size_fit';
@@ -73,6 +78,19 @@ function AdminTab() {
   return m ? <m.AdminIndexPage /> : null;
 }
 
+/**
+ * A tab page that takes nothing from the shell but whether it is shown: drawn again with the shell
+ * only while it is the current tab. A hidden tab is neither laid out nor painted, so drawing it at a
+ * switch would only hold up the tab being shown; it reads what changed meanwhile when it is shown
+ * again. (Its own state and stores redraw it at any time.)
+ */
+const WhileShown = memo(
+  function WhileShown({ page }: { shown: boolean; page: () => ReactNode }) {
+    return page();
+  },
+  (_before, now) => !now.shown,
+);
+
 interface TabDef {
   label: string;
   icon: IconKind;
@@ -115,19 +133,24 @@ export function TabsContent() {
   ];
   if (showAdminTab) tabs.push({ label: '管理', icon: 'gavel', testId: 'tab-admin' });
 
+  // the tools tab is told when it is shown and hidden (its loads start when it is shown)
   const pages: ReactNode[] = [
-    <HomeFeedsPage key="feeds" />,
-    <GroupsTab key="groups" controller={shell.groupsController} />,
+    <WhileShown key="feeds" shown={currentIndex === 0} page={() => <HomeFeedsPage />} />,
+    <WhileShown
+      key="groups"
+      shown={currentIndex === 1}
+      page={() => <GroupsTab controller={shell.groupsController} />}
+    />,
     <div key="tools">
       {withTextScale(
         <ToolsTab active={currentIndex === toolsTabIndex} />,
         RpxSizeFit.toolDisplayTextScaleFactor,
       )}
     </div>,
-    <MeTab key="me" controller={shell.meController} />,
+    <WhileShown key="me" shown={currentIndex === 3} page={() => <MeTab controller={shell.meController} />} />,
   ];
   if (showAdminTab) {
-    pages.push(<AdminTab key="admin" />);
+    pages.push(<WhileShown key="admin" shown={currentIndex === adminTabIndex} page={() => <AdminTab />} />);
   }
 
   const redDot = versionRedDot || hasMsgNotify;
