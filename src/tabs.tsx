@@ -8,12 +8,7 @@ import { SnackBar } from './components/snack_bar';
 import { TabIcon, type IconKind } from './components/tab_icons';
 import { HomeFeedsPage } from './pages/feeds/home_feeds_page';
 import { appVersionRedDotProvider, appVersionStateProvider } from './states/app_version_state';
-import {
-  adminTabIndex,
-  toolsTabIndex,
-  type GroupsIndexController,
-  type MePageController,
-} from './states/tabs_shell';
+import { toolsTabIndex, type GroupsIndexController, type MePageController } from './states/tabs_shell';
 import { debugLog } from './utils/base/debug_log';
 import { LocalString } from './utils/base/local_string_core';
 import { RpxSizeFit } from './utils/services/rpx_size_fit';
@@ -79,10 +74,9 @@ function AdminTab() {
 }
 
 /**
- * A tab page that takes nothing from the shell but whether it is shown: drawn again with the shell
- * only while it is the current tab. A hidden tab is neither laid out nor painted, so drawing it at a
- * switch would only hold up the tab being shown; it reads what changed meanwhile when it is shown
- * again. (Its own state and stores redraw it at any time.)
+ * A tab page, drawn again with the shell only while it is `shown`. A hidden tab is neither laid out
+ * nor painted, so drawing it at a switch would only hold up the tab being shown; it reads what
+ * changed meanwhile when it is shown again. (Its own state and stores redraw it at any time.)
  */
 const WhileShown = memo(
   function WhileShown({ page }: { shown: boolean; page: () => ReactNode }) {
@@ -133,25 +127,22 @@ export function TabsContent() {
   ];
   if (showAdminTab) tabs.push({ label: '管理', icon: 'gavel', testId: 'tab-admin' });
 
-  // the tools tab is told when it is shown and hidden (its loads start when it is shown)
-  const pages: ReactNode[] = [
-    <WhileShown key="feeds" shown={currentIndex === 0} page={() => <HomeFeedsPage />} />,
-    <WhileShown
-      key="groups"
-      shown={currentIndex === 1}
-      page={() => <GroupsTab controller={shell.groupsController} />}
-    />,
-    <div key="tools">
-      {withTextScale(
-        <ToolsTab active={currentIndex === toolsTabIndex} />,
-        RpxSizeFit.toolDisplayTextScaleFactor,
-      )}
-    </div>,
-    <WhileShown key="me" shown={currentIndex === 3} page={() => <MeTab controller={shell.meController} />} />,
+  // every tab page but the tools tab is drawn again with the shell only while it is shown; the tools
+  // tab is also told when it is hidden (its loads start when it is shown)
+  const pages: (() => ReactNode)[] = [
+    () => <HomeFeedsPage />,
+    () => <GroupsTab controller={shell.groupsController} />,
+    () => (
+      <div>
+        {withTextScale(
+          <ToolsTab active={currentIndex === toolsTabIndex} />,
+          RpxSizeFit.toolDisplayTextScaleFactor,
+        )}
+      </div>
+    ),
+    () => <MeTab controller={shell.meController} />,
   ];
-  if (showAdminTab) {
-    pages.push(<WhileShown key="admin" shown={currentIndex === adminTabIndex} page={() => <AdminTab />} />);
-  }
+  if (showAdminTab) pages.push(() => <AdminTab />);
 
   const redDot = versionRedDot || hasMsgNotify;
   return (
@@ -164,7 +155,7 @@ export function TabsContent() {
             data-current={i === currentIndex ? 'true' : 'false'}
             aria-hidden={i !== currentIndex}
           >
-            {page}
+            <WhileShown shown={i === currentIndex || i === toolsTabIndex} page={page} />
           </div>
         ))}
       </div>
