@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
 import { createShell, loadShellDialogs } from './app/tabs_shell_wiring';
@@ -73,6 +73,18 @@ function AdminTab() {
   return m ? <m.AdminIndexPage /> : null;
 }
 
+/**
+ * A tab page, drawn again with the shell only while it is `shown`. A hidden tab is neither laid out
+ * nor painted, so drawing it at a switch would only hold up the tab being shown; it reads what
+ * changed meanwhile when it is shown again. (Its own state and stores redraw it at any time.)
+ */
+const WhileShown = memo(
+  function WhileShown({ page }: { shown: boolean; page: () => ReactNode }) {
+    return page();
+  },
+  (_before, now) => !now.shown,
+);
+
 interface TabDef {
   label: string;
   icon: IconKind;
@@ -115,20 +127,22 @@ export function TabsContent() {
   ];
   if (showAdminTab) tabs.push({ label: '管理', icon: 'gavel', testId: 'tab-admin' });
 
-  const pages: ReactNode[] = [
-    <HomeFeedsPage key="feeds" />,
-    <GroupsTab key="groups" controller={shell.groupsController} />,
-    <div key="tools">
-      {withTextScale(
-        <ToolsTab active={currentIndex === toolsTabIndex} />,
-        RpxSizeFit.toolDisplayTextScaleFactor,
-      )}
-    </div>,
-    <MeTab key="me" controller={shell.meController} />,
+  // every tab page but the tools tab is drawn again with the shell only while it is shown; the tools
+  // tab is also told when it is hidden (its loads start when it is shown)
+  const pages: (() => ReactNode)[] = [
+    () => <HomeFeedsPage />,
+    () => <GroupsTab controller={shell.groupsController} />,
+    () => (
+      <div>
+        {withTextScale(
+          <ToolsTab active={currentIndex === toolsTabIndex} />,
+          RpxSizeFit.toolDisplayTextScaleFactor,
+        )}
+      </div>
+    ),
+    () => <MeTab controller={shell.meController} />,
   ];
-  if (showAdminTab) {
-    pages.push(<AdminTab key="admin" />);
-  }
+  if (showAdminTab) pages.push(() => <AdminTab />);
 
   const redDot = versionRedDot || hasMsgNotify;
   return (
@@ -141,7 +155,7 @@ export function TabsContent() {
             data-current={i === currentIndex ? 'true' : 'false'}
             aria-hidden={i !== currentIndex}
           >
-            {page}
+            <WhileShown shown={i === currentIndex || i === toolsTabIndex} page={page} />
           </div>
         ))}
       </div>

@@ -97,19 +97,15 @@ function SkillActions({
   onComments(): void;
 }) {
   const hasId = item.id !== undefined && item.id !== null;
-  const zone = {
-    width: 'calc(var(--rpx) * 56)',
-    height: 'calc(var(--rpx) * 56)',
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    display: 'grid',
-    placeItems: 'center',
-    cursor: 'pointer',
-  } as const;
   return (
-    <span style={{ display: 'flex', gap: 'calc(var(--rpx) * 8)' }}>
-      <button type="button" style={zone} aria-label="球员" data-testid="skill-players" onClick={onPlayers}>
+    <span className={styles.skillActions}>
+      <button
+        type="button"
+        className={styles.skillZone}
+        aria-label="球员"
+        data-testid="skill-players"
+        onClick={onPlayers}
+      >
         <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
           <path
             fill={tealColour}
@@ -119,7 +115,7 @@ function SkillActions({
       </button>
       <button
         type="button"
-        style={{ ...zone, opacity: hasId ? 1 : 0.45, filter: hasId ? undefined : 'grayscale(1)' }}
+        className={hasId ? styles.skillZone : `${styles.skillZone} ${styles.skillZoneOff}`}
         aria-label="讨论"
         data-testid="skill-comments"
         disabled={!hasId}

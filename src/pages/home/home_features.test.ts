@@ -5,6 +5,7 @@ import {
   homeFeaturesOf,
   objectIdMissArgs,
   searchTargetOf,
+  sectionCardsOnScreen,
   sectionPlayerNameOf,
   type HomeFeature,
 } from './home_features';
@@ -112,5 +113,21 @@ describe('section names', () => {
       ['利昂内尔·梅西·第二', 'x', '利昂内尔·\n梅西·第二'],
     ];
     for (const [zh, name, shown] of cases) expect(sectionPlayerNameOf({ name_zh: zh, name })).toBe(shown);
+  });
+});
+
+describe('the cards of a section row on the screen', () => {
+  it('counts the cards that start left of the screen edge, the cut one too', () => {
+    // the row starts 24 rpx in; cards are 252 rpx wide with 12 between them
+    const cases: [number, number][] = [
+      [750, 3], // any phone held upright: the third card is cut by the edge
+      [24 + 2 * 264, 2], // the third card would start right at the edge
+      [24 + 2 * 264 + 1, 3],
+      [874, 4], // the 480 px column of a landscape phone 412 px high
+      [24, 0],
+      [0, 0],
+      [Number.NaN, 0],
+    ];
+    for (const [width, cards] of cases) expect(sectionCardsOnScreen(width), String(width)).toBe(cards);
   });
 });

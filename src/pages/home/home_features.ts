@@ -207,3 +207,16 @@ export function sectionPlayerNameOf(player: {
   const i = name.indexOf('·');
   return i < 0 ? name : `${name.slice(0, i + 1)}\n${name.slice(i + 1)}`;
 }
+
+/** A section's row in rpx: 24 before its first card, each card 252 wide, 12 between two. */
+const sectionRowStartRpx = 24;
+const sectionCardStrideRpx = 252 + 12;
+
+/**
+ * How many cards of a section's row a screen `widthRpx` wide shows, counting one cut by the
+ * screen's edge: three on any phone held upright (750 rpx).
+ */
+export function sectionCardsOnScreen(widthRpx: number): number {
+  if (!(widthRpx > sectionRowStartRpx)) return 0;
+  return Math.ceil((widthRpx - sectionRowStartRpx) / sectionCardStrideRpx);
+}

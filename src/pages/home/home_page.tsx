@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import '../../components/kit_theme.css';
 import { pushRouteByName, useNavigator } from '../../app/nav/navigator_context';
@@ -59,7 +59,6 @@ function HomePageBody({ isCurrentTab }: { isCurrentTab: boolean }) {
   }, [isCurrentTab, controller]);
 
   const server = option ?? 'gf';
-  const rows = homeFeaturesOf(option);
   const openSection = (title: string, players: readonly PesPlayer[]) => {
     const copy = [...players];
     void layers?.show((close) => (
@@ -97,18 +96,7 @@ function HomePageBody({ isCurrentTab }: { isCurrentTab: boolean }) {
         </div>
       </header>
       <main className={styles.body} data-testid="tab-page-tools">
-        <div className={styles.search}>
-          <MySearchBar
-            onSubmitted={(text) => void controller.search(text)}
-            testId="home-search"
-            fieldKey="home-search-field"
-          />
-        </div>
-        <div className={styles.grid} data-testid="home-features">
-          {rows.flat().map((f) => (
-            <FeatureCell key={f.name} feature={f} onTap={() => void controller.tapFeature(f)} />
-          ))}
-        </div>
+        <SearchAndFeatures option={option} controller={controller} />
         <div className={styles.split} />
         <HomePlayerSectionsView
           state={state}
@@ -136,6 +124,37 @@ function HomePageBody({ isCurrentTab }: { isCurrentTab: boolean }) {
     </div>
   );
 }
+
+/**
+ * The search bar and the feature grid: drawn again only when the server option changes, not at each
+ * step of the sections' loads.
+ */
+const SearchAndFeatures = memo(function SearchAndFeatures({
+  option,
+  controller,
+}: {
+  option: string | undefined;
+  controller: HomeController;
+}) {
+  return (
+    <>
+      <div className={styles.search}>
+        <MySearchBar
+          onSubmitted={(text) => void controller.search(text)}
+          testId="home-search"
+          fieldKey="home-search-field"
+        />
+      </div>
+      <div className={styles.grid} data-testid="home-features">
+        {homeFeaturesOf(option)
+          .flat()
+          .map((f) => (
+            <FeatureCell key={f.name} feature={f} onTap={() => void controller.tapFeature(f)} />
+          ))}
+      </div>
+    </>
+  );
+});
 
 function FeatureCell({ feature, onTap }: { feature: HomeFeature; onTap: () => void }) {
   const kind = packKindOf(feature);

@@ -4,9 +4,9 @@ import { CardNameFitAtOnce, PlayerCard } from '../../../components/player/player
 import type { PesPlayer } from '../../../models/pes_player';
 import type { HomePlayerSection } from '../../../utils/clients/home_api';
 import { LocalString } from '../../../utils/base/local_string';
-import { IntFit } from '../../../utils/services/rpx_size_fit';
+import { IntFit, keptAppScreenSize, RpxSizeFit } from '../../../utils/services/rpx_size_fit';
 import type { HomeState } from '../home_controller';
-import { sectionPlayerNameOf } from '../home_features';
+import { sectionCardsOnScreen, sectionPlayerNameOf } from '../home_features';
 import '../../../components/kit_theme.css';
 import styles from './home_sections.module.css';
 
@@ -97,11 +97,10 @@ function ErrorBlock({ message, onRetry, testId }: { message: string; onRetry(): 
 }
 
 /**
- * The cards drawn with the sections: a phone screen's width of cards in the sections that can
+ * The cards drawn with the sections: those a row shows on the screen, in the sections that can
  * be on the first screen. The others are drawn in later tasks, boxes of the card's size holding
  * their places meanwhile, so the tab's first frame draws only what can be seen.
  */
-const cardsAtOnce = 4;
 const sectionsAtOnce = 2;
 
 function HomeSectionView({
@@ -118,6 +117,7 @@ function HomeSectionView({
   titleFontSize: number;
   kind: 'hot' | 'recent';
 }) {
+  const cardsAtOnce = sectionCardsOnScreen(keptAppScreenSize().width / RpxSizeFit.rpxUnit);
   return (
     <section className={styles.section} data-testid="home-section" data-kind={kind}>
       <div className={styles.header}>
