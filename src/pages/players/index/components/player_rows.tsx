@@ -130,9 +130,7 @@ function FilledGridItem({ player }: { player: PesPlayer }) {
           </div>
         )}
       </div>
-      <div className={styles.name} style={{ opacity: dimmed ? 0.5 : 1 }}>
-        {gridCellName(player)}
-      </div>
+      <div className={dimmed ? `${styles.name} ${styles.dimmed}` : styles.name}>{gridCellName(player)}</div>
     </div>
   );
 }
@@ -177,7 +175,7 @@ function BottomBrand() {
         data-testid="pack-grid-bottom-brand"
         style={{ transform: `scale(${scale})` }}
       >
-        <div ref={inner} style={{ width: 'max-content' }}>
+        <div ref={inner} className={styles.brandLine}>
           {brand(26, 24)}
         </div>
       </div>
