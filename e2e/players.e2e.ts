@@ -158,11 +158,12 @@ test.describe('players database page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the first frame with rows shows the screen in full rows, and a fling back to the top brings shells', async ({
+  test('the first frame with rows shows the first in full, and a fling back to the top brings shells', async ({
     page,
   }) => {
     await openApp(page);
-    // from before the push, every frame notes the rows and row shells it shows on the screen
+    // from before the push, every frame notes the rows and row shells it shows on the screen, and
+    // the first frame that shows any is kept
     await page.evaluate(() => {
       const w = window as Window & { __firstRows?: { rows: number; shells: number } };
       const onScreen = (sel: string) =>
@@ -183,8 +184,11 @@ test.describe('players database page', () => {
     const first = await page.evaluate(
       () => (window as Window & { __firstRows?: { rows: number; shells: number } }).__firstRows,
     );
-    expect(first?.shells).toBe(0);
-    expect(first?.rows).toBeGreaterThan(5);
+    // the first row comes drawn with its page, the rest of the screen as shells filled just after
+    expect(first?.rows).toBeGreaterThan(0);
+    await expect(
+      topPage(page).locator('[data-testid="players-list"] [data-slot="0"] [data-testid="players-row"]'),
+    ).toBeVisible();
     // rows below the first screen come as shells filled later, and so do rows a scroll brings back
     await settle(page);
     const scroller = list(page).locator('[data-list-scroller="true"]');

@@ -28,9 +28,9 @@ export interface RefreshSource {
 export interface InfiniteListViewProps<T> {
   loader: PageLoader<T>;
   /**
-   * Draws item `index`. `atOnce`: the row is on the list's first screen in a drawing that no
-   * scroll brought on (the first page, a reload), and is to be drawn in full at once instead of as
-   * a shell filled later.
+   * Draws item `index`. `atOnce`: the row is the list's first in a drawing that no scroll brought
+   * on (the first page, a reload), and is to be drawn in full at once instead of as a shell filled
+   * later.
    */
   itemBuilder: (items: readonly T[], index: number, atOnce: boolean) => ReactNode;
   pageSize: number;
@@ -218,11 +218,11 @@ const footerAhead = 400;
 const estimatedSlotHeight = () => 120 * RpxSizeFit.rpxUnit;
 
 /**
- * How many rows of the list's top fill a screen by the row estimate: a page that arrives, or the
- * first drawing, draws those in full at once (the rest come on as shells filled a few per task), so
- * that the screen shows its rows in the first frame with them instead of shells for a task or more.
+ * Of the rows a page or the first drawing brings on at the list's top, how many are drawn in full
+ * at once, so that the frame with the page shows its first row; the others are shells filled a few
+ * per task, after that frame, so that no one task draws and lays out a whole screen of rows.
  */
-const rowsOnFirstScreen = () => Math.ceil(keptAppScreenSize().height / estimatedSlotHeight());
+const rowsDrawnAtOnce = 1;
 
 /** The slots as rows: the items, then the footer. */
 function SlotRows({
@@ -256,9 +256,9 @@ function SlotRows({
     el.addEventListener('scroll', follow, { passive: true });
     return () => el.removeEventListener('scroll', follow);
   }, [scrollRef]);
-  // rows a scroll brings on are shells first, even at the top: a fling back up draws no screen
-  // of full rows in one frame
-  const atOnceBelow = range.byScroll ? 0 : rowsOnFirstScreen();
+  // rows a scroll brings on are shells first, even at the top: a fling back up draws no row in
+  // full in the frame that scrolls
+  const atOnceBelow = range.byScroll ? 0 : rowsDrawnAtOnce;
   const end = Math.min(range.end, keys.length);
   const drawn: ReactNode[] = [];
   for (let i = Math.min(range.start, end); i < end; i++) {

@@ -69,7 +69,7 @@ function usePlayerTap(player: PesPlayer) {
 
 // Items are drawn again only when their record or place changes, not on every scroll of the list.
 // Each is drawn first as a shell of its size and filled a moment later (see `useFilledLater`),
-// but for those the list draws in full at once (its first screen when a page comes).
+// but for the one the list draws in full at once (its first when a page comes).
 const RowItem = memo(function RowItem({
   row,
   index,
