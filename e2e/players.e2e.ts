@@ -158,6 +158,57 @@ test.describe('players database page', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the first frame with rows shows the first in full, and a fling back to the top brings shells', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // from before the push, every frame notes the rows and row shells it shows on the screen, and
+    // the first frame that shows any is kept
+    await page.evaluate(() => {
+      const w = window as Window & { __firstRows?: { rows: number; shells: number } };
+      const onScreen = (sel: string) =>
+        [...document.querySelectorAll(sel)].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        }).length;
+      const frame = () => {
+        const rows = onScreen('[data-testid="players-row"]');
+        const shells = onScreen('[data-testid="player-row-shell"]');
+        if (rows + shells > 0) w.__firstRows = { rows, shells };
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await push(page, '/players/index');
+    await expect(rows(page).first()).toBeVisible();
+    const first = await page.evaluate(
+      () => (window as Window & { __firstRows?: { rows: number; shells: number } }).__firstRows,
+    );
+    // the first row comes drawn with its page, the rest of the screen as shells filled just after
+    expect(first?.rows).toBeGreaterThan(0);
+    await expect(
+      topPage(page).locator('[data-testid="players-list"] [data-slot="0"] [data-testid="players-row"]'),
+    ).toBeVisible();
+    // rows below the first screen come as shells filled later, and so do rows a scroll brings back
+    await settle(page);
+    const scroller = list(page).locator('[data-list-scroller="true"]');
+    await loadAtLeast(page, scroller, 120);
+    await expect.poll(() => uncoveredPx(scroller)).toBe(0);
+    const shellsAtTop = await scroller.evaluate(
+      (el) =>
+        new Promise<number>((resolve) => {
+          el.scrollTo(0, 0);
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(el.querySelectorAll('[data-testid="player-row-shell"]').length),
+            ),
+          );
+        }),
+    );
+    expect(shellsAtTop).toBeGreaterThan(0);
+    await expect.poll(() => uncoveredPx(scroller)).toBe(0);
+  });
+
   test('the grid, flung down and up, comes to rest with filled cards over the whole screen', async ({
     page,
   }) => {

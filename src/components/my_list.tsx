@@ -276,7 +276,7 @@ export function MyList(props: MyListProps) {
               ) : (
                 <span className={styles.tabTitle}>{props.tabTitle}</span>
               ))}
-            {props.tabTitle !== undefined && <div style={{ flex: 1 }} />}
+            {props.tabTitle !== undefined && <div className={styles.tabGap} />}
             <div onClick={(e) => e.stopPropagation()}>
               <CswitchTabs
                 key={currentTab}
@@ -437,7 +437,7 @@ const MyListRow = memo(function MyListRow({
           <div className={styles.endText} data-testid="my-list-end">
             {endText}
           </div>
-          <div style={{ height: 60 }} />
+          <div className={styles.endGap} />
         </>
       )}
     </div>

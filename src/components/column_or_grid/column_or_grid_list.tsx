@@ -126,7 +126,7 @@ export function ColumnOrGridList({
       <div className={grid ? styles.spacerGrid : styles.spacer} />
       {slots}
       {state.items.length === 0 && !state.loading && (
-        <div className={styles.closing} data-testid="column-or-grid-empty" style={{ marginBottom: 20 }}>
+        <div className={`${styles.closing} ${styles.empty}`} data-testid="column-or-grid-empty">
           {emptyText}
         </div>
       )}

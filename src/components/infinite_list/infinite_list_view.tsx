@@ -10,9 +10,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
+import { keptAppScreenSize, RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import { useFlingWatch } from '../fill_later';
-import { WindowRows } from '../my_list_rows';
+import { MeasuredRow, useRowWindow, WindowRows } from '../my_list_rows';
 import { nearScrollEnd } from '../my_list_paging';
 import { useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
@@ -27,7 +27,12 @@ export interface RefreshSource {
 
 export interface InfiniteListViewProps<T> {
   loader: PageLoader<T>;
-  itemBuilder: (items: readonly T[], index: number) => ReactNode;
+  /**
+   * Draws item `index`. `atOnce`: the row is the list's first in a drawing that no scroll brought
+   * on (the first page, a reload), and is to be drawn in full at once instead of as a shell filled
+   * later.
+   */
+  itemBuilder: (items: readonly T[], index: number, atOnce: boolean) => ReactNode;
   pageSize: number;
   isGrid?: boolean;
   /** Width over height of a grid cell. */
@@ -167,8 +172,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   const isGrid = props.isGrid === true;
   const count = machine.slotCount(isGrid);
-  const slot = (index: number): ReactNode => {
-    if (index < state.itemCount) return props.itemBuilder(state.items, index);
+  const slot = (index: number, atOnce = false): ReactNode => {
+    if (index < state.itemCount) return props.itemBuilder(state.items, index, atOnce);
     if (isGrid && machine.usesCompletedGridTail() && props.trailingSlotBuilder) {
       return props.trailingSlotBuilder(state.items, index - state.itemCount);
     }
@@ -212,6 +217,13 @@ const footerAhead = 400;
 /** A row's height (120 rpx) in pixels, taken for the rows not yet measured. */
 const estimatedSlotHeight = () => 120 * RpxSizeFit.rpxUnit;
 
+/**
+ * Of the rows a page or the first drawing brings on at the list's top, how many are drawn in full
+ * at once, so that the frame with the page shows its first row; the others are shells filled a few
+ * per task, after that frame, so that no one task draws and lays out a whole screen of rows.
+ */
+const rowsDrawnAtOnce = 1;
+
 /** The slots as rows: the items, then the footer. */
 function SlotRows({
   scrollRef,
@@ -222,19 +234,46 @@ function SlotRows({
   scrollRef: RefObject<HTMLDivElement | null>;
   count: number;
   itemCount: number;
-  slot: (index: number) => ReactNode;
+  slot: (index: number, atOnce: boolean) => ReactNode;
 }) {
   const keys = useMemo(
     () => Array.from({ length: count }, (_, i) => (i < itemCount ? `i${i}` : 'footer')),
     [count, itemCount],
   );
+  const { range, rowsBox, spaceAbove, spaceBelow, observer, sights, onScroll } = useRowWindow(
+    scrollRef,
+    keys,
+    estimatedSlotHeight(),
+  );
+  const latestScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    latestScroll.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const follow = () => latestScroll.current();
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => el.removeEventListener('scroll', follow);
+  }, [scrollRef]);
+  // rows a scroll brings on are shells first, even at the top: a fling back up draws no row in
+  // full in the frame that scrolls
+  const atOnceBelow = range.byScroll ? 0 : rowsDrawnAtOnce;
+  const end = Math.min(range.end, keys.length);
+  const drawn: ReactNode[] = [];
+  for (let i = Math.min(range.start, end); i < end; i++) {
+    drawn.push(
+      <MeasuredRow key={keys[i]} rowKey={keys[i]} observer={observer} sights={sights}>
+        <div data-slot={i}>{slot(i, i < atOnceBelow)}</div>
+      </MeasuredRow>,
+    );
+  }
   return (
-    <WindowRows
-      scrollRef={scrollRef}
-      keys={keys}
-      estimatedRowHeight={estimatedSlotHeight()}
-      row={(i) => <div data-slot={i}>{slot(i)}</div>}
-    />
+    <div ref={rowsBox}>
+      <div ref={spaceAbove} />
+      {drawn}
+      <div ref={spaceBelow} />
+    </div>
   );
 }
 
@@ -265,7 +304,8 @@ function GridLines({
   // stay mounted) when a page fills it up
   const keys = useMemo(() => Array.from({ length: lines }, (_, l) => `l${l}`), [lines]);
   const cellStyle = useMemo(() => ({ aspectRatio: String(ratio) }), [ratio]);
-  const lineHeight = window.innerWidth / gridColumns / ratio;
+  // the kept screen size: reading the window's would lay the page out inside every drawing
+  const lineHeight = keptAppScreenSize().width / gridColumns / ratio;
   return (
     <div style={{ padding }}>
       <WindowRows

@@ -100,22 +100,25 @@ function NameColumn({
   return (
     <div className={styles.nameColumn}>
       <div
-        className={styles.name}
-        style={{ opacity: dimmed ? 0.5 : 1 }}
+        className={dimmed ? `${styles.name} ${styles.dimmedName}` : styles.name}
         data-testid="row-name"
         data-cut="intended"
       >
         {displayName(player)}
       </div>
-      <div style={{ height: IntFit.rpx(10) }} />
+      <div className={styles.nameGap} />
       <InfoLine player={player} showPack={showPack} clampTwo={clampTwo} />
     </div>
   );
 }
 
-function rowStyle(isEvenRow: boolean, padding: CSSProperties['padding']): CSSProperties {
-  return { background: isEvenRow ? 'var(--kit-primary)' : 'var(--kit-scaffold)', padding };
+/** The row's box: its background by its place, and the padding of a 2022 row (an older one's is computed). */
+function rowClass(isEvenRow: boolean, is2022: boolean): string {
+  return `${styles.row} ${isEvenRow ? styles.even : styles.odd}${is2022 ? ` ${styles.pad2022}` : ''}`;
 }
+
+/** The padding of a row older than 2022: 10 px above and below, 4% of the screen at the sides. */
+const padding2021 = (W: number): CSSProperties => ({ padding: `10px ${0.04 * W}px` });
 
 /**
  * A row's shell: its background and padding, as high as an avatar and its padding, so it takes
@@ -124,16 +127,16 @@ function rowStyle(isEvenRow: boolean, padding: CSSProperties['padding']): CSSPro
  */
 export function PlayerRowShell({ isEvenRow, player }: { isEvenRow: boolean; player: DisplayPlayer }) {
   const gt = isNumberGT2022(player.version);
+  if (gt)
+    return (
+      <div className={`${rowClass(isEvenRow, true)} ${styles.shell2022}`} data-testid="player-row-shell" />
+    );
   const W = screenWidth();
-  const side = gt ? IntFit.rpx(100) : 0.133 * W;
   return (
     <div
-      className={styles.row}
+      className={rowClass(isEvenRow, false)}
       // the row's box includes its padding: 10 px above and below the avatar
-      style={{
-        ...rowStyle(isEvenRow, gt ? `10px ${IntFit.rpx(15)}px` : `10px ${0.04 * W}px`),
-        minHeight: side + 20,
-      }}
+      style={{ ...padding2021(W), minHeight: 0.133 * W + 20 }}
       data-testid="player-row-shell"
     />
   );
@@ -147,8 +150,8 @@ export function PlayerRowLine({ isEvenRow, player }: { isEvenRow: boolean; playe
   const side = 0.133 * W;
   return (
     <div
-      className={styles.row}
-      style={rowStyle(isEvenRow, `10px ${0.04 * W}px`)}
+      className={rowClass(isEvenRow, false)}
+      style={padding2021(W)}
       data-testid="player-row"
       data-even={isEvenRow}
     >
@@ -158,20 +161,16 @@ export function PlayerRowLine({ isEvenRow, player }: { isEvenRow: boolean; playe
           <Pes2021PlayerAvatar size={{ width: side, height: side }} player={player} rate={player.rate_1} />
         }
       />
-      <div style={{ width: IntFit.rpx(12), flex: 'none' }} />
+      <div className={styles.avatarGap} />
       <NameColumn player={player} showPack={showPack} clampTwo={false} />
-      <div
-        className={styles.cell}
-        style={{ flex: 5, padding: `0 ${IntFit.rpx(26)}px` }}
-        data-testid="row-style"
-      >
+      <div className={`${styles.cell} ${styles.flex5} ${styles.stylePad}`} data-testid="row-style">
         <GameStyleText style={player.game_style} />
       </div>
-      <div className={styles.cell} style={{ flex: 1 }}>
+      <div className={`${styles.cell} ${styles.flex1}`}>
         <PesCondition condition={player.condition} withBackground={false} />
       </div>
-      <div style={{ flex: 1 }} />
-      <div className={styles.cell} style={{ flex: 3 }}>
+      <div className={styles.flex1} />
+      <div className={`${styles.cell} ${styles.flex3}`}>
         {player.order_attr === null || player.order_attr === undefined ? (
           <div className={styles.logos}>
             <NetImage
@@ -181,7 +180,7 @@ export function PlayerRowLine({ isEvenRow, player }: { isEvenRow: boolean; playe
               style={{ width: 0.053 * W, height: 0.053 * W }}
               testId="row-flag"
             />
-            <div style={{ width: 3 }} />
+            <div className={styles.logoGap} />
             <NetImage
               urls={player.team_uri == null ? [] : [logoUrl(player.team_uri)]}
               fallback={blankIcon}
@@ -205,21 +204,15 @@ export function PlayerRowLineV2({ isEvenRow, player }: { isEvenRow: boolean; pla
   const inReview = useInReview();
   const showPack = player.feature_sort !== null && player.feature_sort !== undefined && !inReview;
   return (
-    <div
-      className={styles.row}
-      style={rowStyle(isEvenRow, `10px ${IntFit.rpx(15)}px`)}
-      data-testid="player-row"
-      data-even={isEvenRow}
-    >
+    <div className={rowClass(isEvenRow, true)} data-testid="player-row" data-even={isEvenRow}>
       <AvatarBlock
         player={player}
         avatar={<Pes2022PlayerAvatar width={IntFit.rpx(100)} player={player} rate={player.rate_1} />}
       />
-      <div style={{ width: IntFit.rpx(12), flex: 'none' }} />
+      <div className={styles.avatarGap} />
       <NameColumn player={player} showPack={showPack} clampTwo />
       <div
-        className={styles.cell}
-        style={{ flex: 6, padding: player.order_attr == null ? `0 ${IntFit.rpx(26)}px` : undefined }}
+        className={`${styles.cell} ${styles.flex6}${player.order_attr == null ? ` ${styles.stylePad}` : ''}`}
       >
         {player.order_attr === null || player.order_attr === undefined ? (
           <span data-testid="row-style">
@@ -231,11 +224,11 @@ export function PlayerRowLineV2({ isEvenRow, player }: { isEvenRow: boolean; pla
           </span>
         )}
       </div>
-      <div className={styles.cell} style={{ flex: 1 }}>
+      <div className={`${styles.cell} ${styles.flex1}`}>
         <PesCondition condition={player.condition} withBackground={false} />
       </div>
-      <div style={{ flex: 1 }} />
-      <div className={styles.cellColumn} style={{ flex: 3 }}>
+      <div className={styles.flex1} />
+      <div className={`${styles.cellColumn} ${styles.flex3}`}>
         <span className={styles.level} data-testid="row-level">
           {levelString(player)}
         </span>

@@ -143,7 +143,8 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
     const json = reply.player;
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return;
     try {
-      if (nav) void pushRoute(nav, '/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
+      if (nav)
+        void pushRoute(nav, '/players/show', { player: PesPlayer.fromJson(json as Record<string, unknown>) });
     } catch (e) {
       debugLog('player detail answer unreadable', errorText(e));
       MyToast.error({ message: detailLoadFailedText });
@@ -189,7 +190,7 @@ function PlayersGridCell({ player, showVersion }: { player: PesPlayer; showVersi
           </div>
         )}
       </div>
-      <div className={styles.names} style={{ opacity: dimmed ? 0.5 : 1 }} onClick={onTap}>
+      <div className={dimmed ? `${styles.names} ${styles.dimmed}` : styles.names} onClick={onTap}>
         <div className={styles.name} data-testid="grid-name" data-cut="intended">
           {displayName(player)}
         </div>

@@ -12,8 +12,6 @@ import {
 import styles from './players_index_float_buttons.module.css';
 import { kitWhite } from '../../utils/base/kit_tokens';
 
-const blueColour = '#31a1ff';
-
 /** The application's selection, redrawn on every change. */
 export function usePlayersCheck(check: PlayersCheckState = PlayersCheckState.instance) {
   const read = () => check.state;
@@ -24,27 +22,40 @@ export function usePlayersCheck(check: PlayersCheckState = PlayersCheckState.ins
  * The floating buttons of the players lists: "Compare" and "Squad" open a selection; while one is
  * open, its confirm and cancel buttons.
  */
-export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckState.instance }: { showCompare: boolean; check?: PlayersCheckState }) {
+export function PlayersIndexFloatButtons({
+  showCompare,
+  check = PlayersCheckState.instance,
+}: {
+  showCompare: boolean;
+  check?: PlayersCheckState;
+}) {
   const state = usePlayersCheck(check);
   const nav = useContext(NavigatorContext);
   const navPort = {
-    pushNamed: (name: string, args?: Record<string, unknown>) => (nav ? pushRouteByName(nav, name, args) : Promise.resolve(undefined)),
+    pushNamed: (name: string, args?: Record<string, unknown>) =>
+      nav ? pushRouteByName(nav, name, args) : Promise.resolve(undefined),
     pop: (result?: unknown) => nav?.pop(result) ?? false,
   };
   if (!state.isInCheck) {
     return (
       <div className={styles.column} data-testid="players-float-buttons" data-overflow="intended">
         {showCompare && (
-          <button type="button" className={`${styles.tab} ${styles.small}`} style={{ background: 'var(--kit-accent)' }} data-testid="players-compare-button" onClick={() => check.setCheck(4, 'Compare')}>
+          <button
+            type="button"
+            className={`${styles.tab} ${styles.small} ${styles.compare}`}
+            data-testid="players-compare-button"
+            onClick={() => check.setCheck(4, 'Compare')}
+          >
             {LocalString.tran('Compare')}
           </button>
         )}
         <button
           type="button"
-          className={`${styles.tab} ${styles.small}`}
-          style={{ background: blueColour }}
+          className={`${styles.tab} ${styles.small} ${styles.squad}`}
           data-testid="players-squad-button"
-          onClick={() => check.setCheck(11, 'Select Players', { checkType: 1, deduplicateByPlayerIdentity: true })}
+          onClick={() =>
+            check.setCheck(11, 'Select Players', { checkType: 1, deduplicateByPlayerIdentity: true })
+          }
         >
           {LocalString.tran('Squad')}
         </button>
@@ -65,10 +76,18 @@ export function PlayersIndexFloatButtons({ showCompare, check = PlayersCheckStat
       >
         {`(${state.selectedPlayers.length}/${state.maxSelectedNum}) ${LocalString.tran(state.nextButtontext)}`}
       </button>
-      <button type="button" className={styles.cancel} data-testid="players-selection-cancel-button" onClick={() => cancelPlayerSelection(check, navPort)}>
+      <button
+        type="button"
+        className={styles.cancel}
+        data-testid="players-selection-cancel-button"
+        onClick={() => cancelPlayerSelection(check, navPort)}
+      >
         {LocalString.tran('Cancel')}
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-          <path fill={kitWhite} d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
+          <path
+            fill={kitWhite}
+            d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+          />
         </svg>
       </button>
     </div>

@@ -1,18 +1,41 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import '../../../components/kit_theme.css';
-import { NavigatorContext, pushRoute, RouteContext, type RouteArgsOf, type RouteName } from '../../../app/nav/navigator_context';
+import {
+  NavigatorContext,
+  pushRoute,
+  RouteContext,
+  type RouteArgsOf,
+  type RouteName,
+} from '../../../app/nav/navigator_context';
 import type { PageProps } from '../../../app/nav/page_props';
 import { ListShiftShowModeButton } from '../../../components/list_shift_show_mode_button';
 import { MySearchBar } from '../../../components/my_search_bar';
 import { BackButton } from '../../../components/page_scaffold';
-import { PlayerSelectionPopScope, PlayersIndexFloatButtons, usePlayersCheck } from '../../../components/player/players_index_float_buttons';
+import {
+  PlayerSelectionPopScope,
+  PlayersIndexFloatButtons,
+  usePlayersCheck,
+} from '../../../components/player/players_index_float_buttons';
 import { ScoutNestBrandLockup } from '../../../components/small_kit_widgets';
 import { useCardexOption } from '../../../states/cardex_option';
-import { PlayersSearchProvider, useCurrentPlayerVersion, useNewPlayersSearch, usePlayersParams, usePlayersSearch } from '../../../states/players_search_context';
+import {
+  PlayersSearchProvider,
+  useCurrentPlayerVersion,
+  useNewPlayersSearch,
+  usePlayersParams,
+  usePlayersSearch,
+} from '../../../states/players_search_context';
 import { isNumberGT2022 } from '../../../utils/base/text_utils';
 import { PlayerRows } from './components/player_rows';
 import { SearchButtons } from './components/search_buttons';
-import { createPlayersLoader, featureSortsArgs, PageLife, initialPlayersParams, playersPageServer, readPlayersIndexArgs } from './players_index_controller';
+import {
+  createPlayersLoader,
+  featureSortsArgs,
+  PageLife,
+  initialPlayersParams,
+  playersPageServer,
+  readPlayersIndexArgs,
+} from './players_index_controller';
 import styles from './players_index_page.module.css';
 
 const popCheckTypes: ReadonlySet<number> = new Set([1, 2]);
@@ -50,7 +73,10 @@ function PlayersIndexBody({
     return () => life.close();
   }, [life]);
   const loader = useMemo(() => createPlayersLoader({ search, isClosed: () => life.closed }), [search, life]);
-  const refreshSource = useMemo(() => ({ subscribe: (l: () => void) => search.subscribe(() => l()) }), [search]);
+  const refreshSource = useMemo(
+    () => ({ subscribe: (l: () => void) => search.subscribe(() => l()) }),
+    [search],
+  );
 
   return (
     <div className={styles.page} data-testid="players-index-page">
@@ -66,8 +92,14 @@ function PlayersIndexBody({
         onSubmitted={(text) => search.updateKeyWords(text)}
         onCancel={() => search.updateKeyWords(undefined)}
         brandMark={
-          <div data-testid="players-search-brand" style={{ fontWeight: 600 }}>
-            <ScoutNestBrandLockup iconSize={15} fontSize={15} color={0xff888888} opacity={0.65} text="木棉足记App" />
+          <div data-testid="players-search-brand" className={styles.brand}>
+            <ScoutNestBrandLockup
+              iconSize={15}
+              fontSize={15}
+              color={0xff888888}
+              opacity={0.65}
+              text="木棉足记App"
+            />
           </div>
         }
       />
@@ -103,7 +135,13 @@ function EntryPoints() {
   return (
     <>
       <div className={styles.menuWrap}>
-        <button type="button" className={styles.textButton} aria-label="更多" data-testid="players-more-menu" onClick={() => setMenuOpen(!menuOpen)}>
+        <button
+          type="button"
+          className={styles.textButton}
+          aria-label="更多"
+          data-testid="players-more-menu"
+          onClick={() => setMenuOpen(!menuOpen)}
+        >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <circle cx="5" cy="12" r="2" fill="currentColor" />
             <circle cx="12" cy="12" r="2" fill="currentColor" />
@@ -127,10 +165,22 @@ function EntryPoints() {
           </div>
         )}
       </div>
-      <button type="button" className={styles.textButton} disabled={!known} data-testid="players-entry-teams" onClick={() => server && void openPickerSource('/teams/index', { auto_version: server })}>
+      <button
+        type="button"
+        className={styles.textButton}
+        disabled={!known}
+        data-testid="players-entry-teams"
+        onClick={() => server && void openPickerSource('/teams/index', { auto_version: server })}
+      >
         球队
       </button>
-      <button type="button" className={styles.textButton} disabled={!known} data-testid="players-entry-packs" onClick={() => server && void openPickerSource('/players/feature_sorts', featureSortsArgs(server))}>
+      <button
+        type="button"
+        className={styles.textButton}
+        disabled={!known}
+        data-testid="players-entry-packs"
+        onClick={() => server && void openPickerSource('/players/feature_sorts', featureSortsArgs(server))}
+      >
         卡包
       </button>
       <button

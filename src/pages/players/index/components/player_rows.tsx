@@ -3,15 +3,26 @@ import { NavigatorContext, pushRoute } from '../../../../app/nav/navigator_conte
 import { useFilledLater } from '../../../../components/fill_later';
 import { InfiniteListView } from '../../../../components/infinite_list/infinite_list_view';
 import { CardDetailsLater, CardNameFitAtOnce, PlayerCard } from '../../../../components/player/player_card';
-import { PlayerRowLine, PlayerRowLineV2, PlayerRowShell } from '../../../../components/player/player_row_line';
-import { PlayersSelectionContext, usePlayerSelectionFlags } from '../../../../components/player/players_selection';
+import {
+  PlayerRowLine,
+  PlayerRowLineV2,
+  PlayerRowShell,
+} from '../../../../components/player/player_row_line';
+import {
+  PlayersSelectionContext,
+  usePlayerSelectionFlags,
+} from '../../../../components/player/players_selection';
 import { RoundCheckBox } from '../../../../components/round_check_box';
 import { ScoutNestBrandLockup } from '../../../../components/small_kit_widgets';
 import { PesPlayer } from '../../../../models/pes_player';
 import type { JsonMap } from '../../../../utils/base/json';
 import { RpxSizeFit } from '../../../../utils/services/rpx_size_fit';
 import { isNumberGT2022 } from '../../../../utils/base/text_utils';
-import { packGridShowsHeaderBrand, packGridSlotHoldsBrand, packGridTrailingSlotCount } from '../pack_grid_layout';
+import {
+  packGridShowsHeaderBrand,
+  packGridSlotHoldsBrand,
+  packGridTrailingSlotCount,
+} from '../pack_grid_layout';
 import styles from './player_rows.module.css';
 import { rpx } from '../../../../utils/base/kit_tokens';
 
@@ -57,9 +68,18 @@ function usePlayerTap(player: PesPlayer) {
 }
 
 // Items are drawn again only when their record or place changes, not on every scroll of the list.
-// Each is drawn first as a shell of its size and filled a moment later (see `useFilledLater`).
-const RowItem = memo(function RowItem({ row, index }: { row: JsonMap; index: number }) {
-  const filled = useFilledLater();
+// Each is drawn first as a shell of its size and filled a moment later (see `useFilledLater`),
+// but for the one the list draws in full at once (its first when a page comes).
+const RowItem = memo(function RowItem({
+  row,
+  index,
+  atOnce,
+}: {
+  row: JsonMap;
+  index: number;
+  atOnce: boolean;
+}) {
+  const filled = useFilledLater(atOnce);
   const player = playerOfRow(row);
   const even = index % 2 === 0;
   if (!filled) return <PlayerRowShell isEvenRow={even} player={player} />;
@@ -70,7 +90,11 @@ function FilledRowItem({ player, even }: { player: PesPlayer; even: boolean }) {
   const { onTap } = usePlayerTap(player);
   return (
     <div className={styles.rowTap} onClick={onTap} data-testid="players-row" data-player-id={player.id}>
-      {isNumberGT2022(player.version) ? <PlayerRowLineV2 isEvenRow={even} player={player} /> : <PlayerRowLine isEvenRow={even} player={player} />}
+      {isNumberGT2022(player.version) ? (
+        <PlayerRowLineV2 isEvenRow={even} player={player} />
+      ) : (
+        <PlayerRowLine isEvenRow={even} player={player} />
+      )}
     </div>
   );
 }
@@ -86,7 +110,13 @@ const GridItem = memo(function GridItem({ row }: { row: JsonMap }) {
 function FilledGridItem({ player }: { player: PesPlayer }) {
   const { onTap, isInCheck, selected, dimmed, binding } = usePlayerTap(player);
   return (
-    <div className={styles.cell} onClick={onTap} data-testid="players-grid-item" data-player-id={player.id} data-dimmed={dimmed}>
+    <div
+      className={styles.cell}
+      onClick={onTap}
+      data-testid="players-grid-item"
+      data-player-id={player.id}
+      data-dimmed={dimmed}
+    >
       <div className={styles.stack}>
         <CardNameFitAtOnce value={false}>
           <CardDetailsLater value>
@@ -100,16 +130,22 @@ function FilledGridItem({ player }: { player: PesPlayer }) {
           </div>
         )}
       </div>
-      <div className={styles.name} style={{ opacity: dimmed ? 0.5 : 1 }}>
-        {gridCellName(player)}
-      </div>
+      <div className={dimmed ? `${styles.name} ${styles.dimmed}` : styles.name}>{gridCellName(player)}</div>
     </div>
   );
 }
 
 function brand(iconRpx: number, textRpx: number): ReactNode {
   const u = RpxSizeFit.rpxUnit;
-  return <ScoutNestBrandLockup iconSize={iconRpx * u} fontSize={textRpx * u} color={0xff888888} opacity={1} text={brandText} />;
+  return (
+    <ScoutNestBrandLockup
+      iconSize={iconRpx * u}
+      fontSize={textRpx * u}
+      color={0xff888888}
+      opacity={1}
+      text={brandText}
+    />
+  );
 }
 
 /** The header of a card pack: a green bar, the title, and the brand when asked. */
@@ -134,8 +170,12 @@ function BottomBrand() {
   }, []);
   return (
     <div className={styles.brandCell}>
-      <div className={styles.bottomBrand} data-testid="pack-grid-bottom-brand" style={{ transform: `scale(${scale})` }}>
-        <div ref={inner} style={{ width: 'max-content' }}>
+      <div
+        className={styles.bottomBrand}
+        data-testid="pack-grid-bottom-brand"
+        style={{ transform: `scale(${scale})` }}
+      >
+        <div ref={inner} className={styles.brandLine}>
           {brand(26, 24)}
         </div>
       </div>
@@ -166,13 +206,26 @@ export function PlayerRows({
       childAspectRatio={packGrid ? 0.53 : 0.56}
       refreshSource={refreshSource}
       uniformRowHeight
-      itemBuilder={(items, i) => (isGrid ? <GridItem row={items[i]} /> : <RowItem row={items[i]} index={i} />)}
+      itemBuilder={(items, i, atOnce) =>
+        isGrid ? <GridItem row={items[i]} /> : <RowItem row={items[i]} index={i} atOnce={atOnce} />
+      }
       showGridHeader={packGrid}
-      gridHeaderBuilder={packGrid ? (items, noMore) => <PackHeader title={packTitle} showBrand={packGridShowsHeaderBrand(items.length, noMore)} /> : undefined}
+      gridHeaderBuilder={
+        packGrid
+          ? (items, noMore) => (
+              <PackHeader title={packTitle} showBrand={packGridShowsHeaderBrand(items.length, noMore)} />
+            )
+          : undefined
+      }
       trailingSlotCount={packGrid ? packGridTrailingSlotCount : undefined}
       trailingSlotBuilder={
         packGrid
-          ? (items, slot) => (packGridSlotHoldsBrand(slot, packGridTrailingSlotCount(items.length)) ? <BottomBrand /> : <div />)
+          ? (items, slot) =>
+              packGridSlotHoldsBrand(slot, packGridTrailingSlotCount(items.length)) ? (
+                <BottomBrand />
+              ) : (
+                <div />
+              )
           : undefined
       }
       padding={packGrid ? `0 ${rpx(8)} ${rpx(14)}` : undefined}

@@ -3,14 +3,17 @@ import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
 import { showNyActionSheet } from '../../../../components/ny_action_sheet';
 import { CurrentPlayerVersion } from '../../../../states/players_search';
-import { useAllPlayerVersions, useCurrentPlayerVersion, usePlayersParams, usePlayersSearch } from '../../../../states/players_search_context';
+import {
+  useAllPlayerVersions,
+  useCurrentPlayerVersion,
+  usePlayersParams,
+  usePlayersSearch,
+} from '../../../../states/players_search_context';
 import { LocalString } from '../../../../utils/base/local_string';
 import { isNumberGT2022 } from '../../../../utils/base/text_utils';
 import { playersSortKeys, sortLabelColor } from '../sort_keys';
 import { openPlayersFilter } from './players_filter_entry';
 import styles from './search_buttons.module.css';
-
-const tealColour = '#2bc48b';
 
 function closeKeyboard(): void {
   const active = document.activeElement;
@@ -33,7 +36,13 @@ export function SearchButtons() {
       (dialog) => (
         <div className={styles.dialog} data-testid="players-sort-dialog" role="dialog">
           {playersSortKeys.map((key) => (
-            <button key={key} type="button" className={styles.tile} data-testid={`players-sort-${key}`} onClick={() => dialog.close(key)}>
+            <button
+              key={key}
+              type="button"
+              className={styles.tile}
+              data-testid={`players-sort-${key}`}
+              onClick={() => dialog.close(key)}
+            >
               {LocalString.tran(key)}
             </button>
           ))}
@@ -67,8 +76,7 @@ export function SearchButtons() {
     <div className={styles.row} data-testid="players-search-buttons">
       <button
         type="button"
-        className={styles.pill}
-        style={{ color: tealColour }}
+        className={`${styles.pill} ${styles.filter}`}
         data-testid="players-filter-button"
         onClick={() => {
           closeKeyboard();
@@ -77,11 +85,22 @@ export function SearchButtons() {
       >
         {LocalString.tran('Filter')}
       </button>
-      <button type="button" className={styles.pill} style={{ color: sortLabelColor(sortBy) }} data-testid="players-sort-button" onClick={openSort}>
+      <button
+        type="button"
+        className={styles.pill}
+        style={{ color: sortLabelColor(sortBy) }}
+        data-testid="players-sort-button"
+        onClick={openSort}
+      >
         {LocalString.tran(sortTitle)}
       </button>
       {current !== undefined && isNumberGT2022(current) && (
-        <button type="button" className={styles.pill} data-testid="players-team-type-button" onClick={openTeamType}>
+        <button
+          type="button"
+          className={styles.pill}
+          data-testid="players-team-type-button"
+          onClick={openTeamType}
+        >
           {isDt ? 'DT' : 'AT'}
         </button>
       )}

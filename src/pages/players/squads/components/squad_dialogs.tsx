@@ -23,7 +23,12 @@ export interface DialogButton<T> {
 /** A dialog with a title, a text and a row of buttons; dismissing answers undefined. */
 export function showChoiceDialog<T>(
   context: KitContext,
-  { title, text, buttons, testId }: { title?: string; text: ReactNode; buttons: readonly DialogButton<T>[]; testId?: string },
+  {
+    title,
+    text,
+    buttons,
+    testId,
+  }: { title?: string; text: ReactNode; buttons: readonly DialogButton<T>[]; testId?: string },
 ): Promise<T | undefined> {
   return showInPageDialog<T>(
     (dialog) => (
@@ -51,7 +56,10 @@ export function showChoiceDialog<T>(
 
 /** The squad name dialog: the typed text on save (exactly as typed), undefined on cancel. */
 export function showSquadNameDialog(context: KitContext, initial: string): Promise<string | undefined> {
-  return showInPageDialog<string>((dialog) => <NameDialog initial={initial} onClose={(v) => dialog.close(v)} />, context);
+  return showInPageDialog<string>(
+    (dialog) => <NameDialog initial={initial} onClose={(v) => dialog.close(v)} />,
+    context,
+  );
 }
 
 function NameDialog({ initial, onClose }: { initial: string; onClose: (v?: string) => void }) {
@@ -74,7 +82,12 @@ function NameDialog({ initial, onClose }: { initial: string; onClose: (v?: strin
         <button type="button" className={`${styles.dialogButton} ${styles.red}`} onClick={() => onClose()}>
           {LocalString.tran('Cancel')}
         </button>
-        <button type="button" className={`${styles.dialogButton} ${styles.green}`} data-testid="squad-name-save" onClick={() => onClose(text)}>
+        <button
+          type="button"
+          className={`${styles.dialogButton} ${styles.green}`}
+          data-testid="squad-name-save"
+          onClick={() => onClose(text)}
+        >
           {LocalString.tran('Save')}
         </button>
       </div>
@@ -102,12 +115,20 @@ export function ScoreBadge({ score }: { score: number }) {
 }
 
 function Mark({ on }: { on: boolean }) {
-  return <span className={on ? styles.markOn : styles.markOff} aria-hidden="true">{on ? '✓' : ''}</span>;
+  return (
+    <span className={on ? styles.markOn : styles.markOff} aria-hidden="true">
+      {on ? '✓' : ''}
+    </span>
+  );
 }
 
-export function pickPlayStyleSheet(context: KitContext, coach: EfootballCoach, chosen: string | null): Promise<string | undefined> {
+export function pickPlayStyleSheet(
+  context: KitContext,
+  coach: EfootballCoach,
+  chosen: string | null,
+): Promise<string | undefined> {
   return showModalBottomSheet<string>(context, (sheet) => (
-    <div className={styles.sheet} style={{ maxHeight: '72vh' }}>
+    <div className={`${styles.sheet} ${styles.tallSheet}`}>
       <SheetTitle title="选择战术" onClose={() => sheet.close()} />
       <div className={styles.sheetList} data-testid="squad-coach-play-style-list">
         {coach.playStyles.map((s) => (
@@ -138,7 +159,11 @@ export function pickLinkUpSheet(
   return showModalBottomSheet<CoachLinkUp>(context, (sheet) => (
     <div className={styles.sheet}>
       {linkUps.map((l) => (
-        <div key={l.pesId ?? l.name} className={styles.sheetRow} data-testid={'squad-link-up-option-' + String(l.pesId)}>
+        <div
+          key={l.pesId ?? l.name}
+          className={styles.sheetRow}
+          data-testid={'squad-link-up-option-' + String(l.pesId)}
+        >
           <button type="button" className={styles.rowMain} onClick={() => sheet.close(l)}>
             <Mark on={l.pesId === chosen} />
             <span className={styles.rowText}>{l.name}</span>
@@ -160,13 +185,23 @@ export function pickLinkUpSheet(
   ));
 }
 
-export function pickSwapSheet(context: KitContext, players: readonly PesPlayer[], title: string): Promise<PesPlayer | undefined> {
+export function pickSwapSheet(
+  context: KitContext,
+  players: readonly PesPlayer[],
+  title: string,
+): Promise<PesPlayer | undefined> {
   return showModalBottomSheet<PesPlayer>(context, (sheet) => (
-    <div className={styles.sheet} style={{ maxHeight: '72vh' }} data-testid="squad-swap-picker">
+    <div className={`${styles.sheet} ${styles.tallSheet}`} data-testid="squad-swap-picker">
       <SheetTitle title={title} onClose={() => sheet.close()} />
       <div className={styles.sheetList}>
         {players.map((p) => (
-          <button key={p.id} type="button" className={styles.sheetRow} data-testid={'squad-swap-' + String(p.id)} onClick={() => sheet.close(p)}>
+          <button
+            key={p.id}
+            type="button"
+            className={styles.sheetRow}
+            data-testid={'squad-swap-' + String(p.id)}
+            onClick={() => sheet.close(p)}
+          >
             <span className={styles.swapAvatar}>
               <PesPlayerAvatar size={{ width: 26, height: 26 }} player={p} rate={p.calRate(p.position)} />
             </span>
@@ -202,8 +237,17 @@ export function pickPositionSheet(context: KitContext, player: PesPlayer): Promi
   ));
 }
 
-export function playerActionSheet(context: KitContext, player: PesPlayer, isStarter: boolean): Promise<PlayerAction | undefined> {
-  const rows: { label: string; icon: Parameters<typeof SquadIcon>[0]['name']; action: PlayerAction | undefined; red?: boolean }[] = [
+export function playerActionSheet(
+  context: KitContext,
+  player: PesPlayer,
+  isStarter: boolean,
+): Promise<PlayerAction | undefined> {
+  const rows: {
+    label: string;
+    icon: Parameters<typeof SquadIcon>[0]['name'];
+    action: PlayerAction | undefined;
+    red?: boolean;
+  }[] = [
     { label: '编辑球员', icon: 'info', action: 'edit' },
     ...(isStarter
       ? [
@@ -224,8 +268,7 @@ export function playerActionSheet(context: KitContext, player: PesPlayer, isStar
         <button
           key={r.label}
           type="button"
-          className={styles.sheetRow}
-          style={r.red ? { color: kitDanger } : undefined}
+          className={r.red ? `${styles.sheetRow} ${styles.dangerRow}` : styles.sheetRow}
           onClick={() => sheet.close(r.action)}
         >
           <SquadIcon name={r.icon} color={r.red ? kitDanger : undefined} />

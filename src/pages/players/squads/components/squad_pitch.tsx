@@ -13,7 +13,15 @@ const longPressMs = 500;
 const dragSlop = 6;
 
 /** The child with the mode badge at its lower right, none while the share image is captured. */
-export function PlayerModeItem({ children, icon, capturing }: { children: ReactNode; icon: SquadIconName | null; capturing: boolean }) {
+export function PlayerModeItem({
+  children,
+  icon,
+  capturing,
+}: {
+  children: ReactNode;
+  icon: SquadIconName | null;
+  capturing: boolean;
+}) {
   if (capturing || icon === null) return <>{children}</>;
   return (
     <div className={styles.modeItem}>
@@ -30,7 +38,11 @@ function StarterFace({ player }: { player: PesPlayer }) {
   return (
     <div className={styles.face}>
       <div className={styles.avatar}>
-        <PesPlayerAvatar size={{ width: px, height: px }} player={player} rate={player.calRate(player.position)} />
+        <PesPlayerAvatar
+          size={{ width: px, height: px }}
+          player={player}
+          rate={player.calRate(player.position)}
+        />
       </div>
       <div className={styles.name}>{getShortName(player)}</div>
     </div>
@@ -52,10 +64,11 @@ function usePress(mode: SquadOperationMode, onOpen: () => void) {
     clear,
     startLongPress() {
       clear();
-      if (mode === 'drag') timer.current = window.setTimeout(() => {
-        timer.current = null;
-        onOpen();
-      }, longPressMs);
+      if (mode === 'drag')
+        timer.current = window.setTimeout(() => {
+          timer.current = null;
+          onOpen();
+        }, longPressMs);
     },
     onClick: mode === 'normal' ? onOpen : undefined,
   };
@@ -96,20 +109,30 @@ function StarterItem({
     dragRef.current = d;
     setDrag(d);
   };
-  const place = { left: `calc(var(--rpx) * ${(offset[0] * pitchWidth) / 100 - itemWidth / 2})`, top: `calc(var(--rpx) * ${(offset[1] * pitchHeight) / 100 - itemHeight / 2})` };
+  const place = {
+    left: `calc(var(--rpx) * ${(offset[0] * pitchWidth) / 100 - itemWidth / 2})`,
+    top: `calc(var(--rpx) * ${(offset[1] * pitchHeight) / 100 - itemHeight / 2})`,
+  };
   const face = <StarterFace player={player} />;
   const icon: SquadIconName = mode === 'normal' ? 'more' : 'move';
   const pitchBox = () => pitch.current?.getBoundingClientRect();
 
-  const floating = drag?.moving === true ? (() => {
-    const box = pitchBox();
-    if (!box) return null;
-    return (
-      <div className={styles.item} style={{ left: drag.x - drag.grabX - box.left, top: drag.y - drag.grabY - box.top, zIndex: 5 }} data-testid="squad-drag-ghost">
-        {face}
-      </div>
-    );
-  })() : null;
+  const floating =
+    drag?.moving === true
+      ? (() => {
+          const box = pitchBox();
+          if (!box) return null;
+          return (
+            <div
+              className={`${styles.item} ${styles.ghost}`}
+              style={{ left: drag.x - drag.grabX - box.left, top: drag.y - drag.grabY - box.top }}
+              data-testid="squad-drag-ghost"
+            >
+              {face}
+            </div>
+          );
+        })()
+      : null;
 
   return (
     <>
@@ -127,7 +150,16 @@ function StarterItem({
           if (mode !== 'drag' || e.button !== 0) return;
           const r = e.currentTarget.getBoundingClientRect();
           e.currentTarget.setPointerCapture?.(e.pointerId);
-          update({ pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, grabX: e.clientX - r.left, grabY: e.clientY - r.top, x: e.clientX, y: e.clientY, moving: false });
+          update({
+            pointerId: e.pointerId,
+            startX: e.clientX,
+            startY: e.clientY,
+            grabX: e.clientX - r.left,
+            grabY: e.clientY - r.top,
+            x: e.clientX,
+            y: e.clientY,
+            moving: false,
+          });
           press.startLongPress();
         }}
         onPointerMove={(e) => {
@@ -145,14 +177,28 @@ function StarterItem({
           const box = pitchBox();
           if (!box) return;
           const rpx = box.width / pitchWidth;
-          onDrop(dropOffset(e.clientX - d.grabX - box.left, e.clientY - d.grabY - box.top, box.width, box.height, rpx));
+          onDrop(
+            dropOffset(
+              e.clientX - d.grabX - box.left,
+              e.clientY - d.grabY - box.top,
+              box.width,
+              box.height,
+              rpx,
+            ),
+          );
         }}
         onPointerCancel={() => {
           press.clear();
           update(null);
         }}
       >
-        {drag?.moving ? <div className={styles.placeholder} /> : <PlayerModeItem icon={icon} capturing={capturing}>{face}</PlayerModeItem>}
+        {drag?.moving ? (
+          <div className={styles.placeholder} />
+        ) : (
+          <PlayerModeItem icon={icon} capturing={capturing}>
+            {face}
+          </PlayerModeItem>
+        )}
       </div>
       {floating}
     </>
@@ -178,7 +224,12 @@ export function SquadPitch({
   const pitch = useRef<HTMLDivElement>(null);
   return (
     <div ref={pitch} className={styles.pitch} data-testid="squad-pitch">
-      <img className={styles.background} src={packedAssetUrl('assets/images/squadBackground.webp')} alt="" draggable={false} />
+      <img
+        className={styles.background}
+        src={packedAssetUrl('assets/images/squadBackground.webp')}
+        alt=""
+        draggable={false}
+      />
       {starters.map((p) => {
         const offset = offsets.get(String(p.id));
         if (offset === undefined) return null;
@@ -215,7 +266,11 @@ export function SubstituteItem({
   const px = 72 * RpxSizeFit.rpxUnit;
   const face = (
     <div className={styles.subFace}>
-      <PesPlayerAvatar size={{ width: px, height: px }} player={player} rate={player.calRate(player.position)} />
+      <PesPlayerAvatar
+        size={{ width: px, height: px }}
+        player={player}
+        rate={player.calRate(player.position)}
+      />
     </div>
   );
   return (
