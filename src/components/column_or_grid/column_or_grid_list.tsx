@@ -17,7 +17,7 @@ import { useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
 import type { JsonMap } from '../../utils/base/json';
 import { MyApi } from '../../utils/net/my_api';
-import { RpxSizeFit } from '../../utils/services/rpx_size_fit';
+import { keptAppScreenSize, RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import {
   createColumnOrGridList,
   type ColumnOrGridListRefreshController,
@@ -273,7 +273,7 @@ function GridLines({
     <WindowRows
       scrollRef={scrollRef}
       keys={keys}
-      estimatedRowHeight={window.innerWidth / gridColumns / cellRatio}
+      estimatedRowHeight={keptAppScreenSize().width / gridColumns / cellRatio}
       className={gridLineClass}
       row={(l) => {
         const cells: ReactNode[] = [];
