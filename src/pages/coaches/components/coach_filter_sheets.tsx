@@ -1,4 +1,4 @@
-import * as Slider from '@radix-ui/react-slider';
+import { TwoThumbSlider } from '../../../components/two_thumb_slider';
 import { useState, type ReactNode } from 'react';
 import type { OverlayController } from '../../../components/kit_context';
 import { CoachAttributeBoost } from '../../../models/efootball_coach';
@@ -71,28 +71,15 @@ export function PlayStyleFilterSheet({ sheet, keys, initial }: { sheet: OverlayC
               </label>
             </div>
             {range && (
-              <Slider.Root
-                className={styles.slider}
+              <TwoThumbSlider
                 min={0}
                 max={99}
-                step={1}
-                minStepsBetweenThumbs={0}
-                value={[range.min, range.max]}
-                onValueChange={(v) => {
-                  if (v.length === 2) put(key, new CoachScoreRange(Math.round(v[0]), Math.round(v[1])));
-                }}
-                data-vaul-no-drag=""
-                data-testid={`coach-range-slider-${key}`}
-              >
-                <Slider.Track className={styles.sliderTrack}>
-                  <Slider.Range className={styles.sliderRange} />
-                </Slider.Track>
-                {[range.min, range.max].map((v, i) => (
-                  <Slider.Thumb key={i} className={styles.sliderThumb} aria-label={`${key} ${i === 0 ? 'min' : 'max'}`} data-testid={`coach-range-thumb-${key}-${i}`}>
-                    <span className={styles.sliderTip}>{v}</span>
-                  </Slider.Thumb>
-                ))}
-              </Slider.Root>
+                values={[range.min, range.max]}
+                onChange={(lo, hi) => put(key, new CoachScoreRange(Math.round(lo), Math.round(hi)))}
+                thumbLabel={(i) => `${key} ${i === 0 ? 'min' : 'max'}`}
+                testId={`coach-range-slider-${key}`}
+                thumbTestId={(i) => `coach-range-thumb-${key}-${i}`}
+              />
             )}
           </div>
         );

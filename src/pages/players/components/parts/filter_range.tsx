@@ -1,7 +1,7 @@
-import * as Slider from '@radix-ui/react-slider';
 import { useStore } from 'zustand';
 import { useKitContext } from '../../../../components/kit_context';
 import { showNumberPicker } from '../../../../components/number_picker';
+import { TwoThumbSlider } from '../../../../components/two_thumb_slider';
 import { clamp, rangeNumbers, rangeText, sliderValues } from '../players_search_filter_rules';
 import styles from '../players_search_filter.module.css';
 import { useScope } from './filter_scope';
@@ -13,33 +13,16 @@ export function RangeSlider({ attr, bounds }: { attr: string; bounds: { min: num
   const params = useStore(store, (s) => s.params);
   const values = sliderValues(params, attr, bounds);
   return (
-    <Slider.Root
-      className={styles.slider}
+    <TwoThumbSlider
       min={bounds.min}
       max={bounds.max}
-      step={1}
-      minStepsBetweenThumbs={0}
-      value={values}
-      onValueChange={(v) => {
-        if (v.length === 2) store.getState().setRange(attr, v[0], v[1]);
-      }}
-      data-vaul-no-drag=""
-      data-testid={`filter-slider-${attr}`}
-    >
-      <Slider.Track className={styles.sliderTrack}>
-        <Slider.Range className={styles.sliderRange} />
-      </Slider.Track>
-      {values.map((v, i) => (
-        <Slider.Thumb
-          key={i}
-          className={styles.sliderThumb}
-          aria-label={`${filterAttrText(attr)} ${i === 0 ? 'min' : 'max'}`}
-          data-testid={`filter-slider-${attr}-${i}`}
-        >
-          <span className={styles.sliderTip}>{Math.trunc(v)}</span>
-        </Slider.Thumb>
-      ))}
-    </Slider.Root>
+      values={values}
+      onChange={(lo, hi) => store.getState().setRange(attr, lo, hi)}
+      tip={Math.trunc}
+      thumbLabel={(i) => `${filterAttrText(attr)} ${i === 0 ? 'min' : 'max'}`}
+      testId={`filter-slider-${attr}`}
+      thumbTestId={(i) => `filter-slider-${attr}-${i}`}
+    />
   );
 }
 
