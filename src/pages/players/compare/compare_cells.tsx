@@ -147,22 +147,34 @@ export function ProgressionTapArea({
 }
 
 /** A graded value on its grade colour. */
+/**
+ * The shapes of the graded badges: size, corner and figure size, and the ring of the badges that
+ * have one. A badge is drawn many times over in a tab, so its fixed looks are classes and only its
+ * colours are set on it.
+ */
+export const BadgeShape = {
+  /** an attribute of three or four cards */
+  multiAttribute: styles.multiAttributeBadge,
+  /** a body size, in both layouts */
+  bodySize: styles.bodySizeBadge,
+  /** an attribute of two cards, ringed */
+  twoAttribute: styles.twoAttributeBadge,
+} as const;
+export type BadgeShape = (typeof BadgeShape)[keyof typeof BadgeShape];
+
 export function ScoreBadge({
   value,
   background,
-  width,
-  height,
-  radius,
-  border,
+  shape,
+  ringed = false,
   textStyle,
   testId,
 }: {
   value: number;
   background: string;
-  width: number;
-  height: number;
-  radius: number;
-  border?: string;
+  shape: BadgeShape;
+  /** the fine light ring of a highlighted badge */
+  ringed?: boolean;
   textStyle?: CSSProperties;
   testId?: string;
 }) {
@@ -170,15 +182,8 @@ export function ScoreBadge({
     <span
       data-testid={testId}
       data-value={value}
-      className={styles.scoreBadge}
-      style={{
-        width: rpx(width),
-        height: rpx(height),
-        borderRadius: rpx(radius),
-        background,
-        border,
-        ...textStyle,
-      }}
+      className={`${styles.scoreBadge} ${shape}${ringed ? ` ${styles.highlightRing}` : ''}`}
+      style={{ backgroundColor: background, ...textStyle }}
     >
       {value}
     </span>
@@ -190,19 +195,13 @@ export function HighlightBadge({
   value,
   highlighted,
   gradeColour,
-  width,
-  height,
-  radius,
-  fontSize,
+  shape,
   testId,
 }: {
   value: number;
   highlighted: boolean;
   gradeColour: number;
-  width: number;
-  height: number;
-  radius: number;
-  fontSize: number;
+  shape: BadgeShape;
   testId: string;
 }) {
   const { palette } = useCompareView();
@@ -212,13 +211,10 @@ export function HighlightBadge({
       <ScoreBadge
         value={value}
         testId={testId}
-        width={width}
-        height={height}
-        radius={radius}
+        shape={shape}
         background={argb(look.fill)}
-        border={look.ringed ? `${rpx(1)} solid rgba(255,255,255,0.18)` : undefined}
+        ringed={look.ringed}
         textStyle={{
-          fontSize: rpx(fontSize),
           color: look.ink === 'white' ? kitWhite : argb(look.ink),
           fontWeight: look.weight,
         }}

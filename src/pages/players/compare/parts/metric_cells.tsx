@@ -3,6 +3,7 @@ import type { MinMax } from '../../../../models/min_max';
 import type { PesPlayer } from '../../../../models/pes_player';
 import {
   DominantLeg,
+  BadgeShape,
   HighlightBadge,
   PlainFigure,
   PlainValue,
@@ -25,7 +26,7 @@ import {
   shownDifference,
 } from '../compare_rules';
 import { CompareTypography } from '../compare_typography';
-import { argb, rpx } from '../../../../utils/base/kit_tokens';
+import { argb } from '../../../../utils/base/kit_tokens';
 import styles from './metric_cells.module.css';
 
 // The value cells of attributes and body-model figures: with the difference to the other card
@@ -105,10 +106,7 @@ export const AbilityMetric = memo(function AbilityMetric({
     <ScoreBadge
       value={value}
       background={argb(attributeGradeColor(value))}
-      width={72}
-      height={40}
-      radius={10}
-      border={`${rpx(1.5)} solid rgba(255,255,255,0.22)`}
+      shape={BadgeShape.twoAttribute}
       testId={`compare-ability-value-${attrKey}-${side}`}
     />
   );
@@ -148,9 +146,7 @@ export const ModelMetric = memo(function ModelMetric({
     <ScoreBadge
       value={value}
       background={argb(bodySizeGradeColor(value))}
-      width={76}
-      height={40}
-      radius={10}
+      shape={BadgeShape.bodySize}
       testId={testId}
     />
   ) : (
@@ -230,10 +226,7 @@ export const AbilityValue = memo(function AbilityValue({
           value={v}
           highlighted={isHighlighted(v, minMax, palette.dark)}
           gradeColour={attributeGradeColor(v)}
-          width={58}
-          height={38}
-          radius={9}
-          fontSize={20}
+          shape={BadgeShape.multiAttribute}
           testId={`compare-multi-ability-value-${origin.id}-${attrKey}`}
         />
       </ProgressionTapArea>
@@ -269,10 +262,7 @@ export const ModelValue = memo(function ModelValue({
       value={v}
       highlighted={isHighlighted(v, state.colsMinMax.get(modelKey), palette.dark)}
       gradeColour={bodySizeGradeColor(v)}
-      width={76}
-      height={40}
-      radius={10}
-      fontSize={24}
+      shape={BadgeShape.bodySize}
       testId={testId}
     />
   );

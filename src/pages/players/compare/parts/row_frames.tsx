@@ -216,7 +216,7 @@ export function MultiRow({
       className={onFirstScreen ? styles.multiRow : `${styles.multiRow} ${styles.offScreen}`}
       style={{
         height: rpx(head.height),
-        background: argb(striped ? palette.stripeBackground : palette.panelBackground),
+        backgroundColor: argb(striped ? palette.stripeBackground : palette.panelBackground),
       }}
     >
       <RowLabel
@@ -225,7 +225,6 @@ export function MultiRow({
         onTap={head.onLabelTap}
         fontSize={10.5}
         boxClass={styles.multiLabel}
-        boxStyle={{ width: rpx(multiLabelColumnWidth) }}
       />
       {slots.map((o, i) => (
         <div
