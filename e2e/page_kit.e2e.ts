@@ -207,6 +207,39 @@ test.describe('app bars', () => {
     });
 
   for (const theme of ['light', 'dark'] as const)
+    test(`${theme}: the flush page bar: the theme's bar colours, 96rpx, no side padding, a 30rpx title 8px either side`, async ({
+      page,
+    }) => {
+      await open(page, theme);
+      const u = await rpx(page);
+      const themed = await themeColours(page, '--pw-app-bar-bg', '--pw-title-color');
+      const bar = page.getByTestId('bar-page-flush').getByTestId('app-bar');
+      expect(await css(bar, 'background-color')).toBe(themed.bg);
+      expect(await css(bar, 'color')).toBe(themed.fg);
+      expect((await box(bar)).height).toBeCloseTo(96 * u, 0);
+      const title = page.getByTestId('flush-bar-title');
+      expect(parseFloat(await css(title, 'font-size'))).toBeCloseTo(30 * u, 1);
+      expect(await css(title, 'font-weight')).toBe('600');
+      expect(await css(title, 'text-overflow')).toBe('ellipsis');
+      // the arrow at the very start, the title 8px after it and 8px before the action, which ends
+      // the bar
+      const b = await box(bar);
+      const back = await box(bar.getByRole('button', { name: '返回' }));
+      const t = await box(title);
+      const action = page.getByTestId('flush-bar-action');
+      const a = await box(action);
+      expect([
+        back.x - b.x,
+        t.x - (back.x + back.width),
+        a.x - (t.x + t.width),
+        b.x + b.width - (a.x + a.width),
+      ]).toEqual([expect.closeTo(0, 0), expect.closeTo(8, 0), expect.closeTo(8, 0), expect.closeTo(0, 0)]);
+      expect(await css(action, 'color')).toBe(themed.fg);
+      await action.click();
+      await expect(log(page)).toHaveText('flush-share');
+    });
+
+  for (const theme of ['light', 'dark'] as const)
     test(`${theme}: the tab bar: the theme's primary colour, 96rpx, no arrow, a 30rpx title in the middle`, async ({
       page,
     }) => {

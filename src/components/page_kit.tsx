@@ -21,7 +21,9 @@ import { argb } from '../utils/base/kit_tokens';
  * width; `plain`: the
  * scaffold's bar in the theme's colours; `page`: the bar of a page whose body scrolls under it
  * (the theme's colours, a 32rpx title taking the free width, cut with an ellipsis), `pageSmallTitle`
- * the same with a 30rpx title; `tab`: the bar of a tab's root page, in the theme's primary colour,
+ * the same with a 30rpx title; `pageFlush`: the community pages' bar in the same colours and height
+ * without the bar's padding and gaps, the arrow at the very start and the 30rpx title 8px either side
+ * of it, taking the free width; `tab`: the bar of a tab's root page, in the theme's primary colour,
  * without an arrow, its 30rpx title in the middle; `tool`: the bar of a tool page that scrolls as a
  * whole, kept at the top, in the theme's colours, a bold title of 17 `--px` in the tool text scale and
  * 12rpx after the last action; `tabStart`: the account tab's bar, 48px in the theme's primary colour,
@@ -52,6 +54,7 @@ export function AppBar({
     | 'plain'
     | 'page'
     | 'pageSmallTitle'
+    | 'pageFlush'
     | 'tab'
     | 'tabStart'
     | 'tool'
@@ -83,9 +86,13 @@ export function AppBar({
         {actions !== undefined && <div className={scaffold.actions}>{actions}</div>}
       </header>
     );
-  if (variant === 'page' || variant === 'pageSmallTitle' || variant === 'tab')
+  if (variant === 'page' || variant === 'pageSmallTitle' || variant === 'pageFlush' || variant === 'tab')
     return (
-      <header className={styles.pageBar} data-testid="app-bar" data-variant={variant}>
+      <header
+        className={variant === 'pageFlush' ? styles.pageFlushBar : styles.pageBar}
+        data-testid="app-bar"
+        data-variant={variant}
+      >
         {showBack && variant !== 'tab' && <BackButton />}
         <h1 className={pageTitleClass[variant]} data-testid={titleTestId}>
           {title}
@@ -175,6 +182,7 @@ const closePath = 'M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 1
 const pageTitleClass = {
   page: styles.pageTitle,
   pageSmallTitle: styles.pageSmallTitle,
+  pageFlush: styles.pageFlushTitle,
   tab: styles.tabTitle,
 };
 

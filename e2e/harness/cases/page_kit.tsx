@@ -131,6 +131,22 @@ function Bars({ log }: { log: (s: string) => void }) {
       <div data-testid="bar-page-small">
         <AppBar variant="pageSmallTitle" title="用户须知" />
       </div>
+      <div data-testid="bar-page-flush">
+        <AppBar
+          variant="pageFlush"
+          title="点赞的用户"
+          titleTestId="flush-bar-title"
+          actions={
+            <AppBarButton
+              tone="theme"
+              label="完成"
+              icon={check}
+              testId="flush-bar-action"
+              onClick={() => log('flush-share')}
+            />
+          }
+        />
+      </div>
       <div data-testid="bar-tab">
         <AppBar variant="tab" title="管理员系统" titleTestId="tab-bar-title" />
       </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { PageLayerHost } from '../page_layer';
-import { BackButton } from '../page_scaffold';
+import { AppBar } from '../page_kit';
 import styles from './list_page.module.css';
 
 /** A pushed page whose body is one full-height list: the app bar with a 30-unit title, the list. */
@@ -18,10 +18,7 @@ export function ListPage({
   return (
     <div className={styles.page} data-testid={testId}>
       <PageLayerHost>
-        <header className={styles.bar}>
-          <BackButton />
-          <h1 className={styles.title}>{title}</h1>
-        </header>
+        <AppBar variant="pageFlush" title={title} />
         <main className={styles.body}>{children}</main>
         {floating}
       </PageLayerHost>

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import { pushRoute, useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { useKitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { PageLayerHost, usePageLayer } from '../../components/page_layer';
@@ -124,12 +124,7 @@ function CardCreatorEditor({ args }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="card-creator-page" data-route="/card_creator">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.barTitle} data-testid="page-title">
-          木棉足记App
-        </h1>
-      </header>
+      <AppBar variant="pageSmallTitle" title="木棉足记App" titleTestId="page-title" />
       <div className={styles.list} data-testid="card-creator-list">
         <CreatorSection text="基本信息" />
         <Row

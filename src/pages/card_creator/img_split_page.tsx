@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 import { useNavigator } from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
 import { LoadingOverlay } from '../../components/loading_overlay';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { PageLayerHost, usePageLayer, type PageLayerHandle } from '../../components/page_layer';
 import { fileStore } from '../../platform/file_store';
 import {
@@ -107,12 +107,7 @@ function ImgSplit({ args }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="card-img-split-page">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.barTitle} data-testid="page-title">
-          木棉足记App
-        </h1>
-      </header>
+      <AppBar variant="pageSmallTitle" title="木棉足记App" titleTestId="page-title" />
       <div className={styles.body}>
         <p className={styles.tip}>在黑框内，可通过移动和缩放调整图片大小位置</p>
         <div

@@ -7,7 +7,7 @@ import { useKitContext } from '../../components/kit_context';
 import { MyList } from '../../components/my_list';
 import { MyScreenshot, MyScreenshotController } from '../../components/my_screenshot';
 import { PageLayerHost } from '../../components/page_layer';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar, AppBarButton } from '../../components/page_kit';
 import { MySessionModel } from '../../models/my_session_model';
 import { PostBrowseHistoryModel } from '../../models/post_browse_history';
 import { debugLog } from '../../utils/base/debug_log';
@@ -139,50 +139,49 @@ export function FeedsShowPage({ args }: PageProps) {
   return (
     <div className={styles.page} data-testid="feeds-show-page" data-id={s.id}>
       <PageLayerHost>
-        <header className={styles.bar}>
-          <BackButton />
-          <h1 className={styles.title} data-testid="feeds-show-title">
-            {feedDisplayTitle(feed)}
-          </h1>
-          {feed && type !== 'rule' && (
-            <FeedMoreBt feed={feed} onChange={(change) => controller.getState().mergeFeed(change)}>
-              <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  fill="currentColor"
-                  d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
-                />
-              </svg>
-            </FeedMoreBt>
-          )}
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="分享图片"
-            data-testid="feeds-show-share-img"
-            onClick={shareImg}
-          >
-            <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2zm0 18H7V5h10zm-5-9-3 3h2v3h2v-3h2z"
+        <AppBar
+          variant="pageFlush"
+          title={feedDisplayTitle(feed)}
+          titleTestId="feeds-show-title"
+          actions={
+            <>
+              {feed && type !== 'rule' && (
+                <FeedMoreBt feed={feed} onChange={(change) => controller.getState().mergeFeed(change)}>
+                  <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
+                    <path
+                      fill="currentColor"
+                      d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+                    />
+                  </svg>
+                </FeedMoreBt>
+              )}
+              <AppBarButton
+                tone="theme"
+                label="分享图片"
+                testId="feeds-show-share-img"
+                onClick={shareImg}
+                icon={
+                  <path
+                    fill="currentColor"
+                    d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2zm0 18H7V5h10zm-5-9-3 3h2v3h2v-3h2z"
+                  />
+                }
               />
-            </svg>
-          </button>
-          <button
-            type="button"
-            className={styles.action}
-            aria-label="分享"
-            data-testid="feeds-show-share"
-            onClick={share}
-          >
-            <svg className={styles.actionIcon} viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                fill="currentColor"
-                d="M18 16a3 3 0 0 0-2 .8L8.9 12.7a3 3 0 0 0 0-1.4L16 7.2A3 3 0 1 0 15 5l-7 4.1a3 3 0 1 0 0 5.8l7.1 4.1A3 3 0 1 0 18 16z"
+              <AppBarButton
+                tone="theme"
+                label="分享"
+                testId="feeds-show-share"
+                onClick={share}
+                icon={
+                  <path
+                    fill="currentColor"
+                    d="M18 16a3 3 0 0 0-2 .8L8.9 12.7a3 3 0 0 0 0-1.4L16 7.2A3 3 0 1 0 15 5l-7 4.1a3 3 0 1 0 0 5.8l7.1 4.1A3 3 0 1 0 18 16z"
+                  />
+                }
               />
-            </svg>
-          </button>
-        </header>
+            </>
+          }
+        />
         <main className={styles.body}>{body}</main>
         {feed && (type === 'post' || type === 'post_comment') && (
           <footer className={styles.bottom}>

@@ -105,72 +105,90 @@ export function DisplayAppearancePage(_props: PageProps) {
   const scaled = (c: Choice<number>): ReactNode => (
     <span style={{ fontSize: rpx(30 * c.value) }}>{c.label}</span>
   );
+  // the three post display settings: one row each, opening the setting's choices
+  const postRows: {
+    testId: string;
+    icon: MeIconName;
+    title: string;
+    label: string;
+    /** what the setting leaves alone on the other pages, in the dialog's note */
+    affects: string;
+    choices: readonly Choice<number>[];
+    current: number;
+    preview: (c: Choice<number>) => ReactNode;
+    apply: (v: number) => Partial<DisplaySettings>;
+  }[] = [
+    {
+      testId: 'display-post-text',
+      icon: 'article',
+      title: '帖子展示字体大小',
+      label: textScaleLabel(post),
+      affects: '文字大小',
+      choices: textScaleChoices,
+      current: post,
+      preview: scaled,
+      apply: (v) => ({ postDisplayTextScaleFactor: v }),
+    },
+    {
+      testId: 'display-post-line',
+      icon: 'notes',
+      title: '帖子展示行间距',
+      label: lineHeightScaleLabel(line),
+      affects: '行间距',
+      choices: lineHeightChoices,
+      current: line,
+      preview: (c) => (
+        <span className={styles.lineHeightPreview} style={{ lineHeight: 1.5 * c.value }}>
+          {c.label}
+          <br />
+          帖子正文行间距预览
+        </span>
+      ),
+      apply: (v) => ({ postDisplayLineHeightScaleFactor: v }),
+    },
+    {
+      testId: 'display-post-spacing',
+      icon: 'swap',
+      title: '帖子展示字间距',
+      label: letterSpacingLabel(spacing),
+      affects: '字间距',
+      choices: letterSpacingChoices,
+      current: spacing,
+      preview: (c) => (
+        <span
+          className={styles.spacingPreview}
+          style={{ letterSpacing: c.value === 0 ? undefined : c.value }}
+        >
+          {c.label}
+        </span>
+      ),
+      apply: (v) => ({ postDisplayLetterSpacing: v }),
+    },
+  ];
   return (
     <PageScaffold title="显示与外观" data-testid="display-appearance-page">
       <Band height={20} />
       <ThemeListTitle />
       <Band height={20} />
-      <MeRow
-        testId="display-post-text"
-        icon="article"
-        title="帖子展示字体大小"
-        subtitle={`${textScaleLabel(post)} · 仅影响帖子相关展示`}
-        onTap={() =>
-          openChoiceDialog(context, {
-            title: '帖子展示字体大小',
-            note: '仅影响帖子显示，不影响其他页面文字大小。',
-            choices: textScaleChoices,
-            isCurrent: (v) => matchesChoice(post, v),
-            preview: scaled,
-            apply: (v) => ({ postDisplayTextScaleFactor: v }),
-          })
-        }
-      />
-      <MeRow
-        testId="display-post-line"
-        icon="notes"
-        title="帖子展示行间距"
-        subtitle={`${lineHeightScaleLabel(line)} · 仅影响帖子相关展示`}
-        onTap={() =>
-          openChoiceDialog(context, {
-            title: '帖子展示行间距',
-            note: '仅影响帖子显示，不影响其他页面行间距。',
-            choices: lineHeightChoices,
-            isCurrent: (v) => matchesChoice(line, v),
-            preview: (c) => (
-              <span className={styles.lineHeightPreview} style={{ lineHeight: 1.5 * c.value }}>
-                {c.label}
-                <br />
-                帖子正文行间距预览
-              </span>
-            ),
-            apply: (v) => ({ postDisplayLineHeightScaleFactor: v }),
-          })
-        }
-      />
-      <MeRow
-        testId="display-post-spacing"
-        icon="swap"
-        title="帖子展示字间距"
-        subtitle={`${letterSpacingLabel(spacing)} · 仅影响帖子相关展示`}
-        onTap={() =>
-          openChoiceDialog(context, {
-            title: '帖子展示字间距',
-            note: '仅影响帖子显示，不影响其他页面字间距。',
-            choices: letterSpacingChoices,
-            isCurrent: (v) => matchesChoice(spacing, v),
-            preview: (c) => (
-              <span
-                className={styles.spacingPreview}
-                style={{ letterSpacing: c.value === 0 ? undefined : c.value }}
-              >
-                {c.label}
-              </span>
-            ),
-            apply: (v) => ({ postDisplayLetterSpacing: v }),
-          })
-        }
-      />
+      {postRows.map((row) => (
+        <MeRow
+          key={row.testId}
+          testId={row.testId}
+          icon={row.icon}
+          title={row.title}
+          subtitle={`${row.label} · 仅影响帖子相关展示`}
+          onTap={() =>
+            openChoiceDialog(context, {
+              title: row.title,
+              note: `仅影响帖子显示，不影响其他页面${row.affects}。`,
+              choices: row.choices,
+              isCurrent: (v) => matchesChoice(row.current, v),
+              preview: row.preview,
+              apply: row.apply,
+            })
+          }
+        />
+      ))}
       <Band height={20} />
       <MeRow
         testId="display-tool-text"
