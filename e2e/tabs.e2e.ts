@@ -310,6 +310,35 @@ test.describe('tabs', () => {
     await expect(page.getByTestId('home-features')).toBeVisible();
   });
 
+  test('a switch to the account tab before its page has come reloads it once the page is in', async ({
+    page,
+    request,
+  }) => {
+    await seedPrefs(page, {
+      askContact_v1: true,
+      'ServerConfig:enableApiCache': false,
+      ...(await realSessionPrefs(request, 'PW-1001')),
+    });
+    // the account page's code is held back until after the tap
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/me_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openShell(page, { flowing: true });
+    const version = '/api/v2/newest_vrkt_2025';
+    await expect.poll(() => requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
+    await request.post('/__control/clear');
+
+    await page.getByTestId('tab-me').click();
+    await expect(page.getByTestId('tab-me')).toHaveAttribute('aria-selected', 'true');
+    expect(await requestCounts(request, version)).toEqual({});
+    release();
+    await expect(page.getByTestId('me-header')).toBeVisible();
+    await expect.poll(() => requestCounts(request, version)).toEqual({ [`data GET ${version}`]: 1 });
+  });
+
   test('a recommended version shows the red dot on the account tab', async ({ page, request }) => {
     await seedPrefs(page, { askContact_v1: true });
     await setVersionAnswer(request, { recommand_update: { Android: '1.2.7' }, newest: { Android: '1.2.7' } });

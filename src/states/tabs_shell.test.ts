@@ -368,6 +368,21 @@ describe('TabsShell tab switches', () => {
     expect(h.shell.state.currentIndex).toBe(to);
   });
 
+  it('a switch before a tab page is in: the account page reloads when it comes, the groups page (which loads anyway) does not', async () => {
+    const shell = makeHarness({ askContact_v1: true }).shell;
+    shell.meController.install(() => undefined)();
+    shell.groupsController.install(() => undefined)();
+    await shell.selectTab(3);
+    await shell.selectTab(1);
+    const calls: string[] = [];
+    shell.meController.install(() => calls.push('me'));
+    shell.groupsController.install(() => calls.push('groups'));
+    expect(calls).toEqual(['me']);
+    // answered once: a page that comes again later does not reload for the old switch
+    shell.meController.install(() => calls.push('me again'));
+    expect(calls).toEqual(['me']);
+  });
+
   it('four tabs for other users; losing the admin role on its tab goes back to the first', async () => {
     const h = makeHarness({ askContact_v1: true });
     h.shell.start();

@@ -8,30 +8,47 @@ import { AppUpdateStage, type AppUpdateState } from './app_version_state';
 export const toolsTabIndex = 2;
 export const adminTabIndex = 4;
 
-/** A holder of one callback that a page installs while it is on screen. */
+/**
+ * A holder of one callback that a page installs while it is on screen. A tab page's code can come
+ * after its first tap; a holder made `answersEarlyCall` keeps a call made before any page installed
+ * and answers it at the install (one that loads anew when it comes up has no need of that).
+ */
 class CallbackHolder {
   private handler: (() => void) | null = null;
+  private calledEarly = false;
+  constructor(private readonly answersEarlyCall = false) {}
   /** Installs the page's callback; the returned function removes it again. */
   install(handler: () => void): () => void {
     this.handler = handler;
+    if (this.calledEarly) {
+      this.calledEarly = false;
+      handler();
+    }
     return () => {
       if (this.handler === handler) this.handler = null;
     };
   }
   protected call(): void {
-    this.handler?.();
+    if (this.handler) this.handler();
+    else if (this.answersEarlyCall) this.calledEarly = true;
   }
 }
 
-/** Holder of the groups tab's reload callback, installed by the groups page. */
+/** Holder of the groups tab's reload callback, installed by the groups page (which loads at once). */
 export class GroupsIndexController extends CallbackHolder {
   loadFollowGroups(): void {
     this.call();
   }
 }
 
-/** Holder of the account tab's reload callback, installed by the account page. */
+/**
+ * Holder of the account tab's reload callback, installed by the account page; a switch to the tab
+ * before the page is in reloads when it comes.
+ */
 export class MePageController extends CallbackHolder {
+  constructor() {
+    super(true);
+  }
   loadNewDatas(): void {
     this.call();
   }
