@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { NavigatorContext, type AppNavigator } from '../app/nav/navigator_context';
 import { InPageDialogHostContext, ThemeScopeContext, type InPageDialogHostHandle } from './kit_context';
+import styles from './page_layer.module.css';
 import { CapturedThemes } from './theme_scope';
 
 /** Shows a full-screen layer over the page; the promise settles when the layer closes. */
@@ -79,12 +80,7 @@ export function PageLayerHost({ children }: { children: ReactNode }) {
     [],
   );
   const overlays = layers.map((l) => (
-    <div
-      key={l.id}
-      data-testid="page-layer-overlay"
-      style={{ position: 'absolute', inset: 0, zIndex: 40, animation: 'pw-layer-fade 160ms ease-out' }}
-    >
-      <style>{'@keyframes pw-layer-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+    <div key={l.id} data-testid="page-layer-overlay" className={styles.overlay}>
       <NavigatorContext.Provider value={nav ? layerNavigator(nav, l.close) : null}>
         {l.builder(l.close)}
       </NavigatorContext.Provider>

@@ -107,7 +107,7 @@ export function AdminSetGjfFeatureSortPlayersPage({ args }: PageProps) {
     void showModalBottomSheet(
       context,
       (sheet: OverlayController) => (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div className={styles.boosterSheet}>
           <BoosterPickerSheet
             selected={picks}
             subtitleBuilder={(_id, b) => b.cols.map((c) => LocalString.tran(c)).join(' ')}

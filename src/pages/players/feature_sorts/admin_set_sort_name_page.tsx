@@ -80,7 +80,7 @@ export function AdminSetSortNamePage({ args }: PageProps) {
             }}
           />
         </div>
-        <div className={styles.box} style={{ marginTop: 30 }}>
+        <div className={styles.dateBox}>
           <input
             ref={dateField}
             className={styles.field}

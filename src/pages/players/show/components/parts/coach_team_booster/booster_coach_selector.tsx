@@ -113,7 +113,7 @@ export function BoosterCoachSelectorSheet({
         <OutlinedSearchField
           value={query}
           hint="搜索教练名"
-          icon={<DetailIcon name="search" size={rpx(32)} style={{ opacity: 0.6 }} />}
+          icon={<DetailIcon name="search" size={rpx(32)} className={styles.searchIcon} />}
           inputRef={field}
           testId="coach-selector-search"
           onChanged={setQuery}
