@@ -185,6 +185,22 @@ test.describe('coach list', () => {
     });
   }
 
+  test('the filter sheet, drawn outside the app root, gives its buttons the display font of the page', async ({
+    page,
+  }) => {
+    await seedPrefs(page, { postDisplayFontFamily: 'source_han_sans_sc' });
+    await openApp(page);
+    await push(page, '/coaches/index');
+    const top = topPage(page);
+    const family = 'SourceHanSansSC, sans-serif';
+    await expect(page.getByTestId('app-root')).toHaveCSS('font-family', family);
+    await expect(top.getByTestId('coaches-filter-styles')).toHaveCSS('font-family', family);
+    await top.getByTestId('coaches-filter-styles').click();
+    const sheet = page.getByTestId('coach-filter-sheet');
+    for (const id of ['coach-filter-reset', 'coach-filter-confirm'])
+      await expect(sheet.getByTestId(id)).toHaveCSS('font-family', family);
+  });
+
   test('searches and pages on as the list scrolls', async ({ page, request }) => {
     await openApp(page);
     await push(page, '/coaches/index');

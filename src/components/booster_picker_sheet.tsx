@@ -70,6 +70,28 @@ function unfocusSearch(): void {
   requestAnimationFrame(blur);
 }
 
+/** The round icon buttons of the header: their test id, name and icon. */
+const headerButtons = {
+  clear: { testId: 'booster-clear', label: '清空', icon: icons.deleteOutline },
+  confirm: { testId: 'booster-confirm', label: '确定', icon: icons.check },
+  close: { testId: 'booster-close', label: '关闭', icon: icons.close },
+} as const;
+
+function HeaderButton({ kind, onClick }: { kind: keyof typeof headerButtons; onClick: () => void }) {
+  const { testId, label, icon } = headerButtons[kind];
+  return (
+    <button
+      type="button"
+      className={styles.headerButton}
+      data-testid={testId}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <Icon d={icon} />
+    </button>
+  );
+}
+
 /** The search field, drawn again only when its own props change. */
 const SearchBar = memo(MySearchBar);
 
@@ -126,6 +148,7 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
     if (next !== current) change(next);
   };
   const clearBoosters = () => change(new Map());
+  const confirmPicks = () => props.onConfirm?.(unmodifiablePicks(latestPicks.current));
   // Rows and chips get one set of handlers for the picker's life, so that memoised ones stay as they are.
   const latest = useRef({ toggleBooster, removeBooster });
   useLayoutEffect(() => {
@@ -163,40 +186,15 @@ export function BoosterPickerSheet(props: BoosterPickerSheetProps) {
           <div className={styles.summary} data-testid="booster-summary">
             {boosterSummary(picks, EfootballPlayerBoosters.allBoosters)}
           </div>
-          {props.showClear && (
-            <button
-              type="button"
-              className={styles.headerButton}
-              data-testid="booster-clear"
-              aria-label="清空"
-              onClick={clearBoosters}
-            >
-              <Icon d={icons.deleteOutline} />
-            </button>
-          )}
-          {props.onConfirm && (
-            <button
-              type="button"
-              className={styles.headerButton}
-              data-testid="booster-confirm"
-              aria-label="确定"
-              onClick={() => props.onConfirm?.(unmodifiablePicks(latestPicks.current))}
-            >
-              <Icon d={icons.check} />
-            </button>
-          )}
+          {props.showClear && <HeaderButton kind="clear" onClick={clearBoosters} />}
+          {props.onConfirm && <HeaderButton kind="confirm" onClick={confirmPicks} />}
           {props.showClose && (
-            <button
-              type="button"
-              className={styles.headerButton}
-              data-testid="booster-close"
-              aria-label="关闭"
+            <HeaderButton
+              kind="close"
               onClick={() => {
                 if (!closeModalSheet(context)) navigator?.pop();
               }}
-            >
-              <Icon d={icons.close} />
-            </button>
+            />
           )}
         </div>
       )}

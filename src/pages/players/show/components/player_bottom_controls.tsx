@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { showInPageDialog } from '../../../../components/in_page_dialog';
 import { useKitContext } from '../../../../components/kit_context';
 import { showModalBottomSheet } from '../../../../components/modal_sheet';
@@ -13,11 +13,61 @@ import { mint } from './units';
 import styles from './player_bottom_controls.module.css';
 import { argb, kitWhite, rpx } from '../../../../utils/base/kit_tokens';
 
+/** What a control of the bottom bar works with: the viewed player, its state and the page's kit. */
+function useBarControl() {
+  return {
+    player: usePesPlayerState((s) => s.player),
+    store: usePesPlayerStateStore(),
+    context: useKitContext(),
+  };
+}
+
+/**
+ * The choices of a dialog or sheet, one of them marked: a tap marks it and hands it on, and the
+ * dialog or sheet stays open. `look` colours a choice by whether it is marked.
+ */
+function MarkedChoices({
+  choices,
+  initial,
+  testIdPrefix,
+  className,
+  look,
+  label,
+  onPicked,
+}: {
+  choices: readonly string[];
+  initial: string;
+  testIdPrefix: string;
+  className: string;
+  look: (marked: boolean) => CSSProperties;
+  label: (choice: string) => ReactNode;
+  onPicked: (choice: string) => void;
+}) {
+  const [selected, setSelected] = useState(initial);
+  return choices.map((choice) => {
+    const marked = choice === selected;
+    return (
+      <button
+        key={choice}
+        type="button"
+        data-testid={testIdPrefix + choice}
+        data-selected={marked}
+        className={className}
+        style={look(marked)}
+        onClick={() => {
+          setSelected(choice);
+          onPicked(choice);
+        }}
+      >
+        {label(choice)}
+      </button>
+    );
+  });
+}
+
 /** The level chip of the bottom bar; it opens the level dialog. */
 export function PlayerLvButton({ originLevel }: { originLevel: number }) {
-  const player = usePesPlayerState((s) => s.player);
-  const store = usePesPlayerStateStore();
-  const context = useKitContext();
+  const { player, store, context } = useBarControl();
   const level = player?.max_levels ?? 1;
   return (
     <button
@@ -104,40 +154,57 @@ export function ChangeLevelsDialog({
           </>
         )}
       </div>
-      <button
-        type="button"
-        data-testid="level-minus"
-        className={styles.roundButton}
-        aria-label="减"
+      <StepButton
+        testId="level-minus"
+        label="减"
+        icon="reduce"
         onClick={() => {
           if (shown <= 1) return;
           store.getState().reduceLevel();
           setLevelOffset((o) => o - 1);
         }}
-      >
-        <DetailIcon name="reduce" size={rpx(40)} />
-      </button>
-      <button
-        type="button"
-        data-testid="level-plus"
-        className={styles.roundButton}
-        aria-label="加"
+      />
+      <StepButton
+        testId="level-plus"
+        label="加"
+        icon="plus"
         onClick={() => {
           store.getState().addLevel();
           setLevelOffset((o) => o + 1);
         }}
-      >
-        <DetailIcon name="plus" size={rpx(40)} />
-      </button>
+      />
     </div>
+  );
+}
+
+/** One of the level dialog's round step buttons. */
+function StepButton({
+  testId,
+  label,
+  icon,
+  onClick,
+}: {
+  testId: string;
+  label: string;
+  icon: 'reduce' | 'plus';
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      className={styles.roundButton}
+      aria-label={label}
+      onClick={onClick}
+    >
+      <DetailIcon name={icon} size={rpx(40)} />
+    </button>
   );
 }
 
 /** The condition arrow of the bottom bar; it opens the condition dialog. */
 export function PlayerStateButton({ originPlayer }: { originPlayer: PesPlayer }) {
-  const player = usePesPlayerState((s) => s.player);
-  const store = usePesPlayerStateStore();
-  const context = useKitContext();
+  const { player, store, context } = useBarControl();
   if (player === null) return null;
   return (
     <button
@@ -173,34 +240,23 @@ export function PlayerChangeStateDialog({
   currentState: string | null | undefined;
   onChanged: (arrow: string) => void;
 }) {
-  const [selected, setSelected] = useState(currentState ?? 'c');
   const row = chanceRow(player);
   return (
     <div className={styles.dialog} data-testid="change-state-dialog">
       <div className={styles.arrows}>
-        {stateArrows.map((arrow) => {
-          const marked = arrow === selected;
-          return (
-            <button
-              key={arrow}
-              type="button"
-              data-testid={'select-state-' + arrow}
-              data-selected={marked}
-              className={`${styles.plainButton} ${styles.arrow}`}
-              style={{
-                borderColor: marked ? 'var(--kit-scheme-primary)' : 'transparent',
-                background: marked ? 'rgba(128,128,128,0.2)' : 'transparent',
-                transform: marked ? 'scale(1)' : 'scale(0.9)',
-              }}
-              onClick={() => {
-                setSelected(arrow);
-                onChanged(arrow);
-              }}
-            >
-              <StateArrowImage state={arrow} size={rpx(70)} />
-            </button>
-          );
-        })}
+        <MarkedChoices
+          choices={stateArrows}
+          initial={currentState ?? 'c'}
+          testIdPrefix="select-state-"
+          className={`${styles.plainButton} ${styles.arrow}`}
+          look={(marked) => ({
+            borderColor: marked ? 'var(--kit-scheme-primary)' : 'transparent',
+            background: marked ? 'rgba(128,128,128,0.2)' : 'transparent',
+            transform: marked ? 'scale(1)' : 'scale(0.9)',
+          })}
+          label={(arrow) => <StateArrowImage state={arrow} size={rpx(70)} />}
+          onPicked={onChanged}
+        />
       </div>
       {row && (
         <div className={styles.ratioBar} data-testid="state-ratio-bar">
@@ -240,9 +296,7 @@ export const positionCodes = [
 
 /** The viewed position chip of the bottom bar; it opens the position sheet. */
 export function PlayerPositionButton({ originPosition }: { originPosition: string }) {
-  const player = usePesPlayerState((s) => s.player);
-  const store = usePesPlayerStateStore();
-  const context = useKitContext();
+  const { player, store, context } = useBarControl();
   if (player === null) return null;
   return (
     <button
@@ -280,31 +334,22 @@ export function SelectPositionDialog({
   player: PesPlayer;
   onSelected: (position: string) => void;
 }) {
-  const [seleted, setSeleted] = useState(currentPosition);
   return (
     <div className={styles.positions} data-testid="select-position-dialog">
-      {positionCodes.map((p) => {
-        const marked = p === seleted;
-        return (
-          <button
-            key={p}
-            type="button"
-            data-testid={'select-position-' + p}
-            data-selected={marked}
-            className={styles.position}
-            style={{
-              background: marked ? argb(mint) : 'var(--kit-primary)',
-              color: marked ? 'var(--kit-primary)' : 'var(--kit-scheme-on-secondary)',
-            }}
-            onClick={() => {
-              setSeleted(p);
-              onSelected(p);
-            }}
-          >
-            {LocalString.tran(p) + (p === originPosition ? '*' : '') + String(player.calRate(p)) + ' '}
-          </button>
-        );
-      })}
+      <MarkedChoices
+        choices={positionCodes}
+        initial={currentPosition}
+        testIdPrefix="select-position-"
+        className={styles.position}
+        look={(marked) => ({
+          background: marked ? argb(mint) : 'var(--kit-primary)',
+          color: marked ? 'var(--kit-primary)' : 'var(--kit-scheme-on-secondary)',
+        })}
+        label={(p) =>
+          LocalString.tran(p) + (p === originPosition ? '*' : '') + String(player.calRate(p)) + ' '
+        }
+        onPicked={onSelected}
+      />
     </div>
   );
 }
