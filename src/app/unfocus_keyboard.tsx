@@ -1,4 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
+import reset from '../components/page_kit_reset.module.css';
 
 function isTextField(el: Element | null): boolean {
   return !!el?.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]');
@@ -12,7 +13,7 @@ export function UnfocusKeyboard({ children }: { children: ReactNode }) {
     if (active instanceof HTMLElement && isTextField(active)) active.blur();
   };
   return (
-    <div style={{ display: 'contents' }} onClick={onClick}>
+    <div className={reset.contents} onClick={onClick}>
       {children}
     </div>
   );

@@ -111,6 +111,24 @@ export interface RowWindowView {
 }
 
 /**
+ * Calls the latest `onScroll` on every scroll event of `scrollRef`'s element, for a window whose
+ * scroller is drawn by someone else (the listener is added once, not at every drawing).
+ */
+export function useScrollOf(scrollRef: RefObject<HTMLElement | null>, onScroll: () => void): void {
+  const latest = useRef(onScroll);
+  useLayoutEffect(() => {
+    latest.current = onScroll;
+  });
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const follow = () => latest.current();
+    el.addEventListener('scroll', follow, { passive: true });
+    return () => el.removeEventListener('scroll', follow);
+  }, [scrollRef]);
+}
+
+/**
  * The window over the rows `keys` (in order; a new array whenever the rows change) of a list
  * scrolled by `scrollRef`'s element, which must be there from the first drawing on. A row never
  * drawn counts as `estimatedRowHeight` until some rows have been measured. `onMeasured`, when
@@ -338,17 +356,7 @@ export function WindowRows({
     estimatedRowHeight,
     onMeasured,
   );
-  const latestScroll = useRef(onScroll);
-  useLayoutEffect(() => {
-    latestScroll.current = onScroll;
-  });
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const follow = () => latestScroll.current();
-    el.addEventListener('scroll', follow, { passive: true });
-    return () => el.removeEventListener('scroll', follow);
-  }, [scrollRef]);
+  useScrollOf(scrollRef, onScroll);
   const end = Math.min(range.end, keys.length);
   const drawn: ReactNode[] = [];
   for (let i = Math.min(range.start, end); i < end; i++) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './kit_theme.css';
 import styles from './my_search_bar.module.css';
+import reset from './page_kit_reset.module.css';
 
 export interface MySearchBarProps {
   /** The keyboard's search action, with the text. */
@@ -79,7 +80,7 @@ export function MySearchBar(props: MySearchBarProps) {
           <>
             <SearchIcon />
             <form
-              style={{ display: 'contents' }}
+              className={reset.contents}
               onSubmit={(e) => {
                 e.preventDefault();
                 props.onSubmitted?.(text);
@@ -113,7 +114,10 @@ export function MySearchBar(props: MySearchBarProps) {
               }}
             >
               <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                <path fill="currentColor" d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z" />
+                <path
+                  fill="currentColor"
+                  d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+                />
               </svg>
             </button>
           </>

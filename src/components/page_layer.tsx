@@ -4,6 +4,7 @@ import { NavigatorContext, type AppNavigator } from '../app/nav/navigator_contex
 import { InPageDialogHostContext, ThemeScopeContext, type InPageDialogHostHandle } from './kit_context';
 import styles from './page_layer.module.css';
 import { CapturedThemes } from './theme_scope';
+import reset from './page_kit_reset.module.css';
 
 /** Shows a full-screen layer over the page; the promise settles when the layer closes. */
 export interface PageLayerHandle {
@@ -45,7 +46,7 @@ export function PageLayerSlot({ children }: { children: ReactNode }) {
   return (
     <PageLayerSlotContext.Provider value={slot}>
       {children}
-      <div ref={setElement} style={{ display: 'contents' }} />
+      <div ref={setElement} className={reset.contents} />
     </PageLayerSlotContext.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { ThemeScope } from './theme_scope';
+import reset from './page_kit_reset.module.css';
 
 /**
  * Text scales. Font sizes are written as `calc(var(--rpx) * N * var(--text-scale))`, so the
@@ -18,7 +19,7 @@ export function TextScale({ scale, children }: { scale: number; children: ReactN
   return (
     <TextScaleContext.Provider value={scale}>
       <ThemeScope style={style}>
-        <div data-text-scale={scale} style={{ display: 'contents' }}>
+        <div data-text-scale={scale} className={reset.contents}>
           {children}
         </div>
       </ThemeScope>

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { keptAppScreenSize, RpxSizeFit } from '../../utils/services/rpx_size_fit';
 import { useFlingWatch } from '../fill_later';
-import { MeasuredRow, useRowWindow, WindowRows } from '../my_list_rows';
+import { MeasuredRow, useRowWindow, useScrollOf, WindowRows } from '../my_list_rows';
 import { nearScrollEnd } from '../my_list_paging';
 import { useDeferredScrollEvents } from '../virtual_list';
 import '../kit_theme.css';
@@ -245,17 +245,7 @@ function SlotRows({
     keys,
     estimatedSlotHeight(),
   );
-  const latestScroll = useRef(onScroll);
-  useLayoutEffect(() => {
-    latestScroll.current = onScroll;
-  });
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const follow = () => latestScroll.current();
-    el.addEventListener('scroll', follow, { passive: true });
-    return () => el.removeEventListener('scroll', follow);
-  }, [scrollRef]);
+  useScrollOf(scrollRef, onScroll);
   // rows a scroll brings on are shells first, even at the top: a fling back up draws no row in
   // full in the frame that scrolls
   const atOnceBelow = range.byScroll ? 0 : rowsDrawnAtOnce;

@@ -5,6 +5,7 @@ import { useNavigator } from '../../app/nav/navigator_context';
 import { PostPactService } from '../../utils/clients/post_pact_service';
 import { installPostPactPages } from './components/post_pact_dialogs';
 import styles from './post_pact_guard_page.module.css';
+import reset from '../../components/page_kit_reset.module.css';
 
 installPostPactPages();
 
@@ -46,7 +47,7 @@ function Guard({ builder }: { builder: () => ReactNode }) {
     );
   }
   return (
-    <div data-testid="post-pact-guard" style={{ display: 'contents' }}>
+    <div data-testid="post-pact-guard" className={reset.contents}>
       {builder()}
     </div>
   );

@@ -11,7 +11,6 @@ import {
 import { debugLog } from '../../../utils/base/debug_log';
 import { MyDApi } from '../../../utils/net/my_d_api';
 import { MyToast } from '../../../utils/services/my_toast';
-import { tabPlaceholderStyles as rowStyles } from '../../tab_placeholder';
 import { createRewardRemoveAdController, type RewardRemoveAdController } from './reward_remove_ad_controller';
 import styles from './reward_remove_ad_button.module.css';
 
@@ -58,7 +57,7 @@ export function RewardRemoveAdButton() {
   return (
     <button
       type="button"
-      className={`${rowStyles.row} ${styles.row}`}
+      className={styles.row}
       data-testid="me-reward-remove-ad-row"
       onClick={() => void controller.tap()}
     >
