@@ -2,12 +2,18 @@ import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { useStore } from 'zustand';
 import 'quill/dist/quill.snow.css';
-import { pushRoute, routeCall, useBackGuard, useNavigator, type RouteArgsByName } from '../../app/nav/navigator_context';
+import {
+  pushRoute,
+  routeCall,
+  useBackGuard,
+  useNavigator,
+  type RouteArgsByName,
+} from '../../app/nav/navigator_context';
 import type { PageProps } from '../../app/nav/page_props';
 import { useKitContext } from '../../components/kit_context';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { showInPageDialog } from '../../components/in_page_dialog';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { ImagePicker } from '../../platform/image_picker';
 import { Permissions } from '../../platform/permissions';
 import { LastFeatureSortApi } from '../../utils/clients/last_feature_sort_api';
@@ -107,7 +113,13 @@ function RulesBlock({ s, act, onOpen }: { s: FeedsEditorState; act: FeedsEditorS
       <br />
       2. 禁止未经许可的广告营销内容，禁止刷赞，图片带有二维码可能会被拦截
       <br />
-      <span role="link" tabIndex={0} className={styles.ruleLink} data-testid="editor-site-rules" onClick={link('site')}>
+      <span
+        role="link"
+        tabIndex={0}
+        className={styles.ruleLink}
+        data-testid="editor-site-rules"
+        onClick={link('site')}
+      >
         3. 新用户请先<span className={styles.strongLink}>点这里</span>阅读全站版规全文
       </span>
       <br />
@@ -126,7 +138,13 @@ function RulesBlock({ s, act, onOpen }: { s: FeedsEditorState; act: FeedsEditorS
       )}
       {s.rule?.postId !== undefined && (
         <>
-          <span role="link" tabIndex={0} className={styles.strongLink} data-testid="editor-group-rules" onClick={link('group')}>
+          <span
+            role="link"
+            tabIndex={0}
+            className={styles.strongLink}
+            data-testid="editor-group-rules"
+            onClick={link('group')}
+          >
             查看{s.groupName}版规完整版
           </span>
           <br />
@@ -165,13 +183,17 @@ export function FeedsEditor({ args }: PageProps) {
         createPost: (body, onError) => FeedsEditorApi.createPost(body, onError),
         uploadImage: (file, token) => FeedsEditorApi.uploadImage(file, token, file.name),
       },
-      permissions: { requestStorage: () => Permissions.requestStorage(), requestPhotos: () => Permissions.requestPhotos() },
+      permissions: {
+        requestStorage: () => Permissions.requestStorage(),
+        requestPhotos: () => Permissions.requestPhotos(),
+      },
       pickImages: () => ImagePicker.pickImages(),
       now: () => Date.now(),
       sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
       ui: {
         toast: (message) => MyToast.info({ message }),
-        toastTop: (message, durationMs) => MyToast.info({ message, top: true, ...(durationMs === undefined ? {} : { durationMs }) }),
+        toastTop: (message, durationMs) =>
+          MyToast.info({ message, top: true, ...(durationMs === undefined ? {} : { durationMs }) }),
         showOverlay: (text) => LoadingOverlay.show(text),
         hideOverlay: () => LoadingOverlay.hide(),
         confirmSubmit: async (message) =>
@@ -259,21 +281,36 @@ export function FeedsEditor({ args }: PageProps) {
 
   return (
     <div className={styles.page} data-testid="feeds-editor" data-route="/feeds/editor">
-      <header className={styles.bar}>
-        <BackButton />
-        <h1 className={styles.title} data-testid="page-title">
-          {s.groupName}
-        </h1>
-        <button type="button" className={styles.barButton} data-testid="editor-to-db" onClick={() => act.lookUpData()}>
-          查数据
-        </button>
-        <button type="button" className={styles.saveButton} data-testid="editor-publish" onClick={() => void act.publish()}>
-          发布
-        </button>
-      </header>
+      <AppBar
+        variant="pageSmallTitle"
+        title={s.groupName}
+        titleTestId="page-title"
+        actions={
+          <>
+            <button
+              type="button"
+              className={styles.barButton}
+              data-testid="editor-to-db"
+              onClick={() => act.lookUpData()}
+            >
+              查数据
+            </button>
+            <button
+              type="button"
+              className={styles.saveButton}
+              data-testid="editor-publish"
+              onClick={() => void act.publish()}
+            >
+              发布
+            </button>
+          </>
+        }
+      />
       {s.showRules && <RulesBlock s={s} act={act} onOpen={openEditor} />}
       <div className={styles.editorArea} hidden={s.showRules} data-testid="editor-area">
-        {planMode && s.buildPlanCardData !== undefined && <FeedBuildPlanEditorHeader data={s.buildPlanCardData} />}
+        {planMode && s.buildPlanCardData !== undefined && (
+          <FeedBuildPlanEditorHeader data={s.buildPlanCardData} />
+        )}
         <div ref={toolbar} className={styles.toolbar} data-testid="editor-toolbar">
           <span className="ql-formats">
             <button
