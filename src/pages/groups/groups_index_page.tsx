@@ -5,7 +5,7 @@ import type { PageProps } from '../../app/nav/page_props';
 import { showKitAlert } from '../../components/kit_alert_dialog';
 import { useKitContext } from '../../components/kit_context';
 import { showNyActionSheet } from '../../components/ny_action_sheet';
-import { BackButton } from '../../components/page_scaffold';
+import { AppBar } from '../../components/page_kit';
 import { settings } from '../../config/settings';
 import { MySessionModel } from '../../models/my_session_model';
 import type { GroupsIndexController } from '../../states/tabs_shell';
@@ -132,33 +132,36 @@ export function GroupsIndexPage({
 
   return (
     <div className={styles.page} data-testid={controller ? 'tab-page-groups' : 'groups-index-page'}>
-      <header className={styles.bar}>
-        {!controller && <BackButton />}
-        <h1 className={styles.title}>{chooseMode ? '选择分区' : '社区分区'}</h1>
-        <div className={styles.actions}>
-          {superOrBig && (
+      <AppBar
+        variant="page"
+        showBack={!controller}
+        title={chooseMode ? '选择分区' : '社区分区'}
+        actions={
+          <div className={styles.actions}>
+            {superOrBig && (
+              <button
+                type="button"
+                className={styles.textButton}
+                data-testid="groups-settle"
+                onClick={() => void settle()}
+              >
+                结算
+              </button>
+            )}
             <button
               type="button"
-              className={styles.textButton}
-              data-testid="groups-settle"
-              onClick={() => void settle()}
+              className={styles.rules}
+              data-testid="groups-site-rules"
+              onClick={() => void open(() => pushRoute(navigator, '/feeds/show', { id: siteRulesPostId }))}
             >
-              结算
+              <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                <path fill="currentColor" d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5z" />
+              </svg>
+              全站版规
             </button>
-          )}
-          <button
-            type="button"
-            className={styles.rules}
-            data-testid="groups-site-rules"
-            onClick={() => void open(() => pushRoute(navigator, '/feeds/show', { id: siteRulesPostId }))}
-          >
-            <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
-              <path fill="currentColor" d="M12 2 4 5v6c0 5 3.4 9.7 8 11 4.6-1.3 8-6 8-11V5z" />
-            </svg>
-            全站版规
-          </button>
-        </div>
-      </header>
+          </div>
+        }
+      />
       <main className={styles.body}>
         {sections.map((section) => (
           <section
