@@ -55,6 +55,15 @@ async function openShell(page: Page, { flowing = false } = {}): Promise<void> {
   await expect(page.getByTestId('tabs')).toBeVisible();
 }
 
+/** A signed-in user with the data cache off: every load reaches the stand-in, so its log counts them. */
+async function seedCountedSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await seedPrefs(page, {
+    askContact_v1: true,
+    'ServerConfig:enableApiCache': false,
+    ...(await realSessionPrefs(request, 'PW-1001')),
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
@@ -267,12 +276,7 @@ test.describe('tabs', () => {
     page,
     request,
   }) => {
-    // every load reaches the stand-in, so its log counts them
-    await seedPrefs(page, {
-      askContact_v1: true,
-      'ServerConfig:enableApiCache': false,
-      ...(await realSessionPrefs(request, 'PW-1001')),
-    });
+    await seedCountedSignedIn(page, request);
     // the token request of the start-up fails on both hosts: the game texts wait for the tools tab
     for (const origin of ['data', 'backup'] as const)
       await failPath(request, {
@@ -314,11 +318,7 @@ test.describe('tabs', () => {
     page,
     request,
   }) => {
-    await seedPrefs(page, {
-      askContact_v1: true,
-      'ServerConfig:enableApiCache': false,
-      ...(await realSessionPrefs(request, 'PW-1001')),
-    });
+    await seedCountedSignedIn(page, request);
     // the account page's code is held back until after the tap
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
