@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadSettingsIntoProcess } from './config/env.ts';
+import { eagerCompileHint } from './scripts/eager_compile_hint.ts';
 import { localStringsPlugin } from './scripts/local_strings_plugin.ts';
 
 // Deployment settings (VITE_*) come from the settings file; `npm start` and the tests use
@@ -49,7 +50,7 @@ function preloadAppChunk(module: string): Plugin {
 
 export default defineConfig({
   // The string table is compiled into a data module here, for the app and the unit tests alike.
-  plugins: [localStringsPlugin(), react(), preloadAppChunk('/src/app/boot.ts')],
+  plugins: [localStringsPlugin(), react(), preloadAppChunk('/src/app/boot.ts'), eagerCompileHint()],
   envDir: false,
   // SQLite finds its wasm file next to its own module: pre-bundling would move the module away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
