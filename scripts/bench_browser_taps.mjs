@@ -6,7 +6,13 @@
 //
 // The time is taken in the page: the tap's time is the `timeStamp` of its pointerdown, the end is
 // `performance.now()` in the first animation frame in which the proving element is there, visible
-// and on the screen (an image also decoded), polled frame by frame from before the tap.
+// and on the screen (an image also decoded), polled frame by frame from before the tap. Asking for
+// its box there lays that frame out, so the time holds the frame's style and layout; its paint
+// follows. A pushed page slides in: the compositor starts the slide with the first frame that
+// holds the page, which shows from the next vsync on, but the main thread learns of the start only
+// a frame or two later (at a slowdown those frames wait behind the work the page puts off until
+// after its first frame). So the proof is judged where it is on its own page layer, not where the
+// main thread still has the sliding layer.
 //
 // BENCH_TAPS=<keys> runs some of the journeys (keys below); BENCH_VERBOSE=1 prints each run and,
 // for the first run of each journey at each rate, the resources the page fetched after the tap with
@@ -208,8 +214,23 @@ function armTap(proof) {
       return false;
     if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
     const r = el.getBoundingClientRect();
+    // where the element is with its page layer settled: the slide's offset of the layer taken off
+    const layer = el.closest('[data-testid="page-layer"]');
+    let dx = 0;
+    let dy = 0;
+    if (layer?.parentElement) {
+      const l = layer.getBoundingClientRect();
+      const stack = layer.parentElement.getBoundingClientRect();
+      dx = l.left - stack.left;
+      dy = l.top - stack.top;
+    }
     return (
-      r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom - dy > 0 &&
+      r.right - dx > 0 &&
+      r.top - dy < innerHeight &&
+      r.left - dx < innerWidth
     );
   };
   const shown = () => [...document.querySelectorAll(proof)].some(on);
