@@ -115,7 +115,7 @@ const verdict = (value, budget) => (value <= budget ? 'within' : 'OVER');
  * The stand-in's content host draws its pictures as SVG, whereas the real one sends PNG and WebP.
  * Chromium decodes those off the page's main thread but lays out and paints an SVG picture on it,
  * so a list full of portraits would measure the stand-in's drawings rather than the app. The
- * bench therefore hands every context the content host's pictures as WebP, each rasterised once
+ * bench therefore hands every page the content host's pictures as WebP, each rasterised once
  * at its own size by a helper page in a context of its own (another renderer process).
  */
 function rasterContent(browser, contentOrigin) {
@@ -155,52 +155,47 @@ function rasterContent(browser, contentOrigin) {
     return picture;
   };
   const isSvg = (contentType) => String(contentType).includes('svg');
+  const responseHeaders = Object.entries(pictureHeaders).map(([name, value]) => ({ name, value }));
+  // Only the content host's requests are paused, through the page's own protocol session: a
+  // Playwright route would pause every request of the context (the app's chunks and API calls
+  // too) for a round trip to this process, and turn the browser's cache off while it is there.
+  // `onPaused` hands each Fetch.requestPaused event to its handler; `send` sends a command.
+  const serve = async (onPaused, send) => {
+    onPaused((e) => {
+      const { requestId } = e;
+      pictureOf(e.request.url, async () => {
+        const answer = await fetch(e.request.url);
+        return isSvg(answer.headers.get('content-type')) ? answer.text() : null;
+      })
+        .then((body) =>
+          body
+            ? send('Fetch.fulfillRequest', {
+                requestId,
+                responseCode: 200,
+                body: body.toString('base64'),
+                responseHeaders,
+              })
+            : send('Fetch.continueRequest', { requestId }),
+        )
+        .catch(() => send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined));
+    });
+    await send('Fetch.enable', { patterns: [{ urlPattern: `${contentOrigin}/*` }] });
+  };
   return {
-    /** Routes the content host's pictures of `context` through the rasteriser. */
-    async attach(context) {
-      await context.route(
-        (url) => url.origin === contentOrigin,
-        async (route) => {
-          let answer;
-          try {
-            const body = await pictureOf(route.request().url(), async () => {
-              answer = await route.fetch();
-              return isSvg(answer.headers()['content-type']) ? answer.text() : null;
-            });
-            await (body
-              ? route.fulfill({ status: 200, body, headers: pictureHeaders })
-              : route.fulfill({ response: answer }));
-          } catch {
-            await route.abort().catch(() => undefined);
-          }
-        },
+    /** Rasterises the content host's pictures for `page`, a Playwright page. */
+    async attach(page) {
+      const session = await page.context().newCDPSession(page);
+      await serve(
+        (handler) => session.on('Fetch.requestPaused', handler),
+        (method, params) => session.send(method, params),
       );
     },
     /** The same for a page of the bare browser (scripts/bench_bare_browser.mjs). */
     async attachBare(page) {
-      const responseHeaders = Object.entries(pictureHeaders).map(([name, value]) => ({ name, value }));
-      page.on((method, e) => {
-        if (method !== 'Fetch.requestPaused') return;
-        const { requestId } = e;
-        pictureOf(e.request.url, async () => {
-          const answer = await fetch(e.request.url);
-          return isSvg(answer.headers.get('content-type')) ? answer.text() : null;
-        })
-          .then((body) =>
-            body
-              ? page.send('Fetch.fulfillRequest', {
-                  requestId,
-                  responseCode: 200,
-                  body: body.toString('base64'),
-                  responseHeaders,
-                })
-              : page.send('Fetch.continueRequest', { requestId }),
-          )
-          .catch(() =>
-            page.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => undefined),
-          );
-      });
-      await page.send('Fetch.enable', { patterns: [{ urlPattern: `${contentOrigin}/*` }] });
+      await serve(
+        (handler) => page.on((method, e) => method === 'Fetch.requestPaused' && handler(e)),
+        (method, params) => page.send(method, params),
+      );
     },
     async close() {
       if (helper) await (await helper).context().close();
@@ -208,10 +203,18 @@ function rasterContent(browser, contentOrigin) {
   };
 }
 
-/** A new phone-sized context whose content-host pictures come rasterised. */
+/**
+ * A new phone-sized context whose content-host pictures come rasterised: every page the benches
+ * open in it with `newPage` is set up for that before it loads anything.
+ */
 async function newPhoneContext(browser) {
   const context = await browser.newContext(phone);
-  await content.attach(context);
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await content.attach(page);
+    return page;
+  };
   return context;
 }
 
