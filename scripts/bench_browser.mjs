@@ -1,9 +1,9 @@
 // Browser benchmarks of the first screen, on a fresh production build in a private folder,
 // served gzip-compressed, with the local stand-in servers answering the app's requests:
-//  - from Chromium's network log of a cold start at a 4x CPU slowdown: gzip bytes of the
+//  - from the page's resource timing in a cold start at a 4x CPU slowdown: gzip bytes of the
 //    JavaScript and CSS requested before the tab shell is drawn, and the time to the tab shell;
 //  - the longest main-thread task of the start-up (the cold starts run in a browser of the bench's
-//    own, with no debugger domain on but the network log: scripts/bench_bare_browser.mjs);
+//    own, with no debugger domain on: scripts/bench_bare_browser.mjs);
 //  - the largest modules of the first-screen chunks, so that a heavy newcomer shows by name;
 //  - time from a tap to the drawn page at the first open of a page, same slowdown;
 //  - the longest main-thread task while the players page scrolls through 3 000 cards, and the JS
@@ -243,43 +243,27 @@ function tabShellProbe(selector) {
 
 /**
  * One cold start (fresh context, no cache, no stored preferences) at the CPU slowdown, in the bare
- * browser: no debugger domain is on in the page but the network log (scripts/bench_bare_browser.mjs
- * says why). Returns the time to the tab shell, the longest start-up task and, from Chromium's
- * network log, the scripts and style sheets requested before the tab shell with their bytes on the wire.
+ * browser, with no debugger domain on in the page (scripts/bench_bare_browser.mjs says why). The
+ * scripts and style sheets fetched before the tab shell, with their bytes on the wire, come from the
+ * page's own resource timing, not from the network log: with that log on, the page's main thread
+ * also builds each request's record for it (the request, its initiator, the script's stack), and
+ * at this slowdown a task that starts many downloads at once took up to twice as long. Returns the
+ * time to the tab shell, the longest start-up task and those files.
  */
 async function coldStart(bare, origin, tracePath, profilePath) {
   const page = await bare.newPage(phone);
   try {
     await content.attachBare(page);
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(1000));
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(frameTickProbe, 60_000);
     if (process.env.BENCH_LOAF) await page.addInitScript(longFrameProbe);
     await page.addInitScript(tabShellProbe, tabShell);
-    await page.send('Network.enable');
-    await page.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     if (profilePath) {
       await page.send('Profiler.enable');
       await page.send('Profiler.start');
     }
-    const requests = new Map();
-    page.on((method, e) => {
-      if (method === 'Network.requestWillBeSent')
-        requests.set(e.requestId, {
-          url: e.request.url,
-          type: e.type,
-          at: e.timestamp,
-          headerBytes: 0,
-          bytes: 0,
-        });
-      const r = requests.get(e?.requestId);
-      if (!r) return;
-      if (method === 'Network.responseReceived') {
-        r.type = e.type;
-        r.headerBytes = e.response.encodedDataLength ?? 0;
-      }
-      if (method === 'Network.loadingFinished') r.bytes = Math.max(0, e.encodedDataLength - r.headerBytes);
-    });
     const run = async () => {
       await page.send('Page.navigate', { url: origin });
       await page.waitFor(`typeof window.__tabShellAt === 'number'`, 60_000);
@@ -299,21 +283,23 @@ async function coldStart(bare, origin, tracePath, profilePath) {
     const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
     const longestAt = tasks.find((t) => t.duration === longest)?.start;
 
-    // Request times are on the network log's clock: relative to the page's own request.
-    const all = [...requests.values()];
-    const documentAt = all.find((r) => r.type === 'Document')?.at ?? all[0].at;
-    const before = (kind) =>
-      all
-        .filter((r) => r.type === kind && (r.at - documentAt) * 1000 <= tabShellAt)
-        .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }));
+    // The page's own files (same origin, so their sizes are given), on the page's clock like the
+    // tab shell's time; the encoded body is what came over the wire, gzip-compressed.
+    const files = await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => e.name.startsWith(location.origin))
+      .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime, bytes: e.encodedBodySize }))`);
+    const before = (ext) =>
+      files
+        .filter((f) => extname(f.path) === ext && f.at <= tabShellAt)
+        .map(({ path, bytes }) => ({ path, bytes }));
     return {
       tabShellAt,
       longest,
       longestAt,
       tasks,
       frames,
-      scripts: before('Script'),
-      styles: before('Stylesheet'),
+      scripts: before('.js'),
+      styles: before('.css'),
     };
   } finally {
     await page.close();
