@@ -30,6 +30,34 @@ type FeedListModule = typeof import('./home_feed_list');
 let feedListModule: Promise<FeedListModule> | null = null;
 
 /**
+ * The lists' code, asked for in steps, each in a task of its own: an import starts a download for
+ * each chunk and style sheet it brings that the page has not asked for yet, about 2 ms apiece on
+ * a slow phone, and the lists bring 35 (most through the cards). Each step brings a part of
+ * them; the lists' own import, after the steps, gives the module.
+ */
+const feedListSteps: readonly (() => Promise<unknown>)[] = [
+  () => import('../../components/my_list'),
+  () => import('../../components/community/follow_button'),
+  () => import('../../components/community/feed_item'),
+];
+
+function loadFeedListModule(): Promise<FeedListModule> {
+  feedListModule ??= new Promise<FeedListModule>((resolve, reject) => {
+    const step = (i: number) => {
+      if (i === feedListSteps.length) {
+        import('./home_feed_list').then(resolve, reject);
+        return;
+      }
+      // a failed step is left to the last one, whose import fails alike
+      feedListSteps[i]().catch(() => undefined);
+      onNextTask(() => step(i + 1));
+    };
+    step(0);
+  });
+  return feedListModule;
+}
+
+/**
  * The lists and their cards, in a chunk of their own asked for after the shell's first paint
  * (effects run after it, and the import in a task after those); null until it is in. They appear as soon as the code is there, with no
  * suspense reveal waiting on a timer.
@@ -40,8 +68,7 @@ function useFeedListModule(): FeedListModule | null {
     let live = true;
     // asked for in a task of its own: setting up its chunks is no part of the shell's effects
     const cancel = onNextTask(() => {
-      feedListModule ??= import('./home_feed_list');
-      feedListModule.then(
+      loadFeedListModule().then(
         (m) => live && setLoaded(m),
         (e: unknown) => {
           feedListModule = null;
