@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useId, useState, type CSSProperties } from 'react';
 import { packedAssetUrl } from '../../utils/services/packed_assets';
 import { argb } from '../../utils/base/kit_tokens';
 
@@ -10,6 +10,15 @@ interface BoxProps {
   fit?: ImageFit;
   testId?: string;
 }
+
+/**
+ * True where the pictures are only looked at and the page's first frame should not wait for them:
+ * each picture is then asked for once the browser has laid it out near the screen (`loading` lazy),
+ * not as its element is made. The answers of a page's pictures asked for while it is drawn would
+ * otherwise each take a turn on the page's thread before that frame. (Pictures drawn as SVG
+ * images load as they are made.)
+ */
+export const PicturesWhenLaidOut = createContext(false);
 
 /**
  * A network image tried URL by URL: each next one only after the previous failed; when all
@@ -47,6 +56,7 @@ function NetImageChain({
   testId,
 }: BoxProps & { urls: readonly string[]; fallback?: string }) {
   const [index, setIndex] = useState(0);
+  const lazy = useContext(PicturesWhenLaidOut);
   if (index >= urls.length) {
     if (fallback === undefined) return null;
     return <PackedImage path={fallback} className={className} style={style} fit={fit} testId={testId} />;
@@ -57,6 +67,7 @@ function NetImageChain({
       style={{ objectFit: fit, ...style }}
       src={urls[index]}
       alt=""
+      loading={lazy ? 'lazy' : undefined}
       draggable={false}
       data-testid={testId}
       data-src={urls[index]}
@@ -73,6 +84,7 @@ export function PackedImage({
   fit = 'scale-down',
   testId,
 }: BoxProps & { path: string }) {
+  const lazy = useContext(PicturesWhenLaidOut);
   const url = packedAssetUrl(path);
   if (url === undefined) return null;
   return (
@@ -81,6 +93,7 @@ export function PackedImage({
       style={{ objectFit: fit, ...style }}
       src={url}
       alt=""
+      loading={lazy ? 'lazy' : undefined}
       draggable={false}
       data-testid={testId}
       data-src={path}

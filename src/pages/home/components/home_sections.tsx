@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useFilledLater } from '../../../components/fill_later';
+import { PicturesWhenLaidOut } from '../../../components/player/net_image';
 import { CardNameFitAtOnce, PlayerCard } from '../../../components/player/player_card';
 import type { PesPlayer } from '../../../models/pes_player';
 import type { HomePlayerSection } from '../../../utils/clients/home_api';
@@ -51,36 +52,47 @@ export function HomePlayerSectionsView({
   }
   const hotShown = state.hotSectionsError === null ? state.hotSections.length : 0;
   return (
-    // the cards are only looked at: their names are fitted after the browser's own layout
+    // the cards are only looked at: their names are fitted after the browser's own layout, and
+    // their pictures are asked for after it, so the frame that shows the sections does not wait
+    // for them
     <CardNameFitAtOnce value={false}>
-      <div ref={box} data-testid="home-sections">
-        {state.hotSectionsError !== null ? (
-          <ErrorBlock message={state.hotSectionsError} onRetry={onRetryHot} testId="home-hot-error" />
-        ) : (
-          state.hotSections.map((s, i) => (
-            <HomeSectionView key={`h${i}`} section={s} place={i} titleFontSize={32} kind="hot" {...actions} />
-          ))
-        )}
-        {state.recentError !== null ? (
-          <ErrorBlock message={state.recentError} onRetry={onRetryRecent} testId="home-recent-error" />
-        ) : (
-          state.recentSections.length > 0 && (
-            <>
-              <h2 className={styles.heading}>{LocalString.tran('New Players')}</h2>
-              {state.recentSections.map((s, i) => (
-                <HomeSectionView
-                  key={`r${i}`}
-                  section={s}
-                  place={hotShown + i}
-                  titleFontSize={28}
-                  kind="recent"
-                  {...actions}
-                />
-              ))}
-            </>
-          )
-        )}
-      </div>
+      <PicturesWhenLaidOut value>
+        <div ref={box} data-testid="home-sections">
+          {state.hotSectionsError !== null ? (
+            <ErrorBlock message={state.hotSectionsError} onRetry={onRetryHot} testId="home-hot-error" />
+          ) : (
+            state.hotSections.map((s, i) => (
+              <HomeSectionView
+                key={`h${i}`}
+                section={s}
+                place={i}
+                titleFontSize={32}
+                kind="hot"
+                {...actions}
+              />
+            ))
+          )}
+          {state.recentError !== null ? (
+            <ErrorBlock message={state.recentError} onRetry={onRetryRecent} testId="home-recent-error" />
+          ) : (
+            state.recentSections.length > 0 && (
+              <>
+                <h2 className={styles.heading}>{LocalString.tran('New Players')}</h2>
+                {state.recentSections.map((s, i) => (
+                  <HomeSectionView
+                    key={`r${i}`}
+                    section={s}
+                    place={hotShown + i}
+                    titleFontSize={28}
+                    kind="recent"
+                    {...actions}
+                  />
+                ))}
+              </>
+            )
+          )}
+        </div>
+      </PicturesWhenLaidOut>
     </CardNameFitAtOnce>
   );
 }
