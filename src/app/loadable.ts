@@ -1,3 +1,5 @@
+import { whenIdle } from '../utils/services/next_task';
+
 /**
  * Code that is loaded on first use (a page area's module), held so that once it is there it is
  * handed out at once: a page whose code has arrived is drawn in the same render that pushes it,
@@ -88,8 +90,6 @@ export interface IdleScheduler {
   whenIdle(fn: () => void): void;
 }
 
-const idleTimeoutMs = 1500;
-
 export const browserIdleScheduler: IdleScheduler = {
   afterPaint(fn) {
     if (typeof requestAnimationFrame !== 'function') {
@@ -99,11 +99,7 @@ export const browserIdleScheduler: IdleScheduler = {
     // the frame after the next one: the current one has been painted by then
     requestAnimationFrame(() => setTimeout(fn, 0));
   },
-  whenIdle(fn) {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => fn(), { timeout: idleTimeoutMs });
-    else setTimeout(fn, 50);
-  },
+  whenIdle,
 };
 
 /**

@@ -122,6 +122,26 @@ describe('api response cache', () => {
     );
   });
 
+  it.each([
+    ['a write put off is answered from memory and lands when let run', false, body(7)],
+    ['a removal before a write put off is let run leaves no entry', true, null],
+  ] as const)('%s', async (_name, removeFirst, kept) => {
+    const s = slowStore();
+    const later: (() => void)[] = [];
+    const cache = new ApiResponseCache(s.store, 'temporary', 'api_cache', Date.now, (w) => later.push(w));
+    const saved = cache.save(url, 200, 'text/plain', body(7));
+    if (removeFirst) await cache.remove(url);
+    expect((await cache.lookup(url))?.body ?? null).toBe(kept);
+    await vi.waitFor(() => expect(later.length).toBeGreaterThan(0));
+    expect(await s.onDisk()).toBe(0);
+    for (const write of later.splice(0)) write();
+    await saved;
+    expect(await s.onDisk()).toBe(kept === null ? 0 : 1);
+    expect((await new ApiResponseCache(s.files, 'temporary', 'api_cache').lookup(url))?.body ?? null).toBe(
+      kept,
+    );
+  });
+
   it('lets the reader of a network answer go on before the answer is on disk', async () => {
     const s = slowStore();
     const cache = new ApiResponseCache(s.store, 'temporary', 'api_cache');

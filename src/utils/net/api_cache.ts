@@ -59,8 +59,10 @@ const entryName = /^[0-9a-f]{64}$/;
  * The folder's file names are read once, at the first lookup, and kept up to date by this cache's
  * own writes and removals (nothing else writes there), so a lookup of an address that has no file
  * answers at once, without reading the store. Writes and removals of one entry run one after the
- * other in the order they were asked for; an entry being written is answered from memory until it
- * is on disk, so no lookup waits for a write.
+ * other, and what is left on disk is what was asked for last; an entry to be written is answered
+ * from memory until it is on disk, so no lookup waits for a write. A write starts when `writeLater`
+ * lets it (in the app: once the page is idle, since a write encodes the whole answer on the page's
+ * thread, which is not to hold up the page drawing that answer); a removal starts at once.
  */
 export class ApiResponseCache {
   private writes = 0;
@@ -78,6 +80,7 @@ export class ApiResponseCache {
     readonly dir: BaseDir,
     readonly folder: string,
     readonly now: () => number = () => Date.now(),
+    private readonly writeLater: (write: () => void) => void = (write) => write(),
   ) {}
 
   private path(key: string): string {
@@ -166,6 +169,7 @@ export class ApiResponseCache {
   private async put(key: string, entry: Entry): Promise<void> {
     this.held.set(key, entry);
     (this.known ?? (await this.stored())).add(key);
+    await new Promise<void>((start) => this.writeLater(start));
     await this.queue(key, async () => {
       // the newest entry asked for by now; a later write then finds it written
       const newest = this.held.get(key);

@@ -136,7 +136,8 @@ describe('disk cache', () => {
     const hits = () => api.control.count('data', '/api/test/echo');
     await echo({ p: 1 });
     expect(hits()).toBe(1);
-    expect((await files.list('temporary', 'api_cache')).map((f) => f.name)).toHaveLength(1);
+    // written once the page is idle
+    await vi.waitFor(async () => expect(await files.list('temporary', 'api_cache')).toHaveLength(1));
     vi.setSystemTime(Date.now() + 6 * day);
     await echo({ p: 1 });
     vi.setSystemTime(Date.now() + 6 * day); // 12 days after the first answer, 6 after the last hit
@@ -197,7 +198,7 @@ describe('disk cache', () => {
       expect((await echo({ p: 1 })).query.p).toEqual(['1']);
       await echo({ p: 1 });
       expect(hits()).toBe(2);
-      expect(await stored()).toBe(1);
+      await vi.waitFor(async () => expect(await stored()).toBe(1));
     });
 
     it.each(unreadable)('drops a stored answer that is %s and asks the network once more', async (_name, body) => {
@@ -206,7 +207,7 @@ describe('disk cache', () => {
       expect(hits()).toBe(1);
       await echo({ p: 1 }); // the fresh answer took its place
       expect(hits()).toBe(1);
-      expect(await stored()).toBe(1);
+      await vi.waitFor(async () => expect(await stored()).toBe(1));
     });
 
     it('passes the error on when the answer asked for again does not read either, and keeps neither', async () => {

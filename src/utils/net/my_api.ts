@@ -14,6 +14,7 @@ import {
 } from './api_cache';
 import { debugLog } from '../base/debug_log';
 import { DeviceId } from './device_id';
+import { whenIdle } from '../services/next_task';
 import { errorText, StateError } from '../base/errors';
 import { httpRequest, isHttpError, type HttpResponse, type QueryMap } from './http_client';
 import { sha256 } from './web_crypto';
@@ -180,7 +181,7 @@ export class MyApi {
     MyApi.cacheAttached = true;
     const { dir, path } = MyApi.apiCacheDirectory();
     const client = MyApi.myDio;
-    const cache = new ApiResponseCache(fileStore(), dir, path);
+    const cache = new ApiResponseCache(fileStore(), dir, path, () => Date.now(), whenIdle);
     client.send = cachingSend(client.send, cache);
   }
 

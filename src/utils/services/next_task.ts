@@ -15,3 +15,11 @@ export function onNextTask(fn: () => void): () => void {
     channel.port1.close();
   };
 }
+
+const idleTimeoutMs = 1500;
+
+/** Runs `fn` when the page's thread is idle, or after 1.5 s at the latest. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: idleTimeoutMs });
+  else setTimeout(fn, 50);
+}
