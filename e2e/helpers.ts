@@ -53,7 +53,10 @@ export async function communityRequests(
  * How often the stand-in saw each full address ("origin METHOD path?query") of the requests for
  * `path`, since its last reset or clear: a request sent twice counts 2.
  */
-export async function requestCounts(request: APIRequestContext, path: string): Promise<Record<string, number>> {
+export async function requestCounts(
+  request: APIRequestContext,
+  path: string,
+): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const r of await standInRequests(request)) {
     if (r.path !== path) continue;
@@ -166,6 +169,17 @@ export async function scrollToRow(list: Locator, row: Locator): Promise<void> {
     throw new Error('the row is not drawn yet');
   }).toPass({ intervals: [100] });
   await row.scrollIntoViewIfNeeded();
+}
+
+/** Whether `item` holds pictures and every one of them has loaded. */
+export function picturesLoaded(item: Locator): Promise<boolean> {
+  return item
+    .locator('img')
+    .evaluateAll(
+      (imgs) =>
+        imgs.length > 0 &&
+        imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+    );
 }
 
 /** A request of the post interaction area (likes, follows, votes, reports...) with its body. */

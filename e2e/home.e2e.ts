@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCards } from '../local-api/seed/players';
 import { sampleTeams } from '../local-api/routes/teams';
-import { failPath, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, picturesLoaded, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { contentOrigin } from './stand_in';
 
 const shots = '/tmp/home_shots';
@@ -88,18 +88,10 @@ test.describe('tools tab', () => {
       .last();
     // the pictures are asked for once laid out near the screen: those of the first screen load,
     // and those of a card at the end of a row below it once it is scrolled to
-    const pictured = (item: Locator) =>
-      item
-        .locator('img')
-        .evaluateAll(
-          (imgs) =>
-            imgs.length > 0 &&
-            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
-        );
-    await expect.poll(() => pictured(items.first())).toBe(true);
+    await expect.poll(() => picturesLoaded(items.first())).toBe(true);
     await last.scrollIntoViewIfNeeded();
     await expect(last.getByTestId('player-card')).toBeVisible();
-    await expect.poll(() => pictured(last)).toBe(true);
+    await expect.poll(() => picturesLoaded(last)).toBe(true);
     // in a box of the size of the first screen's cards
     const first = await items.first().getByTestId('player-card').boundingBox();
     const aside = await last.getByTestId('player-card').boundingBox();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { sampleCoaches } from '../local-api/routes/coaches';
-import { failPath, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
+import { failPath, picturesLoaded, push, resetStandIn, seedPrefs, topPage, watchErrors } from './helpers';
 import { dataOrigin } from './stand_in';
 
 const shots = '/tmp/squads_shots';
@@ -240,6 +240,9 @@ test.describe('squads', () => {
     ]);
     await openFirstSquad(page);
     await expect(topPage(page).getByTestId('squad-bench')).toContainText('替补席 12/12');
+    // the cards' pictures are asked for once laid out: those on the pitch and on the bench load
+    await expect.poll(() => picturesLoaded(starter(page, 1))).toBe(true);
+    await expect.poll(() => picturesLoaded(topPage(page).getByTestId('squad-substitute-13'))).toBe(true);
     await page.screenshot({ path: `${shots}/show_bench.png` });
     await topPage(page).getByTestId('squad-mode-normal').click();
     await expect(topPage(page).getByTestId('squad-mode-hint')).toHaveText('普通操作：点击球员打开菜单，点击教练查看详情');

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../app/nav/page_props';
 import { useKitContext } from '../../../components/kit_context';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { MyScreenshot, MyScreenshotController } from '../../../components/my_screenshot';
+import { PicturesWhenLaidOut } from '../../../components/player/net_image';
 import { BackButton } from '../../../components/page_scaffold';
 import { showSnackBar } from '../../../components/snack_bar';
 import { fetchEfootballCoach, type CoachLinkUp } from '../../../models/efootball_coach';
@@ -203,54 +204,57 @@ export function SquadsShowPage({ args }: PageProps) {
           id={bodyId}
           className={styles.body}
         >
-          <MyScreenshot
-            controller={shot}
-            title={captureTitle(s)}
-            showTail
-            onBeforeCapture={() => act.setCapturing(true)}
-            onAfterCapture={() => act.setCapturing(false)}
-          >
-            <div className={styles.capture}>
-              {s.coach !== null && (
-                <SquadCoachBand
-                  coach={s.coach}
-                  playStyleKey={s.coachPlayStyleKey}
-                  linkUpPesId={s.coachLinkUpPesId}
+          {/* the frame that shows the squad does not wait for its cards' pictures */}
+          <PicturesWhenLaidOut value>
+            <MyScreenshot
+              controller={shot}
+              title={captureTitle(s)}
+              showTail
+              onBeforeCapture={() => act.setCapturing(true)}
+              onAfterCapture={() => act.setCapturing(false)}
+            >
+              <div className={styles.capture}>
+                {s.coach !== null && (
+                  <SquadCoachBand
+                    coach={s.coach}
+                    playStyleKey={s.coachPlayStyleKey}
+                    linkUpPesId={s.coachLinkUpPesId}
+                    starters={s.starters}
+                    actions={{
+                      openCoach: () => act.openCoach(),
+                      openLinkUpSelector: () => run(act.showCoachLinkUpSelector(), 'choosing a link-up'),
+                      showLinkUpDesc: (l) => run(act.showLinkUpDesc(l), 'link-up description'),
+                      addConditionPlayer: (style, positions) => run(act.addLinkUpConditionPlayer(style, positions), 'adding a link-up player'),
+                    }}
+                  />
+                )}
+                <SquadPitch
                   starters={s.starters}
-                  actions={{
-                    openCoach: () => act.openCoach(),
-                    openLinkUpSelector: () => run(act.showCoachLinkUpSelector(), 'choosing a link-up'),
-                    showLinkUpDesc: (l) => run(act.showLinkUpDesc(l), 'link-up description'),
-                    addConditionPlayer: (style, positions) => run(act.addLinkUpConditionPlayer(style, positions), 'adding a link-up player'),
-                  }}
+                  offsets={s.formations[s.activeFormationType].offsets}
+                  mode={s.operationMode}
+                  capturing={s.capturing}
+                  onOpen={(p) => run(act.showPlayerActionSheet(p, true), 'player menu')}
+                  onDrop={(p, o) => act.dropStarter(p.id, o)}
                 />
-              )}
-              <SquadPitch
-                starters={s.starters}
-                offsets={s.formations[s.activeFormationType].offsets}
-                mode={s.operationMode}
-                capturing={s.capturing}
-                onOpen={(p) => run(act.showPlayerActionSheet(p, true), 'player menu')}
-                onDrop={(p, o) => act.dropStarter(p.id, o)}
-              />
-              {s.substitutes.length > 0 && (
-                <div className={styles.bench} data-testid="squad-bench">
-                  <div className={styles.benchTitle}>{`替补席 ${s.substitutes.length}/${maxSubstitutes}`}</div>
-                  <div className={styles.benchItems}>
-                    {s.substitutes.map((p: PesPlayer) => (
-                      <SubstituteItem
-                        key={p.id}
-                        player={p}
-                        mode={s.operationMode}
-                        capturing={s.capturing}
-                        onOpen={() => run(act.showPlayerActionSheet(p, false), 'player menu')}
-                      />
-                    ))}
+                {s.substitutes.length > 0 && (
+                  <div className={styles.bench} data-testid="squad-bench">
+                    <div className={styles.benchTitle}>{`替补席 ${s.substitutes.length}/${maxSubstitutes}`}</div>
+                    <div className={styles.benchItems}>
+                      {s.substitutes.map((p: PesPlayer) => (
+                        <SubstituteItem
+                          key={p.id}
+                          player={p}
+                          mode={s.operationMode}
+                          capturing={s.capturing}
+                          onOpen={() => run(act.showPlayerActionSheet(p, false), 'player menu')}
+                        />
+                      ))}
+                    </div>
                   </div>
-                </div>
-              )}
-            </div>
-          </MyScreenshot>
+                )}
+              </div>
+            </MyScreenshot>
+          </PicturesWhenLaidOut>
           <div className={styles.edit}>
             <div className={styles.modes}>
               {(
