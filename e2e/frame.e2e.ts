@@ -302,6 +302,8 @@ test.describe('app frame', () => {
     await openApp(page);
     await push(page, '/players/favorites', { name: 'a' });
     await page.waitForFunction(() => document.getAnimations().length === 0);
+    await push(page, '/me/messages');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     const cdp = await page.context().newCDPSession(page);
     const drag = async (toX: number) => {
       const y = 400;
@@ -311,10 +313,22 @@ test.describe('app frame', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     await drag(60);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/me/messages');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    // only the top page goes back; the page it covered can then be dragged back in turn
+    await drag(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await drag(60);
     await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await drag(300);
     await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    // the bottom page stays where it is
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await drag(300);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    await expect(page.locator('[data-testid="page-layer"][data-route="/"]')).toHaveCSS('transform', 'none');
   });
 
   test('the tool text scale applies by route prefix', async ({ page }) => {

@@ -91,15 +91,28 @@ const PageLayer = memo(function PageLayer({
   const [cover] = useState(() => new PageCoverSignal(covered));
   useLayoutEffect(() => cover.set(covered), [cover, covered]);
   const canSwipe = isTop && !leaving && navigator.routes.length > 1;
+  // the bottom page is never dragged
+  const bottom = navigator.routes[0] === route;
+  // Whether a touch may start a drag, and what lets go of a drag under way; read by the listeners
+  const swipe = useRef({ allowed: canSwipe, release: () => {} });
+  useLayoutEffect(() => {
+    swipe.current.allowed = canSwipe;
+    // a page that can no longer be dragged (another is pushed over it) lets go of its drag
+    if (!canSwipe) swipe.current.release();
+  }, [canSwipe]);
 
   // The edge swipe: a touch that starts at the left edge and moves sideways drags the page; let go
   // past a third of the width and the page goes back. Other touches are left to the page.
   // A touch's later events go to the node it started on even after that node has left the document
   // (a page's placeholder is replaced when its code arrives), and from there they no longer reach the
   // layer; so for the length of a drag that node is listened to as well.
+  // The listeners stay on a page above the bottom one for its whole life, and a touch asks whether
+  // the page can be dragged: the browser records where a page takes blocking touches with its
+  // paint, so taking them off the page under a pushed one would paint all of that page again in
+  // the tap's frame.
   useEffect(() => {
     const el = layer.current;
-    if (!el || !canSwipe) return;
+    if (!el || bottom) return;
     let drag: {
       id: number;
       x0: number;
@@ -124,7 +137,12 @@ const PageLayer = memo(function PageLayer({
     const onStart = (e: TouchEvent) => {
       release();
       const t = e.changedTouches[0];
-      if (!e.target || e.touches.length !== 1 || t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth)
+      if (
+        !swipe.current.allowed ||
+        !e.target ||
+        e.touches.length !== 1 ||
+        t.clientX - el.getBoundingClientRect().left > edgeSwipeWidth
+      )
         return;
       // with a dialog or sheet open the page stays; back closes the overlay first
       if (BackOverlays.instance.hasOpen(route)) return;
@@ -166,6 +184,8 @@ const PageLayer = memo(function PageLayer({
     const onTargetEnd = (e: Event) => {
       if (!reachesLayer(e)) onEnd(e as TouchEvent);
     };
+    const own = swipe.current;
+    own.release = release;
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
@@ -176,8 +196,9 @@ const PageLayer = memo(function PageLayer({
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
       release();
+      own.release = () => {};
     };
-  }, [canSwipe, navigator, route]);
+  }, [bottom, navigator, route]);
 
   const className = [
     styles.layer,
