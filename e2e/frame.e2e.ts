@@ -312,22 +312,20 @@ test.describe('app frame', () => {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    await drag(60);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/me/messages');
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    // only the top page goes back; the page it covered can then be dragged back in turn
-    await drag(300);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await drag(60);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/players/favorites');
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await drag(300);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/');
-    // the bottom page stays where it is
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await drag(300);
-    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    // a short drag leaves the top page; a long one takes only it back, then the page it covered in
+    // turn; the bottom page stays where it is
+    const steps: [number, string][] = [
+      [60, '/me/messages'],
+      [300, '/players/favorites'],
+      [60, '/players/favorites'],
+      [300, '/'],
+      [300, '/'],
+    ];
+    for (const [toX, route] of steps) {
+      await drag(toX);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+    }
     await expect(page.locator('[data-testid="page-layer"][data-route="/"]')).toHaveCSS('transform', 'none');
   });
 
