@@ -125,6 +125,8 @@ test.describe('app frame', () => {
   });
 
   test('every route of the table opens its page with its argument map', async ({ page, request }) => {
+    // 74 pages opened and closed one after another: about 10 s alone, past 25 s beside a full run
+    test.slow();
     const errors = watchErrors(page);
     // a real session: the guarded pages ask the server about the user's agreements
     await seedPrefs(page, await realSessionPrefs(request, 'PW-1002'));
