@@ -111,7 +111,9 @@ test('MyList keeps the state of the rows after one taken out of the middle', asy
   await expect(row(2)).toHaveCount(0);
   const open = await page
     .getByTestId('sample-row')
-    .evaluateAll((els) => els.filter((e) => e.getAttribute('data-open') === 'true').map((e) => Number(e.getAttribute('data-id'))));
+    .evaluateAll((els) =>
+      els.filter((e) => e.getAttribute('data-open') === 'true').map((e) => Number(e.getAttribute('data-id'))),
+    );
   expect(open).toEqual([3, 20, 21, 25]);
   // the end text stays under the last row
   await expect(row(25).locator('xpath=..').getByTestId('my-list-end')).toHaveText('没有更多了');
@@ -130,8 +132,12 @@ test('MyList rows scrolled far away and back keep what the user opened in them',
   expect(await page.getByTestId('sample-row').count()).toBeLessThan(100);
   await expect(list).toHaveAttribute('data-row-count', '300');
 
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(row(300)).toBeVisible();
+  // rows not drawn yet count at the height the drawn ones average, so the end can move once the
+  // rows there are drawn: as a user would, go on to the end until the last row is there
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(row(300)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await expect(row(3)).toHaveCount(0);
   await expect(row(10)).toHaveCount(0);
   await expect(page.getByTestId('my-list-end')).toHaveText('没有更多了');
