@@ -44,8 +44,9 @@ test('after the first screen, the code of the pages it can open is loaded ahead,
   await page.goto('/');
   await expect(page.getByTestId('consent-dialog')).toBeVisible();
   await expect.poll(() => scripts.filter((s) => /\/(me_pages|page_hosts)-[^/]+\.js$/.test(s)).length).toBe(2);
-  // the shell loads the code of several pages ahead, one at an idle time of its own: the tap comes
-  // once no script has been asked for in half a second
+  // the shell loads the code of several pages ahead, one at an idle time of its own (which a busy
+  // browser gives at the latest after 1.5 s): the tap comes once no script has been asked for in
+  // two seconds
   let seen = -1;
   await expect
     .poll(
@@ -54,7 +55,7 @@ test('after the first screen, the code of the pages it can open is loaded ahead,
         seen = scripts.length;
         return still;
       },
-      { intervals: [500] },
+      { intervals: [2000], timeout: 20_000 },
     )
     .toBe(true);
   const before = scripts.length;
