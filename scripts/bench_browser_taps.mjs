@@ -6,13 +6,13 @@
 //
 // The time is taken in the page: the tap's time is the `timeStamp` of its pointerdown, the end is
 // `performance.now()` in the first animation frame in which the proving element is there, visible
-// and on the screen (an image also decoded), polled frame by frame from before the tap. Asking for
-// its box there lays that frame out, so the time holds the frame's style and layout; its paint
-// follows. A pushed page slides in: the compositor starts the slide with the first frame that
-// holds the page, which shows from the next vsync on, but the main thread learns of the start only
-// a frame or two later (at a slowdown those frames wait behind the work the page puts off until
-// after its first frame). So the proof is judged where it is on its own page layer, not where the
-// main thread still has the sliding layer.
+// and on the screen (an image also decoded, no font face that blanks its text still fetched), polled
+// frame by frame from before the tap. Asking for its box there lays that frame out, so the time
+// holds the frame's style and layout; its paint follows. A pushed page slides in: the compositor
+// starts the slide with the first frame that holds the page, which shows from the next vsync on,
+// but the main thread learns of the start only a frame or two later (at a slowdown those frames
+// wait behind the work the page puts off until after its first frame). So the proof is judged
+// where it is on its own page layer, not where the main thread still has the sliding layer.
 //
 // BENCH_TAPS=<keys> runs some of the journeys (keys below); BENCH_VERBOSE=1 prints each run and,
 // for the first run of each journey at each rate, the resources the page fetched after the tap with
@@ -233,7 +233,13 @@ function armTap(proof) {
       r.left - dx < innerWidth
     );
   };
-  const shown = () => [...document.querySelectorAll(proof)].some(on);
+  // a text in a face that blocks its text (as the card faces do) is blank while the face is fetched;
+  // asked after the layout that may have started the fetch
+  const blank = () =>
+    [...document.fonts].some(
+      (f) => f.status === 'loading' && (f.display === 'block' || f.display === 'auto'),
+    );
+  const shown = () => [...document.querySelectorAll(proof)].some(on) && !blank();
   if (shown()) return false;
   const tap = (window.__tap = {});
   performance.clearResourceTimings();
