@@ -64,3 +64,19 @@ test('after the first screen, the code of the pages it can open is loaded ahead,
   await expect(topPage(page).getByRole('heading')).toBeVisible();
   expect(scripts.slice(before)).toEqual([]);
 });
+
+test('after the first screen, the card faces are fetched before any card is drawn', async ({ page }) => {
+  // a face that blocks its text leaves a card's rating and name blank until it is in
+  await page.goto('/');
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
+  const cardFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => /^"?(Ef|DUZira)"?$/.test(f.family))
+        .map((f) => `${f.family.replaceAll('"', '')} ${f.weight} ${f.display} ${f.status}`),
+    );
+  await expect
+    .poll(cardFaces)
+    .toEqual(['Ef 100 900 block loaded', 'DUZira 100 550 block loaded', 'DUZira 551 900 block loaded']);
+  await expect(page.locator('[data-testid="player-card"]')).toHaveCount(0);
+});

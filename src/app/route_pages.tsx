@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import { loadCardFaces } from '../components/player/card_faces';
 import { Tabs } from '../tabs';
 import type { PageRoute } from './nav/navigator';
 import { BlankPage } from './navigator_view';
@@ -20,7 +21,8 @@ export async function loadPageArea(area: PageArea): Promise<Record<string, unkno
 
 /**
  * Starts loading, at idle time after the shell has painted, the route pages with the code of the
- * pages the tab shell can open, so that a tap on the first screen draws its page at once.
+ * pages the tab shell can open, and the faces of the cards they show, so that a tap on the first
+ * screen draws its page at once.
  */
 function PrefetchShellOpens() {
   useEffect(() => {
@@ -30,6 +32,7 @@ function PrefetchShellOpens() {
     // the route pages first, then each page's code at an idle time of its own
     s.afterPaint(() =>
       s.whenIdle(() => {
+        void loadCardFaces();
         namedPages.load().then((m) => m.prefetchRoutes(names), () => undefined);
       }),
     );
