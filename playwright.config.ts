@@ -12,10 +12,10 @@ export default defineConfig({
   // One more try for a test that failed: a loaded machine can still slow a browser step past its
   // wait. A test that fails twice fails the run, and a test that passed only on its retry is listed
   // as flaky in the report.
+  retries: 1,
   // A test's whole run: the longest journeys (seven sheets opened and closed in turn, a list
   // filtered, sorted and paged) take about 20 s on a quiet machine, and a full run on a shared
   // machine has gone 1.8 times slower than that.
-  retries: 1,
   timeout: 60_000,
   // A page's first load in a fresh browser context fetches its chunks and the game's text tables
   // anew: about 1 s on an idle machine, and past 5 s while eleven browsers share the cores with
