@@ -14,7 +14,7 @@ import {
 } from './api_cache';
 import { debugLog } from '../base/debug_log';
 import { DeviceId } from './device_id';
-import { whenIdle } from '../services/next_task';
+import { delayAhead, whenIdle } from '../services/next_task';
 import { errorText, StateError } from '../base/errors';
 import { httpRequest, isHttpError, type HttpResponse, type QueryMap } from './http_client';
 import { sha256 } from './web_crypto';
@@ -251,7 +251,7 @@ export class MyApi {
   static async getTxDv(): Promise<string | null> {
     MyApi.myDio.baseUrl = MyApi.config.baseUrl();
     if (MyApi.txdv !== null) {
-      await new Promise((r) => setTimeout(r, 1));
+      await delayAhead(1);
       return MyApi.txdv;
     }
     if (MyApi.pendingTxdv) return MyApi.pendingTxdv;

@@ -23,3 +23,20 @@ export function whenIdle(fn: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: idleTimeoutMs });
   else setTimeout(fn, 50);
 }
+
+interface PostTaskScheduler {
+  postTask(callback: () => void, options: { delay: number; priority: 'user-blocking' }): Promise<void>;
+}
+
+/**
+ * Resolves after `ms`, in a task the browser runs ahead of its timers where it can ("user-blocking"
+ * through `scheduler.postTask`; a timer elsewhere). A timer that falls due during a long task
+ * waits after it for the frames drawn next and for every timer due before it: on the squad page
+ * at a 4x slowdown, a 1 ms timer has fired 0.3 s late.
+ */
+export function delayAhead(ms: number): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: Partial<PostTaskScheduler> };
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => undefined, { delay: ms, priority: 'user-blocking' });
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
