@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { onNextTask } from '../utils/services/next_task';
+import { onNextTask, taskScheduler } from '../utils/services/next_task';
 
 /**
  * Whether a list row is on the screen, as the list last saw it (its row window watches its rows'
@@ -110,18 +110,13 @@ const busyMs = 30;
 /** How long after such a busy moment the queue looks again: about a frame at its slowest. */
 const lookAgainMs = 50;
 
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' | 'user-visible' }): Promise<unknown>;
-}
-
 /**
  * Background tasks give way to drawing and input; elsewhere a message is the next task. What the
  * screen shows as shells is no background work: it takes its turn among the page's other tasks.
  */
 function postFill(run: () => void, onScreen: boolean): void {
-  const native = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
-  if (typeof native?.postTask === 'function')
-    void native.postTask(run, { priority: onScreen ? 'user-visible' : 'background' });
+  const native = taskScheduler();
+  if (native) void native.postTask(run, { priority: onScreen ? 'user-visible' : 'background' });
   else onNextTask(run);
 }
 

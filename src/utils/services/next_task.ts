@@ -24,8 +24,17 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 50);
 }
 
-interface PostTaskScheduler {
-  postTask(callback: () => void, options: { delay: number; priority: 'user-blocking' }): Promise<void>;
+interface TaskScheduler {
+  postTask(
+    task: () => void,
+    options: { priority: 'user-blocking' | 'user-visible' | 'background'; delay?: number },
+  ): Promise<unknown>;
+}
+
+/** The browser's task scheduler (`scheduler.postTask`), where the page has one. */
+export function taskScheduler(): TaskScheduler | null {
+  const native = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  return typeof native?.postTask === 'function' ? (native as TaskScheduler) : null;
 }
 
 /**
@@ -34,9 +43,8 @@ interface PostTaskScheduler {
  * waits after it for the frames drawn next and for every timer due before it: on the squad page
  * at a 4x slowdown, a 1 ms timer has fired 0.3 s late.
  */
-export function delayAhead(ms: number): Promise<void> {
-  const { scheduler } = globalThis as { scheduler?: Partial<PostTaskScheduler> };
-  if (typeof scheduler?.postTask === 'function')
-    return scheduler.postTask(() => undefined, { delay: ms, priority: 'user-blocking' });
-  return new Promise((resolve) => setTimeout(resolve, ms));
+export async function delayAhead(ms: number): Promise<void> {
+  const scheduler = taskScheduler();
+  if (scheduler) await scheduler.postTask(() => undefined, { delay: ms, priority: 'user-blocking' });
+  else await new Promise((resolve) => setTimeout(resolve, ms));
 }
