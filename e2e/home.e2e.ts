@@ -98,6 +98,51 @@ test.describe('tools tab', () => {
     expect([aside?.width, aside?.height]).toEqual([first?.width, first?.height]);
   });
 
+  test('the frame that shows the sections draws those on the first screen; the ones below follow', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', '/');
+    // what the first frame with the sections holds, and where each section starts
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstSections?: unknown };
+      const seen = () => {
+        const root = document.querySelector('[data-testid="home-sections"]');
+        if (!root?.querySelector('[data-testid="home-section"]')) return requestAnimationFrame(seen);
+        w.__firstSections = [...root.querySelectorAll('[data-testid="home-section"]')].map((s) => ({
+          top: s.getBoundingClientRect().top,
+          items: s.querySelectorAll('[data-testid="home-section-player"]').length,
+          cards: s.querySelectorAll('[data-testid="player-card"]').length,
+          place:
+            s.querySelector('[data-testid="home-section-row-place"]')?.getBoundingClientRect().height ?? 0,
+        }));
+      };
+      requestAnimationFrame(seen);
+    });
+    await page.getByTestId('tab-tools').click();
+    await expect(page.getByTestId('home-section-player')).toHaveCount(8 + 6 + 5 * 8);
+    await expect(page.getByTestId('home-section-row-place')).toHaveCount(0);
+    const first = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            __firstSections: { top: number; items: number; cards: number; place: number }[];
+          }
+        ).__firstSections,
+    );
+    const screen = page.viewportSize()!.height;
+    expect(first).toHaveLength(7);
+    // the two hot sections: every item, and the cards their rows show on the screen
+    expect(first.slice(0, 2).map((s) => s.items)).toEqual([8, 6]);
+    expect(first.slice(0, 2).every((s) => s.cards > 0 && s.place === 0)).toBe(true);
+    // the recent ones start below the screen and hold a row's height until their items come
+    for (const s of first.slice(2)) {
+      expect(s.top).toBeGreaterThan(screen);
+      expect([s.items, s.cards]).toEqual([0, 0]);
+      expect(s.place).toBeGreaterThan(0);
+    }
+  });
+
   test('a digit search looks the card up by object id and opens it', async ({ page, request }) => {
     const card = sampleCards(`${contentOrigin}/`)[10];
     await openTools(page);
@@ -194,6 +239,9 @@ test.describe('tools tab', () => {
     request,
   }) => {
     await openTools(page);
+    // the sections below the screen drawn too
+    await expect(page.getByTestId('home-section-row-place')).toHaveCount(0);
+    await expect(page.getByTestId('home-section-player')).toHaveCount(8 + 6 + 5 * 8);
     const height = await page
       .getByTestId('home-sections')
       .evaluate((el) => el.getBoundingClientRect().height);

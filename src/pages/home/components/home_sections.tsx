@@ -109,9 +109,10 @@ function ErrorBlock({ message, onRetry, testId }: { message: string; onRetry(): 
 }
 
 /**
- * The cards drawn with the sections: those a row shows on the screen, in the sections that can
- * be on the first screen. The others are drawn in later tasks, boxes of the card's size holding
- * their places meanwhile, so the tab's first frame draws only what can be seen.
+ * What the tab's first frame with the sections draws: the sections that can be on the first
+ * screen, and in them the cards a row shows on the screen. The rest is drawn in later tasks, so
+ * that frame draws only what can be seen: a section below the screen keeps a row's height for its
+ * items meanwhile, a card aside in its row a box of the card's size.
  */
 const sectionsAtOnce = 2;
 
@@ -129,7 +130,11 @@ function HomeSectionView({
   titleFontSize: number;
   kind: 'hot' | 'recent';
 }) {
-  const cardsAtOnce = sectionCardsOnScreen(keptAppScreenSize().width / RpxSizeFit.rpxUnit);
+  const onFirstScreen = place < sectionsAtOnce;
+  const itemsDrawn = useFilledLater(onFirstScreen);
+  const cardsAtOnce = onFirstScreen
+    ? sectionCardsOnScreen(keptAppScreenSize().width / RpxSizeFit.rpxUnit)
+    : 0;
   return (
     <section className={styles.section} data-testid="home-section" data-kind={kind}>
       <div className={styles.header}>
@@ -155,14 +160,13 @@ function HomeSectionView({
         </button>
       </div>
       <div className={styles.row}>
-        {section.players.map((p, i) => (
-          <SectionItem
-            key={i}
-            player={p}
-            atOnce={place < sectionsAtOnce && i < cardsAtOnce}
-            onTap={() => openPlayer(p)}
-          />
-        ))}
+        {itemsDrawn ? (
+          section.players.map((p, i) => (
+            <SectionItem key={i} player={p} atOnce={i < cardsAtOnce} onTap={() => openPlayer(p)} />
+          ))
+        ) : (
+          <span className={styles.rowPlace} data-testid="home-section-row-place" />
+        )}
       </div>
     </section>
   );
