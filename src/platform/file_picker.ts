@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { decodeBase64Leniently } from '../utils/base/base64';
 
 /** A file the user picked, read whole. */
 export interface PickedFile {
@@ -21,13 +22,6 @@ export interface FilePickerPlugin {
 }
 
 const nativePicker = registerPlugin<FilePickerPlugin>('FilePicker');
-
-function fromBase64(data: string): Uint8Array {
-  const bin = atob(data);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
 
 /** In the browser: a hidden file input limited to the groups' extensions; cancelling gives null. */
 function pickInBrowser(types: readonly FileTypeGroup[]): Promise<PickedFile | null> {
@@ -65,6 +59,6 @@ export const FilePicker = {
     if (!Capacitor.isNativePlatform()) return pickInBrowser(types);
     const r = await nativePicker.pickFile({ types: [...types] });
     if (r.data === undefined) return null;
-    return { name: r.name ?? '', bytes: fromBase64(r.data) };
+    return { name: r.name ?? '', bytes: decodeBase64Leniently(r.data) };
   },
 };

@@ -1,4 +1,5 @@
 import type { Directory } from '@capacitor/filesystem';
+import { decodeBase64Leniently, encodeBase64 } from '../utils/base/base64';
 import { errorText } from '../utils/base/errors';
 import { platformName } from './native_platform';
 
@@ -120,20 +121,6 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-function base64ToBytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let bin = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(bin);
-}
-
 /** Where each base directory lives on the device: temporary files are a folder of the cache. */
 const capacitorDirs: Record<BaseDir, { directory: `${Directory}`; prefix: string[] }> = {
   temporary: { directory: 'CACHE', prefix: ['tmp'] },
@@ -184,7 +171,7 @@ export class CapacitorFileStore implements FileStore {
     try {
       const r = await (await filesystem()).Filesystem.readFile(this.loc(dir, path));
       const data = r.data;
-      if (typeof data === 'string') return base64ToBytes(data);
+      if (typeof data === 'string') return decodeBase64Leniently(data);
       return new Uint8Array(await data.arrayBuffer());
     } catch (e) {
       if (notFound(e)) throw new FileNotFoundError(path);
@@ -193,7 +180,7 @@ export class CapacitorFileStore implements FileStore {
   }
   async writeBytes(dir: BaseDir, path: string, bytes: Uint8Array) {
     const { Filesystem } = await filesystem();
-    const file = { ...this.loc(dir, path), data: bytesToBase64(bytes), recursive: true };
+    const file = { ...this.loc(dir, path), data: encodeBase64(bytes), recursive: true };
     try {
       await Filesystem.writeFile(file);
     } catch (e) {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { encodeBase64 } from '../utils/base/base64';
 import type { BaseDir } from './file_store';
 
 // The same places as the device file store: temporary and cache files are folders of the cache.
@@ -65,9 +66,7 @@ const deviceBytesTarget: ShareBytesTarget = {
     if (Capacitor.isNativePlatform()) {
       // the share sheet takes files, not bytes: a temporary file of that name carries them
       const path = `tmp/share/${name.replace(/[^A-Za-z0-9._-]/g, '_')}`;
-      let binary = '';
-      for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-      await Filesystem.writeFile({ path, data: btoa(binary), directory: Directory.Cache, recursive: true });
+      await Filesystem.writeFile({ path, data: encodeBase64(bytes), directory: Directory.Cache, recursive: true });
       const { uri } = await Filesystem.getUri({ path, directory: Directory.Cache });
       await Share.share({ files: [uri] });
       return 'native';
