@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../test_support/deferred';
 import { Loadable, prefetchWhenIdle, type IdleScheduler } from './loadable';
 
@@ -36,6 +36,55 @@ describe('Loadable', () => {
     expect(l.status).toBe('idle');
     expect(await l.load()).toBe('module');
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  describe('after a failed fetch of a module', () => {
+    const address = 'http://127.0.0.1:8710/assets/pages-Ab1.js';
+    const fetchFailed = () => new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+    beforeEach(() => vi.stubGlobal('location', new URL('http://127.0.0.1:8710/#/')));
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('imports the module under an address of its own when the loader fails again', async () => {
+      // a browser that keeps the failed fetch rejects the same import at once, every time
+      const loader = vi.fn(() => Promise.reject(fetchFailed()));
+      const importAnew = vi
+        .fn<(a: string) => Promise<unknown>>()
+        .mockRejectedValueOnce(new TypeError('offline'))
+        .mockResolvedValue('module');
+      const l = new Loadable<string>(loader, importAnew);
+      await expect(l.load()).rejects.toThrow(address);
+      expect(importAnew).not.toHaveBeenCalled();
+      l.reset();
+      await expect(l.load()).rejects.toThrow(address);
+      l.reset();
+      expect(await l.load()).toBe('module');
+      expect(importAnew.mock.calls).toEqual([[`${address}?retry=1`], [`${address}?retry=2`]]);
+      expect(loader).toHaveBeenCalledTimes(3);
+    });
+
+    it('takes the loader when it succeeds, and the loader alone when no module of the page is named', async () => {
+      const cases: [string, Error][] = [
+        ['the loader fetches anew', fetchFailed()],
+        ['no address', new TypeError('Importing a module script failed.')],
+        ['another origin', new TypeError('Failed to fetch dynamically imported module: https://x.test/a.js')],
+      ];
+      for (const [name, first] of cases) {
+        const again = name === 'the loader fetches anew' ? 'module' : first;
+        const loader = vi
+          .fn<() => Promise<string>>()
+          .mockRejectedValueOnce(first)
+          .mockImplementation(() =>
+            typeof again === 'string' ? Promise.resolve(again) : Promise.reject(again),
+          );
+        const importAnew = vi.fn(() => Promise.resolve('copy'));
+        const l = new Loadable<string>(loader, importAnew);
+        await expect(l.load(), name).rejects.toBe(first);
+        l.reset();
+        if (typeof again === 'string') expect(await l.load(), name).toBe('module');
+        else await expect(l.load(), name).rejects.toBe(again);
+        expect(importAnew, name).not.toHaveBeenCalled();
+      }
+    });
   });
 });
 

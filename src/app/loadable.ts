@@ -14,9 +14,18 @@ export class Loadable<T> {
   private failure: unknown;
   private pending: Promise<T> | null = null;
   private version = 0;
+  private tries = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly loader: () => Promise<T>) {}
+  /**
+   * `loader` imports one module; `importAnew` imports a module's address again after a failed
+   * fetch (the browser's own dynamic import, out of the bundler's reach).
+   */
+  constructor(
+    private readonly loader: () => Promise<T>,
+    private readonly importAnew: (address: string) => Promise<unknown> = (address) =>
+      import(/* @vite-ignore */ address),
+  ) {}
 
   get status(): LoadStatus {
     return this.current;
@@ -45,7 +54,7 @@ export class Loadable<T> {
     if (!this.pending) {
       // quietly: nothing drawn differs between idle and loading, and a load may start mid-render
       this.current = 'loading';
-      this.pending = this.loader().then(
+      this.pending = this.run().then(
         (value) => {
           this.result = value;
           this.set('loaded');
@@ -62,10 +71,33 @@ export class Loadable<T> {
     return this.pending;
   }
 
+  /**
+   * The loader, or after a failure the loader again. A browser that keeps a module whose fetch
+   * failed as failed (as the module map did before browsers began to forget failed fetches) rejects
+   * that at once, and would for the rest of the session: then the module named in the failure is
+   * fetched under an address of its own, the same one with a query added. Its imports resolve to
+   * the addresses the rest of the app has, so no other module is loaded twice.
+   */
+  private run(): Promise<T> {
+    const retry = this.tries++;
+    const failed = retry > 0 ? failedModuleAddress(this.failure) : null;
+    if (failed === null) return this.loader();
+    return this.loader().catch((e: unknown) => {
+      const again = new URL(failed);
+      again.searchParams.set('retry', String(retry));
+      // a failure of this import too is told as the loader's, which names the module
+      return this.importAnew(again.href).then(
+        (module) => module as T,
+        () => {
+          throw e;
+        },
+      );
+    });
+  }
+
   /** Forgets a failed load, so that the next `load` tries again. */
   reset(): void {
     if (this.current !== 'failed') return;
-    this.failure = undefined;
     this.set('idle');
   }
 
@@ -80,6 +112,25 @@ export class Loadable<T> {
     this.current = status;
     this.version++;
     for (const l of [...this.listeners]) l();
+  }
+}
+
+/**
+ * The address of the module whose fetch made `error`, where the browser names it ("Failed to fetch
+ * dynamically imported module: <address>"), if it is one of this page's origin; else null.
+ */
+export function failedModuleAddress(
+  error: unknown,
+  base: string = typeof location === 'undefined' ? '' : location.href,
+): string | null {
+  const message = error instanceof Error ? error.message : '';
+  const named = /dynamically imported module: (\S+)/.exec(message)?.[1];
+  if (named === undefined || base === '') return null;
+  try {
+    const address = new URL(named);
+    return address.origin === new URL(base).origin ? address.href : null;
+  } catch {
+    return null;
   }
 }
 
