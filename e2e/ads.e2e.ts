@@ -171,7 +171,8 @@ test.describe('reward row', () => {
       await fillAds(page);
       await page.clock.runFor(100);
       await page.getByTestId('tab-me').click();
-      // the account tab asks for the row's code a frame after it is drawn
+      // the account tab asks for the row's code a frame after it is drawn: the clock runs once it is
+      await expect(page.getByTestId('me-cache-row')).toBeVisible();
       await page.clock.runFor(100);
       const row = page.getByTestId('me-reward-remove-ad-row');
       await expect(row).toContainText('12小时内不展示开屏/插屏广告');
@@ -214,6 +215,7 @@ test.describe('reward row', () => {
     await openWithStillClock(page, '/', page.getByTestId('tabs'));
     await page.clock.runFor(100);
     await page.getByTestId('tab-me').click();
+    await expect(page.getByTestId('me-cache-row')).toBeVisible();
     await page.clock.runFor(100);
     await page.getByTestId('me-reward-remove-ad-row').click();
     await expect(page.getByText('手机时间与服务器时间相差过大，请校准时间后再试')).toBeVisible();
