@@ -104,8 +104,6 @@ export function PackedImage({
 /**
  * A packed image drawn in one flat colour that keeps its shape (`color`), and/or with `add`
  * (0..255) added to its red, green and blue values. Drawn as SVG so captures keep the effect.
- * With `sharedFilter`, the image takes that `ColorFilter` of the same drawing (made once for
- * images that share a colour) instead of a filter of its own; `color` and `add` then only label it.
  */
 export function FilteredPackedImage({
   path,
@@ -113,7 +111,6 @@ export function FilteredPackedImage({
   height,
   color,
   add,
-  sharedFilter,
   fit = 'fill',
   className,
   style,
@@ -124,7 +121,6 @@ export function FilteredPackedImage({
   height: number | string;
   color?: number;
   add?: number;
-  sharedFilter?: string;
   fit?: ImageFit;
   className?: string;
   style?: CSSProperties;
@@ -133,8 +129,7 @@ export function FilteredPackedImage({
   const id = useId().replace(/:/g, '');
   const url = packedAssetUrl(path);
   if (url === undefined) return null;
-  const own = sharedFilter === undefined && (color !== undefined || add !== undefined);
-  const filter = sharedFilter ?? (own ? id : undefined);
+  const own = color !== undefined || add !== undefined;
   const aspect = fit === 'fill' ? 'none' : fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
   return (
     <svg
@@ -159,7 +154,7 @@ export function FilteredPackedImage({
         width="100"
         height="100"
         preserveAspectRatio={aspect}
-        filter={filter === undefined ? undefined : `url(#${filter})`}
+        filter={own ? `url(#${id})` : undefined}
       />
     </svg>
   );
