@@ -76,15 +76,19 @@ function NetImageChain({
   );
 }
 
-/** An image packed with the app, by its runtime path; nothing when the app has no such file. */
+/**
+ * An image packed with the app, by its runtime path; nothing when the app has no such file. An
+ * `eager` one is asked for as it is made, even where `PicturesWhenLaidOut` holds.
+ */
 export function PackedImage({
   path,
   className,
   style,
   fit = 'scale-down',
   testId,
-}: BoxProps & { path: string }) {
-  const lazy = useContext(PicturesWhenLaidOut);
+  eager = false,
+}: BoxProps & { path: string; eager?: boolean }) {
+  const lazy = useContext(PicturesWhenLaidOut) && !eager;
   const url = packedAssetUrl(path);
   if (url === undefined) return null;
   return (

@@ -4,6 +4,14 @@ import { playerCardImageUrls } from '../../utils/services/card_art';
 import { debugLog } from '../../utils/base/debug_log';
 import { errorText } from '../../utils/base/errors';
 import { packedAssetUrl } from '../../utils/services/packed_assets';
+import {
+  boostShade,
+  boostShadeColor,
+  starIcon,
+  starOff,
+  starOn,
+  tintedIcon,
+} from '../../utils/services/tinted_icons';
 import type { PageLayerHandle } from '../page_layer';
 import { coachAvatarThumbnailQuery } from '../small_kit_widgets';
 import { PlayerShareTemplateType, type PlayerShareVariant } from './player_share_options';
@@ -61,7 +69,8 @@ const fixedAssets = [
   'assets/images/player_share_bg_decor.webp',
   'assets/images/player_share_simple_bg_decor_v2.webp',
   'assets/icon.png',
-  'assets/icons/star.webp',
+  tintedIcon(starIcon, starOn),
+  tintedIcon(starIcon, starOff),
   'assets/images/player-dummy.webp',
   'assets/icons/left_dart.webp',
   'assets/icons/left_light.webp',
@@ -121,7 +130,8 @@ export function playerShareAssetPaths(p: PesPlayer, inReview: boolean): string[]
       }
     }
   }
-  if (p.booster_type !== null && p.booster_type !== undefined) out.add('assets/images/boost_bg.webp');
+  if (p.booster_type !== null && p.booster_type !== undefined)
+    out.add(tintedIcon(boostShade, boostShadeColor));
   for (const icon of [p.firstBoostIcon, p.secondBoostIcon]) if (icon !== '') out.add(icon);
   return [...out];
 }

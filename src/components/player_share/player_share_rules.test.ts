@@ -161,7 +161,7 @@ describe('capture asset list', () => {
     for (const p of [
       'assets/icons/boost_icon_blue.webp',
       'assets/icons/coach.webp',
-      'assets/images/boost_bg.webp',
+      'assets/images/boost_shade.png',
       'assets/images/BGCoach.webp',
     ])
       expect(paths).toContain(p);

@@ -11,6 +11,7 @@ import { assetsDomain1 } from './assets_domain';
 import { cardLeagueIds } from './card_league_ids';
 import { debugLog } from '../base/debug_log';
 import { isNumberGT2022 } from '../base/text_utils';
+import { starOff, starOn } from './tinted_icons';
 
 type Opt<T> = T | null | undefined;
 
@@ -46,11 +47,10 @@ export const newLogicMarker = '/n/player:l';
 
 export const playerDummy = 'assets/images/player-dummy.webp';
 export const blankIcon = 'assets/icons/blank.webp';
-export const starIcon = 'assets/icons/star.webp';
-export const boostShade = 'assets/images/boost_bg.webp';
 export const greyBoostIcon = 'assets/icons/boost_icon_grey.webp';
 
 export { cardLeagueIds };
+export { boostShade, starIcon, starOff, starOn } from './tinted_icons';
 
 /** One image of a layer: packed with the app, or a path on the content host. */
 export type ArtSource = { kind: 'packed'; path: string } | { kind: 'remote'; path: string };
@@ -218,9 +218,6 @@ export function starCount(p: Pick<CardArtPlayer, 'stars' | 'rate_1'>): number {
   if (r >= 65) return 2;
   return 1;
 }
-
-export const starOn = 0xffffff00;
-export const starOff = 0x33ffffff;
 
 /** Colours of the five stars, first to last. */
 export function starColors(n: number): number[] {

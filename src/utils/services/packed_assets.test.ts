@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardLeagueIds } from './card_league_ids';
 import { packedAssetUrl } from './packed_assets';
+import { tintedIcons } from './tinted_icons';
 
 describe('packed images', () => {
   it.each([
@@ -17,6 +18,7 @@ describe('packed images', () => {
     'assets/images/player-dummy.webp',
     'assets/images/boost_bg.webp',
     'assets/icons/star.webp',
+    ...tintedIcons.map((t) => t.path),
     'assets/icons/blank.webp',
     'assets/icons/boost_icon_edge.webp',
     'assets/icons/defense_playing_style.webp',

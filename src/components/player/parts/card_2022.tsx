@@ -12,9 +12,10 @@ import {
   type ArtSource,
   type Card2022Art,
 } from '../../../utils/services/card_art';
+import { boostShadeColor, tintedIcon } from '../../../utils/services/tinted_icons';
 import { LocalString } from '../../../utils/base/local_string';
 import { u } from '../player_card_rules';
-import { FilteredPackedImage, NetImage, PackedImage } from '../net_image';
+import { NetImage, PackedImage } from '../net_image';
 import { PesCondition, PlayerBoosterIcon } from '../player_badges';
 import { displayName, type DisplayPlayer } from '../player_view';
 import styles from '../player_card.module.css';
@@ -107,13 +108,12 @@ export function Player2022Card({
       {cardArt(art)}
       <Details>
         {hasBooster && (
-          <FilteredPackedImage
-            path={boostShade}
-            width={u(240)}
-            height={u(339)}
-            color={0x50000000}
+          <PackedImage
+            path={tintedIcon(boostShade, boostShadeColor)}
+            fit="fill"
             className={styles.shade}
             testId="card-boost-shade"
+            eager
           />
         )}
         {showCardName && <CardName type={type} name={displayName(player)} />}
