@@ -208,6 +208,26 @@ test.describe('app frame', () => {
     await expect(topPage(page).getByTestId('fs-row-squads')).toContainText('我的阵容');
   });
 
+  test('a tab whose code does not arrive shows the retry notice; a tap loads it again', async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/assets\/home_page-[^/]*\.js$/, (route) =>
+      refuse ? route.abort() : route.continue(),
+    );
+    await seedPrefs(page, { askContact_v1: true });
+    await openApp(page);
+    await page.getByTestId('tab-tools').click();
+    const notice = page.getByTestId('page-failed');
+    await expect(notice).toHaveText('页面加载失败，点击重试');
+    await page.screenshot({ path: 'test-results/frame-tab-failed.png' });
+    refuse = false;
+    await notice.click();
+    await expect(page.getByTestId('home-features')).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    // the other tabs were never held up
+    await page.getByTestId('tab-me').click();
+    await expect(page.getByTestId('me-cache-row')).toBeVisible();
+  });
+
   test('push returns the result the page is closed with; closing by back gives none', async ({ page }) => {
     await openApp(page);
     await push(page, '/coaches/index', { select: true });

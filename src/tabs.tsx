@@ -2,6 +2,8 @@ import { memo, startTransition, useEffect, useState, useSyncExternalStore, type 
 import { useStore } from 'zustand';
 import { listenAppLifecycle } from './app/app_lifecycle';
 import { createShell, loadShellDialogs } from './app/tabs_shell_wiring';
+import { Loadable } from './app/loadable';
+import { PageErrorBoundary } from './app/page_error_boundary';
 import { InPageDialogHost } from './components/in_page_dialog';
 import { useKitContext } from './components/kit_context';
 import { SnackBar } from './components/snack_bar';
@@ -19,23 +21,29 @@ import styles from './tabs.module.css';
 
 // The first tab draws with the shell. The other tab pages (and the staff-only one) come in chunks
 // of their own, asked for right after the shell's first paint.
-const loadGroups = () => import('./pages/groups/groups_index_page');
-const loadHome = () => import('./pages/home/home_page');
+const groupsPage = new Loadable(() => import('./pages/groups/groups_index_page'));
+const homePage = new Loadable(() => import('./pages/home/home_page'));
 // the account tab reads the version controller, so its wiring comes with it
+const appUpdateWiring = new Loadable(() => import('./app/app_update_wiring'));
+const mePage = new Loadable(() => import('./pages/me/me_page'));
+const adminPage = new Loadable(() => import('./pages/admin/admin_index_page'));
+
+const loadGroups = () => groupsPage.load();
+const loadHome = () => homePage.load();
 const loadMe = () =>
-  Promise.all([import('./app/app_update_wiring'), import('./pages/me/me_page')]).then(([wiring, page]) => {
+  Promise.all([appUpdateWiring.load(), mePage.load()]).then(([wiring, page]) => {
     wiring.connectAppUpdate();
     return page;
   });
-const loadAdmin = () => import('./pages/admin/admin_index_page');
+const loadAdmin = () => adminPage.load();
 
 /**
  * The module of `load`, asked for once the first frame is painted (passive effects run after the
  * paint); null until it is in. The page appears as soon as its code is there: no suspense reveal
- * waits on a timer.
+ * waits on a timer. A load that fails is thrown in the drawing, for the tab's error notice.
  */
 function useAfterFirstPaint<T>(load: () => Promise<T>): T | null {
-  const [loaded, setLoaded] = useState<{ module: T } | null>(null);
+  const [loaded, setLoaded] = useState<{ module: T } | { failure: unknown } | null>(null);
   useEffect(() => {
     let live = true;
     // each tab's chunks are asked for in a task of their own, not with all the shell's effects
@@ -43,14 +51,23 @@ function useAfterFirstPaint<T>(load: () => Promise<T>): T | null {
       load()
         // drawn in slices: a tab page is a large tree, and nothing waits for it
         .then((module) => live && startTransition(() => setLoaded({ module })))
-        .catch((e: unknown) => debugLog('tab page not loaded', e));
+        .catch((e: unknown) => {
+          debugLog('tab page not loaded', e);
+          if (live) setLoaded({ failure: e });
+        });
     });
     return () => {
       live = false;
       cancel();
     };
   }, [load]);
+  if (loaded !== null && 'failure' in loaded) throw loaded.failure;
   return loaded?.module ?? null;
+}
+
+/** A tab page whose code did not arrive shows the page notice; a tap on it loads the code again. */
+function TabPage({ code, children }: { code: readonly Loadable<unknown>[]; children: () => ReactNode }) {
+  return <PageErrorBoundary render={children} onRetry={() => code.forEach((l) => l.reset())} />;
 }
 
 function GroupsTab({ controller }: { controller: GroupsIndexController }) {
@@ -131,18 +148,20 @@ export function TabsContent() {
   // tab is also told when it is hidden (its loads start when it is shown)
   const pages: (() => ReactNode)[] = [
     () => <HomeFeedsPage />,
-    () => <GroupsTab controller={shell.groupsController} />,
+    () => <TabPage code={[groupsPage]}>{() => <GroupsTab controller={shell.groupsController} />}</TabPage>,
     () => (
       <div>
         {withTextScale(
-          <ToolsTab active={currentIndex === toolsTabIndex} />,
+          <TabPage code={[homePage]}>{() => <ToolsTab active={currentIndex === toolsTabIndex} />}</TabPage>,
           RpxSizeFit.toolDisplayTextScaleFactor,
         )}
       </div>
     ),
-    () => <MeTab controller={shell.meController} />,
+    () => (
+      <TabPage code={[appUpdateWiring, mePage]}>{() => <MeTab controller={shell.meController} />}</TabPage>
+    ),
   ];
-  if (showAdminTab) pages.push(() => <AdminTab />);
+  if (showAdminTab) pages.push(() => <TabPage code={[adminPage]}>{() => <AdminTab />}</TabPage>);
 
   const redDot = versionRedDot || hasMsgNotify;
   return (
