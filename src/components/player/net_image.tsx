@@ -165,7 +165,7 @@ export function FilteredPackedImage({
 }
 
 /** The SVG filter of `FilteredPackedImage`: one flat `color` inside the shape, and/or `add` to each channel. */
-export function ColorFilter({ id, color, add }: { id: string; color?: number; add?: number }) {
+function ColorFilter({ id, color, add }: { id: string; color?: number; add?: number }) {
   const b = (add ?? 0) / 255;
   return (
     <filter id={id} colorInterpolationFilters="sRGB">

@@ -50,7 +50,6 @@ export const blankIcon = 'assets/icons/blank.webp';
 export const greyBoostIcon = 'assets/icons/boost_icon_grey.webp';
 
 export { cardLeagueIds };
-export { boostShade, starIcon, starOff, starOn } from './tinted_icons';
 
 /** One image of a layer: packed with the app, or a path on the content host. */
 export type ArtSource = { kind: 'packed'; path: string } | { kind: 'remote'; path: string };

@@ -2,7 +2,6 @@ import { useContext, type ReactNode } from 'react';
 import { useFilledLater } from '../../fill_later';
 import { useInReview } from '../../kit_context';
 import {
-  boostShade,
   boosterBadges,
   card2022Art,
   getCardId,
@@ -12,7 +11,7 @@ import {
   type ArtSource,
   type Card2022Art,
 } from '../../../utils/services/card_art';
-import { boostShadeColor, tintedIcon } from '../../../utils/services/tinted_icons';
+import { boostShade, boostShadeColor, tintedIcon } from '../../../utils/services/tinted_icons';
 import { LocalString } from '../../../utils/base/local_string';
 import { u } from '../player_card_rules';
 import { NetImage, PackedImage } from '../net_image';

@@ -1,8 +1,16 @@
 import { argb } from '../../../utils/base/kit_tokens';
 import { packedAssetUrl } from '../../../utils/services/packed_assets';
-import { starColors, starIcon } from '../../../utils/services/card_art';
-import { tintedIcon } from '../../../utils/services/tinted_icons';
+import { starColors } from '../../../utils/services/card_art';
+import { starIcon, starOff, starOn, tintedIcon } from '../../../utils/services/tinted_icons';
 import styles from '../player_card.module.css';
+
+/** The picture of each star colour, its address and the colour as CSS text, worked out once. */
+const starForms = new Map(
+  [starOn, starOff].map((c) => {
+    const path = tintedIcon(starIcon, c);
+    return [c, { path, url: packedAssetUrl(path), color: argb(c) }] as const;
+  }),
+);
 
 /**
  * The row of five stars, each lit or dim: a picture of the star in its colour each (asked for as it
@@ -12,18 +20,20 @@ export function StarsRow({ count }: { count: number }) {
   return (
     <div className={styles.starsRow} data-testid="card-stars" data-count={count}>
       {starColors(count).map((c, i) => {
-        const path = tintedIcon(starIcon, c);
+        const form = starForms.get(c);
         return (
-          <img
-            key={i}
-            className={styles.star}
-            src={packedAssetUrl(path)}
-            alt=""
-            draggable={false}
-            data-testid="card-star"
-            data-src={path}
-            data-color={argb(c)}
-          />
+          form && (
+            <img
+              key={i}
+              className={styles.star}
+              src={form.url}
+              alt=""
+              draggable={false}
+              data-testid="card-star"
+              data-src={form.path}
+              data-color={form.color}
+            />
+          )
         );
       })}
     </div>
