@@ -41,8 +41,18 @@ describe('hot sections', () => {
 
   it('fails without a datas list and on a short row', async () => {
     await expect(loadHotSections({ error: true })).rejects.toThrow('home sections datas is not list');
-    const get: DataGet = () => Promise.resolve({ player_fields: fields, players: [[1, 2]] });
-    await expect(loadHotSections({ datas: [{ title: 'A', player_ids: [1] }] }, get)).rejects.toThrow();
+    const asked: unknown[] = [];
+    const get: DataGet = (_path, data) => {
+      asked.push(data?.ids);
+      return Promise.resolve({ player_fields: fields, players: [row(1), [1, 2]] });
+    };
+    const datas = [
+      { title: 'A', player_ids: [1] },
+      { title: 'B', player_ids: [2] },
+    ];
+    await expect(loadHotSections({ datas }, get)).rejects.toThrow('Invalid home section player row');
+    // the entry after a broken answer is never asked for
+    expect(asked).toEqual(['1']);
   });
 
   it('reuses a stored answer for less than 300 s while the cache is on', async () => {

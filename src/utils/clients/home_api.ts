@@ -4,6 +4,7 @@ import { LocalString } from '../base/local_string';
 import { MyApi } from '../net/my_api';
 import { MyDApi } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
+import { onNextTask } from '../services/next_task';
 
 /** One titled row of players on the tools tab. */
 export interface HomePlayerSection {
@@ -41,7 +42,11 @@ export function recentSectionFromJson(json: JsonMap, playerFields: readonly stri
   return { title: LocalString.tran(`ef_type_${efType}`), players };
 }
 
-/** The recent sections, in server order, leaving out the empty ones. */
+/**
+ * The recent sections, in server order, leaving out the empty ones. Each section's records are made
+ * in a task of its own: the hot sections' answers, which the tab waits for as well, are read in
+ * between, so the next of their one-after-the-other requests is not held up by this block.
+ */
 export async function loadRecentSections(get: DataGet = homeDataGet): Promise<HomePlayerSection[]> {
   const answer = await get(recentHomePlayersPath);
   const fields = answer.player_fields;
@@ -49,12 +54,14 @@ export async function loadRecentSections(get: DataGet = homeDataGet): Promise<Ho
   if (!Array.isArray(fields) || !Array.isArray(sections))
     throw new Error('Invalid recent home players response');
   const names = fields.map((f) => String(f));
-  return sections
-    .map((s: unknown) => {
-      if (!isJsonMap(s)) throw new Error('Invalid recent home player section');
-      return recentSectionFromJson(s, names);
-    })
-    .filter((s) => s.players.length > 0);
+  const read: HomePlayerSection[] = [];
+  for (const s of sections) {
+    if (!isJsonMap(s)) throw new Error('Invalid recent home player section');
+    await new Promise<void>((next) => onNextTask(next));
+    const section = recentSectionFromJson(s, names);
+    if (section.players.length > 0) read.push(section);
+  }
+  return read;
 }
 
 /** The ids of a hot entry: integers as they are, other numbers cut, texts read, the rest dropped. */
@@ -113,7 +120,8 @@ export async function loadHotSections(
 ): Promise<HomePlayerSection[]> {
   const datas = hots.datas;
   if (!Array.isArray(datas)) throw new Error('home sections datas is not list');
-  const sections: HomePlayerSection[] = [];
+  // the entries that ask for their players, in order
+  const kept: { title: string; ids: number[] }[] = [];
   for (const item of datas) {
     if (!isJsonMap(item)) continue;
     const title =
@@ -126,15 +134,25 @@ export async function loadHotSections(
     if (!Array.isArray(item.player_ids)) continue;
     const ids = hotIdsOf(item.player_ids);
     if (ids.length === 0) continue;
-    const answer = await get(playerSelectionsPath, { ids: ids.join(',') });
+    kept.push({ title, ids });
+  }
+  const ask = (i: number) =>
+    i < kept.length ? get(playerSelectionsPath, { ids: kept[i].ids.join(',') }) : null;
+  const sections: HomePlayerSection[] = [];
+  let asked = ask(0);
+  for (let i = 0; asked !== null; i++) {
+    const answer = await asked;
     const fields = answer.player_fields;
     const rows = answer.players;
-    if (!Array.isArray(fields) || !Array.isArray(rows)) continue;
-    const names = fields.map((f) => String(f));
+    const listed = Array.isArray(fields) && Array.isArray(rows);
+    const names = listed ? fields.map((f) => String(f)) : [];
+    if (listed && rows.some((row) => !Array.isArray(row) || row.length < names.length))
+      throw new Error('Invalid home section player row');
+    // the next entry is asked for once this answer has proved whole, before its records are made
+    asked = ask(i + 1);
+    if (!listed) continue;
     const byId = new Map<number, PesPlayer>();
-    for (const row of rows) {
-      if (!Array.isArray(row) || row.length < names.length)
-        throw new Error('Invalid home section player row');
+    for (const row of rows as unknown[][]) {
       let player: PesPlayer;
       try {
         player = PesPlayer.fromJson(rowMap(names, row));
@@ -143,11 +161,11 @@ export async function loadHotSections(
       }
       if (typeof player.id === 'number') byId.set(player.id, player);
     }
-    const players = ids.flatMap((id) => {
+    const players = kept[i].ids.flatMap((id) => {
       const p = byId.get(id);
       return p === undefined ? [] : [p];
     });
-    if (players.length > 0) sections.push({ title, players });
+    if (players.length > 0) sections.push({ title: kept[i].title, players });
   }
   return sections;
 }
