@@ -57,11 +57,20 @@ function storedSquad() {
 }
 
 /**
- * Waits until the stand-in's answers and the page's work from the steps before the tap are done.
- * The players list's selection mode gives the page no idle time at all (an idle callback there
- * runs only at its timeout), so the wait for two idle periods is cut off after a while.
+ * The page's clock by which the app's own timed start-up work has begun: the tab shell's steps
+ * 1.5 s after its start (the version check, the notices, the device id) and the ad start 1 s after
+ * the ad configuration. A journey that taps on the first screen would otherwise tap amid them.
+ */
+const startUpWorkBegunMs = 2500;
+
+/**
+ * Waits until the stand-in's answers and the page's work from the steps before the tap are done,
+ * the app's timed start-up work among them. The players list's selection mode gives the page no
+ * idle time at all (an idle callback there runs only at its timeout), so the wait for two idle
+ * periods is cut off after a while.
  */
 async function quiet(page) {
+  await page.waitForFunction((ms) => performance.now() >= ms, startUpWorkBegunMs, { polling: 100 });
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await Promise.race([pageSettled(page), new Promise((resolve) => setTimeout(resolve, 3500))]);
 }
