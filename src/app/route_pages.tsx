@@ -21,8 +21,8 @@ export async function loadPageArea(area: PageArea): Promise<Record<string, unkno
 
 /**
  * Starts loading, at idle time after the shell has painted, the route pages with the code of the
- * pages the tab shell can open, and the faces of the cards they show, so that a tap on the first
- * screen draws its page at once.
+ * pages the tab shell can open, and the faces and pictures of the cards they show, so that a tap
+ * on the first screen draws its page at once.
  */
 function PrefetchShellOpens() {
   useEffect(() => {
@@ -33,6 +33,7 @@ function PrefetchShellOpens() {
     s.afterPaint(() =>
       s.whenIdle(() => {
         void loadCardFaces();
+        import('../components/player/card_pictures').then((m) => m.loadCardPictures(), () => undefined);
         namedPages.load().then((m) => m.prefetchRoutes(names), () => undefined);
       }),
     );
