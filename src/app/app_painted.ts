@@ -1,4 +1,4 @@
-import { onNextTask } from '../utils/services/next_task';
+import { nextTask } from '../utils/services/next_task';
 import { browserIdleScheduler, type IdleScheduler } from './loadable';
 
 let markPainted: () => void = () => undefined;
@@ -17,7 +17,7 @@ export function appPainted(): Promise<void> {
  * several start-up steps load after the paint are not all set up in one long task.
  */
 export function appPaintedTask(): Promise<void> {
-  return painted.then(() => new Promise<void>((resolve) => onNextTask(resolve)));
+  return painted.then(nextTask);
 }
 
 /** Called when the app tree has committed: marks the paint of the frame after it. */

@@ -4,7 +4,7 @@ import { LocalString } from '../base/local_string';
 import { MyApi } from '../net/my_api';
 import { MyDApi } from '../net/my_d_api';
 import { pathSegment } from '../base/path_segment';
-import { onNextTask } from '../services/next_task';
+import { nextTask } from '../services/next_task';
 
 /** One titled row of players on the tools tab. */
 export interface HomePlayerSection {
@@ -57,7 +57,7 @@ export async function loadRecentSections(get: DataGet = homeDataGet): Promise<Ho
   const read: HomePlayerSection[] = [];
   for (const s of sections) {
     if (!isJsonMap(s)) throw new Error('Invalid recent home player section');
-    await new Promise<void>((next) => onNextTask(next));
+    await nextTask();
     const section = recentSectionFromJson(s, names);
     if (section.players.length > 0) read.push(section);
   }

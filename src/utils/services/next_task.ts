@@ -16,6 +16,11 @@ export function onNextTask(fn: () => void): () => void {
   };
 }
 
+/** Settles in a task of its own right after the current one (`onNextTask`). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => onNextTask(resolve));
+}
+
 const idleTimeoutMs = 1500;
 
 /** Runs `fn` when the page's thread is idle, or after 1.5 s at the latest. */

@@ -38,7 +38,7 @@ import {
 } from '../../../states/player_build_plan_state';
 import { usePlayerBuildPlanView } from '../../../states/player_build_plan_view';
 import type { JsonMap } from '../../../utils/base/json';
-import { onNextTask } from '../../../utils/services/next_task';
+import { nextTask } from '../../../utils/services/next_task';
 import {
   createBuildPlanPageController,
   currentCompareKey,
@@ -62,7 +62,7 @@ import styles from './player_build_plan_page.module.css';
 
 /** `value`, in a task of its own after the current one. */
 function inNextTask<T>(value: T): Promise<T> {
-  return new Promise((resolve) => onNextTask(() => resolve(value)));
+  return nextTask().then(() => value);
 }
 
 /** Whether the page is shown, and the kit context its dialogs open in. */
